@@ -1,0 +1,14 @@
+import { build } from "vite";
+import { ensureKeys } from "../server/src/keys";
+import { keysDir } from "../server/src/paths";
+
+/** Builds the client for the stand-in: one origin, and the private half of the stand-in's key pair. */
+export async function buildClient(): Promise<void> {
+  const keys = ensureKeys(keysDir);
+  process.env.VITE_RSA_PRIVATE_KEY = keys.privateKeyPem;
+  await build({ logLevel: "warn" });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await buildClient();
+}

@@ -1,0 +1,20 @@
+import type Database from "better-sqlite3";
+
+/** What every feature module gets: the database, where files live and the keys. */
+export interface ServerContext {
+  db: Database.Database;
+  /** Folder of uploaded and drawn files, served under /uploads/. */
+  uploadsDir: string;
+  /** The origin the server is reached at, for absolute file addresses (set once listening). */
+  publicOrigin: () => string;
+  /** The public half of the RSA pair that the client's build holds the private half of. */
+  publicKeyPem: string;
+  /** Settings of the stand-in itself (demo account, Places key). */
+  settings: StandInSettings;
+}
+
+export interface StandInSettings {
+  placesApiKey: string;
+  demoPhone: string;
+  demoOtp: string;
+}

@@ -1,0 +1,21 @@
+import type { FastifyReply } from "fastify";
+
+/** Every reply: `error`, `message`, `data` (+ `total` for pages). */
+export function ok(
+  data: unknown,
+  message = "Data fetched successfully",
+  extra: Record<string, unknown> = {},
+) {
+  return { error: false, message, data, ...extra };
+}
+
+export function fail(reply: FastifyReply, message: string, status = 200, data: unknown = []) {
+  return reply.code(status).send({ error: true, message, data });
+}
+
+/** A page of a list: offset/limit from the query or form, total of the whole list. */
+export function page<T>(items: T[], offset: unknown, limit: unknown, message = "Data fetched successfully") {
+  const o = Math.max(0, Number.parseInt(String(offset ?? "0"), 10) || 0);
+  const l = Math.max(1, Number.parseInt(String(limit ?? "10"), 10) || 10);
+  return { error: false, message, total: items.length, data: items.slice(o, o + l) };
+}

@@ -1,0 +1,7 @@
+import type { Feature } from "../feature";
+import { languagesFeature } from "./languages";
+import { paymentSettingsFeature } from "./payment_settings";
+import { settingsFeature } from "./settings";
+
+/** Every feature of the stand-in, in seeding order. */
+export const features: Feature[] = [settingsFeature, paymentSettingsFeature, languagesFeature];

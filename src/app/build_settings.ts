@@ -1,0 +1,38 @@
+/**
+ * Settings of the build (Vite env values). Empty values fall back to the page's own origin, so a
+ * build served by the marketplace server itself needs none.
+ */
+const env = import.meta.env;
+
+function origin(): string {
+  return typeof location === "undefined" ? "http://localhost/" : `${location.origin}/`;
+}
+
+export const BuildSettings = {
+  /** The server root (scheme included); the API lives under it at "api/". */
+  get serverRoot(): string {
+    return (env.VITE_SERVER_ROOT as string | undefined) || origin();
+  },
+  /** The web host of public listing links (host name, optionally with port). */
+  get webHost(): string {
+    return (
+      (env.VITE_WEB_HOST as string | undefined) ||
+      (typeof location === "undefined" ? "localhost" : location.host)
+    );
+  },
+  /** The Maps web-service host of the Places and Geocoding requests (scheme included). */
+  get mapsHost(): string {
+    return ((env.VITE_MAPS_HOST as string | undefined) || origin()).replace(/\/$/, "");
+  },
+  /** The PKCS#8 PEM private key that deciphers values the server sends enciphered. */
+  get rsaPrivateKey(): string {
+    return (env.VITE_RSA_PRIVATE_KEY as string | undefined) ?? "";
+  },
+  /** The demo account (phone number) and its code, honoured only in demo mode. */
+  get demoPhoneNumber(): string {
+    return (env.VITE_DEMO_PHONE as string | undefined) ?? "";
+  },
+  get demoOtp(): string {
+    return (env.VITE_DEMO_OTP as string | undefined) ?? "";
+  },
+};

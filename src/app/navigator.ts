@@ -1,0 +1,252 @@
+import type { ReactNode } from "react";
+import { devLog } from "../utils/dev_log";
+
+export interface RouteSettings {
+  name?: string;
+  arguments?: unknown;
+}
+
+/** Returns true when it dealt with the back event itself (the route stays). */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export interface RouteOptions {
+  settings?: RouteSettings;
+  /** False for routes that draw over the page below (dialogs, sheets, blurred pages). */
+  opaque?: boolean;
+  /** A tap on the barrier (outside the content) pops the route. */
+  barrierDismissible?: boolean;
+}
+
+let nextRouteId = 1;
+
+/** One page of the stack. Subclasses draw their own backdrop and transition around the page. */
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly settings: RouteSettings;
+  readonly opaque: boolean;
+  readonly barrierDismissible: boolean;
+  navigator: Navigator | null = null;
+  readonly popped: Promise<T | undefined>;
+  private resolvePopped!: (value: unknown) => void;
+  private readonly backHandlers: BackHandler[] = [];
+  private completed = false;
+
+  constructor(
+    private readonly builder: () => ReactNode,
+    options: RouteOptions = {},
+  ) {
+    this.settings = options.settings ?? {};
+    this.opaque = options.opaque ?? true;
+    this.barrierDismissible = options.barrierDismissible ?? false;
+    this.popped = new Promise<T | undefined>((resolve) => {
+      this.resolvePopped = resolve as (value: unknown) => void;
+    });
+  }
+
+  /** The page itself. */
+  buildPage(): ReactNode {
+    return this.builder();
+  }
+
+  /** The page with whatever the route draws around it; overridden by route kinds. */
+  buildLayer(): ReactNode {
+    return this.buildPage();
+  }
+
+  get isCurrent(): boolean {
+    const routes = this.navigator?.routes;
+    return routes !== undefined && routes[routes.length - 1] === this;
+  }
+
+  get isActive(): boolean {
+    return this.navigator?.routes.includes(this) ?? false;
+  }
+
+  /** A page's own back behaviour; the newest handler is asked first. */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  async handleBack(): Promise<boolean> {
+    for (const handler of [...this.backHandlers].reverse()) {
+      if (await handler()) return true;
+    }
+    return false;
+  }
+
+  get hasBackHandlers(): boolean {
+    return this.backHandlers.length > 0;
+  }
+
+  complete(result: T | undefined): void {
+    if (this.completed) return;
+    this.completed = true;
+    this.resolvePopped(result);
+  }
+}
+
+export type RouteFactory = (settings: RouteSettings) => Route | null;
+export type RoutePredicate = (route: Route) => boolean;
+
+export const ModalRoute = {
+  withName:
+    (name: string): RoutePredicate =>
+    (route) =>
+      route.settings.name === name,
+};
+
+export interface NavigatorOptions {
+  onGenerateRoute: RouteFactory;
+  /** Called when back reaches the last page and nothing handles it. */
+  onExitRequest?: () => void;
+}
+
+/** The page stack. Every page stays mounted until it is popped. */
+export class Navigator {
+  private _routes: Route[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly options: NavigatorOptions) {}
+
+  get routes(): readonly Route[] {
+    return this._routes;
+  }
+
+  get currentRoute(): Route | undefined {
+    return this._routes[this._routes.length - 1];
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private setRoutes(routes: Route[]): void {
+    this._routes = routes;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private generate(name: string, args: unknown): Route {
+    const route = this.options.onGenerateRoute({ name, arguments: args });
+    if (!route) throw new Error(`Could not find a generator for route "${name}"`);
+    return route;
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    route.navigator = this;
+    this.setRoutes([...this._routes, route as Route]);
+    return route.popped;
+  }
+
+  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
+    try {
+      return this.push(this.generate(name, options.arguments) as Route<T>);
+    } catch (e) {
+      devLog(String(e), "Navigator");
+      return Promise.reject(e);
+    }
+  }
+
+  pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const old = this.currentRoute;
+    route.navigator = this;
+    this.setRoutes([...this._routes.slice(0, -1), route as Route]);
+    old?.complete(result);
+    return route.popped;
+  }
+
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    options: { arguments?: unknown; result?: unknown } = {},
+  ): Promise<T | undefined> {
+    try {
+      return this.pushReplacement(this.generate(name, options.arguments) as Route<T>, options.result);
+    } catch (e) {
+      devLog(String(e), "Navigator");
+      return Promise.reject(e);
+    }
+  }
+
+  pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
+    const kept: Route[] = [];
+    const removed: Route[] = [];
+    let keeping = false;
+    for (let i = this._routes.length - 1; i >= 0; i--) {
+      const r = this._routes[i];
+      if (!keeping && predicate(r)) keeping = true;
+      if (keeping) kept.unshift(r);
+      else removed.push(r);
+    }
+    route.navigator = this;
+    this.setRoutes([...kept, route as Route]);
+    for (const r of removed) r.complete(undefined);
+    return route.popped;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    options: { arguments?: unknown } = {},
+  ): Promise<T | undefined> {
+    try {
+      return this.pushAndRemoveUntil(this.generate(name, options.arguments) as Route<T>, predicate);
+    } catch (e) {
+      devLog(String(e), "Navigator");
+      return Promise.reject(e);
+    }
+  }
+
+  canPop(): boolean {
+    return this._routes.length > 1;
+  }
+
+  /** Pops the top page with a result. The last page is never popped. */
+  pop<T>(result?: T): void {
+    if (!this.canPop()) return;
+    const top = this._routes[this._routes.length - 1];
+    this.setRoutes(this._routes.slice(0, -1));
+    top.complete(result);
+  }
+
+  /** Pops the given route, wherever it is in the stack; nothing when it is not there. */
+  removeRoute<T>(route: Route<T>, result?: T): void {
+    if (!this._routes.includes(route as Route) || this._routes.length < 2) return;
+    this.setRoutes(this._routes.filter((r) => r !== route));
+    route.complete(result);
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    while (this.canPop() && !predicate(this.currentRoute!)) this.pop();
+  }
+
+  /** Pops unless the top page handles it itself; true when something happened. */
+  async maybePop<T>(result?: T): Promise<boolean> {
+    const top = this.currentRoute;
+    if (!top) return false;
+    if (await top.handleBack()) return true;
+    if (this.canPop()) {
+      // a handler may have popped meanwhile
+      if (this.currentRoute === top) this.pop(result);
+      return true;
+    }
+    return false;
+  }
+
+  /** The system back (browser back, the shell's back button). */
+  async handleBackEvent(): Promise<void> {
+    const handled = await this.maybePop();
+    if (!handled) this.options.onExitRequest?.();
+  }
+}
+
+/** Holds the root navigator so code without a view can navigate. */
+export class GlobalKey<T> {
+  currentState: T | null = null;
+  constructor(readonly debugLabel: string) {}
+}

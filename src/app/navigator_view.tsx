@@ -1,0 +1,65 @@
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import type { Navigator, Route } from "./navigator";
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("No Navigator above this view");
+  return navigator;
+}
+
+/** The route whose page holds this view, or null outside any page. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Whether this view's page is the top of the stack; re-renders when that changes. */
+export function useIsCurrentRoute(): boolean {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  return useSyncExternalStore(navigator?.subscribe ?? (() => () => {}), () => route?.isCurrent ?? true);
+}
+
+function RouteLayer({ route, covered, top }: { route: Route; covered: boolean; top: boolean }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className="route-layer"
+        data-route={route.settings.name ?? ""}
+        aria-hidden={top ? undefined : true}
+        inert={!top}
+        style={{
+          position: "absolute",
+          inset: 0,
+          overflow: "hidden",
+          visibility: covered ? "hidden" : "visible",
+        }}
+      >
+        {route.buildLayer()}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws the whole stack: covered pages stay mounted (hidden), translucent routes show the page below. */
+export function NavigatorView({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  let lastOpaque = 0;
+  routes.forEach((r, i) => {
+    if (r.opaque) lastOpaque = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="navigator" style={{ position: "absolute", inset: 0 }}>
+        {routes.map((route, i) => (
+          <RouteLayer key={route.id} route={route} covered={i < lastOpaque} top={i === routes.length - 1} />
+        ))}
+        {children}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+export { NavigatorContext, RouteContext };

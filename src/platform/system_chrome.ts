@@ -1,0 +1,26 @@
+import { Capacitor } from "@capacitor/core";
+
+/** Orientation, status bar and closing the app. In a plain browser only what the browser allows. */
+export const SystemChrome = {
+  async lockPortrait(): Promise<void> {
+    try {
+      const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+      await orientation?.lock?.("portrait-primary");
+    } catch {
+      // browsers refuse the lock outside full screen; the layout is portrait anyway
+    }
+  },
+
+  async transparentStatusBar(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar } = await import("@capacitor/status-bar");
+    await StatusBar.setOverlaysWebView({ overlay: true });
+  },
+
+  /** Closes the app inside the app shells; a browser tab cannot be closed, so nothing happens. */
+  async exitApp(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { App } = await import("@capacitor/app");
+    await App.exitApp();
+  },
+};

@@ -1,0 +1,180 @@
+import { BuildSettings } from "../app/build_settings";
+import { ApiException } from "./api_exception";
+import { devLog } from "./dev_log";
+import { GuestChecker } from "./guest_checker";
+import { HiveUtils } from "./hive_utils";
+import { HttpClient, HttpError } from "./http_client";
+import { NetworkRequestInterseptor } from "./network_request_interceptor";
+
+/** A file part of a multipart form, built by the caller. */
+export class MultipartFile {
+  constructor(
+    readonly blob: Blob,
+    readonly filename: string,
+  ) {}
+
+  static fromFile(file: File): MultipartFile {
+    return new MultipartFile(file, file.name);
+  }
+}
+
+export type JsonMap = Record<string, unknown>;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+function appendField(form: FormData, key: string, value: unknown): void {
+  if (value === undefined || value === null) return;
+  if (value instanceof MultipartFile) {
+    form.append(key, value.blob, value.filename);
+  } else if (typeof File !== "undefined" && value instanceof File) {
+    form.append(key, value, value.name);
+  } else if (value instanceof Blob) {
+    form.append(key, value, "blob");
+  } else if (Array.isArray(value)) {
+    value.forEach((v, i) => {
+      appendField(form, `${key}[${i}]`, v);
+    });
+  } else if (isPlainObject(value)) {
+    for (const [sub, v] of Object.entries(value)) appendField(form, `${key}[${sub}]`, v);
+  } else {
+    form.append(key, String(value));
+  }
+}
+
+/** The body map as a multipart form: nested maps become key[sub], lists key[i], files file parts. */
+export function toFormData(body: JsonMap): FormData {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(body)) appendField(form, key, value);
+  return form;
+}
+
+function replyMessage(data: unknown): unknown {
+  if (isPlainObject(data) && "message" in data) return data.message;
+  return undefined;
+}
+
+function asMap(data: unknown): JsonMap {
+  if (data === null || data === undefined) return {};
+  if (!isPlainObject(data))
+    throw new TypeError(`The reply is not a JSON object: ${String(data).slice(0, 80)}`);
+  return { ...data };
+}
+
+function toApiException(e: unknown): ApiException {
+  if (e instanceof ApiException) return new ApiException(e.errorMessage);
+  if (e instanceof HttpError) {
+    if (e.response) {
+      const message = replyMessage(e.response.data);
+      return new ApiException(message !== undefined ? message : e.message);
+    }
+    return new ApiException(e.message || "An error occurred");
+  }
+  return new ApiException(e instanceof Error ? e.toString() : String(e));
+}
+
+/** The only way the app talks HTTP. */
+export class Api {
+  // request keys
+  static readonly offset = "offset";
+  static readonly limit = "limit";
+  static readonly propertyId = "property_id";
+  static readonly type = "type";
+  static readonly fcmId = "fcm_id";
+  static readonly id = "id";
+  static readonly status = "status";
+  static readonly propertyType = "property_type";
+  static readonly mostViewed = "most_viewed";
+  static readonly promoted = "promoted";
+  static readonly languageCode = "language_code";
+  static readonly aboutApp = "about_app";
+  static readonly termsAndConditions = "terms_conditions";
+  static readonly privacyPolicy = "privacy_policy";
+  static readonly company = "company";
+  static readonly email = "email";
+  static readonly address = "address";
+  static readonly notification = "notification";
+  static readonly name = "name";
+
+  private static _client: HttpClient | null = null;
+
+  static get client(): HttpClient {
+    Api._client ??= new HttpClient();
+    return Api._client;
+  }
+
+  /** The Places web services (Google's Maps web-service host, a build setting). */
+  static get placeAPI(): string {
+    return `${BuildSettings.mapsHost}/maps/api/place/autocomplete/json`;
+  }
+
+  static get placeApiDetails(): string {
+    return `${BuildSettings.mapsHost}/maps/api/place/details/json`;
+  }
+
+  static initInterceptors(): void {
+    Api.client.interceptors.push(new NetworkRequestInterseptor());
+  }
+
+  /** Server root with one trailing "/", then "api/". */
+  static get baseUrl(): string {
+    const root = BuildSettings.serverRoot;
+    return `${root.endsWith("/") ? root : `${root}/`}api/`;
+  }
+
+  static headers(): Record<string, string> {
+    if (GuestChecker.value) return {};
+    return { Authorization: `Bearer ${HiveUtils.getJWT()}` };
+  }
+
+  static async get(
+    endpoint: string,
+    options: { queryParameters?: JsonMap; useAuthToken?: boolean; useBaseUrl?: boolean } = {},
+  ): Promise<JsonMap> {
+    const { queryParameters = {}, useAuthToken = true, useBaseUrl = true } = options;
+    try {
+      const res = await Api.client.request("GET", useBaseUrl ? Api.baseUrl + endpoint : endpoint, {
+        queryParameters,
+        headers: useAuthToken ? Api.headers() : {},
+      });
+      return asMap(res.data);
+    } catch (e) {
+      throw toApiException(e);
+    }
+  }
+
+  static async post(
+    body: JsonMap,
+    endpoint: string,
+    options: { useAuthToken?: boolean; useBaseUrl?: boolean } = {},
+  ): Promise<JsonMap> {
+    const { useAuthToken = true, useBaseUrl = true } = options;
+    try {
+      devLog(`Request-API: ${endpoint}`);
+      const res = await Api.client.request("POST", useBaseUrl ? Api.baseUrl + endpoint : endpoint, {
+        headers: useAuthToken ? Api.headers() : {},
+        body: toFormData(body),
+      });
+      return asMap(res.data);
+    } catch (e) {
+      throw toApiException(e);
+    }
+  }
+
+  /** Clears the personalised-feed settings (the only DELETE of the app). */
+  static async delete(): Promise<JsonMap> {
+    let reply: JsonMap;
+    try {
+      const res = await Api.client.request("DELETE", `${Api.baseUrl}personalised-fields`, {
+        headers: Api.headers(),
+        body: new FormData(),
+      });
+      reply = asMap(res.data);
+    } catch (e) {
+      throw toApiException(e);
+    }
+    if (reply.error === true) throw new ApiException(String(reply.message ?? ""));
+    return reply;
+  }
+}

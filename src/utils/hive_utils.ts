@@ -1,0 +1,266 @@
+import type { BuildContext } from "../app/build_context";
+import { LoginType } from "../data/model/login_type";
+import { UserModel } from "../data/model/user_model";
+import { Box, box } from "../platform/key_value_store";
+import { Constant } from "./constant";
+import { devLog } from "./dev_log";
+import { logoutServices } from "./login/logout_services";
+
+export type AppTheme = "light" | "dark";
+
+export const HiveKeys = {
+  authBox: "authBox",
+  userDetailsBox: "userDetailsBox",
+  languageBox: "language",
+  themeBox: "themeBox",
+  svgBox: "svgBox",
+  themeColorBox: "themeColorBox",
+  isUserFirstTime: "isUserFirstTime",
+  isAuthenticated: "isAuthenticated",
+  countryCode: "countryCode",
+  userLoginType: "type",
+  jwtToken: "token",
+  isGuest: "isGuest",
+  city: "city",
+  stateKey: "state",
+  countryKey: "country",
+  latitude: "latitude",
+  longitude: "longitude",
+  placeId: "placeId",
+  cityTemp: "cityTeemp",
+  chooseLocationDialog: "showChooseLocationDialoge",
+  currentLanguageKey: "currentLanguage",
+  currentTheme: "currentTheme",
+} as const;
+
+const BOXES = [
+  HiveKeys.authBox,
+  HiveKeys.userDetailsBox,
+  HiveKeys.languageBox,
+  HiveKeys.themeBox,
+  HiveKeys.svgBox,
+  HiveKeys.themeColorBox,
+];
+
+export interface StoredLanguage {
+  code: string;
+  data: Record<string, string>;
+  name: string;
+  isRTL: boolean;
+}
+
+function textOrAbsent(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : String(value);
+}
+
+/** The one place that knows the app's persisted state. */
+export class HiveUtils {
+  static async initBoxes(): Promise<void> {
+    for (const name of BOXES) await Box.open(name);
+  }
+
+  private static get auth(): Box {
+    return box(HiveKeys.authBox);
+  }
+
+  private static get user(): Box {
+    return box(HiveKeys.userDetailsBox);
+  }
+
+  static isUserFirstTime(): boolean {
+    return (HiveUtils.auth.get(HiveKeys.isUserFirstTime) as boolean | undefined) ?? true;
+  }
+
+  static isUserAuthenticated(): boolean {
+    return (HiveUtils.auth.get(HiveKeys.isAuthenticated) as boolean | undefined) ?? false;
+  }
+
+  static async setUserIsNotNew(): Promise<void> {
+    await HiveUtils.auth.put(HiveKeys.isAuthenticated, true);
+    await HiveUtils.auth.put(HiveKeys.isUserFirstTime, false);
+  }
+
+  static setUserIsAuthenticated(): void {
+    void HiveUtils.auth.put(HiveKeys.isAuthenticated, true);
+  }
+
+  static async setUserIsNotAuthenticated(): Promise<void> {
+    await HiveUtils.auth.put(HiveKeys.isAuthenticated, false);
+  }
+
+  static isGuest(): boolean {
+    return (HiveUtils.user.get(HiveKeys.isGuest) as boolean | undefined) ?? true;
+  }
+
+  static setIsGuest(): Promise<void> {
+    return HiveUtils.user.put(HiveKeys.isGuest, true);
+  }
+
+  static setIsNotGuest(): Promise<void> {
+    return HiveUtils.user.put(HiveKeys.isGuest, false);
+  }
+
+  static async setUserData(data: Record<string, unknown>): Promise<void> {
+    await HiveUtils.user.putAll(data);
+  }
+
+  static async setJWT(token: string): Promise<void> {
+    await HiveUtils.user.put(HiveKeys.jwtToken, token);
+  }
+
+  static getJWT(): string {
+    return textOrAbsent(HiveUtils.user.get(HiveKeys.jwtToken)) ?? "";
+  }
+
+  static getUserDetails(): UserModel {
+    return UserModel.fromJson({ ...HiveUtils.user.toMap() });
+  }
+
+  static getUserId(): string | undefined {
+    return textOrAbsent(HiveUtils.user.get("id"));
+  }
+
+  static getUserLoginType(): LoginType {
+    return LoginType.byName(HiveUtils.user.get(HiveKeys.userLoginType));
+  }
+
+  static getCityName(): string | undefined {
+    return textOrAbsent(HiveUtils.user.get(HiveKeys.city));
+  }
+
+  static getStateName(): string | undefined {
+    return textOrAbsent(HiveUtils.user.get(HiveKeys.stateKey));
+  }
+
+  static getCountryName(): string | undefined {
+    return textOrAbsent(HiveUtils.user.get(HiveKeys.countryKey));
+  }
+
+  static getCountryCode(): string | undefined {
+    return textOrAbsent(HiveUtils.user.get(HiveKeys.countryCode));
+  }
+
+  static getCityPlaceId(): string | undefined {
+    return textOrAbsent(HiveUtils.user.get(HiveKeys.placeId));
+  }
+
+  static async setLocation(options: {
+    city?: string | null;
+    state?: string | null;
+    country?: string | null;
+    latitude?: number | null;
+    longitude?: number | null;
+  }): Promise<void> {
+    try {
+      await HiveUtils.user.put(HiveKeys.city, options.city ?? null);
+      await HiveUtils.user.put(HiveKeys.stateKey, options.state ?? null);
+      await HiveUtils.user.put(HiveKeys.countryKey, options.country ?? null);
+      if (options.latitude !== undefined && options.latitude !== null) {
+        await HiveUtils.user.put(HiveKeys.latitude, options.latitude);
+      }
+      if (options.longitude !== undefined && options.longitude !== null) {
+        await HiveUtils.user.put(HiveKeys.longitude, options.longitude);
+      }
+    } catch (e) {
+      devLog(String(e), "issue here is");
+    }
+  }
+
+  static getLatitude(): number | undefined {
+    return HiveUtils.user.get(HiveKeys.latitude) as number | undefined;
+  }
+
+  static getLongitude(): number | undefined {
+    return HiveUtils.user.get(HiveKeys.longitude) as number | undefined;
+  }
+
+  static async clearLocation(): Promise<void> {
+    await HiveUtils.user.putAll({
+      [HiveKeys.city]: null,
+      [HiveKeys.stateKey]: null,
+      [HiveKeys.countryKey]: null,
+    });
+  }
+
+  static isLocationFilled(): boolean {
+    const absent = (k: string) => HiveUtils.user.get(k) === undefined || HiveUtils.user.get(k) === null;
+    return !(absent(HiveKeys.city) && absent(HiveKeys.stateKey) && absent(HiveKeys.countryKey));
+  }
+
+  static isShowChooseLocationDialoge(): boolean {
+    const value = HiveUtils.user.get(HiveKeys.chooseLocationDialog);
+    return value === undefined || value === null;
+  }
+
+  static dontShowChooseLocationDialoge(): void {
+    void HiveUtils.user.put(HiveKeys.chooseLocationDialog, false);
+  }
+
+  static getLanguage(): StoredLanguage | undefined {
+    return (box(HiveKeys.languageBox).get(HiveKeys.currentLanguageKey) as StoredLanguage | null) ?? undefined;
+  }
+
+  static async storeLanguage(language: StoredLanguage): Promise<boolean> {
+    await box(HiveKeys.languageBox).put(HiveKeys.currentLanguageKey, language);
+    return true;
+  }
+
+  static getCurrentTheme(): AppTheme {
+    return box(HiveKeys.themeBox).get(HiveKeys.currentTheme) === "dark" ? "dark" : "light";
+  }
+
+  static setCurrentTheme(theme: AppTheme): void {
+    void box(HiveKeys.themeBox).put(HiveKeys.currentTheme, theme === "light" ? "light" : "dark");
+  }
+
+  static getAppThemeSettings(): Record<string, unknown> {
+    return { ...box(HiveKeys.themeColorBox).toMap() };
+  }
+
+  static setAppThemeSetting(data: Record<string, unknown>): Promise<void> {
+    return box(HiveKeys.themeColorBox).putAll(data);
+  }
+
+  static async clear(): Promise<void> {
+    await HiveUtils.user.clear();
+  }
+
+  /**
+   * Signs the user out: the remote steps by login type (failures logged, never fatal), then the
+   * local state twice around `onLogout`, then "login" unless the caller navigates itself.
+   */
+  static async logoutUser(
+    context: BuildContext,
+    onLogout: () => void | Promise<void>,
+    options: { isRedirect?: boolean } = {},
+  ): Promise<void> {
+    const { isRedirect = true } = options;
+    try {
+      const type = HiveUtils.getUserLoginType();
+      const remote =
+        type === LoginType.email ||
+        type === LoginType.google ||
+        type === LoginType.apple ||
+        (type === LoginType.phone && Constant.otpServiceProvider === "firebase");
+      if (remote) {
+        await logoutServices.beforeLogout();
+        await logoutServices.signOut();
+      }
+    } catch (e) {
+      devLog(String(e), "issue here is");
+    }
+    await HiveUtils.setUserIsNotAuthenticated();
+    await HiveUtils.clear();
+    await onLogout();
+    await HiveUtils.setUserIsNotAuthenticated();
+    await HiveUtils.clear();
+    await new Promise((r) => setTimeout(r, 0));
+    if (isRedirect) {
+      try {
+        await context.navigator.pushReplacementNamed("login");
+      } catch (e) {
+        devLog(String(e), "issue here is");
+      }
+    }
+  }
+}

@@ -1,0 +1,39 @@
+import { devLog } from "./dev_log";
+import type { HttpError, HttpResponse, Interceptor, RequestOptions } from "./http_client";
+
+/** Query keys never written to the log (the Places key). */
+const SECRET_QUERY_KEYS = new Set(["key"]);
+
+/** One developer-log record per request, reply and transport error; never a token, key or body. */
+export class NetworkRequestInterseptor implements Interceptor {
+  onRequest(options: RequestOptions): void {
+    const query = Object.fromEntries(
+      Object.entries(options.queryParameters).filter(([k]) => !SECRET_QUERY_KEYS.has(k)),
+    );
+    devLog(`${options.path} : ${JSON.stringify(query)}`, "Request-API");
+  }
+
+  onResponse(response: HttpResponse): void {
+    devLog(
+      {
+        URL: response.request.path,
+        Method: response.request.method,
+        status: response.status,
+        statusMessage: response.statusMessage,
+      },
+      "Response-API",
+    );
+  }
+
+  onError(error: HttpError): void {
+    devLog(
+      {
+        URL: error.response ? error.response.request.path : "",
+        Type: error.type,
+        Error: error.error === null ? null : String(error.error),
+        Message: error.message,
+      },
+      "API-Error",
+    );
+  }
+}

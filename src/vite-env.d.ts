@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_SERVER_ROOT?: string;
+  readonly VITE_WEB_HOST?: string;
+  readonly VITE_MAPS_HOST?: string;
+  readonly VITE_RSA_PRIVATE_KEY?: string;
+  readonly VITE_DEMO_PHONE?: string;
+  readonly VITE_DEMO_OTP?: string;
+  readonly VITE_LOG_IN_TESTS?: string;
+}
