@@ -1,12 +1,12 @@
 import { build } from "vite";
 import { ensureKeys } from "../server/src/keys";
-import { keysDir } from "../server/src/paths";
+import { distDir, keysDir } from "../server/src/paths";
 
 /** Builds the client for the stand-in: one origin, and the private half of the stand-in's key pair. */
 export async function buildClient(): Promise<void> {
   const keys = ensureKeys(keysDir);
   process.env.VITE_RSA_PRIVATE_KEY = keys.privateKeyPem;
-  await build({ logLevel: "warn" });
+  await build({ logLevel: "warn", build: { outDir: distDir, emptyOutDir: true } });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
