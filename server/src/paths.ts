@@ -5,4 +5,6 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export const dataDir = path.join(repoRoot, ".data");
 export const keysDir = process.env.STANDIN_KEYS_DIR ?? path.join(dataDir, "keys");
 /** Where the client is built; CLIENT_DIST lets parallel test runs keep apart. */
-export const distDir = process.env.CLIENT_DIST ? path.resolve(process.env.CLIENT_DIST) : path.join(repoRoot, "dist");
+export const distDir = process.env.CLIENT_DIST
+  ? path.resolve(process.env.CLIENT_DIST)
+  : path.join(repoRoot, "dist");

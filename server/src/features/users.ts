@@ -1,0 +1,73 @@
+import type { Feature } from "../feature";
+
+/** The seeded people: owners and agents of the demo listings, and accounts to sign in with. */
+export const seededUsers = [
+  {
+    id: 1,
+    name: "Avery Stone",
+    email: "avery@example.com",
+    mobile: "5550101001",
+    country_code: "1",
+    logintype: "3",
+    is_verified: 1,
+  },
+  {
+    id: 2,
+    name: "Maya Rahman",
+    email: "maya@example.com",
+    mobile: "5550101002",
+    country_code: "1",
+    logintype: "1",
+    is_verified: 1,
+  },
+  {
+    id: 3,
+    name: "Jonas Keller",
+    email: "jonas@example.com",
+    mobile: "5550101003",
+    country_code: "1",
+    logintype: "0",
+    is_verified: 0,
+  },
+  {
+    id: 4,
+    name: "Priya Nair",
+    email: "priya@example.com",
+    mobile: "5550101004",
+    country_code: "1",
+    logintype: "3",
+    is_verified: 1,
+  },
+  {
+    id: 5,
+    name: "Omar Haddad",
+    email: "omar@example.com",
+    mobile: "5550101005",
+    country_code: "1",
+    logintype: "1",
+    is_verified: 1,
+  },
+  {
+    id: 6,
+    name: "Lena Fischer",
+    email: "lena@example.com",
+    mobile: "5550101006",
+    country_code: "1",
+    logintype: "0",
+    is_verified: 0,
+  },
+] as const;
+
+export const usersFeature: Feature = {
+  name: "users",
+  seed(ctx) {
+    const insert = ctx.db.prepare(
+      `INSERT INTO users (id, name, email, mobile, country_code, logintype, is_verified, email_verified, address, profile)
+       VALUES (@id, @name, @email, @mobile, @country_code, @logintype, @is_verified, 1, @address, @profile)`,
+    );
+    for (const u of seededUsers) {
+      insert.run({ ...u, address: "Springfield", profile: `/standin/avatar/${u.id}.svg` });
+    }
+  },
+  register() {},
+};
