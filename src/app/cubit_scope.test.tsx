@@ -1,0 +1,68 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { Cubit } from "./cubit";
+import { CubitRegistry, provider } from "./cubit_registry";
+import { CubitScope, useCubit, useCubitState } from "./cubit_scope";
+
+class CounterCubit extends Cubit<number> {
+  constructor() {
+    super(0);
+  }
+  increment() {
+    this.emit(this.state + 1);
+  }
+}
+
+describe("registry and scopes", () => {
+  it("creates holders lazily, once, and ignores emits after close", async () => {
+    const create = vi.fn(() => new CounterCubit());
+    const registry = new CubitRegistry([provider(CounterCubit, create)]);
+    expect(create).not.toHaveBeenCalled();
+    const a = registry.read(CounterCubit);
+    expect(registry.read(CounterCubit)).toBe(a);
+    expect(create).toHaveBeenCalledOnce();
+    await a.close();
+    a.increment();
+    expect(a.state).toBe(0);
+  });
+
+  it("serves a nested scope's own instance below it and closes it when the scope goes", () => {
+    const root = new CubitRegistry([provider(CounterCubit, () => new CounterCubit())]);
+    let inner: CounterCubit | null = null;
+    function Reader({ label }: { label: string }) {
+      const cubit = useCubit(CounterCubit);
+      if (label === "inner") inner = cubit;
+      const state = useCubitState(cubit);
+      return <p>{`${label}:${state}`}</p>;
+    }
+    function Tree({ nested }: { nested: boolean }) {
+      return (
+        <RootScope>
+          <Reader label="outer" />
+          {nested && (
+            <CubitScope providers={[provider(CounterCubit, () => new CounterCubit())]}>
+              <Reader label="inner" />
+            </CubitScope>
+          )}
+        </RootScope>
+      );
+    }
+    function RootScope({ children }: { children: React.ReactNode }) {
+      return (
+        <CubitScope
+          providers={[{ ...provider(CounterCubit, () => root.read(CounterCubit)), external: true }]}
+        >
+          {children}
+        </CubitScope>
+      );
+    }
+    const view = render(<Tree nested />);
+    act(() => inner!.increment());
+    expect(screen.getByText("inner:1")).toBeInTheDocument();
+    expect(screen.getByText("outer:0")).toBeInTheDocument();
+    const pageOwn = inner!;
+    view.rerender(<Tree nested={false} />);
+    expect(pageOwn.isClosed).toBe(true);
+    expect(root.read(CounterCubit).isClosed).toBe(false);
+  });
+});

@@ -1,0 +1,32 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { Navigator, Route } from "./navigator";
+import { NavigatorView } from "./navigator_view";
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button type="button" onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
+}
+
+describe("NavigatorView", () => {
+  it("keeps a covered page mounted with its state, hidden under an opaque page and visible under a dialog", () => {
+    const navigator = new Navigator({ onGenerateRoute: () => null });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(new Route(() => <Counter label="home" />, { settings: { name: "/" } })));
+    fireEvent.click(screen.getByRole("button", { name: "home 0" }));
+
+    act(() => void navigator.push(new Route(() => <p>dialog</p>, { opaque: false })));
+    expect(screen.getByText("home 1").closest(".route-layer")).toHaveStyle({ visibility: "visible" });
+
+    act(() => void navigator.push(new Route(() => <p>details</p>)));
+    expect(screen.getByText("home 1", { selector: "button" }).closest(".route-layer")).toHaveStyle({
+      visibility: "hidden",
+    });
+
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
+    expect(screen.queryByText("details")).toBeNull();
+  });
+});
