@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Cubit } from "./cubit";
 import { CubitRegistry, provider } from "./cubit_registry";
@@ -11,6 +12,36 @@ class CounterCubit extends Cubit<number> {
   increment() {
     this.emit(this.state + 1);
   }
+}
+
+const seen: Record<string, CounterCubit> = {};
+
+function Reader({ label }: { label: string }) {
+  const cubit = useCubit(CounterCubit);
+  seen[label] = cubit;
+  const state = useCubitState(cubit);
+  return <p>{`${label}:${state}`}</p>;
+}
+
+function RootScope({ root, children }: { root: CubitRegistry; children: ReactNode }) {
+  return (
+    <CubitScope providers={[{ ...provider(CounterCubit, () => root.read(CounterCubit)), external: true }]}>
+      {children}
+    </CubitScope>
+  );
+}
+
+function Tree({ root, nested }: { root: CubitRegistry; nested: boolean }) {
+  return (
+    <RootScope root={root}>
+      <Reader label="outer" />
+      {nested && (
+        <CubitScope providers={[provider(CounterCubit, () => new CounterCubit())]}>
+          <Reader label="inner" />
+        </CubitScope>
+      )}
+    </RootScope>
+  );
 }
 
 describe("registry and scopes", () => {
@@ -28,40 +59,12 @@ describe("registry and scopes", () => {
 
   it("serves a nested scope's own instance below it and closes it when the scope goes", () => {
     const root = new CubitRegistry([provider(CounterCubit, () => new CounterCubit())]);
-    let inner: CounterCubit | null = null;
-    function Reader({ label }: { label: string }) {
-      const cubit = useCubit(CounterCubit);
-      if (label === "inner") inner = cubit;
-      const state = useCubitState(cubit);
-      return <p>{`${label}:${state}`}</p>;
-    }
-    function Tree({ nested }: { nested: boolean }) {
-      return (
-        <RootScope>
-          <Reader label="outer" />
-          {nested && (
-            <CubitScope providers={[provider(CounterCubit, () => new CounterCubit())]}>
-              <Reader label="inner" />
-            </CubitScope>
-          )}
-        </RootScope>
-      );
-    }
-    function RootScope({ children }: { children: React.ReactNode }) {
-      return (
-        <CubitScope
-          providers={[{ ...provider(CounterCubit, () => root.read(CounterCubit)), external: true }]}
-        >
-          {children}
-        </CubitScope>
-      );
-    }
-    const view = render(<Tree nested />);
-    act(() => inner!.increment());
+    const view = render(<Tree root={root} nested />);
+    act(() => seen.inner.increment());
     expect(screen.getByText("inner:1")).toBeInTheDocument();
     expect(screen.getByText("outer:0")).toBeInTheDocument();
-    const pageOwn = inner!;
-    view.rerender(<Tree nested={false} />);
+    const pageOwn = seen.inner;
+    view.rerender(<Tree root={root} nested={false} />);
     expect(pageOwn.isClosed).toBe(true);
     expect(root.read(CounterCubit).isClosed).toBe(false);
   });
