@@ -1,3 +1,4 @@
+import { AppSettings } from "../app/app_settings";
 import { BuildSettings } from "../app/build_settings";
 import { ApiException } from "./api_exception";
 import { devLog } from "./dev_log";
@@ -51,8 +52,7 @@ export function toFormData(body: JsonMap): FormData {
 }
 
 function replyMessage(data: unknown): unknown {
-  if (isPlainObject(data) && "message" in data) return data.message;
-  return undefined;
+  return isPlainObject(data) ? (data.message ?? undefined) : undefined;
 }
 
 function asMap(data: unknown): JsonMap {
@@ -119,8 +119,7 @@ export class Api {
 
   /** Server root with one trailing "/", then "api/". */
   static get baseUrl(): string {
-    const root = BuildSettings.serverRoot;
-    return `${root.endsWith("/") ? root : `${root}/`}api/`;
+    return AppSettings.baseUrl;
   }
 
   static headers(): Record<string, string> {

@@ -251,13 +251,21 @@ export class HiveUtils {
     }
     await HiveUtils.setUserIsNotAuthenticated();
     await HiveUtils.clear();
+    try {
+      await logoutServices.clearUserState(context);
+    } catch (e) {
+      devLog(String(e), "issue here is");
+    }
     await onLogout();
     await HiveUtils.setUserIsNotAuthenticated();
     await HiveUtils.clear();
     await new Promise((r) => setTimeout(r, 0));
+    // The push settles only when the login page is popped again, so it is not awaited.
     if (isRedirect) {
       try {
-        await context.navigator.pushReplacementNamed("login");
+        context.navigator
+          .pushReplacementNamed("login")
+          .catch((e: unknown) => devLog(String(e), "issue here is"));
       } catch (e) {
         devLog(String(e), "issue here is");
       }

@@ -1,0 +1,70 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { RSAEncryption } from "../../../src/utils/encryption/rsa_encryption";
+import { buildServer } from "../app";
+import { issueToken } from "../auth";
+import type { ServerContext } from "../context";
+import { ensureKeys } from "../keys";
+
+let app: FastifyInstance;
+let ctx: ServerContext;
+let dir: string;
+
+beforeAll(async () => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), "settings-"));
+  ({ app, ctx } = await buildServer({
+    dbFile: ":memory:",
+    keysDir: path.join(dir, "keys"),
+    uploadsDir: path.join(dir, "uploads"),
+    settings: { placesApiKey: "places-key-for-test" },
+  }));
+});
+
+afterAll(async () => {
+  await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+async function settings(headers: Record<string, string> = {}) {
+  const res = await app.inject({ method: "GET", url: "/api/app-settings", headers });
+  return res.json() as { error: boolean; data: Record<string, unknown> };
+}
+
+describe("app-settings", () => {
+  it("sends the Places key enciphered for the client's private key", async () => {
+    const { data } = await settings();
+    expect(data.place_api_key).not.toContain("places-key-for-test");
+    const { privateKeyPem } = ensureKeys(path.join(dir, "keys"));
+    await expect(RSAEncryption.decrypt(String(data.place_api_key), privateKeyPem)).resolves.toBe(
+      "places-key-for-test",
+    );
+  });
+
+  it("carries the settings the client copies, and neither the company pages nor the payment settings", async () => {
+    const { error, data } = await settings();
+    expect(error).toBe(false);
+    for (const key of [
+      "currency_symbol",
+      "show_admob_ads",
+      "svg_clr",
+      "appstore_id",
+      "otp_service_provider",
+      "light_tertiary",
+    ]) {
+      expect(data).toHaveProperty(key);
+    }
+    expect(data).not.toHaveProperty("payment");
+    expect(data).not.toHaveProperty("company_email");
+    expect(data).not.toHaveProperty("is_active");
+    const page = await app.inject({ method: "GET", url: "/api/app-settings?type=payment" });
+    expect((page.json() as { data: unknown }).data).not.toHaveProperty("razor_key");
+  });
+
+  it("tells a signed-in user whether the account is active", async () => {
+    const { data } = await settings({ authorization: `Bearer ${issueToken(ctx.db, 1)}` });
+    expect(typeof data.is_active).toBe("boolean");
+  });
+});

@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import { resetBoxesForTests } from "../platform/key_value_store";
+import { APICallTrigger } from "../utils/api_call_trigger";
+import { GuestChecker } from "../utils/guest_checker";
+import { HiveUtils } from "../utils/hive_utils";
+import { makeBuildContext } from "./build_context";
+import { CubitRegistry, provider } from "./cubit_registry";
+import { addAfterLoginCallback, loadInitialData, resetInitialDataForTests } from "./load_initial_data";
+import type { Navigator } from "./navigator";
+
+function rootContext() {
+  const registry = new CubitRegistry([provider(GetApiKeysCubit, () => new GetApiKeysCubit())]);
+  return { registry, context: makeBuildContext(registry, () => ({}) as Navigator) };
+}
+
+beforeEach(async () => {
+  resetBoxesForTests();
+  GuestChecker.resetForTests();
+  await HiveUtils.initBoxes();
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response(JSON.stringify({ error: false, data: [] }))),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  APICallTrigger.resetForTests();
+  resetInitialDataForTests();
+});
+
+describe("loadInitialData", () => {
+  it("adds its guest-flag listener once however often it runs", () => {
+    const { context } = rootContext();
+    const before = GuestChecker.notifier.listenerCount;
+    loadInitialData(context);
+    loadInitialData(context);
+    loadInitialData(context);
+    expect(GuestChecker.notifier.listenerCount).toBe(before + 1);
+  });
+
+  it("the after-login callback is added once and fetches the payment settings when triggered", () => {
+    const { context, registry } = rootContext();
+    addAfterLoginCallback(context);
+    addAfterLoginCallback(context);
+    expect(registry.isCreated(GetApiKeysCubit)).toBe(false);
+    APICallTrigger.trigger();
+    expect(registry.read(GetApiKeysCubit).state.constructor.name).toBe("GetApiKeysInProgress");
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(String(vi.mocked(fetch).mock.calls[0][0])).toMatch(/\/api\/get_payment_settings$/);
+  });
+});

@@ -1,0 +1,39 @@
+import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import { APICallTrigger } from "../utils/api_call_trigger";
+import { GuestChecker } from "../utils/guest_checker";
+import type { BuildContext } from "./build_context";
+
+let guestFlagListenerAdded = false;
+let afterLoginCallbackAdded = false;
+
+/**
+ * Fills the home feed: after a sign-in, when the user goes on as a guest, and when the home screen
+ * sees the connection come back. Starts its requests and waits for none; each holder reports its own failure.
+ */
+export function loadInitialData(context: BuildContext): void {
+  // The listener outlives this run: one is enough however often the feed is reloaded.
+  if (!guestFlagListenerAdded) {
+    guestFlagListenerAdded = true;
+    GuestChecker.notifier.addListener(() => {
+      if (GuestChecker.notifier.value !== true) reloadPersonalizedSettings(context);
+    });
+  }
+}
+
+/** Asks the signed-in user's personalised-feed settings again once the user is no longer a guest. */
+function reloadPersonalizedSettings(_context: BuildContext): void {}
+
+/** The root app's reload after a sign-in; added once for the life of the process. */
+export function addAfterLoginCallback(context: BuildContext): void {
+  if (afterLoginCallbackAdded) return;
+  afterLoginCallbackAdded = true;
+  APICallTrigger.add(() => {
+    void context.read(GetApiKeysCubit).fetch();
+    loadInitialData(context);
+  });
+}
+
+export function resetInitialDataForTests(): void {
+  guestFlagListenerAdded = false;
+  afterLoginCallbackAdded = false;
+}

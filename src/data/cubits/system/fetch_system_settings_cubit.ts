@@ -1,0 +1,124 @@
+import { Cubit } from "../../../app/cubit";
+import type { JsonMap } from "../../../utils/api";
+import { errorText } from "../../../utils/api_exception";
+import { CacheData } from "../../../utils/cache_data";
+import { Constant } from "../../../utils/constant";
+import { devLog } from "../../../utils/dev_log";
+import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
+import { SystemSetting } from "../../model/system_setting";
+import { SystemRepository } from "../../repositories/system_repository";
+
+export abstract class FetchSystemSettingsState {}
+
+export class FetchSystemSettingsInitial extends FetchSystemSettingsState {}
+
+export class FetchSystemSettingsInProgress extends FetchSystemSettingsState {}
+
+export class FetchSystemSettingsSuccess extends FetchSystemSettingsState {
+  /** The whole reply of "app-settings"; its `data` holds the settings. */
+  constructor(readonly settings: JsonMap) {
+    super();
+  }
+}
+
+export class FetchSystemSettingsFailure extends FetchSystemSettingsState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The deciphered Places key, or empty when it is missing or cannot be deciphered (the rest still applies). */
+async function placeSearchKeyOf(enciphered: unknown): Promise<string> {
+  const cipher = text(enciphered);
+  if (cipher === "") {
+    devLog("The settings carry no Places key", "FetchSystemSettings");
+    return "";
+  }
+  try {
+    return await RSAEncryption.decrypt(cipher);
+  } catch (e) {
+    devLog(
+      `The Places key could not be deciphered: ${e instanceof Error ? e.message : String(e)}`,
+      "FetchSystemSettings",
+    );
+    return "";
+  }
+}
+
+/** The server's system settings, and the copies of them that views read without a context. */
+export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
+  private readonly repository = new SystemRepository();
+
+  constructor() {
+    super(new FetchSystemSettingsInitial());
+  }
+
+  async fetchSettings(options: { isAnonymous?: boolean; forceRefresh?: boolean } = {}): Promise<void> {
+    const { isAnonymous = false, forceRefresh = false } = options;
+    try {
+      let reply: JsonMap | undefined;
+      await CacheData.getData<JsonMap | undefined>({
+        delay: 0,
+        forceRefresh,
+        hasData: this.state instanceof FetchSystemSettingsSuccess,
+        onProgress: () => this.emit(new FetchSystemSettingsInProgress()),
+        onNetworkRequest: () => this.repository.fetchSystemSettings({ isAnonymous }),
+        onOfflineData: () =>
+          this.state instanceof FetchSystemSettingsSuccess ? this.state.settings : undefined,
+        onSuccess: (result) => {
+          reply = result;
+        },
+      });
+      if (reply === undefined) return;
+      await FetchSystemSettingsCubit.copySettings(reply);
+      this.emit(new FetchSystemSettingsSuccess(reply));
+    } catch (e) {
+      this.emit(new FetchSystemSettingsFailure(errorText(e)));
+    }
+  }
+
+  /** A setting of the held reply; absent while no success is held. */
+  getSetting(setting: SystemSetting): unknown {
+    if (!(this.state instanceof FetchSystemSettingsSuccess)) return undefined;
+    const data = this.state.settings.data;
+    if (!isMap(data)) return undefined;
+    if (setting === SystemSetting.languageType) return data.languages;
+    if (setting === SystemSetting.demoMode) return "demo_mode" in data ? data.demo_mode : false;
+    const key = Constant.systemSettingKeys.get(setting);
+    return key === undefined ? undefined : data[key];
+  }
+
+  /** Writes the app-wide copies in order; a failure part way leaves the ones already written. */
+  private static async copySettings(reply: JsonMap): Promise<void> {
+    const data = reply.data;
+    if (!isMap(data)) throw new TypeError("The settings reply holds no data");
+    Constant.currencySymbol = text(data.currency_symbol);
+    Constant.placeSearchKey = await placeSearchKeyOf(data.place_api_key);
+    Constant.showAds = data.show_admob_ads === "1";
+    Constant.recolorSvg = data.svg_clr === "1";
+    Constant.bannerAdUnitId = text(data.android_banner_ad_id);
+    Constant.nativeAdUnitId = text(data.android_native_ad_id);
+    Constant.interstitialAdUnitId = text(data.android_interstitial_ad_id);
+    Constant.playstoreId = text(data.playstore_id);
+    Constant.appstoreId = text(data.appstore_id).split("/").at(-1) ?? "";
+    Constant.otpServiceProvider = text(data.otp_service_provider);
+    const verification = data.verification_required_for_user;
+    if (verification !== undefined && verification !== null && typeof verification !== "boolean") {
+      throw new TypeError('"verification_required_for_user" must be a truth value');
+    }
+    Constant.verificationRequiredForUser = verification ?? false;
+    const currency = isMap(data.selected_currency_data) ? data.selected_currency_data : {};
+    if (Object.keys(currency).length > 0) {
+      Constant.selectedCurrencyCode = text(currency.code);
+      Constant.selectedCurrencySymbol = text(currency.symbol);
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import { Cubit } from "../../../app/cubit";
+import { Api } from "../../../utils/api";
+import { errorText } from "../../../utils/api_exception";
+import { Constant } from "../../../utils/constant";
+import { devLog } from "../../../utils/dev_log";
+
+export abstract class GetApiKeysState {}
+
+export class GetApiKeysInitial extends GetApiKeysState {}
+
+export class GetApiKeysInProgress extends GetApiKeysState {}
+
+export class GetApiKeysSuccess extends GetApiKeysState {
+  constructor(
+    readonly razorPayKey: string,
+    readonly paystackPublicKey: string,
+    readonly paystackCurrency: string,
+    readonly enabledPaymentGatway: string,
+    readonly stripeCurrency: string,
+    readonly stripePublishableKey: string,
+    readonly flutterwaveStatus: string,
+  ) {
+    super();
+  }
+}
+
+export class GetApiKeysFail extends GetApiKeysState {
+  constructor(readonly error: string) {
+    super();
+  }
+}
+
+interface SettingEntry {
+  type?: unknown;
+  data?: unknown;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** The first switch that is on wins. */
+const GATEWAY_ORDER: ReadonlyArray<[setting: string, gateway: string]> = [
+  ["paypal_gateway", "paypal"],
+  ["razorpay_gateway", "razorpay"],
+  ["paystack_gateway", "paystack"],
+  ["stripe_gateway", "stripe"],
+  ["flutterwave_status", "flutterwave"],
+];
+
+/** The enabled payment gateway and the public values a checkout needs. */
+export class GetApiKeysCubit extends Cubit<GetApiKeysState> {
+  constructor() {
+    super(new GetApiKeysInitial());
+  }
+
+  async fetch(): Promise<void> {
+    this.emit(new GetApiKeysInProgress());
+    try {
+      const reply = await Api.get("get_payment_settings", { queryParameters: {} });
+      if (!Array.isArray(reply.data)) throw new TypeError("The payment settings reply holds no list");
+      const entries = reply.data as SettingEntry[];
+      const value = (name: string) => text(this._getDataFromKey(entries, name));
+      const gateway = GATEWAY_ORDER.find(([setting]) => this._getDataFromKey(entries, setting) === "1");
+      this.emit(
+        new GetApiKeysSuccess(
+          value("razor_key"),
+          value("paystack_public_key"),
+          value("paystack_currency"),
+          gateway ? gateway[1] : "",
+          value("stripe_currency"),
+          value("stripe_publishable_key"),
+          value("flutterwave_status"),
+        ),
+      );
+    } catch (e) {
+      this.emit(new GetApiKeysFail(errorText(e)));
+    }
+  }
+
+  _getDataFromKey(entries: readonly SettingEntry[], name: string): unknown {
+    const entry = entries.find((e) => e !== null && typeof e === "object" && e.type === name);
+    if (!entry) {
+      devLog(`The key>>> ${name} is not comming from API`);
+      return undefined;
+    }
+    return entry.data;
+  }
+
+  /** Copies the values the checkout flows read into the app-wide statics. */
+  setAPIKeys(): void {
+    const state = this.state;
+    if (state instanceof GetApiKeysSuccess) {
+      Constant.razorpayKeyId = state.razorPayKey;
+      Constant.paymentGateway = state.enabledPaymentGatway;
+      Constant.stripeCurrency = state.stripeCurrency;
+      Constant.stripePublishableKey = state.stripePublishableKey;
+    } else if (state instanceof GetApiKeysFail) {
+      devLog(state.error, "API KEY FAIL");
+    }
+  }
+}

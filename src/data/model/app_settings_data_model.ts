@@ -1,0 +1,95 @@
+import { AppIcons } from "../../utils/app_icon";
+
+/** A colour as a 32-bit ARGB number (alpha in the top byte), e.g. 0xFF087C7C. */
+export type ArgbColor = number;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/**
+ * Six hex digits (with or without "#") give an opaque colour, eight after "#" keep their alpha.
+ * A three-digit short form ("#FFF") is widened to six digits, so it stays opaque.
+ */
+function colorFromHex(value: unknown): ArgbColor {
+  let hex = text(value);
+  const short = /^#?([0-9a-fA-F]{3})$/.exec(hex);
+  if (short) hex = `#${[...short[1]].map((c) => c + c).join("")}`;
+  if (hex.length === 6 || hex.length === 7) hex = `ff${hex}`;
+  hex = hex.replace("#", "");
+  if (!/^[0-9a-fA-F]+$/.test(hex)) throw new TypeError(`Not a colour: "${text(value)}"`);
+  return Number(BigInt(`0x${hex}`) & 0xffffffffn);
+}
+
+function hexOf(color: ArgbColor): string {
+  return `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
+}
+
+/** A CSS colour of an ARGB colour. */
+export function cssColor(color: ArgbColor): string {
+  const a = ((color >>> 24) & 0xff) / 255;
+  return a === 1
+    ? hexOf(color)
+    : `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${a})`;
+}
+
+/** The app's look as the server sets it, and whether the signed-in account is still active. */
+export class AppSettingsDataModel {
+  constructor(
+    readonly lightTertiary: ArgbColor,
+    readonly placeholderLogo: string,
+    readonly lightSecondary: ArgbColor,
+    readonly lightPrimary: ArgbColor,
+    readonly darkTertiary: ArgbColor,
+    readonly darkSecondary: ArgbColor,
+    readonly darkPrimary: ArgbColor,
+    readonly appHomeScreen: string,
+    readonly isUserActive: boolean | undefined,
+  ) {}
+
+  /** Fails on a colour that is missing or not hexadecimal, or an "is_active" that is not a truth value. */
+  static fromJson(json: Record<string, unknown>): AppSettingsDataModel {
+    const active = json.is_active;
+    if (active !== undefined && active !== null && typeof active !== "boolean") {
+      throw new TypeError(`"is_active" must be a truth value`);
+    }
+    return new AppSettingsDataModel(
+      colorFromHex(json.light_tertiary),
+      text(json.placeholder_logo),
+      colorFromHex(json.light_secondary),
+      colorFromHex(json.light_primary),
+      colorFromHex(json.dark_tertiary),
+      colorFromHex(json.dark_secondary),
+      colorFromHex(json.dark_primary),
+      text(json.app_home_screen),
+      active ?? true,
+    );
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      light_tertiary: hexOf(this.lightTertiary),
+      placeholder_logo: this.placeholderLogo,
+      light_secondary: hexOf(this.lightSecondary),
+      light_primary: hexOf(this.lightPrimary),
+      dark_tertiary: hexOf(this.darkTertiary),
+      dark_secondary: hexOf(this.darkSecondary),
+      dark_primary: hexOf(this.darkPrimary),
+      app_home_screen: this.appHomeScreen,
+      isUserActive: this.isUserActive,
+    };
+  }
+}
+
+/** The built-in look, used until the first successful load. */
+export const fallbackSettingAppSettings = new AppSettingsDataModel(
+  0xff087c7c,
+  AppIcons.fallbackPlaceholderLogo,
+  0xffffffff,
+  0xfffafafa,
+  0xff53adae,
+  0xff1c1c1c,
+  0xff0c0c0c,
+  AppIcons.fallbackHomeLogo,
+  undefined,
+);

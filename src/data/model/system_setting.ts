@@ -1,0 +1,21 @@
+/** The settings read by name through the system-settings holder. */
+export enum SystemSetting {
+  currencySymbol = "currencySymbol",
+  privacyPolicy = "privacyPolicy",
+  contactUs = "contactUs",
+  maintenanceMode = "maintenanceMode",
+  termsConditions = "termsConditions",
+  subscription = "subscription",
+  languageType = "languageType",
+  defaultLanguage = "defaultLanguage",
+  forceUpdate = "forceUpdate",
+  androidVersion = "androidVersion",
+  numberWithSuffix = "numberWithSuffix",
+  iosVersion = "iosVersion",
+  language = "language",
+  numberWithOtpLogin = "numberWithOtpLogin",
+  socialLogin = "socialLogin",
+  distanceOption = "distanceOption",
+  verificationStatus = "verificationStatus",
+  demoMode = "demoMode",
+}

@@ -1,0 +1,39 @@
+import type { ReactElement } from "react";
+import { appSettings, setAppSettings } from "../app/app_settings";
+import { AppSettingsDataModel } from "../data/model/app_settings_data_model";
+import { Api } from "./api";
+import { devLog } from "./dev_log";
+import { HiveUtils } from "./hive_utils";
+import { UiUtils } from "./ui_utils";
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export class LoadAppSettings {
+  /** The server's look, else the copy cached at the last load, else the current (built-in) one. Never throws. */
+  static async load(initBox: boolean): Promise<void> {
+    try {
+      if (initBox) await HiveUtils.initBoxes();
+      const userId = HiveUtils.getUserId();
+      const reply = await Api.get("app-settings", {
+        queryParameters: userId === undefined ? {} : { user_id: userId },
+      });
+      const data = reply.data;
+      if (!isMap(data)) throw new TypeError("The app settings reply holds no data");
+      setAppSettings(AppSettingsDataModel.fromJson(data));
+      HiveUtils.setAppThemeSetting(data).catch((e: unknown) => devLog(String(e), "LoadAppSettings"));
+    } catch {
+      try {
+        setAppSettings(AppSettingsDataModel.fromJson(HiveUtils.getAppThemeSettings()));
+      } catch (e) {
+        devLog(`Issue in load default setting ${String(e)}`);
+      }
+    }
+  }
+
+  /** The home screen's logo, scaled down to fit 90 x 45. */
+  static loadHomeLogo(): ReactElement {
+    return UiUtils.getImage(appSettings.appHomeScreen, { width: 90, height: 45, fit: "scale-down" });
+  }
+}
