@@ -68,6 +68,10 @@ export async function buildServer(
     root: path.resolve(options.uploadsDir),
     prefix: "/uploads/",
     decorateReply: false,
+    // uploads are served from the app's own origin: a browser must not guess a riskier type
+    setHeaders: (res) => {
+      res.header("X-Content-Type-Options", "nosniff");
+    },
   });
   for (const f of features) f.register(app, ctx);
   devRoutes(app, ctx);

@@ -1,0 +1,71 @@
+import { fail, ok } from "../envelope";
+import type { Feature } from "../feature";
+import { readForm } from "../forms";
+import { paging } from "./property_query";
+import { propertyById } from "./property_record";
+import { intOf, textOf } from "./query_values";
+import { discardFiles, requireUser } from "./request_user";
+
+export const interestFeature: Feature = {
+  name: "interest",
+  register(app, ctx) {
+    app.post("/api/interested_users", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const form = await readForm(req, ctx.uploadsDir);
+      discardFiles(ctx, form);
+      const id = intOf(form.fields.property_id);
+      const type = textOf(form.fields.type).trim();
+      const p = id === null ? undefined : propertyById(ctx.db, id);
+      if (p?.request_status !== "approved" || p.status !== 1) return fail(reply, "Property not found");
+      if (type === "1") {
+        if (p.added_by === user.id) return fail(reply, "You cannot show interest in your own property");
+        ctx.db
+          .prepare("INSERT OR IGNORE INTO interests (user_id, property_id) VALUES (?, ?)")
+          .run(user.id, p.id);
+        return ok([], "Interest added");
+      }
+      if (type === "0") {
+        ctx.db.prepare("DELETE FROM interests WHERE user_id = ? AND property_id = ?").run(user.id, p.id);
+        return ok([], "Interest removed");
+      }
+      return fail(reply, "The type must be 1 or 0");
+    });
+
+    // Who is interested, with their contact details: for the listing's owner only.
+    app.get("/api/get_interested_users", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const q = req.query as Record<string, unknown>;
+      const id = intOf(textOf(q.property_id));
+      const p = id === null ? undefined : propertyById(ctx.db, id);
+      if (!p) return fail(reply, "Property not found");
+      if (p.added_by !== user.id) return fail(reply, "Only the owner can see who is interested");
+      const { offset, limit } = paging(q);
+      const total = (
+        ctx.db.prepare("SELECT COUNT(*) AS n FROM interests WHERE property_id = ?").get(p.id) as { n: number }
+      ).n;
+      const rows = ctx.db
+        .prepare(
+          `SELECT u.id, u.name, u.profile, u.email, u.country_code, u.mobile,
+             (SELECT COUNT(*) FROM properties x WHERE x.added_by = u.id) AS customertotalpost
+           FROM interests i JOIN users u ON u.id = i.user_id WHERE i.property_id = ?
+           ORDER BY i.created_at DESC, i.id DESC LIMIT ? OFFSET ?`,
+        )
+        .all(p.id, limit, offset) as {
+        id: number;
+        name: string;
+        profile: string;
+        email: string;
+        country_code: string;
+        mobile: string;
+        customertotalpost: number;
+      }[];
+      return ok(
+        rows.map(({ country_code, mobile, ...u }) => ({ ...u, mobile: `${country_code}${mobile}` })),
+        rows.length ? "Data fetched successfully" : "No data found",
+        { total },
+      );
+    });
+  },
+};

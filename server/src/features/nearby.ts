@@ -1,0 +1,50 @@
+import { ok } from "../envelope";
+import type { Feature } from "../feature";
+import { distanceKm } from "../seed/cities";
+import { priceText } from "./property_record";
+import { PUBLIC_LISTING } from "./property_schema";
+import { numberOf, textOf } from "./query_values";
+
+const RADIUS_KM = 100;
+
+interface PointRow {
+  id: number;
+  price: number;
+  latitude: string;
+  longitude: string;
+  property_type: string;
+  added_by: number;
+}
+
+/** Map points of the listings in a city, or else around a point, or else everywhere. */
+export const nearbyFeature: Feature = {
+  name: "nearby",
+  register(app, ctx) {
+    app.get("/api/get_nearby_properties", async (req) => {
+      const q = req.query as Record<string, unknown>;
+      const city = textOf(q.city).split(",")[0].trim();
+      const lat = numberOf(textOf(q.latitude));
+      const lng = numberOf(textOf(q.longitude));
+      const select = `SELECT p.id, p.price, p.latitude, p.longitude, p.property_type, p.added_by FROM properties p WHERE ${PUBLIC_LISTING}`;
+      let rows: PointRow[];
+      if (city) {
+        rows = ctx.db.prepare(`${select} AND lower(p.city) = lower(?) ORDER BY p.id`).all(city) as PointRow[];
+      } else {
+        rows = ctx.db.prepare(`${select} ORDER BY p.id`).all() as PointRow[];
+        if (lat !== null && lng !== null && (lat !== 0 || lng !== 0)) {
+          rows = rows.filter((r) => {
+            const plat = Number(r.latitude);
+            const plng = Number(r.longitude);
+            return (
+              Number.isFinite(plat) && Number.isFinite(plng) && distanceKm(lat, lng, plat, plng) <= RADIUS_KM
+            );
+          });
+        }
+      }
+      return ok(
+        rows.map((r) => ({ ...r, price: priceText(r.price), added_by: String(r.added_by) })),
+        rows.length ? "Data fetched successfully" : "No data found",
+      );
+    });
+  },
+};

@@ -1,0 +1,137 @@
+import type Database from "better-sqlite3";
+import type { UserRow } from "../auth";
+import type { Feature } from "../feature";
+import { seedProjects } from "../seed/projects";
+
+/** Building projects (the home page shows them; their own endpoints build on these tables). */
+export const projectsSchema = `
+CREATE TABLE IF NOT EXISTS projects (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  slug_id TEXT NOT NULL UNIQUE,
+  category_id INTEGER NOT NULL REFERENCES categories(id),
+  title TEXT NOT NULL,
+  description TEXT NOT NULL DEFAULT '',
+  meta_title TEXT NOT NULL DEFAULT '',
+  meta_description TEXT NOT NULL DEFAULT '',
+  meta_keywords TEXT NOT NULL DEFAULT '',
+  meta_image TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  video_link TEXT NOT NULL DEFAULT '',
+  location TEXT NOT NULL DEFAULT '',
+  latitude TEXT NOT NULL DEFAULT '',
+  longitude TEXT NOT NULL DEFAULT '',
+  city TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  type TEXT NOT NULL DEFAULT 'upcoming',
+  status INTEGER NOT NULL DEFAULT 1,
+  request_status TEXT NOT NULL DEFAULT 'approved',
+  is_promoted INTEGER NOT NULL DEFAULT 0,
+  added_by INTEGER NOT NULL REFERENCES users(id),
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
+  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+);
+CREATE TABLE IF NOT EXISTS project_images (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  type TEXT NOT NULL DEFAULT 'image',
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
+  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+);
+CREATE TABLE IF NOT EXISTS project_documents (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  type TEXT NOT NULL DEFAULT 'pdf',
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
+  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+);
+CREATE TABLE IF NOT EXISTS project_plans (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+  title TEXT NOT NULL,
+  document TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
+  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+);
+`;
+
+export interface ProjectRow {
+  id: number;
+  slug_id: string;
+  category_id: number;
+  title: string;
+  description: string;
+  meta_title: string;
+  meta_description: string;
+  meta_keywords: string;
+  meta_image: string;
+  image: string;
+  video_link: string;
+  location: string;
+  latitude: string;
+  longitude: string;
+  city: string;
+  state: string;
+  country: string;
+  type: string;
+  status: number;
+  request_status: string;
+  is_promoted: number;
+  added_by: number;
+  created_at: string;
+  updated_at: string;
+}
+
+/** The project record as the client reads it. */
+export function projectJson(
+  db: Database.Database,
+  p: ProjectRow,
+  viewer: UserRow | null,
+): Record<string, unknown> {
+  const owner = db.prepare("SELECT * FROM users WHERE id = ?").get(p.added_by) as UserRow | undefined;
+  const category =
+    db.prepare("SELECT id, category, image FROM categories WHERE id = ?").get(p.category_id) ?? null;
+  const files = (table: string) =>
+    db
+      .prepare(
+        `SELECT id, name, type, created_at, updated_at, project_id FROM ${table} WHERE project_id = ? ORDER BY id`,
+      )
+      .all(p.id);
+  const isOwner = viewer !== null && viewer.id === p.added_by;
+  return {
+    ...p,
+    is_promoted: p.is_promoted === 1,
+    is_feature_available: isOwner && p.is_promoted === 0 && p.status === 1 && p.request_status === "approved",
+    customer: owner
+      ? {
+          id: owner.id,
+          name: owner.name,
+          profile: owner.profile,
+          email: owner.email,
+          mobile: `${owner.country_code}${owner.mobile}`,
+          customertotalpost: (
+            db.prepare("SELECT COUNT(*) AS n FROM properties WHERE added_by = ?").get(owner.id) as {
+              n: number;
+            }
+          ).n,
+        }
+      : null,
+    category,
+    gallary_images: files("project_images"),
+    documents: files("project_documents"),
+    plans: db
+      .prepare(
+        "SELECT id, title, document, created_at, updated_at, project_id FROM project_plans WHERE project_id = ? ORDER BY id",
+      )
+      .all(p.id),
+  };
+}
+
+export const projectsFeature: Feature = {
+  name: "projects",
+  schema: projectsSchema,
+  seed: (ctx) => seedProjects(ctx.db),
+  register() {},
+};
