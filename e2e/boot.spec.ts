@@ -45,14 +45,12 @@ test("the app boots through its start-up and keeps the server's look across a re
   await expect(page.locator("#app-frame")).toBeAttached();
   await expect.poll(async () => (await readBox(page, "themeColorBox")).light_tertiary).toBe("#2A6F97");
   const first = requests.filter((r) => endpointOf(r) === "app-settings");
-  expect(first).toHaveLength(1);
-  // a guest asks anonymously, and nothing of the Places key leaves the reply in clear
-  expect(first[0].headers().authorization).toBeUndefined();
+  // start-up and the splash each ask; a guest always asks anonymously
+  expect(first.length).toBeGreaterThanOrEqual(1);
+  for (const r of first) expect(r.headers().authorization).toBeUndefined();
   const cached = await readBox(page, "themeColorBox");
   expect(cached).toMatchObject({ dark_primary: "#101820", currency_symbol: "$" });
   expect(String(cached.place_api_key)).not.toContain("standin-places-key");
-
-  await page.screenshot({ path: "/tmp/a/boot.png" });
 
   // The server is now unreachable for the settings: the app still starts and the cached copy stays.
   let failed = 0;
@@ -66,7 +64,7 @@ test("the app boots through its start-up and keeps the server's look across a re
   });
   await page.reload();
   await expect(page.locator("#app-frame")).toBeAttached();
-  await expect.poll(() => failed).toBe(1);
+  await expect.poll(() => failed).toBeGreaterThanOrEqual(1);
   expect(await readBox(page, "themeColorBox")).toMatchObject({
     light_tertiary: "#2A6F97",
     dark_primary: "#101820",

@@ -1,13 +1,20 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
+import { DeepLinkManager } from "../utils/deep_link_manager";
+import { devLog } from "../utils/dev_log";
+import { HelperUtils } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
+import { LoadAppSettings } from "../utils/load_app_settings";
+import { AppFrame, useAppLook } from "./app_frame";
 import { makeBuildContext } from "./build_context";
-import { CubitScope, useRegistry } from "./cubit_scope";
+import { CubitScope, useCubit, useCubitListener, useRegistry } from "./cubit_scope";
 import { appGlobals } from "./globals";
+import { addAfterLoginCallback } from "./load_initial_data";
 import { Navigator } from "./navigator";
 import { NavigatorView } from "./navigator_view";
 import { RegisterCubits } from "./register_cubits";
@@ -19,6 +26,7 @@ export async function initApp(): Promise<void> {
   Api.initInterceptors();
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
+  await LoadAppSettings.load(false);
   const container = document.getElementById("root")!;
   createRoot(container).render(
     <StrictMode>
@@ -51,15 +59,27 @@ export function App() {
   const [context] = useState(() => makeBuildContext(registry, () => navigator));
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
+  useState(() => addAfterLoginCallback(context));
+  const look = useAppLook();
+  const apiKeys = useCubit(GetApiKeysCubit);
+  useCubitListener(apiKeys, () => apiKeys.setAPIKeys());
 
   useEffect(() => {
     if (navigator.routes.length === 0) void navigator.pushNamed("/").catch(() => {});
     return listenToBackEvents(() => void navigator.handleBackEvent());
   }, [navigator]);
 
+  useEffect(() => {
+    HelperUtils.postFrame(() => {
+      void DeepLinkManager.initDeepLinks();
+      devLog("deep link is initialized at LAST");
+    });
+    return () => DeepLinkManager.dispose();
+  }, []);
+
   return (
-    <div id="app-frame" className="app-frame">
+    <AppFrame look={look}>
       <NavigatorView navigator={navigator} />
-    </div>
+    </AppFrame>
   );
 }

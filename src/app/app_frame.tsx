@@ -1,0 +1,82 @@
+import { type ReactNode, useEffect, useState } from "react";
+import { AppThemeCubit } from "../data/cubits/system/app_theme_cubit";
+import { LanguageCubit, LanguageLoader } from "../data/cubits/system/language_cubit";
+import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
+import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
+import { BrightnessContext, colorsFor, toCss } from "../ui/theme/colors";
+import "../ui/theme/global_styles";
+import { HiveUtils } from "../utils/hive_utils";
+import { AppLocalization, LocalizationContext } from "./app_localization";
+import { type AppTheme, appThemeData, themeCssVariables } from "./app_theme";
+import { useCubit, useCubitState } from "./cubit_scope";
+
+export interface AppLook {
+  theme: AppTheme;
+  languageCode: string;
+  isRTL: boolean;
+  localization: AppLocalization;
+}
+
+/**
+ * The root app's theme, language and text direction. Call it in the root app's own render, so
+ * that a new theme or language renders the whole tree again.
+ */
+export function useAppLook(): AppLook {
+  const language = useCubit(LanguageCubit);
+  const theme = useCubit(AppThemeCubit);
+  useState(() => {
+    language.loadCurrentLanguage();
+    theme.changeTheme(HiveUtils.getCurrentTheme());
+  });
+  const languageState = useCubitState(language);
+  const themeState = useCubitState(theme);
+  const [loaded, setLoaded] = useState(() => {
+    AppLocalization.current = new AppLocalization().loadSync();
+    return { for: languageState, localization: AppLocalization.current };
+  });
+
+  // every new language state reloads the map from the store, as the delegate does
+  useEffect(() => {
+    if (loaded.for === languageState) return;
+    let live = true;
+    void AppLocalization.load().then((localization) => {
+      if (live) setLoaded({ for: languageState, localization });
+    });
+    return () => {
+      live = false;
+    };
+  }, [languageState, loaded.for]);
+
+  const isLoader = languageState instanceof LanguageLoader;
+  return {
+    theme: themeState.appTheme,
+    languageCode: isLoader ? languageState.languageCode : "en",
+    isRTL: isLoader && languageState.isRTL,
+    localization: loaded.localization,
+  };
+}
+
+/** The phone frame every page is drawn in, with the theme, texts and direction applied. */
+export function AppFrame({ look, children }: { look: AppLook; children: ReactNode }) {
+  const data = appThemeData[look.theme];
+  return (
+    <div
+      id="app-frame"
+      className="app-frame"
+      dir={look.isRTL ? "rtl" : "ltr"}
+      lang={look.languageCode}
+      data-theme={look.theme}
+      style={{
+        ...(themeCssVariables(data) as React.CSSProperties),
+        color: toCss(colorsFor(data.brightness).textColorDark),
+      }}
+    >
+      <BrightnessContext.Provider value={data.brightness}>
+        <LocalizationContext.Provider value={look.localization}>
+          <ErrorViewBoundary>{children}</ErrorViewBoundary>
+          <SnackBarHost />
+        </LocalizationContext.Provider>
+      </BrightnessContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { createContext, useContext } from "react";
+import templateText from "../assets/languages/template.json?raw";
+import { HiveUtils } from "../utils/hive_utils";
+import type { BuildContext } from "./build_context";
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function textMap(map: Record<string, unknown>): Map<string, string> {
+  const out = new Map<string, string>();
+  for (const [k, v] of Object.entries(map)) {
+    out.set(
+      k,
+      v === null || v === undefined ? String(v) : typeof v === "object" ? JSON.stringify(v) : String(v),
+    );
+  }
+  return out;
+}
+
+/** The translation map the views read: the stored language's, or the built-in template. */
+export class AppLocalization {
+  private _localizedValues: Map<string, string> = new Map();
+
+  /** The instance the root app loaded last; what views without a tree reach. */
+  static current: AppLocalization = new AppLocalization();
+
+  // The template ships inside the bundle, so reading it needs no wait; `loadJson` stays a promise
+  // so that a future asset read from storage fits the same call.
+  loadSync(): this {
+    const template = templateText;
+    const stored = HiveUtils.getLanguage();
+    if (stored && isMap(stored.data)) {
+      this._localizedValues = textMap(stored.data);
+    } else {
+      const decoded: unknown = JSON.parse(template);
+      if (!isMap(decoded)) throw new TypeError("The language template is not a map");
+      this._localizedValues = textMap(decoded);
+    }
+    return this;
+  }
+
+  async loadJson(): Promise<void> {
+    this.loadSync();
+  }
+
+  getTranslatedValues(key: string): string | undefined {
+    return this._localizedValues.get(key);
+  }
+
+  /** The instance of the view tree; the context is kept for the call's shape. */
+  static of(_context?: BuildContext | null): AppLocalization {
+    return AppLocalization.current;
+  }
+
+  /** Builds and loads a new instance and makes it the current one. */
+  static async load(): Promise<AppLocalization> {
+    const next = new AppLocalization();
+    await next.loadJson();
+    AppLocalization.current = next;
+    return next;
+  }
+}
+
+export const LocalizationContext = createContext<AppLocalization | null>(null);
+
+/** The current map, re-rendering when the root app loads a new one. */
+export function useLocalization(): AppLocalization {
+  return useContext(LocalizationContext) ?? AppLocalization.current;
+}

@@ -1,0 +1,61 @@
+import { Cubit } from "../../../app/cubit";
+import { Api, type JsonMap } from "../../../utils/api";
+import { errorText } from "../../../utils/api_exception";
+
+export abstract class FetchLanguageState {}
+
+export class FetchLanguageInitial extends FetchLanguageState {}
+
+export class FetchLanguageInProgress extends FetchLanguageState {}
+
+export class FetchLanguageSuccess extends FetchLanguageState {
+  constructor(
+    readonly code: string,
+    readonly name: string,
+    /** The translation map. */
+    readonly fileName: JsonMap,
+    readonly isRTL: boolean,
+  ) {
+    super();
+  }
+
+  toMap(): { code: string; name: string; file_name: JsonMap; isRTL: boolean } {
+    return { code: this.code, name: this.name, file_name: this.fileName, isRTL: this.isRTL };
+  }
+}
+
+export class FetchLanguageFailure extends FetchLanguageState {
+  constructor(readonly errorMessage: string) {
+    super();
+  }
+}
+
+function isMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** Downloads one language of the server ("get_languages"). */
+export class FetchLanguageCubit extends Cubit<FetchLanguageState> {
+  constructor() {
+    super(new FetchLanguageInitial());
+  }
+
+  async getLanguage(languageCode: string): Promise<void> {
+    this.emit(new FetchLanguageInProgress());
+    try {
+      const reply = await Api.get("get_languages", {
+        queryParameters: { language_code: languageCode },
+        useAuthToken: false,
+      });
+      const data = isMap(reply.data) ? reply.data : {};
+      const map = isMap(data.file_name) ? data.file_name : {};
+      this.emit(new FetchLanguageSuccess(text(data.code), text(data.name), map, data.rtl === 1));
+    } catch (e) {
+      this.emit(new FetchLanguageFailure(`Error fetching languages ${errorText(e)}`));
+    }
+  }
+}

@@ -1,0 +1,109 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type BuildContext, useBuildContext } from "../../../app/build_context";
+
+export interface Offset {
+  x: number;
+  y: number;
+}
+
+type Menu = { owner: symbol; position: Offset; build: () => ReactNode };
+
+// At most one context menu is shown in the whole app.
+let shownMenu: Menu | null = null;
+const listeners = new Set<() => void>();
+
+function setMenu(next: Menu | null): void {
+  shownMenu = next;
+  for (const l of [...listeners]) l();
+}
+
+export const contextMenuController = {
+  get shown(): Readonly<Menu> | null {
+    return shownMenu;
+  },
+  remove(owner?: symbol): void {
+    if (shownMenu && (owner === undefined || shownMenu.owner === owner)) setMenu(null);
+  },
+  subscribe(l: () => void): () => void {
+    listeners.add(l);
+    return () => {
+      listeners.delete(l);
+    };
+  },
+};
+
+const LONG_PRESS_MS = 500;
+
+/** Opens a context menu over its child on a long press or a secondary click, where it was pressed. */
+export function ContextMenuRegion({
+  contextMenuBuilder,
+  children,
+}: {
+  contextMenuBuilder: (context: BuildContext, position: Offset) => ReactNode;
+  children: ReactNode;
+}) {
+  const context = useBuildContext();
+  const owner = useRef(Symbol("ContextMenuRegion")).current;
+  const pressStart = useRef<Offset | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // the release that ends a long press is not a tap
+  const openedByPress = useRef(false);
+  const shown = useSyncExternalStore(contextMenuController.subscribe, () => contextMenuController.shown);
+
+  const show = (position: Offset) =>
+    setMenu({ owner, position, build: () => contextMenuBuilder(context, position) });
+  const cancelPress = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    pressStart.current = null;
+  };
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      contextMenuController.remove(owner);
+    },
+    [owner],
+  );
+
+  return (
+    <div
+      style={{ position: "relative" }}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        show({ x: e.clientX, y: e.clientY });
+      }}
+      onPointerDown={(e) => {
+        if (e.button !== 0) return;
+        openedByPress.current = false;
+        pressStart.current = { x: e.clientX, y: e.clientY };
+        timer.current = setTimeout(() => {
+          if (pressStart.current) show(pressStart.current);
+          openedByPress.current = true;
+          pressStart.current = null;
+          timer.current = null;
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancelPress}
+      onPointerCancel={cancelPress}
+      onPointerLeave={cancelPress}
+      onClick={() => {
+        if (openedByPress.current) {
+          openedByPress.current = false;
+          return;
+        }
+        if (shown?.owner === owner) contextMenuController.remove(owner);
+      }}
+    >
+      {children}
+      {shown?.owner === owner && (
+        <div
+          role="menu"
+          style={{ position: "fixed", left: shown.position.x, top: shown.position.y, zIndex: 900 }}
+        >
+          {shown.build()}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import type { CSSProperties } from "react";
+import { type Color, toCss, useColors } from "../../theme/colors";
+
+export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type TextAlign = "start" | "end" | "left" | "right" | "center" | "justify";
+
+export interface CustomTextProps {
+  text: string;
+  color?: Color;
+  fontWeight?: FontWeight;
+  fontStyle?: "normal" | "italic";
+  fontSize?: number;
+  textAlign?: TextAlign;
+  /** Wraps and ends with an ellipsis after this many lines; without it the text stays on one line. */
+  maxLines?: number;
+  showUnderline?: boolean;
+  underlineOrLineColor?: Color;
+  letterSpacing?: number;
+  /** Extra layout for the text box (flex, margins); never its look. */
+  style?: CSSProperties;
+}
+
+/** The app's text: its font, fixed sizes (the system's text scaling does not apply). */
+export function CustomText({
+  text,
+  color,
+  fontWeight,
+  fontStyle,
+  fontSize,
+  textAlign = "start",
+  maxLines,
+  showUnderline = false,
+  underlineOrLineColor,
+  letterSpacing,
+  style,
+}: CustomTextProps) {
+  const colors = useColors();
+  const textColor = toCss(color ?? colors.textColorDark);
+  const lines: CSSProperties =
+    maxLines === undefined
+      ? { whiteSpace: "pre", overflow: "hidden" }
+      : {
+          whiteSpace: "pre-wrap",
+          overflowWrap: "anywhere",
+          overflow: "hidden",
+          display: "-webkit-box",
+          WebkitBoxOrient: "vertical",
+          WebkitLineClamp: maxLines,
+          lineClamp: maxLines,
+        };
+  return (
+    <span
+      className="custom-text"
+      style={{
+        display: "block",
+        fontFamily: "var(--font-family)",
+        color: textColor,
+        fontWeight,
+        fontStyle,
+        fontSize: fontSize === undefined ? undefined : `${fontSize}px`,
+        textAlign,
+        letterSpacing: letterSpacing === undefined ? undefined : `${letterSpacing}px`,
+        textDecorationLine: showUnderline ? "underline" : undefined,
+        textDecorationColor: showUnderline ? toCss(underlineOrLineColor ?? textColor) : undefined,
+        textOverflow: maxLines === undefined ? "clip" : "ellipsis",
+        minWidth: 0,
+        ...lines,
+        ...style,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { SnackBarHost, snackBarController } from "./snack_bar";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  act(() => snackBarController.hide());
+  vi.useRealTimers();
+});
+
+describe("snack bar", () => {
+  it("is teal without a kind and closes after 3 seconds, telling onClose", () => {
+    const onClose = vi.fn();
+    render(<SnackBarHost />);
+    act(() => HelperUtils.showSnackBarMessage(null, "Saved", { onClose }));
+    expect(screen.getByRole("status")).toHaveTextContent("Saved");
+    expect(screen.getByRole("status")).toHaveStyle({ background: "#0ca1a1" });
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByRole("status")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [MessageType.success, "#0ca1a1"],
+    [MessageType.warning, "#c2af6f"],
+    [MessageType.error, "#a60404"],
+  ])("takes the colour of its kind", (type, colour) => {
+    render(<SnackBarHost />);
+    act(() => HelperUtils.showSnackBarMessage(null, "Note", { type, messageDuration: 1 }));
+    expect(screen.getByRole("status")).toHaveStyle({ background: colour });
+  });
+
+  it("a new message replaces the shown one, which reports its close", () => {
+    const first = vi.fn();
+    render(<SnackBarHost />);
+    act(() => HelperUtils.showSnackBarMessage(null, "One", { onClose: first, messageDuration: 10 }));
+    act(() => HelperUtils.showSnackBarMessage(null, "Two"));
+    expect(first).toHaveBeenCalledOnce();
+    expect(screen.getByRole("status")).toHaveTextContent("Two");
+    // the first one's timer no longer closes the second
+    act(() => vi.advanceTimersByTime(2000));
+    expect(screen.getByRole("status")).toHaveTextContent("Two");
+  });
+});

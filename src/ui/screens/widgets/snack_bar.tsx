@@ -1,0 +1,82 @@
+import { useSyncExternalStore } from "react";
+import { toCss } from "../../theme/colors";
+import { CustomText } from "./custom_text";
+
+export interface SnackBarRequest {
+  text: string;
+  /** ARGB background. */
+  color: number;
+  seconds: number;
+  isFloating: boolean;
+  onClose?: () => void;
+}
+
+interface Shown extends SnackBarRequest {
+  id: number;
+  timer: ReturnType<typeof setTimeout>;
+}
+
+let shown: Shown | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
+/** The one snack bar of the app: a new message replaces the one shown. */
+export const snackBarController = {
+  get current(): Readonly<SnackBarRequest> | null {
+    return shown;
+  },
+
+  show(request: SnackBarRequest): void {
+    snackBarController.hide();
+    const id = nextId++;
+    shown = { ...request, id, timer: setTimeout(() => snackBarController.hide(id), request.seconds * 1000) };
+    notify();
+  },
+
+  /** Closes the shown message (only the given one, when an id is given); its `onClose` runs. */
+  hide(id?: number): void {
+    const closing = shown;
+    if (!closing || (id !== undefined && closing.id !== id)) return;
+    clearTimeout(closing.timer);
+    shown = null;
+    notify();
+    closing.onClose?.();
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+/** Draws the shown snack bar at the bottom of the app. */
+export function SnackBarHost() {
+  const current = useSyncExternalStore(snackBarController.subscribe, () => snackBarController.current);
+  if (!current) return null;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      className="snack-bar"
+      style={{
+        position: "absolute",
+        left: current.isFloating ? 16 : 0,
+        right: current.isFloating ? 16 : 0,
+        bottom: current.isFloating ? 16 : 0,
+        zIndex: 1000,
+        background: toCss(current.color),
+        borderRadius: current.isFloating ? 4 : 0,
+        padding: "14px 16px",
+        boxShadow: "0 3px 5px rgba(0, 0, 0, 0.2)",
+      }}
+    >
+      <CustomText text={current.text} color={0xffffffff} maxLines={3} />
+    </div>
+  );
+}

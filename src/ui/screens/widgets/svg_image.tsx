@@ -1,0 +1,160 @@
+import { type CSSProperties, useEffect, useState } from "react";
+import { appSettings } from "../../../app/app_settings";
+import { assetUrl } from "../../../assets/asset_url";
+import { box } from "../../../platform/key_value_store";
+import { devLog } from "../../../utils/dev_log";
+import { HiveKeys } from "../../../utils/hive_utils";
+import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
+
+export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
+
+export interface ImageSizeOptions {
+  fit?: BoxFit;
+  height?: number;
+  width?: number;
+}
+
+/** A bundled asset's address, or the address itself when it names no bundled file. */
+export function resolveImageAddress(address: string): string {
+  return assetUrl(address) ?? address;
+}
+
+const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
+
+/**
+ * An svg drawn from an address as an image; with a colour, as a mask filled with it (the shape
+ * in one colour). Never inserted as markup, so a server's svg cannot run anything in the page.
+ */
+export function SvgPicture({
+  src,
+  color,
+  fit = "contain",
+  height,
+  width,
+  matchTextDirection = false,
+  label,
+}: ImageSizeOptions & { src: string; color?: Color; matchTextDirection?: boolean; label?: string }) {
+  const size: CSSProperties = { width: px(width), height: px(height), objectFit: fit, display: "block" };
+  const className = matchTextDirection ? "svg-picture mirror-rtl" : "svg-picture";
+  if (color === undefined) {
+    return <img className={className} src={src} alt={label ?? ""} draggable={false} style={size} />;
+  }
+  const maskSize = fit === "fill" ? "100% 100%" : fit === "cover" ? "cover" : "contain";
+  return (
+    <span
+      className={className}
+      {...(label ? { role: "img", "aria-label": label } : {})}
+      data-tint={toCss(color)}
+      style={{ position: "relative", display: "inline-block", flexShrink: 0, lineHeight: 0 }}
+    >
+      {/* the untinted image only gives the box its size */}
+      <img src={src} alt="" draggable={false} style={{ ...size, visibility: "hidden" }} />
+      <span
+        style={{
+          position: "absolute",
+          inset: 0,
+          backgroundColor: toCss(color),
+          maskImage: `url("${src}")`,
+          WebkitMaskImage: `url("${src}")`,
+          maskSize,
+          WebkitMaskSize: maskSize,
+          maskRepeat: "no-repeat",
+          WebkitMaskRepeat: "no-repeat",
+          maskPosition: "center",
+          WebkitMaskPosition: "center",
+        }}
+      />
+    </span>
+  );
+}
+
+/** A network image; while loading and on error, a tinted box with the placeholder logo. */
+export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOptions & { url: string }) {
+  const colors = useColors();
+  // the state belongs to one address: a new address starts loading again
+  const [status, setStatus] = useState<{ url: string; state: "done" | "error" } | null>(null);
+  const state = status?.url === url ? status.state : "loading";
+  const setState = (next: "done" | "error") => setStatus({ url, state: next });
+  const box: CSSProperties = { width: px(width) ?? "100%", height: px(height) ?? "100%" };
+  return (
+    <span style={{ ...box, position: "relative", display: "block", overflow: "hidden" }}>
+      {state !== "error" && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setState("done")}
+          onError={() => setState("error")}
+          style={{ ...box, objectFit: fit, display: "block", opacity: state === "done" ? 1 : 0 }}
+        />
+      )}
+      {state !== "done" && (
+        <span
+          data-testid="image-placeholder"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
+          }}
+        >
+          <img
+            src={resolveImageAddress(appSettings.placeholderLogo)}
+            alt=""
+            style={{ width: 70, height: 70, maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+          />
+        </span>
+      )}
+    </span>
+  );
+}
+
+function svgDataUrl(svgText: string): string {
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
+}
+
+/** Network svgs kept in the "svgBox" box, so a second showing needs no network. */
+export const NetworkToLocalSvg = {
+  cached(address: string): string | undefined {
+    const value = box(HiveKeys.svgBox).get(address);
+    return typeof value === "string" && value.length > 0 ? value : undefined;
+  },
+
+  /** A plain GET with no headers: the svg text on status 200, else nothing. */
+  async convert(address: string): Promise<string | undefined> {
+    try {
+      const res = await fetch(address);
+      if (res.status === 200) return await res.text();
+      devLog("Error while load svg");
+    } catch (e) {
+      devLog(`Error while load svg: ${e}`);
+    }
+    return undefined;
+  },
+
+  svg(address: string, color?: Color, options: ImageSizeOptions = {}) {
+    return <NetworkSvg address={address} color={color} {...options} />;
+  },
+};
+
+function NetworkSvg({ address, color, ...size }: ImageSizeOptions & { address: string; color?: Color }) {
+  const [text, setText] = useState(() => NetworkToLocalSvg.cached(address));
+  useEffect(() => {
+    const cached = NetworkToLocalSvg.cached(address);
+    setText(cached);
+    if (cached) return;
+    let live = true;
+    void NetworkToLocalSvg.convert(address).then((body) => {
+      if (!body) return;
+      void box(HiveKeys.svgBox).put(address, body);
+      if (live) setText(body);
+    });
+    return () => {
+      live = false;
+    };
+  }, [address]);
+  if (!text) return <span style={{ display: "block", width: px(size.width), height: px(size.height) }} />;
+  return <SvgPicture src={svgDataUrl(text)} color={color} {...size} />;
+}

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { appSettings, setAppSettings } from "../../app/app_settings";
+import { AppSettingsDataModel } from "../../data/model/app_settings_data_model";
+import { colorsFor, lerpColor, toCss, withOpacity } from "./colors";
+import { Sizing } from "./sizing";
+
+const fallback = appSettings;
+afterEach(() => setAppSettings(fallback));
+
+describe("ColorPrefs", () => {
+  it.each([
+    ["tertiaryColor", 0xff087c7c, 0xff53adae],
+    ["primaryColor", 0xfffafafa, 0xff0c0c0c],
+    ["secondaryColor", 0xffffffff, 0xff1c1c1c],
+    ["textColorDark", 0xff4d5454, 0xfffdfdfd],
+    ["textLightColor", 0x804d5454, 0x4dfdfdfd],
+    ["borderColor", 0x99eeeeee, 0x1afdfdfd],
+    ["shimmerContentColor", 0xd9ffffff, 0xb3ffffff],
+    ["shimmerHighlightColor", 0xfff5f5f5, 0xffe0e0e0],
+  ] as const)("%s with the fallback look, light and dark", (getter, light, dark) => {
+    expect(colorsFor("light")[getter]).toBe(light);
+    expect(colorsFor("dark")[getter]).toBe(dark);
+  });
+
+  it("reads the server's colours at each call", () => {
+    const colors = colorsFor("light");
+    expect(colors.tertiaryColor).toBe(0xff087c7c);
+    setAppSettings(
+      AppSettingsDataModel.fromJson({
+        light_tertiary: "#123456",
+        light_secondary: "#FFFFFF",
+        light_primary: "#EEEEEE",
+        dark_tertiary: "#654321",
+        dark_secondary: "#111111",
+        dark_primary: "#000000",
+      }),
+    );
+    expect(colors.tertiaryColor).toBe(0xff123456);
+    expect(colorsFor("dark").tertiaryColor).toBe(0xff654321);
+    expect(colors.primaryColor).toBe(0xffeeeeee);
+  });
+});
+
+describe("colour helpers", () => {
+  it("writes CSS colours with and without alpha", () => {
+    expect(toCss(0xff087c7c)).toBe("#087c7c");
+    expect(toCss(withOpacity(0xff000000, 0.5))).toBe("rgba(0, 0, 0, 0.502)");
+    expect(toCss("red")).toBe("red");
+  });
+
+  it("blends toward a colour", () => {
+    expect(lerpColor(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
+    expect(lerpColor(0xff087c7c, 0xffffffff, 0)).toBe(0xff087c7c);
+  });
+});
+
+describe("Sizing", () => {
+  it.each([
+    [{ width: 375, height: 812 }, 56, 20],
+    [{ width: 390, height: 844 }, (56 * 844) / 812, (20 * 390) / 375],
+    [{ width: 320, height: 568 }, (56 * 568) / 812, (20 * 320) / 375],
+  ])("scales heights by height/812 and widths by width/375 on %j", (size, rh56, rw20) => {
+    expect(Sizing.rh(56, size)).toBeCloseTo(rh56);
+    expect(Sizing.rf(56, size)).toBeCloseTo(rh56);
+    expect(Sizing.rw(20, size)).toBeCloseTo(rw20);
+  });
+
+  it("gives the screen's own size for the design's full size", () => {
+    const size = { width: 412, height: 915 };
+    expect(Sizing.rw(375, size)).toBeCloseTo(412);
+    expect(Sizing.rh(812, size)).toBeCloseTo(915);
+  });
+});

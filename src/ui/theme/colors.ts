@@ -1,0 +1,112 @@
+import { createContext, useContext } from "react";
+import { appSettings } from "../../app/app_settings";
+import type { ArgbColor } from "../../data/model/app_settings_data_model";
+
+export type { ArgbColor };
+export type Brightness = "light" | "dark";
+/** A colour for a view option: ARGB, or any CSS colour text. */
+export type Color = ArgbColor | string;
+
+/** The colour with the given opacity (0 to 1) in place of its own. */
+export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
+  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((a << 24) | (color & 0xffffff)) >>> 0;
+}
+
+export const withAlpha = withOpacity;
+
+export function alphaOf(color: ArgbColor): number {
+  return ((color >>> 24) & 0xff) / 255;
+}
+
+/** Blends `color` toward `target` by `t` (0 keeps it, 1 gives the target). */
+export function lerpColor(color: ArgbColor, target: ArgbColor, t: number): ArgbColor {
+  const c = (v: number, s: number) => {
+    const a = (v >>> s) & 0xff;
+    const b = (target >>> s) & 0xff;
+    return Math.round(a + (b - a) * t) & 0xff;
+  };
+  return ((c(color, 24) << 24) | (c(color, 16) << 16) | (c(color, 8) << 8) | c(color, 0)) >>> 0;
+}
+
+/** The CSS form of a colour option. */
+export function toCss(color: Color): string {
+  if (typeof color === "string") return color;
+  const a = ((color >>> 24) & 0xff) / 255;
+  const r = (color >>> 16) & 0xff;
+  const g = (color >>> 8) & 0xff;
+  const b = color & 0xff;
+  if (a === 1) return `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+}
+
+export const primaryColorDark: ArgbColor = 0xff0c0c0c;
+export const secondaryColorDark: ArgbColor = 0xff1c1c1c;
+export const lightTextColor: ArgbColor = withOpacity(0xff4d5454, 0.5);
+export const lightTextColorDarkTheme: ArgbColor = withOpacity(0xfffdfdfd, 0.3);
+export const widgetsBorderColorLight: ArgbColor = withOpacity(0xffeeeeee, 0.6);
+export const widgetsBorderColorDark: ArgbColor = 0x1afdfdfd;
+
+/** The base colour of every loading placeholder. */
+export function shimmerBaseColor(brightness: Brightness): ArgbColor {
+  return brightness === "light" ? 0xffe1e1e1 : 0xff969696;
+}
+
+/**
+ * The app's named colours for one brightness. The server's colours are read from `appSettings`
+ * at each call, so a newly loaded look shows at the next render.
+ */
+export class ColorPrefs {
+  constructor(readonly brightness: Brightness) {}
+
+  private get light(): boolean {
+    return this.brightness === "light";
+  }
+
+  get tertiaryColor(): ArgbColor {
+    return this.light ? appSettings.lightTertiary : appSettings.darkTertiary;
+  }
+
+  get primaryColor(): ArgbColor {
+    return this.light ? appSettings.lightPrimary : appSettings.darkPrimary;
+  }
+
+  get secondaryColor(): ArgbColor {
+    return this.light ? appSettings.lightSecondary : appSettings.darkSecondary;
+  }
+
+  get textColorDark(): ArgbColor {
+    return this.light ? 0xff4d5454 : 0xfffdfdfd;
+  }
+
+  get textLightColor(): ArgbColor {
+    return this.light ? lightTextColor : lightTextColorDarkTheme;
+  }
+
+  get borderColor(): ArgbColor {
+    return this.light ? widgetsBorderColorLight : widgetsBorderColorDark;
+  }
+
+  get shimmerContentColor(): ArgbColor {
+    return withOpacity(0xffffffff, this.light ? 0.85 : 0.7);
+  }
+
+  get shimmerHighlightColor(): ArgbColor {
+    return this.light ? 0xfff5f5f5 : 0xffe0e0e0;
+  }
+}
+
+export const lightColors = new ColorPrefs("light");
+export const darkColors = new ColorPrefs("dark");
+
+export function colorsFor(brightness: Brightness): ColorPrefs {
+  return brightness === "light" ? lightColors : darkColors;
+}
+
+/** The brightness of the current theme, set by the root app. */
+export const BrightnessContext = createContext<Brightness>("light");
+
+/** The colour scheme of the current theme (`context.color`). */
+export function useColors(): ColorPrefs {
+  return colorsFor(useContext(BrightnessContext));
+}

@@ -1,0 +1,45 @@
+import type { BuildContext } from "../../app/build_context";
+import { useScreenSize } from "../../app/build_context";
+
+type Size = { width: number; height: number };
+type HasSize = BuildContext | Size;
+
+/** The design was drawn for a 375 x 812 screen. */
+export const designWidth = 375;
+export const designHeight = 812;
+
+function sizeOf(of: HasSize): Size {
+  return "size" in of ? of.size : of;
+}
+
+/** Design sizes scaled to the screen: heights by height/812, widths by width/375. */
+export const Sizing = {
+  rh(value: number, of: HasSize): number {
+    return (value * sizeOf(of).height) / designHeight;
+  },
+  rw(value: number, of: HasSize): number {
+    return (value * sizeOf(of).width) / designWidth;
+  },
+  /** Font sizes scale with the height, like `rh`. */
+  rf(value: number, of: HasSize): number {
+    return (value / designHeight) * sizeOf(of).height;
+  },
+};
+
+/** `Sizing` bound to the current screen; re-renders when the screen changes. */
+export function useSizing(): {
+  rh: (v: number) => number;
+  rw: (v: number) => number;
+  rf: (v: number) => number;
+  screenWidth: number;
+  screenHeight: number;
+} {
+  const size = useScreenSize();
+  return {
+    rh: (v) => Sizing.rh(v, size),
+    rw: (v) => Sizing.rw(v, size),
+    rf: (v) => Sizing.rf(v, size),
+    screenWidth: size.width,
+    screenHeight: size.height,
+  };
+}

@@ -1,0 +1,155 @@
+import { createElement, type ReactElement, type ReactNode, type RefObject } from "react";
+import { AppLocalization } from "../app/app_localization";
+import type { BuildContext } from "../app/build_context";
+import { type AppBarOptions, CustomAppBar } from "../ui/screens/widgets/app_bar";
+import { AppProgress } from "../ui/screens/widgets/lottie_view";
+import { BlurredRouter } from "../ui/screens/widgets/page_routes";
+import {
+  type BoxFit,
+  type ImageSizeOptions,
+  NetworkImage,
+  NetworkToLocalSvg,
+  resolveImageAddress,
+  SvgPicture,
+} from "../ui/screens/widgets/svg_image";
+import { type ButtonOptions, UiButton } from "../ui/screens/widgets/ui_button";
+import type { ArgbColor, Color } from "../ui/theme/colors";
+import { contextColors } from "../ui/theme/custom_context";
+
+/** Marks the four dialog views that `showBlurredDialoge` shows as they are. */
+export const BLUR_DIALOGE = Symbol("BlurDialoge");
+type MarkedType = { [BLUR_DIALOGE]?: true };
+
+function isBlurDialoge(view: ReactNode): view is ReactElement {
+  if (typeof view !== "object" || view === null || !("type" in view)) return false;
+  const type = (view as ReactElement).type as unknown;
+  return typeof type === "function" && (type as MarkedType)[BLUR_DIALOGE] === true;
+}
+
+/** The status and navigation bar look of a page. */
+export interface SystemUiOverlayStyle {
+  statusBarColor: "transparent";
+  statusBarIconBrightness: "dark" | "light";
+  systemNavigationBarIconBrightness: "dark" | "light";
+  systemNavigationBarColor: ArgbColor;
+  systemStatusBarContrastEnforced: false;
+  systemNavigationBarContrastEnforced: false;
+}
+
+/** Static helpers every screen uses: texts, buttons, the app bar, images and the shared dialogs. */
+export class UiUtils {
+  /** The text of the key in the current language, or the key itself when it has none. */
+  static translate(context: BuildContext | null | undefined, key: string): string {
+    return (AppLocalization.of(context).getTranslatedValues(key) ?? key).trim();
+  }
+
+  static getSvg(
+    path: string,
+    options: {
+      color?: Color;
+      fit?: BoxFit;
+      height?: number;
+      width?: number;
+      matchTextDirection?: boolean;
+    } = {},
+  ): ReactElement {
+    return createElement(SvgPicture, { src: resolveImageAddress(path), ...options });
+  }
+
+  static getImage(url: string, options: ImageSizeOptions = {}): ReactElement {
+    return createElement(NetworkImage, { url: resolveImageAddress(url), ...options });
+  }
+
+  static isSvgAddress(url: string): boolean {
+    const pieces = url.split(".");
+    return pieces[pieces.length - 1].toLowerCase() === "svg";
+  }
+
+  /** A network svg (cached, tinted when a colour is given) or a network image. */
+  static imageType(url: string, color?: Color, options: ImageSizeOptions = {}): ReactElement {
+    if (UiUtils.isSvgAddress(url)) {
+      return NetworkToLocalSvg.svg(UiUtils.removeDoubleSlashUrl(url), color, options);
+    }
+    return UiUtils.getImage(url, options);
+  }
+
+  /** The address with every empty path segment dropped ("a//b" becomes "a/b"). */
+  static removeDoubleSlashUrl(url: string): string {
+    let parsed: URL;
+    try {
+      parsed = new URL(url);
+    } catch {
+      return url.replace(/([^:])\/{2,}/g, "$1/");
+    }
+    const segments = parsed.pathname.split("/").filter((s) => s.length > 0);
+    const auth = parsed.username ? `${parsed.username}${parsed.password ? `:${parsed.password}` : ""}@` : "";
+    const path = segments.length > 0 ? `/${segments.join("/")}` : "";
+    return `${parsed.protocol}//${auth}${parsed.host}${path}${parsed.search}${parsed.hash}`;
+  }
+
+  static progress(options: { width?: number; height?: number; showWhite?: boolean } = {}): ReactElement {
+    return createElement(AppProgress, options);
+  }
+
+  static buildButton(
+    _context: BuildContext | null,
+    label: string,
+    onPressed: () => void,
+    options: ButtonOptions = {},
+  ): ReactElement {
+    return createElement(UiButton, { label, onPressed, ...options });
+  }
+
+  static buildAppBar(_context: BuildContext | null, options: AppBarOptions = {}): ReactElement {
+    return createElement(CustomAppBar, options);
+  }
+
+  /** Shows one of the shared dialogs on a blurred route; resolves with what the dialog pops. */
+  static showBlurredDialoge<T = boolean>(
+    context: BuildContext,
+    dialog: ReactNode,
+    options: { sigmaX?: number; sigmaY?: number } = {},
+  ): Promise<T | undefined> {
+    const page = isBlurDialoge(dialog) ? dialog : null;
+    return context.navigator.push(
+      new BlurredRouter<T>(() => page, {
+        barrierDismiss: true,
+        sigmaX: options.sigmaX,
+        sigmaY: options.sigmaY,
+      }),
+    );
+  }
+
+  /** 10 is added to each of red, green and blue (at most 255); alpha stays. */
+  static makeColorLight(color: ArgbColor): ArgbColor {
+    const c = (shift: number) => Math.min(255, ((color >>> shift) & 0xff) + 10);
+    return ((color & 0xff000000) | (c(16) << 16) | (c(8) << 8) | c(0)) >>> 0;
+  }
+
+  static getSystemUiOverlayStyle(context: BuildContext): SystemUiOverlayStyle {
+    const colors = contextColors(context);
+    const icons = colors.brightness === "light" ? "dark" : "light";
+    return {
+      statusBarColor: "transparent",
+      statusBarIconBrightness: icons,
+      systemNavigationBarIconBrightness: icons,
+      systemNavigationBarColor: colors.secondaryColor,
+      systemStatusBarContrastEnforced: false,
+      systemNavigationBarContrastEnforced: false,
+    };
+  }
+
+  /** Where a view is on screen and how big it is. */
+  static getWidgetInfo(key: RefObject<Element | null>): Record<string, number> {
+    const box = key.current?.getBoundingClientRect();
+    if (!box) return {};
+    return { x: box.left, y: box.top, width: box.width, height: box.height, offX: box.left, offY: box.top };
+  }
+}
+
+/** Paging trigger of list screens. */
+export const ScrollEndListen = {
+  isEndReached(element: Element): boolean {
+    return element.scrollTop >= element.scrollHeight - element.clientHeight - 0.5;
+  },
+};
