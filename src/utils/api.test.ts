@@ -213,7 +213,7 @@ describe("Api.post multipart body", () => {
 });
 
 describe("the request log", () => {
-  it("never holds the token, the Places key or a body field", async () => {
+  it("never holds the token, the Places key, a password or a body field", async () => {
     vi.stubEnv("VITE_LOG_IN_TESTS", "1");
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     Api.client.interceptors.length = 0;
@@ -227,13 +227,14 @@ describe("the request log", () => {
         useBaseUrl: false,
       });
       await Api.post({ password: "hunter2-pass" }, "user-signup");
+      await Api.get("get-otp", { queryParameters: { email: "a@b.test", password: "resend-pass-7" } });
       replyWith(500, { message: "boom" });
       await Api.get("get_property", { queryParameters: { id: 5 } }).catch(() => {});
       const written = log.mock.calls.map((c) => JSON.stringify(c)).join("\n");
       expect(written).toContain('/place : {\\"input\\":\\"Spring\\"}');
       expect(written).toContain("Response-API");
       expect(written).toContain("API-Error");
-      for (const secret of ["secret-token-42", "places-key-99", "hunter2-pass"]) {
+      for (const secret of ["secret-token-42", "places-key-99", "hunter2-pass", "resend-pass-7"]) {
         expect(written).not.toContain(secret);
       }
     } finally {

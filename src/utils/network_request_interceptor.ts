@@ -1,8 +1,8 @@
 import { devLog } from "./dev_log";
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from "./http_client";
 
-/** Query keys never written to the log (the Places key). */
-const SECRET_QUERY_KEYS = new Set(["key"]);
+/** Query keys never written to the log (the Places key, the password of a code resend). */
+const SECRET_QUERY_KEYS = new Set(["key", "password"]);
 
 /** One developer-log record per request, reply and transport error; never a token, key or body. */
 export class NetworkRequestInterseptor implements Interceptor {

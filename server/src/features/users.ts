@@ -1,4 +1,8 @@
 import type { Feature } from "../feature";
+import { hashPasswordSync } from "./accounts";
+
+/** The password of the seeded e-mail accounts (a setting of the stand-in). */
+export const seedPassword = process.env.STANDIN_SEED_PASSWORD ?? "demo-pass-2026";
 
 /** The seeded people: owners and agents of the demo listings, and accounts to sign in with. */
 export const seededUsers = [
@@ -62,11 +66,13 @@ export const usersFeature: Feature = {
   name: "users",
   seed(ctx) {
     const insert = ctx.db.prepare(
-      `INSERT INTO users (id, name, email, mobile, country_code, logintype, is_verified, email_verified, address, profile)
-       VALUES (@id, @name, @email, @mobile, @country_code, @logintype, @is_verified, 1, @address, @profile)`,
+      `INSERT INTO users (id, name, email, mobile, country_code, logintype, is_verified, email_verified, address, profile, password_hash)
+       VALUES (@id, @name, @email, @mobile, @country_code, @logintype, @is_verified, 1, @address, @profile, @password_hash)`,
     );
     for (const u of seededUsers) {
-      insert.run({ ...u, address: "Springfield", profile: `/standin/avatar/${u.id}.svg` });
+      // E-mail accounts sign in with the seed password; phone and Google ones through the provider.
+      const password_hash = u.logintype === "3" ? hashPasswordSync(seedPassword) : "";
+      insert.run({ ...u, address: "Springfield", profile: `/standin/avatar/${u.id}.svg`, password_hash });
     }
   },
   register() {},

@@ -1,0 +1,40 @@
+import type { Page } from "@playwright/test";
+import { writeBoxes } from "./boxes";
+import { expect, type StandIn } from "./stand_in";
+
+/** Opens the app past onboarding, signed out: the splash sends the user to the login page. */
+export async function openLogin(page: Page, standIn: StandIn): Promise<void> {
+  await page.goto(standIn.url);
+  await writeBoxes(page, { authBox: { isUserFirstTime: false } });
+  await page.reload();
+  await expect(page.getByTestId("login-screen")).toBeVisible();
+}
+
+/** The newest message the stand-in "sent": an SMS to a number or a mail to an address. */
+export async function lastCode(standIn: StandIn, kind: "sms" | "mail", target: string): Promise<string> {
+  const query =
+    kind === "sms" ? `phone=${encodeURIComponent(target)}` : `email=${encodeURIComponent(target)}`;
+  const res = await fetch(`${standIn.url}/__dev/${kind}?${query}`);
+  if (!res.ok) throw new Error(`no ${kind} for ${target}`);
+  return String(((await res.json()) as { code: string }).code);
+}
+
+/** Makes the next call of a provider operation fail with the code. */
+export async function failNext(standIn: StandIn, operation: string, code: string): Promise<void> {
+  await fetch(`${standIn.url}/__dev/auth/fail-next`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ operation, code }),
+  });
+}
+
+/** The shell is on top. */
+export async function expectShell(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="main"] .main-activity')).toBeVisible();
+}
+
+/** Waits for the page to settle, then saves a screenshot. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/shots-f/${name}.png` });
+}

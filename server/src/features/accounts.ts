@@ -1,0 +1,435 @@
+import crypto from "node:crypto";
+import { promisify } from "node:util";
+import type Database from "better-sqlite3";
+import type { FastifyReply, FastifyRequest } from "fastify";
+import { parsePhoneNumberFromString } from "libphonenumber-js/min";
+import { currentUser, issueToken, revokeTokens, type UserRow } from "../auth";
+import type { ServerContext } from "../context";
+import { fail, ok } from "../envelope";
+import type { Feature } from "../feature";
+import { readForm } from "../forms";
+import { getSetting } from "../settings_store";
+import { checkNewest, deliver, e164, issueCode, otpCodesSchema } from "./otp_codes";
+import {
+  demoCodeFor,
+  issuedAccount,
+  isValidPhone,
+  serverPhoneAccount,
+  signInProviderRoutes,
+  signInProviderSchema,
+} from "./otp_sign_in_provider";
+
+const scrypt = promisify(crypto.scrypt) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+const MIN_PASSWORD = 6;
+
+/** "scrypt$salt$hash", both base64. */
+export function hashPasswordSync(password: string): string {
+  const salt = crypto.randomBytes(16);
+  const hash = crypto.scryptSync(password, salt, KEY_LENGTH);
+  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+}
+
+export async function hashPassword(password: string): Promise<string> {
+  const salt = crypto.randomBytes(16);
+  const hash = await scrypt(password, salt, KEY_LENGTH);
+  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, salt, hash] = stored.split("$");
+  if (scheme !== "scrypt" || !salt || !hash) return false;
+  const expected = Buffer.from(hash, "base64");
+  const actual = await scrypt(password, Buffer.from(salt, "base64"), expected.length);
+  return crypto.timingSafeEqual(actual, expected);
+}
+
+export const accountsSchema = `
+${otpCodesSchema}
+${signInProviderSchema}
+CREATE TABLE IF NOT EXISTS user_locations (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  city TEXT NOT NULL DEFAULT '',
+  state TEXT NOT NULL DEFAULT '',
+  country TEXT NOT NULL DEFAULT '',
+  latitude REAL,
+  longitude REAL
+);
+`;
+
+const LOGIN_TYPES: Record<string, string> = { "0": "google", "1": "phone", "2": "apple", "3": "email" };
+const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
+const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
+const BAD_LOGIN = "Invalid email or password.";
+const NOT_VERIFIED = "Your account is not verified yet. Please verify your email.";
+
+type Fields = Record<string, string>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+function absolute(ctx: ServerContext, address: string): string {
+  return address.startsWith("/") ? `${ctx.publicOrigin()}${address}` : address;
+}
+
+/** The user record as the client reads it. */
+export function userData(ctx: ServerContext, u: UserRow): Record<string, unknown> {
+  return {
+    id: u.id,
+    name: u.name,
+    email: u.email,
+    mobile: u.mobile,
+    profile: u.profile ? absolute(ctx, u.profile) : "",
+    address: u.address,
+    auth_id: u.auth_id,
+    logintype: u.logintype,
+    fcm_id: u.fcm_id,
+    notification: u.notification,
+    isActive: u.is_active,
+    isProfileCompleted: u.name !== "" && u.email !== "",
+    customertotalpost: null,
+    created_at: u.created_at,
+    updated_at: u.updated_at,
+    instagram_id: u.instagram_id,
+    facebook_id: u.facebook_id,
+    youtube_id: u.youtube_id,
+    twitter_id: u.twitter_id,
+  };
+}
+
+function userById(db: Database.Database, id: number | bigint): UserRow {
+  return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
+}
+
+function emailAccount(db: Database.Database, email: string): UserRow | undefined {
+  return db
+    .prepare("SELECT * FROM users WHERE lower(email) = ? AND logintype = '3' ORDER BY id LIMIT 1")
+    .get(email.trim().toLowerCase()) as UserRow | undefined;
+}
+
+function signedIn(ctx: ServerContext, u: UserRow) {
+  return { ...ok(userData(ctx, u), "User logged in successfully"), token: issueToken(ctx.db, u.id) };
+}
+
+function splitPhone(phone: string): { countryCode: string; digits: string } {
+  const parsed = parsePhoneNumberFromString(phone);
+  return { countryCode: parsed ? parsed.countryCallingCode : "", digits: phone.replace(/\D/g, "") };
+}
+
+/** Phone sign-up: the provider's record says which number was verified, never the form. */
+function phoneSignup(ctx: ServerContext, authId: string, reply: FastifyReply) {
+  const db = ctx.db;
+  const account = issuedAccount(db, authId);
+  if (!account || (account.provider !== "phone" && account.provider !== "twilio") || !account.phone) {
+    return fail(reply, "The phone number could not be confirmed. Please verify it again.");
+  }
+  const { countryCode, digits } = splitPhone(account.phone);
+  let user = db.prepare("SELECT * FROM users WHERE auth_id = ? AND logintype = '1'").get(authId) as
+    | UserRow
+    | undefined;
+  user ??= db
+    .prepare(
+      "SELECT * FROM users WHERE logintype = '1' AND (country_code || mobile = ? OR mobile = ?) ORDER BY id LIMIT 1",
+    )
+    .get(digits, digits) as UserRow | undefined;
+  if (user) {
+    db.prepare("UPDATE users SET auth_id = ? WHERE id = ?").run(authId, user.id);
+    return signedIn(ctx, userById(db, user.id));
+  }
+  const id = db
+    .prepare("INSERT INTO users (mobile, country_code, auth_id, logintype) VALUES (?, ?, ?, '1')")
+    .run(digits, countryCode, authId).lastInsertRowid;
+  return signedIn(ctx, userById(db, id));
+}
+
+/** Google (and Apple) sign-up: the provider's record gives the address and the name. */
+function socialSignup(
+  ctx: ServerContext,
+  provider: string,
+  type: string,
+  authId: string,
+  reply: FastifyReply,
+) {
+  const db = ctx.db;
+  const account = issuedAccount(db, authId);
+  if (!account || account.provider !== provider) {
+    return fail(reply, `The ${provider} account could not be confirmed. Please sign in again.`);
+  }
+  let user = db.prepare("SELECT * FROM users WHERE auth_id = ? AND logintype = ?").get(authId, type) as
+    | UserRow
+    | undefined;
+  user ??= db
+    .prepare("SELECT * FROM users WHERE lower(email) = ? AND logintype = ? ORDER BY id LIMIT 1")
+    .get(account.email, type) as UserRow | undefined;
+  if (user) {
+    db.prepare("UPDATE users SET auth_id = ? WHERE id = ?").run(authId, user.id);
+    return signedIn(ctx, userById(db, user.id));
+  }
+  const id = db
+    .prepare("INSERT INTO users (name, email, auth_id, logintype) VALUES (?, ?, ?, ?)")
+    .run(account.display_name, account.email, authId, type).lastInsertRowid;
+  return signedIn(ctx, userById(db, id));
+}
+
+async function emailSignin(ctx: ServerContext, f: Fields, reply: FastifyReply) {
+  const user = emailAccount(ctx.db, text(f.email));
+  // The same answer for an unknown address and a wrong password.
+  if (!user || !(await verifyPassword(text(f.password), user.password_hash))) return fail(reply, BAD_LOGIN);
+  if (!user.email_verified) return fail(reply, NOT_VERIFIED);
+  return signedIn(ctx, user);
+}
+
+function sendEmailCode(ctx: ServerContext, user: UserRow): void {
+  const email = user.email.trim().toLowerCase();
+  const { code } = issueCode(ctx.db, "email", email);
+  deliver(ctx.db, {
+    channel: "email",
+    target: email,
+    subject: "Verify your e-mail address",
+    body: `Your verification code is ${code}. It is valid for 2 minutes.`,
+    code,
+  });
+}
+
+function isTwilio(ctx: ServerContext): boolean {
+  return getSetting(ctx.db, "otp_service_provider") === "twilio";
+}
+
+function requireUser(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): UserRow | null {
+  const user = currentUser(ctx.db, req);
+  if (!user) {
+    void fail(reply, "Unauthenticated.", 401);
+    return null;
+  }
+  return user;
+}
+
+function bearer(req: FastifyRequest): string {
+  return /^Bearer (.+)$/.exec(req.headers.authorization ?? "")?.[1]?.trim() ?? "";
+}
+
+const PROFILE_COLUMNS: [field: string, column: keyof UserRow][] = [
+  ["name", "name"],
+  ["email", "email"],
+  ["address", "address"],
+  ["mobile", "mobile"],
+  ["facebook_id", "facebook_id"],
+  ["twiiter_id", "twitter_id"],
+  ["instagram_id", "instagram_id"],
+  ["youtube_id", "youtube_id"],
+];
+
+function removeUser(db: Database.Database, user: UserRow): void {
+  revokeTokens(db, user.id);
+  try {
+    db.prepare("DELETE FROM users WHERE id = ?").run(user.id);
+  } catch {
+    // Records of other features still point at the user: keep the row, drop everything personal.
+    db.prepare(
+      `UPDATE users SET name = 'Deleted user', email = '', mobile = '', country_code = '', profile = '',
+       address = '', auth_id = '', fcm_id = '', password_hash = '', is_active = 0, instagram_id = '',
+       facebook_id = '', youtube_id = '', twitter_id = '' WHERE id = ?`,
+    ).run(user.id);
+    db.prepare("DELETE FROM user_locations WHERE user_id = ?").run(user.id);
+  }
+  if (user.auth_id) db.prepare("DELETE FROM provider_accounts WHERE uid = ?").run(user.auth_id);
+}
+
+export const accountsFeature: Feature = {
+  name: "accounts",
+  schema: accountsSchema,
+  register(app, ctx) {
+    const db = ctx.db;
+    signInProviderRoutes(app, ctx);
+
+    app.post("/api/user_signup", async (req, reply) => {
+      const f = (await readForm(req, ctx.uploadsDir)).fields;
+      const type = text(f.type);
+      switch (LOGIN_TYPES[type]) {
+        case "email":
+          return emailSignin(ctx, f, reply);
+        case "phone":
+          return phoneSignup(ctx, text(f.auth_id), reply);
+        case "google":
+          return socialSignup(ctx, "google", type, text(f.auth_id), reply);
+        case "apple":
+          return socialSignup(ctx, "apple", type, text(f.auth_id), reply);
+        default:
+          return fail(reply, "Invalid login type.");
+      }
+    });
+
+    app.post("/api/user-register", async (req, reply) => {
+      const f = (await readForm(req, ctx.uploadsDir)).fields;
+      const email = text(f.email).trim();
+      const name = text(f.name).trim();
+      const password = text(f.password);
+      if (!name) return fail(reply, "The name field is required.");
+      if (!EMAIL_PATTERN.test(email)) return fail(reply, "This email is not valid.");
+      if (password.length < MIN_PASSWORD)
+        return fail(reply, `The password must be at least ${MIN_PASSWORD} characters.`);
+      if (password !== text(f.re_password)) return fail(reply, "Both passwords must match.");
+      const mobile = text(f.mobile).replace(/\D/g, "");
+      const hash = await hashPassword(password);
+      const existing = emailAccount(db, email);
+      let user: UserRow;
+      if (existing?.email_verified) return fail(reply, "This email is already registered.");
+      if (existing) {
+        // An unfinished registration is taken over by the new one; the code still goes to the address.
+        db.prepare(
+          "UPDATE users SET name = ?, mobile = ?, password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
+        ).run(name, mobile, hash, existing.id);
+        user = userById(db, existing.id);
+      } else {
+        const id = db
+          .prepare(
+            "INSERT INTO users (name, email, mobile, password_hash, logintype, email_verified) VALUES (?, ?, ?, ?, '3', 0)",
+          )
+          .run(name, email, mobile, hash).lastInsertRowid;
+        user = userById(db, id);
+      }
+      sendEmailCode(ctx, user);
+      return ok([], "User registered successfully. A verification code was sent to your email.");
+    });
+
+    app.get("/api/get-otp", async (req, reply) => {
+      const q = req.query as Record<string, unknown>;
+      if (text(q.number)) {
+        if (!isTwilio(ctx)) return fail(reply, "Sending codes by SMS is not enabled.");
+        if (!isValidPhone(text(q.number))) return fail(reply, "Phone number is invalid.");
+        const phone = e164(text(q.number));
+        const { code } = issueCode(db, "twilio", phone, demoCodeFor(ctx, phone));
+        deliver(db, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
+        return ok([], "OTP sent successfully");
+      }
+      if (text(q.email)) {
+        const user = emailAccount(db, text(q.email));
+        const password = text(q.password);
+        if (!user || (password !== "" && !(await verifyPassword(password, user.password_hash)))) {
+          return fail(reply, BAD_LOGIN);
+        }
+        if (user.email_verified) return fail(reply, "This email is already verified.");
+        sendEmailCode(ctx, user);
+        return ok([], "A new verification code was sent to your email.");
+      }
+      return fail(reply, "A phone number or an email is required.");
+    });
+
+    app.get("/api/verify-otp", async (req, reply) => {
+      const q = req.query as Record<string, unknown>;
+      const otp = text(q.otp);
+      const failure = {
+        "invalid-verification-code": "OTP is incorrect.",
+        "session-expired": "The otp code has expired. Please re-send the verification code to try again",
+        "too-many-requests": "Unusual activity detected. Please try again later",
+      } as const;
+      if (text(q.number)) {
+        if (!isTwilio(ctx)) return fail(reply, "Sending codes by SMS is not enabled.");
+        const phone = e164(text(q.number));
+        const result = checkNewest(db, "twilio", phone, otp);
+        if (!result.ok) return fail(reply, failure[result.reason]);
+        const authId = serverPhoneAccount(db, phone).uid;
+        return { ...ok({ auth_id: authId }, "OTP verified successfully"), auth_id: authId };
+      }
+      if (text(q.email)) {
+        const user = emailAccount(db, text(q.email));
+        if (!user) return fail(reply, failure["session-expired"]);
+        const result = checkNewest(db, "email", user.email.trim().toLowerCase(), otp);
+        if (!result.ok) return fail(reply, failure[result.reason]);
+        db.prepare("UPDATE users SET email_verified = 1 WHERE id = ?").run(user.id);
+        return ok(userData(ctx, userById(db, user.id)), "Email verified successfully");
+      }
+      return fail(reply, "A phone number or an email is required.");
+    });
+
+    app.get("/api/forgot-password", async (req) => {
+      const email = text((req.query as Record<string, unknown>).email).trim();
+      const user = emailAccount(db, email);
+      if (user) {
+        const { code } = issueCode(db, "email", `reset:${email.toLowerCase()}`);
+        deliver(db, {
+          channel: "email",
+          target: email.toLowerCase(),
+          subject: "Reset your password",
+          body: `Someone asked to reset the password of this account. Your reset code is ${code}.`,
+          code,
+        });
+      }
+      // The same reply whether or not the address is registered.
+      return ok([], "If this email is registered, a password reset link has been sent to it.");
+    });
+
+    app.post("/api/before-logout", async (req, reply) => {
+      const f = (await readForm(req, ctx.uploadsDir)).fields;
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      if (text(f.fcm_id) && text(f.fcm_id) === user.fcm_id) {
+        db.prepare("UPDATE users SET fcm_id = '' WHERE id = ?").run(user.id);
+      }
+      // The token of this device ends with its sign-in.
+      db.prepare("DELETE FROM tokens WHERE token = ?").run(bearer(req));
+      return ok([], "Logged out successfully");
+    });
+
+    app.post("/api/update_profile", async (req, reply) => {
+      const form = await readForm(req, ctx.uploadsDir);
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const f = form.fields;
+      const changes: Record<string, unknown> = {};
+      for (const [field, column] of PROFILE_COLUMNS) if (field in f) changes[column] = f[field].trim();
+      // A form without a push token keeps the one on record.
+      if (text(f.fcm_id)) changes.fcm_id = f.fcm_id;
+      if ("notification" in f && /^[01]$/.test(f.notification)) changes.notification = Number(f.notification);
+      if (typeof changes.email === "string" && changes.email !== "") {
+        const email = (changes.email as string).toLowerCase();
+        if (!EMAIL_PATTERN.test(email)) return fail(reply, "This email is not valid.");
+        const clash = db
+          .prepare("SELECT id FROM users WHERE lower(email) = ? AND logintype = ? AND id != ?")
+          .get(email, user.logintype, user.id);
+        if (clash) return fail(reply, "This email is already registered.");
+      }
+      const picture = form.files.find((file) => file.field === "profile");
+      if (picture) {
+        if (!PICTURE_TYPES.has(picture.mimetype)) return fail(reply, "The profile picture must be an image.");
+        changes.profile = `/uploads/${picture.storedName}`;
+      }
+      const columns = Object.keys(changes);
+      if (columns.length > 0) {
+        db.prepare(
+          `UPDATE users SET ${columns.map((c) => `${c} = @${c}`).join(", ")}, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = @id`,
+        ).run({ ...changes, id: user.id });
+      }
+      if ("city" in f || "state" in f || "country" in f) {
+        const lat = Number.parseFloat(text(f.latitude));
+        const lng = Number.parseFloat(text(f.longitude));
+        db.prepare(
+          `INSERT INTO user_locations (user_id, city, state, country, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)
+           ON CONFLICT(user_id) DO UPDATE SET city = excluded.city, state = excluded.state, country = excluded.country,
+           latitude = COALESCE(excluded.latitude, latitude), longitude = COALESCE(excluded.longitude, longitude)`,
+        ).run(
+          user.id,
+          text(f.city),
+          text(f.state),
+          text(f.country),
+          Number.isFinite(lat) && Number.isFinite(lng) ? lat : null,
+          Number.isFinite(lat) && Number.isFinite(lng) ? lng : null,
+        );
+      }
+      return ok(userData(ctx, userById(db, user.id)), "Profile updated successfully");
+    });
+
+    app.post("/api/delete_user", async (req, reply) => {
+      await readForm(req, ctx.uploadsDir);
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      db.transaction(() => removeUser(db, user))();
+      return ok([], "User deleted successfully");
+    });
+  },
+};

@@ -1,0 +1,42 @@
+import type { BuildContext } from "../../../app/build_context";
+import { Cubit } from "../../../app/cubit";
+import { Api } from "../../../utils/api";
+import { CustomException } from "../../../utils/api_exception";
+import { devLog } from "../../../utils/dev_log";
+import { HiveUtils } from "../../../utils/hive_utils";
+
+export abstract class DeleteAccountState {}
+export class DeleteAccountInitial extends DeleteAccountState {}
+export class DeleteAccountProgress extends DeleteAccountState {}
+export class AccountDeleted extends DeleteAccountState {}
+export class DeleteAccountFailure extends DeleteAccountState {}
+
+/** Deletes the account on the server and then ends the local sign-in. */
+export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
+  constructor() {
+    super(new DeleteAccountInitial());
+  }
+
+  async deleteAccount(context: BuildContext): Promise<string> {
+    const reply = await Api.post({}, "delete_user");
+    if (reply.error === true) throw new CustomException(reply.message);
+    setTimeout(() => {
+      // The logout itself empties every per-user holder.
+      HiveUtils.logoutUser(context, () => {}, { isRedirect: false }).catch((e: unknown) =>
+        devLog(String(e), "issue here is"),
+      );
+    }, 0);
+    return reply.message === undefined || reply.message === null ? "" : String(reply.message);
+  }
+
+  async deleteUserAccount(context: BuildContext): Promise<void> {
+    this.emit(new DeleteAccountProgress());
+    try {
+      await this.deleteAccount(context);
+      this.emit(new AccountDeleted());
+    } catch (e) {
+      devLog(String(e), "DeleteAccount");
+      this.emit(new DeleteAccountFailure());
+    }
+  }
+}

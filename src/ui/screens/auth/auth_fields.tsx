@@ -1,0 +1,172 @@
+import type { CSSProperties, HTMLInputTypeAttribute, ReactNode } from "react";
+import { AppIcons } from "../../../utils/app_icon";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+
+export interface AuthTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  label: string;
+  placeholder?: string;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: "text" | "email" | "tel" | "numeric";
+  autoComplete?: string;
+  maxLength?: number;
+  /** Only these characters can be typed (digits, for phone numbers). */
+  digitsOnly?: boolean;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  onSubmit?: () => void;
+  dir?: "ltr" | "rtl";
+  style?: CSSProperties;
+}
+
+/** One line of input in the app's rounded field box. */
+export function AuthTextField({
+  value,
+  onChange,
+  label,
+  placeholder,
+  type = "text",
+  inputMode,
+  autoComplete,
+  maxLength,
+  digitsOnly = false,
+  prefix,
+  suffix,
+  onSubmit,
+  dir,
+  style,
+}: AuthTextFieldProps) {
+  const colors = useColors();
+  return (
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        minHeight: 50,
+        padding: "0 14px",
+        borderRadius: 10,
+        background: toCss(colors.secondaryColor),
+        border: `1px solid ${toCss(colors.borderColor)}`,
+        ...style,
+      }}
+    >
+      {prefix}
+      <input
+        aria-label={label}
+        value={value}
+        type={type}
+        inputMode={inputMode}
+        autoComplete={autoComplete}
+        maxLength={maxLength}
+        placeholder={placeholder}
+        dir={dir}
+        onChange={(e) => onChange(digitsOnly ? e.target.value.replace(/\D/g, "") : e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === "Enter" && onSubmit) {
+            e.preventDefault();
+            onSubmit();
+          }
+        }}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 48,
+          border: "none",
+          outline: "none",
+          background: "transparent",
+          color: toCss(colors.textColorDark),
+          fontFamily: "var(--font-family)",
+          fontSize: 15,
+        }}
+      />
+      {suffix}
+    </div>
+  );
+}
+
+/** The eye at the end of a password field: open while the text is hidden, crossed while shown. */
+export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: () => void }) {
+  const colors = useColors();
+  const stroke = toCss(colors.textLightColor);
+  return (
+    <button
+      type="button"
+      aria-label={UiUtils.translate(null, hidden ? "showPassword" : "hidePassword")}
+      onClick={onToggle}
+      style={{ border: "none", background: "transparent", padding: 4, lineHeight: 0, cursor: "pointer" }}
+    >
+      <svg
+        width="22"
+        height="22"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={stroke}
+        strokeWidth="1.8"
+        aria-hidden
+      >
+        <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
+        <circle cx="12" cy="12" r="3" />
+        {!hidden && <path d="M3 3l18 18" />}
+      </svg>
+    </button>
+  );
+}
+
+/** The chosen country's flag (and its phone code, for screens without flag symbols) and a down arrow. */
+export function CountrySelector({
+  flag,
+  phoneCode,
+  onTap,
+}: {
+  flag: string;
+  phoneCode: string;
+  onTap: () => void;
+}) {
+  const colors = useColors();
+  return (
+    <button
+      type="button"
+      aria-label={UiUtils.translate(null, "selectCountry")}
+      onClick={onTap}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        border: "none",
+        background: "transparent",
+        padding: 0,
+        cursor: "pointer",
+        fontSize: 22,
+        lineHeight: 1,
+      }}
+    >
+      <span>{flag}</span>
+      {phoneCode !== "" && <CustomText text={`+${phoneCode}`} fontSize={14} />}
+      {UiUtils.getSvg(AppIcons.downArrow, { color: colors.textColorDark, width: 12, height: 12 })}
+    </button>
+  );
+}
+
+/** A field's label, with a red mark when the field is required. */
+export function FieldLabel({ text, required = false }: { text: string; required?: boolean }) {
+  return (
+    <div style={{ display: "flex", gap: 2, margin: "14px 0 6px" }}>
+      <CustomText text={text} fontWeight={500} fontSize={14} />
+      {required && <CustomText text="*" color="#e53935" fontSize={14} />}
+    </div>
+  );
+}
+
+/** A check's message under its field. */
+export function FieldError({ message }: { message?: string }) {
+  if (!message) return null;
+  return (
+    <div role="alert" style={{ marginTop: 4 }}>
+      <CustomText text={message} color="#d32f2f" fontSize={12} maxLines={2} />
+    </div>
+  );
+}

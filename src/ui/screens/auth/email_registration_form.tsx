@@ -1,0 +1,234 @@
+import { useEffect, useState } from "react";
+import { type BuildContext, useBuildContext } from "../../../app/build_context";
+import { provider } from "../../../app/cubit_registry";
+import { CubitScope, useCubit, useCubitListener } from "../../../app/cubit_scope";
+import type { RouteSettings } from "../../../app/navigator";
+import {
+  SendOtpCubit,
+  SendOtpFailure,
+  SendOtpInProgress,
+  SendOtpSuccess,
+} from "../../../data/cubits/auth/send_otp_cubit";
+import { VerifyOtpCubit } from "../../../data/cubits/auth/verify_otp_cubit";
+import { devLog } from "../../../utils/dev_log";
+import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { UiUtils } from "../../../utils/ui_utils";
+import { Validator } from "../../../utils/validator";
+import { toCss, useColors } from "../../theme/colors";
+import { BlurredRouter } from "../widgets/page_routes";
+import { UiButton } from "../widgets/ui_button";
+import { Widgets } from "../widgets/widgets";
+import { AuthTextField, CountrySelector, FieldError, FieldLabel, PasswordEye } from "./auth_fields";
+import { flagOf } from "./countries";
+import { showCountryPicker } from "./country_picker_sheet";
+
+interface Errors {
+  name?: string;
+  email?: string;
+  password?: string;
+  confirmPassword?: string;
+}
+
+/** The checks of the form, run when the user registers; an empty result means it may be sent. */
+export function validateRegistration(values: {
+  name: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}): Errors {
+  const errors: Errors = {};
+  if (values.name === "") errors.name = "Field must not be empty";
+  const email = Validator.validateEmail(values.email);
+  if (email) errors.email = email;
+  const password = Validator.validatePassword(values.password, { secondFieldValue: values.password });
+  if (password) errors.password = password;
+  const confirm = Validator.validatePassword(values.confirmPassword, { secondFieldValue: values.password });
+  if (confirm) errors.confirmPassword = confirm;
+  return errors;
+}
+
+function t(context: BuildContext, key: string): string {
+  return UiUtils.translate(context, key);
+}
+
+/** A new account with an e-mail address and a password; the code mailed next is checked on the OTP page. */
+export function EmailRegistrationForm({ email: initialEmail }: { email: string }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const sendOtpCubit = useCubit(SendOtpCubit);
+  const [name, setName] = useState("");
+  const [email, setEmail] = useState(initialEmail);
+  const [phone, setPhone] = useState("");
+  const [password, setPassword] = useState("");
+  const [confirmPassword, setConfirmPassword] = useState("");
+  const [hidePassword, setHidePassword] = useState(true);
+  const [hideConfirm, setHideConfirm] = useState(true);
+  const [country, setCountry] = useState({ phoneCode: "", flag: "" });
+  const [errors, setErrors] = useState<Errors>({});
+
+  useEffect(() => {
+    let live = true;
+    HelperUtils.getSimCountry()
+      .then((c) => {
+        if (live) setCountry({ phoneCode: c.phoneCode, flag: flagOf(c.countryCode) });
+      })
+      .catch((e: unknown) => devLog(String(e), "EmailRegistrationForm"));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useCubitListener(sendOtpCubit, (s) => {
+    if (s instanceof SendOtpInProgress) {
+      void Widgets.showLoader(context);
+      return;
+    }
+    Widgets.hideLoder(context);
+    if (s instanceof SendOtpFailure) {
+      HelperUtils.showSnackBarMessage(context, s.message, { type: MessageType.error });
+    } else if (s instanceof SendOtpSuccess) {
+      context.navigator
+        .pushReplacementNamed("otpScreen", {
+          arguments: {
+            isDeleteAccount: false,
+            phoneNumber: phone,
+            email,
+            otpVerificationId: s.verificationId ?? "",
+            countryCode: country.phoneCode,
+            otpIs: s.verificationId ?? "",
+            isEmailSelected: true,
+          },
+        })
+        .catch(() => {});
+    }
+  });
+
+  const register = () => {
+    HelperUtils.unfocus();
+    const found = validateRegistration({ name, email, password, confirmPassword });
+    setErrors(found);
+    if (Object.keys(found).length > 0) {
+      HelperUtils.showSnackBarMessage(context, t(context, "pleaseFillAllFields"), {
+        type: MessageType.error,
+      });
+      return;
+    }
+    void sendOtpCubit.sendEmailOTP({ email, name, password, confirmPassword, phone });
+  };
+
+  return (
+    <div
+      data-testid="email-registration-form"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: toCss(colors.primaryColor),
+      }}
+    >
+      {UiUtils.buildAppBar(context, { title: t(context, "registerEmail"), showBackButton: true })}
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          register();
+        }}
+        onClick={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) HelperUtils.unfocus();
+        }}
+        style={{ flex: 1, overflowY: "auto", padding: "4px 20px 24px" }}
+      >
+        <FieldLabel text={t(context, "fullName")} required />
+        <AuthTextField
+          label={t(context, "fullName")}
+          placeholder={t(context, "fullName")}
+          value={name}
+          onChange={setName}
+          autoComplete="name"
+        />
+        <FieldError message={errors.name} />
+
+        <FieldLabel text={t(context, "email")} required />
+        <AuthTextField
+          label={t(context, "email")}
+          placeholder="name@example.com"
+          value={email}
+          onChange={setEmail}
+          type="email"
+          inputMode="email"
+          autoComplete="email"
+        />
+        <FieldError message={errors.email} />
+
+        <FieldLabel text={t(context, "phoneNumber")} />
+        <AuthTextField
+          label={t(context, "phoneNumber")}
+          placeholder="0000000000"
+          value={phone}
+          onChange={setPhone}
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel-national"
+          digitsOnly
+          prefix={
+            <CountrySelector
+              flag={country.flag}
+              phoneCode={country.phoneCode}
+              onTap={async () => {
+                const chosen = await showCountryPicker(context);
+                if (chosen) setCountry({ phoneCode: chosen.phoneCode, flag: flagOf(chosen.countryCode) });
+              }}
+            />
+          }
+        />
+
+        <FieldLabel text={t(context, "password")} required />
+        <AuthTextField
+          label={t(context, "password")}
+          placeholder={t(context, "password")}
+          value={password}
+          onChange={setPassword}
+          type={hidePassword ? "password" : "text"}
+          autoComplete="new-password"
+          suffix={<PasswordEye hidden={hidePassword} onToggle={() => setHidePassword((v) => !v)} />}
+        />
+        <FieldError message={errors.password} />
+
+        <FieldLabel text={t(context, "confirmPassword")} required />
+        <AuthTextField
+          label={t(context, "confirmPassword")}
+          placeholder={t(context, "confirmPassword")}
+          value={confirmPassword}
+          onChange={setConfirmPassword}
+          type={hideConfirm ? "password" : "text"}
+          autoComplete="new-password"
+          suffix={<PasswordEye hidden={hideConfirm} onToggle={() => setHideConfirm((v) => !v)} />}
+        />
+        <FieldError message={errors.confirmPassword} />
+
+        <div style={{ height: 16 }} />
+        <UiButton label={t(context, "register")} onPressed={register} />
+      </form>
+    </div>
+  );
+}
+
+/** The form on a blurred route, with its own code holders. */
+EmailRegistrationForm.route = (settings: RouteSettings): BlurredRouter => {
+  const args = (settings.arguments ?? {}) as Record<string, unknown>;
+  const email = args.email === undefined || args.email === null ? "" : String(args.email);
+  return new BlurredRouter(
+    () => (
+      <CubitScope
+        providers={[
+          provider(SendOtpCubit, () => new SendOtpCubit()),
+          provider(VerifyOtpCubit, () => new VerifyOtpCubit()),
+        ]}
+      >
+        <EmailRegistrationForm email={email} />
+      </CubitScope>
+    ),
+    { settings },
+  );
+};
