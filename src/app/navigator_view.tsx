@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import type { Navigator, Route } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -37,7 +38,8 @@ function RouteLayer({ route, covered, top }: { route: Route; covered: boolean; t
           visibility: covered ? "hidden" : "visible",
         }}
       >
-        {route.buildLayer()}
+        {/* a page that fails to draw shows the error view in its own place, not a blank app */}
+        <ErrorViewBoundary>{route.buildLayer()}</ErrorViewBoundary>
       </div>
     </RouteContext.Provider>
   );
