@@ -5,12 +5,13 @@ import { APICallTrigger } from "../utils/api_call_trigger";
 import { GuestChecker } from "../utils/guest_checker";
 import { HiveUtils } from "../utils/hive_utils";
 import { makeBuildContext } from "./build_context";
-import { CubitRegistry, provider } from "./cubit_registry";
+import { CubitRegistry } from "./cubit_registry";
 import { addAfterLoginCallback, loadInitialData, resetInitialDataForTests } from "./load_initial_data";
 import type { Navigator } from "./navigator";
+import { RegisterCubits } from "./register_cubits";
 
 function rootContext() {
-  const registry = new CubitRegistry([provider(GetApiKeysCubit, () => new GetApiKeysCubit())]);
+  const registry = new CubitRegistry(RegisterCubits.register());
   return { registry, context: makeBuildContext(registry, () => ({}) as Navigator) };
 }
 
@@ -47,7 +48,7 @@ describe("loadInitialData", () => {
     expect(registry.isCreated(GetApiKeysCubit)).toBe(false);
     APICallTrigger.trigger();
     expect(registry.read(GetApiKeysCubit).state.constructor.name).toBe("GetApiKeysInProgress");
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(String(vi.mocked(fetch).mock.calls[0][0])).toMatch(/\/api\/get_payment_settings$/);
+    const urls = vi.mocked(fetch).mock.calls.map((c) => String(c[0]));
+    expect(urls.filter((u) => /\/api\/get_payment_settings$/.test(u))).toHaveLength(1);
   });
 });

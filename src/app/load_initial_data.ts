@@ -1,3 +1,5 @@
+import { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
+import { loadCatalogueData, reloadPersonalizedInterestSettings } from "../data/cubits/load_catalogue_data";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import { APICallTrigger } from "../utils/api_call_trigger";
 import { GuestChecker } from "../utils/guest_checker";
@@ -11,6 +13,7 @@ let afterLoginCallbackAdded = false;
  * sees the connection come back. Starts its requests and waits for none; each holder reports its own failure.
  */
 export function loadInitialData(context: BuildContext): void {
+  loadCatalogueData(context);
   // The listener outlives this run: one is enough however often the feed is reloaded.
   if (!guestFlagListenerAdded) {
     guestFlagListenerAdded = true;
@@ -21,13 +24,16 @@ export function loadInitialData(context: BuildContext): void {
 }
 
 /** Asks the signed-in user's personalised-feed settings again once the user is no longer a guest. */
-function reloadPersonalizedSettings(_context: BuildContext): void {}
+function reloadPersonalizedSettings(_context: BuildContext): void {
+  reloadPersonalizedInterestSettings();
+}
 
 /** The root app's reload after a sign-in; added once for the life of the process. */
 export function addAfterLoginCallback(context: BuildContext): void {
   if (afterLoginCallbackAdded) return;
   afterLoginCallbackAdded = true;
   APICallTrigger.add(() => {
+    context.read(LikedPropertiesCubit).emptyCubit();
     void context.read(GetApiKeysCubit).fetch();
     loadInitialData(context);
   });

@@ -1,17 +1,161 @@
 import { devLog } from "./dev_log";
 
-/** Lenient conversions of server values, shared by every record. */
+export type JsonObject = Record<string, unknown>;
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return "absent";
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  return `${typeof value} ${String(value).slice(0, 40)}`;
+}
+
+/** A server value of the wrong kind: the record that reads it fails. */
+export class DecodeError extends TypeError {
+  constructor(what: string, value: unknown) {
+    super(`Expected ${what}, got ${describe(value)}`);
+    this.name = "DecodeError";
+  }
+}
+
+/**
+ * Strict and lenient conversions of server values, shared by every record. "Absent" is
+ * undefined; null counts as absent wherever a reader accepts absent values.
+ */
 export class Adapter {
   /** absent → absent; "" → 0; integer → itself; integer text → its value; anything else → absent. */
   static forceInt(value: unknown): number | undefined {
     if (value === undefined || value === null) return undefined;
     if (value === "") return 0;
     if (typeof value === "number" && Number.isInteger(value)) return value;
-    if (typeof value === "string") {
-      if (/^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value.trim(), 10);
-      return undefined;
-    }
+    if (typeof value === "string" && /^[+-]?\d+$/.test(value.trim()))
+      return Number.parseInt(value.trim(), 10);
     devLog(`${String(value)} is not valid parsable int`);
     return undefined;
+  }
+
+  /** absent → absent; "" → 0.0; a number → itself; a number text → its value; any other text fails. */
+  static forceDouble(value: unknown): number | undefined {
+    if (value === undefined || value === null) return undefined;
+    if (value === "") return 0;
+    if (typeof value === "number") return value;
+    if (typeof value === "string") {
+      const n = Number(value.trim());
+      if (value.trim() !== "" && Number.isFinite(n)) return n;
+    }
+    throw new DecodeError("a number", value);
+  }
+
+  /** The value's text form; absent stays absent. */
+  static text(value: unknown): string | undefined {
+    if (value === undefined || value === null) return undefined;
+    return typeof value === "string" ? value : String(value);
+  }
+
+  /** The value's text form, or the fallback when absent. */
+  static textOr(value: unknown, fallback = ""): string {
+    return Adapter.text(value) ?? fallback;
+  }
+
+  /** Must be a text; absent gives the fallback when one is given, else fails. */
+  static strictText(value: unknown, fallback?: string): string {
+    if (typeof value === "string") return value;
+    if ((value === undefined || value === null) && fallback !== undefined) return fallback;
+    throw new DecodeError("a text", value);
+  }
+
+  /** Must be an integer (absent fails). */
+  static strictInt(value: unknown): number {
+    if (typeof value === "number" && Number.isInteger(value)) return value;
+    throw new DecodeError("an integer", value);
+  }
+
+  /** An integer or absent; any other kind fails. */
+  static optInt(value: unknown): number | undefined {
+    if (value === undefined || value === null) return undefined;
+    return Adapter.strictInt(value);
+  }
+
+  /** An integer, or the fallback when absent; any other kind fails. */
+  static intOr(value: unknown, fallback: number): number {
+    return Adapter.optInt(value) ?? fallback;
+  }
+
+  /** Must be a boolean (absent fails). */
+  static strictBool(value: unknown): boolean {
+    if (typeof value === "boolean") return value;
+    throw new DecodeError("a boolean", value);
+  }
+
+  /** A boolean; absent gives false; any other kind fails. */
+  static flag(value: unknown): boolean {
+    if (value === undefined || value === null) return false;
+    return Adapter.strictBool(value);
+  }
+
+  /** Must be a JSON object. */
+  static map(value: unknown): JsonObject {
+    if (isObject(value)) return value;
+    throw new DecodeError("an object", value);
+  }
+
+  /** A JSON object; absent counts as an empty object. */
+  static mapOrEmpty(value: unknown): JsonObject {
+    if (value === undefined || value === null) return {};
+    return Adapter.map(value);
+  }
+
+  /** Must be a list. */
+  static list(value: unknown): unknown[] {
+    if (Array.isArray(value)) return value;
+    throw new DecodeError("a list", value);
+  }
+
+  /** A list; absent gives an empty list; any other kind fails. */
+  static listOrEmpty(value: unknown): unknown[] {
+    if (value === undefined || value === null) return [];
+    return Adapter.list(value);
+  }
+
+  /** A required list of objects, each read by `read`. */
+  static mapList<T>(value: unknown, read: (map: JsonObject) => T): T[] {
+    return Adapter.list(value).map((e) => read(Adapter.map(e)));
+  }
+
+  /** A list of objects or absent (empty). */
+  static mapListOrEmpty<T>(value: unknown, read: (map: JsonObject) => T): T[] {
+    return Adapter.listOrEmpty(value).map((e) => read(Adapter.map(e)));
+  }
+
+  /** A required list whose null entries count as empty objects. */
+  static mapListNullAsEmpty<T>(value: unknown, read: (map: JsonObject) => T): T[] {
+    return Adapter.list(value).map((e) => read(Adapter.mapOrEmpty(e)));
+  }
+
+  /** A JSON object, or a text holding the JSON of one. */
+  static jsonObject(value: unknown): JsonObject {
+    if (typeof value === "string") return Adapter.map(JSON.parse(value));
+    return Adapter.map(value);
+  }
+
+  /** The reply's `total`: its text form parsed as a decimal integer; absent counts as 0. */
+  static totalText(value: unknown): number {
+    if (value === undefined || value === null) return 0;
+    const t = String(value).trim();
+    if (!/^[+-]?\d+$/.test(t)) throw new DecodeError("a whole number", value);
+    return Number.parseInt(t, 10);
+  }
+
+  /** The reply's `total` where it must be an integer or absent (0). */
+  static totalInt(value: unknown): number {
+    return Adapter.intOr(value, 0);
+  }
+
+  /** JSON text of a record's map; absent fields are written as null. */
+  static jsonText(map: unknown): string {
+    return JSON.stringify(map, (_key, value: unknown) => (value === undefined ? null : value));
   }
 }

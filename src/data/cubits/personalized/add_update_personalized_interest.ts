@@ -1,0 +1,37 @@
+import { Cubit } from "../../../app/cubit";
+import { PersonalizedFeedRepository, type PriceRange } from "../../repositories/personalized_feed_repository";
+
+export class AddUpdatePersonalizedInterestInitial {}
+export class AddUpdatePersonalizedInterestInProgress {}
+export class AddUpdatePersonalizedInterestSuccess {}
+export class AddUpdatePersonalizedInterestFail {}
+export type AddUpdatePersonalizedInterestState =
+  | AddUpdatePersonalizedInterestInitial
+  | AddUpdatePersonalizedInterestInProgress
+  | AddUpdatePersonalizedInterestSuccess
+  | AddUpdatePersonalizedInterestFail;
+
+/** Saves the personalised-feed settings of the wizard. */
+export class AddUpdatePersonalizedInterest extends Cubit<AddUpdatePersonalizedInterestState> {
+  private readonly repository = new PersonalizedFeedRepository();
+
+  constructor() {
+    super(new AddUpdatePersonalizedInterestInitial());
+  }
+
+  async addOrUpdate(
+    categoryIds: number[],
+    city: string,
+    outdoorFacilityIds: number[],
+    priceRange: PriceRange | undefined,
+    propertyTypes: number[],
+  ): Promise<void> {
+    this.emit(new AddUpdatePersonalizedInterestInProgress());
+    try {
+      await this.repository.addOrUpdate(categoryIds, city, outdoorFacilityIds, priceRange, propertyTypes);
+      this.emit(new AddUpdatePersonalizedInterestSuccess());
+    } catch {
+      this.emit(new AddUpdatePersonalizedInterestFail());
+    }
+  }
+}

@@ -1,0 +1,91 @@
+import type { PropertyModel } from "../../model/property_model";
+import { PropertyRepository } from "../../repositories/property_repository";
+import { PagedListCubit, STALE } from "./paged_list_cubit";
+
+export class FetchMyPropertiesInitial {}
+export class FetchMyPropertiesInProgress {}
+export class FetchMyPropertiesSuccess {
+  constructor(
+    readonly total: number,
+    readonly offset: number,
+    readonly isLoadingMore: boolean,
+    readonly myProperty: PropertyModel[],
+  ) {}
+
+  copyWith(options: { isLoadingMore?: boolean; myProperty?: PropertyModel[] }): FetchMyPropertiesSuccess {
+    return new FetchMyPropertiesSuccess(
+      this.total,
+      this.offset,
+      options.isLoadingMore ?? this.isLoadingMore,
+      options.myProperty ?? this.myProperty,
+    );
+  }
+}
+export class FetchMyPropertiesFailure {
+  constructor(readonly error: unknown) {}
+}
+export type FetchMyPropertiesState =
+  | FetchMyPropertiesInitial
+  | FetchMyPropertiesInProgress
+  | FetchMyPropertiesSuccess
+  | FetchMyPropertiesFailure;
+
+const success = (s: FetchMyPropertiesState) => s as FetchMyPropertiesSuccess;
+
+/** The owner's own listings. */
+export class FetchMyPropertiesCubit extends PagedListCubit<FetchMyPropertiesState, PropertyModel> {
+  private readonly repository = PropertyRepository.instance;
+
+  constructor() {
+    super(new FetchMyPropertiesInitial());
+  }
+
+  protected isSuccess(s: FetchMyPropertiesState) {
+    return s instanceof FetchMyPropertiesSuccess;
+  }
+  protected itemsOf(s: FetchMyPropertiesState) {
+    return success(s).myProperty;
+  }
+  protected totalOf(s: FetchMyPropertiesState) {
+    return success(s).total;
+  }
+  protected isLoadingMoreOf(s: FetchMyPropertiesState) {
+    return success(s).isLoadingMore;
+  }
+  // no load-more error flag: a failed later page only ends the loading
+  protected withLoadingMore(s: FetchMyPropertiesState, isLoadingMore: boolean) {
+    return success(s).copyWith({ isLoadingMore });
+  }
+  protected withPage(_from: FetchMyPropertiesState, items: PropertyModel[], offset: number, total: number) {
+    return new FetchMyPropertiesSuccess(total, offset, false, items);
+  }
+
+  async fetchMyProperties(options: { type: string; status: string }): Promise<void> {
+    this.emit(new FetchMyPropertiesInProgress());
+    try {
+      const page = await this.requestFirst(() =>
+        this.repository.fetchMyProperties({ offset: 0, type: options.type, status: options.status }),
+      );
+      if (page === STALE) return;
+      this.emit(new FetchMyPropertiesSuccess(page.total, 0, false, [...page.items]));
+    } catch (e) {
+      this.emit(new FetchMyPropertiesFailure(e));
+    }
+  }
+
+  fetchMoreProperties(options: { status: string; type: string }): Promise<void> {
+    return this.loadMore((offset) =>
+      this.repository.fetchMyProperties({ offset, type: options.type, status: options.status }),
+    );
+  }
+
+  /** Puts an edited listing in place of its old record. */
+  update(model: PropertyModel): void {
+    const s = this.state;
+    if (!(s instanceof FetchMyPropertiesSuccess)) return;
+    const list = [...s.myProperty];
+    const i = list.findIndex((p) => p.id === model.id);
+    if (i >= 0) list[i] = model;
+    this.emit(s.copyWith({ myProperty: list }));
+  }
+}

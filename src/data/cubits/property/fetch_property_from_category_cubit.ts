@@ -1,0 +1,102 @@
+import { NativeAdInjector } from "../../../utils/ads/native_ad_injector";
+import type { NativeAdWidgetContainer } from "../../../utils/ads/native_ad_widget_container";
+import type { FilterApply } from "../../helper/filter";
+import { PropertyModel } from "../../model/property_model";
+import { PropertyRepository } from "../../repositories/property_repository";
+import { PagedListCubit, STALE } from "./paged_list_cubit";
+
+export class FetchPropertyFromCategoryInitial {}
+export class FetchPropertyFromCategoryInProgress {}
+export class FetchPropertyFromCategorySuccess {
+  constructor(
+    readonly isLoadingMore: boolean,
+    readonly loadingMoreError: boolean,
+    /** Listings and native-ad slots. */
+    readonly properties: NativeAdWidgetContainer[],
+    readonly offset: number,
+    readonly total: number,
+    readonly categoryId: number,
+    readonly filter?: FilterApply,
+  ) {}
+
+  copyWith(isLoadingMore: boolean, loadingMoreError?: boolean): FetchPropertyFromCategorySuccess {
+    return new FetchPropertyFromCategorySuccess(
+      isLoadingMore,
+      loadingMoreError ?? this.loadingMoreError,
+      this.properties,
+      this.offset,
+      this.total,
+      this.categoryId,
+      this.filter,
+    );
+  }
+}
+export class FetchPropertyFromCategoryFailure {
+  constructor(readonly error: unknown) {}
+}
+export type FetchPropertyFromCategoryState =
+  | FetchPropertyFromCategoryInitial
+  | FetchPropertyFromCategoryInProgress
+  | FetchPropertyFromCategorySuccess
+  | FetchPropertyFromCategoryFailure;
+
+type S = FetchPropertyFromCategoryState;
+const success = (s: S) => s as FetchPropertyFromCategorySuccess;
+
+/** The listings of one category, with native-ad slots in the first page. */
+export class FetchPropertyFromCategoryCubit extends PagedListCubit<S, NativeAdWidgetContainer> {
+  private readonly repository = PropertyRepository.instance;
+  readonly injector = new NativeAdInjector().call((c) => c.setAfter().setInjectSetting(5).setMinListCount());
+
+  constructor() {
+    super(new FetchPropertyFromCategoryInitial());
+  }
+
+  protected isSuccess(s: S) {
+    return s instanceof FetchPropertyFromCategorySuccess;
+  }
+  protected itemsOf(s: S) {
+    return success(s).properties;
+  }
+  protected totalOf(s: S) {
+    return success(s).total;
+  }
+  protected isLoadingMoreOf(s: S) {
+    return success(s).isLoadingMore;
+  }
+  protected withLoadingMore(s: S, isLoadingMore: boolean, loadingMoreError?: boolean) {
+    return success(s).copyWith(isLoadingMore, loadingMoreError);
+  }
+  protected withPage(from: S, items: NativeAdWidgetContainer[], offset: number, total: number) {
+    const f = success(from);
+    return new FetchPropertyFromCategorySuccess(false, false, items, offset, total, f.categoryId, f.filter);
+  }
+  protected override countItems(items: readonly NativeAdWidgetContainer[]): number {
+    return items.filter((e) => e instanceof PropertyModel).length;
+  }
+
+  async fetchPropertyFromCategory(categoryId: number, options: { filter?: FilterApply } = {}): Promise<void> {
+    this.emit(new FetchPropertyFromCategoryInProgress());
+    try {
+      const page = await this.requestFirst(() =>
+        this.repository.fetchPropertyFromCategoryId(categoryId, 0, { filter: options.filter }),
+      );
+      if (page === STALE) return;
+      const items: NativeAdWidgetContainer[] = [...page.items];
+      this.injector.wrapper(items);
+      this.emit(
+        new FetchPropertyFromCategorySuccess(false, false, items, 0, page.total, categoryId, options.filter),
+      );
+    } catch (e) {
+      this.emit(new FetchPropertyFromCategoryFailure(e));
+    }
+  }
+
+  fetchPropertyFromCategoryMore(): Promise<void> {
+    return this.loadMore((offset, from) =>
+      this.repository.fetchPropertyFromCategoryId(success(from).categoryId, offset, {
+        filter: success(from).filter,
+      }),
+    );
+  }
+}

@@ -1,0 +1,86 @@
+import { NativeAdInjector } from "../../../utils/ads/native_ad_injector";
+import type { PropertyModel } from "../../model/property_model";
+import { PropertyRepository } from "../../repositories/property_repository";
+import { PagedListCubit, STALE } from "./paged_list_cubit";
+
+export class HomePageInfinityScrollInitial {}
+export class HomePageInfinityScrollInProgress {}
+export class HomePageInfinityScrollSuccess {
+  constructor(
+    readonly offset: number,
+    readonly total: number,
+    readonly properties: PropertyModel[],
+    readonly isLoadingMore: boolean,
+    readonly hasLoadMoreError: boolean,
+  ) {}
+
+  copyWith(options: { isLoadingMore?: boolean; hasLoadMoreError?: boolean }): HomePageInfinityScrollSuccess {
+    return new HomePageInfinityScrollSuccess(
+      this.offset,
+      this.total,
+      this.properties,
+      options.isLoadingMore ?? this.isLoadingMore,
+      options.hasLoadMoreError ?? this.hasLoadMoreError,
+    );
+  }
+}
+export class HomePageInfinityScrollFailure {}
+export type HomePageInfinityScrollState =
+  | HomePageInfinityScrollInitial
+  | HomePageInfinityScrollInProgress
+  | HomePageInfinityScrollSuccess
+  | HomePageInfinityScrollFailure;
+
+/** The endless listing list at the bottom of the home screen. */
+export class HomePageInfinityScrollCubit extends PagedListCubit<HomePageInfinityScrollState, PropertyModel> {
+  private readonly repository = PropertyRepository.instance;
+  // configured as the other lists are; this list is never wrapped with ads
+  readonly injector = new NativeAdInjector().call((c) => c.setAfter().setInjectSetting(10).setMinListCount());
+
+  constructor() {
+    super(new HomePageInfinityScrollInitial());
+  }
+
+  protected isSuccess(s: HomePageInfinityScrollState) {
+    return s instanceof HomePageInfinityScrollSuccess;
+  }
+  protected itemsOf(s: HomePageInfinityScrollState) {
+    return (s as HomePageInfinityScrollSuccess).properties;
+  }
+  protected totalOf(s: HomePageInfinityScrollState) {
+    return (s as HomePageInfinityScrollSuccess).total;
+  }
+  protected isLoadingMoreOf(s: HomePageInfinityScrollState) {
+    return (s as HomePageInfinityScrollSuccess).isLoadingMore;
+  }
+  protected withLoadingMore(
+    s: HomePageInfinityScrollState,
+    isLoadingMore: boolean,
+    hasLoadMoreError?: boolean,
+  ) {
+    return (s as HomePageInfinityScrollSuccess).copyWith({ isLoadingMore, hasLoadMoreError });
+  }
+  protected withPage(
+    _from: HomePageInfinityScrollState,
+    items: PropertyModel[],
+    offset: number,
+    total: number,
+  ) {
+    return new HomePageInfinityScrollSuccess(offset, total, items, false, false);
+  }
+
+  async fetch(): Promise<void> {
+    this.emit(new HomePageInfinityScrollInProgress());
+    try {
+      const page = await this.requestFirst(() => this.repository.fetchAllProperties(0));
+      if (page !== STALE)
+        this.emit(new HomePageInfinityScrollSuccess(0, page.total, [...page.items], false, false));
+    } catch {
+      this.emit(new HomePageInfinityScrollFailure());
+    }
+  }
+
+  fetchMore(): Promise<void> {
+    return this.loadMore((offset) => this.repository.fetchAllProperties(offset));
+  }
+}

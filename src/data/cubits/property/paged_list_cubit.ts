@@ -1,0 +1,255 @@
+import { Cubit } from "../../../app/cubit";
+import type { DataOutput } from "../../../utils/api_exception";
+import { CheckInternet } from "../../../utils/check_internet";
+import type { PropertyModel } from "../../model/property_model";
+
+/** The reply of a first-page request that a newer first-page request has overtaken. */
+export const STALE: unique symbol = Symbol("stale reply");
+
+export function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A paged holder that a generic list screen can page without knowing its type. */
+export interface PropertyCubitWireframe {
+  hasMoreData(): boolean;
+  fetchMore(): Promise<void>;
+}
+
+/** A paged success state a generic list screen can draw without knowing its type. */
+export interface PropertySuccessStateWireframe {
+  readonly properties: PropertyModel[];
+  readonly isLoadingMore: boolean;
+  readonly [wireframeBrand]: true;
+}
+
+export const wireframeBrand: unique symbol = Symbol("PropertySuccessStateWireframe");
+
+export function isPropertySuccessStateWireframe(state: unknown): state is PropertySuccessStateWireframe {
+  return typeof state === "object" && state !== null && wireframeBrand in state;
+}
+
+/** The success state of the common pattern: the list so far, its offset and the server's total. */
+export class PagedSuccess<T> {
+  constructor(
+    readonly isLoadingMore: boolean,
+    readonly loadingMoreError: boolean,
+    readonly properties: T[],
+    readonly offset: number,
+    readonly total: number,
+  ) {}
+
+  /** A new state of the same class; list, offset and total carried over. */
+  copyWith(isLoadingMore: boolean, loadingMoreError?: boolean): this {
+    const Self = this.constructor as new (a: boolean, b: boolean, c: T[], d: number, e: number) => this;
+    return new Self(
+      isLoadingMore,
+      loadingMoreError ?? this.loadingMoreError,
+      this.properties,
+      this.offset,
+      this.total,
+    );
+  }
+}
+
+/**
+ * The paging engine behind every paged list holder: a first page at offset 0, later pages at
+ * the number of records held, one later page at a time. Every first-page request supersedes the
+ * ones before it: a reply that arrives for an older request (first or later page) is dropped, so
+ * overlapping loads never mix two lists.
+ */
+export abstract class PagedListCubit<S, T> extends Cubit<S> {
+  private generation = 0;
+  private moreToken = 0;
+  private moreInFlight: number | null = null;
+
+  protected abstract isSuccess(state: S): boolean;
+  protected abstract itemsOf(state: S): readonly T[];
+  protected abstract totalOf(state: S): number;
+  protected abstract isLoadingMoreOf(state: S): boolean;
+  /** A copy of a success state with a new loading flag (and error flag, where the state has one). */
+  protected abstract withLoadingMore(state: S, isLoadingMore: boolean, loadingMoreError?: boolean): S;
+  /** The success state after a later page: both flags false, other fields of `from` carried. */
+  protected abstract withPage(from: S, items: T[], offset: number, total: number): S;
+
+  /** The records counted for offsets and totals (ad slots are not records). */
+  protected countItems(items: readonly T[]): number {
+    return items.length;
+  }
+
+  protected countOf(state: S): number {
+    return this.countItems(this.itemsOf(state));
+  }
+
+  hasMoreData(): boolean {
+    const s = this.state;
+    return this.isSuccess(s) && this.countOf(s) < this.totalOf(s);
+  }
+
+  isLoadingMore(): boolean {
+    const s = this.state;
+    return this.isSuccess(s) && this.isLoadingMoreOf(s);
+  }
+
+  /**
+   * Requests a first page. Resolves to STALE when a newer first page was asked meanwhile; a
+   * failure of a superseded request resolves to STALE as well instead of failing.
+   */
+  protected async requestFirst<R = DataOutput<T>>(request: () => Promise<R>): Promise<R | typeof STALE> {
+    const gen = ++this.generation;
+    try {
+      const result = await request();
+      return gen === this.generation ? result : STALE;
+    } catch (e) {
+      if (gen !== this.generation) return STALE;
+      throw e;
+    }
+  }
+
+  /** The later-page steps: guard, loading copy, request at the held count, append or error flag. */
+  protected async loadMore(request: (offset: number, from: S) => Promise<DataOutput<T>>): Promise<void> {
+    const s = this.state;
+    if (!this.isSuccess(s) || this.isLoadingMoreOf(s)) return;
+    const gen = this.generation;
+    const token = ++this.moreToken;
+    this.moreInFlight = token;
+    this.emit(this.withLoadingMore(s, true));
+    let page: DataOutput<T>;
+    try {
+      page = await request(this.countOf(s), s);
+    } catch {
+      if (gen === this.generation && this.isSuccess(this.state)) {
+        this.moreInFlight = null;
+        this.emit(this.withLoadingMore(this.state, false, true));
+      } else {
+        this.settleStale(token);
+      }
+      return;
+    }
+    if (gen !== this.generation || !this.isSuccess(this.state)) {
+      this.settleStale(token);
+      return;
+    }
+    this.moreInFlight = null;
+    const current = this.state;
+    const items = [...this.itemsOf(current), ...page.items];
+    this.emit(this.withPage(current, items, this.countItems(items), page.total));
+  }
+
+  // A later page dropped because the list was replaced meanwhile: release the guard it held.
+  private settleStale(token: number): void {
+    if (this.moreInFlight !== token) return;
+    this.moreInFlight = null;
+    const s = this.state;
+    if (this.isSuccess(s) && this.isLoadingMoreOf(s)) this.emit(this.withLoadingMore(s, false));
+  }
+}
+
+/** The pattern holders whose success state is a `PagedSuccess`. */
+export abstract class PatternPagedCubit<S, T, Success extends PagedSuccess<T> & S> extends PagedListCubit<
+  S,
+  T
+> {
+  protected abstract readonly successType: abstract new (
+    ...args: never[]
+  ) => Success;
+  protected abstract makeSuccess(items: T[], offset: number, total: number): Success;
+
+  protected isSuccess(state: S): boolean {
+    return state instanceof this.successType;
+  }
+
+  protected asSuccess(state: S): Success {
+    return state as unknown as Success;
+  }
+
+  protected itemsOf(state: S): readonly T[] {
+    return this.asSuccess(state).properties;
+  }
+
+  protected totalOf(state: S): number {
+    return this.asSuccess(state).total;
+  }
+
+  protected isLoadingMoreOf(state: S): boolean {
+    return this.asSuccess(state).isLoadingMore;
+  }
+
+  protected withLoadingMore(state: S, isLoadingMore: boolean, loadingMoreError?: boolean): S {
+    return this.asSuccess(state).copyWith(isLoadingMore, loadingMoreError);
+  }
+
+  protected withPage(_from: S, items: T[], offset: number, total: number): S {
+    return this.makeSuccess(items, offset, total);
+  }
+
+  /** The first-page success state: both flags false, offset 0. */
+  protected firstSuccess(page: DataOutput<T>): Success {
+    return this.makeSuccess([...page.items], 0, page.total);
+  }
+
+  protected abstract inProgress(): S;
+  protected abstract failure(error: unknown): S;
+
+  /** Requests the first page, waits, and emits it (unless overtaken). */
+  protected async loadFirst(request: (offset: number) => Promise<DataOutput<T>>): Promise<void> {
+    const page = await this.requestFirst(() => request(0));
+    if (page !== STALE) this.emit(this.firstSuccess(page));
+  }
+
+  /**
+   * The refresh rule: with a list held, wait a second, then refresh it in the background when
+   * connected (a failed refresh keeps the list) or show it again when not; otherwise load it.
+   */
+  protected async fetchWithRefreshRule(
+    request: (offset: number) => Promise<DataOutput<T>>,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
+    if (this.isSuccess(this.state)) await delay(1000);
+    else this.emit(this.inProgress());
+    await this.refreshOrLoad(request, onError);
+  }
+
+  /** The first page with the `forceRefresh` and `loadWithoutDelay` flags. */
+  protected async fetchWithFlags(
+    request: (offset: number) => Promise<DataOutput<T>>,
+    forceRefresh: boolean,
+    loadWithoutDelay: boolean,
+  ): Promise<void> {
+    if (forceRefresh || !this.isSuccess(this.state)) this.emit(this.inProgress());
+    else if (!loadWithoutDelay) await delay(1000);
+    if (!forceRefresh) {
+      await this.refreshOrLoad(request);
+      return;
+    }
+    try {
+      await this.loadFirst(request);
+    } catch (e) {
+      this.emit(this.failure(e));
+    }
+  }
+
+  private async refreshOrLoad(
+    request: (offset: number) => Promise<DataOutput<T>>,
+    onError?: (error: unknown) => void,
+  ): Promise<void> {
+    try {
+      if (this.isSuccess(this.state)) {
+        await CheckInternet.check({
+          onInternet: () => {
+            this.loadFirst(request).catch(() => {});
+          },
+          onNoInternet: () => {
+            const held = this.asSuccess(this.state);
+            this.emit(held.copyWith(held.isLoadingMore, held.loadingMoreError));
+          },
+        });
+      } else {
+        await this.loadFirst(request);
+      }
+    } catch (e) {
+      onError?.(e);
+      this.emit(this.failure(e));
+    }
+  }
+}

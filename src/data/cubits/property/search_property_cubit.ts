@@ -1,0 +1,91 @@
+import type { FilterApply } from "../../helper/filter";
+import type { PropertyModel } from "../../model/property_model";
+import { PropertyRepository } from "../../repositories/property_repository";
+import { PagedListCubit, STALE } from "./paged_list_cubit";
+
+export class SearchPropertyInitial {}
+export class SearchPropertyFetchProgress {}
+export class SearchPropertySuccess {
+  constructor(
+    readonly total: number,
+    readonly offset: number,
+    readonly searchQuery: string,
+    readonly isLoadingMore: boolean,
+    readonly hasError: boolean,
+    readonly properties: PropertyModel[],
+    readonly filter?: FilterApply,
+  ) {}
+
+  copyWith(options: { isLoadingMore?: boolean; hasError?: boolean }): SearchPropertySuccess {
+    return new SearchPropertySuccess(
+      this.total,
+      this.offset,
+      this.searchQuery,
+      options.isLoadingMore ?? this.isLoadingMore,
+      options.hasError ?? this.hasError,
+      this.properties,
+      this.filter,
+    );
+  }
+}
+export class SearchPropertyFailure {
+  constructor(readonly error: unknown) {}
+}
+export type SearchPropertyState =
+  SearchPropertyInitial | SearchPropertyFetchProgress | SearchPropertySuccess | SearchPropertyFailure;
+
+const success = (s: SearchPropertyState) => s as SearchPropertySuccess;
+
+export class SearchPropertyCubit extends PagedListCubit<SearchPropertyState, PropertyModel> {
+  private readonly repository = PropertyRepository.instance;
+
+  constructor() {
+    super(new SearchPropertyInitial());
+  }
+
+  protected isSuccess(s: SearchPropertyState) {
+    return s instanceof SearchPropertySuccess;
+  }
+  protected itemsOf(s: SearchPropertyState) {
+    return success(s).properties;
+  }
+  protected totalOf(s: SearchPropertyState) {
+    return success(s).total;
+  }
+  protected isLoadingMoreOf(s: SearchPropertyState) {
+    return success(s).isLoadingMore;
+  }
+  protected withLoadingMore(s: SearchPropertyState, isLoadingMore: boolean, hasError?: boolean) {
+    return success(s).copyWith({ isLoadingMore, hasError });
+  }
+  protected withPage(from: SearchPropertyState, items: PropertyModel[], offset: number, total: number) {
+    const f = success(from);
+    return new SearchPropertySuccess(total, offset, f.searchQuery, false, false, items, f.filter);
+  }
+
+  async searchProperty(text: string, options: { filter?: FilterApply } = {}): Promise<void> {
+    this.emit(new SearchPropertyFetchProgress());
+    try {
+      const page = await this.requestFirst(() =>
+        this.repository.searchProperty(text, 0, { filter: options.filter }),
+      );
+      if (page === STALE) return;
+      this.emit(
+        new SearchPropertySuccess(page.total, 0, text, false, false, [...page.items], options.filter),
+      );
+    } catch (e) {
+      this.emit(new SearchPropertyFailure(e));
+    }
+  }
+
+  fetchMoreSearchData(): Promise<void> {
+    return this.loadMore((offset, from) =>
+      this.repository.searchProperty(success(from).searchQuery, offset, { filter: success(from).filter }),
+    );
+  }
+
+  /** Back to the empty search (the shell calls it on a change of tab). */
+  clearSearch(): void {
+    if (this.state instanceof SearchPropertySuccess) this.emit(new SearchPropertyInitial());
+  }
+}

@@ -1,0 +1,91 @@
+import type { BuildContext } from "../../app/build_context";
+import { Widgets } from "../../ui/screens/widgets/widgets";
+import { Adapter, type JsonObject } from "../../utils/adapter";
+import { Api } from "../../utils/api";
+import { CustomException, DataOutput } from "../../utils/api_exception";
+import { Constant } from "../../utils/constant";
+import { devLog } from "../../utils/dev_log";
+import { MapExt } from "../../utils/extensions/map_ext";
+import { HelperUtils, MessageType } from "../../utils/helper_utils";
+import { decimalText } from "../../utils/number_text";
+import { UiUtils } from "../../utils/ui_utils";
+import {
+  PersonalizedInterestSettings,
+  personalizedInterestSettings,
+} from "../model/personalized_interest_settings";
+import { PropertyModel } from "../model/property_model";
+
+export interface PriceRange {
+  start: number;
+  end: number;
+}
+
+export class PersonalizedFeedRepository {
+  /** Never fails: any failure gives the empty settings. */
+  async getUserPersonalizedSettings(): Promise<PersonalizedInterestSettings> {
+    try {
+      const reply = await Api.get("personalised-fields");
+      return PersonalizedInterestSettings.fromMap(Adapter.mapOrEmpty(reply.data));
+    } catch (e) {
+      devLog(`Error is ${String(e)}`);
+      return PersonalizedInterestSettings.empty();
+    }
+  }
+
+  /**
+   * Saves the settings. A reply that reports an error fails the save; the app-wide settings are
+   * replaced only by a readable saved record.
+   */
+  async addOrUpdate(
+    categoryIds: number[],
+    city: string,
+    outdoorFacilityIds: number[],
+    priceRange: PriceRange | undefined,
+    propertyTypes: number[],
+  ): Promise<void> {
+    const form: JsonObject = {
+      category_ids: categoryIds.join(","),
+      outdoor_facilitiy_ids: outdoorFacilityIds.join(","),
+      // with no range chosen nothing is sent (rather than the words "null,null")
+      price_range: priceRange ? `${decimalText(priceRange.start)},${decimalText(priceRange.end)}` : "",
+      property_type: propertyTypes.length < 2 ? propertyTypes.join(",") : "",
+      city: city.toLowerCase(),
+    };
+    MapExt.removeEmptyKeys(form);
+    const reply = await Api.post(form, "personalised-fields");
+    if (reply.error === true) throw new CustomException(reply.message);
+    try {
+      personalizedInterestSettings.value = PersonalizedInterestSettings.fromMap(
+        Adapter.mapOrEmpty(reply.data),
+      );
+    } catch (e) {
+      devLog(`Error is ${String(e)}`);
+    }
+  }
+
+  /** Clears the settings on the server (not awaited) and here, and leaves the wizard. */
+  async clearPersonalizedSettings(context: BuildContext): Promise<void> {
+    try {
+      void Widgets.showLoader(context);
+      HelperUtils.postFrame(() => {
+        Api.delete().catch((e: unknown) => devLog(`Error is ${String(e)}`));
+      });
+      Widgets.hideLoder(context);
+      context.navigator.pop();
+      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Successfully cleared"), {
+        type: MessageType.success,
+      });
+      personalizedInterestSettings.value = PersonalizedInterestSettings.empty();
+    } catch {
+      Widgets.hideLoder(context);
+      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Error while clearing settings"));
+    }
+  }
+
+  async getPersonalizedProeprties(offset: number): Promise<DataOutput<PropertyModel>> {
+    const reply = await Api.get("get_user_recommendation", {
+      queryParameters: { [Api.offset]: offset, [Api.limit]: Constant.loadLimit },
+    });
+    return new DataOutput(Adapter.totalInt(reply.total), Adapter.mapList(reply.data, PropertyModel.fromMap));
+  }
+}

@@ -1,0 +1,103 @@
+import { useEffect } from "react";
+import { useBuildContext } from "../../../app/build_context";
+import { useCubit, useCubitListener, useCubitState } from "../../../app/cubit_scope";
+import {
+  AddToFavoriteCubitCubit,
+  AddToFavoriteCubitInProgress,
+  type AddToFavoriteCubitState,
+  AddToFavoriteCubitSuccess,
+} from "../../../data/cubits/favorite/add_to_favorite_cubit";
+import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
+import { FavoriteType } from "../../../data/repositories/favorite_repository";
+import { AppIcons } from "../../../utils/app_icon";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { UiUtils } from "../../../utils/ui_utils";
+import { type Color, toCss, useColors } from "../../theme/colors";
+
+export interface LikeButtonWidgetProps {
+  propertyId: number;
+  /** The record's favourite flag from the server (1 = favourite). */
+  isFavourite: number;
+  onLikeChanged?: (type: FavoriteType) => void;
+  onStateChange?: (state: AddToFavoriteCubitState) => void;
+  backgroundColor?: Color;
+}
+
+/** The action a tap asks for: remove a listing shown as liked, add any other. */
+export function likeActionFor(liked: ReadonlySet<number>, propertyId: number): FavoriteType {
+  return liked.has(propertyId) ? FavoriteType.remove : FavoriteType.add;
+}
+
+/** The round heart of a listing; every heart of one listing follows the shared liked ids. */
+export function LikeButtonWidget({
+  propertyId,
+  isFavourite,
+  onLikeChanged,
+  onStateChange,
+  backgroundColor,
+}: LikeButtonWidgetProps) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const likedCubit = useCubit(LikedPropertiesCubit);
+  const liked = useCubitState(likedCubit);
+  const favoriteCubit = useCubit(AddToFavoriteCubitCubit);
+  const request = useCubitState(favoriteCubit);
+
+  useEffect(() => {
+    const { liked: ids, likeRemoved } = likedCubit.state;
+    if (!GuestChecker.value && isFavourite === 1 && !ids.has(propertyId) && !likeRemoved.has(propertyId)) {
+      likedCubit.add(propertyId);
+    }
+  }, [likedCubit, propertyId, isFavourite]);
+
+  useCubitListener(favoriteCubit, (state) => {
+    onStateChange?.(state);
+    if (state instanceof AddToFavoriteCubitSuccess && state.id === propertyId) {
+      onLikeChanged?.(state.favorite);
+      likedCubit.applyConfirmed(state.id, state.favorite);
+    }
+  });
+
+  const isLiked = liked.liked.has(propertyId);
+  const inProgress = request instanceof AddToFavoriteCubitInProgress;
+  const onTap = () => {
+    if (inProgress) return;
+    void GuestChecker.check(() => {
+      void favoriteCubit.setFavroite(propertyId, likeActionFor(likedCubit.state.liked, propertyId));
+    });
+  };
+
+  return (
+    <button
+      type="button"
+      className="like-button"
+      aria-label={UiUtils.translate(context, isLiked ? "removeFromFavourite" : "addToFavourite")}
+      aria-pressed={isLiked}
+      onClick={(e) => {
+        e.stopPropagation();
+        onTap();
+      }}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: 16,
+        border: "none",
+        padding: 0,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        background: toCss(backgroundColor ?? colors.primaryColor),
+        boxShadow: "0 1px 6px rgba(0, 0, 0, 0.15)",
+      }}
+    >
+      {inProgress
+        ? UiUtils.progress({ width: 20, height: 20 })
+        : UiUtils.getSvg(isLiked ? AppIcons.like_fill : AppIcons.like, {
+            color: colors.tertiaryColor,
+            width: 16,
+            height: 16,
+          })}
+    </button>
+  );
+}
