@@ -59,7 +59,8 @@ export async function buildServer(
   setUpDatabase(ctx, fresh);
   fs.mkdirSync(options.uploadsDir, { recursive: true });
 
-  const app = Fastify({ logger: options.logger ?? false });
+  // open keep-alive connections (a browser still on the page) must not hold a close
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 40, fields: 500 } });
   app.addHook("onRequest", async (req) => {
     if (!origin) origin = `${req.protocol}://${req.headers.host ?? "localhost"}`;

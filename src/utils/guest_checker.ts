@@ -1,7 +1,9 @@
+import { appGlobals } from "../app/globals";
 import { ValueNotifier } from "../app/value_notifier";
+import { devLog } from "./dev_log";
 import { HiveUtils } from "./hive_utils";
 
-/** The app-wide guest flag. The sign-in sheet is added by the shell. */
+/** The app-wide guest flag and the gate in front of every account-only action. */
 export class GuestChecker {
   private static _notifier: ValueNotifier<boolean | null> | null = null;
 
@@ -17,6 +19,24 @@ export class GuestChecker {
   /** The flag; false when unset. */
   static get value(): boolean {
     return GuestChecker.notifier.value ?? false;
+  }
+
+  /**
+   * Runs the action for a signed-in user; a guest gets the sign-in sheet instead. Returns the
+   * sheet's showing (tests wait on it); the action itself is not awaited.
+   */
+  static check(onNotGuest: () => unknown): Promise<void> {
+    const context = appGlobals.shellContext;
+    if (!context) devLog("please set context");
+    if (GuestChecker.notifier.value === true) {
+      if (!context) return Promise.resolve();
+      // loaded on first use, so the HTTP layer that reads the flag does not pull in views
+      return import("../ui/screens/main_activity/login_required_sheet").then(({ showLoginRequiredSheet }) => {
+        showLoginRequiredSheet(context);
+      });
+    }
+    onNotGuest();
+    return Promise.resolve();
   }
 
   static resetForTests(): void {

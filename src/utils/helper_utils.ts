@@ -77,7 +77,12 @@ export class HelperUtils {
   static showSnackBarMessage(
     _context: BuildContext | null,
     message: string,
-    options: { type?: MessageType; messageDuration?: number; isFloating?: boolean; onClose?: () => void } = {},
+    options: {
+      type?: MessageType;
+      messageDuration?: number;
+      isFloating?: boolean;
+      onClose?: () => void;
+    } = {},
   ): void {
     snackBarController.show({
       text: message,

@@ -1,8 +1,21 @@
 import type { Feature } from "../feature";
+import { accountsFeature } from "./accounts";
+import { brandAssetsFeature } from "./brand_assets";
+import { catalogueFeatures } from "./catalogue";
 import { languagesFeature } from "./languages";
+import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 
 /** Every feature of the stand-in, in seeding order. */
-export const features: Feature[] = [usersFeature, settingsFeature, paymentSettingsFeature, languagesFeature];
+export const features: Feature[] = [
+  usersFeature,
+  accountsFeature,
+  settingsFeature,
+  paymentSettingsFeature,
+  languagesFeature,
+  brandAssetsFeature,
+  packagesFeature,
+  ...catalogueFeatures,
+];

@@ -1,0 +1,154 @@
+import fs from "node:fs";
+import path from "node:path";
+import type { Page } from "@playwright/test";
+import { repoRoot } from "../server/src/paths";
+import { collectLogs, expectRouteAsked, readBox, topRoute } from "./support/boxes";
+import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
+
+// the browser side goes before its stand-in, so no request of it is still open when the server closes
+test.afterEach(async ({ context }) => {
+  await context.close();
+});
+
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move((from.x + to.x) / 2, (from.y + to.y) / 2, { steps: 4 });
+  await page.mouse.move(to.x, to.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+test("a fresh start bootstraps the default language and walks the onboarding to sign-in", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  const logs = collectLogs(page);
+  await page.goto(standIn.url);
+  await expect(page.getByText("Find your place")).toBeVisible();
+  expect(await topRoute(page)).toBe("onboarding");
+
+  const settings = requests.filter((r) => endpointOf(r) === "app-settings");
+  expect(settings.length).toBeGreaterThan(0);
+  for (const r of settings) expect(r.headers().authorization).toBeUndefined();
+  const language = requests.find((r) => endpointOf(r) === "get_languages");
+  expect(new URL(language!.url()).searchParams.get("language_code")).toBe("en");
+  await expect
+    .poll(
+      async () =>
+        ((await readBox(page, "language", "currentLanguage")) as { code?: string } | undefined)?.code,
+    )
+    .toBe("en");
+
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/shots-e/onboarding-1.png" });
+  // a drag on the card that ends low on its left moves on; one that ends near its top edge goes back
+  await swipe(page, { x: 300, y: 700 }, { x: 40, y: 708 });
+  await expect(page.getByText("Talk to owners")).toBeVisible();
+  await page.screenshot({ path: "/tmp/shots-e/onboarding-2.png" });
+  await swipe(page, { x: 100, y: 700 }, { x: 350, y: 528 });
+  await expect(page.getByText("Find your place")).toBeVisible();
+  const next = page.locator('[data-key="next_screen"]');
+  await next.click();
+  await expect(page.getByText("Talk to owners")).toBeVisible();
+  await next.click();
+  await expect(page.getByText("Post your property")).toBeVisible();
+  await page.screenshot({ path: "/tmp/shots-e/onboarding-3.png" });
+  await next.click();
+  if ((await expectRouteAsked(page, logs, "login")) === "opened") {
+    // nothing is left below the sign-in page
+    await expect(page.locator(".navigator > .route-layer")).toHaveCount(1);
+  } else {
+    expect(await topRoute(page)).toBe("onboarding");
+  }
+});
+
+test("maintenance on shows the maintenance page and no shell", async ({ page, standIn }) => {
+  await standIn.setSettings({ maintenance_mode: "1" });
+  await page.goto(standIn.url);
+  await expect(page.getByText("We are improving the marketplace")).toBeVisible();
+  expect(await topRoute(page)).toBe("/maintenanceMode");
+  await expect(page.locator(".main-activity")).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "/tmp/shots-e/maintenance.png" });
+});
+
+test("the splash shows the app icon until the settings arrive", async ({ page, standIn }) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let seen = 0;
+  // the start-up's own look request passes; the splash's settings wait
+  await page.route("**/api/app-settings*", async (route) => {
+    seen += 1;
+    if (seen > 1) await held;
+    await route.continue();
+  });
+  await page.goto(standIn.url);
+  await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
+  await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
+  await page.screenshot({ path: "/tmp/shots-e/splash.png" });
+  expect(await topRoute(page)).toBe("/");
+  release();
+  await expect.poll(() => topRoute(page)).toBe("onboarding");
+});
+
+test("an offline start shows the no-internet page, and retry once online runs the splash again", async ({
+  page,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __online?: boolean };
+    w.__online = sessionStorage.getItem("online") === "1";
+    Object.defineProperty(Navigator.prototype, "onLine", {
+      get: () => w.__online === true,
+      configurable: true,
+    });
+  });
+  await page.route("**/api/**", (route) => route.abort("internetdisconnected"));
+  await page.goto(standIn.url);
+  await expect(page.getByText("No internet")).toBeVisible();
+  expect(await topRoute(page)).toBe("noInternet");
+  await page.screenshot({ path: "/tmp/shots-e/no-internet.png" });
+
+  await page.unroute("**/api/**");
+  await page.evaluate(() => {
+    (window as unknown as { __online?: boolean }).__online = true;
+  });
+  await page.getByRole("button", { name: "Retry" }).click();
+  await expect.poll(() => topRoute(page)).toBe("onboarding");
+  await expect(page.getByText("Find your place")).toBeVisible();
+});
+
+test("the language list switches the app to the seeded right-to-left language", async ({ page, standIn }) => {
+  const arabic = JSON.parse(
+    fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8"),
+  ) as Record<string, string>;
+  await page.goto(standIn.url);
+  await expect(page.getByText("Find your place")).toBeVisible();
+  await page.getByRole("button", { name: "Choose language" }).click();
+  await expect.poll(() => topRoute(page)).toBe("/languageListScreenRoute");
+  const english = page.getByRole("button", { name: "English" });
+  await expect(english).toHaveAttribute("aria-pressed", "true");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/shots-e/language-list-ltr.png" });
+
+  await page.getByRole("button", { name: "العربية" }).click();
+  await expect(page.getByRole("button", { name: "العربية" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.locator("[dir=rtl]").first()).toBeVisible();
+  await expect(page.getByText(arabic.chooseLanguage, { exact: true })).toBeVisible();
+  const stored = (await readBox(page, "language", "currentLanguage")) as { code: string; isRTL: boolean };
+  expect([stored.code, stored.isRTL]).toEqual(["ar", true]);
+  // the page stays open after the switch
+  expect(await topRoute(page)).toBe("/languageListScreenRoute");
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "/tmp/shots-e/language-list-rtl.png" });
+
+  // back on the onboarding, the chip shows the stored code and the texts are the server's
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe("onboarding");
+  await expect(page.getByRole("button", { name: arabic.chooseLanguage })).toContainText("Ar");
+  await expect(page.getByText(arabic.onboarding_1_title, { exact: true })).toBeVisible();
+  await page.screenshot({ path: "/tmp/shots-e/onboarding-rtl.png" });
+});

@@ -1,0 +1,63 @@
+import { Cubit } from "../../../app/cubit";
+import { errorText } from "../../../utils/api_exception";
+import { isPackageAllowed, packageLimitFlags } from "../../model/subscription/package_limit";
+import { PackageType } from "../../model/subscription/package_type";
+import { SubscriptionRepository } from "../../repositories/subscription_repository";
+
+export abstract class GetSubscriptionPackageLimitsState {}
+
+export class GetSubscriptionPackageLimitsInitial extends GetSubscriptionPackageLimitsState {}
+
+export class GetSubscriptionPackageLimitsInProgress extends GetSubscriptionPackageLimitsState {}
+
+export class GetSubscriptionPackageLimitsSuccess extends GetSubscriptionPackageLimitsState {
+  constructor(
+    readonly error: boolean,
+    readonly message: string,
+    readonly allowed: boolean,
+  ) {
+    super();
+  }
+}
+
+export class GetSubsctiptionPackageLimitsFailure extends GetSubscriptionPackageLimitsState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** The package-limit check with states; every failure ends in the failure state. */
+export class GetSubsctiptionPackageLimitsCubit extends Cubit<GetSubscriptionPackageLimitsState> {
+  private readonly repository = new SubscriptionRepository();
+
+  constructor() {
+    super(new GetSubscriptionPackageLimitsInitial());
+  }
+
+  async getLimits(code: string): Promise<void> {
+    try {
+      this.emit(new GetSubscriptionPackageLimitsInProgress());
+      const reply = await this.repository.getPackageLimit(code);
+      if (reply.error === true) {
+        this.emit(new GetSubsctiptionPackageLimitsFailure(text(reply.message)));
+        return;
+      }
+      const flags = packageLimitFlags(reply);
+      const type = PackageType.byCode(code);
+      if (!type) throw new Error(`No package type has the code "${code}"`);
+      this.emit(
+        new GetSubscriptionPackageLimitsSuccess(
+          reply.error === true,
+          text(reply.message),
+          isPackageAllowed(type, flags),
+        ),
+      );
+    } catch (e) {
+      this.emit(new GetSubsctiptionPackageLimitsFailure(errorText(e)));
+    }
+  }
+}

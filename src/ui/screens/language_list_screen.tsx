@@ -1,0 +1,126 @@
+import { useBuildContext } from "../../app/build_context";
+import { useCubit, useCubitListener, useCubitState } from "../../app/cubit_scope";
+import type { RouteSettings } from "../../app/navigator";
+import {
+  FetchLanguageCubit,
+  FetchLanguageFailure,
+  FetchLanguageInProgress,
+  FetchLanguageSuccess,
+} from "../../data/cubits/system/fetch_language_cubit";
+import { FetchSystemSettingsCubit } from "../../data/cubits/system/fetch_system_settings_cubit";
+import { LanguageCubit, LanguageLoader } from "../../data/cubits/system/language_cubit";
+import { SystemSetting } from "../../data/model/system_setting";
+import { HelperUtils, MessageType } from "../../utils/helper_utils";
+import { HiveUtils } from "../../utils/hive_utils";
+import { UiUtils } from "../../utils/ui_utils";
+import { toCss, useColors, withOpacity } from "../theme/colors";
+import { CustomText } from "./widgets/custom_text";
+import { BlurredRouter } from "./widgets/page_routes";
+import { Widgets } from "./widgets/widgets";
+
+interface LanguageEntry {
+  code?: unknown;
+  name?: unknown;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? "" : String(value);
+}
+
+/** The server's languages; tapping one switches the whole app to it. */
+export function LanguagesListScreen() {
+  const context = useBuildContext();
+  const colors = useColors();
+  const settings = useCubit(FetchSystemSettingsCubit);
+  useCubitState(settings);
+  const languageState = useCubitState(useCubit(LanguageCubit));
+  const fetchLanguage = useCubit(FetchLanguageCubit);
+  const languages = settings.getSetting(SystemSetting.languageType);
+  const currentCode = languageState instanceof LanguageLoader ? languageState.languageCode : undefined;
+
+  useCubitListener(fetchLanguage, (state) => {
+    if (state instanceof FetchLanguageInProgress) {
+      void Widgets.showLoader(context);
+    } else if (state instanceof FetchLanguageFailure) {
+      Widgets.hideLoder(context);
+      HelperUtils.showSnackBarMessage(context, state.errorMessage, { type: MessageType.error });
+    } else if (state instanceof FetchLanguageSuccess) {
+      Widgets.hideLoder(context);
+      const map = state.toMap();
+      void HiveUtils.storeLanguage({
+        code: map.code,
+        name: map.name,
+        isRTL: map.isRTL,
+        data: map.file_name as Record<string, string>,
+      }).then(() => context.read(LanguageCubit).emitLanguageLoader(state.code, state.isRTL));
+    }
+  });
+
+  return (
+    <div
+      className="language-list-screen"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: toCss(colors.primaryColor),
+      }}
+    >
+      {UiUtils.buildAppBar(context, {
+        showBackButton: true,
+        title: UiUtils.translate(context, "chooseLanguage"),
+      })}
+      {Array.isArray(languages) ? (
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: "0 20px",
+            flex: 1,
+            overflowY: "auto",
+            overscrollBehaviorY: "auto",
+          }}
+        >
+          {(languages as LanguageEntry[]).map((language, i) => {
+            const selected = text(language.code) === currentCode;
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat codes
+              <li key={i} style={{ padding: "8px 0" }}>
+                <button
+                  type="button"
+                  aria-pressed={selected}
+                  onClick={() => void fetchLanguage.getLanguage(text(language.code))}
+                  style={{
+                    width: "100%",
+                    textAlign: "start",
+                    border: "none",
+                    borderRadius: 10,
+                    padding: "16px 20px",
+                    cursor: "pointer",
+                    background: toCss(
+                      selected ? colors.tertiaryColor : withOpacity(colors.textLightColor, 0.03),
+                    ),
+                  }}
+                >
+                  <CustomText
+                    text={text(language.name)}
+                    fontWeight={700}
+                    color={selected ? 0xffffffff : colors.textColorDark}
+                  />
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+          {UiUtils.progress()}
+        </div>
+      )}
+    </div>
+  );
+}
+
+LanguagesListScreen.route = (settings: RouteSettings) =>
+  new BlurredRouter(() => <LanguagesListScreen />, { settings });

@@ -1,0 +1,236 @@
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { appSettings } from "../../app/app_settings";
+import { type BuildContext, useBuildContext } from "../../app/build_context";
+import { useCubit } from "../../app/cubit_scope";
+import { appGlobals } from "../../app/globals";
+import type { RouteSettings } from "../../app/navigator";
+import { useRoute } from "../../app/navigator_view";
+import type { RouteArguments } from "../../app/routes";
+import { SearchPropertyCubit } from "../../data/cubits/property/search_property_cubit";
+import { FetchSystemSettingsCubit } from "../../data/cubits/system/fetch_system_settings_cubit";
+import { SystemSetting } from "../../data/model/system_setting";
+import { SystemChrome } from "../../platform/system_chrome";
+import { Constant } from "../../utils/constant";
+import { devLog } from "../../utils/dev_log";
+import { GuestChecker } from "../../utils/guest_checker";
+import { HelperUtils } from "../../utils/helper_utils";
+import { HiveUtils } from "../../utils/hive_utils";
+import { UiUtils } from "../../utils/ui_utils";
+import { toCss, useColors } from "../theme/colors";
+import { AddMenu } from "./main_activity/add_menu";
+import { BottomBar } from "./main_activity/bottom_bar";
+import { isProfileCompleteNow, onPostProject, onPostProperty } from "./main_activity/post_actions";
+import { bounceOut } from "./main_activity/scroll_controller";
+import { runLocationPromptCheck, runVersionCheck } from "./main_activity/shell_prompts";
+import { controllerOfTab, ExitWindow, recordTab, stepBack } from "./main_activity/tab_history";
+import { BlurredRouter } from "./widgets/page_routes";
+
+export { isUpdateAvailable, storeVersion } from "./main_activity/shell_prompts";
+export {
+  agentsListScreenController,
+  chatScreenController,
+  cityScreenController,
+  controllerList,
+  faqsListScreenController,
+  homeScreenController,
+  navigationStack,
+  profileScreenController,
+  sellScreenController,
+} from "./main_activity/tab_history";
+
+/** A tab whose screen is not part of the app yet. */
+function EmptyTab() {
+  return <div style={{ position: "absolute", inset: 0 }} />;
+}
+
+/**
+ * The tab pages by index: home (given the shell's origin), chat, the centre button's empty text,
+ * my properties, profile. Each is created on first use and stays mounted afterwards.
+ */
+const tabPages: ((from: string) => ReactNode)[] = [
+  () => <EmptyTab />,
+  () => <EmptyTab />,
+  () => <span />,
+  () => <EmptyTab />,
+  () => <EmptyTab />,
+];
+
+const GATED_TABS = new Set([1, 3]);
+
+/** A tab change starts the search afresh. */
+function clearSearch(context: BuildContext): void {
+  try {
+    context.read(SearchPropertyCubit).clearSearch();
+  } catch (e) {
+    devLog(String(e), "MainActivity");
+  }
+}
+
+/** The four-tab shell with the raised post button. */
+export function MainActivity({ from = "main" }: { from?: string }) {
+  const context = useBuildContext();
+  const route = useRoute();
+  const colors = useColors();
+  const settings = useCubit(FetchSystemSettingsCubit);
+  const [currentTab, setCurrentTab] = useState(0);
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [isAddMenuClosed, setAddMenuClosed] = useState<boolean | undefined>(undefined);
+  const [isProfileComplete] = useState(isProfileCompleteNow);
+  const [toast, setToast] = useState<string | null>(null);
+  const exitWindow = useRef(new ExitWindow());
+  const started = useRef(false);
+  const currentTabRef = useRef(currentTab);
+  currentTabRef.current = currentTab;
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const deactivated = appSettings.isUserActive === false;
+    if (deactivated) {
+      setTimeout(() => void HiveUtils.logoutUser(context, () => {}), 0);
+    }
+    appGlobals.shellContext = context;
+    GuestChecker.set(HiveUtils.isGuest());
+    const demo = settings.getSetting(SystemSetting.demoMode);
+    Constant.isDemoModeOn = demo === true || demo === "1";
+    Constant.isNumberWithSuffix = settings.getSetting(SystemSetting.numberWithSuffix) === "1";
+    if (Constant.isDemoModeOn) {
+      void HiveUtils.setLocation({
+        city: "Bhuj",
+        state: "Gujrat",
+        country: "India",
+        latitude: 23.242001,
+        longitude: 69.666931,
+      });
+    }
+    void runVersionCheck(context);
+    // a user being signed out gets no prompt: the sign-in page would take its place over the shell
+    if (!GuestChecker.value && !deactivated) runLocationPromptCheck(context);
+  }, [context, settings]);
+
+  const jumpTo = useCallback((index: number) => {
+    setCreated((s) => (s.has(index) ? s : new Set([...s, index])));
+    setCurrentTab(index);
+  }, []);
+
+  const closeMenu = useCallback(() => setAddMenuClosed(true), []);
+
+  const onItemTapped = useCallback(
+    (index: number) => {
+      recordTab(index);
+      if (index === currentTabRef.current) {
+        const controller = controllerOfTab(index);
+        if (controller?.hasClients) void controller.animateTo(0, 200, bounceOut);
+      }
+      HelperUtils.unfocus();
+      closeMenu();
+      clearSearch(context);
+      const select = () => jumpTo(index);
+      if (GATED_TABS.has(index)) void GuestChecker.check(select);
+      else select();
+    },
+    [closeMenu, jumpTo, context],
+  );
+
+  const onItemSwipe = useCallback(
+    (index: number) => {
+      recordTab(index);
+      HelperUtils.unfocus();
+      closeMenu();
+      clearSearch(context);
+      jumpTo(index);
+    },
+    [closeMenu, jumpTo, context],
+  );
+
+  useEffect(() => {
+    if (!toast) return;
+    const timer = setTimeout(() => setToast(null), 2000);
+    return () => clearTimeout(timer);
+  }, [toast]);
+
+  // The shell never lets back close it: back steps through the tab history, then exits on a double press.
+  useEffect(() => {
+    if (!route) return;
+    return route.addBackHandler(() => {
+      const target = stepBack();
+      if (target !== undefined) {
+        onItemSwipe(target);
+        return true;
+      }
+      if (exitWindow.current.press(Date.now()) === "exit") {
+        setTimeout(() => void SystemChrome.exitApp(), 0);
+      } else {
+        setToast(UiUtils.translate(context, "pressAgainToExit"));
+      }
+      return true;
+    });
+  }, [route, onItemSwipe, context]);
+
+  const menuOpen = isAddMenuClosed === false;
+
+  return (
+    <div
+      className="main-activity"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: toCss(colors.primaryColor),
+      }}
+    >
+      <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+        {tabPages.map((page, index) =>
+          created.has(index) ? (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
+              key={index}
+              className="tab-page"
+              data-tab={index}
+              style={{ position: "absolute", inset: 0, display: index === currentTab ? "block" : "none" }}
+            >
+              {page(from)}
+            </div>
+          ) : null,
+        )}
+        <AddMenu
+          open={menuOpen}
+          onProperty={() => onPostProperty(context, isProfileComplete)}
+          onProject={() => onPostProject(context, isProfileComplete)}
+        />
+        {toast ? (
+          <div
+            role="status"
+            style={{
+              position: "absolute",
+              left: "50%",
+              bottom: 24,
+              transform: "translateX(-50%)",
+              maxWidth: "80%",
+              padding: "8px 16px",
+              borderRadius: 20,
+              background: "rgba(0, 0, 0, 0.75)",
+              color: "#ffffff",
+              fontSize: 14,
+              textAlign: "center",
+            }}
+          >
+            {toast}
+          </div>
+        ) : null}
+      </div>
+      <BottomBar
+        currentTab={currentTab}
+        menuOpen={menuOpen}
+        onItemTapped={onItemTapped}
+        onCentreTap={() => setAddMenuClosed(menuOpen)}
+      />
+    </div>
+  );
+}
+
+MainActivity.route = (settings: RouteSettings & { arguments?: RouteArguments["main"] }) => {
+  const from = settings.arguments?.from ?? "main";
+  return new BlurredRouter(() => <MainActivity from={from} />, { settings });
+};

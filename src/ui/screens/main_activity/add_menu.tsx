@@ -1,0 +1,86 @@
+import type { CSSProperties } from "react";
+import { useScreenSize } from "../../../app/build_context";
+import { AppIcons } from "../../../utils/app_icon";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+
+function Choice({
+  label,
+  icon,
+  width,
+  bottom,
+  durationMs,
+  onTap,
+  visible,
+}: {
+  label: string;
+  icon: string;
+  width: number;
+  bottom: number;
+  durationMs: number;
+  onTap: () => void;
+  visible: boolean;
+}) {
+  const colors = useColors();
+  const size = useScreenSize();
+  const text = UiUtils.translate(null, label);
+  const style: CSSProperties = {
+    position: "absolute",
+    left: size.width / 2 - width / 2,
+    bottom,
+    width,
+    height: 44,
+    borderRadius: 22,
+    background: toCss(colors.tertiaryColor),
+    border: `1.5px solid ${toCss(colors.borderColor)}`,
+    boxShadow: `0 3px 10px ${toCss(withOpacity(colors.tertiaryColor, 0.4))}`,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    gap: 8,
+    padding: 0,
+    cursor: "pointer",
+    transition: `bottom ${durationMs}ms ease-in`,
+  };
+  return (
+    <button type="button" aria-label={text} tabIndex={visible ? 0 : -1} onClick={onTap} style={style}>
+      {UiUtils.getSvg(icon, { color: 0xffffffff, width: 16, height: 16 })}
+      <CustomText text={text} color={0xffffffff} />
+    </button>
+  );
+}
+
+/** The two post choices that rise from below the bar when the centre button opens the menu. */
+export function AddMenu({
+  open,
+  onProperty,
+  onProject,
+}: {
+  open: boolean;
+  onProperty: () => void;
+  onProject: () => void;
+}) {
+  return (
+    <>
+      <Choice
+        label="property"
+        icon={AppIcons.propertiesIcon}
+        width={181}
+        bottom={open ? 30 : -50}
+        durationMs={300}
+        onTap={onProperty}
+        visible={open}
+      />
+      <Choice
+        label="project"
+        icon={AppIcons.upcomingProject}
+        width={128}
+        bottom={open ? 80 : -50}
+        durationMs={400}
+        onTap={onProject}
+        visible={open}
+      />
+    </>
+  );
+}

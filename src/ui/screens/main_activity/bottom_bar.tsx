@@ -1,0 +1,152 @@
+import { useScreenSize } from "../../../app/build_context";
+import { AppIcons } from "../../../utils/app_icon";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { Sizing } from "../../theme/sizing";
+import { CustomText } from "../widgets/custom_text";
+
+export const bottomBarHeight = 70;
+const notchRadius = 38;
+
+const tabs: { index: number; label: string; icon: string }[] = [
+  { index: 0, label: "homeTab", icon: AppIcons.home },
+  { index: 1, label: "chat", icon: AppIcons.chat },
+  { index: 3, label: "properties", icon: AppIcons.properties },
+  { index: 4, label: "profileTab", icon: AppIcons.profileOutlined },
+];
+
+/** The bar's outline with a round notch in the middle of its top edge, for the raised button. */
+function barPath(width: number): string {
+  const c = width / 2;
+  const r = notchRadius;
+  return `M0 0 H${c - r - 8} C${c - r} 0 ${c - r} ${r * 0.9} ${c} ${r * 0.9} C${c + r} ${r * 0.9} ${c + r} 0 ${
+    c + r + 8
+  } 0 H${width} V${bottomBarHeight} H0 Z`;
+}
+
+function TabSlot({
+  label,
+  icon,
+  selected,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const colors = useColors();
+  const color = selected ? colors.tertiaryColor : colors.textLightColor;
+  const text = UiUtils.translate(null, label);
+  return (
+    <button
+      type="button"
+      aria-label={text}
+      aria-current={selected ? "page" : undefined}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: "100%",
+        background: "none",
+        border: "none",
+        padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 4,
+        cursor: "pointer",
+        WebkitTapHighlightColor: "transparent",
+        outline: "none",
+      }}
+    >
+      {UiUtils.getSvg(icon, { color, width: 24, height: 24 })}
+      <CustomText text={text} color={color} fontSize={12} textAlign="center" />
+    </button>
+  );
+}
+
+/** The four tabs with the raised centre button between the second and the third. */
+export function BottomBar({
+  currentTab,
+  menuOpen,
+  onItemTapped,
+  onCentreTap,
+}: {
+  currentTab: number;
+  menuOpen: boolean;
+  onItemTapped: (index: number) => void;
+  onCentreTap: () => void;
+}) {
+  const colors = useColors();
+  const size = useScreenSize();
+  const slot = (t: (typeof tabs)[number]) => (
+    <TabSlot
+      key={t.index}
+      label={t.label}
+      icon={t.icon}
+      selected={currentTab === t.index}
+      onTap={() => onItemTapped(t.index)}
+    />
+  );
+  return (
+    <nav className="main-bottom-bar" style={{ position: "relative", height: bottomBarHeight, flexShrink: 0 }}>
+      <svg
+        aria-hidden
+        width={size.width}
+        height={bottomBarHeight}
+        style={{ position: "absolute", inset: 0, filter: "drop-shadow(0 -1px 3px rgba(0,0,0,0.08))" }}
+      >
+        <path d={barPath(size.width)} fill={toCss(colors.primaryColor)} />
+      </svg>
+      <div style={{ position: "relative", display: "flex", height: "100%" }}>
+        {tabs.slice(0, 2).map(slot)}
+        <div style={{ flex: 1, position: "relative" }}>
+          <button
+            type="button"
+            aria-label="add"
+            aria-expanded={menuOpen}
+            onClick={onCentreTap}
+            style={{
+              position: "absolute",
+              left: "50%",
+              top: -20,
+              transform: "translateX(-50%)",
+              width: Sizing.rw(60, size),
+              height: 66,
+              padding: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+              WebkitTapHighlightColor: "transparent",
+            }}
+          >
+            <span style={{ position: "absolute", inset: 0 }}>
+              {UiUtils.getSvg(AppIcons.addButtonShape, {
+                color: colors.tertiaryColor,
+                width: Sizing.rw(60, size),
+                height: 66,
+                fit: "fill",
+              })}
+            </span>
+            <span
+              className="plus-icon"
+              style={{
+                position: "absolute",
+                inset: 19,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                transform: `rotate(${menuOpen ? 2.356194490192345 : 0}rad)`,
+                transition: "transform 400ms",
+              }}
+            >
+              {UiUtils.getSvg(AppIcons.plusButtonIcon, { width: Sizing.rw(60, size) - 38, height: 28 })}
+            </span>
+          </button>
+        </div>
+        {tabs.slice(2).map(slot)}
+      </div>
+    </nav>
+  );
+}

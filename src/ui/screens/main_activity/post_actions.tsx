@@ -1,0 +1,103 @@
+import type { BuildContext } from "../../../app/build_context";
+import type { Route } from "../../../app/navigator";
+import { replaceRoute } from "../../../app/replace_route";
+import { Routes } from "../../../app/routes";
+import { CheckPackage } from "../../../data/cubits/subscription/check_package";
+import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
+import { Constant } from "../../../utils/constant";
+import { devLog } from "../../../utils/dev_log";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { UiUtils } from "../../../utils/ui_utils";
+import { BlurredDialogBox, BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
+import { CustomText } from "../widgets/custom_text";
+import { Widgets } from "../widgets/widgets";
+
+/** Whether the stored user has every profile field a post needs. */
+export function isProfileCompleteNow(): boolean {
+  const user = HiveUtils.getUserDetails();
+  return [user.email, user.mobile, user.name, user.address, user.profile].every((v) => v !== "");
+}
+
+/** Which text the complete-profile prompt shows: only the picture missing, or more. */
+export function completeProfileText(): "uploadProfilePicture" | "completeProfileFirst" {
+  const user = HiveUtils.getUserDetails();
+  const onlyPictureMissing =
+    user.profile === "" && user.name !== "" && user.email !== "" && user.address !== "";
+  return onlyPictureMissing ? "uploadProfilePicture" : "completeProfileFirst";
+}
+
+function showCompleteProfileDialog(context: BuildContext, text: string): void {
+  let dialog: Route | undefined;
+  void UiUtils.showBlurredDialoge(
+    context,
+    <BlurredDialogBox
+      title={UiUtils.translate(context, "completeProfile")}
+      content={<CustomText text={UiUtils.translate(context, text)} textAlign="center" maxLines={4} />}
+      acceptNavigates
+      onAccept={async () => {
+        // the dialog goes and the profile editor comes in one step
+        replaceRoute(context.navigator, dialog, "complete_profile", { from: "home", navigateToHome: true });
+      }}
+    />,
+  );
+  dialog = context.navigator.currentRoute;
+}
+
+async function packageGate(
+  context: BuildContext,
+  type: PackageType,
+  prompt: SubscriptionPackageType,
+  onAllowed: () => Promise<unknown> | undefined,
+): Promise<void> {
+  try {
+    void Widgets.showLoader(context);
+    const available = await new CheckPackage().checkPackageAvailable(type);
+    Widgets.hideLoder(context);
+    if (available) await onAllowed();
+    else void UiUtils.showBlurredDialoge(context, <BlurredSubscriptionDialogBox packageType={prompt} />);
+    Widgets.hideLoder(context);
+  } catch (e) {
+    devLog(String(e), "MainActivity");
+    Widgets.hideLoder(context);
+    HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "somethingWentWrng"), {
+      type: MessageType.error,
+    });
+  }
+}
+
+/** The "property" choice of the centre menu. */
+export function onPostProperty(context: BuildContext, isProfileComplete: boolean): void {
+  void GuestChecker.check(() => {
+    if (Constant.verificationRequiredForUser && !isProfileComplete) {
+      showCompleteProfileDialog(context, completeProfileText());
+      return;
+    }
+    void packageGate(context, PackageType.propertyList, SubscriptionPackageType.propertyList, () =>
+      Routes.pushNamed(context.navigator, "/selectPropertyType", { type: "property" }),
+    );
+  });
+}
+
+/** The "project" choice of the centre menu. */
+export function onPostProject(context: BuildContext, isProfileComplete: boolean): void {
+  void GuestChecker.check(() => {
+    if (Constant.isDemoModeOn) {
+      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "thisActionNotValidDemo"));
+      return;
+    }
+    if (Constant.verificationRequiredForUser && !isProfileComplete) {
+      showCompleteProfileDialog(context, "completeProfile");
+      return;
+    }
+    void packageGate(context, PackageType.projectList, SubscriptionPackageType.projectList, () => {
+      void GuestChecker.check(() => {
+        Routes.pushNamed(context.navigator, "/selectPropertyType", { type: "project" }).catch((e: unknown) =>
+          devLog(String(e), "MainActivity"),
+        );
+      });
+      return undefined;
+    });
+  });
+}

@@ -1,0 +1,40 @@
+import { useBuildContext } from "../../app/build_context";
+import type { RouteSettings } from "../../app/navigator";
+import { UiUtils } from "../../utils/ui_utils";
+import { toCss, useColors } from "../theme/colors";
+import { CustomText } from "./widgets/custom_text";
+import { LottieView } from "./widgets/lottie_view";
+import { BlurredRouter } from "./widgets/page_routes";
+
+/** The dead end while the server is in maintenance; the next start asks again. */
+export function MaintenanceMode() {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <div
+      className="maintenance-mode"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: toCss(colors.primaryColor),
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+      }}
+    >
+      <LottieView asset="assets/lottie/maintenancemode.json" width="100%" height={300} />
+      <div style={{ padding: "0 16px" }}>
+        <CustomText
+          text={UiUtils.translate(context, "maintenanceModeMessage")}
+          color={colors.textColorDark}
+          textAlign="center"
+          maxLines={6}
+        />
+      </div>
+    </div>
+  );
+}
+
+MaintenanceMode.route = (settings: RouteSettings) =>
+  new BlurredRouter(() => <MaintenanceMode />, { settings });

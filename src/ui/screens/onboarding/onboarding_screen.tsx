@@ -1,0 +1,301 @@
+import { useEffect, useRef, useState } from "react";
+import { useBuildContext, useScreenSize } from "../../../app/build_context";
+import { useCubit } from "../../../app/cubit_scope";
+import { Route, type RouteSettings } from "../../../app/navigator";
+import { Routes } from "../../../app/routes";
+import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { LanguageCubit } from "../../../data/cubits/system/language_cubit";
+import { SystemSetting } from "../../../data/model/system_setting";
+import { devLog } from "../../../utils/dev_log";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { LottieEditor } from "../../../utils/lottie/lottie_editor";
+import { UiUtils } from "../../../utils/ui_utils";
+import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
+import { Sizing } from "../../theme/sizing";
+import { CustomText } from "../widgets/custom_text";
+import { LottieView } from "../widgets/lottie_view";
+import { languageChipLabel, swipeAngleOf, swipeDirection } from "./onboarding_logic";
+
+const pagesOf = [
+  {
+    asset: "assets/lottie/onbo_a.json",
+    title: "onboarding_1_title",
+    description: "onboarding_1_description",
+  },
+  {
+    asset: "assets/lottie/onbo_b.json",
+    title: "onboarding_2_title",
+    description: "onboarding_2_description",
+  },
+  {
+    asset: "assets/lottie/onbo_c.json",
+    title: "onboarding_3_title",
+    description: "onboarding_3_description",
+  },
+];
+
+const DRAG_SLOP = 8;
+
+function Icon({ d, color, size = 24 }: { d: string; color: ArgbColor; size?: number }) {
+  return (
+    <svg aria-hidden width={size} height={size} viewBox="0 0 24 24" style={{ display: "block" }}>
+      <path d={d} fill={toCss(color)} />
+    </svg>
+  );
+}
+
+const closePath =
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
+const downArrowPath = "M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z";
+const forwardPath = "M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z";
+
+/** The recoloured animations, one per page; absent until recoloured and converted. */
+function useRecolouredAnimations(color: ArgbColor): (Uint8Array | undefined)[] {
+  const [bytes, setBytes] = useState<(Uint8Array | undefined)[]>([undefined, undefined, undefined]);
+  useEffect(() => {
+    let live = true;
+    const editors = pagesOf.map(() => new LottieEditor());
+    void Promise.all(editors.map((e, i) => e.openAndLoad(pagesOf[i].asset))).then(() => {
+      if (!live) return;
+      setBytes(
+        editors.map((e) => {
+          if (Object.keys(e.lottieJson.value).length === 0) return undefined;
+          e.changeWholeLottieFileColor(color);
+          return e.convertToUint8List();
+        }),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [color]);
+  return bytes;
+}
+
+/** Three introduction pages, then the sign-in page. */
+export function OnboardingScreen() {
+  const context = useBuildContext();
+  const colors = useColors();
+  const size = useScreenSize();
+  const settings = useCubit(FetchSystemSettingsCubit);
+  const languageCubit = useCubit(LanguageCubit);
+  const [currentPageIndex, setCurrentPageIndex] = useState(0);
+  const [changedCode, setChangedCode] = useState<string | undefined>(undefined);
+  const animations = useRecolouredAnimations(colors.tertiaryColor);
+  const swipeAngle = useRef(0);
+  const drag = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
+  const totalPages = pagesOf.length;
+
+  // the language page stores the choice and then tells the language holder
+  useEffect(
+    () =>
+      languageCubit.subscribe(() => {
+        setChangedCode(HiveUtils.getLanguage()?.code ?? "");
+      }),
+    [languageCubit],
+  );
+
+  const toLogin = () => {
+    Routes.pushNamedAndRemoveUntil(context.navigator, "login", () => false).catch((e: unknown) =>
+      devLog(String(e), "Onboarding"),
+    );
+  };
+
+  const forward = () => {
+    if (currentPageIndex < totalPages - 1) setCurrentPageIndex(currentPageIndex + 1);
+    else toLogin();
+  };
+
+  const back = () => {
+    if (currentPageIndex > 0) setCurrentPageIndex(currentPageIndex - 1);
+  };
+
+  const page = pagesOf[currentPageIndex];
+  const chip = languageChipLabel({
+    changedCode,
+    defaultLanguage: settings.getSetting(SystemSetting.language),
+  });
+  const bytes = animations[currentPageIndex];
+  const cardHeight = Sizing.rh(304, size);
+  const animationTop = (size.height - cardHeight - 300) * 0.35;
+
+  return (
+    <div
+      className="onboarding-screen"
+      style={{ position: "absolute", inset: 0, background: toCss(colors.primaryColor), overflow: "hidden" }}
+    >
+      <div
+        style={{ position: "absolute", inset: 0, background: toCss(withOpacity(colors.tertiaryColor, 0.25)) }}
+      />
+      <div
+        style={{ position: "absolute", left: 0, right: 0, top: Math.max(0, animationTop), height: 300 }}
+        data-testid="onboarding-animation"
+      >
+        {bytes ? <LottieView key={currentPageIndex} bytes={bytes} height={300} width="100%" /> : null}
+      </div>
+      <button
+        type="button"
+        aria-label={UiUtils.translate(context, "chooseLanguage")}
+        onClick={async () => {
+          await settings.fetchSettings({ isAnonymous: true });
+          Routes.pushNamed(context.navigator, "/languageListScreenRoute").catch((e: unknown) =>
+            devLog(String(e), "Onboarding"),
+          );
+        }}
+        style={{
+          position: "absolute",
+          insetInlineStart: 5,
+          top: 36,
+          padding: 14,
+          background: "none",
+          border: "none",
+          display: "flex",
+          alignItems: "center",
+          gap: 2,
+          cursor: "pointer",
+        }}
+      >
+        <CustomText text={chip} color={colors.textColorDark} />
+        <Icon d={downArrowPath} color={colors.tertiaryColor} />
+      </button>
+      <button
+        type="button"
+        aria-label="close"
+        onClick={() => {
+          Routes.pushReplacementNamed(context.navigator, "login").catch((e: unknown) =>
+            devLog(String(e), "Onboarding"),
+          );
+        }}
+        style={{
+          position: "absolute",
+          insetInlineEnd: 5,
+          top: 36,
+          padding: 14,
+          background: "none",
+          border: "none",
+          cursor: "pointer",
+        }}
+      >
+        <Icon d={closePath} color={colors.tertiaryColor} />
+      </button>
+      <div
+        className="onboarding-card"
+        onPointerDown={(e) => {
+          drag.current = { x: e.clientX, y: e.clientY, dragging: false };
+        }}
+        onPointerMove={(e) => {
+          const d = drag.current;
+          if (!d) return;
+          if (!d.dragging && Math.abs(e.clientX - d.x) > DRAG_SLOP) d.dragging = true;
+          if (!d.dragging) return;
+          const box = e.currentTarget.getBoundingClientRect();
+          swipeAngle.current = swipeAngleOf(e.clientX - box.left, e.clientY - box.top);
+        }}
+        onPointerUp={() => {
+          const d = drag.current;
+          drag.current = null;
+          if (!d?.dragging) return;
+          if (swipeDirection(swipeAngle.current) === "back") back();
+          else forward();
+        }}
+        onPointerCancel={() => {
+          drag.current = null;
+        }}
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: cardHeight,
+          background: toCss(colors.primaryColor),
+          borderTopLeftRadius: 40,
+          borderTopRightRadius: 40,
+          padding: "10px 20px 20px 20px",
+          display: "flex",
+          flexDirection: "column",
+          touchAction: "pan-y",
+          userSelect: "none",
+        }}
+      >
+        <div data-key="onboarding_title" style={{ padding: 15 }}>
+          <CustomText
+            text={UiUtils.translate(context, page.title)}
+            color={colors.tertiaryColor}
+            fontWeight={600}
+            fontSize={Sizing.rf(24, size)}
+            textAlign="center"
+            maxLines={2}
+          />
+        </div>
+        <CustomText
+          text={UiUtils.translate(context, page.description)}
+          color={colors.textColorDark}
+          fontSize={Sizing.rf(18, size)}
+          textAlign="center"
+          maxLines={3}
+        />
+        <div style={{ flex: 1 }} />
+        <div style={{ display: "flex", alignItems: "center" }}>
+          <div
+            role="img"
+            style={{ display: "flex", alignItems: "center" }}
+            aria-label={`${currentPageIndex + 1}/${totalPages}`}
+          >
+            {pagesOf.map((p, i) =>
+              i === currentPageIndex ? (
+                <span
+                  key={p.asset}
+                  data-indicator="current"
+                  style={{
+                    margin: 1,
+                    width: 36,
+                    height: 12,
+                    borderRadius: 7,
+                    background: toCss(colors.tertiaryColor),
+                  }}
+                />
+              ) : (
+                <span
+                  key={p.asset}
+                  data-indicator="other"
+                  style={{
+                    margin: 1,
+                    width: 12,
+                    height: 12,
+                    borderRadius: "50%",
+                    border: `1.9px solid ${toCss(colors.textLightColor)}`,
+                  }}
+                />
+              ),
+            )}
+          </div>
+          <div style={{ flex: 1 }} />
+          <button
+            type="button"
+            data-key="next_screen"
+            aria-label="next"
+            onClick={forward}
+            style={{
+              width: 70,
+              height: 70,
+              borderRadius: "50%",
+              border: "none",
+              background: toCss(colors.tertiaryColor),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              cursor: "pointer",
+            }}
+          >
+            <span className="mirror-rtl" style={{ display: "block" }}>
+              <Icon d={forwardPath} color={colors.primaryColor} />
+            </span>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+// a plain opaque page that keeps its state while covered
+OnboardingScreen.route = (settings: RouteSettings) => new Route(() => <OnboardingScreen />, { settings });
