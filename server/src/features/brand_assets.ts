@@ -17,7 +17,9 @@ export const brandAssetsFeature: Feature = {
   name: "brand_assets",
   register(app) {
     app.get("/standin/:file", async (req, reply) => {
-      const svg = brandSvgs[(req.params as { file: string }).file];
+      const file = (req.params as { file: string }).file;
+      // only the logos themselves, never a name the object inherits
+      const svg = Object.hasOwn(brandSvgs, file) ? brandSvgs[file] : undefined;
       if (!svg) return reply.code(404).send("Not found");
       return reply.type("image/svg+xml").header("cache-control", "public, max-age=3600").send(svg);
     });

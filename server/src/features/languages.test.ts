@@ -74,6 +74,8 @@ describe("brand assets", () => {
       expect(res.headers["content-type"]).toContain("image/svg+xml");
       expect(res.body).toContain("<svg");
     }
-    expect((await app.inject({ method: "GET", url: "/standin/other.svg" })).statusCode).toBe(404);
+    for (const url of ["/standin/other.svg", "/standin/constructor", "/standin/toString"]) {
+      expect((await app.inject({ method: "GET", url })).statusCode).toBe(404);
+    }
   });
 });

@@ -63,6 +63,15 @@ describe("app-settings", () => {
     expect((page.json() as { data: unknown }).data).not.toHaveProperty("razor_key");
   });
 
+  it("answers a page type with that page, and a name the settings only inherit with the settings", async () => {
+    const about = await app.inject({ method: "GET", url: "/api/app-settings?type=about_app" });
+    expect((about.json() as { data: unknown }).data).toContain("<p>");
+    for (const type of ["constructor", "__proto__"]) {
+      const res = await app.inject({ method: "GET", url: `/api/app-settings?type=${type}` });
+      expect((res.json() as { data: Record<string, unknown> }).data).toHaveProperty("currency_symbol");
+    }
+  });
+
   it("tells a signed-in user whether the account is active", async () => {
     const { data } = await settings({ authorization: `Bearer ${issueToken(ctx.db, 1)}` });
     expect(typeof data.is_active).toBe("boolean");

@@ -62,7 +62,7 @@ export const settingsFeature: Feature = {
       const query = req.query as Record<string, string | undefined>;
       const settings = allSettings(ctx.db);
       const type = query.type;
-      if (type && type !== "payment" && type in settings) return ok(settings[type]);
+      if (type && type !== "payment" && Object.hasOwn(settings, type)) return ok(settings[type]);
       const user = currentUser(ctx.db, req);
       const data: Record<string, unknown> = { ...settings };
       for (const k of [

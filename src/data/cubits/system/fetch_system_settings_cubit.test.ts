@@ -161,10 +161,12 @@ describe("FetchSystemSettingsCubit copies", () => {
   });
 
   it.each([
-    ["is empty", ""],
-    ["is missing", undefined],
-    ["cannot be deciphered", "bm90IGEgY2lwaGVy"],
-  ])("keeps the settings when the Places key %s, leaving the key empty", async (_name, key) => {
+    ["is empty", "", "carry no Places key"],
+    ["is missing", undefined, "carry no Places key"],
+    ["cannot be deciphered", "bm90IGEgY2lwaGVy", "could not be deciphered"],
+  ])("keeps the settings when the Places key %s, leaving the key empty", async (_name, key, cause) => {
+    vi.stubEnv("VITE_LOG_IN_TESTS", "1");
+    const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     Constant.placeSearchKey = "stale";
     serve({ error: false, data: { ...baseData, place_api_key: key } });
     const cubit = new FetchSystemSettingsCubit();
@@ -172,6 +174,11 @@ describe("FetchSystemSettingsCubit copies", () => {
     expect(cubit.state).toBeInstanceOf(FetchSystemSettingsSuccess);
     expect(Constant.placeSearchKey).toBe("");
     expect(Constant.currencySymbol).toBe("₹");
+    // the cause is logged, the enciphered key is not
+    const written = JSON.stringify(log.mock.calls);
+    expect(written).toContain(cause);
+    if (key) expect(written).not.toContain(key);
+    log.mockRestore();
   });
 
   it("fails on a verification flag that is not a truth value, keeping what was written before it", async () => {

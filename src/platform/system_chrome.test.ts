@@ -1,0 +1,22 @@
+import { Capacitor } from "@capacitor/core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SystemChrome } from "./system_chrome";
+
+const exitApp = vi.fn(async () => {});
+vi.mock("@capacitor/app", () => ({ App: { exitApp: () => exitApp() } }));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  exitApp.mockClear();
+});
+
+describe("SystemChrome.exitApp", () => {
+  it.each([
+    ["inside an app shell it closes the app", true, 1],
+    ["in a browser it does nothing", false, 0],
+  ])("%s", async (_label, native, closes) => {
+    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
+    await SystemChrome.exitApp();
+    expect(exitApp).toHaveBeenCalledTimes(closes);
+  });
+});
