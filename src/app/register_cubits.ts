@@ -37,39 +37,41 @@ import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import { LanguageCubit } from "../data/cubits/system/language_cubit";
 import { type CubitProvider, provider } from "./cubit_registry";
 
-/** The app-wide state holders, created lazily on first lookup. Each feature adds its own here. */
+/**
+ * The app-wide state holders, created lazily on first lookup, in the registration order of the
+ * full list (the first is the outermost). Each feature adds its own at its place in that order.
+ */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
     return [
-      provider(FetchSystemSettingsCubit, () => new FetchSystemSettingsCubit()),
-      provider(GetApiKeysCubit, () => new GetApiKeysCubit()),
-      provider(LanguageCubit, () => new LanguageCubit()),
-      provider(FetchLanguageCubit, () => new FetchLanguageCubit()),
-      provider(AppThemeCubit, () => new AppThemeCubit()),
-      provider(LoginCubit, () => new LoginCubit()),
-      provider(AuthCubit, () => new AuthCubit()),
-      provider(AuthenticationCubit, () => new AuthenticationCubit()),
-      provider(UserDetailsCubit, () => new UserDetailsCubit()),
-      provider(DeleteAccountCubit, () => new DeleteAccountCubit()),
-      // catalogue data, in registration order
       provider(FetchFacilitiesCubit, () => new FetchFacilitiesCubit()),
       provider(FetchMyPromotedPropertysCubit, () => new FetchMyPromotedPropertysCubit()),
       provider(FetchHomePageDataCubit, () => new FetchHomePageDataCubit()),
+      provider(AuthCubit, () => new AuthCubit()),
       provider(HomePageInfinityScrollCubit, () => new HomePageInfinityScrollCubit()),
+      provider(LoginCubit, () => new LoginCubit()),
       provider(FetchCategoryCubit, () => new FetchCategoryCubit()),
       provider(SearchPropertyCubit, () => new SearchPropertyCubit()),
+      provider(DeleteAccountCubit, () => new DeleteAccountCubit()),
+      provider(AppThemeCubit, () => new AppThemeCubit()),
+      provider(AuthenticationCubit, () => new AuthenticationCubit()),
       provider(FetchTopRatedPropertiesCubit, () => new FetchTopRatedPropertiesCubit()),
       provider(FetchMyPropertiesCubit, () => new FetchMyPropertiesCubit()),
       provider(FetchPropertyFromCategoryCubit, () => new FetchPropertyFromCategoryCubit()),
+      provider(LanguageCubit, () => new LanguageCubit()),
       provider(GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit()),
+      provider(FetchSystemSettingsCubit, () => new FetchSystemSettingsCubit()),
       provider(FavoriteIDsCubit, () => new FavoriteIDsCubit()),
       provider(FetchPromotedPropertiesCubit, () => new FetchPromotedPropertiesCubit()),
       provider(FetchMostViewedPropertiesCubit, () => new FetchMostViewedPropertiesCubit()),
       provider(FetchFavoritesCubit, () => new FetchFavoritesCubit()),
+      provider(UserDetailsCubit, () => new UserDetailsCubit()),
+      provider(FetchLanguageCubit, () => new FetchLanguageCubit()),
       provider(LikedPropertiesCubit, () => new LikedPropertiesCubit()),
       provider(EnquiryIdsLocalCubit, () => new EnquiryIdsLocalCubit()),
       provider(AddToFavoriteCubitCubit, () => new AddToFavoriteCubitCubit()),
       provider(RemoveFavoriteCubit, () => new RemoveFavoriteCubit()),
+      provider(GetApiKeysCubit, () => new GetApiKeysCubit()),
       provider(FetchCityCategoryCubit, () => new FetchCityCategoryCubit()),
       provider(FetchMostLikedPropertiesCubit, () => new FetchMostLikedPropertiesCubit()),
       provider(FetchNearbyPropertiesCubit, () => new FetchNearbyPropertiesCubit()),

@@ -57,6 +57,7 @@ function txDone(tx: IDBTransaction): Promise<void> {
 
 export class Box {
   private readonly data = new Map<string, unknown>();
+  private readonly watchers = new Map<string, Set<(value: unknown) => void>>();
   private writes: Promise<void> = Promise.resolve();
 
   private constructor(readonly name: string) {}
@@ -102,8 +103,28 @@ export class Box {
     return this.putAll({ [key]: value });
   }
 
+  /** Hears every later write of the key (a put, a delete or a clear); returns the unwatch. */
+  watch(key: string, listener: (value: unknown) => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) {
+      set = new Set();
+      this.watchers.set(key, set);
+    }
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  }
+
+  private notify(keys: Iterable<string>): void {
+    for (const key of keys) {
+      for (const listener of [...(this.watchers.get(key) ?? [])]) listener(this.data.get(key));
+    }
+  }
+
   putAll(entries: Record<string, unknown>): Promise<void> {
     for (const [k, v] of Object.entries(entries)) this.data.set(k, v);
+    this.notify(Object.keys(entries));
     return this.enqueue((store) => {
       for (const [k, v] of Object.entries(entries)) store.put(v === undefined ? null : v, k);
     });
@@ -111,11 +132,14 @@ export class Box {
 
   delete(key: string): Promise<void> {
     this.data.delete(key);
+    this.notify([key]);
     return this.enqueue((store) => store.delete(key));
   }
 
   clear(): Promise<void> {
+    const keys = [...this.data.keys()];
     this.data.clear();
+    this.notify(keys);
     return this.enqueue((store) => store.clear());
   }
 

@@ -200,6 +200,11 @@ export class HiveUtils {
     return (box(HiveKeys.languageBox).get(HiveKeys.currentLanguageKey) as StoredLanguage | null) ?? undefined;
   }
 
+  /** Hears every later change of the stored language; returns the unwatch. */
+  static watchLanguage(listener: () => void): () => void {
+    return box(HiveKeys.languageBox).watch(HiveKeys.currentLanguageKey, listener);
+  }
+
   static async storeLanguage(language: StoredLanguage): Promise<boolean> {
     await box(HiveKeys.languageBox).put(HiveKeys.currentLanguageKey, language);
     return true;

@@ -45,7 +45,9 @@ function TabSlot({
       aria-current={selected ? "page" : undefined}
       onClick={onTap}
       style={{
+        // equal slots whatever the label, so the centre one stays over the notch
         flex: 1,
+        minWidth: 0,
         height: "100%",
         background: "none",
         border: "none",
@@ -101,7 +103,7 @@ export function BottomBar({
       </svg>
       <div style={{ position: "relative", display: "flex", height: "100%" }}>
         {tabs.slice(0, 2).map(slot)}
-        <div style={{ flex: 1, position: "relative" }}>
+        <div style={{ flex: 1, minWidth: 0, position: "relative" }}>
           <button
             type="button"
             aria-label="add"

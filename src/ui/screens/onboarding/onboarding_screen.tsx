@@ -4,7 +4,6 @@ import { useCubit } from "../../../app/cubit_scope";
 import { Route, type RouteSettings } from "../../../app/navigator";
 import { Routes } from "../../../app/routes";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
-import { LanguageCubit } from "../../../data/cubits/system/language_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { devLog } from "../../../utils/dev_log";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -78,7 +77,6 @@ export function OnboardingScreen() {
   const colors = useColors();
   const size = useScreenSize();
   const settings = useCubit(FetchSystemSettingsCubit);
-  const languageCubit = useCubit(LanguageCubit);
   const [currentPageIndex, setCurrentPageIndex] = useState(0);
   const [changedCode, setChangedCode] = useState<string | undefined>(undefined);
   const animations = useRecolouredAnimations(colors.tertiaryColor);
@@ -86,13 +84,13 @@ export function OnboardingScreen() {
   const drag = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
   const totalPages = pagesOf.length;
 
-  // the language page stores the choice and then tells the language holder
+  // the chip follows the stored language from the first change on (the language page stores it)
   useEffect(
     () =>
-      languageCubit.subscribe(() => {
+      HiveUtils.watchLanguage(() => {
         setChangedCode(HiveUtils.getLanguage()?.code ?? "");
       }),
-    [languageCubit],
+    [],
   );
 
   const toLogin = () => {
@@ -117,7 +115,8 @@ export function OnboardingScreen() {
   });
   const bytes = animations[currentPageIndex];
   const cardHeight = Sizing.rh(304, size);
-  const animationTop = (size.height - cardHeight - 300) * 0.35;
+  // aligned on the whole page, its centre raised by 0.3 of the free height's half
+  const animationTop = ((size.height - 300) / 2) * (1 - 0.3);
 
   return (
     <div
@@ -128,7 +127,7 @@ export function OnboardingScreen() {
         style={{ position: "absolute", inset: 0, background: toCss(withOpacity(colors.tertiaryColor, 0.25)) }}
       />
       <div
-        style={{ position: "absolute", left: 0, right: 0, top: Math.max(0, animationTop), height: 300 }}
+        style={{ position: "absolute", left: 0, right: 0, top: animationTop, height: 300 }}
         data-testid="onboarding-animation"
       >
         {bytes ? <LottieView key={currentPageIndex} bytes={bytes} height={300} width="100%" /> : null}
