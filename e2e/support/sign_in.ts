@@ -36,5 +36,5 @@ export async function expectShell(page: Page): Promise<void> {
 /** Waits for the page to settle, then saves a screenshot. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/shots-f/${name}.png` });
+  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? "/tmp/shots-f"}/${name}.png` });
 }

@@ -61,6 +61,28 @@ describe("LoginCubit.login", () => {
 });
 
 describe("LoginCubit.rollBack", () => {
+  it("undoes the stored token when storing the user record fails", async () => {
+    await HiveUtils.setJWT("old-token");
+    stubApi({ user_signup: () => ({ error: false, token: "t-4", data: userMap }) });
+    vi.spyOn(HiveUtils, "setUserData").mockRejectedValueOnce(new Error("disk full"));
+    const cubit = new LoginCubit();
+    await cubit.loginWithEmail("a@b.co", "secret7");
+    expect((cubit.state as LoginFailure).message).toBe("disk full");
+    expect(HiveUtils.getJWT()).toBe("old-token");
+  });
+
+  it("never undoes an earlier sign-in after a later one fails before storing", async () => {
+    stubApi({ user_signup: () => ({ error: false, token: "t-5", data: userMap }) });
+    const cubit = new LoginCubit();
+    await cubit.loginWithEmail("a@b.co", "secret7");
+    await HiveUtils.setLocation({ city: "Pune", state: "MH", country: "IN" });
+    stubApi({ user_signup: () => new Error("offline") });
+    await cubit.loginWithEmail("a@b.co", "secret7");
+    expect(cubit.state).toBeInstanceOf(LoginFailure);
+    expect(HiveUtils.getJWT()).toBe("t-5");
+    expect(HiveUtils.getCityName()).toBe("Pune");
+  });
+
   it("puts back the store as it was before the sign-in", async () => {
     await HiveUtils.setLocation({ city: "Pune", state: "MH", country: "IN" });
     GuestChecker.set(true);

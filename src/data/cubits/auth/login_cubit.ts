@@ -73,6 +73,8 @@ export class LoginCubit extends Cubit<LoginState> {
 
   private async run(request: () => Promise<JsonMap>, extra: Record<string, string>): Promise<void> {
     this.emit(new LoginInProgress());
+    // Only what this sign-in stores may be undone by its failure.
+    this.snapshot = null;
     try {
       const result = await request();
       if (result.error === true) {
@@ -91,6 +93,8 @@ export class LoginCubit extends Cubit<LoginState> {
       await HiveUtils.setUserData({ ...result.data, ...extra });
       this.emit(new LoginSuccess(this.isProfileCompleted));
     } catch (e) {
+      // A token stored without its user record would leave a half signed-in store.
+      await this.rollBack().catch(() => {});
       this.emit(new LoginFailure(errorText(e)));
     }
   }

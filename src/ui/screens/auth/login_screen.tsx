@@ -582,38 +582,36 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
         background: toCss(colors.primaryColor),
       }}
     >
-      <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
-        <div
+      {/* The transparent bar stays on top while the page scrolls under it. */}
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          right: 0,
+          left: 0,
+          zIndex: 1,
+          display: "flex",
+          justifyContent: "flex-end",
+          padding: "12px 16px",
+          pointerEvents: "none",
+        }}
+      >
+        <button
+          type="button"
+          onClick={() => void onSkip()}
           style={{
-            position: "absolute",
-            top: 0,
-            right: 0,
-            left: 0,
-            zIndex: 1,
-            display: "flex",
-            justifyContent: "flex-end",
-            padding: "12px 16px",
+            pointerEvents: "auto",
+            border: "none",
+            borderRadius: 16,
+            padding: "6px 14px",
+            background: toCss(withOpacity(0xffffffff, 0.85)),
+            cursor: "pointer",
           }}
         >
-          <button
-            type="button"
-            onClick={() => void onSkip()}
-            style={{
-              border: "none",
-              borderRadius: 16,
-              padding: "6px 14px",
-              background: toCss(withOpacity(0xffffffff, 0.85)),
-              cursor: "pointer",
-            }}
-          >
-            <CustomText
-              text={t(context, "skip")}
-              color={colors.tertiaryColor}
-              fontWeight={600}
-              fontSize={14}
-            />
-          </button>
-        </div>
+          <CustomText text={t(context, "skip")} color={colors.tertiaryColor} fontWeight={600} fontSize={14} />
+        </button>
+      </div>
+      <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
         <LoginHeader width={width} height={headerHeight} />
         <div style={{ padding: "8px 20px 20px", display: "flex", flexDirection: "column", gap: 18 }}>
           <div style={{ textAlign: "center" }}>
