@@ -22,6 +22,8 @@ export interface InterstitialAd extends LoadedAd {
 }
 
 export interface AdService {
+  /** Starts the ad service once, at start-up; nothing is placed before it is asked for. */
+  initialize(): Promise<void>;
   loadBanner(unitId: string, size: AdSize): Promise<LoadedAd>;
   loadNative(unitId: string): Promise<LoadedAd>;
   loadInterstitial(unitId: string): Promise<InterstitialAd>;
@@ -49,6 +51,7 @@ function showInterstitialPlaceholder(): void {
 }
 
 export const localAdService: AdService = {
+  async initialize() {},
   async loadBanner(unitId) {
     return placeholder("banner", unitId);
   },

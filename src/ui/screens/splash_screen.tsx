@@ -11,6 +11,7 @@ import {
   FetchSystemSettingsSuccess,
 } from "../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../data/model/system_setting";
+import { adService } from "../../platform/ads";
 import { connectivity } from "../../platform/connectivity";
 import { box } from "../../platform/key_value_store";
 import { locationPermission } from "../../platform/location_permission";
@@ -91,6 +92,9 @@ export function SplashScreen() {
     void getDefaultLanguage().then((loaded) => {
       if (loaded) languageLoaded.current = true;
     });
+    adService()
+      .initialize()
+      .catch((e: unknown) => devLog(String(e), "SplashScreen"));
     void connectivity()
       .checkConnectivity()
       .then((results) => {
