@@ -109,6 +109,28 @@ describe("interest and who may see it", () => {
     expect((after.data as { id: number }[]).map((u) => u.id)).not.toContain(6);
   });
 
+  it("gives the owner every interested user when the request does not page", async () => {
+    const listing = publicListingNotOwnedBy(6, 3);
+    const { added_by: owner } = c.ctx.db
+      .prepare("SELECT added_by FROM properties WHERE id = ?")
+      .get(listing) as { added_by: number };
+    const addUser = c.ctx.db.prepare("INSERT INTO users (name) VALUES (?)");
+    const addInterest = c.ctx.db.prepare(
+      "INSERT OR IGNORE INTO interests (user_id, property_id) VALUES (?, ?)",
+    );
+    for (let i = 0; i < 12; i++) addInterest.run(addUser.run(`Buyer ${i}`).lastInsertRowid, listing);
+
+    const all = await c.get("/api/get_interested_users", { property_id: String(listing) }, c.token(owner));
+    expect((all.data as unknown[]).length).toBe(all.total);
+    expect(all.total).toBeGreaterThanOrEqual(12);
+    const paged = await c.get(
+      "/api/get_interested_users",
+      { property_id: String(listing), offset: "0", limit: "5" },
+      c.token(owner),
+    );
+    expect((paged.data as unknown[]).length).toBe(5);
+  });
+
   it("hides a premium listing's contact details from guests", async () => {
     const premium = (
       c.ctx.db

@@ -41,7 +41,9 @@ export const interestFeature: Feature = {
       const p = id === null ? undefined : propertyById(ctx.db, id);
       if (!p) return fail(reply, "Property not found");
       if (p.added_by !== user.id) return fail(reply, "Only the owner can see who is interested");
-      const { offset, limit } = paging(q);
+      // The app asks for the whole list (no paging keys); a caller that pages gets its page.
+      const { offset, limit } =
+        q.limit === undefined && q.offset === undefined ? { offset: 0, limit: -1 } : paging(q);
       const total = (
         ctx.db.prepare("SELECT COUNT(*) AS n FROM interests WHERE property_id = ?").get(p.id) as { n: number }
       ).n;

@@ -8,7 +8,7 @@ import { FetchHomePageDataCubit } from "./home/fetch_home_page_data_cubit";
 import { FetchPersonalizedPropertyList } from "./personalized/fetch_personalized_properties";
 import { FetchNearbyPropertiesCubit } from "./property/fetch_nearby_property_cubit";
 
-/** Asks the signed-in user's personalised-feed settings and keeps them app-wide (a failure keeps the old ones). */
+/** Asks the signed-in user's personalised-feed settings and keeps them app-wide (the reading never fails: a failed request gives the empty settings). */
 export function reloadPersonalizedInterestSettings(): void {
   void new PersonalizedFeedRepository().getUserPersonalizedSettings().then((settings) => {
     personalizedInterestSettings.value = settings;
