@@ -14,6 +14,7 @@ import { HelperUtils, MessageType } from "../../utils/helper_utils";
 import { HiveUtils } from "../../utils/hive_utils";
 import { UiUtils } from "../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../theme/colors";
+import { pageStyle } from "../theme/page_style";
 import { CustomText } from "./widgets/custom_text";
 import { BlurredRouter } from "./widgets/page_routes";
 import { Widgets } from "./widgets/widgets";
@@ -57,16 +58,7 @@ export function LanguagesListScreen() {
   });
 
   return (
-    <div
-      className="language-list-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div className="language-list-screen" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, {
         showBackButton: true,
         title: UiUtils.translate(context, "chooseLanguage"),

@@ -16,7 +16,8 @@ import { GuestChecker } from "../../utils/guest_checker";
 import { HelperUtils } from "../../utils/helper_utils";
 import { HiveUtils } from "../../utils/hive_utils";
 import { UiUtils } from "../../utils/ui_utils";
-import { toCss, useColors } from "../theme/colors";
+import { useColors } from "../theme/colors";
+import { pageStyle } from "../theme/page_style";
 import { AddMenu } from "./main_activity/add_menu";
 import { BottomBar } from "./main_activity/bottom_bar";
 import { isProfileCompleteNow, onPostProject, onPostProperty } from "./main_activity/post_actions";
@@ -170,16 +171,7 @@ export function MainActivity({ from = "main" }: { from?: string }) {
   const menuOpen = isAddMenuClosed === false;
 
   return (
-    <div
-      className="main-activity"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div className="main-activity" style={pageStyle(colors.primaryColor)}>
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
         {tabPages.map((page, index) =>
           created.has(index) ? (

@@ -14,7 +14,8 @@ import { devLog } from "../../../utils/dev_log";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
-import { toCss, useColors } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
@@ -117,16 +118,7 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
   };
 
   return (
-    <div
-      data-testid="email-registration-form"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div data-testid="email-registration-form" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { title: t(context, "registerEmail"), showBackButton: true })}
       <form
         noValidate

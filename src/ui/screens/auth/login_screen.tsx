@@ -47,6 +47,7 @@ import { MMultiAuthentication } from "../../../utils/login/lib/m_multi_authentic
 import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
@@ -574,13 +575,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       onClick={(e) => {
         if (!(e.target instanceof HTMLInputElement)) HelperUtils.unfocus();
       }}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
+      style={pageStyle(colors.primaryColor)}
     >
       {/* The transparent bar stays on top while the page scrolls under it. */}
       <div

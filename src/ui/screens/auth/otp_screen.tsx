@@ -22,6 +22,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
@@ -282,16 +283,7 @@ export function OtpScreen(args: OtpScreenArguments) {
     : `+${args.countryCode}${args.phoneNumber}`;
 
   return (
-    <div
-      data-testid="otp-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div data-testid="otp-screen" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { title: t(context, "enterCodeSend"), showBackButton: true })}
       <div style={{ height: "80%", margin: 20, display: "flex", flexDirection: "column", gap: 20 }}>
         <div>
