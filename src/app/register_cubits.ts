@@ -16,6 +16,7 @@ import { FetchHomePageDataCubit } from "../data/cubits/home/fetch_home_page_data
 import { AddUpdatePersonalizedInterest } from "../data/cubits/personalized/add_update_personalized_interest";
 import { FetchPersonalizedPropertyList } from "../data/cubits/personalized/fetch_personalized_properties";
 import { GooglePlaceAutocompleteCubit } from "../data/cubits/places/google_place_autocomplete_cubit";
+import { ProfileSettingCubit } from "../data/cubits/profile_setting_cubit";
 import { EnquiryIdsLocalCubit } from "../data/cubits/property/enquiry_ids_local_cubit";
 import { FetchCityPropertyList } from "../data/cubits/property/fetch_city_property_list";
 import { FetchMostLikedPropertiesCubit } from "../data/cubits/property/fetch_most_liked_properties_cubit";
@@ -53,6 +54,7 @@ export class RegisterCubits {
       provider(FetchCategoryCubit, () => new FetchCategoryCubit()),
       provider(SearchPropertyCubit, () => new SearchPropertyCubit()),
       provider(DeleteAccountCubit, () => new DeleteAccountCubit()),
+      provider(ProfileSettingCubit, () => new ProfileSettingCubit()),
       provider(AppThemeCubit, () => new AppThemeCubit()),
       provider(AuthenticationCubit, () => new AuthenticationCubit()),
       provider(FetchTopRatedPropertiesCubit, () => new FetchTopRatedPropertiesCubit()),

@@ -65,7 +65,9 @@ describe("app-settings", () => {
 
   it("answers a page type with that page, and a name the settings only inherit with the settings", async () => {
     const about = await app.inject({ method: "GET", url: "/api/app-settings?type=about_app" });
-    expect((about.json() as { data: unknown }).data).toContain("<p>");
+    expect((about.json() as { data: { about_us: string } }).data.about_us).toContain("<p>");
+    const terms = await app.inject({ method: "GET", url: "/api/app-settings?type=terms_conditions" });
+    expect(Object.keys((terms.json() as { data: object }).data)).toEqual(["terms_conditions"]);
     for (const type of ["constructor", "__proto__"]) {
       const res = await app.inject({ method: "GET", url: `/api/app-settings?type=${type}` });
       expect((res.json() as { data: Record<string, unknown> }).data).toHaveProperty("currency_symbol");

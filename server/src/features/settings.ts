@@ -54,6 +54,27 @@ export const defaultSettings: Record<string, unknown> = {
   company_address: "1 Harbour Street, Springfield",
 };
 
+/** What "app-settings" answers for a page type: an object holding that page's settings. */
+function pageOf(type: string, settings: Record<string, unknown>): Record<string, unknown> | undefined {
+  switch (type) {
+    case "about_app":
+      return { about_us: settings.about_app ?? "" };
+    case "terms_conditions":
+    case "privacy_policy":
+    case "currency_symbol":
+      return { [type]: settings[type] ?? "" };
+    case "company":
+      return Object.fromEntries(
+        ["company_name", "company_email", "company_tel1", "company_tel2", "company_address"].map((k) => [
+          k,
+          settings[k] ?? "",
+        ]),
+      );
+    default:
+      return undefined;
+  }
+}
+
 export const settingsFeature: Feature = {
   name: "settings",
   seed: (ctx) => putSettings(ctx.db, defaultSettings),
@@ -62,7 +83,8 @@ export const settingsFeature: Feature = {
       const query = req.query as Record<string, string | undefined>;
       const settings = allSettings(ctx.db);
       const type = query.type;
-      if (type && type !== "payment" && Object.hasOwn(settings, type)) return ok(settings[type]);
+      const pageData = type ? pageOf(type, settings) : undefined;
+      if (pageData) return ok(pageData);
       const user = currentUser(ctx.db, req);
       const data: Record<string, unknown> = { ...settings };
       for (const k of [

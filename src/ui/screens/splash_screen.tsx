@@ -4,6 +4,7 @@ import { useCubit, useCubitListener } from "../../app/cubit_scope";
 import type { Route } from "../../app/navigator";
 import { replaceRoute } from "../../app/replace_route";
 import appIconUrl from "../../assets/AppIcon/icon.png";
+import { ProfileSettingCubit } from "../../data/cubits/profile_setting_cubit";
 import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsFailure,
@@ -18,6 +19,7 @@ import { locationPermission } from "../../platform/location_permission";
 import { AppIcons } from "../../utils/app_icon";
 import { Constant } from "../../utils/constant";
 import { devLog } from "../../utils/dev_log";
+import { HelperUtils } from "../../utils/helper_utils";
 import { HiveKeys, HiveUtils } from "../../utils/hive_utils";
 import { UiUtils } from "../../utils/ui_utils";
 import { toCss, useColors } from "../theme/colors";
@@ -95,6 +97,9 @@ export function SplashScreen() {
     adService()
       .initialize()
       .catch((e: unknown) => devLog(String(e), "SplashScreen"));
+    HelperUtils.postFrame(
+      () => void context.read(ProfileSettingCubit).fetchProfileSetting("currency_symbol"),
+    );
     void connectivity()
       .checkConnectivity()
       .then((results) => {
