@@ -7,6 +7,8 @@ export interface SentRequest {
   endpoint: string;
   query: Record<string, string | string[]>;
   form: Record<string, string> | null;
+  /** The form keys whose value is a file (shown as "(file)" in `form`). */
+  files: string[];
   headers: Record<string, string>;
 }
 
@@ -33,9 +35,13 @@ export function fakeFetch(server: (req: SentRequest) => Reply): SentRequest[] {
         query[k] = had === undefined ? v : Array.isArray(had) ? [...had, v] : [had, v];
       }
       let form: Record<string, string> | null = null;
+      const files: string[] = [];
       if (init.body instanceof FormData) {
         form = {};
-        for (const [k, v] of init.body.entries()) form[k] = typeof v === "string" ? v : "(file)";
+        for (const [k, v] of init.body.entries()) {
+          form[k] = typeof v === "string" ? v : "(file)";
+          if (typeof v !== "string") files.push(k);
+        }
       }
       const req: SentRequest = {
         method: String(init.method ?? "GET"),
@@ -43,6 +49,7 @@ export function fakeFetch(server: (req: SentRequest) => Reply): SentRequest[] {
         endpoint: url.pathname.replace(/^.*\/api\//, ""),
         query,
         form,
+        files,
         headers: (init.headers ?? {}) as Record<string, string>,
       };
       sent.push(req);

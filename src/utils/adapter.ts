@@ -2,7 +2,8 @@ import { devLog } from "./dev_log";
 
 export type JsonObject = Record<string, unknown>;
 
-function isObject(value: unknown): value is JsonObject {
+/** A JSON object (not a list, not null). */
+export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
@@ -98,7 +99,7 @@ export class Adapter {
 
   /** Must be a JSON object. */
   static map(value: unknown): JsonObject {
-    if (isObject(value)) return value;
+    if (isJsonObject(value)) return value;
     throw new DecodeError("an object", value);
   }
 

@@ -1,9 +1,7 @@
+import { Adapter } from "./adapter";
 import { ErrorFilter } from "./error_filter";
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return "";
-  return typeof value === "string" ? value : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** Every failure of the HTTP client. Its text passes through the error filter. */
 export class ApiException extends Error {

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useState } from "react";
+import { isJsonObject } from "./adapter";
 
 export type CloudListener = (key: string, value: unknown) => void;
 
@@ -7,7 +8,7 @@ const FLOORS_LIST = "floorsList";
 type Row = Record<string, unknown>;
 
 function isRowList(value: unknown): value is Row[] {
-  return Array.isArray(value) && value.every((v) => typeof v === "object" && v !== null && !Array.isArray(v));
+  return Array.isArray(value) && value.every(isJsonObject);
 }
 
 /**

@@ -2,6 +2,7 @@ import type { BuildContext } from "../app/build_context";
 import { LoginType } from "../data/model/login_type";
 import { UserModel } from "../data/model/user_model";
 import { Box, box } from "../platform/key_value_store";
+import { Adapter } from "./adapter";
 import { Constant } from "./constant";
 import { devLog } from "./dev_log";
 import { logoutServices } from "./login/logout_services";
@@ -47,10 +48,6 @@ export interface StoredLanguage {
   data: Record<string, string>;
   name: string;
   isRTL: boolean;
-}
-
-function textOrAbsent(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
 }
 
 /** The one place that knows the app's persisted state. */
@@ -109,7 +106,7 @@ export class HiveUtils {
   }
 
   static getJWT(): string {
-    return textOrAbsent(HiveUtils.user.get(HiveKeys.jwtToken)) ?? "";
+    return Adapter.textOr(HiveUtils.user.get(HiveKeys.jwtToken));
   }
 
   static getUserDetails(): UserModel {
@@ -117,7 +114,7 @@ export class HiveUtils {
   }
 
   static getUserId(): string | undefined {
-    return textOrAbsent(HiveUtils.user.get("id"));
+    return Adapter.text(HiveUtils.user.get("id"));
   }
 
   static getUserLoginType(): LoginType {
@@ -125,23 +122,23 @@ export class HiveUtils {
   }
 
   static getCityName(): string | undefined {
-    return textOrAbsent(HiveUtils.user.get(HiveKeys.city));
+    return Adapter.text(HiveUtils.user.get(HiveKeys.city));
   }
 
   static getStateName(): string | undefined {
-    return textOrAbsent(HiveUtils.user.get(HiveKeys.stateKey));
+    return Adapter.text(HiveUtils.user.get(HiveKeys.stateKey));
   }
 
   static getCountryName(): string | undefined {
-    return textOrAbsent(HiveUtils.user.get(HiveKeys.countryKey));
+    return Adapter.text(HiveUtils.user.get(HiveKeys.countryKey));
   }
 
   static getCountryCode(): string | undefined {
-    return textOrAbsent(HiveUtils.user.get(HiveKeys.countryCode));
+    return Adapter.text(HiveUtils.user.get(HiveKeys.countryCode));
   }
 
   static getCityPlaceId(): string | undefined {
-    return textOrAbsent(HiveUtils.user.get(HiveKeys.placeId));
+    return Adapter.text(HiveUtils.user.get(HiveKeys.placeId));
   }
 
   static async setLocation(options: {

@@ -1,14 +1,11 @@
 import type { ReactElement } from "react";
 import { appSettings, setAppSettings } from "../app/app_settings";
 import { AppSettingsDataModel } from "../data/model/app_settings_data_model";
+import { isJsonObject } from "./adapter";
 import { Api } from "./api";
 import { devLog } from "./dev_log";
 import { HiveUtils } from "./hive_utils";
 import { UiUtils } from "./ui_utils";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 export class LoadAppSettings {
   /** The server's look, else the copy cached at the last load, else the current (built-in) one. Never throws. */
@@ -20,7 +17,7 @@ export class LoadAppSettings {
         queryParameters: userId === undefined ? {} : { user_id: userId },
       });
       const data = reply.data;
-      if (!isMap(data)) throw new TypeError("The app settings reply holds no data");
+      if (!isJsonObject(data)) throw new TypeError("The app settings reply holds no data");
       setAppSettings(AppSettingsDataModel.fromJson(data));
       HiveUtils.setAppThemeSetting(data).catch((e: unknown) => devLog(String(e), "LoadAppSettings"));
     } catch {

@@ -1,11 +1,10 @@
+import { Adapter } from "../../utils/adapter";
 import { AppIcons } from "../../utils/app_icon";
 
 /** A colour as a 32-bit ARGB number (alpha in the top byte), e.g. 0xFF087C7C. */
 export type ArgbColor = number;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /**
  * Six hex digits (with or without "#") give an opaque colour, eight after "#" keep their alpha.

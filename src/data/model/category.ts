@@ -1,4 +1,4 @@
-import { Adapter, type JsonObject } from "../../utils/adapter";
+import { Adapter, isJsonObject, type JsonObject } from "../../utils/adapter";
 
 /** A property category with the raw definitions of its extra listing fields. */
 export class Category {
@@ -11,9 +11,7 @@ export class Category {
 
   static fromJson(json: JsonObject): Category {
     let types = json.parameter_types;
-    if (typeof types === "object" && types !== null && !Array.isArray(types)) {
-      types = (types as JsonObject).parameters;
-    }
+    if (isJsonObject(types)) types = types.parameters;
     return new Category(Adapter.optInt(json.id), Adapter.textOr(json.category), Adapter.textOr(json.image), [
       ...Adapter.listOrEmpty(types),
     ]);

@@ -2,9 +2,7 @@ import { Adapter } from "../../utils/adapter";
 
 type Json = Record<string, unknown>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 function strictInt(json: Json, key: string): number | undefined {
   const value = json[key];

@@ -1,4 +1,5 @@
 import { type AuthProviderException, authProvider, type UserCredential } from "../../platform/auth_provider";
+import { Adapter } from "../../utils/adapter";
 import { Api, type JsonMap } from "../../utils/api";
 import { ApiException, CustomException, errorText } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
@@ -20,9 +21,7 @@ async function wrapped<T>(request: () => Promise<T>): Promise<T> {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** The sign-up and code endpoints of the server, and the provider's phone verification. */
 export class AuthRepository {

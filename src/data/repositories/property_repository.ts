@@ -1,4 +1,4 @@
-import { Adapter, type JsonObject } from "../../utils/adapter";
+import { Adapter, isJsonObject, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { DataOutput } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
@@ -160,8 +160,7 @@ export class PropertyRepository {
       });
       const data = reply.data;
       if (Array.isArray(data) && data.length > 0) return PropertyModel.fromMap(Adapter.map(data[0]));
-      if (typeof data === "object" && data !== null && !Array.isArray(data))
-        return PropertyModel.fromMap(data as JsonObject);
+      if (isJsonObject(data)) return PropertyModel.fromMap(data);
       throw new Error("Invalid data format received from API");
     } catch (e) {
       devLog(`Error is ${String(e)}`);
@@ -172,15 +171,7 @@ export class PropertyRepository {
   async fetchBySlug(slug: string): Promise<PropertyModel> {
     const reply = await Api.get("get_property", { queryParameters: { slug_id: slug } });
     const data = reply.data;
-    if (
-      Array.isArray(data) &&
-      data.length > 0 &&
-      typeof data[0] === "object" &&
-      data[0] !== null &&
-      !Array.isArray(data[0])
-    ) {
-      return PropertyModel.fromMap(data[0] as JsonObject);
-    }
+    if (Array.isArray(data) && isJsonObject(data[0])) return PropertyModel.fromMap(data[0]);
     throw new Error("Invalid data format received");
   }
 

@@ -37,16 +37,10 @@ export function modifyColorsRecursive(json: LottieJson, color: ArgbColor): void 
  */
 export function recolorPath(json: LottieJson, path: readonly [string, string, "**"], color: ArgbColor): void {
   const [layerName, groupName] = path;
-  const all = (items: Item[]): void => {
-    for (const item of items) {
-      if (item.ty === "fl" || item.ty === "st") item.c = lottieColor(color);
-      if (item.ty === "gr") all(list(item.it));
-    }
-  };
   for (const layer of list(json.layers)) {
     if (layer.nm !== layerName) continue;
     for (const shape of list(layer.shapes)) {
-      if (shape.nm === groupName) all(list(shape.it));
+      if (shape.nm === groupName) recolorItems(list(shape.it), color);
     }
   }
 }

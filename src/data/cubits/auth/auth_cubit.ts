@@ -1,5 +1,6 @@
 import { Cubit } from "../../../app/cubit";
 import { authProvider } from "../../../platform/auth_provider";
+import { isJsonObject } from "../../../utils/adapter";
 import { Api, type JsonMap, MultipartFile } from "../../../utils/api";
 import { CustomException, errorText } from "../../../utils/api_exception";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -76,10 +77,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     const reply = await Api.post(body, "update_profile");
     if (reply.error === true) throw new CustomException(reply.message);
-    const data = reply.data;
-    if (data && typeof data === "object" && !Array.isArray(data)) {
-      await HiveUtils.setUserData(data as JsonMap);
-    }
+    if (isJsonObject(reply.data)) await HiveUtils.setUserData(reply.data);
     this.checkIsAuthenticated();
     return reply;
   }

@@ -1,4 +1,3 @@
-import { IDBFactory } from "fake-indexeddb";
 import { vi } from "vitest";
 import {
   type AuthProvider,
@@ -8,17 +7,10 @@ import {
   type PhoneVerificationOptions,
   type UserCredential,
 } from "../../../platform/auth_provider";
-import { resetBoxesForTests } from "../../../platform/key_value_store";
-import { GuestChecker } from "../../../utils/guest_checker";
-import { HiveUtils } from "../../../utils/hive_utils";
+import { fakeFetch } from "../../../test_support/fake_fetch";
 
-/** Empty boxes on an empty database, as on a fresh install. */
-export async function freshStore(): Promise<void> {
-  resetBoxesForTests();
-  globalThis.indexedDB = new IDBFactory();
-  GuestChecker.resetForTests();
-  await HiveUtils.initBoxes();
-}
+// The screen tests take the empty store from here as well.
+export { freshStore } from "../../../test_support/fresh_store";
 
 /** A request the code under test sent, decoded. */
 export interface SentRequest {
@@ -35,33 +27,21 @@ export type Handler = (request: SentRequest) => unknown;
 /** Answers API calls by endpoint name (a missing handler answers an empty success) and records them. */
 export function stubApi(handlers: Record<string, Handler> = {}): SentRequest[] {
   const sent: SentRequest[] = [];
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (url: string, init: RequestInit = {}) => {
-      const parsed = new URL(url);
-      const fields: Record<string, string> = {};
-      const files: string[] = [];
-      if (init.body instanceof FormData) {
-        for (const [k, v] of init.body.entries()) {
-          if (typeof v === "string") fields[k] = v;
-          else files.push(k);
-        }
-      }
-      const request: SentRequest = {
-        endpoint: parsed.pathname.replace(/^.*\/api\//, ""),
-        method: String(init.method ?? "GET"),
-        query: Object.fromEntries(parsed.searchParams.entries()),
-        fields,
-        files,
-        headers: (init.headers ?? {}) as Record<string, string>,
-      };
-      sent.push(request);
-      const handler = handlers[request.endpoint];
-      const reply = handler ? handler(request) : { error: false, message: "", data: [] };
-      if (reply instanceof Error) throw new TypeError("Failed to fetch");
-      return new Response(JSON.stringify(reply), { status: 200 });
-    }),
-  );
+  fakeFetch((req) => {
+    const request: SentRequest = {
+      endpoint: req.endpoint,
+      method: req.method,
+      query: Object.fromEntries(req.url.searchParams.entries()),
+      fields: Object.fromEntries(Object.entries(req.form ?? {}).filter(([k]) => !req.files.includes(k))),
+      files: req.files,
+      headers: req.headers,
+    };
+    sent.push(request);
+    const handler = handlers[request.endpoint];
+    const reply = handler ? handler(request) : { error: false, message: "", data: [] };
+    if (reply instanceof Error) throw new TypeError("Failed to fetch");
+    return reply;
+  });
   return sent;
 }
 

@@ -1,5 +1,6 @@
 import type { BuildContext } from "../../../app/build_context";
 import { Cubit } from "../../../app/cubit";
+import { Adapter } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { CustomException } from "../../../utils/api_exception";
 import { devLog } from "../../../utils/dev_log";
@@ -26,7 +27,7 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
         devLog(String(e), "issue here is"),
       );
     }, 0);
-    return reply.message === undefined || reply.message === null ? "" : String(reply.message);
+    return Adapter.textOr(reply.message);
   }
 
   async deleteUserAccount(context: BuildContext): Promise<void> {

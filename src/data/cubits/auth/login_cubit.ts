@@ -1,5 +1,6 @@
 import { Cubit } from "../../../app/cubit";
 import { box } from "../../../platform/key_value_store";
+import { Adapter, isJsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { GuestChecker } from "../../../utils/guest_checker";
@@ -22,13 +23,7 @@ export class LoginFailure extends LoginState {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** What the stores held before a sign-in wrote to them, so a failed completion can put it back. */
 interface StoreSnapshot {
@@ -83,7 +78,7 @@ export class LoginCubit extends Cubit<LoginState> {
       }
       const token = text(result.token);
       // Without a token the user would be "signed in" with no way to call the server.
-      if (token === "" || !isMap(result.data)) {
+      if (token === "" || !isJsonObject(result.data)) {
         this.emit(new LoginFailure(UiUtils.translate(null, "signInReplyIncomplete")));
         return;
       }

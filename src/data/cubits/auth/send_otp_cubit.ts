@@ -1,4 +1,5 @@
 import { Cubit } from "../../../app/cubit";
+import { Adapter } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { AuthRepository } from "../../repositories/auth_repository";
@@ -20,9 +21,7 @@ export class SendOtpFailure extends SendOtpState {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** Asks for a one-time code: by SMS, for an e-mail registration or resend, or a reset mail. */
 export class SendOtpCubit extends Cubit<SendOtpState> {

@@ -1,5 +1,6 @@
 import { Cubit } from "../../../app/cubit";
 import { AuthProviderException, type UserCredential } from "../../../platform/auth_provider";
+import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
 import { ErrorFilter } from "../../../utils/error_filter";
@@ -29,9 +30,7 @@ export class VerifyOtpFailure extends VerifyOtpState {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 function failureText(e: unknown): string {
   if (e instanceof AuthProviderException) return text(ErrorFilter.check(e.code).message);

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../app/cubit";
+import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";
 import { isPackageAllowed, packageLimitFlags } from "../../model/subscription/package_limit";
 import { PackageType } from "../../model/subscription/package_type";
@@ -26,9 +27,7 @@ export class GetSubsctiptionPackageLimitsFailure extends GetSubscriptionPackageL
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** The package-limit check with states; every failure ends in the failure state. */
 export class GetSubsctiptionPackageLimitsCubit extends Cubit<GetSubscriptionPackageLimitsState> {

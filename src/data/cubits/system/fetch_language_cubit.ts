@@ -1,4 +1,5 @@
 import { Cubit } from "../../../app/cubit";
+import { Adapter, isJsonObject } from "../../../utils/adapter";
 import { Api, type JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 
@@ -30,13 +31,7 @@ export class FetchLanguageFailure extends FetchLanguageState {
   }
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** Downloads one language of the server ("get_languages"). */
 export class FetchLanguageCubit extends Cubit<FetchLanguageState> {
@@ -51,8 +46,8 @@ export class FetchLanguageCubit extends Cubit<FetchLanguageState> {
         queryParameters: { language_code: languageCode },
         useAuthToken: false,
       });
-      const data = isMap(reply.data) ? reply.data : {};
-      const map = isMap(data.file_name) ? data.file_name : {};
+      const data = isJsonObject(reply.data) ? reply.data : {};
+      const map = isJsonObject(data.file_name) ? data.file_name : {};
       this.emit(new FetchLanguageSuccess(text(data.code), text(data.name), map, data.rtl === 1));
     } catch (e) {
       this.emit(new FetchLanguageFailure(`Error fetching languages ${errorText(e)}`));

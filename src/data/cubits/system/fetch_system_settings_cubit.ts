@@ -1,4 +1,5 @@
 import { Cubit } from "../../../app/cubit";
+import { Adapter, isJsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
@@ -27,13 +28,7 @@ export class FetchSystemSettingsFailure extends FetchSystemSettingsState {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** The deciphered Places key, or empty when it is missing or cannot be deciphered (the rest still applies). */
 async function placeSearchKeyOf(enciphered: unknown): Promise<string> {
@@ -89,7 +84,7 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
   getSetting(setting: SystemSetting): unknown {
     if (!(this.state instanceof FetchSystemSettingsSuccess)) return undefined;
     const data = this.state.settings.data;
-    if (!isMap(data)) return undefined;
+    if (!isJsonObject(data)) return undefined;
     if (setting === SystemSetting.languageType) return data.languages;
     if (setting === SystemSetting.demoMode) return "demo_mode" in data ? data.demo_mode : false;
     const key = Constant.systemSettingKeys.get(setting);
@@ -99,7 +94,7 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
   /** Writes the app-wide copies in order; a failure part way leaves the ones already written. */
   private static async copySettings(reply: JsonMap): Promise<void> {
     const data = reply.data;
-    if (!isMap(data)) throw new TypeError("The settings reply holds no data");
+    if (!isJsonObject(data)) throw new TypeError("The settings reply holds no data");
     Constant.currencySymbol = text(data.currency_symbol);
     Constant.placeSearchKey = await placeSearchKeyOf(data.place_api_key);
     Constant.showAds = data.show_admob_ads === "1";
@@ -115,7 +110,7 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
       throw new TypeError('"verification_required_for_user" must be a truth value');
     }
     Constant.verificationRequiredForUser = verification ?? false;
-    const currency = isMap(data.selected_currency_data) ? data.selected_currency_data : {};
+    const currency = isJsonObject(data.selected_currency_data) ? data.selected_currency_data : {};
     if (Object.keys(currency).length > 0) {
       Constant.selectedCurrencyCode = text(currency.code);
       Constant.selectedCurrencySymbol = text(currency.symbol);

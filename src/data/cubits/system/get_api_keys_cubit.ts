@@ -1,4 +1,5 @@
 import { Cubit } from "../../../app/cubit";
+import { Adapter } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
@@ -35,10 +36,6 @@ interface SettingEntry {
   data?: unknown;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 /** The first switch that is on wins. */
 const GATEWAY_ORDER: ReadonlyArray<[setting: string, gateway: string]> = [
   ["paypal_gateway", "paypal"],
@@ -60,7 +57,7 @@ export class GetApiKeysCubit extends Cubit<GetApiKeysState> {
       const reply = await Api.get("get_payment_settings", { queryParameters: {} });
       if (!Array.isArray(reply.data)) throw new TypeError("The payment settings reply holds no list");
       const entries = reply.data as SettingEntry[];
-      const value = (name: string) => text(this._getDataFromKey(entries, name));
+      const value = (name: string) => Adapter.textOr(this._getDataFromKey(entries, name));
       const gateway = GATEWAY_ORDER.find(([setting]) => this._getDataFromKey(entries, setting) === "1");
       this.emit(
         new GetApiKeysSuccess(
