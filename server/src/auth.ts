@@ -68,13 +68,17 @@ export function revokeTokens(db: Database.Database, userId: number): void {
   db.prepare("DELETE FROM tokens WHERE user_id = ?").run(userId);
 }
 
+/** The token of the request's "Bearer" authorization, or "". */
+export function bearerToken(req: FastifyRequest): string {
+  return /^Bearer (.+)$/.exec(req.headers.authorization ?? "")?.[1]?.trim() ?? "";
+}
+
 /** The user the bearer token names, or null. The token alone identifies the user. */
 export function currentUser(db: Database.Database, req: FastifyRequest): UserRow | null {
-  const header = req.headers.authorization ?? "";
-  const match = /^Bearer (.+)$/.exec(header);
-  if (!match) return null;
+  const token = bearerToken(req);
+  if (!token) return null;
   const row = db
     .prepare("SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?")
-    .get(match[1].trim()) as UserRow | undefined;
+    .get(token) as UserRow | undefined;
   return row ?? null;
 }

@@ -9,6 +9,11 @@ export function ok(
   return { error: false, message, data, ...extra };
 }
 
+/** A list reply, whose message says when the list is empty. */
+export function okList(items: unknown[], extra: Record<string, unknown> = {}) {
+  return ok(items, items.length ? "Data fetched successfully" : "No data found", extra);
+}
+
 export function fail(reply: FastifyReply, message: string, status = 200, data: unknown = []) {
   return reply.code(status).send({ error: true, message, data });
 }

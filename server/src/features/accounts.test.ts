@@ -1,68 +1,28 @@
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { buildServer } from "../app";
 import type { ServerContext } from "../context";
 import { putSettings } from "../settings_store";
+import { type Catalogue, startCatalogue } from "./catalogue_test_support";
 import { seedPassword } from "./users";
 
+let c: Catalogue;
 let app: FastifyInstance;
 let ctx: ServerContext;
-let dir: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), "accounts-"));
-  ({ app, ctx } = await buildServer({
-    dbFile: ":memory:",
-    keysDir: path.join(dir, "keys"),
-    uploadsDir: path.join(dir, "uploads"),
-    settings: { demoPhone: "5550193746", demoOtp: "907148" },
-  }));
+  c = await startCatalogue({ demoPhone: "5550193746", demoOtp: "907148" });
+  ({ app, ctx } = c);
 });
 
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => c.close());
 
 afterEach(() => {
   vi.useRealTimers();
   putSettings(ctx.db, { otp_service_provider: "firebase", demo_mode: false });
 });
 
-type Reply = Record<string, unknown> & { error?: boolean; message?: string; data?: unknown; token?: string };
-
-function form(fields: Record<string, string>) {
-  const boundary = "----accounts-test";
-  const parts = Object.entries(fields).map(
-    ([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`,
-  );
-  const body = `${parts.join("")}--${boundary}--\r\n`;
-  return { body, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } };
-}
-
-async function post(url: string, fields: Record<string, string>, token?: string): Promise<Reply> {
-  const { body, headers } = form(fields);
-  const res = await app.inject({
-    method: "POST",
-    url,
-    payload: body,
-    headers: { ...headers, ...(token ? { authorization: `Bearer ${token}` } : {}) },
-  });
-  return res.json() as Reply;
-}
-
-async function get(url: string, query: Record<string, string>, token?: string): Promise<Reply> {
-  const res = await app.inject({
-    method: "GET",
-    url,
-    query,
-    headers: token ? { authorization: `Bearer ${token}` } : {},
-  });
-  return res.json() as Reply;
-}
+const post = (url: string, fields: Record<string, string>, token?: string) => c.post(url, fields, token);
+const get = (url: string, query: Record<string, string>, token?: string) => c.get(url, query, token);
 
 async function dev(url: string, body: Record<string, unknown>) {
   const res = await app.inject({ method: "POST", url, payload: body });

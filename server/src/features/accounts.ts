@@ -1,9 +1,9 @@
 import crypto from "node:crypto";
 import { promisify } from "node:util";
 import type Database from "better-sqlite3";
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply } from "fastify";
 import { parsePhoneNumberFromString } from "libphonenumber-js/min";
-import { currentUser, issueToken, revokeTokens, type UserRow } from "../auth";
+import { bearerToken, issueToken, revokeTokens, type UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
@@ -18,6 +18,8 @@ import {
   signInProviderRoutes,
   signInProviderSchema,
 } from "./otp_sign_in_provider";
+import { textOf } from "./query_values";
+import { formFields, requireUser } from "./request_user";
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -27,17 +29,19 @@ const scrypt = promisify(crypto.scrypt) as (
 const KEY_LENGTH = 32;
 const MIN_PASSWORD = 6;
 
-/** "scrypt$salt$hash", both base64. */
+/** "scrypt$salt$hash", both base64; verifyPassword reads it back. */
+function storedHash(salt: Buffer, hash: Buffer): string {
+  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+}
+
 export function hashPasswordSync(password: string): string {
   const salt = crypto.randomBytes(16);
-  const hash = crypto.scryptSync(password, salt, KEY_LENGTH);
-  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+  return storedHash(salt, crypto.scryptSync(password, salt, KEY_LENGTH));
 }
 
 export async function hashPassword(password: string): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = await scrypt(password, salt, KEY_LENGTH);
-  return `scrypt$${salt.toString("base64")}$${hash.toString("base64")}`;
+  return storedHash(salt, await scrypt(password, salt, KEY_LENGTH));
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
@@ -65,13 +69,10 @@ const LOGIN_TYPES: Record<string, string> = { "0": "google", "1": "phone", "2": 
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
 const BAD_LOGIN = "Invalid email or password.";
+const UNAUTHENTICATED = "Unauthenticated.";
 const NOT_VERIFIED = "Your account is not verified yet. Please verify your email.";
 
 type Fields = Record<string, string>;
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 function absolute(ctx: ServerContext, address: string): string {
   return address.startsWith("/") ? `${ctx.publicOrigin()}${address}` : address;
@@ -177,9 +178,9 @@ function socialSignup(
 }
 
 async function emailSignin(ctx: ServerContext, f: Fields, reply: FastifyReply) {
-  const user = emailAccount(ctx.db, text(f.email));
+  const user = emailAccount(ctx.db, textOf(f.email));
   // The same answer for an unknown address and a wrong password.
-  if (!user || !(await verifyPassword(text(f.password), user.password_hash))) return fail(reply, BAD_LOGIN);
+  if (!user || !(await verifyPassword(textOf(f.password), user.password_hash))) return fail(reply, BAD_LOGIN);
   if (!user.email_verified) return fail(reply, NOT_VERIFIED);
   return signedIn(ctx, user);
 }
@@ -198,19 +199,6 @@ function sendEmailCode(ctx: ServerContext, user: UserRow): void {
 
 function isTwilio(ctx: ServerContext): boolean {
   return getSetting(ctx.db, "otp_service_provider") === "twilio";
-}
-
-function requireUser(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): UserRow | null {
-  const user = currentUser(ctx.db, req);
-  if (!user) {
-    void fail(reply, "Unauthenticated.", 401);
-    return null;
-  }
-  return user;
-}
-
-function bearer(req: FastifyRequest): string {
-  return /^Bearer (.+)$/.exec(req.headers.authorization ?? "")?.[1]?.trim() ?? "";
 }
 
 const PROFILE_COLUMNS: [field: string, column: keyof UserRow][] = [
@@ -248,33 +236,33 @@ export const accountsFeature: Feature = {
     signInProviderRoutes(app, ctx);
 
     app.post("/api/user_signup", async (req, reply) => {
-      const f = (await readForm(req, ctx.uploadsDir)).fields;
-      const type = text(f.type);
+      const f = await formFields(ctx, req);
+      const type = textOf(f.type);
       switch (LOGIN_TYPES[type]) {
         case "email":
           return emailSignin(ctx, f, reply);
         case "phone":
-          return phoneSignup(ctx, text(f.auth_id), reply);
+          return phoneSignup(ctx, textOf(f.auth_id), reply);
         case "google":
-          return socialSignup(ctx, "google", type, text(f.auth_id), reply);
+          return socialSignup(ctx, "google", type, textOf(f.auth_id), reply);
         case "apple":
-          return socialSignup(ctx, "apple", type, text(f.auth_id), reply);
+          return socialSignup(ctx, "apple", type, textOf(f.auth_id), reply);
         default:
           return fail(reply, "Invalid login type.");
       }
     });
 
     app.post("/api/user-register", async (req, reply) => {
-      const f = (await readForm(req, ctx.uploadsDir)).fields;
-      const email = text(f.email).trim();
-      const name = text(f.name).trim();
-      const password = text(f.password);
+      const f = await formFields(ctx, req);
+      const email = textOf(f.email).trim();
+      const name = textOf(f.name).trim();
+      const password = textOf(f.password);
       if (!name) return fail(reply, "The name field is required.");
       if (!EMAIL_PATTERN.test(email)) return fail(reply, "This email is not valid.");
       if (password.length < MIN_PASSWORD)
         return fail(reply, `The password must be at least ${MIN_PASSWORD} characters.`);
-      if (password !== text(f.re_password)) return fail(reply, "Both passwords must match.");
-      const mobile = text(f.mobile).replace(/\D/g, "");
+      if (password !== textOf(f.re_password)) return fail(reply, "Both passwords must match.");
+      const mobile = textOf(f.mobile).replace(/\D/g, "");
       const hash = await hashPassword(password);
       const existing = emailAccount(db, email);
       let user: UserRow;
@@ -299,17 +287,17 @@ export const accountsFeature: Feature = {
 
     app.get("/api/get-otp", async (req, reply) => {
       const q = req.query as Record<string, unknown>;
-      if (text(q.number)) {
+      if (textOf(q.number)) {
         if (!isTwilio(ctx)) return fail(reply, "Sending codes by SMS is not enabled.");
-        if (!isValidPhone(text(q.number))) return fail(reply, "Phone number is invalid.");
-        const phone = e164(text(q.number));
+        if (!isValidPhone(textOf(q.number))) return fail(reply, "Phone number is invalid.");
+        const phone = e164(textOf(q.number));
         const { code } = issueCode(db, "twilio", phone, demoCodeFor(ctx, phone));
         deliver(db, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
         return ok([], "OTP sent successfully");
       }
-      if (text(q.email)) {
-        const user = emailAccount(db, text(q.email));
-        const password = text(q.password);
+      if (textOf(q.email)) {
+        const user = emailAccount(db, textOf(q.email));
+        const password = textOf(q.password);
         if (!user || (password !== "" && !(await verifyPassword(password, user.password_hash)))) {
           return fail(reply, BAD_LOGIN);
         }
@@ -322,22 +310,22 @@ export const accountsFeature: Feature = {
 
     app.get("/api/verify-otp", async (req, reply) => {
       const q = req.query as Record<string, unknown>;
-      const otp = text(q.otp);
+      const otp = textOf(q.otp);
       const failure = {
         "invalid-verification-code": "OTP is incorrect.",
         "session-expired": "The otp code has expired. Please re-send the verification code to try again",
         "too-many-requests": "Unusual activity detected. Please try again later",
       } as const;
-      if (text(q.number)) {
+      if (textOf(q.number)) {
         if (!isTwilio(ctx)) return fail(reply, "Sending codes by SMS is not enabled.");
-        const phone = e164(text(q.number));
+        const phone = e164(textOf(q.number));
         const result = checkNewest(db, "twilio", phone, otp);
         if (!result.ok) return fail(reply, failure[result.reason]);
         const authId = serverPhoneAccount(db, phone).uid;
         return { ...ok({ auth_id: authId }, "OTP verified successfully"), auth_id: authId };
       }
-      if (text(q.email)) {
-        const user = emailAccount(db, text(q.email));
+      if (textOf(q.email)) {
+        const user = emailAccount(db, textOf(q.email));
         if (!user) return fail(reply, failure["session-expired"]);
         const result = checkNewest(db, "email", user.email.trim().toLowerCase(), otp);
         if (!result.ok) return fail(reply, failure[result.reason]);
@@ -348,7 +336,7 @@ export const accountsFeature: Feature = {
     });
 
     app.get("/api/forgot-password", async (req) => {
-      const email = text((req.query as Record<string, unknown>).email).trim();
+      const email = textOf((req.query as Record<string, unknown>).email).trim();
       const user = emailAccount(db, email);
       if (user) {
         const { code } = issueCode(db, "email", `reset:${email.toLowerCase()}`);
@@ -365,26 +353,26 @@ export const accountsFeature: Feature = {
     });
 
     app.post("/api/before-logout", async (req, reply) => {
-      const f = (await readForm(req, ctx.uploadsDir)).fields;
-      const user = requireUser(ctx, req, reply);
+      const f = await formFields(ctx, req);
+      const user = requireUser(ctx, req, reply, UNAUTHENTICATED);
       if (!user) return reply;
-      if (text(f.fcm_id) && text(f.fcm_id) === user.fcm_id) {
+      if (textOf(f.fcm_id) && textOf(f.fcm_id) === user.fcm_id) {
         db.prepare("UPDATE users SET fcm_id = '' WHERE id = ?").run(user.id);
       }
       // The token of this device ends with its sign-in.
-      db.prepare("DELETE FROM tokens WHERE token = ?").run(bearer(req));
+      db.prepare("DELETE FROM tokens WHERE token = ?").run(bearerToken(req));
       return ok([], "Logged out successfully");
     });
 
     app.post("/api/update_profile", async (req, reply) => {
       const form = await readForm(req, ctx.uploadsDir);
-      const user = requireUser(ctx, req, reply);
+      const user = requireUser(ctx, req, reply, UNAUTHENTICATED);
       if (!user) return reply;
       const f = form.fields;
       const changes: Record<string, unknown> = {};
       for (const [field, column] of PROFILE_COLUMNS) if (field in f) changes[column] = f[field].trim();
       // A form without a push token keeps the one on record.
-      if (text(f.fcm_id)) changes.fcm_id = f.fcm_id;
+      if (textOf(f.fcm_id)) changes.fcm_id = f.fcm_id;
       if ("notification" in f && /^[01]$/.test(f.notification)) changes.notification = Number(f.notification);
       if (typeof changes.email === "string" && changes.email !== "") {
         const email = (changes.email as string).toLowerCase();
@@ -406,17 +394,17 @@ export const accountsFeature: Feature = {
         ).run({ ...changes, id: user.id });
       }
       if ("city" in f || "state" in f || "country" in f) {
-        const lat = Number.parseFloat(text(f.latitude));
-        const lng = Number.parseFloat(text(f.longitude));
+        const lat = Number.parseFloat(textOf(f.latitude));
+        const lng = Number.parseFloat(textOf(f.longitude));
         db.prepare(
           `INSERT INTO user_locations (user_id, city, state, country, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT(user_id) DO UPDATE SET city = excluded.city, state = excluded.state, country = excluded.country,
            latitude = COALESCE(excluded.latitude, latitude), longitude = COALESCE(excluded.longitude, longitude)`,
         ).run(
           user.id,
-          text(f.city),
-          text(f.state),
-          text(f.country),
+          textOf(f.city),
+          textOf(f.state),
+          textOf(f.country),
           Number.isFinite(lat) && Number.isFinite(lng) ? lat : null,
           Number.isFinite(lat) && Number.isFinite(lng) ? lng : null,
         );
@@ -425,8 +413,8 @@ export const accountsFeature: Feature = {
     });
 
     app.post("/api/delete_user", async (req, reply) => {
-      await readForm(req, ctx.uploadsDir);
-      const user = requireUser(ctx, req, reply);
+      await formFields(ctx, req);
+      const user = requireUser(ctx, req, reply, UNAUTHENTICATED);
       if (!user) return reply;
       db.transaction(() => removeUser(db, user))();
       return ok([], "User deleted successfully");

@@ -1,5 +1,5 @@
 import type Database from "better-sqlite3";
-import { ok, page } from "../envelope";
+import { okList, page } from "../envelope";
 import type { Feature } from "../feature";
 import { iconUrl } from "../images/urls";
 import { categorySeeds, parameterSeeds } from "../seed/catalogue_data";
@@ -50,6 +50,16 @@ export function parameterJson(p: ParameterRow): Record<string, unknown> {
     image: p.image,
     is_required: p.is_required,
   };
+}
+
+/** The short category record that listings, projects and slides carry. */
+export function categoryBrief(
+  db: Database.Database,
+  id: number,
+): { id: number; category: string; image: string } | undefined {
+  return db.prepare("SELECT id, category, image FROM categories WHERE id = ?").get(id) as
+    | { id: number; category: string; image: string }
+    | undefined;
 }
 
 export function allParameters(db: Database.Database): ParameterRow[] {
@@ -103,7 +113,7 @@ export const categoriesFeature: Feature = {
     app.get("/api/get_categories", async (req) => {
       const q = req.query as Record<string, unknown>;
       const id = q.id === undefined || q.id === "" ? undefined : intOf(q.id);
-      if (id === null) return ok([], "No data found", { total: 0 });
+      if (id === null) return okList([], { total: 0 });
       return page(categoryList(ctx.db, id), q.offset, q.limit);
     });
   },

@@ -1,5 +1,6 @@
-import { ok } from "../envelope";
+import { okList } from "../envelope";
 import type { Feature } from "../feature";
+import { categoryBrief } from "./categories";
 import { paging } from "./property_query";
 import { priceText } from "./property_record";
 import { textOf } from "./query_values";
@@ -38,8 +39,7 @@ export const featuredFeature: Feature = {
            WHERE user_id = ? AND ${column} IS NOT NULL ORDER BY id DESC LIMIT ? OFFSET ?`,
         )
         .all(user.id, limit, offset) as AdRow[];
-      const category = (id: number) =>
-        ctx.db.prepare("SELECT id, category, image FROM categories WHERE id = ?").get(id) ?? {};
+      const category = (id: number) => categoryBrief(ctx.db, id) ?? {};
       const data = ads.map((a) => {
         const base = { id: a.id, status: a.status, start_date: a.start_date, end_date: a.end_date };
         if (forProjects) {
@@ -100,7 +100,7 @@ export const featuredFeature: Feature = {
           },
         };
       });
-      return ok(data, data.length ? "Data fetched successfully" : "No data found", { total });
+      return okList(data, { total });
     });
   },
 };

@@ -1,10 +1,9 @@
-import { fail, ok } from "../envelope";
+import { fail, ok, okList } from "../envelope";
 import type { Feature } from "../feature";
-import { readForm } from "../forms";
 import { paging } from "./property_query";
-import { propertyById } from "./property_record";
+import { propertyById, visibleListing } from "./property_record";
 import { intOf, textOf } from "./query_values";
-import { discardFiles, requireUser } from "./request_user";
+import { formFields, requireUser } from "./request_user";
 
 export const interestFeature: Feature = {
   name: "interest",
@@ -12,12 +11,12 @@ export const interestFeature: Feature = {
     app.post("/api/interested_users", async (req, reply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
-      const form = await readForm(req, ctx.uploadsDir);
-      discardFiles(ctx, form);
-      const id = intOf(form.fields.property_id);
-      const type = textOf(form.fields.type).trim();
+      const fields = await formFields(ctx, req);
+      const id = intOf(fields.property_id);
+      const type = textOf(fields.type).trim();
       const p = id === null ? undefined : propertyById(ctx.db, id);
-      if (p?.request_status !== "approved" || p.status !== 1) return fail(reply, "Property not found");
+      // visible to everybody, not only to its owner
+      if (!p || !visibleListing(p, null)) return fail(reply, "Property not found");
       if (type === "1") {
         if (p.added_by === user.id) return fail(reply, "You cannot show interest in your own property");
         ctx.db
@@ -63,9 +62,8 @@ export const interestFeature: Feature = {
         mobile: string;
         customertotalpost: number;
       }[];
-      return ok(
+      return okList(
         rows.map(({ country_code, mobile, ...u }) => ({ ...u, mobile: `${country_code}${mobile}` })),
-        rows.length ? "Data fetched successfully" : "No data found",
         { total },
       );
     });

@@ -1,27 +1,19 @@
 import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
 import { repoRoot } from "../paths";
+import { type Catalogue, startCatalogue } from "./catalogue_test_support";
 
+let c: Catalogue;
 let app: FastifyInstance;
-let dir: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), "languages-"));
-  ({ app } = await buildServer({
-    dbFile: ":memory:",
-    keysDir: path.join(dir, "keys"),
-    uploadsDir: path.join(dir, "uploads"),
-  }));
+  c = await startCatalogue();
+  ({ app } = c);
 });
 
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => c.close());
 
 async function language(code: string) {
   const res = await app.inject({

@@ -1,4 +1,4 @@
-import { ok } from "../envelope";
+import { okList } from "../envelope";
 import type { Feature } from "../feature";
 import { distanceKm } from "../seed/cities";
 import { priceText } from "./property_record";
@@ -41,10 +41,7 @@ export const nearbyFeature: Feature = {
           });
         }
       }
-      return ok(
-        rows.map((r) => ({ ...r, price: priceText(r.price), added_by: String(r.added_by) })),
-        rows.length ? "Data fetched successfully" : "No data found",
-      );
+      return okList(rows.map((r) => ({ ...r, price: priceText(r.price), added_by: String(r.added_by) })));
     });
   },
 };

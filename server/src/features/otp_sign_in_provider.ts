@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context";
 import { getSetting } from "../settings_store";
 import { checkById, deliver, e164, issueCode, lastMessage } from "./otp_codes";
+import { textOf } from "./query_values";
 
 /**
  * The stand-in of the outside sign-in provider (phone codes, Google accounts, sessions), reached
@@ -142,10 +143,6 @@ export function isValidPhone(phone: string): boolean {
 
 type Body = Record<string, unknown>;
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : value === undefined || value === null ? "" : String(value);
-}
-
 export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
@@ -153,7 +150,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "phone-send");
     if (failure) return refuse(reply, failure);
-    const raw = text(body.phone_number);
+    const raw = textOf(body.phone_number);
     if (!isValidPhone(raw)) return refuse(reply, "invalid-phone-number");
     const phone = e164(raw);
     const { verificationId, code } = issueCode(db, "provider", phone, demoCodeFor(ctx, phone));
@@ -165,7 +162,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "phone-verify");
     if (failure) return refuse(reply, failure);
-    const result = checkById(db, "provider", text(body.verification_id), text(body.code));
+    const result = checkById(db, "provider", textOf(body.verification_id), textOf(body.code));
     if (!result.ok) return refuse(reply, result.reason);
     return startSession(db, accountFor(db, "phone", { phone: result.target }));
   });
@@ -173,7 +170,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.get("/__dev/auth/google/accounts", async () => ({ accounts: googleTestAccounts }));
 
   app.post("/__dev/auth/google/choose", async (req, reply) => {
-    const account = googleTestAccounts.find((a) => a.id === text(((req.body ?? {}) as Body).account_id));
+    const account = googleTestAccounts.find((a) => a.id === textOf(((req.body ?? {}) as Body).account_id));
     if (!account) return refuse(reply, "invalid-credential");
     const grant = {
       access_token: crypto.randomBytes(18).toString("base64url"),
@@ -191,7 +188,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (failure) return refuse(reply, failure);
     const grant = db
       .prepare("SELECT * FROM google_grants WHERE access_token = ? AND id_token = ?")
-      .get(text(body.access_token), text(body.id_token)) as
+      .get(textOf(body.access_token), textOf(body.id_token)) as
       | { access_token: string; account_id: string; created_at: number }
       | undefined;
     if (!grant || Date.now() - grant.created_at > GRANT_LIFETIME_MS)
@@ -202,7 +199,9 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
   });
 
   app.post("/__dev/auth/sign-out", async (req) => {
-    db.prepare("DELETE FROM provider_sessions WHERE token = ?").run(text(((req.body ?? {}) as Body).session));
+    db.prepare("DELETE FROM provider_sessions WHERE token = ?").run(
+      textOf(((req.body ?? {}) as Body).session),
+    );
     return { ok: true };
   });
 
@@ -211,7 +210,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (failure) return refuse(reply, failure);
     const session = db
       .prepare("SELECT * FROM provider_sessions WHERE token = ?")
-      .get(text(((req.body ?? {}) as Body).session)) as { uid: string; signed_in_at: number } | undefined;
+      .get(textOf(((req.body ?? {}) as Body).session)) as { uid: string; signed_in_at: number } | undefined;
     if (!session) return refuse(reply, "user-token-expired");
     if (Date.now() - session.signed_in_at > RECENT_LOGIN_MS) return refuse(reply, "requires-recent-login");
     db.prepare("DELETE FROM provider_accounts WHERE uid = ?").run(session.uid);
@@ -221,18 +220,18 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
   /** Makes the next call of one provider operation fail with the given error code. */
   app.post("/__dev/auth/fail-next", async (req, reply) => {
     const body = (req.body ?? {}) as Body;
-    const operation = text(body.operation);
-    if (!(FAILABLE as readonly string[]).includes(operation) || !text(body.code))
+    const operation = textOf(body.operation);
+    if (!(FAILABLE as readonly string[]).includes(operation) || !textOf(body.code))
       return reply.code(400).send({});
     db.prepare(
       "INSERT INTO provider_failures (operation, code) VALUES (?, ?) ON CONFLICT(operation) DO UPDATE SET code = excluded.code",
-    ).run(operation, text(body.code));
+    ).run(operation, textOf(body.code));
     return { ok: true };
   });
 
   /** The newest SMS sent to a number (digits, with or without "+"). */
   app.get("/__dev/sms", async (req, reply) => {
-    const phone = e164(text((req.query as Body).phone));
+    const phone = e164(textOf((req.query as Body).phone));
     const message = lastMessage(db, "sms", phone);
     if (!message) return reply.code(404).send({});
     return message;
@@ -243,7 +242,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     const message = lastMessage(
       db,
       "email",
-      text((req.query as Body).email)
+      textOf((req.query as Body).email)
         .trim()
         .toLowerCase(),
     );

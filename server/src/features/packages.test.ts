@@ -1,29 +1,19 @@
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { buildServer } from "../app";
 import { issueToken } from "../auth";
 import type { ServerContext } from "../context";
+import { type Catalogue, startCatalogue } from "./catalogue_test_support";
 
+let c: Catalogue;
 let app: FastifyInstance;
 let ctx: ServerContext;
-let dir: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), "packages-"));
-  ({ app, ctx } = await buildServer({
-    dbFile: ":memory:",
-    keysDir: path.join(dir, "keys"),
-    uploadsDir: path.join(dir, "uploads"),
-  }));
+  c = await startCatalogue();
+  ({ app, ctx } = c);
 });
 
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => c.close());
 
 async function check(userId: number | null, type: string) {
   const headers = userId === null ? {} : { authorization: `Bearer ${issueToken(ctx.db, userId)}` };

@@ -1,6 +1,6 @@
-import { currentUser } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { requireUser } from "./request_user";
 
 export const packagesSchema = `
 CREATE TABLE IF NOT EXISTS packages (
@@ -107,8 +107,8 @@ export const packagesFeature: Feature = {
   },
   register(app, ctx) {
     app.get("/api/check-package-limit", async (req, reply) => {
-      const user = currentUser(ctx.db, req);
-      if (!user) return fail(reply, "Unauthenticated.", 401);
+      const user = requireUser(ctx, req, reply, "Unauthenticated.");
+      if (!user) return reply;
       const type = String((req.query as Record<string, unknown>).type ?? "");
       const isLimit = limitTypes.includes(type);
       if (!isLimit && !featureTypes.includes(type)) return fail(reply, "Invalid package type", 200, {});

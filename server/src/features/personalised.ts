@@ -2,11 +2,10 @@ import type Database from "better-sqlite3";
 import type { UserRow } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
-import { readForm } from "../forms";
-import { paging } from "./property_query";
-import { propertyJson } from "./property_record";
-import { type PropertyRow, PUBLIC_LISTING } from "./property_schema";
-import { discardFiles, requireUser } from "./request_user";
+import { listingPage } from "./property_query";
+import { listingsReply } from "./property_record";
+import { PUBLIC_LISTING } from "./property_schema";
+import { formFields, requireUser } from "./request_user";
 
 export const personalisedSchema = `
 CREATE TABLE IF NOT EXISTS personalised_fields (
@@ -116,9 +115,7 @@ export const personalisedFeature: Feature = {
     app.post("/api/personalised-fields", async (req, reply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
-      const form = await readForm(req, ctx.uploadsDir);
-      discardFiles(ctx, form);
-      const f = form.fields;
+      const f = await formFields(ctx, req);
       const categories = idList(f.category_ids);
       const facilities = idList(f.outdoor_facilitiy_ids);
       const types = idList(f.property_type);
@@ -164,21 +161,9 @@ function recommendationPage(db: Database.Database, user: UserRow, q: Record<stri
   const s = readSettings(db, user.id);
   if (!s) return ok([], "No personalised settings yet", { total: 0 });
   const { where, args } = recommendations(s);
-  const { offset, limit } = paging(q);
-  const clause = `${where} AND p.added_by <> ?`;
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM properties p WHERE ${clause}`).get(...args, user.id) as {
-      n: number;
-    }
-  ).n;
-  const rows = db
-    .prepare(
-      `SELECT p.* FROM properties p WHERE ${clause} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, user.id, limit, offset) as PropertyRow[];
-  return ok(
-    rows.map((p) => propertyJson(db, p, { user })),
-    rows.length ? "Data fetched successfully" : "No data found",
-    { total },
+  return listingsReply(
+    db,
+    listingPage(db, q, { where: `${where} AND p.added_by <> ?`, args: [...args, user.id] }),
+    user,
   );
 }

@@ -2,6 +2,7 @@ import type Database from "better-sqlite3";
 import type { UserRow } from "../auth";
 import type { Feature } from "../feature";
 import { seedProjects } from "../seed/projects";
+import { categoryBrief } from "./categories";
 
 /** Building projects (the home page shows them; their own endpoints build on these tables). */
 export const projectsSchema = `
@@ -91,8 +92,7 @@ export function projectJson(
   viewer: UserRow | null,
 ): Record<string, unknown> {
   const owner = db.prepare("SELECT * FROM users WHERE id = ?").get(p.added_by) as UserRow | undefined;
-  const category =
-    db.prepare("SELECT id, category, image FROM categories WHERE id = ?").get(p.category_id) ?? null;
+  const category = categoryBrief(db, p.category_id) ?? null;
   const files = (table: string) =>
     db
       .prepare(

@@ -18,6 +18,25 @@ export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** The asked-for page of the listings `from` holds under `where`, and how many there are in all. */
+export function listingPage(
+  db: Database.Database,
+  q: Record<string, unknown>,
+  {
+    from = "properties p",
+    where,
+    args,
+    order = "p.created_at DESC, p.id DESC",
+  }: { from?: string; where: string; args: unknown[]; order?: string },
+): ListingPage {
+  const { offset, limit } = paging(q);
+  const count = db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(...args) as { n: number };
+  const rows = db
+    .prepare(`SELECT p.* FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...args, limit, offset) as PropertyRow[];
+  return { rows, total: count.n };
+}
+
 const TYPE_CODES: Record<string, string> = { "0": "sell", "1": "rent", "2": "sold", "3": "rented" };
 
 /** The type code of a request ("0" sell, "1" rent, "2" sold, "3" rented); empty means any. */
@@ -101,15 +120,7 @@ export function publicListings(
     order =
       "(SELECT COUNT(*) FROM favourites f WHERE f.property_id = p.id) DESC, p.total_view DESC, p.id DESC";
 
-  const { offset, limit } = paging(q);
-  const clause = where.join(" AND ");
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM properties p WHERE ${clause}`).get(...args) as { n: number }
-  ).n;
-  const rows = db
-    .prepare(`SELECT p.* FROM properties p WHERE ${clause} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...args, limit, offset) as PropertyRow[];
-  return { rows, total };
+  return listingPage(db, q, { where: where.join(" AND "), args, order });
 }
 
 /** The owner's own listings, any state, with the owner list's two filters. */
@@ -126,15 +137,5 @@ export function ownListings(db: Database.Database, userId: number, q: Record<str
     where.push("p.request_status = ?");
     args.push(status);
   }
-  const { offset, limit } = paging(q);
-  const clause = where.join(" AND ");
-  const total = (
-    db.prepare(`SELECT COUNT(*) AS n FROM properties p WHERE ${clause}`).get(...args) as { n: number }
-  ).n;
-  const rows = db
-    .prepare(
-      `SELECT p.* FROM properties p WHERE ${clause} ORDER BY p.created_at DESC, p.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, offset) as PropertyRow[];
-  return { rows, total };
+  return listingPage(db, q, { where: where.join(" AND "), args });
 }

@@ -1,7 +1,12 @@
 import type Database from "better-sqlite3";
+import type { FastifyReply } from "fastify";
 import type { UserRow } from "../auth";
-import { type ParameterRow, parameterJson } from "./categories";
-import { type PropertyRow, RUNNING_AD } from "./property_schema";
+import type { ServerContext } from "../context";
+import { fail, okList } from "../envelope";
+import { categoryBrief, type ParameterRow, parameterJson } from "./categories";
+import type { ListingPage } from "./property_query";
+import { type PropertyRow, PUBLIC_LISTING, RUNNING_AD } from "./property_schema";
+import { intOf, textOf } from "./query_values";
 
 /** How long ago, as the listing cards show it. */
 export function postedAgo(iso: string, now = Date.now()): string {
@@ -50,9 +55,7 @@ export function propertyJson(
   { user }: Viewer,
 ): Record<string, unknown> {
   const owner = db.prepare("SELECT * FROM users WHERE id = ?").get(p.added_by) as UserRow | undefined;
-  const category = db.prepare("SELECT id, category, image FROM categories WHERE id = ?").get(p.category_id) as
-    | { id: number; category: string; image: string }
-    | undefined;
+  const category = categoryBrief(db, p.category_id);
   const gallery = (
     db.prepare("SELECT id, image FROM property_images WHERE property_id = ? ORDER BY id").all(p.id) as {
       id: number;
@@ -157,6 +160,45 @@ export function propertyJson(
   };
 }
 
+/** A page of listings as every list endpoint answers it. */
+export function listingsReply(db: Database.Database, { rows, total }: ListingPage, user: UserRow | null) {
+  return okList(
+    rows.map((p) => propertyJson(db, p, { user })),
+    { total },
+  );
+}
+
 export function propertyById(db: Database.Database, id: number): PropertyRow | undefined {
   return db.prepare("SELECT * FROM properties WHERE id = ?").get(id) as PropertyRow | undefined;
+}
+
+export function isPublicListing(db: Database.Database, id: number): boolean {
+  return db.prepare(`SELECT 1 FROM properties p WHERE p.id = ? AND ${PUBLIC_LISTING}`).get(id) !== undefined;
+}
+
+/** A listing the user may see on its own page: a public one, a sold or rented one, or one's own. */
+export function visibleListing(p: PropertyRow | undefined, user: UserRow | null): boolean {
+  if (!p) return false;
+  if (user && user.id === p.added_by) return true;
+  return p.request_status === "approved" && p.status === 1;
+}
+
+/** The listing a form's id names when the user owns it; otherwise the reply is sent and null returned. */
+export function ownedListing(
+  ctx: ServerContext,
+  user: UserRow,
+  raw: unknown,
+  reply: FastifyReply,
+): PropertyRow | null {
+  const id = intOf(textOf(raw));
+  const p = id === null ? undefined : propertyById(ctx.db, id);
+  if (!p) {
+    fail(reply, "Property not found");
+    return null;
+  }
+  if (p.added_by !== user.id) {
+    fail(reply, "You can change only your own properties", 403);
+    return null;
+  }
+  return p;
 }

@@ -160,4 +160,21 @@ describe("update_post_property", () => {
     expect(updated.assign_facilities).toEqual([]);
     expect(updated.slug_id).toBe(created.slug_id);
   });
+
+  it("refuses another user's listing and keeps none of the uploads", async () => {
+    const { id } = c.ctx.db.prepare("SELECT id FROM properties WHERE added_by <> 6 LIMIT 1").get() as {
+      id: number;
+    };
+    const before = uploads().length;
+    const reply = await c.post(
+      "/api/update_post_property",
+      { id: String(id), title: "Taken over" },
+      c.token(6),
+      {
+        title_image: { filename: "front.png", content: PNG, type: "image/png" },
+      },
+    );
+    expect(reply).toMatchObject({ error: true, httpStatus: 403 });
+    expect(uploads().length).toBe(before);
+  });
 });

@@ -4,7 +4,7 @@ import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import { type Form, listField, readForm, type SavedFile } from "../forms";
 import type { ParameterRow } from "./categories";
-import { propertyById, propertyJson } from "./property_record";
+import { ownedListing, propertyById, propertyJson } from "./property_record";
 import type { PropertyRow } from "./property_schema";
 import { flagOf, intOf, numberOf, textOf } from "./query_values";
 import { discardFiles, requireUser } from "./request_user";
@@ -300,7 +300,6 @@ async function save(
     return fail(reply, checked);
   }
   const { values, keep } = checked;
-  let error: string | null = null;
   let id = existing?.id ?? 0;
   const tx = ctx.db.transaction(() => {
     const cols = COLUMNS.filter((c) => values[c] !== undefined);
@@ -326,14 +325,14 @@ async function save(
           .run(row).lastInsertRowid,
       );
     }
-    error = saveParts(ctx, form, id, existing !== null, keep);
+    const error = saveParts(ctx, form, id, existing !== null, keep);
     if (error) throw new Error(error);
   });
   try {
     tx();
   } catch (e) {
     discardFiles(ctx, form);
-    return fail(reply, error ?? (e instanceof Error ? e.message : "Could not save the property"));
+    return fail(reply, e instanceof Error ? e.message : "Could not save the property");
   }
   discardFiles(ctx, form, keep);
   const saved = propertyById(ctx.db, id) as PropertyRow;
@@ -355,15 +354,10 @@ export function registerPropertyWrites(app: FastifyInstance, ctx: ServerContext)
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     const form = await readForm(req, ctx.uploadsDir);
-    const id = intOf(form.fields.id);
-    const existing = id === null ? undefined : propertyById(ctx.db, id);
+    const existing = ownedListing(ctx, user, form.fields.id, reply);
     if (!existing) {
       discardFiles(ctx, form);
-      return fail(reply, "Property not found");
-    }
-    if (existing.added_by !== user.id) {
-      discardFiles(ctx, form);
-      return fail(reply, "You can change only your own properties", 403);
+      return reply;
     }
     return save(ctx, form, user, existing, reply);
   });

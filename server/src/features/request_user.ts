@@ -4,13 +4,18 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import { currentUser, type UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail } from "../envelope";
-import type { Form } from "../forms";
+import { type Form, readForm } from "../forms";
 
 /** The user of the bearer token; without one the request is answered with 401 and null returned. */
-export function requireUser(ctx: ServerContext, req: FastifyRequest, reply: FastifyReply): UserRow | null {
+export function requireUser(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  message = "Please sign in to continue",
+): UserRow | null {
   const user = currentUser(ctx.db, req);
   if (!user) {
-    fail(reply, "Please sign in to continue", 401);
+    fail(reply, message, 401);
     return null;
   }
   return user;
@@ -21,4 +26,11 @@ export function discardFiles(ctx: ServerContext, form: Form, keep: Set<string> =
   for (const f of form.files) {
     if (!keep.has(f.storedName)) fs.rmSync(path.join(ctx.uploadsDir, f.storedName), { force: true });
   }
+}
+
+/** The fields of a form that takes no files; any file sent along is removed. */
+export async function formFields(ctx: ServerContext, req: FastifyRequest): Promise<Record<string, string>> {
+  const form = await readForm(req, ctx.uploadsDir);
+  discardFiles(ctx, form);
+  return form.fields;
 }

@@ -1,32 +1,22 @@
-import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { RSAEncryption } from "../../../src/utils/encryption/rsa_encryption";
-import { buildServer } from "../app";
 import { issueToken } from "../auth";
 import type { ServerContext } from "../context";
 import { ensureKeys } from "../keys";
+import { type Catalogue, startCatalogue } from "./catalogue_test_support";
 
+let c: Catalogue;
 let app: FastifyInstance;
 let ctx: ServerContext;
-let dir: string;
 
 beforeAll(async () => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), "settings-"));
-  ({ app, ctx } = await buildServer({
-    dbFile: ":memory:",
-    keysDir: path.join(dir, "keys"),
-    uploadsDir: path.join(dir, "uploads"),
-    settings: { placesApiKey: "places-key-for-test" },
-  }));
+  c = await startCatalogue({ placesApiKey: "places-key-for-test" });
+  ({ app, ctx } = c);
 });
 
-afterAll(async () => {
-  await app.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => c.close());
 
 async function settings(headers: Record<string, string> = {}) {
   const res = await app.inject({ method: "GET", url: "/api/app-settings", headers });
@@ -37,7 +27,7 @@ describe("app-settings", () => {
   it("sends the Places key enciphered for the client's private key", async () => {
     const { data } = await settings();
     expect(data.place_api_key).not.toContain("places-key-for-test");
-    const { privateKeyPem } = ensureKeys(path.join(dir, "keys"));
+    const { privateKeyPem } = ensureKeys(path.join(c.dir, "keys"));
     await expect(RSAEncryption.decrypt(String(data.place_api_key), privateKeyPem)).resolves.toBe(
       "places-key-for-test",
     );

@@ -1,4 +1,5 @@
 import type { Feature } from "../feature";
+import { avatarUrl } from "../images/urls";
 import { hashPasswordSync } from "./accounts";
 
 /** The password of the seeded e-mail accounts (a setting of the stand-in). */
@@ -72,7 +73,7 @@ export const usersFeature: Feature = {
     for (const u of seededUsers) {
       // E-mail accounts sign in with the seed password; phone and Google ones through the provider.
       const password_hash = u.logintype === "3" ? hashPasswordSync(seedPassword) : "";
-      insert.run({ ...u, address: "Springfield", profile: `/standin/avatar/${u.id}.svg`, password_hash });
+      insert.run({ ...u, address: "Springfield", profile: avatarUrl(u.id), password_hash });
     }
   },
   register() {},

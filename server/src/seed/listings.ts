@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { PUBLIC_LISTING } from "../features/property_schema";
 import { documentUrl, panoramaUrl, sceneUrl } from "../images/urls";
 import { type CategorySeed, categorySeeds, outdoorFacilitySeeds, parameterSeeds } from "./catalogue_data";
 import { listingCities } from "./cities";
@@ -261,9 +262,7 @@ export function seedListings(db: Database.Database, now = Date.now()): void {
 /** Favourites, interest and advertisements of the demo users. */
 function seedEngagement(db: Database.Database, r: SeededRandom, now: number): void {
   const publicIds = db
-    .prepare(
-      "SELECT id, added_by FROM properties WHERE request_status = 'approved' AND status = 1 AND property_type IN ('sell','rent') ORDER BY id",
-    )
+    .prepare(`SELECT p.id, p.added_by FROM properties p WHERE ${PUBLIC_LISTING} ORDER BY p.id`)
     .all() as { id: number; added_by: number }[];
   const like = db.prepare("INSERT INTO favourites (user_id, property_id, created_at) VALUES (?, ?, ?)");
   const interest = db.prepare("INSERT INTO interests (user_id, property_id, created_at) VALUES (?, ?, ?)");
