@@ -38,6 +38,14 @@ describe("homepage-data", () => {
     expect(data.nearby_properties.length).toBeGreaterThan(0);
     expect(data.nearby_properties.every((l) => l.city === "Seattle")).toBe(true);
   });
+
+  it("prefers the city the user chose in the profile over the address", async () => {
+    c.ctx.db.prepare("UPDATE users SET address = ? WHERE id = 6").run("7 Pine Street, Seattle");
+    c.ctx.db.prepare("INSERT INTO user_locations (user_id, city) VALUES (6, 'Denver')").run();
+    const data = (await c.get("/api/homepage-data", {}, c.token(6))).data as Record<string, Listing[]>;
+    expect(data.nearby_properties.length).toBeGreaterThan(0);
+    expect(data.nearby_properties.every((l) => l.city === "Denver")).toBe(true);
+  });
 });
 
 describe("reference lists", () => {

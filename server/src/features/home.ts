@@ -4,11 +4,11 @@ import { ok } from "../envelope";
 import type { Feature } from "../feature";
 import { sceneUrl } from "../images/urls";
 import { agentUserIds } from "../seed/catalogue_data";
-import { categoryList } from "./categories";
+import { categoryBrief, categoryList } from "./categories";
 import { popularCities } from "./cities";
 import { type ProjectRow, projectJson } from "./projects";
 import { publicListings } from "./property_query";
-import { propertyById, propertyJson } from "./property_record";
+import { propertyById, propertyJson, visibleListing } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
 
 export const homeSchema = `
@@ -27,8 +27,13 @@ const SECTION_SIZE = 10;
 
 /** The city the user's profile names, when listings are there; else the city with most listings. */
 export function nearbyCity(db: Database.Database, user: UserRow | null): string | null {
-  const profile = user as (UserRow & { city?: string }) | null;
-  const candidates = [profile?.city ?? "", ...(profile?.address ?? "").split(",")]
+  // the profile's chosen city, then the pieces of its address
+  const chosen = user
+    ? (db.prepare("SELECT city FROM user_locations WHERE user_id = ?").get(user.id) as
+        | { city: string }
+        | undefined)
+    : undefined;
+  const candidates = [chosen?.city ?? "", ...(user?.address ?? "").split(",")]
     .map((s) => s.trim())
     .filter(Boolean);
   for (const c of candidates) {
@@ -78,12 +83,8 @@ function slides(db: Database.Database, user: UserRow | null): Record<string, unk
   }[];
   return rows.flatMap((s) => {
     const property = s.propertys_id === null ? undefined : propertyById(db, s.propertys_id);
-    if (s.slider_type === "3" && (property?.request_status !== "approved" || property.status !== 1))
-      return [];
-    const category =
-      s.category_id === null
-        ? null
-        : (db.prepare("SELECT id, category, image FROM categories WHERE id = ?").get(s.category_id) ?? null);
+    if (s.slider_type === "3" && !visibleListing(property, null)) return [];
+    const category = s.category_id === null ? null : (categoryBrief(db, s.category_id) ?? null);
     return [
       {
         id: s.id,
