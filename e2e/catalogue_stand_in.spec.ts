@@ -1,3 +1,4 @@
+import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
 
 /**
@@ -74,7 +75,7 @@ test("the seeded home data loads with its pictures, and place search answers on 
   expect(result.count).toBeGreaterThan(40);
   expect(result.broken).toEqual([]);
   expect(result.firstPrediction).toBe("Seattle, WA, USA");
-  await page.screenshot({ path: "/tmp/dsmoke/catalogue_pictures.png" });
+  await shot(page, "catalogue-pictures");
 });
 
 test("a 360-degree picture and a document of a seeded listing are served as such", async ({

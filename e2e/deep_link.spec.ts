@@ -1,3 +1,4 @@
+import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
 test("a listing link opens the app and loads that listing by its slug", async ({ page, standIn }) => {
@@ -17,5 +18,5 @@ test("a listing link opens the app and loads that listing by its slug", async ({
         .map((r) => new URL(r.url()).searchParams.get("slug_id")),
     )
     .toContain(slug);
-  await page.screenshot({ path: "/tmp/deep_link_c.png" });
+  await shot(page, "deep-link-listing");
 });

@@ -1,13 +1,15 @@
-import { collectLogs, expectRouteAsked, readBox, writeBoxes } from "./support/boxes";
-import { expect, test } from "./support/stand_in";
-
-// the browser side goes before its stand-in, so no request of it is still open when the server closes
-test.afterEach(async ({ context }) => {
-  await context.close();
-});
-
-const tab = (page: import("@playwright/test").Page, name: string) =>
-  page.locator(`.main-bottom-bar button[aria-label="${name}"]`);
+import type { Page } from "@playwright/test";
+import {
+  collectLogs,
+  expectRouteAsked,
+  readBox,
+  signedInBoxes,
+  startWithBoxes,
+  bottomTab as tab,
+} from "./support/boxes";
+import { shot } from "./support/shots";
+import { expectShell } from "./support/sign_in";
+import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
 test("a signed-in user: location prompt, tab history through chat, and a deactivated account", async ({
   page,
@@ -15,10 +17,10 @@ test("a signed-in user: location prompt, tab history through chat, and a deactiv
 }) => {
   const logs = collectLogs(page);
   const token = await standIn.tokenFor(1);
-  await page.goto(standIn.url);
-  await writeBoxes(page, {
-    authBox: { isUserFirstTime: false, isAuthenticated: true },
-    userDetailsBox: {
+  await startWithBoxes(
+    page,
+    standIn.url,
+    signedInBoxes({
       id: 1,
       name: "Avery Stone",
       email: "avery@example.com",
@@ -27,22 +29,19 @@ test("a signed-in user: location prompt, tab history through chat, and a deactiv
       profile: "/standin/avatar/1.svg",
       token,
       type: "email",
-      isGuest: false,
-    },
-  });
-  await page.reload();
-  await expect(page.locator('[data-route="main"] .main-activity')).toBeVisible();
+    }),
+  );
+  await expectShell(page);
 
   // no stored location: the prompt, which stays away once told so
   await expect(page.getByText("Set your location to see properties near you.")).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/shots-e/location-prompt.png" });
+  await shot(page, "location-prompt", 300);
   await page.getByText("Don't show again").click();
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("Set location")).toHaveCount(0);
   await expect.poll(() => readBox(page, "userDetailsBox", "showChooseLocationDialoge")).toBe(false);
   await page.reload();
-  await expect(page.locator('[data-route="main"] .main-activity')).toBeVisible();
+  await expectShell(page);
   await page.waitForTimeout(800);
   await expect(page.getByText("Set location")).toHaveCount(0);
 
@@ -71,19 +70,11 @@ test("a deactivated account is signed out before any prompt of the shell", async
   const logs = collectLogs(page);
   const token = await standIn.tokenFor(2);
   standIn.ctx.db.prepare("UPDATE users SET is_active = 0 WHERE id = 2").run();
-  await page.goto(standIn.url);
-  await writeBoxes(page, {
-    authBox: { isUserFirstTime: false, isAuthenticated: true },
-    userDetailsBox: {
-      id: 2,
-      name: "Maya Rahman",
-      email: "maya@example.com",
-      token,
-      type: "phone",
-      isGuest: false,
-    },
-  });
-  await page.reload();
+  await startWithBoxes(
+    page,
+    standIn.url,
+    signedInBoxes({ id: 2, name: "Maya Rahman", email: "maya@example.com", token, type: "phone" }),
+  );
   await expectRouteAsked(page, logs, "login");
   await page.waitForTimeout(500);
   await expect(page.locator('.navigator > .route-layer[data-route="main"]')).toHaveCount(0);
@@ -93,21 +84,29 @@ test("a deactivated account is signed out before any prompt of the shell", async
 test("a signed-in user without a name is sent to complete the profile", async ({ page, standIn }) => {
   const logs = collectLogs(page);
   const token = await standIn.tokenFor(3);
-  await page.goto(standIn.url);
-  await writeBoxes(page, {
-    authBox: { isUserFirstTime: false, isAuthenticated: true },
-    userDetailsBox: { id: 3, name: "", email: "jonas@example.com", token, type: "google", isGuest: false },
-  });
-  await page.reload();
+  await startWithBoxes(
+    page,
+    standIn.url,
+    signedInBoxes({ id: 3, name: "", email: "jonas@example.com", token, type: "google" }),
+  );
   await expectRouteAsked(page, logs, "main");
   await expectRouteAsked(page, logs, "complete_profile");
 });
 
-async function signInAs(page: import("@playwright/test").Page, url: string, token: string, id: number) {
-  await page.goto(url);
-  await writeBoxes(page, {
-    authBox: { isUserFirstTime: false, isAuthenticated: true },
-    userDetailsBox: {
+/** The package types the page asks to check from now on, in order. */
+function packageChecks(page: Page): () => string[] {
+  const requests = recordApiRequests(page);
+  return () =>
+    requests
+      .filter((r) => endpointOf(r) === "check-package-limit")
+      .map((r) => new URL(r.url()).searchParams.get("type") ?? "");
+}
+
+async function signInAs(page: Page, url: string, token: string, id: number) {
+  await startWithBoxes(
+    page,
+    url,
+    signedInBoxes({
       id,
       name: "Test Owner",
       email: "owner@example.com",
@@ -116,12 +115,10 @@ async function signInAs(page: import("@playwright/test").Page, url: string, toke
       profile: "/standin/avatar/1.svg",
       token,
       type: "email",
-      isGuest: false,
       showChooseLocationDialoge: false,
-    },
-  });
-  await page.reload();
-  await expect(page.locator('[data-route="main"] .main-activity')).toBeVisible();
+    }),
+  );
+  await expectShell(page);
 }
 
 test("posting asks the package check: no package gets the subscribe prompt, a package opens posting", async ({
@@ -129,40 +126,32 @@ test("posting asks the package check: no package gets the subscribe prompt, a pa
   standIn,
 }) => {
   const logs = collectLogs(page);
-  const checks: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("/api/check-package-limit"))
-      checks.push(new URL(r.url()).searchParams.get("type") ?? "");
-  });
+  const checks = packageChecks(page);
   // user 6 holds no package
   await signInAs(page, standIn.url, await standIn.tokenFor(6), 6);
   await page.getByRole("button", { name: "add" }).click();
   await page.getByRole("button", { name: "Property" }).click();
   await expect(page.getByText("Subscribe now")).toBeVisible();
   await expect(page.getByText("Post more properties")).toBeVisible();
-  expect(checks).toEqual(["property_list"]);
+  expect(checks()).toEqual(["property_list"]);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/shots-e/subscribe-prompt.png" });
+  await shot(page, "subscribe-prompt", 300);
 
   // user 1's package allows it: the first posting step is asked for
   await signInAs(page, standIn.url, await standIn.tokenFor(1), 1);
   await page.getByRole("button", { name: "add" }).click();
   await page.getByRole("button", { name: "Project" }).click();
   await expect.poll(() => logs.some((l) => l.includes("CURRENT ROUTE /selectPropertyType"))).toBe(true);
-  expect(checks).toEqual(["property_list", "project_list"]);
+  expect(checks()).toEqual(["property_list", "project_list"]);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
 });
 
 test("demo mode refuses posting a project before any package check", async ({ page, standIn }) => {
   await standIn.setSettings({ demo_mode: true });
-  const checks: string[] = [];
-  page.on("request", (r) => {
-    if (r.url().includes("/api/check-package-limit")) checks.push(r.url());
-  });
+  const checks = packageChecks(page);
   await signInAs(page, standIn.url, await standIn.tokenFor(1), 1);
   await page.getByRole("button", { name: "add" }).click();
   await page.getByRole("button", { name: "Project" }).click();
   await expect(page.getByText("This action is not allowed in demo mode")).toBeVisible();
-  expect(checks).toEqual([]);
+  expect(checks()).toEqual([]);
 });

@@ -1,10 +1,11 @@
 import { readBox } from "./support/boxes";
-import { expectShell, lastCode, openLogin, shot } from "./support/sign_in";
+import { shot } from "./support/shots";
+import { expectShell, lastCode, openLogin } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
 test("e-mail: register, verify the mailed code, sign in to the shell", async ({ page, standIn }) => {
   await openLogin(page, standIn);
-  await shot(page, "login-email");
+  await shot(page, "login-email", 400);
 
   await page.getByRole("button", { name: "Sign up" }).click();
   const form = page.getByTestId("email-registration-form");
@@ -19,14 +20,14 @@ test("e-mail: register, verify the mailed code, sign in to the shell", async ({ 
   await form.getByRole("button", { name: "Register" }).click();
   await expect(form.getByText("Both passwords must be match")).toBeVisible();
   await form.getByRole("textbox", { name: "Confirm password" }).fill("secret7");
-  await shot(page, "registration-form");
+  await shot(page, "registration-form", 400);
   await form.getByRole("button", { name: "Register" }).click();
 
   const otp = page.getByTestId("otp-screen");
   await expect(otp).toBeVisible();
   await expect(otp.getByText("nia@example.com")).toBeVisible();
   await expect(otp.getByText("2:00")).toBeVisible();
-  await shot(page, "otp-email");
+  await shot(page, "otp-email", 400);
   const code = await lastCode(standIn, "mail", "nia@example.com");
   await otp.getByLabel("Enter the code").fill(code);
   await otp.getByRole("button", { name: "Confirm" }).click();
@@ -73,7 +74,7 @@ test("e-mail: an unverified account gets the resend mode; forgot-password shows 
   await login.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByText("Your account is not verified yet. Please verify your email.")).toBeVisible();
   await expect(login.getByRole("button", { name: "Resend OTP" })).toBeVisible();
-  await shot(page, "login-resend-mode");
+  await shot(page, "login-resend-mode", 400);
   await login.getByRole("button", { name: "Resend OTP" }).click();
   await expect(page.getByTestId("otp-screen")).toBeVisible();
   await page.getByTestId("otp-screen").getByRole("button", { name: "back" }).click();
@@ -92,7 +93,7 @@ test("e-mail: an unverified account gets the resend mode; forgot-password shows 
     page.getByText("If this email is registered, a password reset link has been sent to it."),
   ).toBeVisible();
   await expect(login.getByRole("button", { name: "Submit" })).toBeVisible();
-  await shot(page, "login-reset-mode");
+  await shot(page, "login-reset-mode", 400);
   await login.getByRole("button", { name: "Go back to login" }).click();
   await expect(login.getByRole("textbox", { name: "Password" })).toBeVisible();
 });

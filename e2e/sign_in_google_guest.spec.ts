@@ -1,5 +1,6 @@
 import { readBox } from "./support/boxes";
-import { expectShell, openLogin, shot } from "./support/sign_in";
+import { shot } from "./support/shots";
+import { expectShell, openLogin } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
 test("Google through the account chooser, after a cancelled choice", async ({ page, standIn }) => {
@@ -10,7 +11,7 @@ test("Google through the account chooser, after a cancelled choice", async ({ pa
   await login.getByRole("button", { name: "Login with Google" }).click();
   await expect(chooser).toBeVisible();
   await expect(chooser.getByText("sam.rivera@example.com")).toBeVisible();
-  await shot(page, "google-chooser");
+  await shot(page, "google-chooser", 400);
   await chooser.getByRole("button", { name: "Cancel" }).click();
   await expect(chooser).toHaveCount(0);
   // a cancelled choice says nothing and leaves no loader
@@ -49,12 +50,12 @@ test("the two login layouts the settings allow", async ({ page, standIn }) => {
   const login = page.getByTestId("login-screen");
   await expect(login.getByRole("button", { name: "Login with Google" })).toBeVisible();
   await expect(login.getByRole("textbox")).toHaveCount(0);
-  await shot(page, "login-social-only");
+  await shot(page, "login-social-only", 400);
 
   await standIn.setSettings({ social_login: "0", number_with_otp_login: "1" });
   await page.reload();
   await expect(login.getByRole("textbox", { name: "Email" })).toBeVisible();
   await expect(login.getByRole("button", { name: "Login with Google" })).toHaveCount(0);
   await expect(login.getByRole("button", { name: "Login with phone number" })).toHaveCount(0);
-  await shot(page, "login-email-only");
+  await shot(page, "login-email-only", 400);
 });

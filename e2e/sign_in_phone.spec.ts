@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { readBox } from "./support/boxes";
-import { expectShell, failNext, lastCode, openLogin, shot } from "./support/sign_in";
+import { shot } from "./support/shots";
+import { expectShell, failNext, lastCode, openLogin } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
 async function toPhoneMode(page: Page) {
@@ -23,7 +24,7 @@ test("phone through the sign-in provider: wrong code, countdown, resend, sign-up
   const login = await toPhoneMode(page);
   await login.getByLabel("Phone number").fill("98765 43210x");
   await expect(login.getByLabel("Phone number")).toHaveValue("9876543210");
-  await shot(page, "login-phone");
+  await shot(page, "login-phone", 400);
   await login.getByRole("button", { name: "Continue" }).click();
 
   const otp = page.getByTestId("otp-screen");
@@ -38,7 +39,7 @@ test("phone through the sign-in provider: wrong code, countdown, resend, sign-up
   await otp.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByText("OTP is incorrect.")).toBeVisible();
   await expect(otp.getByLabel("Enter the code")).toHaveValue(otherCode(first));
-  await shot(page, "otp-phone-wrong");
+  await shot(page, "otp-phone-wrong", 400);
 
   // the countdown: 2:00 down to 0:00, then the resend button at the next tick
   await page.clock.runFor(1000);
@@ -90,7 +91,7 @@ test("phone: a number the provider refuses, and a refused send are failures", as
   await login.getByRole("button", { name: "Select country" }).click();
   const sheet = page.getByRole("dialog", { name: "Select country" });
   await sheet.getByRole("textbox", { name: "Search" }).fill("united k");
-  await shot(page, "country-picker");
+  await shot(page, "country-picker", 400);
   await sheet.getByRole("button", { name: /United Kingdom/ }).click();
   await expect(sheet).toHaveCount(0);
   await expect(login.getByLabel("Phone number")).toHaveAttribute("placeholder", " +44 0000000000");

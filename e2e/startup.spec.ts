@@ -3,12 +3,8 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
 import { collectLogs, expectRouteAsked, readBox, topRoute } from "./support/boxes";
+import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
-
-// the browser side goes before its stand-in, so no request of it is still open when the server closes
-test.afterEach(async ({ context }) => {
-  await context.close();
-});
 
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
   await page.mouse.move(from.x, from.y);
@@ -40,12 +36,11 @@ test("a fresh start bootstraps the default language and walks the onboarding to 
     )
     .toBe("en");
 
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/shots-e/onboarding-1.png" });
+  await shot(page, "onboarding-1", 300);
   // a drag on the card that ends low on its left moves on; one that ends near its top edge goes back
   await swipe(page, { x: 300, y: 700 }, { x: 40, y: 708 });
   await expect(page.getByText("Talk to owners")).toBeVisible();
-  await page.screenshot({ path: "/tmp/shots-e/onboarding-2.png" });
+  await shot(page, "onboarding-2");
   await swipe(page, { x: 100, y: 700 }, { x: 350, y: 528 });
   await expect(page.getByText("Find your place")).toBeVisible();
   const next = page.locator('[data-key="next_screen"]');
@@ -53,7 +48,7 @@ test("a fresh start bootstraps the default language and walks the onboarding to 
   await expect(page.getByText("Talk to owners")).toBeVisible();
   await next.click();
   await expect(page.getByText("Post your property")).toBeVisible();
-  await page.screenshot({ path: "/tmp/shots-e/onboarding-3.png" });
+  await shot(page, "onboarding-3");
   await next.click();
   if ((await expectRouteAsked(page, logs, "login")) === "opened") {
     // nothing is left below the sign-in page
@@ -69,8 +64,7 @@ test("maintenance on shows the maintenance page and no shell", async ({ page, st
   await expect(page.getByText("We are improving the marketplace")).toBeVisible();
   expect(await topRoute(page)).toBe("/maintenanceMode");
   await expect(page.locator(".main-activity")).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: "/tmp/shots-e/maintenance.png" });
+  await shot(page, "maintenance", 500);
 });
 
 test("the splash shows the app icon until the settings arrive", async ({ page, standIn }) => {
@@ -88,7 +82,7 @@ test("the splash shows the app icon until the settings arrive", async ({ page, s
   await page.goto(standIn.url);
   await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
   await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
-  await page.screenshot({ path: "/tmp/shots-e/splash.png" });
+  await shot(page, "splash");
   expect(await topRoute(page)).toBe("/");
   release();
   await expect.poll(() => topRoute(page)).toBe("onboarding");
@@ -110,7 +104,7 @@ test("an offline start shows the no-internet page, and retry once online runs th
   await page.goto(standIn.url);
   await expect(page.getByText("No internet")).toBeVisible();
   expect(await topRoute(page)).toBe("noInternet");
-  await page.screenshot({ path: "/tmp/shots-e/no-internet.png" });
+  await shot(page, "no-internet");
 
   await page.unroute("**/api/**");
   await page.evaluate(() => {
@@ -131,8 +125,7 @@ test("the language list switches the app to the seeded right-to-left language", 
   await expect.poll(() => topRoute(page)).toBe("/languageListScreenRoute");
   const english = page.getByRole("button", { name: "English" });
   await expect(english).toHaveAttribute("aria-pressed", "true");
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/shots-e/language-list-ltr.png" });
+  await shot(page, "language-list-ltr", 300);
 
   await page.getByRole("button", { name: "العربية" }).click();
   await expect(page.getByRole("button", { name: "العربية" })).toHaveAttribute("aria-pressed", "true");
@@ -142,13 +135,12 @@ test("the language list switches the app to the seeded right-to-left language", 
   expect([stored.code, stored.isRTL]).toEqual(["ar", true]);
   // the page stays open after the switch
   expect(await topRoute(page)).toBe("/languageListScreenRoute");
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: "/tmp/shots-e/language-list-rtl.png" });
+  await shot(page, "language-list-rtl", 300);
 
   // back on the onboarding, the chip shows the stored code and the texts are the server's
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe("onboarding");
   await expect(page.getByRole("button", { name: arabic.chooseLanguage })).toContainText("Ar");
   await expect(page.getByText(arabic.onboarding_1_title, { exact: true })).toBeVisible();
-  await page.screenshot({ path: "/tmp/shots-e/onboarding-rtl.png" });
+  await shot(page, "onboarding-rtl");
 });

@@ -1,3 +1,4 @@
+import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
 
 test("the onboarding animations play in the server's accent colour, drawn in the app's font", async ({
@@ -24,7 +25,7 @@ test("the onboarding animations play in the server's accent colour, drawn in the
   const font = await page.getByText("Find your place").evaluate((el) => getComputedStyle(el).fontFamily);
   expect(font).toContain("Manrope");
   await expect.poll(() => page.evaluate(() => document.fonts.check("600 24px Manrope"))).toBe(true);
-  await page.screenshot({ path: "/tmp/shots-b/onboarding-accent.png" });
+  await shot(page, "onboarding-accent");
 });
 
 test("a failed language download shows its message in a snack bar and changes nothing", async ({
@@ -43,7 +44,7 @@ test("a failed language download shows its message in a snack bar and changes no
   const snack = page.getByRole("status");
   await expect(snack).toContainText("Error fetching languages");
   await page.clock.runFor(300);
-  await page.screenshot({ path: "/tmp/shots-b/language-failure-snack.png" });
+  await shot(page, "language-failure-snack");
   await expect(page.locator("#app-frame")).toHaveAttribute("dir", "ltr");
   await expect(page.getByText("Choose language", { exact: true })).toBeVisible();
   // the loader came down with the failure, and the snack bar goes after its 3 seconds

@@ -29,6 +29,13 @@ export async function writeBoxes(page: Page, boxes: Boxes): Promise<void> {
   }, boxes);
 }
 
+/** Opens the app once (which makes the boxes), writes the values, and starts the app again from them. */
+export async function startWithBoxes(page: Page, url: string, boxes: Boxes): Promise<void> {
+  await page.goto(url);
+  await writeBoxes(page, boxes);
+  await page.reload();
+}
+
 /** Reads one stored value. */
 export async function readBox(page: Page, name: string, key: string): Promise<unknown> {
   return page.evaluate(
@@ -60,6 +67,19 @@ export const guestBoxes: Boxes = {
   authBox: { isUserFirstTime: false, isAuthenticated: false },
   userDetailsBox: { isGuest: true },
 };
+
+/** A signed-in user with these stored details. */
+export function signedInBoxes(user: Record<string, unknown>): Boxes {
+  return {
+    authBox: { isUserFirstTime: false, isAuthenticated: true },
+    userDetailsBox: { ...user, isGuest: false },
+  };
+}
+
+/** A tab of the shell's bottom bar, by label, so a tab can be read while a sheet covers the shell. */
+export function bottomTab(page: Page, name: string) {
+  return page.locator(`.main-bottom-bar button[aria-label="${name}"]`);
+}
 
 /** Console lines of the page, collected from now on. */
 export function collectLogs(page: Page): string[] {

@@ -1,12 +1,10 @@
 import type { Page } from "@playwright/test";
-import { writeBoxes } from "./boxes";
+import { startWithBoxes } from "./boxes";
 import { expect, type StandIn } from "./stand_in";
 
 /** Opens the app past onboarding, signed out: the splash sends the user to the login page. */
 export async function openLogin(page: Page, standIn: StandIn): Promise<void> {
-  await page.goto(standIn.url);
-  await writeBoxes(page, { authBox: { isUserFirstTime: false } });
-  await page.reload();
+  await startWithBoxes(page, standIn.url, { authBox: { isUserFirstTime: false } });
   await expect(page.getByTestId("login-screen")).toBeVisible();
 }
 
@@ -31,10 +29,4 @@ export async function failNext(standIn: StandIn, operation: string, code: string
 /** The shell is on top. */
 export async function expectShell(page: Page): Promise<void> {
   await expect(page.locator('[data-route="main"] .main-activity')).toBeVisible();
-}
-
-/** Waits for the page to settle, then saves a screenshot. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${process.env.SHOTS_DIR ?? "/tmp/shots-f"}/${name}.png` });
 }

@@ -65,10 +65,11 @@ export function endpointOf(request: Request): string {
 
 /** Browser tests get their own stand-in server. */
 export const test = base.extend<{ standIn: StandIn }>({
-  // biome-ignore lint/correctness/noEmptyPattern: the fixture needs no other fixture
-  standIn: async ({}, use) => {
+  standIn: async ({ context }, use) => {
     const s = await startStandIn();
     await use(s);
+    // the browser side goes first, so no request of it is still open when the server closes
+    await context.close();
     await s.close();
   },
 });
