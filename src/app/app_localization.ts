@@ -1,11 +1,8 @@
 import { createContext, useContext } from "react";
 import templateText from "../assets/languages/template.json?raw";
+import { isJsonObject } from "../utils/adapter";
 import { HiveUtils } from "../utils/hive_utils";
 import type { BuildContext } from "./build_context";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function textMap(map: Record<string, unknown>): Map<string, string> {
   const out = new Map<string, string>();
@@ -30,11 +27,11 @@ export class AppLocalization {
   loadSync(): this {
     const template = templateText;
     const stored = HiveUtils.getLanguage();
-    if (stored && isMap(stored.data)) {
+    if (stored && isJsonObject(stored.data)) {
       this._localizedValues = textMap(stored.data);
     } else {
       const decoded: unknown = JSON.parse(template);
-      if (!isMap(decoded)) throw new TypeError("The language template is not a map");
+      if (!isJsonObject(decoded)) throw new TypeError("The language template is not a map");
       this._localizedValues = textMap(decoded);
     }
     return this;

@@ -22,14 +22,10 @@ export function loadInitialData(context: BuildContext): void {
   if (!guestFlagListenerAdded) {
     guestFlagListenerAdded = true;
     GuestChecker.notifier.addListener(() => {
-      if (GuestChecker.notifier.value !== true) reloadPersonalizedSettings(context);
+      // the signed-in user's personalised-feed settings, asked again once the user is no longer a guest
+      if (GuestChecker.notifier.value !== true) reloadPersonalizedInterestSettings();
     });
   }
-}
-
-/** Asks the signed-in user's personalised-feed settings again once the user is no longer a guest. */
-function reloadPersonalizedSettings(_context: BuildContext): void {
-  reloadPersonalizedInterestSettings();
 }
 
 /** The root app's reload after a sign-in; added once for the life of the process. */

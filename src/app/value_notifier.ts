@@ -18,6 +18,12 @@ export class ValueNotifier<T> {
     this.listeners.push(listener);
   }
 
+  /** Adds the listener and returns its removal: the shape `useSyncExternalStore` subscribes with. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
   removeListener(listener: () => void): void {
     const i = this.listeners.indexOf(listener);
     if (i >= 0) this.listeners.splice(i, 1);

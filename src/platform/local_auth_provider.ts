@@ -1,4 +1,4 @@
-import { BuildSettings } from "../app/build_settings";
+import { AppSettings } from "../app/app_settings";
 import {
   type AuthProvider,
   AuthProviderException,
@@ -52,8 +52,7 @@ function toUser(wire: WireUser): AuthUser {
 }
 
 function devUrl(path: string): string {
-  const root = BuildSettings.serverRoot;
-  return `${root.endsWith("/") ? root : `${root}/`}__dev/${path}`;
+  return `${AppSettings.serverHost}__dev/${path}`;
 }
 
 /** Calls a provider route; its refusals become `AuthProviderException` with the provider's code. */

@@ -1,12 +1,9 @@
 import { SystemRepository } from "../../data/repositories/system_repository";
 import { Box } from "../../platform/key_value_store";
+import { isJsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { devLog } from "../../utils/dev_log";
 import { HiveKeys, HiveUtils } from "../../utils/hive_utils";
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /**
  * Makes sure a language is stored: the server's default one on a first start. True once a language
@@ -20,13 +17,13 @@ export async function getDefaultLanguage(): Promise<boolean> {
     const stored = HiveUtils.getLanguage();
     if (stored && stored.data !== undefined && stored.data !== null) return true;
     const settings = await new SystemRepository().fetchSystemSettings({ isAnonymous: true });
-    const code = isMap(settings.data) ? settings.data.default_language : undefined;
+    const code = isJsonObject(settings.data) ? settings.data.default_language : undefined;
     const reply = await Api.get("get_languages", {
       queryParameters: { [Api.languageCode]: code },
       useAuthToken: false,
     });
-    const data = isMap(reply.data) ? reply.data : {};
-    if (!isMap(data.file_name)) throw new TypeError("The language reply holds no translation map");
+    const data = isJsonObject(reply.data) ? reply.data : {};
+    if (!isJsonObject(data.file_name)) throw new TypeError("The language reply holds no translation map");
     await HiveUtils.storeLanguage({
       code: String(data.code ?? ""),
       data: data.file_name as Record<string, string>,

@@ -10,6 +10,7 @@ import {
 import { FetchSystemSettingsCubit } from "../../data/cubits/system/fetch_system_settings_cubit";
 import { LanguageCubit, LanguageLoader } from "../../data/cubits/system/language_cubit";
 import { SystemSetting } from "../../data/model/system_setting";
+import { Adapter } from "../../utils/adapter";
 import { HelperUtils, MessageType } from "../../utils/helper_utils";
 import { HiveUtils } from "../../utils/hive_utils";
 import { UiUtils } from "../../utils/ui_utils";
@@ -22,10 +23,6 @@ import { Widgets } from "./widgets/widgets";
 interface LanguageEntry {
   code?: unknown;
   name?: unknown;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
 }
 
 /** The server's languages; tapping one switches the whole app to it. */
@@ -75,14 +72,14 @@ export function LanguagesListScreen() {
           }}
         >
           {(languages as LanguageEntry[]).map((language, i) => {
-            const selected = text(language.code) === currentCode;
+            const selected = Adapter.textOr(language.code) === currentCode;
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: a server list may repeat codes
               <li key={i} style={{ padding: "8px 0" }}>
                 <button
                   type="button"
                   aria-pressed={selected}
-                  onClick={() => void fetchLanguage.getLanguage(text(language.code))}
+                  onClick={() => void fetchLanguage.getLanguage(Adapter.textOr(language.code))}
                   style={{
                     width: "100%",
                     textAlign: "start",
@@ -96,7 +93,7 @@ export function LanguagesListScreen() {
                   }}
                 >
                   <CustomText
-                    text={text(language.name)}
+                    text={Adapter.textOr(language.name)}
                     fontWeight={700}
                     color={selected ? 0xffffffff : colors.textColorDark}
                   />

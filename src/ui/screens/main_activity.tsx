@@ -18,6 +18,7 @@ import { HiveUtils } from "../../utils/hive_utils";
 import { UiUtils } from "../../utils/ui_utils";
 import { useColors } from "../theme/colors";
 import { pageStyle } from "../theme/page_style";
+import { demoModeOf } from "./auth/sign_in_completion";
 import { AddMenu } from "./main_activity/add_menu";
 import { BottomBar } from "./main_activity/bottom_bar";
 import { isProfileCompleteNow, onPostProject, onPostProperty } from "./main_activity/post_actions";
@@ -92,8 +93,7 @@ export function MainActivity({ from = "main" }: { from?: string }) {
     }
     appGlobals.shellContext = context;
     GuestChecker.set(HiveUtils.isGuest());
-    const demo = settings.getSetting(SystemSetting.demoMode);
-    Constant.isDemoModeOn = demo === true || demo === "1";
+    Constant.isDemoModeOn = demoModeOf(settings.getSetting(SystemSetting.demoMode));
     Constant.isNumberWithSuffix = settings.getSetting(SystemSetting.numberWithSuffix) === "1";
     if (Constant.isDemoModeOn) {
       void HiveUtils.setLocation({

@@ -1,7 +1,8 @@
 import { useBuildContext } from "../../app/build_context";
 import type { RouteSettings } from "../../app/navigator";
 import { UiUtils } from "../../utils/ui_utils";
-import { toCss, useColors } from "../theme/colors";
+import { useColors } from "../theme/colors";
+import { pageStyle } from "../theme/page_style";
 import { CustomText } from "./widgets/custom_text";
 import { LottieView } from "./widgets/lottie_view";
 import { BlurredRouter } from "./widgets/page_routes";
@@ -13,15 +14,7 @@ export function MaintenanceMode() {
   return (
     <div
       className="maintenance-mode"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: toCss(colors.primaryColor),
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        alignItems: "center",
-      }}
+      style={{ ...pageStyle(colors.primaryColor), justifyContent: "center", alignItems: "center" }}
     >
       <LottieView asset="assets/lottie/maintenancemode.json" width="100%" height={300} />
       <div style={{ padding: "0 16px" }}>

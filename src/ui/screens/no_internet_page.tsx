@@ -25,10 +25,5 @@ export function showNoInternetPage(context: BuildContext, splash: Route): void {
   const page: Route = new Route(() => <NoInternet onRetry={() => void retryStartUp(context, page)} />, {
     settings: { name: "noInternet" },
   });
-  const navigator = context.navigator;
-  if (splash.isCurrent) navigator.pushReplacement(page).catch(() => {});
-  else if (splash.isActive) {
-    navigator.push(page).catch(() => {});
-    navigator.removeRoute(splash);
-  }
+  replaceRoute(context.navigator, splash, page);
 }

@@ -23,6 +23,7 @@ import { HelperUtils } from "../../utils/helper_utils";
 import { HiveKeys, HiveUtils } from "../../utils/hive_utils";
 import { UiUtils } from "../../utils/ui_utils";
 import { toCss, useColors } from "../theme/colors";
+import { demoModeOf } from "./auth/sign_in_completion";
 import { getDefaultLanguage } from "./default_language";
 import { showNoInternetPage } from "./no_internet_page";
 import {
@@ -51,8 +52,7 @@ function onSettingsState(state: FetchSystemSettingsState, markLoaded: () => void
     devLog(`FetchSystemSettings Issue while load system settings ${state.errorMessage}`);
   } else if (state instanceof FetchSystemSettingsSuccess) {
     const data = state.settings.data as Record<string, unknown> | undefined;
-    if (data && "demo_mode" in data)
-      Constant.isDemoModeOn = data.demo_mode === true || data.demo_mode === "1";
+    if (data && "demo_mode" in data) Constant.isDemoModeOn = demoModeOf(data.demo_mode);
     markLoaded();
   }
 }

@@ -1,8 +1,13 @@
-import type { CSSProperties, HTMLInputTypeAttribute, ReactNode } from "react";
+import { type CSSProperties, type HTMLInputTypeAttribute, type ReactNode, useEffect, useState } from "react";
+import type { BuildContext } from "../../../app/build_context";
 import { AppIcons } from "../../../utils/app_icon";
+import { devLog } from "../../../utils/dev_log";
+import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
+import { flagOf } from "./countries";
+import { showCountryPicker } from "./country_picker_sheet";
 
 export interface AuthTextFieldProps {
   value: string;
@@ -114,6 +119,36 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       </svg>
     </button>
   );
+}
+
+export interface PhoneCountry {
+  phoneCode: string;
+  flag: string;
+}
+
+/** The phone number's country: `initial` until the SIM card's is known; `pick` offers the country list. */
+export function usePhoneCountry(
+  context: BuildContext,
+  initial: PhoneCountry,
+  logTag: string,
+): { country: PhoneCountry; pick: () => Promise<void> } {
+  const [country, setCountry] = useState(initial);
+  useEffect(() => {
+    let live = true;
+    HelperUtils.getSimCountry()
+      .then((c) => {
+        if (live) setCountry({ phoneCode: c.phoneCode, flag: flagOf(c.countryCode) });
+      })
+      .catch((e: unknown) => devLog(String(e), logTag));
+    return () => {
+      live = false;
+    };
+  }, [logTag]);
+  const pick = async () => {
+    const chosen = await showCountryPicker(context);
+    if (chosen) setCountry({ phoneCode: chosen.phoneCode, flag: flagOf(chosen.countryCode) });
+  };
+  return { country, pick };
 }
 
 /** The chosen country's flag (and its phone code, for screens without flag symbols) and a down arrow. */

@@ -1,7 +1,6 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { type BuildContext, useBuildContext } from "../../../app/build_context";
-import { provider } from "../../../app/cubit_registry";
-import { CubitScope, useCubit, useCubitListener } from "../../../app/cubit_scope";
+import { useCubit, useCubitListener } from "../../../app/cubit_scope";
 import type { RouteSettings } from "../../../app/navigator";
 import {
   SendOtpCubit,
@@ -9,19 +8,24 @@ import {
   SendOtpInProgress,
   SendOtpSuccess,
 } from "../../../data/cubits/auth/send_otp_cubit";
-import { VerifyOtpCubit } from "../../../data/cubits/auth/verify_otp_cubit";
-import { devLog } from "../../../utils/dev_log";
+import { Adapter } from "../../../utils/adapter";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
 import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
-import { BlurredRouter } from "../widgets/page_routes";
+import type { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
-import { AuthTextField, CountrySelector, FieldError, FieldLabel, PasswordEye } from "./auth_fields";
-import { flagOf } from "./countries";
-import { showCountryPicker } from "./country_picker_sheet";
+import {
+  AuthTextField,
+  CountrySelector,
+  FieldError,
+  FieldLabel,
+  PasswordEye,
+  usePhoneCountry,
+} from "./auth_fields";
+import { withCodeHolders } from "./code_holders";
 
 interface Errors {
   name?: string;
@@ -48,6 +52,8 @@ export function validateRegistration(values: {
   return errors;
 }
 
+const NO_COUNTRY = { phoneCode: "", flag: "" };
+
 function t(context: BuildContext, key: string): string {
   return UiUtils.translate(context, key);
 }
@@ -64,20 +70,8 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
   const [confirmPassword, setConfirmPassword] = useState("");
   const [hidePassword, setHidePassword] = useState(true);
   const [hideConfirm, setHideConfirm] = useState(true);
-  const [country, setCountry] = useState({ phoneCode: "", flag: "" });
+  const { country, pick: pickCountry } = usePhoneCountry(context, NO_COUNTRY, "EmailRegistrationForm");
   const [errors, setErrors] = useState<Errors>({});
-
-  useEffect(() => {
-    let live = true;
-    HelperUtils.getSimCountry()
-      .then((c) => {
-        if (live) setCountry({ phoneCode: c.phoneCode, flag: flagOf(c.countryCode) });
-      })
-      .catch((e: unknown) => devLog(String(e), "EmailRegistrationForm"));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   useCubitListener(sendOtpCubit, (s) => {
     if (s instanceof SendOtpInProgress) {
@@ -163,16 +157,7 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
           inputMode="tel"
           autoComplete="tel-national"
           digitsOnly
-          prefix={
-            <CountrySelector
-              flag={country.flag}
-              phoneCode={country.phoneCode}
-              onTap={async () => {
-                const chosen = await showCountryPicker(context);
-                if (chosen) setCountry({ phoneCode: chosen.phoneCode, flag: flagOf(chosen.countryCode) });
-              }}
-            />
-          }
+          prefix={<CountrySelector flag={country.flag} phoneCode={country.phoneCode} onTap={pickCountry} />}
         />
 
         <FieldLabel text={t(context, "password")} required />
@@ -209,18 +194,6 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
 /** The form on a blurred route, with its own code holders. */
 EmailRegistrationForm.route = (settings: RouteSettings): BlurredRouter => {
   const args = (settings.arguments ?? {}) as Record<string, unknown>;
-  const email = args.email === undefined || args.email === null ? "" : String(args.email);
-  return new BlurredRouter(
-    () => (
-      <CubitScope
-        providers={[
-          provider(SendOtpCubit, () => new SendOtpCubit()),
-          provider(VerifyOtpCubit, () => new VerifyOtpCubit()),
-        ]}
-      >
-        <EmailRegistrationForm email={email} />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  const email = Adapter.textOr(args.email);
+  return withCodeHolders(settings, () => <EmailRegistrationForm email={email} />);
 };

@@ -1,8 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type BuildContext, useBuildContext } from "../../../app/build_context";
 import { BuildSettings } from "../../../app/build_settings";
-import { provider } from "../../../app/cubit_registry";
-import { CubitScope, useCubit, useCubitListener, useCubitState } from "../../../app/cubit_scope";
+import { useCubit, useCubitListener, useCubitState } from "../../../app/cubit_scope";
 import type { RouteSettings } from "../../../app/navigator";
 import { useRoute } from "../../../app/navigator_view";
 import {
@@ -24,7 +23,6 @@ import {
   SendOtpSuccess,
 } from "../../../data/cubits/auth/send_otp_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
-import { VerifyOtpCubit } from "../../../data/cubits/auth/verify_otp_cubit";
 import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsFailure,
@@ -35,6 +33,7 @@ import {
 import { LoginType } from "../../../data/model/login_type";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { SystemChrome } from "../../../platform/system_chrome";
+import { Adapter } from "../../../utils/adapter";
 import { APICallTrigger } from "../../../utils/api_call_trigger";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
@@ -49,13 +48,13 @@ import { Validator } from "../../../utils/validator";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
-import { BlurredRouter } from "../widgets/page_routes";
+import type { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
-import { AuthTextField, CountrySelector, PasswordEye } from "./auth_fields";
+import { AuthTextField, CountrySelector, PasswordEye, usePhoneCountry } from "./auth_fields";
+import { withCodeHolders } from "./code_holders";
 import { flagOf } from "./countries";
-import { showCountryPicker } from "./country_picker_sheet";
 import loginBackground from "./login_background.svg";
 import { completeSignIn, demoModeOf } from "./sign_in_completion";
 import { VShapeClipper } from "./v_shape_clipper";
@@ -66,10 +65,6 @@ export interface LoginScreenArguments {
 }
 
 const FALLBACK_COUNTRY = { phoneCode: "91", flag: flagOf("IN") };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 function t(context: BuildContext, key: string): string {
   return UiUtils.translate(context, key);
@@ -176,7 +171,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   const [phone, setPhone] = useState(() => (Constant.isDemoModeOn ? BuildSettings.demoPhoneNumber : ""));
   const [email, setEmail] = useState("");
   const [password, setPassword] = useState("");
-  const [country, setCountry] = useState(FALLBACK_COUNTRY);
+  const { country, pick: pickCountry } = usePhoneCountry(context, FALLBACK_COUNTRY, "LoginScreen");
   const [isEmailMode, setEmailMode] = useState(true);
   const [isResetMode, setResetMode] = useState(false);
   const [isResendMode, setResendMode] = useState(false);
@@ -234,18 +229,9 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
     auth.init();
     auth.setContext(context);
     auth.listen((event) => providerEvents.current(event));
-    let live = true;
-    HelperUtils.getSimCountry()
-      .then((c) => {
-        if (live) setCountry({ phoneCode: c.phoneCode, flag: flagOf(c.countryCode) });
-      })
-      .catch((e: unknown) => devLog(String(e), "LoginScreen"));
     if (settingsCubit.state instanceof FetchSystemSettingsInitial) {
       void settingsCubit.fetchSettings({ isAnonymous: HiveUtils.isGuest() });
     }
-    return () => {
-      live = false;
-    };
   }, [auth, context, settingsCubit]);
 
   // The system back never simply pops this page.
@@ -415,18 +401,13 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       .catch(() => {});
   };
 
-  const pickCountry = async () => {
-    const chosen = await showCountryPicker(context);
-    if (chosen) setCountry({ phoneCode: chosen.phoneCode, flag: flagOf(chosen.countryCode) });
-  };
-
   if (settingsState instanceof FetchSystemSettingsFailure) return <SomethingWentWrong />;
   if (!(settingsState instanceof FetchSystemSettingsSuccess)) {
     return <div style={{ position: "absolute", inset: 0, background: toCss(colors.primaryColor) }} />;
   }
 
-  const phoneLogin = text(settingsCubit.getSetting(SystemSetting.numberWithOtpLogin));
-  const socialLogin = text(settingsCubit.getSetting(SystemSetting.socialLogin));
+  const phoneLogin = Adapter.textOr(settingsCubit.getSetting(SystemSetting.numberWithOtpLogin));
+  const socialLogin = Adapter.textOr(settingsCubit.getSetting(SystemSetting.socialLogin));
   const width = context.size.width;
   const headerHeight = context.size.height * (phoneLogin === "1" && socialLogin === "1" ? 0.5 : 0.55);
   const showFields = socialLogin === "0" || (socialLogin === "1" && phoneLogin !== "0");
@@ -669,20 +650,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
 /** The login page on a blurred route, with its own code holders. */
 LoginScreen.route = (settings: RouteSettings): BlurredRouter => {
   const args = (settings.arguments ?? {}) as LoginScreenArguments;
-  return new BlurredRouter(
-    () => (
-      <CubitScope
-        providers={[
-          provider(SendOtpCubit, () => new SendOtpCubit()),
-          provider(VerifyOtpCubit, () => new VerifyOtpCubit()),
-        ]}
-      >
-        <LoginScreen
-          isDeleteAccount={args.isDeleteAccount === true}
-          popToCurrent={args.popToCurrent === true}
-        />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  return withCodeHolders(settings, () => (
+    <LoginScreen isDeleteAccount={args.isDeleteAccount === true} popToCurrent={args.popToCurrent === true} />
+  ));
 };

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { type BuildContext, useBuildContext } from "../../../app/build_context";
 import { BuildSettings } from "../../../app/build_settings";
-import { provider } from "../../../app/cubit_registry";
-import { CubitScope, useCubit, useCubitListener } from "../../../app/cubit_scope";
+import { useCubit, useCubitListener } from "../../../app/cubit_scope";
 import type { RouteSettings } from "../../../app/navigator";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
@@ -16,6 +15,7 @@ import {
 import { LoginType } from "../../../data/model/login_type";
 import { AuthRepository } from "../../../data/repositories/auth_repository";
 import { authProvider } from "../../../platform/auth_provider";
+import { Adapter } from "../../../utils/adapter";
 import { Constant } from "../../../utils/constant";
 import { devLog } from "../../../utils/dev_log";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
@@ -24,9 +24,10 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
-import { BlurredRouter } from "../widgets/page_routes";
+import type { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
+import { withCodeHolders } from "./code_holders";
 
 export interface OtpScreenArguments {
   isDeleteAccount: boolean;
@@ -40,20 +41,16 @@ export interface OtpScreenArguments {
 
 const CODE_LENGTH = 6;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
-
 export function otpArgumentsOf(raw: unknown): OtpScreenArguments {
   const map = (raw ?? {}) as Record<string, unknown>;
   return {
     isDeleteAccount: map.isDeleteAccount === true,
     isEmailSelected: map.isEmailSelected === true,
-    phoneNumber: text(map.phoneNumber),
-    email: text(map.email),
-    otpVerificationId: text(map.otpVerificationId),
-    countryCode: text(map.countryCode),
-    otpIs: text(map.otpIs),
+    phoneNumber: Adapter.textOr(map.phoneNumber),
+    email: Adapter.textOr(map.email),
+    otpVerificationId: Adapter.textOr(map.otpVerificationId),
+    countryCode: Adapter.textOr(map.countryCode),
+    otpIs: Adapter.textOr(map.otpIs),
   };
 }
 
@@ -347,17 +344,5 @@ export function OtpScreen(args: OtpScreenArguments) {
 /** The code page on a blurred route, with its own code holders. */
 OtpScreen.route = (settings: RouteSettings): BlurredRouter => {
   const args = otpArgumentsOf(settings.arguments);
-  return new BlurredRouter(
-    () => (
-      <CubitScope
-        providers={[
-          provider(SendOtpCubit, () => new SendOtpCubit()),
-          provider(VerifyOtpCubit, () => new VerifyOtpCubit()),
-        ]}
-      >
-        <OtpScreen {...args} />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  return withCodeHolders(settings, () => <OtpScreen {...args} />);
 };

@@ -41,13 +41,13 @@ function openStorePage(): void {
 export async function runVersionCheck(context: BuildContext): Promise<void> {
   try {
     const settings = context.read(FetchSystemSettingsCubit);
+    const current = await appVersion();
     const offer = updateOffer({
-      appVersion: await appVersion(),
+      appVersion: current,
       storeVersion: settings.getSetting(SystemSetting.androidVersion),
       forceUpdate: settings.getSetting(SystemSetting.forceUpdate),
     });
     if (!offer) return;
-    const current = await appVersion();
     isUpdateAvailable = true;
     storeVersion = offer.storeVersion;
     setTimeout(() => {

@@ -1,3 +1,4 @@
+import { Adapter } from "../../../utils/adapter";
 import { HelperUtils } from "../../../utils/helper_utils";
 
 export interface UpdateOffer {
@@ -18,10 +19,7 @@ export function updateOffer(options: {
   forceUpdate: unknown;
 }): UpdateOffer | null {
   const app = options.appVersion?.trim() ?? "";
-  const store =
-    options.storeVersion === undefined || options.storeVersion === null
-      ? ""
-      : String(options.storeVersion).trim();
+  const store = Adapter.textOr(options.storeVersion).trim();
   if (store === "" || !VERSION.test(store) || !VERSION.test(app)) return null;
   if (HelperUtils.compareVersions(app, store) >= 0) return null;
   return { storeVersion: store, force: String(options.forceUpdate) === "1" };

@@ -1,3 +1,6 @@
+import { Adapter } from "../../../utils/adapter";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+
 /** The direction of a point inside the card, seen from its top-left corner, in radians (0 to π/2). */
 export function swipeAngleOf(x: number, y: number): number {
   if (x <= 0) return y > 0 ? Math.PI / 2 : 0;
@@ -9,10 +12,6 @@ export function swipeDirection(angle: number): "back" | "forward" {
   return angle < 0.5 ? "back" : "forward";
 }
 
-function capitalised(text: string): string {
-  return text === "" ? "" : text[0].toUpperCase() + text.slice(1);
-}
-
 /**
  * The language chip: the stored language's code once the store reported a change, before that the
  * server's default language name (empty when it has none).
@@ -21,7 +20,5 @@ export function languageChipLabel(options: {
   changedCode: string | undefined;
   defaultLanguage: unknown;
 }): string {
-  if (options.changedCode !== undefined) return capitalised(options.changedCode);
-  const setting = options.defaultLanguage;
-  return setting === undefined || setting === null ? "" : capitalised(String(setting));
+  return FormatAmount.firstUpperCase(options.changedCode ?? Adapter.textOr(options.defaultLanguage));
 }

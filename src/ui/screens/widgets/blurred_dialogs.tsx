@@ -33,18 +33,15 @@ function useDialogBackGuard(allowBack: boolean): void {
   }, [route, context, allowBack]);
 }
 
-function DialogFrame({
+/** Its child centred over a dark barrier; only the child itself takes taps besides the barrier. */
+function OverBarrier({
   barrierAlpha,
   onBarrierTap,
-  background,
   children,
-  label,
 }: {
   barrierAlpha: number;
   onBarrierTap?: () => void;
-  background: Color;
   children: ReactNode;
-  label: string;
 }) {
   return (
     <div style={full}>
@@ -62,26 +59,46 @@ function DialogFrame({
           pointerEvents: "none",
         }}
       >
-        <div
-          role="alertdialog"
-          aria-modal="true"
-          aria-label={label}
-          style={{
-            pointerEvents: "auto",
-            background: toCss(background),
-            borderRadius: 15,
-            margin: "24px 40px",
-            minWidth: 280,
-            maxWidth: "calc(100% - 80px)",
-            maxHeight: "calc(100% - 48px)",
-            overflow: "auto",
-            boxShadow: "0 11px 15px rgba(0, 0, 0, 0.2)",
-          }}
-        >
-          {children}
-        </div>
+        {children}
       </div>
     </div>
+  );
+}
+
+function DialogFrame({
+  barrierAlpha,
+  onBarrierTap,
+  background,
+  children,
+  label,
+}: {
+  barrierAlpha: number;
+  onBarrierTap?: () => void;
+  background: Color;
+  children: ReactNode;
+  label: string;
+}) {
+  return (
+    <OverBarrier barrierAlpha={barrierAlpha} onBarrierTap={onBarrierTap}>
+      <div
+        role="alertdialog"
+        aria-modal="true"
+        aria-label={label}
+        style={{
+          pointerEvents: "auto",
+          background: toCss(background),
+          borderRadius: 15,
+          margin: "24px 40px",
+          minWidth: 280,
+          maxWidth: "calc(100% - 80px)",
+          maxHeight: "calc(100% - 48px)",
+          overflow: "auto",
+          boxShadow: "0 11px 15px rgba(0, 0, 0, 0.2)",
+        }}
+      >
+        {children}
+      </div>
+    </OverBarrier>
   );
 }
 
@@ -430,24 +447,9 @@ export function BlurredSubscriptionDialogBox({
 export function EmptyDialogBox({ child }: { child: ReactNode }) {
   const context = useBuildContext();
   return (
-    <div style={full}>
-      <div
-        data-testid="dialog-barrier"
-        style={{ ...full, background: "rgba(0, 0, 0, 0.3)" }}
-        onClick={() => closeOwn(context)}
-      />
-      <div
-        style={{
-          ...full,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        <div style={{ pointerEvents: "auto" }}>{child}</div>
-      </div>
-    </div>
+    <OverBarrier barrierAlpha={0.3} onBarrierTap={() => closeOwn(context)}>
+      <div style={{ pointerEvents: "auto" }}>{child}</div>
+    </OverBarrier>
   );
 }
 

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import { type BuildContext, useBuildContext } from "../../../app/build_context";
+import { ValueNotifier } from "../../../app/value_notifier";
 
 export interface Offset {
   x: number;
@@ -9,27 +10,17 @@ export interface Offset {
 type Menu = { owner: symbol; position: Offset; build: () => ReactNode };
 
 // At most one context menu is shown in the whole app.
-let shownMenu: Menu | null = null;
-const listeners = new Set<() => void>();
-
-function setMenu(next: Menu | null): void {
-  shownMenu = next;
-  for (const l of [...listeners]) l();
-}
+const shownMenu = new ValueNotifier<Menu | null>(null);
 
 export const contextMenuController = {
   get shown(): Readonly<Menu> | null {
-    return shownMenu;
+    return shownMenu.value;
   },
   remove(owner?: symbol): void {
-    if (shownMenu && (owner === undefined || shownMenu.owner === owner)) setMenu(null);
+    const menu = shownMenu.value;
+    if (menu && (owner === undefined || menu.owner === owner)) shownMenu.value = null;
   },
-  subscribe(l: () => void): () => void {
-    listeners.add(l);
-    return () => {
-      listeners.delete(l);
-    };
-  },
+  subscribe: shownMenu.subscribe,
 };
 
 const LONG_PRESS_MS = 500;
@@ -50,8 +41,9 @@ export function ContextMenuRegion({
   const openedByPress = useRef(false);
   const shown = useSyncExternalStore(contextMenuController.subscribe, () => contextMenuController.shown);
 
-  const show = (position: Offset) =>
-    setMenu({ owner, position, build: () => contextMenuBuilder(context, position) });
+  const show = (position: Offset) => {
+    shownMenu.value = { owner, position, build: () => contextMenuBuilder(context, position) };
+  };
   const cancelPress = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;

@@ -2,6 +2,7 @@ import { useBuildContext } from "../../../app/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 /** The no-connection page. */
@@ -9,17 +10,7 @@ export function NoInternet({ onRetry }: { onRetry?: () => void }) {
   const colors = useColors();
   const context = useBuildContext();
   return (
-    <main
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: toCss(colors.primaryColor),
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        overflowY: "auto",
-      }}
-    >
+    <main style={{ ...pageStyle(colors.primaryColor), alignItems: "center", overflowY: "auto" }}>
       <div style={{ height: 250, flexShrink: 0 }} />
       {UiUtils.getSvg(AppIcons.no_internet, { width: 200, height: 190 })}
       <div style={{ height: 20 }} />

@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { ValueNotifier } from "../../../app/value_notifier";
 import { toCss } from "../../theme/colors";
 import { CustomText } from "./custom_text";
 
@@ -16,43 +17,35 @@ interface Shown extends SnackBarRequest {
   timer: ReturnType<typeof setTimeout>;
 }
 
-let shown: Shown | null = null;
+const shown = new ValueNotifier<Shown | null>(null);
 let nextId = 1;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const l of [...listeners]) l();
-}
 
 /** The one snack bar of the app: a new message replaces the one shown. */
 export const snackBarController = {
   get current(): Readonly<SnackBarRequest> | null {
-    return shown;
+    return shown.value;
   },
 
   show(request: SnackBarRequest): void {
     snackBarController.hide();
     const id = nextId++;
-    shown = { ...request, id, timer: setTimeout(() => snackBarController.hide(id), request.seconds * 1000) };
-    notify();
+    shown.value = {
+      ...request,
+      id,
+      timer: setTimeout(() => snackBarController.hide(id), request.seconds * 1000),
+    };
   },
 
   /** Closes the shown message (only the given one, when an id is given); its `onClose` runs. */
   hide(id?: number): void {
-    const closing = shown;
+    const closing = shown.value;
     if (!closing || (id !== undefined && closing.id !== id)) return;
     clearTimeout(closing.timer);
-    shown = null;
-    notify();
+    shown.value = null;
     closing.onClose?.();
   },
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: shown.subscribe,
 };
 
 /** Draws the shown snack bar at the bottom of the app. */

@@ -1,39 +1,25 @@
 import { useSyncExternalStore } from "react";
+import { ValueNotifier } from "../../../app/value_notifier";
 
 /** The text of a field, readable and settable from outside the field. */
-export class TextEditingController {
-  private _text: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextEditingController extends ValueNotifier<string> {
   constructor(text = "") {
-    this._text = text;
+    super(text);
   }
 
   get text(): string {
-    return this._text;
+    return this.value;
   }
 
   set text(value: string) {
-    if (value === this._text) return;
-    this._text = value;
-    for (const l of [...this.listeners]) l();
+    this.value = value;
   }
 
   clear(): void {
     this.text = "";
   }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
 }
 
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.text,
-  );
+  return useSyncExternalStore(controller.subscribe, () => controller.text);
 }
