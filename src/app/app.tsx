@@ -1,24 +1,26 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import { makeBuildContext } from "../kernel/build_context";
+import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
+import { devLog } from "../kernel/dev_log";
+import { appGlobals } from "../kernel/globals";
+import { Navigator } from "../kernel/navigator";
+import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
+import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
 import { DeepLinkManager } from "../utils/deep_link_manager";
-import { devLog } from "../utils/dev_log";
-import { HelperUtils } from "../utils/helper_utils";
+import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
 import { LoadAppSettings } from "../utils/load_app_settings";
+import { UiUtils } from "../utils/ui_utils";
 import { AppFrame, useAppLook } from "./app_frame";
-import { makeBuildContext } from "./build_context";
-import { CubitScope, useCubit, useCubitListener, useRegistry } from "./cubit_scope";
-import { appGlobals } from "./globals";
 import { addAfterLoginCallback } from "./load_initial_data";
-import { Navigator } from "./navigator";
-import { NavigatorView } from "./navigator_view";
 import { RegisterCubits } from "./register_cubits";
-import { Routes } from "./routes";
+import { Routes, routeTable } from "./routes";
 
 /** The start-up sequence, from process start to the first frame. */
 export async function initApp(): Promise<void> {
@@ -49,6 +51,15 @@ function createNavigator(): Navigator {
   return new Navigator({
     onGenerateRoute: (settings) => Routes.onGenerateRouted(settings),
     onExitRequest: () => void SystemChrome.exitApp(),
+    onRouteUnavailable: (name) => {
+      // a page that is not built (or whose code could not load) is said so, never a dead tap
+      const known = name in routeTable;
+      HelperUtils.showSnackBarMessage(
+        null,
+        UiUtils.translate(null, known ? "pageCouldNotLoad" : "pageNotAvailableYet"),
+        { type: known ? MessageType.error : MessageType.warning },
+      );
+    },
   });
 }
 
@@ -65,7 +76,7 @@ export function App() {
   useCubitListener(apiKeys, () => apiKeys.setAPIKeys());
 
   useEffect(() => {
-    if (navigator.routes.length === 0) void navigator.pushNamed("/").catch(() => {});
+    if (navigator.routes.length === 0) void navigator.pushNamed("/");
     return listenToBackEvents(() => void navigator.handleBackEvent());
   }, [navigator]);
 
@@ -79,7 +90,10 @@ export function App() {
 
   return (
     <AppFrame look={look}>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView
+        navigator={navigator}
+        wrapPage={(page) => <ErrorViewBoundary>{page}</ErrorViewBoundary>}
+      />
     </AppFrame>
   );
 }

@@ -2,13 +2,13 @@ import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { AppThemeCubit } from "../data/cubits/system/app_theme_cubit";
 import { LanguageCubit } from "../data/cubits/system/language_cubit";
+import { CubitRegistry, valueProvider } from "../kernel/cubit_registry";
+import { RegistryProvider } from "../kernel/cubit_scope";
 import { box, resetBoxesForTests } from "../platform/key_value_store";
 import { useColors } from "../ui/theme/colors";
 import { HiveKeys, HiveUtils } from "../utils/hive_utils";
 import { UiUtils } from "../utils/ui_utils";
 import { AppFrame, useAppLook } from "./app_frame";
-import { CubitRegistry, valueProvider } from "./cubit_registry";
-import { RegistryProvider } from "./cubit_scope";
 
 function Page() {
   const colors = useColors();

@@ -5,10 +5,10 @@ import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { BrightnessContext, colorsFor, toCss } from "../ui/theme/colors";
 import "../ui/theme/global_styles";
+import { useCubit, useCubitState } from "../kernel/cubit_scope";
 import { HiveUtils } from "../utils/hive_utils";
 import { AppLocalization, LocalizationContext } from "./app_localization";
 import { type AppTheme, appThemeData, themeCssVariables } from "./app_theme";
-import { useCubit, useCubitState } from "./cubit_scope";
 
 export interface AppLook {
   theme: AppTheme;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import { makeBuildContext } from "../kernel/build_context";
+import { CubitRegistry } from "../kernel/cubit_registry";
+import type { Navigator } from "../kernel/navigator";
 import { resetBoxesForTests } from "../platform/key_value_store";
 import { APICallTrigger } from "../utils/api_call_trigger";
 import { GuestChecker } from "../utils/guest_checker";
 import { HiveUtils } from "../utils/hive_utils";
-import { makeBuildContext } from "./build_context";
-import { CubitRegistry } from "./cubit_registry";
 import { addAfterLoginCallback, loadInitialData, resetInitialDataForTests } from "./load_initial_data";
-import type { Navigator } from "./navigator";
 import { RegisterCubits } from "./register_cubits";
 
 function rootContext() {

@@ -1,11 +1,14 @@
+import {
+  loadCatalogueData,
+  reloadPersonalizedInterestSettings,
+} from "../data/cubits/catalogue/load_catalogue_data";
+import { resetCatalogueUserState } from "../data/cubits/catalogue/reset_catalogue_user_state";
 import { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
-import { loadCatalogueData, reloadPersonalizedInterestSettings } from "../data/cubits/load_catalogue_data";
-import { resetCatalogueUserState } from "../data/cubits/reset_catalogue_user_state";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import type { BuildContext } from "../kernel/build_context";
 import { APICallTrigger } from "../utils/api_call_trigger";
 import { GuestChecker } from "../utils/guest_checker";
 import { addUserStateReset } from "../utils/login/logout_services";
-import type { BuildContext } from "./build_context";
 
 addUserStateReset(resetCatalogueUserState);
 

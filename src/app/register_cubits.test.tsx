@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppThemeCubit } from "../data/cubits/system/app_theme_cubit";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import { LanguageCubit } from "../data/cubits/system/language_cubit";
+import { CubitRegistry } from "../kernel/cubit_registry";
+import { CubitScope, useRegistry } from "../kernel/cubit_scope";
+import { Route } from "../kernel/navigator";
 import { resetBoxesForTests } from "../platform/key_value_store";
 import { APICallTrigger } from "../utils/api_call_trigger";
 import { HiveUtils } from "../utils/hive_utils";
 import { App } from "./app";
-import { CubitRegistry } from "./cubit_registry";
-import { CubitScope, useRegistry } from "./cubit_scope";
 import { resetInitialDataForTests } from "./load_initial_data";
-import { Route } from "./navigator";
 import { RegisterCubits } from "./register_cubits";
 import { routeTable } from "./routes";
 

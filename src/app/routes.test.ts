@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Navigator, Route, type RouteSettings } from "../kernel/navigator";
 import { Constant } from "../utils/constant";
-import { Navigator, Route, type RouteSettings } from "./navigator";
-import { resetRouteBookkeepingForTests, restorePreviousRoute, routeBookkeeping } from "./route_bookkeeping";
+import {
+  resetRouteBookkeepingForTests,
+  restorePreviousRoute,
+  routeBookkeeping,
+} from "../utils/route_bookkeeping";
 import { Routes, routeTable } from "./routes";
 
 const saved = { ...routeTable };
@@ -23,7 +27,9 @@ afterEach(() => {
   Constant.navigatorKey.currentState = null;
 });
 
-const ask = (name: string, args?: unknown) => Routes.onGenerateRouted({ name, arguments: args });
+// every page of these tests is built at once
+const ask = (name: string, args?: unknown) =>
+  Routes.onGenerateRouted({ name, arguments: args }) as Route | null;
 const book = () => [routeBookkeeping.previousCustomerRoute, routeBookkeeping.currentRoute];
 
 describe("Routes.onGenerateRouted", () => {
@@ -72,16 +78,16 @@ describe("Routes.onGenerateRouted", () => {
     });
 
     it("replaces the details page that is on top", async () => {
-      navigator.pushNamed("main").catch(() => {});
-      navigator.pushNamed("PropertyDetails").catch(() => {});
+      void navigator.pushNamed("main");
+      void navigator.pushNamed("PropertyDetails");
       ask("/link?slug=sea-view");
       ask("x/properties-details/sea-view/");
       expect(navigator.routes.map((r) => r.settings.name)).toEqual(["main"]);
     });
 
     it("never pops a dialog or page it did not open", () => {
-      navigator.pushNamed("main").catch(() => {});
-      navigator.pushNamed("PropertyDetails").catch(() => {});
+      void navigator.pushNamed("main");
+      void navigator.pushNamed("PropertyDetails");
       navigator.push(new Route(() => null, { opaque: false })).catch(() => {});
       ask("/link?slug=sea-view");
       ask("x/properties-details/sea-view/");

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import * as devLogModule from "../kernel/dev_log";
 import { Adapter, DecodeError } from "./adapter";
-import * as devLogModule from "./dev_log";
 
 describe("Adapter.forceInt", () => {
   it.each([

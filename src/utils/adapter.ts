@@ -1,4 +1,4 @@
-import { devLog } from "./dev_log";
+import { devLog } from "../kernel/dev_log";
 
 export type JsonObject = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
 import { AppSettings } from "../app/app_settings";
-import { GlobalKey, type Navigator } from "../app/navigator";
 import { SystemSetting } from "../data/model/system_setting";
-import { devLog } from "./dev_log";
+import { devLog } from "../kernel/dev_log";
+import { GlobalKey, type Navigator } from "../kernel/navigator";
 
 /** App-wide constants and the few mutable statics many screens share. */
 export class Constant {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BuildSettings } from "../app/build_settings";
-import type { Navigator } from "../app/navigator";
+import type { Navigator } from "../kernel/navigator";
 import { type AppLinks, browserAppLinks, setAppLinks } from "../platform/app_links";
 import { fakeFetch, listing, type SentRequest } from "../test_support/fake_fetch";
 import { freshStore } from "../test_support/fresh_store";

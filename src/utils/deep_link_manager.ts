@@ -1,8 +1,8 @@
 import { BuildSettings } from "../app/build_settings";
 import { PropertyRepository } from "../data/repositories/property_repository";
+import { devLog } from "../kernel/dev_log";
 import { appLinks } from "../platform/app_links";
 import { Constant } from "./constant";
-import { devLog } from "./dev_log";
 import { HelperUtils } from "./helper_utils";
 
 const LISTING_PATH = "/properties-details/";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeBuildContext } from "../app/build_context";
-import { CubitRegistry } from "../app/cubit_registry";
-import { appGlobals } from "../app/globals";
-import { Navigator, Route } from "../app/navigator";
+import { makeBuildContext } from "../kernel/build_context";
+import { CubitRegistry } from "../kernel/cubit_registry";
+import { appGlobals } from "../kernel/globals";
+import { Navigator, Route } from "../kernel/navigator";
 import { resetBoxesForTests } from "../platform/key_value_store";
 import { GuestChecker } from "./guest_checker";
 import { HiveUtils } from "./hive_utils";

@@ -1,6 +1,6 @@
-import { appGlobals } from "../app/globals";
-import { ValueNotifier } from "../app/value_notifier";
-import { devLog } from "./dev_log";
+import { devLog } from "../kernel/dev_log";
+import { appGlobals } from "../kernel/globals";
+import { ValueNotifier } from "../kernel/value_notifier";
 import { HiveUtils } from "./hive_utils";
 
 /** The app-wide guest flag and the gate in front of every account-only action. */

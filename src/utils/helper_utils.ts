@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
 import { AppSettings } from "../app/app_settings";
-import type { BuildContext } from "../app/build_context";
 import { BuildSettings } from "../app/build_settings";
+import type { BuildContext } from "../kernel/build_context";
+import { devLog } from "../kernel/dev_log";
+import type { RouteArguments, RouteName } from "../kernel/route_arguments";
 import { connectivity } from "../platform/connectivity";
 import { deviceInfo } from "../platform/device_info";
 import { showShareSheet } from "../ui/screens/widgets/share_sheet";
 import { snackBarController } from "../ui/screens/widgets/snack_bar";
 import { Constant } from "./constant";
-import { devLog } from "./dev_log";
 
 /** The kind of a snack-bar message, with its background colour (ARGB). */
 export class MessageType {
@@ -98,17 +99,31 @@ export class HelperUtils {
     return showShareSheet(context, propertyId, slug);
   }
 
-  static goToNextPage(
-    routeName: string,
+  static goToNextPage<N extends RouteName>(
+    routeName: N,
     context: BuildContext,
-    options: { args?: unknown } = {},
+    options: { args?: RouteArguments[N] } = {},
   ): Promise<unknown> {
-    return context.navigator.pushNamed(routeName, { arguments: options.args });
+    // the generic name cannot pick its own option tuple; the signature above keeps callers typed
+    const push = context.navigator.pushNamed as (
+      name: N,
+      options: { arguments?: unknown },
+    ) => Promise<unknown>;
+    return push.call(context.navigator, routeName, { arguments: options.args });
   }
 
   /** Pushes the route and removes every route below it. */
-  static killPreviousPages(context: BuildContext, routeName: string, args?: unknown): Promise<unknown> {
-    return context.navigator.pushNamedAndRemoveUntil(routeName, () => false, { arguments: args });
+  static killPreviousPages<N extends RouteName>(
+    context: BuildContext,
+    routeName: N,
+    args?: RouteArguments[N],
+  ): Promise<unknown> {
+    const push = context.navigator.pushNamedAndRemoveUntil as (
+      name: N,
+      predicate: () => boolean,
+      options: { arguments?: unknown },
+    ) => Promise<unknown>;
+    return push.call(context.navigator, routeName, () => false, { arguments: args });
   }
 
   static unfocus(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BuildContext } from "../app/build_context";
+import type { BuildContext } from "../kernel/build_context";
 import { box, resetBoxesForTests } from "../platform/key_value_store";
 import { Constant } from "./constant";
 import { HiveKeys, HiveUtils } from "./hive_utils";

@@ -1,10 +1,10 @@
-import type { BuildContext } from "../app/build_context";
 import { LoginType } from "../data/model/login_type";
 import { UserModel } from "../data/model/user_model";
+import type { BuildContext } from "../kernel/build_context";
+import { devLog } from "../kernel/dev_log";
 import { Box, box } from "../platform/key_value_store";
 import { Adapter } from "./adapter";
 import { Constant } from "./constant";
-import { devLog } from "./dev_log";
 import { logoutServices } from "./login/logout_services";
 
 export type AppTheme = "light" | "dark";

@@ -1,9 +1,9 @@
 import type { ReactElement } from "react";
 import { appSettings, setAppSettings } from "../app/app_settings";
 import { AppSettingsDataModel } from "../data/model/app_settings_data_model";
+import { devLog } from "../kernel/dev_log";
 import { isJsonObject } from "./adapter";
 import { Api } from "./api";
-import { devLog } from "./dev_log";
 import { HiveUtils } from "./hive_utils";
 import { UiUtils } from "./ui_utils";
 

@@ -1,4 +1,4 @@
-import { devLog } from "./dev_log";
+import { devLog } from "../kernel/dev_log";
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from "./http_client";
 
 /** Query keys never written to the log (the Places key, the password of a code resend). */

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement, type ReactNode, type RefObject } from "react";
 import { AppLocalization } from "../app/app_localization";
-import type { BuildContext } from "../app/build_context";
+import type { BuildContext } from "../kernel/build_context";
 import { type AppBarOptions, CustomAppBar } from "../ui/screens/widgets/app_bar";
 import { AppProgress } from "../ui/screens/widgets/lottie_view";
 import { BlurredRouter } from "../ui/screens/widgets/page_routes";

@@ -1,4 +1,4 @@
-import { ValueNotifier } from "../../app/value_notifier";
+import { ValueNotifier } from "../../kernel/value_notifier";
 import { Adapter, DecodeError, type JsonObject } from "../../utils/adapter";
 import { ListExt } from "../../utils/extensions/list_ext";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import * as devLogModule from "../../kernel/dev_log";
 import { listing } from "../../test_support/fake_fetch";
 import { DecodeError } from "../../utils/adapter";
-import * as devLogModule from "../../utils/dev_log";
 import { Gallery, Parameter, PropertyModel } from "./property_model";
 
 describe("PropertyModel.fromMap", () => {

@@ -1,6 +1,6 @@
+import { devLog } from "../../kernel/dev_log";
 import { Adapter, type JsonObject } from "../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../utils/ads/native_ad_widget_container";
-import { devLog } from "../../utils/dev_log";
 import { HelperUtils } from "../../utils/helper_utils";
 import { Categorys } from "./categorys";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import type { BuildContext } from "../../app/build_context";
-import type { Navigator } from "../../app/navigator";
+import type { BuildContext } from "../../kernel/build_context";
+import type { Navigator } from "../../kernel/navigator";
 import { fakeFetch } from "../../test_support/fake_fetch";
 import { freshStore } from "../../test_support/fresh_store";
 import { Widgets } from "../../ui/screens/widgets/widgets";

@@ -1,10 +1,10 @@
-import type { BuildContext } from "../../app/build_context";
+import type { BuildContext } from "../../kernel/build_context";
+import { devLog } from "../../kernel/dev_log";
 import { Widgets } from "../../ui/screens/widgets/widgets";
 import { Adapter, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { CustomException, DataOutput } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
-import { devLog } from "../../utils/dev_log";
 import { MapExt } from "../../utils/extensions/map_ext";
 import { HelperUtils, MessageType } from "../../utils/helper_utils";
 import { decimalText } from "../../utils/number_text";

@@ -1,8 +1,8 @@
+import { devLog } from "../../kernel/dev_log";
 import { Adapter, isJsonObject, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { DataOutput } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
-import { devLog } from "../../utils/dev_log";
 import { HiveUtils } from "../../utils/hive_utils";
 import type { FilterApply } from "../helper/filter";
 import { AdvertisementProperty } from "../model/advertisement/advertisement_model";

@@ -1,5 +1,5 @@
-import type { BuildContext } from "../../app/build_context";
 import { AppThemeCubit } from "../../data/cubits/system/app_theme_cubit";
+import type { BuildContext } from "../../kernel/build_context";
 import { type ColorPrefs, colorsFor } from "./colors";
 
 /** `context.color`: the colour scheme of the theme the app shows now. */

@@ -1,5 +1,5 @@
-import type { BuildContext } from "../../app/build_context";
-import { useScreenSize } from "../../app/build_context";
+import type { BuildContext } from "../../kernel/build_context";
+import { useScreenSize } from "../../kernel/build_context";
 
 type Size = { width: number; height: number };
 type HasSize = BuildContext | Size;

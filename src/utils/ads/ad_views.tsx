@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
+import { devLog } from "../../kernel/dev_log";
 import { type AdSize, adService, type LoadedAd } from "../../platform/ads";
 import { Constant } from "../constant";
-import { devLog } from "../dev_log";
 import type { NativeTemplateType } from "./native_ad_injector";
 
 function AdPlaceholder({ width, height }: { width: number | string; height: number }) {

@@ -1,6 +1,6 @@
+import { devLog } from "../../kernel/dev_log";
 import { adService, type InterstitialAd } from "../../platform/ads";
 import { Constant } from "../constant";
-import { devLog } from "../dev_log";
 
 // Shared by every screen for the whole run: four `show` calls anywhere produce one ad.
 let kept: InterstitialAd | null = null;

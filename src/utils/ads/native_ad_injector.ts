@@ -1,5 +1,5 @@
+import { devLog } from "../../kernel/dev_log";
 import { Constant } from "../constant";
-import { devLog } from "../dev_log";
 import { NativeAdWidgetContainer } from "./native_ad_widget_container";
 
 export type NativeTemplateType = "small" | "medium";

@@ -1,5 +1,5 @@
 import { BuildSettings } from "../../app/build_settings";
-import { devLog } from "../dev_log";
+import { devLog } from "../../kernel/dev_log";
 
 /** Deciphers values the server sends enciphered with the app's public key (RSA, PKCS#1 v1.5). */
 export class RSAEncryption {

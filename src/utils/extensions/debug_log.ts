@@ -1,4 +1,4 @@
-import { devLog } from "../dev_log";
+import { devLog } from "../../kernel/dev_log";
 
 /** Debug helpers; never hand them a token, key or stored user record. */
 export const StringExtensiton = {

@@ -1,6 +1,6 @@
-import type { BuildContext } from "../../app/build_context";
+import type { BuildContext } from "../../kernel/build_context";
+import { devLog } from "../../kernel/dev_log";
 import { Constant } from "../constant";
-import { devLog } from "../dev_log";
 import { GuestChecker } from "../guest_checker";
 
 /**

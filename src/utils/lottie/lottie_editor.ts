@@ -1,7 +1,7 @@
-import { ValueNotifier } from "../../app/value_notifier";
 import { loadAssetText } from "../../assets/asset_url";
+import { devLog } from "../../kernel/dev_log";
+import { ValueNotifier } from "../../kernel/value_notifier";
 import type { ArgbColor } from "../../ui/theme/colors";
-import { devLog } from "../dev_log";
 
 export type LottieJson = Record<string, unknown>;
 type Item = Record<string, unknown>;

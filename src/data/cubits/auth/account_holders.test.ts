@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeBuildContext } from "../../../app/build_context";
-import { CubitRegistry, provider } from "../../../app/cubit_registry";
-import type { Navigator } from "../../../app/navigator";
+import { makeBuildContext } from "../../../kernel/build_context";
+import { CubitRegistry, provider } from "../../../kernel/cubit_registry";
+import type { Navigator } from "../../../kernel/navigator";
 import { setAuthProvider } from "../../../platform/auth_provider";
 import { box } from "../../../platform/key_value_store";
 import { freshStore } from "../../../test_support/fresh_store";

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { authProvider } from "../../../platform/auth_provider";
 import { isJsonObject } from "../../../utils/adapter";
 import { Api, type JsonMap, MultipartFile } from "../../../utils/api";

@@ -1,4 +1,4 @@
-import type { BuildContext } from "../../../app/build_context";
+import type { BuildContext } from "../../../kernel/build_context";
 import { AuthCubit } from "./auth_cubit";
 import { UserDetailsCubit } from "./user_details_cubit";
 

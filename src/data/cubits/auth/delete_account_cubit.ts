@@ -1,9 +1,9 @@
-import type { BuildContext } from "../../../app/build_context";
-import { Cubit } from "../../../app/cubit";
+import type { BuildContext } from "../../../kernel/build_context";
+import { Cubit } from "../../../kernel/cubit";
+import { devLog } from "../../../kernel/dev_log";
 import { Adapter } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { CustomException } from "../../../utils/api_exception";
-import { devLog } from "../../../utils/dev_log";
 import { HiveUtils } from "../../../utils/hive_utils";
 
 export abstract class DeleteAccountState {}

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { box } from "../../../platform/key_value_store";
 import { Adapter, isJsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { HiveUtils } from "../../../utils/hive_utils";
 import type { UserModel } from "../../model/user_model";
 

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { AuthProviderException, type UserCredential } from "../../../platform/auth_provider";
 import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";

@@ -1,6 +1,6 @@
+import { devLog } from "../../../kernel/dev_log";
 import { errorText } from "../../../utils/api_exception";
 import { CheckInternet } from "../../../utils/check_internet";
-import { devLog } from "../../../utils/dev_log";
 import type { City } from "../../model/city_model";
 import { CitiesRepository } from "../../repositories/cities_repository";
 import { delay, PagedListCubit, STALE } from "../property/paged_list_cubit";

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { errorText } from "../../../utils/api_exception";
 import type { FacilitiesModel } from "../../model/facilities_model";
 import { FacilitiesRepository } from "../../repositories/facilities_repository";

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import type { OutdoorFacility } from "../../model/outdoor_facility";
 import { OutdoorFacilityRepository } from "../../repositories/facilities_repository";
 

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { Constant } from "../../../utils/constant";
 import { FavoriteRepository, FavoriteType } from "../../repositories/favorite_repository";
 

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { FavoriteType } from "../../repositories/favorite_repository";
 
 /** The ids that show as liked, and those un-liked during this run (shared sets). */

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { FavoriteRepository } from "../../repositories/favorite_repository";
 
 export class RemoveFavoriteInitial {}

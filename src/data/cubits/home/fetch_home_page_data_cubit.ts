@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import type { HomePageDataModel } from "../../model/home_page_data_model";
 import { HomeScreenDataRepository } from "../../repositories/home_screen_data_repository";
 

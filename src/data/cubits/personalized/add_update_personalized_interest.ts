@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { PersonalizedFeedRepository, type PriceRange } from "../../repositories/personalized_feed_repository";
 
 export class AddUpdatePersonalizedInterestInitial {}

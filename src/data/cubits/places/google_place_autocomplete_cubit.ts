@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import type { GooglePlaceModel } from "../../model/google_place_model";
 import { GooglePlaceRepository } from "../../repositories/google_place_repository";
 

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 
 export class EnquiryIdsLocalState {
   constructor(readonly ids: unknown[] = []) {}

@@ -1,5 +1,5 @@
+import { devLog } from "../../../kernel/dev_log";
 import type { DataOutput } from "../../../utils/api_exception";
-import { devLog } from "../../../utils/dev_log";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
 import { PagedSuccess, PatternPagedCubit } from "./paged_list_cubit";

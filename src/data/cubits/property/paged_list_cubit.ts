@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import type { DataOutput } from "../../../utils/api_exception";
 import { CheckInternet } from "../../../utils/check_internet";
 import type { PropertyModel } from "../../model/property_model";

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import type { PropertyModel } from "../../model/property_model";
 
 /** The listings edited in this run, at most one per id, in the order of their last edit. */

@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";
 import { isPackageAllowed, packageLimitFlags } from "../../model/subscription/package_limit";

@@ -1,5 +1,5 @@
 import { AppTheme } from "../../../app/app_theme";
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { HiveUtils } from "../../../utils/hive_utils";
 
 export class ThemeState {

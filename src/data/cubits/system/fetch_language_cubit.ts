@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { Adapter, isJsonObject } from "../../../utils/adapter";
 import { Api, type JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";

@@ -1,10 +1,10 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
+import { devLog } from "../../../kernel/dev_log";
 import { Adapter, isJsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
 import { Constant } from "../../../utils/constant";
-import { devLog } from "../../../utils/dev_log";
 import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
 import { SystemSetting } from "../../model/system_setting";
 import { SystemRepository } from "../../repositories/system_repository";

@@ -1,9 +1,9 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
+import { devLog } from "../../../kernel/dev_log";
 import { Adapter } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
-import { devLog } from "../../../utils/dev_log";
 
 export abstract class GetApiKeysState {}
 

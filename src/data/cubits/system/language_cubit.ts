@@ -1,4 +1,4 @@
-import { Cubit } from "../../../app/cubit";
+import { Cubit } from "../../../kernel/cubit";
 import { HiveUtils } from "../../../utils/hive_utils";
 
 export abstract class LanguageState {}

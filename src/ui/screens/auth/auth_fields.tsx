@@ -1,7 +1,7 @@
 import { type CSSProperties, type HTMLInputTypeAttribute, type ReactNode, useEffect, useState } from "react";
-import type { BuildContext } from "../../../app/build_context";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
 import { AppIcons } from "../../../utils/app_icon";
-import { devLog } from "../../../utils/dev_log";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from "react";
-import type { BuildContext } from "../../../app/build_context";
-import { Route } from "../../../app/navigator";
-import { useNavigator } from "../../../app/navigator_view";
+import type { BuildContext } from "../../../kernel/build_context";
+import { Route } from "../../../kernel/navigator";
+import { useNavigator } from "../../../kernel/navigator_view";
 import type { Country } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";

@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { type BuildContext, useBuildContext } from "../../../app/build_context";
-import { useCubit, useCubitListener } from "../../../app/cubit_scope";
-import type { RouteSettings } from "../../../app/navigator";
 import {
   SendOtpCubit,
   SendOtpFailure,
   SendOtpInProgress,
   SendOtpSuccess,
 } from "../../../data/cubits/auth/send_otp_cubit";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
+import type { RouteSettings } from "../../../kernel/navigator";
 import { Adapter } from "../../../utils/adapter";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";

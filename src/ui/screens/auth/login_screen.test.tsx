@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { provider } from "../../../app/cubit_registry";
-import { CubitScope } from "../../../app/cubit_scope";
-import { Navigator, Route } from "../../../app/navigator";
-import { NavigatorView } from "../../../app/navigator_view";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
 import {
   FakeAuthProvider,
@@ -15,6 +11,10 @@ import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cub
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { provider } from "../../../kernel/cubit_registry";
+import { CubitScope } from "../../../kernel/cubit_scope";
+import { Navigator, Route } from "../../../kernel/navigator";
+import { NavigatorView } from "../../../kernel/navigator_view";
 import { setAuthProvider } from "../../../platform/auth_provider";
 import { SystemChrome } from "../../../platform/system_chrome";
 import { Constant } from "../../../utils/constant";

@@ -1,9 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type BuildContext, useBuildContext } from "../../../app/build_context";
 import { BuildSettings } from "../../../app/build_settings";
-import { useCubit, useCubitListener, useCubitState } from "../../../app/cubit_scope";
-import type { RouteSettings } from "../../../app/navigator";
-import { useRoute } from "../../../app/navigator_view";
 import {
   AccountDeleted,
   DeleteAccountCubit,
@@ -32,12 +28,16 @@ import {
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { LoginType } from "../../../data/model/login_type";
 import { SystemSetting } from "../../../data/model/system_setting";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { devLog } from "../../../kernel/dev_log";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { useRoute } from "../../../kernel/navigator_view";
 import { SystemChrome } from "../../../platform/system_chrome";
 import { Adapter } from "../../../utils/adapter";
 import { APICallTrigger } from "../../../utils/api_call_trigger";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
-import { devLog } from "../../../utils/dev_log";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -287,7 +287,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       return;
     }
     Widgets.hideLoder(context);
-    context.navigator.pushReplacementNamed("main", { arguments: { from: "login" } }).catch(() => {});
+    context.navigator.pushReplacementNamed("main", { arguments: { from: "login" } });
   };
 
   useCubitListener(sendOtpCubit, (s) => {
@@ -305,7 +305,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       }
       verificationId.current = s.verificationId ?? "";
       if (!state.current.isResetMode) {
-        context.navigator.pushNamed("otpScreen", { arguments: otpArguments() }).catch(() => {});
+        context.navigator.pushNamed("otpScreen", { arguments: otpArguments() });
       }
     } else if (s instanceof SendOtpFailure) {
       showMessage(context, s.message, MessageType.error);
@@ -321,7 +321,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       Widgets.hideLoder(context);
       userDetailsCubit.clear();
       setTimeout(() => {
-        if (route.isActive) context.navigator.pushReplacementNamed("login").catch(() => {});
+        if (route.isActive) context.navigator.pushReplacementNamed("login");
       }, 500);
     } else if (s instanceof DeleteAccountFailure) {
       Widgets.hideLoder(context);
@@ -396,9 +396,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
     APICallTrigger.trigger();
     await HiveUtils.setUserIsNotNew();
     await HiveUtils.setUserIsNotAuthenticated();
-    context.navigator
-      .pushReplacementNamed("main", { arguments: { from: "login", isSkipped: true } })
-      .catch(() => {});
+    context.navigator.pushReplacementNamed("main", { arguments: { from: "login", isSkipped: true } });
   };
 
   if (settingsState instanceof FetchSystemSettingsFailure) return <SomethingWentWrong />;
@@ -500,9 +498,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
           <CustomText text={t(context, "firmName")} fontSize={14} fontWeight={700} />
           <LinkText
             label={t(context, "signUp")}
-            onTap={() =>
-              context.navigator.pushNamed("emailRegistrationForm", { arguments: { email } }).catch(() => {})
-            }
+            onTap={() => context.navigator.pushNamed("emailRegistrationForm", { arguments: { email } })}
           />
         </div>
       ) : (

@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { provider } from "../../../app/cubit_registry";
-import { CubitScope } from "../../../app/cubit_scope";
-import { Navigator, Route } from "../../../app/navigator";
-import { NavigatorView } from "../../../app/navigator_view";
 import {
   FakeAuthProvider,
   freshStore,
@@ -13,6 +9,10 @@ import {
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { AuthRepository } from "../../../data/repositories/auth_repository";
+import { provider } from "../../../kernel/cubit_registry";
+import { CubitScope } from "../../../kernel/cubit_scope";
+import { Navigator, Route } from "../../../kernel/navigator";
+import { NavigatorView } from "../../../kernel/navigator_view";
 import { setAuthProvider } from "../../../platform/auth_provider";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils } from "../../../utils/helper_utils";

@@ -1,8 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { type BuildContext, useBuildContext } from "../../../app/build_context";
 import { BuildSettings } from "../../../app/build_settings";
-import { useCubit, useCubitListener } from "../../../app/cubit_scope";
-import type { RouteSettings } from "../../../app/navigator";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { SendOtpCubit } from "../../../data/cubits/auth/send_otp_cubit";
@@ -14,10 +11,13 @@ import {
 } from "../../../data/cubits/auth/verify_otp_cubit";
 import { LoginType } from "../../../data/model/login_type";
 import { AuthRepository } from "../../../data/repositories/auth_repository";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
+import { devLog } from "../../../kernel/dev_log";
+import type { RouteSettings } from "../../../kernel/navigator";
 import { authProvider } from "../../../platform/auth_provider";
 import { Adapter } from "../../../utils/adapter";
 import { Constant } from "../../../utils/constant";
-import { devLog } from "../../../utils/dev_log";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
@@ -244,9 +244,9 @@ export function OtpScreen(args: OtpScreenArguments) {
     }
     if (!(s instanceof VerifyOtpSuccess)) return;
     if (args.isEmailSelected) {
-      context.navigator
-        .pushReplacementNamed("login", { arguments: { isDeleteAccount: args.isDeleteAccount } })
-        .catch(() => {});
+      context.navigator.pushReplacementNamed("login", {
+        arguments: { isDeleteAccount: args.isDeleteAccount },
+      });
       HelperUtils.showSnackBarMessage(context, t(context, "otpVerifiedSuccessfully"));
       if (!args.isDeleteAccount) return;
     }

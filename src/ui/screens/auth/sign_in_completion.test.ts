@@ -1,7 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeBuildContext } from "../../../app/build_context";
-import { CubitRegistry, provider } from "../../../app/cubit_registry";
-import type { Navigator } from "../../../app/navigator";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
 import {
   FakeAuthProvider,
@@ -12,6 +9,9 @@ import {
 import { LoginCubit, LoginSuccess } from "../../../data/cubits/auth/login_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { makeBuildContext } from "../../../kernel/build_context";
+import { CubitRegistry, provider } from "../../../kernel/cubit_registry";
+import type { Navigator } from "../../../kernel/navigator";
 import { setAuthProvider } from "../../../platform/auth_provider";
 import { APICallTrigger } from "../../../utils/api_call_trigger";
 import { GuestChecker } from "../../../utils/guest_checker";

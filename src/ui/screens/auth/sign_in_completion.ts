@@ -1,4 +1,3 @@
-import type { BuildContext } from "../../../app/build_context";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
@@ -7,10 +6,11 @@ import {
   FetchSystemSettingsFailure,
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
 import { authProvider } from "../../../platform/auth_provider";
 import { APICallTrigger } from "../../../utils/api_call_trigger";
 import { Constant } from "../../../utils/constant";
-import { devLog } from "../../../utils/dev_log";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { LoadAppSettings } from "../../../utils/load_app_settings";

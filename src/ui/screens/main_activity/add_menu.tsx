@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useScreenSize } from "../../../app/build_context";
+import { useScreenSize } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";

@@ -1,4 +1,4 @@
-import { useScreenSize } from "../../../app/build_context";
+import { useScreenSize } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";

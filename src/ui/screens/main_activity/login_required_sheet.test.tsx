@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
-import { makeBuildContext } from "../../../app/build_context";
-import { CubitRegistry } from "../../../app/cubit_registry";
-import { CubitScope } from "../../../app/cubit_scope";
-import { Navigator, Route } from "../../../app/navigator";
-import { NavigatorView } from "../../../app/navigator_view";
+import { makeBuildContext } from "../../../kernel/build_context";
+import { CubitRegistry } from "../../../kernel/cubit_registry";
+import { CubitScope } from "../../../kernel/cubit_scope";
+import { Navigator, Route } from "../../../kernel/navigator";
+import { NavigatorView } from "../../../kernel/navigator_view";
 import { showLoginRequiredSheet } from "./login_required_sheet";
 
 it("'loginNow' closes the sheet and opens sign-in, asking to come back here", async () => {

@@ -1,5 +1,4 @@
-import type { BuildContext } from "../../../app/build_context";
-import { Routes } from "../../../app/routes";
+import type { BuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
@@ -19,7 +18,7 @@ function LoginRequiredSheet({ context }: { context: BuildContext }) {
         onClick={() => {
           const navigator = context.navigator;
           if (context.route) navigator.removeRoute(context.route);
-          Routes.pushNamed(navigator, "login", { popToCurrent: true }).catch(() => {});
+          void navigator.pushNamed("login", { arguments: { popToCurrent: true } });
         }}
         style={{
           background: toCss(colors.tertiaryColor),

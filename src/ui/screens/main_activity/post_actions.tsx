@@ -1,11 +1,10 @@
-import type { BuildContext } from "../../../app/build_context";
-import type { Route } from "../../../app/navigator";
-import { replaceRoute } from "../../../app/replace_route";
-import { Routes } from "../../../app/routes";
 import { CheckPackage } from "../../../data/cubits/subscription/check_package";
 import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
+import type { Route } from "../../../kernel/navigator";
+import { replaceRoute } from "../../../kernel/replace_route";
 import { Constant } from "../../../utils/constant";
-import { devLog } from "../../../utils/dev_log";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -75,7 +74,7 @@ export function onPostProperty(context: BuildContext, isProfileComplete: boolean
       return;
     }
     void packageGate(context, PackageType.propertyList, SubscriptionPackageType.propertyList, () =>
-      Routes.pushNamed(context.navigator, "/selectPropertyType", { type: "property" }),
+      context.navigator.pushNamed("/selectPropertyType", { arguments: { type: "property" } }),
     );
   });
 }
@@ -93,9 +92,7 @@ export function onPostProject(context: BuildContext, isProfileComplete: boolean)
     }
     void packageGate(context, PackageType.projectList, SubscriptionPackageType.projectList, () => {
       void GuestChecker.check(() => {
-        Routes.pushNamed(context.navigator, "/selectPropertyType", { type: "project" }).catch((e: unknown) =>
-          devLog(String(e), "MainActivity"),
-        );
+        void context.navigator.pushNamed("/selectPropertyType", { arguments: { type: "project" } });
       });
       return undefined;
     });

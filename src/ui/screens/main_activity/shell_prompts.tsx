@@ -1,13 +1,13 @@
 import { useState } from "react";
-import type { BuildContext } from "../../../app/build_context";
-import type { Route } from "../../../app/navigator";
-import { replaceRoute } from "../../../app/replace_route";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
+import type { Route } from "../../../kernel/navigator";
+import { replaceRoute } from "../../../kernel/replace_route";
 import { appVersion } from "../../../platform/package_info";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
-import { devLog } from "../../../utils/dev_log";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";

@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { useBuildContext, useScreenSize } from "../../../app/build_context";
-import { useCubit } from "../../../app/cubit_scope";
-import { Route, type RouteSettings } from "../../../app/navigator";
-import { Routes } from "../../../app/routes";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
-import { devLog } from "../../../utils/dev_log";
+import { useBuildContext, useScreenSize } from "../../../kernel/build_context";
+import { useCubit } from "../../../kernel/cubit_scope";
+import { Route, type RouteSettings } from "../../../kernel/navigator";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { LottieEditor } from "../../../utils/lottie/lottie_editor";
 import { UiUtils } from "../../../utils/ui_utils";
@@ -94,9 +92,7 @@ export function OnboardingScreen() {
   );
 
   const toLogin = () => {
-    Routes.pushNamedAndRemoveUntil(context.navigator, "login", () => false).catch((e: unknown) =>
-      devLog(String(e), "Onboarding"),
-    );
+    void context.navigator.pushNamedAndRemoveUntil("login", () => false);
   };
 
   const forward = () => {
@@ -137,9 +133,7 @@ export function OnboardingScreen() {
         aria-label={UiUtils.translate(context, "chooseLanguage")}
         onClick={async () => {
           await settings.fetchSettings({ isAnonymous: true });
-          Routes.pushNamed(context.navigator, "/languageListScreenRoute").catch((e: unknown) =>
-            devLog(String(e), "Onboarding"),
-          );
+          void context.navigator.pushNamed("/languageListScreenRoute");
         }}
         style={{
           position: "absolute",
@@ -161,9 +155,7 @@ export function OnboardingScreen() {
         type="button"
         aria-label="close"
         onClick={() => {
-          Routes.pushReplacementNamed(context.navigator, "login").catch((e: unknown) =>
-            devLog(String(e), "Onboarding"),
-          );
+          void context.navigator.pushReplacementNamed("login");
         }}
         style={{
           position: "absolute",

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useBuildContext } from "../../../app/build_context";
+import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { type Color, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "./custom_text";

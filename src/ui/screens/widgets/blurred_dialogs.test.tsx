@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { screenSize } from "../../../app/screen_size";
 import { SubscriptionPackageType } from "../../../data/model/subscription/package_type";
+import { screenSize } from "../../../kernel/screen_size";
 import { UiUtils } from "../../../utils/ui_utils";
 import {
   BlurredDialogBox,

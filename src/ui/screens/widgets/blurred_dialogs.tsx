@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, useEffect } from "react";
-import { type BuildContext, useBuildContext } from "../../../app/build_context";
-import { useRoute } from "../../../app/navigator_view";
 import type { SubscriptionPackageType } from "../../../data/model/subscription/package_type";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
+import { useRoute } from "../../../kernel/navigator_view";
 import { AppIcons } from "../../../utils/app_icon";
-import { devLog } from "../../../utils/dev_log";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { BLUR_DIALOGE, UiUtils } from "../../../utils/ui_utils";
 import { type Color, lerpColor, toCss, useColors, withOpacity } from "../../theme/colors";
@@ -414,9 +414,9 @@ export function BlurredSubscriptionDialogBox({
         <button
           type="button"
           onClick={() =>
-            void context.navigator
-              .pushReplacementNamed("subscriptionPackageListRoute", { arguments: { from: "home" } })
-              .catch(() => {})
+            void context.navigator.pushReplacementNamed("subscriptionPackageListRoute", {
+              arguments: { from: "home" },
+            })
           }
           style={{
             minWidth: "70%",

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
-import { type BuildContext, useBuildContext } from "../../../app/build_context";
-import { ValueNotifier } from "../../../app/value_notifier";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { ValueNotifier } from "../../../kernel/value_notifier";
 
 export interface Offset {
   x: number;

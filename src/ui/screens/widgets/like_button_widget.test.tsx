@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { provider } from "../../../app/cubit_registry";
-import { CubitScope } from "../../../app/cubit_scope";
 import { AddToFavoriteCubitCubit } from "../../../data/cubits/favorite/add_to_favorite_cubit";
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import type { FavoriteType } from "../../../data/repositories/favorite_repository";
+import { provider } from "../../../kernel/cubit_registry";
+import { CubitScope } from "../../../kernel/cubit_scope";
 import { fakeFetch, type SentRequest } from "../../../test_support/fake_fetch";
 import { freshStore } from "../../../test_support/fresh_store";
 import { Constant } from "../../../utils/constant";

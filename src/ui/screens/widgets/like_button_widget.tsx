@@ -1,6 +1,4 @@
 import { useEffect } from "react";
-import { useBuildContext } from "../../../app/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../app/cubit_scope";
 import {
   AddToFavoriteCubitCubit,
   AddToFavoriteCubitInProgress,
@@ -9,6 +7,8 @@ import {
 } from "../../../data/cubits/favorite/add_to_favorite_cubit";
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import { FavoriteType } from "../../../data/repositories/favorite_repository";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";

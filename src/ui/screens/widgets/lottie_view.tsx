@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { appGlobals } from "../../../app/globals";
 import { loadAssetText } from "../../../assets/asset_url";
+import { appGlobals } from "../../../kernel/globals";
 import { type LottieJson, recolorPath } from "../../../utils/lottie/lottie_editor";
 
 import { contextColors } from "../../theme/custom_context";

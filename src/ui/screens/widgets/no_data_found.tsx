@@ -1,4 +1,4 @@
-import { useBuildContext } from "../../../app/build_context";
+import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";

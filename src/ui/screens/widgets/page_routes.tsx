@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { type BuildContext, useBuildContext } from "../../../app/build_context";
-import { Route, type RouteSettings } from "../../../app/navigator";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { Route, type RouteSettings } from "../../../kernel/navigator";
 import { ErrorViewBoundary } from "./something_went_wrong";
 
 export type PageBuilder = (context: BuildContext) => ReactNode;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CubitRegistry } from "../../../app/cubit_registry";
-import { RegistryProvider } from "../../../app/cubit_scope";
+import { CubitRegistry } from "../../../kernel/cubit_registry";
+import { RegistryProvider } from "../../../kernel/cubit_scope";
 import { ContextMenuRegion, contextMenuController } from "./context_menu_region";
 import { foldText, needsFolding } from "./read_more_text";
 

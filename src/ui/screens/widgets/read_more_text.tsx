@@ -1,5 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
-import { useBuildContext, useScreenSize } from "../../../app/build_context";
+import { useBuildContext, useScreenSize } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 
 const FOLDED_LINES = 4;

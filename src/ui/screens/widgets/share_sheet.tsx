@@ -1,9 +1,9 @@
 import { useRef } from "react";
-import type { BuildContext } from "../../../app/build_context";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
 import { Clipboard } from "../../../platform/clipboard";
 import { ShareSheet } from "../../../platform/share_sheet";
 import { AppIcons } from "../../../utils/app_icon";
-import { devLog } from "../../../utils/dev_log";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss } from "../../theme/colors";

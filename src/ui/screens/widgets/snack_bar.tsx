@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { ValueNotifier } from "../../../app/value_notifier";
+import { ValueNotifier } from "../../../kernel/value_notifier";
 import { toCss } from "../../theme/colors";
 import { CustomText } from "./custom_text";
 

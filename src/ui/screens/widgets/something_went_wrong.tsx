@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { devLog } from "../../../kernel/dev_log";
 import { AppIcons } from "../../../utils/app_icon";
-import { devLog } from "../../../utils/dev_log";
 import { UiUtils } from "../../../utils/ui_utils";
 import { CustomText } from "./custom_text";
 

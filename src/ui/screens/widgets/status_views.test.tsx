@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { CubitRegistry } from "../../../app/cubit_registry";
-import { RegistryProvider } from "../../../app/cubit_scope";
+import { CubitRegistry } from "../../../kernel/cubit_registry";
+import { RegistryProvider } from "../../../kernel/cubit_scope";
 import { CustomShimmer } from "./custom_shimmer";
 import { SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight } from "./fixed_height_grid";
 import { NoDataFound } from "./no_data_found";

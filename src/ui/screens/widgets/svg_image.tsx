@@ -1,8 +1,8 @@
 import { type CSSProperties, useEffect, useState } from "react";
 import { appSettings } from "../../../app/app_settings";
 import { assetUrl } from "../../../assets/asset_url";
+import { devLog } from "../../../kernel/dev_log";
 import { box } from "../../../platform/key_value_store";
-import { devLog } from "../../../utils/dev_log";
 import { HiveKeys } from "../../../utils/hive_utils";
 import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
 

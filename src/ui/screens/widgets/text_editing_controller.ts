@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { ValueNotifier } from "../../../app/value_notifier";
+import { ValueNotifier } from "../../../kernel/value_notifier";
 
 /** The text of a field, readable and settable from outside the field. */
 export class TextEditingController extends ValueNotifier<string> {

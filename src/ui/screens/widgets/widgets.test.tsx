@@ -1,6 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Route } from "../../../app/navigator";
+import { Route } from "../../../kernel/navigator";
 import { renderNavigator } from "./test_support/harness";
 import { Widgets } from "./widgets";
 

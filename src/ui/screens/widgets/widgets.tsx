@@ -1,7 +1,7 @@
 import { type ReactElement, useEffect } from "react";
-import type { BuildContext } from "../../../app/build_context";
-import { Route } from "../../../app/navigator";
-import { useRoute } from "../../../app/navigator_view";
+import type { BuildContext } from "../../../kernel/build_context";
+import { Route } from "../../../kernel/navigator";
+import { useRoute } from "../../../kernel/navigator_view";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { CustomText } from "./custom_text";
 import { AppProgress } from "./lottie_view";

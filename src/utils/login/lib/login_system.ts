@@ -1,4 +1,4 @@
-import type { BuildContext } from "../../../app/build_context";
+import type { BuildContext } from "../../../kernel/build_context";
 import { type AuthProvider, authProvider, type UserCredential } from "../../../platform/auth_provider";
 import type { MLoginState } from "./login_status";
 

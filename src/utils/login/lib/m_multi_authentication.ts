@@ -1,6 +1,6 @@
-import type { BuildContext } from "../../../app/build_context";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
 import type { UserCredential } from "../../../platform/auth_provider";
-import { devLog } from "../../dev_log";
 import { AppleLogin } from "../apple_login/apple_login";
 import { GoogleLogin } from "../google_login/google_login";
 import type { LoginSystem, MLoginListener } from "./login_system";

@@ -1,13 +1,35 @@
 import { describe, expect, it, vi } from "vitest";
-import { ModalRoute, Navigator, Route, type RouteSettings } from "./navigator";
+import {
+  ModalRoute,
+  Navigator,
+  Route,
+  type RouteFactory,
+  type RoutePredicate,
+  type RouteSettings,
+} from "./navigator";
 
-function nav(onExitRequest = vi.fn()) {
-  const factory = (s: RouteSettings) =>
-    s.name === "missing" ? null : new Route(() => null, { settings: s });
-  return { navigator: new Navigator({ onGenerateRoute: factory, onExitRequest }), onExitRequest };
+/** The navigator with untyped names, so the tests can use names of their own. */
+interface LooseNavigator
+  extends Omit<Navigator, "pushNamed" | "pushReplacementNamed" | "pushNamedAndRemoveUntil"> {
+  pushNamed<T = unknown>(name: string, options?: { arguments?: unknown }): Promise<T | undefined>;
+  pushReplacementNamed(name: string, options?: { arguments?: unknown; result?: unknown }): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: string, predicate: RoutePredicate): Promise<unknown>;
 }
 
-const names = (n: Navigator) => n.routes.map((r) => r.settings.name);
+function nav(
+  onExitRequest = vi.fn(),
+  factory: RouteFactory = defaultFactory,
+  onRouteUnavailable?: () => void,
+) {
+  const navigator = new Navigator({ onGenerateRoute: factory, onExitRequest, onRouteUnavailable });
+  return { navigator: navigator as unknown as LooseNavigator & Navigator, onExitRequest };
+}
+
+function defaultFactory(s: RouteSettings) {
+  return s.name === "missing" ? null : new Route(() => null, { settings: s });
+}
+
+const names = (n: { routes: readonly Route[] }) => n.routes.map((r) => r.settings.name);
 
 describe("Navigator", () => {
   it("resolves a push with the result of its pop", async () => {
@@ -81,5 +103,44 @@ describe("Navigator", () => {
     expect(onExitRequest).not.toHaveBeenCalled();
     await navigator.handleBackEvent();
     expect(onExitRequest).toHaveBeenCalledOnce();
+  });
+
+  describe("pages whose code loads on the first push", () => {
+    const later = () => {
+      let release!: () => void;
+      const gate = new Promise<void>((r) => {
+        release = r;
+      });
+      const factory: RouteFactory = (s) =>
+        s.name === "lazy" ? gate.then(() => new Route(() => null, { settings: s })) : defaultFactory(s);
+      return { factory, release };
+    };
+
+    it("pushes once loaded, and a replacement keeps a page opened meanwhile", async () => {
+      const { factory, release } = later();
+      const { navigator } = nav(vi.fn(), factory);
+      void navigator.pushNamed("/");
+      void navigator.pushNamed("old");
+      const replaced = navigator.pushReplacementNamed("lazy");
+      void navigator.pushNamed("dialog");
+      expect(names(navigator)).toEqual(["/", "old", "dialog"]);
+      release();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(names(navigator)).toEqual(["/", "dialog", "lazy"]);
+      navigator.pop();
+      await expect(replaced).resolves.toBeUndefined();
+    });
+
+    it("tells the user when a page is not there or fails to load, and the push resolves", async () => {
+      const unavailable = vi.fn();
+      const failing: RouteFactory = (s) =>
+        s.name === "broken" ? Promise.reject(new Error("chunk failed")) : defaultFactory(s);
+      const { navigator } = nav(vi.fn(), failing, unavailable);
+      void navigator.pushNamed("/");
+      await expect(navigator.pushNamed("missing")).resolves.toBeUndefined();
+      await expect(navigator.pushNamed("broken")).resolves.toBeUndefined();
+      expect(unavailable.mock.calls.map((c) => c[0])).toEqual(["missing", "broken"]);
+      expect(names(navigator)).toEqual(["/"]);
+    });
   });
 });

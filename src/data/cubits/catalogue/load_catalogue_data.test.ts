@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { makeBuildContext } from "../../app/build_context";
-import { CubitRegistry } from "../../app/cubit_registry";
-import type { Navigator } from "../../app/navigator";
-import { RegisterCubits } from "../../app/register_cubits";
-import { fakeFetch, type SentRequest } from "../../test_support/fake_fetch";
-import { freshStore } from "../../test_support/fresh_store";
-import { HiveUtils } from "../../utils/hive_utils";
-import { personalizedInterestSettings } from "../model/personalized_interest_settings";
-import { FetchCategoryCubit, FetchCategorySuccess } from "./category/fetch_category_cubit";
+import { RegisterCubits } from "../../../app/register_cubits";
+import { makeBuildContext } from "../../../kernel/build_context";
+import { CubitRegistry } from "../../../kernel/cubit_registry";
+import type { Navigator } from "../../../kernel/navigator";
+import { fakeFetch, type SentRequest } from "../../../test_support/fake_fetch";
+import { freshStore } from "../../../test_support/fresh_store";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { personalizedInterestSettings } from "../../model/personalized_interest_settings";
+import { FetchCategoryCubit, FetchCategorySuccess } from "../category/fetch_category_cubit";
 import { loadCatalogueData } from "./load_catalogue_data";
 
 let sent: SentRequest[];

@@ -1,7 +1,7 @@
-import { Cubit } from "../../app/cubit";
-import { Adapter } from "../../utils/adapter";
-import { Api } from "../../utils/api";
-import { CustomException } from "../../utils/api_exception";
+import { Cubit } from "../../../kernel/cubit";
+import { Adapter } from "../../../utils/adapter";
+import { Api } from "../../../utils/api";
+import { CustomException } from "../../../utils/api_exception";
 
 export class ProfileSettingInitial {}
 export class ProfileSettingFetchProgress {}

@@ -1,51 +1,55 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { browserConnectivity, type ConnectivityResult, setConnectivity } from "../../platform/connectivity";
-import { fakeFetch, listing, page, status } from "../../test_support/fake_fetch";
-import { freshStore } from "../../test_support/fresh_store";
-import { PropertyModel } from "../model/property_model";
+import {
+  browserConnectivity,
+  type ConnectivityResult,
+  setConnectivity,
+} from "../../../platform/connectivity";
+import { fakeFetch, listing, page, status } from "../../../test_support/fake_fetch";
+import { freshStore } from "../../../test_support/fresh_store";
+import { PropertyModel } from "../../model/property_model";
 import {
   FetchCategoryCubit,
   type FetchCategoryFailure,
   type FetchCategorySuccess,
-} from "./category/fetch_category_cubit";
+} from "../category/fetch_category_cubit";
 import {
   FetchCityCategoryCubit,
   FetchCityCategoryFail,
   FetchCityCategoryInProgress,
   type FetchCityCategorySuccess,
-} from "./city/fetch_city_category_cubit";
+} from "../city/fetch_city_category_cubit";
 import {
   FetchFacilitiesCubit,
   FetchFacilitiesFailure,
   FetchFacilitiesSuccess,
-} from "./facilities/fetch_facilities_cubit";
+} from "../facilities/fetch_facilities_cubit";
 import {
   FetchOutdoorFacilityListCubit,
   FetchOutdoorFacilityListFailure,
   FetchOutdoorFacilityListSucess,
-} from "./facilities/fetch_outdoor_facility_list_cubit";
+} from "../facilities/fetch_outdoor_facility_list_cubit";
 import {
   FetchFavoritesCubit,
   FetchFavoritesInitial,
   type FetchFavoritesSuccess,
-} from "./favorite/fetch_favorites_cubit";
+} from "../favorite/fetch_favorites_cubit";
 import {
   FetchHomePageDataCubit,
   FetchHomePageDataFailure,
   FetchHomePageDataLoading,
   FetchHomePageDataSuccess,
-} from "./home/fetch_home_page_data_cubit";
+} from "../home/fetch_home_page_data_cubit";
 import {
   AddUpdatePersonalizedInterest,
   AddUpdatePersonalizedInterestFail,
   AddUpdatePersonalizedInterestSuccess,
-} from "./personalized/add_update_personalized_interest";
+} from "../personalized/add_update_personalized_interest";
 import {
   GooglePlaceAutocompleteCubit,
   GooglePlaceAutocompleteInitial,
   GooglePlaceAutocompleteSuccess,
-} from "./places/google_place_autocomplete_cubit";
-import { PropertyEditCubit } from "./property/property_edit_cubit";
+} from "../places/google_place_autocomplete_cubit";
+import { PropertyEditCubit } from "../property/property_edit_cubit";
 
 function online(kind: ConnectivityResult) {
   setConnectivity({ checkConnectivity: async () => [kind], onChanged: () => () => {} });

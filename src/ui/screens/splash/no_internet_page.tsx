@@ -1,12 +1,12 @@
-import { AppTheme } from "../../app/app_theme";
-import type { BuildContext } from "../../app/build_context";
-import { Route } from "../../app/navigator";
-import { replaceRoute } from "../../app/replace_route";
-import { AppThemeCubit } from "../../data/cubits/system/app_theme_cubit";
-import { devLog } from "../../utils/dev_log";
-import { LoadAppSettings } from "../../utils/load_app_settings";
-import { contextColors } from "../theme/custom_context";
-import { NoInternet } from "./widgets/no_internet";
+import { AppTheme } from "../../../app/app_theme";
+import { AppThemeCubit } from "../../../data/cubits/system/app_theme_cubit";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
+import { Route } from "../../../kernel/navigator";
+import { replaceRoute } from "../../../kernel/replace_route";
+import { LoadAppSettings } from "../../../utils/load_app_settings";
+import { contextColors } from "../../theme/custom_context";
+import { NoInternet } from "../widgets/no_internet";
 
 /** The retry of the start-up's no-internet page: the look again, then a new splash. */
 export async function retryStartUp(context: BuildContext, page: Route): Promise<void> {

@@ -1,19 +1,19 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { makeBuildContext } from "../../app/build_context";
-import { CubitRegistry } from "../../app/cubit_registry";
-import "../../app/load_initial_data";
-import type { Navigator } from "../../app/navigator";
-import { RegisterCubits } from "../../app/register_cubits";
-import { freshStore } from "../../test_support/fresh_store";
-import { Constant } from "../../utils/constant";
-import { logoutServices } from "../../utils/login/logout_services";
+import { makeBuildContext } from "../../../kernel/build_context";
+import { CubitRegistry } from "../../../kernel/cubit_registry";
+import "../../../app/load_initial_data";
+import { RegisterCubits } from "../../../app/register_cubits";
+import type { Navigator } from "../../../kernel/navigator";
+import { freshStore } from "../../../test_support/fresh_store";
+import { Constant } from "../../../utils/constant";
+import { logoutServices } from "../../../utils/login/logout_services";
 import {
   PersonalizedInterestSettings,
   personalizedInterestSettings,
-} from "../model/personalized_interest_settings";
-import { LikedPropertiesCubit } from "./favorite/liked_properties_cubit";
-import { EnquiryIdsLocalCubit, EnquiryIdsLocalState } from "./property/enquiry_ids_local_cubit";
-import { FetchMyPropertiesCubit, FetchMyPropertiesInitial } from "./property/fetch_my_properties_cubit";
+} from "../../model/personalized_interest_settings";
+import { LikedPropertiesCubit } from "../favorite/liked_properties_cubit";
+import { EnquiryIdsLocalCubit, EnquiryIdsLocalState } from "../property/enquiry_ids_local_cubit";
+import { FetchMyPropertiesCubit, FetchMyPropertiesInitial } from "../property/fetch_my_properties_cubit";
 
 beforeEach(freshStore);
 

@@ -1,6 +1,6 @@
-import type { BuildContext } from "../../app/build_context";
-import type { RouteArguments } from "../../app/routes";
-import { AuthenticationCubit } from "../../data/cubits/auth/authentication_cubit";
+import { AuthenticationCubit } from "../../../data/cubits/auth/authentication_cubit";
+import type { BuildContext } from "../../../kernel/build_context";
+import type { RouteArguments } from "../../../kernel/route_arguments";
 
 /** The sign-in states the splash tells apart (anything else decides nothing). */
 export type SplashAuthState = "authenticated" | "unAuthenticated" | "firstTime" | "initial";

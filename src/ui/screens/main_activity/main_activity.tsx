@@ -1,33 +1,33 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { appSettings } from "../../app/app_settings";
-import { type BuildContext, useBuildContext } from "../../app/build_context";
-import { useCubit } from "../../app/cubit_scope";
-import { appGlobals } from "../../app/globals";
-import type { RouteSettings } from "../../app/navigator";
-import { useRoute } from "../../app/navigator_view";
-import type { RouteArguments } from "../../app/routes";
-import { SearchPropertyCubit } from "../../data/cubits/property/search_property_cubit";
-import { FetchSystemSettingsCubit } from "../../data/cubits/system/fetch_system_settings_cubit";
-import { SystemSetting } from "../../data/model/system_setting";
-import { SystemChrome } from "../../platform/system_chrome";
-import { Constant } from "../../utils/constant";
-import { devLog } from "../../utils/dev_log";
-import { GuestChecker } from "../../utils/guest_checker";
-import { HelperUtils } from "../../utils/helper_utils";
-import { HiveUtils } from "../../utils/hive_utils";
-import { UiUtils } from "../../utils/ui_utils";
-import { useColors } from "../theme/colors";
-import { pageStyle } from "../theme/page_style";
-import { demoModeOf } from "./auth/sign_in_completion";
-import { AddMenu } from "./main_activity/add_menu";
-import { BottomBar } from "./main_activity/bottom_bar";
-import { isProfileCompleteNow, onPostProject, onPostProperty } from "./main_activity/post_actions";
-import { bounceOut } from "./main_activity/scroll_controller";
-import { runLocationPromptCheck, runVersionCheck } from "./main_activity/shell_prompts";
-import { controllerOfTab, ExitWindow, recordTab, stepBack } from "./main_activity/tab_history";
-import { BlurredRouter } from "./widgets/page_routes";
+import { appSettings } from "../../../app/app_settings";
+import { SearchPropertyCubit } from "../../../data/cubits/property/search_property_cubit";
+import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { SystemSetting } from "../../../data/model/system_setting";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { useCubit } from "../../../kernel/cubit_scope";
+import { devLog } from "../../../kernel/dev_log";
+import { appGlobals } from "../../../kernel/globals";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { useRoute } from "../../../kernel/navigator_view";
+import type { RouteArguments } from "../../../kernel/route_arguments";
+import { SystemChrome } from "../../../platform/system_chrome";
+import { Constant } from "../../../utils/constant";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { HelperUtils } from "../../../utils/helper_utils";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { UiUtils } from "../../../utils/ui_utils";
+import { useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
+import { demoModeOf } from "../auth/sign_in_completion";
+import { BlurredRouter } from "../widgets/page_routes";
+import { AddMenu } from "./add_menu";
+import { BottomBar } from "./bottom_bar";
+import { isProfileCompleteNow, onPostProject, onPostProperty } from "./post_actions";
+import { bounceOut } from "./scroll_controller";
+import { runLocationPromptCheck, runVersionCheck } from "./shell_prompts";
+import { controllerOfTab, ExitWindow, recordTab, stepBack } from "./tab_history";
 
-export { isUpdateAvailable, storeVersion } from "./main_activity/shell_prompts";
+export { isUpdateAvailable, storeVersion } from "./shell_prompts";
 export {
   agentsListScreenController,
   chatScreenController,
@@ -38,7 +38,7 @@ export {
   navigationStack,
   profileScreenController,
   sellScreenController,
-} from "./main_activity/tab_history";
+} from "./tab_history";
 
 /** A tab whose screen is not part of the app yet. */
 function EmptyTab() {

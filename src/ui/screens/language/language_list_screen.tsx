@@ -1,24 +1,24 @@
-import { useBuildContext } from "../../app/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../app/cubit_scope";
-import type { RouteSettings } from "../../app/navigator";
 import {
   FetchLanguageCubit,
   FetchLanguageFailure,
   FetchLanguageInProgress,
   FetchLanguageSuccess,
-} from "../../data/cubits/system/fetch_language_cubit";
-import { FetchSystemSettingsCubit } from "../../data/cubits/system/fetch_system_settings_cubit";
-import { LanguageCubit, LanguageLoader } from "../../data/cubits/system/language_cubit";
-import { SystemSetting } from "../../data/model/system_setting";
-import { Adapter } from "../../utils/adapter";
-import { HelperUtils, MessageType } from "../../utils/helper_utils";
-import { HiveUtils } from "../../utils/hive_utils";
-import { UiUtils } from "../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../theme/colors";
-import { pageStyle } from "../theme/page_style";
-import { CustomText } from "./widgets/custom_text";
-import { BlurredRouter } from "./widgets/page_routes";
-import { Widgets } from "./widgets/widgets";
+} from "../../../data/cubits/system/fetch_language_cubit";
+import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { LanguageCubit, LanguageLoader } from "../../../data/cubits/system/language_cubit";
+import { SystemSetting } from "../../../data/model/system_setting";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { Adapter } from "../../../utils/adapter";
+import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
+import { CustomText } from "../widgets/custom_text";
+import { BlurredRouter } from "../widgets/page_routes";
+import { Widgets } from "../widgets/widgets";
 
 interface LanguageEntry {
   code?: unknown;

@@ -1,29 +1,30 @@
 import { useEffect, useRef, useState } from "react";
-import { type BuildContext, useBuildContext } from "../../app/build_context";
-import { useCubit, useCubitListener } from "../../app/cubit_scope";
-import type { Route } from "../../app/navigator";
-import { replaceRoute } from "../../app/replace_route";
-import appIconUrl from "../../assets/AppIcon/icon.png";
-import { ProfileSettingCubit } from "../../data/cubits/profile_setting_cubit";
+import appIconUrl from "../../../assets/AppIcon/icon.png";
 import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsFailure,
   type FetchSystemSettingsState,
   FetchSystemSettingsSuccess,
-} from "../../data/cubits/system/fetch_system_settings_cubit";
-import { SystemSetting } from "../../data/model/system_setting";
-import { adService } from "../../platform/ads";
-import { connectivity } from "../../platform/connectivity";
-import { box } from "../../platform/key_value_store";
-import { locationPermission } from "../../platform/location_permission";
-import { AppIcons } from "../../utils/app_icon";
-import { Constant } from "../../utils/constant";
-import { devLog } from "../../utils/dev_log";
-import { HelperUtils } from "../../utils/helper_utils";
-import { HiveKeys, HiveUtils } from "../../utils/hive_utils";
-import { UiUtils } from "../../utils/ui_utils";
-import { toCss, useColors } from "../theme/colors";
-import { demoModeOf } from "./auth/sign_in_completion";
+} from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { ProfileSettingCubit } from "../../../data/cubits/system/profile_setting_cubit";
+import { SystemSetting } from "../../../data/model/system_setting";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
+import { devLog } from "../../../kernel/dev_log";
+import type { Route } from "../../../kernel/navigator";
+import { replaceRoute } from "../../../kernel/replace_route";
+import { adService } from "../../../platform/ads";
+import { connectivity } from "../../../platform/connectivity";
+import { box } from "../../../platform/key_value_store";
+import { locationPermission } from "../../../platform/location_permission";
+import { AppIcons } from "../../../utils/app_icon";
+import { Constant } from "../../../utils/constant";
+import { HelperUtils } from "../../../utils/helper_utils";
+import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { demoModeOf } from "../auth/sign_in_completion";
+import { BlurredRouter } from "../widgets/page_routes";
 import { getDefaultLanguage } from "./default_language";
 import { showNoInternetPage } from "./no_internet_page";
 import {
@@ -32,7 +33,6 @@ import {
   type SplashAuthState,
   splashDecision,
 } from "./splash_decision";
-import { BlurredRouter } from "./widgets/page_routes";
 
 function profileCheck(context: BuildContext, shell: () => Route | undefined): void {
   if (!needsProfileCompletion(HiveUtils.getUserDetails())) return;
@@ -42,7 +42,7 @@ function profileCheck(context: BuildContext, shell: () => Route | undefined): vo
     const args = { from: "login" };
     // over a prompt the shell opened meanwhile the editor goes on top, so the prompt is not orphaned
     if (route.isCurrent) replaceRoute(context.navigator, route, "complete_profile", args);
-    else context.navigator.pushNamed("complete_profile", { arguments: args }).catch(() => {});
+    else context.navigator.pushNamed("complete_profile", { arguments: args });
   }, 100);
 }
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { devLog } from "../utils/dev_log";
+import { devLog } from "./dev_log";
+import type { PushOptionsOf, RouteName } from "./route_arguments";
 
 export interface RouteSettings {
   name?: string;
@@ -89,7 +90,8 @@ export class Route<T = unknown> {
   }
 }
 
-export type RouteFactory = (settings: RouteSettings) => Route | null;
+/** Builds the route of a name: null for a name no page answers, a promise while its code loads. */
+export type RouteFactory = (settings: RouteSettings) => Route | Promise<Route> | null;
 export type RoutePredicate = (route: Route) => boolean;
 
 export const ModalRoute = {
@@ -103,6 +105,11 @@ export interface NavigatorOptions {
   onGenerateRoute: RouteFactory;
   /** Called when back reaches the last page and nothing handles it. */
   onExitRequest?: () => void;
+  /**
+   * Tells the user that a named page could not be opened (none is built for the name, or its
+   * code failed to load); the push then resolves with no result instead of failing silently.
+   */
+  onRouteUnavailable?: (name: string, error: unknown) => void;
 }
 
 /** The page stack. Every page stays mounted until it is popped. */
@@ -132,10 +139,27 @@ export class Navigator {
     for (const listener of [...this.listeners]) listener();
   }
 
-  private generate(name: string, args: unknown): Route {
-    const route = this.options.onGenerateRoute({ name, arguments: args });
-    if (!route) throw new Error(`Could not find a generator for route "${name}"`);
-    return route;
+  /**
+   * Builds a named route and hands it to `place` once ready (at once when its code is loaded).
+   * A name without a page, or a page that fails to load, is reported through
+   * `onRouteUnavailable` when there is one, and otherwise rejects the push.
+   */
+  private openNamed<T>(name: string, args: unknown, place: (route: Route<T>) => Promise<T | undefined>) {
+    const unavailable = (error: unknown): Promise<T | undefined> => {
+      devLog(String(error), "Navigator");
+      if (!this.options.onRouteUnavailable) return Promise.reject(error);
+      this.options.onRouteUnavailable(name, error);
+      return Promise.resolve(undefined);
+    };
+    let built: Route | Promise<Route> | null;
+    try {
+      built = this.options.onGenerateRoute({ name, arguments: args });
+    } catch (e) {
+      return unavailable(e);
+    }
+    if (!built) return unavailable(new Error(`Could not find a generator for route "${name}"`));
+    if (built instanceof Route) return place(built as Route<T>);
+    return built.then((route) => place(route as Route<T>), unavailable);
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
@@ -144,13 +168,8 @@ export class Navigator {
     return route.popped;
   }
 
-  pushNamed<T = unknown>(name: string, options: { arguments?: unknown } = {}): Promise<T | undefined> {
-    try {
-      return this.push(this.generate(name, options.arguments) as Route<T>);
-    } catch (e) {
-      devLog(String(e), "Navigator");
-      return Promise.reject(e);
-    }
+  pushNamed<N extends RouteName>(name: N, ...options: PushOptionsOf<N>): Promise<unknown> {
+    return this.openNamed(name, options[0]?.arguments, (route) => this.push(route));
   }
 
   pushReplacement<T, R>(route: Route<T>, result?: R): Promise<T | undefined> {
@@ -161,16 +180,19 @@ export class Navigator {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(
-    name: string,
-    options: { arguments?: unknown; result?: unknown } = {},
-  ): Promise<T | undefined> {
-    try {
-      return this.pushReplacement(this.generate(name, options.arguments) as Route<T>, options.result);
-    } catch (e) {
-      devLog(String(e), "Navigator");
-      return Promise.reject(e);
-    }
+  /** Replaces the page that is on top now; a page pushed while the new one loads stays. */
+  pushReplacementNamed<N extends RouteName>(
+    name: N,
+    ...options: PushOptionsOf<N, { result?: unknown }>
+  ): Promise<unknown> {
+    const old = this.currentRoute;
+    const result = options[0]?.result;
+    return this.openNamed(name, options[0]?.arguments, (route) => {
+      if (!old || old === this.currentRoute) return this.pushReplacement(route, result);
+      const pushed = this.push(route);
+      this.removeRoute(old, result);
+      return pushed;
+    });
   }
 
   pushAndRemoveUntil<T>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
@@ -189,17 +211,12 @@ export class Navigator {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     predicate: RoutePredicate,
-    options: { arguments?: unknown } = {},
-  ): Promise<T | undefined> {
-    try {
-      return this.pushAndRemoveUntil(this.generate(name, options.arguments) as Route<T>, predicate);
-    } catch (e) {
-      devLog(String(e), "Navigator");
-      return Promise.reject(e);
-    }
+    ...options: PushOptionsOf<N>
+  ): Promise<unknown> {
+    return this.openNamed(name, options[0]?.arguments, (route) => this.pushAndRemoveUntil(route, predicate));
   }
 
   canPop(): boolean {

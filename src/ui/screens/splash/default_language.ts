@@ -1,9 +1,9 @@
-import { SystemRepository } from "../../data/repositories/system_repository";
-import { Box } from "../../platform/key_value_store";
-import { isJsonObject } from "../../utils/adapter";
-import { Api } from "../../utils/api";
-import { devLog } from "../../utils/dev_log";
-import { HiveKeys, HiveUtils } from "../../utils/hive_utils";
+import { SystemRepository } from "../../../data/repositories/system_repository";
+import { devLog } from "../../../kernel/dev_log";
+import { Box } from "../../../platform/key_value_store";
+import { isJsonObject } from "../../../utils/adapter";
+import { Api } from "../../../utils/api";
+import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
 
 /**
  * Makes sure a language is stored: the server's default one on a first start. True once a language

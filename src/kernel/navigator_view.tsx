@@ -1,5 +1,4 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
-import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import type { Navigator, Route } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -23,7 +22,20 @@ export function useIsCurrentRoute(): boolean {
   return useSyncExternalStore(navigator?.subscribe ?? (() => () => {}), () => route?.isCurrent ?? true);
 }
 
-function RouteLayer({ route, covered, top }: { route: Route; covered: boolean; top: boolean }) {
+/** Wraps each page, so that a page failing to draw shows an error view in its own place. */
+export type PageWrapper = (page: ReactNode) => ReactNode;
+
+function RouteLayer({
+  route,
+  covered,
+  top,
+  wrapPage,
+}: {
+  route: Route;
+  covered: boolean;
+  top: boolean;
+  wrapPage: PageWrapper;
+}) {
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -38,15 +50,22 @@ function RouteLayer({ route, covered, top }: { route: Route; covered: boolean; t
           visibility: covered ? "hidden" : "visible",
         }}
       >
-        {/* a page that fails to draw shows the error view in its own place, not a blank app */}
-        <ErrorViewBoundary>{route.buildLayer()}</ErrorViewBoundary>
+        {wrapPage(route.buildLayer())}
       </div>
     </RouteContext.Provider>
   );
 }
 
 /** Draws the whole stack: covered pages stay mounted (hidden), translucent routes show the page below. */
-export function NavigatorView({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+export function NavigatorView({
+  navigator,
+  children,
+  wrapPage = (page) => page,
+}: {
+  navigator: Navigator;
+  children?: ReactNode;
+  wrapPage?: PageWrapper;
+}) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   let lastOpaque = 0;
   routes.forEach((r, i) => {
@@ -56,7 +75,13 @@ export function NavigatorView({ navigator, children }: { navigator: Navigator; c
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: "absolute", inset: 0 }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} covered={i < lastOpaque} top={i === routes.length - 1} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            covered={i < lastOpaque}
+            top={i === routes.length - 1}
+            wrapPage={wrapPage}
+          />
         ))}
         {children}
       </div>

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { box, resetBoxesForTests } from "../../platform/key_value_store";
-import { Api } from "../../utils/api";
-import { ApiException } from "../../utils/api_exception";
-import { HiveKeys, HiveUtils } from "../../utils/hive_utils";
+import { box, resetBoxesForTests } from "../../../platform/key_value_store";
+import { Api } from "../../../utils/api";
+import { ApiException } from "../../../utils/api_exception";
+import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
 import { getDefaultLanguage } from "./default_language";
 
 const arabicMap = { chooseLanguage: "اختر اللغة" };

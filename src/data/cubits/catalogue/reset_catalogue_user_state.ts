@@ -1,21 +1,21 @@
-import type { BuildContext } from "../../app/build_context";
+import type { BuildContext } from "../../../kernel/build_context";
 import {
   PersonalizedInterestSettings,
   personalizedInterestSettings,
-} from "../model/personalized_interest_settings";
-import { FetchFavoritesCubit, FetchFavoritesInitial } from "./favorite/fetch_favorites_cubit";
-import { LikedPropertiesCubit } from "./favorite/liked_properties_cubit";
+} from "../../model/personalized_interest_settings";
+import { FetchFavoritesCubit, FetchFavoritesInitial } from "../favorite/fetch_favorites_cubit";
+import { LikedPropertiesCubit } from "../favorite/liked_properties_cubit";
 import {
   FetchPersonalizedPropertyInitial,
   FetchPersonalizedPropertyList,
-} from "./personalized/fetch_personalized_properties";
-import { EnquiryIdsLocalCubit, EnquiryIdsLocalState } from "./property/enquiry_ids_local_cubit";
+} from "../personalized/fetch_personalized_properties";
+import { EnquiryIdsLocalCubit, EnquiryIdsLocalState } from "../property/enquiry_ids_local_cubit";
 import {
   FetchMyPromotedPropertysCubit,
   FetchMyPromotedPropertysInitial,
-} from "./property/fetch_my_promoted_propertys_cubit";
-import { FetchMyPropertiesCubit, FetchMyPropertiesInitial } from "./property/fetch_my_properties_cubit";
-import { PropertyEditCubit, PropertyEditGlobal } from "./property/property_edit_cubit";
+} from "../property/fetch_my_promoted_propertys_cubit";
+import { FetchMyPropertiesCubit, FetchMyPropertiesInitial } from "../property/fetch_my_properties_cubit";
+import { PropertyEditCubit, PropertyEditGlobal } from "../property/property_edit_cubit";
 
 /** What the catalogue holds for the signed-in user, emptied at logout and account deletion. */
 export function resetCatalogueUserState(context: BuildContext): void {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakeFetch } from "../../test_support/fake_fetch";
-import { freshStore } from "../../test_support/fresh_store";
-import { GuestChecker } from "../../utils/guest_checker";
-import { HiveUtils } from "../../utils/hive_utils";
+import { fakeFetch } from "../../../test_support/fake_fetch";
+import { freshStore } from "../../../test_support/fresh_store";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { HiveUtils } from "../../../utils/hive_utils";
 import {
   ProfileSettingCubit,
   ProfileSettingFetchFailure,

@@ -1,11 +1,11 @@
-import { useBuildContext } from "../../app/build_context";
-import type { RouteSettings } from "../../app/navigator";
-import { UiUtils } from "../../utils/ui_utils";
-import { useColors } from "../theme/colors";
-import { pageStyle } from "../theme/page_style";
-import { CustomText } from "./widgets/custom_text";
-import { LottieView } from "./widgets/lottie_view";
-import { BlurredRouter } from "./widgets/page_routes";
+import { useBuildContext } from "../../../kernel/build_context";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { UiUtils } from "../../../utils/ui_utils";
+import { useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
+import { CustomText } from "../widgets/custom_text";
+import { LottieView } from "../widgets/lottie_view";
+import { BlurredRouter } from "../widgets/page_routes";
 
 /** The dead end while the server is in maintenance; the next start asks again. */
 export function MaintenanceMode() {

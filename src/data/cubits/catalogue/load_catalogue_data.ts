@@ -1,12 +1,12 @@
-import type { BuildContext } from "../../app/build_context";
-import { personalizedInterestSettings } from "../model/personalized_interest_settings";
-import { PersonalizedFeedRepository } from "../repositories/personalized_feed_repository";
-import { AuthenticationCubit } from "./auth/authentication_cubit";
-import { FetchCategoryCubit, FetchCategorySuccess } from "./category/fetch_category_cubit";
-import { FetchCityCategoryCubit } from "./city/fetch_city_category_cubit";
-import { FetchHomePageDataCubit } from "./home/fetch_home_page_data_cubit";
-import { FetchPersonalizedPropertyList } from "./personalized/fetch_personalized_properties";
-import { FetchNearbyPropertiesCubit } from "./property/fetch_nearby_property_cubit";
+import type { BuildContext } from "../../../kernel/build_context";
+import { personalizedInterestSettings } from "../../model/personalized_interest_settings";
+import { PersonalizedFeedRepository } from "../../repositories/personalized_feed_repository";
+import { AuthenticationCubit } from "../auth/authentication_cubit";
+import { FetchCategoryCubit, FetchCategorySuccess } from "../category/fetch_category_cubit";
+import { FetchCityCategoryCubit } from "../city/fetch_city_category_cubit";
+import { FetchHomePageDataCubit } from "../home/fetch_home_page_data_cubit";
+import { FetchPersonalizedPropertyList } from "../personalized/fetch_personalized_properties";
+import { FetchNearbyPropertiesCubit } from "../property/fetch_nearby_property_cubit";
 
 /** Asks the signed-in user's personalised-feed settings and keeps them app-wide (the reading never fails: a failed request gives the empty settings). */
 export function reloadPersonalizedInterestSettings(): void {

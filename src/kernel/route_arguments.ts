@@ -1,0 +1,53 @@
+import type { Route, RouteSettings } from "./navigator";
+
+/**
+ * Each route name of the app and the argument object its page reads. Every feature adds the
+ * names it owns by augmenting this interface in its own `routes.ts`, so a push with an unknown
+ * name or the wrong arguments does not compile.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the features' declaration merging
+export interface RouteArguments {}
+
+export type RouteName = keyof RouteArguments;
+
+export interface TypedRouteSettings<N extends RouteName> extends RouteSettings {
+  name: N;
+  arguments?: RouteArguments[N];
+}
+
+/** The push options of a route: required when its page needs arguments, optional otherwise. */
+export type PushOptionsOf<N extends RouteName, Extra = unknown> = undefined extends RouteArguments[N]
+  ? [options?: { arguments?: RouteArguments[N] } & Extra]
+  : [options: { arguments: RouteArguments[N] } & Extra];
+
+/** Builds a route's page; a page whose code is not loaded yet arrives as a promise. */
+export type RouteBuilder<N extends RouteName> = (settings: TypedRouteSettings<N>) => Route | Promise<Route>;
+
+/** The pages a feature offers, by route name. */
+export type FeatureRoutes = { [N in RouteName]?: RouteBuilder<N> };
+
+/**
+ * A route whose screen module is fetched on the first push; later pushes build at once, so
+ * the stack changes in the same turn as the call.
+ */
+export function lazyRoute<M, N extends RouteName>(
+  load: () => Promise<M>,
+  build: (module: M, settings: TypedRouteSettings<N>) => Route,
+): RouteBuilder<N> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  return (settings) => {
+    if (loaded !== undefined) return build(loaded, settings);
+    loading ??= load().then(
+      (m) => {
+        loaded = m;
+        return m;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading.then((m) => build(m, settings));
+  };
+}
