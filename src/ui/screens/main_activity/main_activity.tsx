@@ -26,6 +26,7 @@ import { isProfileCompleteNow, onPostProject, onPostProperty } from "./post_acti
 import { bounceOut } from "./scroll_controller";
 import { runLocationPromptCheck, runVersionCheck } from "./shell_prompts";
 import { controllerOfTab, ExitWindow, recordTab, stepBack } from "./tab_history";
+import { tabPages } from "./tab_pages";
 
 export { isUpdateAvailable, storeVersion } from "./shell_prompts";
 export {
@@ -39,23 +40,6 @@ export {
   profileScreenController,
   sellScreenController,
 } from "./tab_history";
-
-/** A tab whose screen is not part of the app yet. */
-function EmptyTab() {
-  return <div style={{ position: "absolute", inset: 0 }} />;
-}
-
-/**
- * The tab pages by index: home (given the shell's origin), chat, the centre button's empty text,
- * my properties, profile. Each is created on first use and stays mounted afterwards.
- */
-const tabPages: ((from: string) => ReactNode)[] = [
-  () => <EmptyTab />,
-  () => <EmptyTab />,
-  () => <span />,
-  () => <EmptyTab />,
-  () => <EmptyTab />,
-];
 
 const GATED_TABS = new Set([1, 3]);
 

@@ -1,0 +1,29 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+
+/** A tab whose screen is not part of the app yet. */
+function EmptyTab() {
+  return <div style={{ position: "absolute", inset: 0 }} />;
+}
+
+/** A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it. */
+export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (from: string) => ReactNode {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  return (from) => (
+    <Suspense fallback={<div style={{ position: "absolute", inset: 0 }} aria-busy="true" />}>
+      <Screen from={from} />
+    </Suspense>
+  );
+}
+
+/**
+ * The tab pages by index: home (given the shell's origin), chat, the centre button's empty text,
+ * my properties, profile. Each is created on first use and stays mounted afterwards. A feature
+ * that builds a tab's screen replaces its entry with `lazyTab(() => import(...))`.
+ */
+export const tabPages: ((from: string) => ReactNode)[] = [
+  () => <EmptyTab />,
+  () => <EmptyTab />,
+  () => <span />,
+  () => <EmptyTab />,
+  () => <EmptyTab />,
+];
