@@ -3,7 +3,8 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 600 },
+  // icons and pictures stay files: inlined, every one of them would weigh on the first screen
+  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
   test: {
     projects: [
       {

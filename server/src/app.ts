@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import compress from "@fastify/compress";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -61,6 +62,8 @@ export async function buildServer(
 
   // open keep-alive connections (a browser still on the page) must not hold a close
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  // API replies go compressed; the built client is precompressed at build time
+  await app.register(compress, { global: true, threshold: 1024, encodings: ["br", "gzip"] });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 40, fields: 500 } });
   app.addHook("onRequest", async (req) => {
     if (!origin) origin = `${req.protocol}://${req.headers.host ?? "localhost"}`;
@@ -88,6 +91,12 @@ export async function buildServer(
       root: path.resolve(options.staticDir),
       prefix: "/",
       wildcard: false,
+      preCompressed: true,
+      // hashed file names never change their content; the page itself is always asked afresh
+      setHeaders: (res, file) => {
+        const hashed = file.includes(`${path.sep}assets${path.sep}`);
+        res.header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+      },
     });
   }
   app.addHook("onClose", async () => db.close());

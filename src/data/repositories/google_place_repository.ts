@@ -3,6 +3,7 @@ import { Adapter, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { ApiException } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
+import { placeSearchKey } from "../cubits/system/fetch_system_settings_cubit";
 import { GooglePlaceModel } from "../model/google_place_model";
 import { MapPoint } from "../model/map_point";
 
@@ -14,7 +15,7 @@ export class GooglePlaceRepository {
     try {
       const reply = await Api.get(Api.placeAPI, {
         ...placesOptions,
-        queryParameters: { key: Constant.placeSearchKey, input: text, type: "(cities)", language: "en" },
+        queryParameters: { key: await placeSearchKey(), input: text, type: "(cities)", language: "en" },
       });
       return Adapter.list(reply.predictions).map((p) =>
         GooglePlaceModel.fromPrediction(Adapter.mapOrEmpty(p)),
@@ -28,7 +29,7 @@ export class GooglePlaceRepository {
   async getPlaceDetailsFromPlaceId(placeId: string): Promise<JsonObject> {
     const reply = await Api.get(Api.placeApiDetails, {
       ...placesOptions,
-      queryParameters: { key: Constant.placeSearchKey, placeid: placeId, language: "en" },
+      queryParameters: { key: await placeSearchKey(), placeid: placeId, language: "en" },
     });
     const geometry = Adapter.map(Adapter.map(reply.result).geometry);
     return Adapter.map(geometry.location);

@@ -31,12 +31,7 @@ export class FetchSystemSettingsFailure extends FetchSystemSettingsState {
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** The deciphered Places key, or empty when it is missing or cannot be deciphered (the rest still applies). */
-async function placeSearchKeyOf(enciphered: unknown): Promise<string> {
-  const cipher = text(enciphered);
-  if (cipher === "") {
-    devLog("The settings carry no Places key", "FetchSystemSettings");
-    return "";
-  }
+async function placeSearchKeyOf(cipher: string): Promise<string> {
   try {
     return await RSAEncryption.decrypt(cipher);
   } catch (e) {
@@ -46,6 +41,27 @@ async function placeSearchKeyOf(enciphered: unknown): Promise<string> {
     );
     return "";
   }
+}
+
+let placeKeyCipher = "";
+let placeKey: { cipher: string; key: Promise<string> } | undefined;
+
+/**
+ * The Places key of the last settings, deciphered on the first place search rather than with the
+ * settings, so start-up never waits on the decipher code. Also kept in `Constant.placeSearchKey`.
+ */
+export function placeSearchKey(): Promise<string> {
+  // no enciphered key held: whatever the copy holds (empty after settings without one)
+  if (placeKeyCipher === "") return Promise.resolve(Constant.placeSearchKey);
+  if (placeKey?.cipher !== placeKeyCipher) {
+    const cipher = placeKeyCipher;
+    const key = placeSearchKeyOf(cipher).then((k) => {
+      if (placeKeyCipher === cipher) Constant.placeSearchKey = k;
+      return k;
+    });
+    placeKey = { cipher, key };
+  }
+  return placeKey.key;
 }
 
 /** The server's system settings, and the copies of them that views read without a context. */
@@ -96,7 +112,10 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
     const data = reply.data;
     if (!isJsonObject(data)) throw new TypeError("The settings reply holds no data");
     Constant.currencySymbol = text(data.currency_symbol);
-    Constant.placeSearchKey = await placeSearchKeyOf(data.place_api_key);
+    const cipher = text(data.place_api_key);
+    if (cipher === "") devLog("The settings carry no Places key", "FetchSystemSettings");
+    if (cipher !== placeKeyCipher || cipher === "") Constant.placeSearchKey = "";
+    placeKeyCipher = cipher;
     Constant.showAds = data.show_admob_ads === "1";
     Constant.recolorSvg = data.svg_clr === "1";
     Constant.bannerAdUnitId = text(data.android_banner_ad_id);

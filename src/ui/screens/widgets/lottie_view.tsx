@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { loadAssetText } from "../../../assets/asset_url";
 import { appGlobals } from "../../../kernel/globals";
 import { type LottieJson, recolorPath } from "../../../utils/lottie/lottie_editor";
+import { whenIdle } from "../../../utils/when_idle";
 
 import { contextColors } from "../../theme/custom_context";
 
@@ -45,6 +46,8 @@ export function LottieView({
       try {
         const data = structuredClone(await decode(source));
         latestTransform.current?.(data);
+        // the player arrives after the page's first frame, so the page takes taps at once
+        await whenIdle();
         const { default: lottie } = await import("lottie-web/build/player/lottie_light");
         if (!live || !host.current) return;
         const anim = lottie.loadAnimation({
