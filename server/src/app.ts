@@ -28,6 +28,7 @@ export function defaultStandInSettings(): StandInSettings {
     placesApiKey: process.env.STANDIN_PLACES_KEY ?? "standin-places-key",
     demoPhone: process.env.STANDIN_DEMO_PHONE ?? "",
     demoOtp: process.env.STANDIN_DEMO_OTP ?? "",
+    seedListingCopies: Number(process.env.STANDIN_SEED_COPIES ?? 1) || 1,
   };
 }
 
