@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Catalogue, type Listing, PNG, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, type Listing, PNG, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 beforeAll(async () => {
