@@ -23,6 +23,8 @@ export async function startStandIn(): Promise<StandIn & { close(): Promise<void>
     keysDir,
     uploadsDir: path.join(dir, "uploads"),
     staticDir: distDir,
+    // the test-only routes this harness reads codes and mints tokens through
+    devRoutes: true,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();

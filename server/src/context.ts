@@ -9,6 +9,10 @@ export interface ServerContext {
   publicOrigin: () => string;
   /** The public half of the RSA pair that the client's build holds the private half of. */
   publicKeyPem: string;
+  /** Keep what the stand-in "sends" for the test-only routes to read. */
+  keepOutbox: boolean;
+  /** Print what the stand-in "sends" on the terminal, so a person can sign in. */
+  printMessages: boolean;
   /** Settings of the stand-in itself (demo account, Places key). */
   settings: StandInSettings;
 }

@@ -7,7 +7,7 @@ import { bearerToken, issueToken, revokeTokens, type UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
-import { readForm } from "../forms";
+import { readForm, storeFiles } from "../forms";
 import { getSetting } from "../settings_store";
 import { checkNewest, deliver, e164, issueCode, otpCodesSchema } from "./otp_codes";
 import {
@@ -67,7 +67,6 @@ CREATE TABLE IF NOT EXISTS user_locations (
 
 const LOGIN_TYPES: Record<string, string> = { "0": "google", "1": "phone", "2": "apple", "3": "email" };
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
 const BAD_LOGIN = "Invalid email or password.";
 const UNAUTHENTICATED = "Unauthenticated.";
 const NOT_VERIFIED = "Your account is not verified yet. Please verify your email.";
@@ -188,7 +187,7 @@ async function emailSignin(ctx: ServerContext, f: Fields, reply: FastifyReply) {
 function sendEmailCode(ctx: ServerContext, user: UserRow): void {
   const email = user.email.trim().toLowerCase();
   const { code } = issueCode(ctx.db, "email", email);
-  deliver(ctx.db, {
+  deliver(ctx, {
     channel: "email",
     target: email,
     subject: "Verify your e-mail address",
@@ -292,7 +291,7 @@ export const accountsFeature: Feature = {
         if (!isValidPhone(textOf(q.number))) return fail(reply, "Phone number is invalid.");
         const phone = e164(textOf(q.number));
         const { code } = issueCode(db, "twilio", phone, demoCodeFor(ctx, phone));
-        deliver(db, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
+        deliver(ctx, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
         return ok([], "OTP sent successfully");
       }
       if (textOf(q.email)) {
@@ -340,7 +339,7 @@ export const accountsFeature: Feature = {
       const user = emailAccount(db, email);
       if (user) {
         const { code } = issueCode(db, "email", `reset:${email.toLowerCase()}`);
-        deliver(db, {
+        deliver(ctx, {
           channel: "email",
           target: email.toLowerCase(),
           subject: "Reset your password",
@@ -365,7 +364,7 @@ export const accountsFeature: Feature = {
     });
 
     app.post("/api/update_profile", async (req, reply) => {
-      const form = await readForm(req, ctx.uploadsDir);
+      const form = await readForm(req);
       const user = requireUser(ctx, req, reply, UNAUTHENTICATED);
       if (!user) return reply;
       const f = form.fields;
@@ -384,8 +383,9 @@ export const accountsFeature: Feature = {
       }
       const picture = form.files.find((file) => file.field === "profile");
       if (picture) {
-        if (!PICTURE_TYPES.has(picture.mimetype)) return fail(reply, "The profile picture must be an image.");
+        if (!picture.kind?.picture) return fail(reply, "The profile picture must be an image.");
         changes.profile = `/uploads/${picture.storedName}`;
+        storeFiles(ctx.uploadsDir, [picture]);
       }
       const columns = Object.keys(changes);
       if (columns.length > 0) {

@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import type Database from "better-sqlite3";
+import type { ServerContext } from "../context";
 
 /** One-time codes of every channel (the provider's SMS, the server's SMS path, e-mail verification). */
 export const otpCodesSchema = `
@@ -121,12 +122,20 @@ export function checkNewest(
   return check(db, row, code);
 }
 
-/** "Sends" a message: it lands in the outbox, where the development routes read it. */
+/**
+ * "Sends" a message: printed on the terminal of a plain start, kept in the outbox for the
+ * test-only routes when they are on, and dropped otherwise.
+ */
 export function deliver(
-  db: Database.Database,
+  ctx: ServerContext,
   message: { channel: "sms" | "email"; target: string; subject?: string; body: string; code?: string },
 ): void {
-  db.prepare(
+  if (ctx.printMessages) {
+    const what = message.channel === "sms" ? "SMS" : `E-mail "${message.subject ?? ""}"`;
+    console.log(`[stand-in] ${what} to ${message.target}: ${message.body}`);
+  }
+  if (!ctx.keepOutbox) return;
+  ctx.db.prepare(
     "INSERT INTO outbox (channel, target, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)",
   ).run(message.channel, message.target, message.subject ?? "", message.body, message.code ?? "", Date.now());
 }

@@ -3,12 +3,13 @@ import type Database from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context";
 import { getSetting } from "../settings_store";
-import { checkById, deliver, e164, issueCode, lastMessage } from "./otp_codes";
+import { checkById, deliver, e164, issueCode } from "./otp_codes";
 import { textOf } from "./query_values";
 
 /**
  * The stand-in of the outside sign-in provider (phone codes, Google accounts, sessions), reached
- * only by the client's local provider layer through development routes.
+ * by the client's local provider layer under /provider/. It hands out only what the real
+ * provider would; reading sent codes and injecting failures are test-only routes.
  */
 export const signInProviderSchema = `
 CREATE TABLE IF NOT EXISTS provider_accounts (
@@ -115,6 +116,15 @@ function startSession(db: Database.Database, account: ProviderAccount) {
   return { user: publicUser(account), session: token };
 }
 
+/** Makes the next call of one provider operation fail with the code; false for an unknown operation. */
+export function failNext(db: Database.Database, operation: string, code: string): boolean {
+  if (!(FAILABLE as readonly string[]).includes(operation) || !code) return false;
+  db.prepare(
+    "INSERT INTO provider_failures (operation, code) VALUES (?, ?) ON CONFLICT(operation) DO UPDATE SET code = excluded.code",
+  ).run(operation, code);
+  return true;
+}
+
 function takeFailure(db: Database.Database, operation: string): string | undefined {
   const row = db.prepare("SELECT code FROM provider_failures WHERE operation = ?").get(operation) as
     | { code: string }
@@ -146,7 +156,7 @@ type Body = Record<string, unknown>;
 export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
-  app.post("/__dev/auth/phone/send", async (req, reply) => {
+  app.post("/provider/phone/send", async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "phone-send");
     if (failure) return refuse(reply, failure);
@@ -154,11 +164,11 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (!isValidPhone(raw)) return refuse(reply, "invalid-phone-number");
     const phone = e164(raw);
     const { verificationId, code } = issueCode(db, "provider", phone, demoCodeFor(ctx, phone));
-    deliver(db, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
+    deliver(ctx, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
     return { verification_id: verificationId, resend_token: crypto.randomInt(1, 2 ** 31 - 1) };
   });
 
-  app.post("/__dev/auth/phone/verify", async (req, reply) => {
+  app.post("/provider/phone/verify", async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "phone-verify");
     if (failure) return refuse(reply, failure);
@@ -167,9 +177,9 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     return startSession(db, accountFor(db, "phone", { phone: result.target }));
   });
 
-  app.get("/__dev/auth/google/accounts", async () => ({ accounts: googleTestAccounts }));
+  app.get("/provider/google/accounts", async () => ({ accounts: googleTestAccounts }));
 
-  app.post("/__dev/auth/google/choose", async (req, reply) => {
+  app.post("/provider/google/choose", async (req, reply) => {
     const account = googleTestAccounts.find((a) => a.id === textOf(((req.body ?? {}) as Body).account_id));
     if (!account) return refuse(reply, "invalid-credential");
     const grant = {
@@ -182,7 +192,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     return grant;
   });
 
-  app.post("/__dev/auth/google/sign-in", async (req, reply) => {
+  app.post("/provider/google/sign-in", async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "google");
     if (failure) return refuse(reply, failure);
@@ -198,14 +208,14 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     return startSession(db, accountFor(db, "google", { email: chosen.email, name: chosen.name }));
   });
 
-  app.post("/__dev/auth/sign-out", async (req) => {
+  app.post("/provider/sign-out", async (req) => {
     db.prepare("DELETE FROM provider_sessions WHERE token = ?").run(
       textOf(((req.body ?? {}) as Body).session),
     );
     return { ok: true };
   });
 
-  app.post("/__dev/auth/delete-user", async (req, reply) => {
+  app.post("/provider/delete-user", async (req, reply) => {
     const failure = takeFailure(db, "delete");
     if (failure) return refuse(reply, failure);
     const session = db
@@ -215,38 +225,5 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (Date.now() - session.signed_in_at > RECENT_LOGIN_MS) return refuse(reply, "requires-recent-login");
     db.prepare("DELETE FROM provider_accounts WHERE uid = ?").run(session.uid);
     return { ok: true };
-  });
-
-  /** Makes the next call of one provider operation fail with the given error code. */
-  app.post("/__dev/auth/fail-next", async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
-    const operation = textOf(body.operation);
-    if (!(FAILABLE as readonly string[]).includes(operation) || !textOf(body.code))
-      return reply.code(400).send({});
-    db.prepare(
-      "INSERT INTO provider_failures (operation, code) VALUES (?, ?) ON CONFLICT(operation) DO UPDATE SET code = excluded.code",
-    ).run(operation, textOf(body.code));
-    return { ok: true };
-  });
-
-  /** The newest SMS sent to a number (digits, with or without "+"). */
-  app.get("/__dev/sms", async (req, reply) => {
-    const phone = e164(textOf((req.query as Body).phone));
-    const message = lastMessage(db, "sms", phone);
-    if (!message) return reply.code(404).send({});
-    return message;
-  });
-
-  /** The newest e-mail sent to an address. */
-  app.get("/__dev/mail", async (req, reply) => {
-    const message = lastMessage(
-      db,
-      "email",
-      textOf((req.query as Body).email)
-        .trim()
-        .toLowerCase(),
-    );
-    if (!message) return reply.code(404).send({});
-    return message;
   });
 }

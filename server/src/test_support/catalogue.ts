@@ -29,6 +29,7 @@ export async function startCatalogue(settings: Partial<ServerContext["settings"]
     keysDir: path.join(dir, "keys"),
     uploadsDir: path.join(dir, "uploads"),
     settings,
+    devRoutes: true,
   });
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
   return {
