@@ -9,7 +9,7 @@ import { openDatabase } from "./db";
 import { devRoutes } from "./dev_routes";
 import { features } from "./features";
 import { ensureKeys } from "./keys";
-import { useRequestReader } from "./request_reader";
+import { installRequestReader } from "./request_reader";
 import { settingsSchema } from "./settings_store";
 import { isPictureName } from "./upload_types";
 
@@ -106,7 +106,7 @@ export async function buildServer(
   // open keep-alive connections (a browser still on the page) must not hold a close
   app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 40, fields: 500 } });
-  useRequestReader(app);
+  installRequestReader(app);
   app.addHook("onSend", async (req, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     const file = req.url.startsWith("/uploads/") || req.url.startsWith("/standin/");

@@ -32,14 +32,14 @@ export function checkValues(values: unknown, where: string): void {
   }
 }
 
-function valueOf(source: unknown, field: string): unknown {
+function fieldValue(source: unknown, field: string): unknown {
   if (!source || typeof source !== "object") return undefined;
   return Object.hasOwn(source, field) ? (source as Record<string, unknown>)[field] : undefined;
 }
 
 /** A field as text ("" when absent); a list or an object is refused. */
 export function textField(source: unknown, field: string): string {
-  const value = valueOf(source, field);
+  const value = fieldValue(source, field);
   if (value === undefined || value === null) return "";
   if (!isScalar(value)) throw new BadRequest(field, `The ${field} field must be a text or a number`);
   return String(value);
@@ -73,7 +73,7 @@ export function bodyObject(req: FastifyRequest): Record<string, unknown> {
  * before their endpoint runs, and any error a request causes becomes a reply in the envelope.
  * Faults the client can cause are 4xx; a server fault says nothing of its cause.
  */
-export function useRequestReader(app: FastifyInstance): void {
+export function installRequestReader(app: FastifyInstance): void {
   app.addHook("preHandler", async (req) => {
     const path = req.url.split("?")[0];
     if (!path.startsWith("/api/") && !path.startsWith("/provider/")) return;

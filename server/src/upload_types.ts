@@ -40,7 +40,8 @@ function extensionOf(name: string): string {
  * their own format). Null for anything else, which is refused.
  */
 export function sniffFile(bytes: Buffer, clientName: string): FileKind | null {
-  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return kind("png", "image/png", true);
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+    return kind("png", "image/png", true);
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return kind("jpg", "image/jpeg", true);
   if (startsWith(bytes, "GIF87a") || startsWith(bytes, "GIF89a")) return kind("gif", "image/gif", true);
   if (startsWith(bytes, "RIFF") && startsWith(bytes, "WEBP", 8)) return kind("webp", "image/webp", true);

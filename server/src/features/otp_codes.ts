@@ -135,9 +135,18 @@ export function deliver(
     console.log(`[stand-in] ${what} to ${message.target}: ${message.body}`);
   }
   if (!ctx.keepOutbox) return;
-  ctx.db.prepare(
-    "INSERT INTO outbox (channel, target, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-  ).run(message.channel, message.target, message.subject ?? "", message.body, message.code ?? "", Date.now());
+  ctx.db
+    .prepare(
+      "INSERT INTO outbox (channel, target, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+    )
+    .run(
+      message.channel,
+      message.target,
+      message.subject ?? "",
+      message.body,
+      message.code ?? "",
+      Date.now(),
+    );
 }
 
 export interface OutboxMessage {
