@@ -8,6 +8,7 @@ import type { ServerContext, StandInSettings } from "./context";
 import { openDatabase } from "./db";
 import { devRoutes } from "./dev_routes";
 import { features } from "./features";
+import { SendLimits } from "./features/send_limits";
 import { ensureKeys } from "./keys";
 import { installRequestReader } from "./request_reader";
 import { settingsSchema } from "./settings_store";
@@ -97,6 +98,7 @@ export async function buildServer(
     },
     keepOutbox: devRoutesOn,
     printMessages: options.printMessages ?? false,
+    sendLimits: new SendLimits(),
     publicKeyPem: keys.publicKeyPem,
     settings: { ...defaultStandInSettings(), ...options.settings },
   };

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ServerContext } from "../context";
 import { putSettings } from "../settings_store";
 import { type Catalogue, startCatalogue } from "../test_support/catalogue";
@@ -16,6 +16,12 @@ beforeAll(async () => {
 
 afterAll(() => c.close());
 
+let client = 0;
+beforeEach(() => {
+  // each test its own client, so the per-client limit of code sends counts one test's sends
+  c.fromClient(`127.0.1.${++client}`);
+});
+
 afterEach(() => {
   vi.useRealTimers();
   putSettings(ctx.db, { otp_service_provider: "firebase", demo_mode: false });
@@ -25,7 +31,7 @@ const post = (url: string, fields: Record<string, string>, token?: string) => c.
 const get = (url: string, query: Record<string, string>, token?: string) => c.get(url, query, token);
 
 async function dev(url: string, body: Record<string, unknown>) {
-  const res = await app.inject({ method: "POST", url, payload: body });
+  const res = await c.inject({ method: "POST", url, payload: body });
   return {
     status: res.statusCode,
     body: res.json() as Record<string, unknown> & { error?: { code: string } },
@@ -34,7 +40,7 @@ async function dev(url: string, body: Record<string, unknown>) {
 
 async function lastCode(kind: "sms" | "mail", target: string): Promise<string> {
   const query: Record<string, string> = kind === "sms" ? { phone: target } : { email: target };
-  const res = await app.inject({ method: "GET", url: `/__dev/${kind}`, query });
+  const res = await c.inject({ method: "GET", url: `/__dev/${kind}`, query });
   return String((res.json() as { code: string }).code);
 }
 

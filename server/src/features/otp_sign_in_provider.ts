@@ -48,6 +48,8 @@ export const googleTestAccounts = [
 /** A session may delete its account only this soon after signing in. */
 export const RECENT_LOGIN_MS = 5 * 60_000;
 const GRANT_LIFETIME_MS = 10 * 60_000;
+const MAX_GRANTS = 200;
+const SESSION_KEPT_MS = 24 * 60 * 60_000;
 const FAILABLE = ["phone-send", "phone-verify", "google", "delete"] as const;
 
 export interface ProviderAccount {
@@ -108,6 +110,8 @@ function publicUser(account: ProviderAccount) {
 
 function startSession(db: Database.Database, account: ProviderAccount) {
   const token = crypto.randomBytes(24).toString("base64url");
+  // a session serves sign-out and the recent-login check only, so a day old it is dropped
+  db.prepare("DELETE FROM provider_sessions WHERE signed_in_at < ?").run(Date.now() - SESSION_KEPT_MS);
   db.prepare("INSERT INTO provider_sessions (token, uid, signed_in_at) VALUES (?, ?, ?)").run(
     token,
     account.uid,
@@ -163,6 +167,7 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     const raw = textOf(body.phone_number);
     if (!isValidPhone(raw)) return refuse(reply, "invalid-phone-number");
     const phone = e164(raw);
+    if (!ctx.sendLimits.take([`sms:${phone}`, `ip:${req.ip}`])) return refuse(reply, "too-many-requests");
     const { verificationId, code } = issueCode(db, "provider", phone, demoCodeFor(ctx, phone));
     deliver(ctx, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
     return { verification_id: verificationId, resend_token: crypto.randomInt(1, 2 ** 31 - 1) };
@@ -186,9 +191,14 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
       access_token: crypto.randomBytes(18).toString("base64url"),
       id_token: crypto.randomBytes(18).toString("base64url"),
     };
+    // grants nobody used in time are gone, so choosing again and again keeps nothing
+    db.prepare("DELETE FROM google_grants WHERE created_at < ?").run(Date.now() - GRANT_LIFETIME_MS);
     db.prepare(
       "INSERT INTO google_grants (access_token, id_token, account_id, created_at) VALUES (?, ?, ?, ?)",
     ).run(grant.access_token, grant.id_token, account.id, Date.now());
+    db.prepare(
+      "DELETE FROM google_grants WHERE access_token NOT IN (SELECT access_token FROM google_grants ORDER BY created_at DESC LIMIT ?)",
+    ).run(MAX_GRANTS);
     return grant;
   });
 

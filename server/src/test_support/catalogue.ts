@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, InjectOptions } from "fastify";
 import { buildServer } from "../app";
 import { issueToken } from "../auth";
 import type { ServerContext } from "../context";
@@ -32,17 +32,26 @@ export async function startCatalogue(settings: Partial<ServerContext["settings"]
     devRoutes: true,
   });
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
+  let remoteAddress = "127.0.0.1";
   return {
     app: app as FastifyInstance,
     ctx,
     dir,
     token: (userId: number) => issueToken(ctx.db, userId),
+    /** Later requests come from this client address (code sends are counted per client). */
+    fromClient(ip: string) {
+      remoteAddress = ip;
+    },
+    /** Any request, from the current client address. */
+    inject(options: InjectOptions) {
+      return app.inject({ remoteAddress, ...options });
+    },
     async get(
       url: string,
       query: Record<string, string | string[]> = {},
       token?: string,
     ): Promise<Reply & { httpStatus: number }> {
-      const res = await app.inject({ method: "GET", url, query, headers: auth(token) });
+      const res = await app.inject({ method: "GET", url, query, headers: auth(token), remoteAddress });
       return { ...(res.json() as Reply), httpStatus: res.statusCode };
     },
     async post(
@@ -72,6 +81,7 @@ export async function startCatalogue(settings: Partial<ServerContext["settings"]
         url,
         payload: Buffer.concat(parts),
         headers: { "content-type": `multipart/form-data; boundary=${boundary}`, ...auth(token) },
+        remoteAddress,
       });
       return { ...(res.json() as Reply), httpStatus: res.statusCode };
     },
