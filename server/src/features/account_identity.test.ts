@@ -10,16 +10,9 @@ beforeAll(async () => {
 beforeEach(() => c.fromClient(`127.0.2.${++client}`));
 afterAll(() => c.close());
 
-async function provider(url: string, payload: Record<string, unknown>) {
-  return (await c.inject({ method: "POST", url, payload })).json() as Record<string, unknown> & {
-    error?: { code: string };
-  };
-}
-
-async function lastCode(kind: "sms" | "mail", target: string): Promise<string> {
-  const query: Record<string, string> = kind === "sms" ? { phone: target } : { email: target };
-  return String((await c.inject({ method: "GET", url: `/__dev/${kind}`, query })).json().code);
-}
+const provider = async (url: string, payload: Record<string, unknown>) =>
+  (await c.provider(url, payload)).body;
+const lastCode = (kind: "sms" | "mail", target: string) => c.lastCode(kind, target);
 
 /** Signs a phone number in through the provider and the app's sign-up; the app's token and user. */
 async function phoneSignIn(phone: string) {

@@ -30,19 +30,8 @@ afterEach(() => {
 const post = (url: string, fields: Record<string, string>, token?: string) => c.post(url, fields, token);
 const get = (url: string, query: Record<string, string>, token?: string) => c.get(url, query, token);
 
-async function dev(url: string, body: Record<string, unknown>) {
-  const res = await c.inject({ method: "POST", url, payload: body });
-  return {
-    status: res.statusCode,
-    body: res.json() as Record<string, unknown> & { error?: { code: string } },
-  };
-}
-
-async function lastCode(kind: "sms" | "mail", target: string): Promise<string> {
-  const query: Record<string, string> = kind === "sms" ? { phone: target } : { email: target };
-  const res = await c.inject({ method: "GET", url: `/__dev/${kind}`, query });
-  return String((res.json() as { code: string }).code);
-}
+const dev = (url: string, body: Record<string, unknown>) => c.provider(url, body);
+const lastCode = (kind: "sms" | "mail", target: string) => c.lastCode(kind, target);
 
 async function phoneSession(phone: string) {
   const sent = await dev("/provider/phone/send", { phone_number: phone });

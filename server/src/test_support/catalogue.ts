@@ -85,6 +85,20 @@ export async function startCatalogue(settings: Partial<ServerContext["settings"]
       });
       return { ...(res.json() as Reply), httpStatus: res.statusCode };
     },
+    /** A call of the sign-in provider's stand-in (a JSON body; refusals carry `error.code`). */
+    async provider(url: string, payload: Record<string, unknown>) {
+      const res = await app.inject({ method: "POST", url, payload, remoteAddress });
+      return {
+        status: res.statusCode,
+        body: res.json() as Record<string, unknown> & { error?: { code: string } },
+      };
+    },
+    /** The code of the newest SMS to a number or mail to an address, read through the test-only routes. */
+    async lastCode(kind: "sms" | "mail", target: string): Promise<string> {
+      const query: Record<string, string> = kind === "sms" ? { phone: target } : { email: target };
+      const res = await app.inject({ method: "GET", url: `/__dev/${kind}`, query, remoteAddress });
+      return String((res.json() as { code: string }).code);
+    },
     async close() {
       await app.close();
       fs.rmSync(dir, { recursive: true, force: true });
