@@ -1,3 +1,5 @@
+import fs from "node:fs";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Catalogue, startCatalogue } from "./test_support/catalogue";
 
@@ -62,6 +64,8 @@ describe("malformed requests get a 4xx in the envelope, naming the field", () =>
     });
     expect(cut.statusCode).toBe(400);
     expect(cut.json()).toMatchObject({ error: true });
+    const uploads = path.join(c.dir, "uploads");
+    expect(fs.existsSync(uploads) ? fs.readdirSync(uploads) : []).toEqual([]);
   });
 
   it("an unknown address under /api/ or /provider/", async () => {
