@@ -67,25 +67,26 @@ test("maintenance on shows the maintenance page and no shell", async ({ page, st
   await shot(page, "maintenance", 500);
 });
 
-test("the splash shows the app icon until the settings arrive", async ({ page, standIn }) => {
+test("the app icon shows until the settings arrive, and one settings request serves the start", async ({
+  page,
+  standIn,
+}) => {
   let release!: () => void;
   const held = new Promise<void>((r) => {
     release = r;
   });
-  let seen = 0;
-  // the start-up's own look request passes; the splash's settings wait
-  await page.route("**/api/app-settings*", async (route) => {
-    seen += 1;
-    if (seen > 1) await held;
+  let asked = 0;
+  await page.route("**/api/app-settings", async (route) => {
+    asked += 1;
+    await held;
     await route.continue();
   });
   await page.goto(standIn.url);
-  await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
-  await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
-  await shot(page, "splash");
-  expect(await topRoute(page)).toBe("/");
+  await expect(page.locator('#root img[width="150"]')).toBeVisible();
+  await shot(page, "launch-screen");
   release();
   await expect.poll(() => topRoute(page)).toBe("onboarding");
+  expect(asked).toBe(1);
 });
 
 test("an offline start shows the no-internet page, and retry once online runs the splash again", async ({

@@ -10,12 +10,15 @@ export function whenIdle(timeout = 1500): Promise<void> {
 }
 
 /**
- * Resolves after the browser has painted the current frame: a tap's own feedback shows first,
- * and the heavier work it starts (a loader page, a new language) runs in the next task.
+ * Gives the browser a turn before the rest of a tap's work: the tap's own feedback paints first,
+ * and the heavier work it starts (a loader page, a new language) runs in a later task.
  */
 export function afterNextPaint(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
   });
 }

@@ -21,6 +21,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
+import { startupSettings } from "../../../utils/startup_settings";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { demoModeOf } from "../auth/sign_in_completion";
@@ -120,6 +121,7 @@ export function SplashScreen() {
     if (!target) return;
     // decided once: later rebuilds of the splash must not replace whatever it opened
     decided.current = true;
+    startupSettings.release();
     setTimeout(() => {
       const navigator = context.navigator;
       replaceRoute(
