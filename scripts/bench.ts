@@ -15,6 +15,8 @@ import { buildClient } from "./build_client";
 
 const FIRST_TEXT = "Find your place";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Which parts to run (all by default): "paint", "taps", "server", comma-separated. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,taps,server").split(","));
 const throttled = { latency: 562, downloadThroughput: (1.5e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 
 /** Records when the first useful text is on screen: two frames after it is in the page. */
@@ -202,92 +204,97 @@ async function serverLatencies(copies: number): Promise<number[]> {
   return out;
 }
 
-async function main(): Promise<void> {
-  await buildClient();
-  const app = await startStandIn(1, true);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+type Verdict = readonly [string, boolean];
+
+async function paintPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
+  // the static copy: the first screen as the app drew it, without a single script
+  const snap = await newPage(browser, 1);
+  await snap.page.goto(appUrl);
+  await snap.page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt);
+  await snap.page.waitForTimeout(300);
+  const html = await snap.page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const s of doc.querySelectorAll("script, link[rel=modulepreload]")) s.remove();
+    return `<!doctype html>${doc.outerHTML}`;
   });
-  try {
-    // the static copy: the first screen as the app drew it, without a single script
-    const snap = await newPage(browser, 1);
-    await snap.page.goto(app.url);
-    await snap.page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt);
-    await snap.page.waitForTimeout(300);
-    const html = await snap.page.evaluate(() => {
-      const doc = document.documentElement.cloneNode(true) as HTMLElement;
-      for (const s of doc.querySelectorAll("script, link[rel=modulepreload]")) s.remove();
-      return `<!doctype html>${doc.outerHTML}`;
-    });
-    await snap.context.close();
-    const copy = await serveStaticCopy(html, path.resolve(distDir), app.url);
-
-    const paint: string[][] = [];
-    const ratios: number[] = [];
-    for (const [label, cpu, network] of [
-      ["unthrottled", 1, undefined],
-      ["throttled (CPU x4, 562 ms, 1.5 Mbit/s)", 4, throttled],
-    ] as const) {
-      const appTimes: number[] = [];
-      const copyTimes: number[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        appTimes.push(await firstTextAt(browser, app.url, cpu, network));
-        copyTimes.push(await firstTextAt(browser, copy.url, cpu, network));
-      }
-      const a = median(appTimes);
-      const c = median(copyTimes);
-      ratios.push(a / c);
-      paint.push([`first useful text, ${label}`, ms(a), ms(c), ratio(a, c)]);
+  await snap.context.close();
+  const copy = await serveStaticCopy(html, path.resolve(distDir), appUrl);
+  const rows: string[][] = [];
+  const ratios: number[] = [];
+  for (const [label, cpu, network] of [
+    ["unthrottled", 1, undefined],
+    ["throttled (CPU x4, 562 ms, 1.5 Mbit/s)", 4, throttled],
+  ] as const) {
+    const appTimes: number[] = [];
+    const copyTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push(await firstTextAt(browser, appUrl, cpu, network));
+      copyTimes.push(await firstTextAt(browser, copy.url, cpu, network));
     }
-    const js = await scriptsOfFirstScreen(browser, app.url);
-    paint.push([
-      "JavaScript before the first text, gzip / wire",
-      `${kib(js.gzip)} / ${kib(js.wire)}`,
-      "0",
-      "",
-    ]);
-    paint.push([
-      "JavaScript with what loads when idle, gzip / wire",
-      `${kib(js.allGzip)} / ${kib(js.allWire)}`,
-      "0",
-      "",
-    ]);
-    console.log(`\n${table(["figure", "app", "static copy", "ratio"], paint)}\n`);
-
-    const tapRows: string[][] = [];
-    const x1 = await taps(browser, app.url, 1);
-    const x4 = await taps(browser, app.url, 4);
-    for (const name of Object.keys(x1)) tapRows.push([name, ms(x1[name]), ms(x4[name])]);
-    console.log(
-      `${table(["tap (median, Event Timing; 16 ms = none reported)", "CPU x1", "CPU x4"], tapRows)}\n`,
-    );
-    await copy.close();
-
-    const at1 = await serverLatencies(1);
-    const at10 = await serverLatencies(10);
-    const at100 = await serverLatencies(100);
-    const serverRows = endpoints.map(([name], i) => [
-      name,
-      ms(at1[i]),
-      ms(at10[i]),
-      ms(at100[i]),
-      ratio(at100[i], at1[i]),
-    ]);
-    console.log(`${table(["stand-in endpoint (median)", "1x", "10x", "100x", "100x / 1x"], serverRows)}\n`);
-
-    const verdicts = [
-      ["first text within 1.5x of the static copy", ratios.every((r) => r <= 1.5)],
-      ["first-screen JavaScript at most 120 KiB gzipped", js.gzip <= 120 * 1024],
-      ["wire size equal to the compressed size", js.wire <= js.gzip * 1.05],
-      ["every tap within 100 ms at CPU x4", Object.values(x4).every((v) => v <= 100)],
-      ["every endpoint at 100x within 3x of 1x", at100.every((v, i) => v <= 3 * at1[i])],
-    ] as const;
-    for (const [what, ok] of verdicts) console.log(`${ok ? "met    " : "NOT MET"}  ${what}`);
-  } finally {
-    await browser.close();
-    await app.close();
+    const a = median(appTimes);
+    const c = median(copyTimes);
+    ratios.push(a / c);
+    rows.push([`first useful text, ${label}`, ms(a), ms(c), ratio(a, c)]);
   }
+  await copy.close();
+  const js = await scriptsOfFirstScreen(browser, appUrl);
+  rows.push(["JavaScript before the first text, gzip / wire", `${kib(js.gzip)} / ${kib(js.wire)}`, "0", ""]);
+  rows.push([
+    "JavaScript with what loads when idle, gzip / wire",
+    `${kib(js.allGzip)} / ${kib(js.allWire)}`,
+    "0",
+    "",
+  ]);
+  console.log(`\n${table(["figure", "app", "static copy", "ratio"], rows)}\n`);
+  return [
+    ["first text within 1.5x of the static copy", ratios.every((r) => r <= 1.5)],
+    ["first-screen JavaScript at most 120 KiB gzipped", js.gzip <= 120 * 1024],
+    ["wire size at most the compressed size", js.wire <= js.gzip * 1.05],
+  ];
+}
+
+async function tapPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
+  const x1 = await taps(browser, appUrl, 1);
+  const x4 = await taps(browser, appUrl, 4);
+  const rows = Object.keys(x1).map((name) => [name, ms(x1[name]), ms(x4[name])]);
+  console.log(`${table(["tap (median, Event Timing; 16 ms = none reported)", "CPU x1", "CPU x4"], rows)}\n`);
+  return [["every tap within 100 ms at CPU x4", Object.values(x4).every((v) => v <= 100)]];
+}
+
+async function serverPart(): Promise<Verdict[]> {
+  const at1 = await serverLatencies(1);
+  const at10 = await serverLatencies(10);
+  const at100 = await serverLatencies(100);
+  const rows = endpoints.map(([name], i) => [
+    name,
+    ms(at1[i]),
+    ms(at10[i]),
+    ms(at100[i]),
+    ratio(at100[i], at1[i]),
+  ]);
+  console.log(`${table(["stand-in endpoint (median)", "1x", "10x", "100x", "100x / 1x"], rows)}\n`);
+  return [["every endpoint at 100x within 3x of 1x", at100.every((v, i) => v <= 3 * at1[i])]];
+}
+
+async function main(): Promise<void> {
+  const verdicts: Verdict[] = [];
+  if (PARTS.has("paint") || PARTS.has("taps")) {
+    await buildClient();
+    const app = await startStandIn(1, true);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+    });
+    try {
+      if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));
+      if (PARTS.has("taps")) verdicts.push(...(await tapPart(browser, app.url)));
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  }
+  if (PARTS.has("server")) verdicts.push(...(await serverPart()));
+  for (const [what, ok] of verdicts) console.log(`${ok ? "met    " : "NOT MET"}  ${what}`);
 }
 
 await main();
