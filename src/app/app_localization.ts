@@ -2,6 +2,7 @@ import { createContext, useContext } from "react";
 import templateText from "../assets/languages/template.json?raw";
 import { isJsonObject } from "../utils/adapter";
 import { HiveUtils } from "../utils/hive_utils";
+import { isTranslationMap, translationMapOf } from "../utils/translation_map";
 import type { BuildContext } from "./build_context";
 
 function textMap(map: Record<string, unknown>): Map<string, string> {
@@ -27,8 +28,8 @@ export class AppLocalization {
   loadSync(): this {
     const template = templateText;
     const stored = HiveUtils.getLanguage();
-    if (stored && isJsonObject(stored.data)) {
-      this._localizedValues = textMap(stored.data);
+    if (stored && isTranslationMap(stored.data)) {
+      this._localizedValues = textMap(translationMapOf(stored.data));
     } else {
       const decoded: unknown = JSON.parse(template);
       if (!isJsonObject(decoded)) throw new TypeError("The language template is not a map");
