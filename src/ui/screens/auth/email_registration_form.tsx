@@ -114,6 +114,7 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
   return (
     <div data-testid="email-registration-form" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { title: t(context, "registerEmail"), showBackButton: true })}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap outside the fields closes the keyboard; it is no control of its own */}
       <form
         noValidate
         onSubmit={(e) => {

@@ -551,6 +551,8 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   );
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap outside the fields closes the keyboard; it is no control of its own
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       data-testid="login-screen"
       onClick={(e) => {

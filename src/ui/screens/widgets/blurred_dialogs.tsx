@@ -46,6 +46,7 @@ function OverBarrier({
   return (
     <div style={full}>
       <div
+        aria-hidden
         data-testid="dialog-barrier"
         style={{ ...full, background: `rgba(0, 0, 0, ${barrierAlpha})` }}
         onClick={onBarrierTap}

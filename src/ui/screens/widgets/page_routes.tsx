@@ -49,6 +49,7 @@ export class BlurredRouter<T = unknown> extends Route<T> {
         style={{ ...full, backdropFilter: this.cssBlur, WebkitBackdropFilter: this.cssBlur }}
       >
         <div
+          aria-hidden
           data-testid="route-barrier"
           style={full}
           onClick={() => {
@@ -121,6 +122,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
     return (
       <div style={full}>
         <div
+          aria-hidden
           data-testid="route-barrier"
           className="route-fade-in"
           style={{ ...full, background: "rgba(0, 0, 0, 0.54)" }}
