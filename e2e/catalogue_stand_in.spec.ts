@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/axe";
 import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
 

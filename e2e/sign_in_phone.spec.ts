@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/axe";
 import { readBox } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expectShell, failNext, lastCode, openLogin } from "./support/sign_in";
@@ -25,6 +26,7 @@ test("phone through the sign-in provider: wrong code, countdown, resend, sign-up
   await login.getByLabel("Phone number").fill("98765 43210x");
   await expect(login.getByLabel("Phone number")).toHaveValue("9876543210");
   await shot(page, "login-phone", 400);
+  await expectAccessible(page, "login-phone");
   await login.getByRole("button", { name: "Continue" }).click();
 
   const otp = page.getByTestId("otp-screen");
@@ -92,6 +94,7 @@ test("phone: a number the provider refuses, and a refused send are failures", as
   const sheet = page.getByRole("dialog", { name: "Select country" });
   await sheet.getByRole("textbox", { name: "Search" }).fill("united k");
   await shot(page, "country-picker", 400);
+  await expectAccessible(page, "country-picker");
   await sheet.getByRole("button", { name: /United Kingdom/ }).click();
   await expect(sheet).toHaveCount(0);
   await expect(login.getByLabel("Phone number")).toHaveAttribute("placeholder", " +44 0000000000");

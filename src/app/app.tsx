@@ -3,6 +3,8 @@ import { createRoot } from "react-dom/client";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
+import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
+import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
 import { DeepLinkManager } from "../utils/deep_link_manager";
@@ -79,7 +81,12 @@ export function App() {
 
   return (
     <AppFrame look={look}>
-      <NavigatorView navigator={navigator} />
+      {/* snack bars sit over the page and under its dialogs and sheets */}
+      <NavigatorView
+        navigator={navigator}
+        isOverlay={isOverlayRoute}
+        overPage={(page) => <SnackBarHost page={page} />}
+      />
     </AppFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from "react";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import type { Navigator, Route } from "./navigator";
 
@@ -45,18 +45,36 @@ function RouteLayer({ route, covered, top }: { route: Route; covered: boolean; t
   );
 }
 
-/** Draws the whole stack: covered pages stay mounted (hidden), translucent routes show the page below. */
-export function NavigatorView({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+/**
+ * Draws the whole stack: covered pages stay mounted (hidden), translucent routes show the page below.
+ * `overPage` draws over the top page and under the overlays (dialogs, sheets) above it.
+ */
+export function NavigatorView({
+  navigator,
+  overPage,
+  isOverlay = () => false,
+  children,
+}: {
+  navigator: Navigator;
+  overPage?: (page: Route) => ReactNode;
+  isOverlay?: (route: Route) => boolean;
+  children?: ReactNode;
+}) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   let lastOpaque = 0;
+  let topPage = -1;
   routes.forEach((r, i) => {
     if (r.opaque) lastOpaque = i;
+    if (!isOverlay(r)) topPage = i;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: "absolute", inset: 0 }}>
         {routes.map((route, i) => (
-          <RouteLayer key={route.id} route={route} covered={i < lastOpaque} top={i === routes.length - 1} />
+          <Fragment key={route.id}>
+            <RouteLayer route={route} covered={i < lastOpaque} top={i === routes.length - 1} />
+            {i === topPage && overPage?.(route)}
+          </Fragment>
         ))}
         {children}
       </div>

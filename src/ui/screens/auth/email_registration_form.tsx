@@ -52,7 +52,7 @@ export function validateRegistration(values: {
   return errors;
 }
 
-const NO_COUNTRY = { phoneCode: "", flag: "" };
+const NO_COUNTRY = { phoneCode: "", countryCode: "" };
 
 function t(context: BuildContext, key: string): string {
   return UiUtils.translate(context, key);
@@ -158,7 +158,13 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
           inputMode="tel"
           autoComplete="tel-national"
           digitsOnly
-          prefix={<CountrySelector flag={country.flag} phoneCode={country.phoneCode} onTap={pickCountry} />}
+          prefix={
+            <CountrySelector
+              countryCode={country.countryCode}
+              phoneCode={country.phoneCode}
+              onTap={pickCountry}
+            />
+          }
         />
 
         <FieldLabel text={t(context, "password")} required />
