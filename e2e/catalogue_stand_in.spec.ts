@@ -1,4 +1,3 @@
-import { expectAccessible } from "./support/axe";
 import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
 

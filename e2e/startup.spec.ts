@@ -67,6 +67,7 @@ test("maintenance on shows the maintenance page and no shell", async ({ page, st
   await page.goto(standIn.url);
   await expect(page.getByText("We are improving the marketplace")).toBeVisible();
   expect(await topRoute(page)).toBe("/maintenanceMode");
+  await expect(page.getByRole("heading", { name: "Under maintenance" })).toBeVisible();
   await expect(page.locator(".main-activity")).toHaveCount(0);
   await shot(page, "maintenance", 500);
   await expectAccessible(page, "maintenance");
@@ -87,7 +88,7 @@ test("the splash shows the app icon until the settings arrive", async ({ page, s
   await page.goto(standIn.url);
   await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
   await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
-  await shot(page, "splash");
+  await shot(page, "splash", 400);
   await expectAccessible(page, "splash");
   expect(await topRoute(page)).toBe("/");
   release();
@@ -110,6 +111,11 @@ test("an offline start shows the no-internet page, and retry once online runs th
   await page.goto(standIn.url);
   await expect(page.getByText("No internet")).toBeVisible();
   expect(await topRoute(page)).toBe("noInternet");
+  await expect(page.getByRole("heading", { name: "No internet" })).toBeVisible();
+  // the retry is a full button, not a small text link
+  const retryBox = await page.getByRole("button", { name: "Retry" }).boundingBox();
+  expect(retryBox!.height).toBeGreaterThanOrEqual(44);
+  expect(retryBox!.width).toBeGreaterThanOrEqual(200);
   await shot(page, "no-internet");
   await expectAccessible(page, "no-internet");
 

@@ -40,6 +40,12 @@ test("the start-up screens and the shell draw in the dark theme", async ({ page,
   await expect(page.getByText("Update available")).toHaveCount(0);
   expect(await topRoute(page)).toBe("main");
   expect(await background(page, ".main-activity")).toBe("rgb(0, 0, 0)");
+  // the bar of the page's own colour keeps a visible edge
+  const edge = await page
+    .locator(".main-bottom-bar svg path")
+    .first()
+    .evaluate((el) => getComputedStyle(el).stroke);
+  expect(edge).not.toMatch(/^(none|rgb\(0, 0, 0\))$/);
   await page.getByRole("button", { name: "add" }).click();
   await shot(page, "dark-shell-menu", 500);
   await expectAccessible(page, "dark-shell-menu");

@@ -185,7 +185,11 @@ export function CountrySelector({
       }}
     >
       <CountryFlag countryCode={countryCode} height={18} />
-      {phoneCode !== "" && <CustomText text={`+${phoneCode}`} fontSize={14} />}
+      {phoneCode !== "" && (
+        <span dir="ltr">
+          <CustomText text={`+${phoneCode}`} fontSize={14} />
+        </span>
+      )}
       {UiUtils.getSvg(AppIcons.downArrow, { color: colors.textColorDark, width: 12, height: 12 })}
     </button>
   );

@@ -135,7 +135,9 @@ function CountryPickerSheet() {
               >
                 <CountryFlag countryCode={c.countryCode} height={18} />
                 <CustomText text={c.name} fontSize={15} style={{ flex: 1 }} />
-                <CustomText text={`+${c.phoneCode}`} fontSize={15} />
+                <span dir="ltr">
+                  <CustomText text={`+${c.phoneCode}`} fontSize={15} />
+                </span>
               </button>
             </li>
           ))}

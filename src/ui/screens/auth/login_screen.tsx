@@ -546,7 +546,8 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
             label={t(context, "register")}
             height={50}
             buttonColor={colors.secondaryColor}
-            textColor={colors.tertiaryColor}
+            // the accent reads on the light card; on the dark one only the text colour does
+            textColor={colors.brightness === "dark" ? colors.textColorDark : colors.tertiaryColor}
             border={{ color: colors.tertiaryColor }}
             showElevation={false}
             onPressed={() =>
