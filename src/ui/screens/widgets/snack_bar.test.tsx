@@ -8,6 +8,12 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { BlurredRouter, BottomSheetRoute, isOverlayRoute } from "./page_routes";
 import { SnackBarHost, snackBarController, useSnackBarInset } from "./snack_bar";
 
+/** A page with a 70-pixel bottom bar. */
+function Shell() {
+  useSnackBarInset(70);
+  return <p>shell</p>;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => snackBarController.hide());
@@ -51,10 +57,6 @@ describe("snack bar", () => {
   });
 
   it("sits over the top page, above its bottom bar, and under the dialogs and sheets over it", () => {
-    function Shell() {
-      useSnackBarInset(70);
-      return <p>shell</p>;
-    }
     const navigator = new Navigator({ onGenerateRoute: () => null });
     render(
       <RegistryProvider registry={new CubitRegistry([], null)}>
