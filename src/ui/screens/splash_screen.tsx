@@ -22,7 +22,7 @@ import { devLog } from "../../utils/dev_log";
 import { HelperUtils } from "../../utils/helper_utils";
 import { HiveKeys, HiveUtils } from "../../utils/hive_utils";
 import { UiUtils } from "../../utils/ui_utils";
-import { toCss, useColors } from "../theme/colors";
+import { readableOn, toCss, useColors } from "../theme/colors";
 import { pageStyle } from "../theme/page_style";
 import { demoModeOf } from "./auth/sign_in_completion";
 import { getDefaultLanguage } from "./default_language";
@@ -216,7 +216,13 @@ function SplashError({ onRetry }: { onRetry: () => void }) {
         <SomethingWentWrong />
       </div>
       <div style={{ padding: "0 40px" }}>
-        <UiButton label={UiUtils.translate(context, "retry")} onPressed={onRetry} height={50} />
+        {/* the look may still be the built-in one here: the label takes whichever of white or black reads */}
+        <UiButton
+          label={UiUtils.translate(context, "retry")}
+          onPressed={onRetry}
+          height={50}
+          textColor={readableOn(colors.tertiaryColor)}
+        />
       </div>
     </main>
   );

@@ -611,8 +611,9 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
           style={{
             pointerEvents: "auto",
             border: "none",
-            borderRadius: 16,
-            padding: "6px 14px",
+            borderRadius: 22,
+            minHeight: 44,
+            padding: "6px 16px",
             background: toCss(withOpacity(0xffffffff, 0.85)),
             cursor: "pointer",
           }}

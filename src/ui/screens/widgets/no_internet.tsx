@@ -1,7 +1,7 @@
 import { useBuildContext } from "../../../app/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
-import { useColors } from "../../theme/colors";
+import { readableOn, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 import { UiButton } from "./ui_button";
@@ -30,7 +30,12 @@ export function NoInternet({ onRetry }: { onRetry?: () => void }) {
       </div>
       <div style={{ height: 24 }} />
       <div style={{ width: "100%", padding: "0 40px" }}>
-        <UiButton label={UiUtils.translate(context, "retry")} onPressed={() => onRetry?.()} height={50} />
+        <UiButton
+          label={UiUtils.translate(context, "retry")}
+          onPressed={() => onRetry?.()}
+          height={50}
+          textColor={readableOn(colors.tertiaryColor)}
+        />
       </div>
     </main>
   );
