@@ -37,6 +37,12 @@ test("a fresh start bootstraps the default language and walks the onboarding to 
     )
     .toBe("en");
 
+  // the language chip names the language, the same before and after the language is stored and on a restart
+  const chip = page.getByRole("button", { name: "Choose language" });
+  await expect(chip).toHaveText("English");
+  await page.reload();
+  await expect(page.getByText("Find your place")).toBeVisible();
+  await expect(chip).toHaveText("English");
   await shot(page, "onboarding-1", 300);
   await expectAccessible(page, "onboarding-1");
   // a drag on the card that ends low on its left moves on; one that ends near its top edge goes back
