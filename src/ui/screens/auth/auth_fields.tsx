@@ -106,6 +106,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       type="button"
       aria-label={UiUtils.translate(null, hidden ? "showPassword" : "hidePassword")}
       onClick={onToggle}
+      className="touch-target"
       style={{ border: "none", background: "transparent", padding: 4, lineHeight: 0, cursor: "pointer" }}
     >
       <svg

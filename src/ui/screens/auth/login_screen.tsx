@@ -147,6 +147,7 @@ function LinkText({
     <button
       type="button"
       onClick={onTap}
+      className="touch-target"
       style={{ border: "none", background: "transparent", padding: 0, cursor: "pointer", display: "inline" }}
     >
       <CustomText
