@@ -3,7 +3,13 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // the flag pictures stay files of their own, fetched one by one as they are drawn
+    assetsInlineLimit: (file) => (file.includes("flag-icons") ? false : undefined),
+  },
   test: {
     projects: [
       {

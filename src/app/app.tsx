@@ -9,6 +9,8 @@ import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
+import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
+import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
@@ -90,9 +92,12 @@ export function App() {
 
   return (
     <AppFrame look={look}>
+      {/* snack bars sit over the page and under its dialogs and sheets */}
       <NavigatorView
         navigator={navigator}
         wrapPage={(page) => <ErrorViewBoundary>{page}</ErrorViewBoundary>}
+        isOverlay={isOverlayRoute}
+        overPage={(page) => <SnackBarHost page={page} />}
       />
     </AppFrame>
   );

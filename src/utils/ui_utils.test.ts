@@ -47,6 +47,13 @@ describe("UiUtils.translate", () => {
     expect(UiUtils.translate(null, "count")).toBe("3");
     expect(UiUtils.translate(null, "flag")).toBe("true");
   });
+
+  it("shows the built-in texts for a stored language whose texts are objects or lists", async () => {
+    const data = { retry: {}, ok: ["OK"] } as unknown as Record<string, string>;
+    await HiveUtils.storeLanguage({ code: "en", name: "English", isRTL: false, data });
+    await AppLocalization.load();
+    expect(UiUtils.translate(null, "retry")).toBe("Retry");
+  });
 });
 
 describe("address helpers", () => {

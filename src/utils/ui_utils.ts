@@ -114,6 +114,7 @@ export class UiUtils {
     return context.navigator.push(
       new BlurredRouter<T>(() => page, {
         barrierDismiss: true,
+        isDialog: true,
         sigmaX: options.sigmaX,
         sigmaY: options.sigmaY,
       }),

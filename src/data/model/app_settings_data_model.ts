@@ -1,4 +1,4 @@
-import { Adapter } from "../../utils/adapter";
+import { Adapter, DecodeError } from "../../utils/adapter";
 import { AppIcons } from "../../utils/app_icon";
 
 /** A colour as a 32-bit ARGB number (alpha in the top byte), e.g. 0xFF087C7C. */
@@ -16,7 +16,7 @@ function colorFromHex(value: unknown): ArgbColor {
   if (short) hex = `#${[...short[1]].map((c) => c + c).join("")}`;
   if (hex.length === 6 || hex.length === 7) hex = `ff${hex}`;
   hex = hex.replace("#", "");
-  if (!/^[0-9a-fA-F]+$/.test(hex)) throw new TypeError(`Not a colour: "${text(value)}"`);
+  if (!/^[0-9a-fA-F]+$/.test(hex)) throw new DecodeError("a hexadecimal colour", value);
   return Number(BigInt(`0x${hex}`) & 0xffffffffn);
 }
 
@@ -50,7 +50,7 @@ export class AppSettingsDataModel {
   static fromJson(json: Record<string, unknown>): AppSettingsDataModel {
     const active = json.is_active;
     if (active !== undefined && active !== null && typeof active !== "boolean") {
-      throw new TypeError(`"is_active" must be a truth value`);
+      throw new DecodeError('a truth value in "is_active"', active);
     }
     return new AppSettingsDataModel(
       colorFromHex(json.light_tertiary),

@@ -18,7 +18,7 @@ export class FacilitiesModel {
       Adapter.textOr(json.type_of_parameter),
       Adapter.listOrEmpty(json.type_values)
         .filter((e) => e !== null && e !== undefined)
-        .map((e) => String(e)),
+        .map((e) => Adapter.textOr(e)),
       Adapter.textOr(json.image),
       Adapter.intOr(json.is_required, 0),
     );

@@ -1,5 +1,5 @@
 import { devLog } from "../../kernel/dev_log";
-import { Adapter, type JsonObject } from "../../utils/adapter";
+import { Adapter, describeValue, type JsonObject } from "../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../utils/ads/native_ad_widget_container";
 import { HelperUtils } from "../../utils/helper_utils";
 import { Categorys } from "./categorys";
@@ -145,7 +145,7 @@ export class AssignedOutdoorFacility {
     f.id = Adapter.strictInt(json.id);
     f.propertyId = Adapter.forceInt(json.property_id);
     f.facilityId = Adapter.forceInt(json.facility_id);
-    f.distance = String(json.distance);
+    f.distance = json.distance === null ? "null" : String(Adapter.text(json.distance));
     f.image = Adapter.text(json.image);
     f.name = Adapter.text(json.name);
     f.createdAt = Adapter.text(json.created_at);
@@ -270,7 +270,7 @@ export class PropertyModel extends NativeAdWidgetContainer {
       const images = Adapter.list(json.parameters).map((p) => Adapter.strictText(Adapter.map(p).image));
       HelperUtils.precacheSVG(images);
     } catch (e) {
-      devLog(`Error is ${String(e)}`);
+      devLog(`Error is ${e instanceof Error ? e.message : describeValue(e)}`);
     }
     const category = json.category;
     const unitType = json.unit_type;

@@ -1,4 +1,4 @@
-import { Adapter } from "../../utils/adapter";
+import { Adapter, DecodeError } from "../../utils/adapter";
 
 type Json = Record<string, unknown>;
 
@@ -8,20 +8,20 @@ function strictInt(json: Json, key: string): number | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value === "number" && Number.isInteger(value)) return value;
-  throw new TypeError(`"${key}" must be a whole number`);
+  throw new DecodeError(`a whole number in "${key}"`, value);
 }
 
 function strictBool(json: Json, key: string): boolean | undefined {
   const value = json[key];
   if (value === undefined || value === null) return undefined;
   if (typeof value === "boolean") return value;
-  throw new TypeError(`"${key}" must be a truth value`);
+  throw new DecodeError(`a truth value in "${key}"`, value);
 }
 
 function notificationOf(value: unknown): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
-  const t = value === undefined || value === null ? "0" : String(value);
-  if (!/^[+-]?\d+$/.test(t.trim())) throw new TypeError(`"notification" is not a whole number: ${t}`);
+  const t = value === undefined || value === null ? "0" : (Adapter.text(value) ?? "");
+  if (!/^[+-]?\d+$/.test(t.trim())) throw new DecodeError('a whole number in "notification"', value);
   return Number.parseInt(t, 10);
 }
 

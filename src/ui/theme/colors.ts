@@ -40,6 +40,24 @@ export function toCss(color: Color): string {
   return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
 }
 
+/** The relative luminance of an opaque colour (0 black to 1 white). */
+export function luminanceOf(color: ArgbColor): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * White, or near-black where white would not read, for a text whose colour is ours to choose on the
+ * given background (the server's colours may be anything).
+ */
+export function readableOn(background: ArgbColor): ArgbColor {
+  const withWhite = 1.05 / (luminanceOf(background) + 0.05);
+  return withWhite >= 4.5 ? 0xffffffff : 0xff1c1c1c;
+}
+
 export const primaryColorDark: ArgbColor = 0xff0c0c0c;
 export const secondaryColorDark: ArgbColor = 0xff1c1c1c;
 export const lightTextColor: ArgbColor = withOpacity(0xff4d5454, 0.5);

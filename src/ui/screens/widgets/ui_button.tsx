@@ -84,20 +84,18 @@ export function UiButton({
     cursor: enabled ? "pointer" : "default",
   };
   return (
-    // a disabled button still hears taps, so a screen can say why it is disabled
-    <div
-      style={{ padding: insetsCss(outerPadding), display: autoWidth ? "inline-block" : "block" }}
-      onClick={() => {
-        if (disabled) onTapDisabledButton?.();
-      }}
-    >
+    <div style={{ padding: insetsCss(outerPadding), display: autoWidth ? "inline-block" : "block" }}>
       <button
         type="button"
         style={style}
         aria-disabled={!enabled || undefined}
         aria-busy={isInProgress || undefined}
         onClick={(e) => {
-          if (!enabled) return;
+          // a disabled button still hears taps, so a screen can say why it is disabled
+          if (!enabled) {
+            if (disabled) onTapDisabledButton?.();
+            return;
+          }
           e.stopPropagation();
           HelperUtils.unfocus();
           onPressed();
