@@ -22,6 +22,13 @@ export default defineConfig({
           include: ["server/**/*.test.ts"],
         },
       },
+      {
+        test: {
+          name: "scripts",
+          environment: "node",
+          include: ["scripts/**/*.test.ts"],
+        },
+      },
     ],
   },
 });

@@ -1,6 +1,9 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { installAuthLogout } from "../data/cubits/auth/auth_logout";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import { DeepLinkManager } from "../data/deep_link/deep_link_manager";
+import { LoadAppSettings } from "../data/repositories/load_app_settings";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
 import { devLog } from "../kernel/dev_log";
@@ -9,13 +12,12 @@ import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
+import { fillUiPortWithViews } from "../ui/fill_ui_port";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
-import { DeepLinkManager } from "../utils/deep_link_manager";
 import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
-import { LoadAppSettings } from "../utils/load_app_settings";
 import { UiUtils } from "../utils/ui_utils";
 import { AppFrame, useAppLook } from "./app_frame";
 import { addAfterLoginCallback } from "./load_initial_data";
@@ -24,6 +26,8 @@ import { Routes, routeTable } from "./routes";
 
 /** The start-up sequence, from process start to the first frame. */
 export async function initApp(): Promise<void> {
+  fillUiPortWithViews();
+  installAuthLogout();
   await HiveUtils.initBoxes();
   Api.initInterceptors();
   await SystemChrome.lockPortrait();

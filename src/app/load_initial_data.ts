@@ -8,7 +8,7 @@ import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import type { BuildContext } from "../kernel/build_context";
 import { APICallTrigger } from "../utils/api_call_trigger";
 import { GuestChecker } from "../utils/guest_checker";
-import { addUserStateReset } from "../utils/login/logout_services";
+import { addUserStateReset } from "../utils/logout_services";
 
 addUserStateReset(resetCatalogueUserState);
 

@@ -1,8 +1,9 @@
 import { Adapter } from "../../utils/adapter";
 import { AppIcons } from "../../utils/app_icon";
 
-/** A colour as a 32-bit ARGB number (alpha in the top byte), e.g. 0xFF087C7C. */
-export type ArgbColor = number;
+import type { ArgbColor } from "../../utils/color";
+
+export type { ArgbColor };
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -92,3 +93,10 @@ export const fallbackSettingAppSettings = new AppSettingsDataModel(
   AppIcons.fallbackHomeLogo,
   undefined,
 );
+
+/** The app's current look, replaced by each successful load of the app settings. */
+export let appSettings: AppSettingsDataModel = fallbackSettingAppSettings;
+
+export function setAppSettings(next: AppSettingsDataModel): void {
+  appSettings = next;
+}

@@ -9,9 +9,10 @@ import { CustomException } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
-import { logoutServices } from "../../../utils/login/logout_services";
-import { UserModel } from "../../model/user_model";
+import { logoutServices } from "../../../utils/logout_services";
+import { UserModel } from "../../../utils/user_model";
 import { AuthCubit, Authenticated, Unauthenticated } from "./auth_cubit";
+import { installAuthLogout } from "./auth_logout";
 import { FakeAuthProvider, stubApi } from "./auth_test_support";
 import { AuthenticationCubit, AuthenticationState } from "./authentication_cubit";
 import { AccountDeleted, DeleteAccountCubit, DeleteAccountFailure } from "./delete_account_cubit";
@@ -35,6 +36,9 @@ async function signedInAs(type: string) {
   await HiveUtils.setUserIsNotNew();
   GuestChecker.set(false);
 }
+
+// logout gets its request and the account holders' reset as at start-up
+installAuthLogout();
 
 beforeEach(async () => {
   await freshStore();

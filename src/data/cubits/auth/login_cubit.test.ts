@@ -3,7 +3,7 @@ import { box } from "../../../platform/key_value_store";
 import { freshStore } from "../../../test_support/fresh_store";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
-import { LoginType } from "../../model/login_type";
+import { LoginType } from "../../../utils/login_type";
 import { stubApi } from "./auth_test_support";
 import { LoginCubit, LoginFailure, LoginSuccess } from "./login_cubit";
 

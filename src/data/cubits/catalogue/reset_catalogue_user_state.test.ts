@@ -6,7 +6,7 @@ import { RegisterCubits } from "../../../app/register_cubits";
 import type { Navigator } from "../../../kernel/navigator";
 import { freshStore } from "../../../test_support/fresh_store";
 import { Constant } from "../../../utils/constant";
-import { logoutServices } from "../../../utils/login/logout_services";
+import { logoutServices } from "../../../utils/logout_services";
 import {
   PersonalizedInterestSettings,
   personalizedInterestSettings,

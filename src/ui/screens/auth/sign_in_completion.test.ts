@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
+import { installAuthLogout } from "../../../data/cubits/auth/auth_logout";
 import {
   FakeAuthProvider,
   freshStore,
@@ -39,6 +40,9 @@ function setUp(handlers: Record<string, Handler>) {
   const context = makeBuildContext(registry, () => ({}) as Navigator);
   return { sent, context };
 }
+
+// logout gets its request and the account holders' reset as at start-up
+installAuthLogout();
 
 beforeEach(async () => {
   await freshStore();

@@ -1,7 +1,7 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { appSettings } from "../../../app/app_settings";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { SearchPropertyCubit } from "../../../data/cubits/property/search_property_cubit";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { appSettings } from "../../../data/model/app_settings_data_model";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { useCubit } from "../../../kernel/cubit_scope";

@@ -1,4 +1,4 @@
-import { Adapter } from "../../utils/adapter";
+import { Adapter } from "./adapter";
 
 type Json = Record<string, unknown>;
 

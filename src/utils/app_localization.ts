@@ -1,8 +1,8 @@
 import { createContext, useContext } from "react";
 import templateText from "../assets/languages/template.json?raw";
 import type { BuildContext } from "../kernel/build_context";
-import { isJsonObject } from "../utils/adapter";
-import { HiveUtils } from "../utils/hive_utils";
+import { isJsonObject } from "./adapter";
+import { HiveUtils } from "./hive_utils";
 
 function textMap(map: Record<string, unknown>): Map<string, string> {
   const out = new Map<string, string>();
