@@ -3,7 +3,13 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 600 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // icons stay files: inlined, every icon of every screen would ride in the first screen's script
+    assetsInlineLimit: (file) => (file.endsWith(".svg") ? false : undefined),
+  },
   test: {
     projects: [
       {

@@ -6,6 +6,7 @@ import { DeepLinkManager } from "../data/deep_link/deep_link_manager";
 import { LoadAppSettings } from "../data/repositories/load_app_settings";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
+import { deferHolders } from "../kernel/deferred_holders";
 import { devLog } from "../kernel/dev_log";
 import { appGlobals } from "../kernel/globals";
 import { Navigator } from "../kernel/navigator";
@@ -74,7 +75,11 @@ export function App() {
   const [context] = useState(() => makeBuildContext(registry, () => navigator));
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
-  useState(() => addAfterLoginCallback(context));
+  useState(() => {
+    // the catalogue arrives while the splash shows; lazy pages wait for it
+    void deferHolders(registry, RegisterCubits.deferred).catch((e: unknown) => devLog(String(e), "App"));
+    addAfterLoginCallback(context);
+  });
   const look = useAppLook();
   const apiKeys = useCubit(GetApiKeysCubit);
   useCubitListener(apiKeys, () => apiKeys.setAPIKeys());

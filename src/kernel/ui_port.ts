@@ -40,8 +40,8 @@ export interface UiPort {
     dialog: ReactNode,
     options: { sigmaX?: number; sigmaY?: number },
   ): Promise<T | undefined>;
-  /** The sign-in invitation a guest gets in front of an account-only action. */
-  showSignInSheet(context: BuildContext): Promise<unknown>;
+  /** The sign-in invitation a guest gets in front of an account-only action; resolves once it is up. */
+  showSignInSheet(context: BuildContext): Promise<void>;
   /** A listing's share sheet. */
   showShareSheet(context: BuildContext, propertyId: number | string, slug: string): Promise<unknown>;
   /** The account sheet of the local sign-in provider; null when the user cancels. */

@@ -1,11 +1,8 @@
 import { createElement } from "react";
 import { fillUiPort } from "../kernel/ui_port";
-import { showGoogleAccountChooser } from "./screens/auth/google_account_chooser";
-import { showLoginRequiredSheet } from "./screens/main_activity/login_required_sheet";
 import { CustomAppBar } from "./screens/widgets/app_bar";
 import { AppProgress } from "./screens/widgets/lottie_view";
 import { BlurredRouter } from "./screens/widgets/page_routes";
-import { showShareSheet } from "./screens/widgets/share_sheet";
 import { snackBarController } from "./screens/widgets/snack_bar";
 import {
   NetworkImage,
@@ -31,9 +28,15 @@ export function fillUiPortWithViews(): void {
           sigmaY: options.sigmaY,
         }),
       ),
-    showSignInSheet: (context) => showLoginRequiredSheet(context),
-    showShareSheet: (context, propertyId, slug) => showShareSheet(context, propertyId, slug),
-    chooseAccount: (accounts) => showGoogleAccountChooser(accounts),
+    // the sheets arrive on first use: none of them is part of the first screen
+    showSignInSheet: (context) =>
+      import("./screens/main_activity/login_required_sheet").then((m) => {
+        void m.showLoginRequiredSheet(context);
+      }),
+    showShareSheet: (context, propertyId, slug) =>
+      import("./screens/widgets/share_sheet").then((m) => m.showShareSheet(context, propertyId, slug)),
+    chooseAccount: (accounts) =>
+      import("./screens/auth/google_account_chooser").then((m) => m.showGoogleAccountChooser(accounts)),
     views: {
       svg: (path, options) => createElement(SvgPicture, { src: resolveImageAddress(path), ...options }),
       image: (url, options) => createElement(NetworkImage, { url: resolveImageAddress(url), ...options }),

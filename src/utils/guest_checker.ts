@@ -31,8 +31,7 @@ export class GuestChecker {
     if (!context) devLog("please set context");
     if (GuestChecker.notifier.value === true) {
       if (!context) return Promise.resolve();
-      void uiPort().showSignInSheet(context);
-      return Promise.resolve();
+      return uiPort().showSignInSheet(context);
     }
     onNotGuest();
     return Promise.resolve();

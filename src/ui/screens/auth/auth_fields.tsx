@@ -7,7 +7,6 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { flagOf } from "./countries";
-import { showCountryPicker } from "./country_picker_sheet";
 
 export interface AuthTextFieldProps {
   value: string;
@@ -145,6 +144,8 @@ export function usePhoneCountry(
     };
   }, [logTag]);
   const pick = async () => {
+    // the picker (and its country list) arrives on first use
+    const { showCountryPicker } = await import("./country_picker_sheet");
     const chosen = await showCountryPicker(context);
     if (chosen) setCountry({ phoneCode: chosen.phoneCode, flag: flagOf(chosen.countryCode) });
   };
