@@ -21,6 +21,8 @@ export interface AnyTable {
   readonly fields: Readonly<Record<string, Field<unknown>>>;
   /** The wire keys the record reads. */
   readonly wireKeys: readonly string[];
+  /** Keys screens read from the raw map the record keeps whole (each optional). */
+  readonly rawKeys: readonly string[];
 }
 
 type FieldMap = Record<string, Field<unknown>>;
@@ -46,11 +48,15 @@ export function field<V>(
 }
 
 /** The table of a record: member name -> field. `fromMap` and `toMap` derive from it. */
-export function recordTable<F extends FieldMap>(fields: F): RecordTable<F> {
+export function recordTable<F extends FieldMap>(
+  fields: F,
+  options: { rawKeys?: readonly string[] } = {},
+): RecordTable<F> {
   const entries = Object.entries(fields) as [keyof F & string, Field<unknown>][];
   return {
     fields,
     wireKeys: entries.map(([, f]) => f.key),
+    rawKeys: options.rawKeys ?? [],
     read(json) {
       const values: Record<string, unknown> = {};
       for (const [member, f] of entries) values[member] = f.decode(json[f.key]);
