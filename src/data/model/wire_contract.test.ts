@@ -96,7 +96,7 @@ function walk(table: AnyTable, value: unknown, sent: Sent): void {
 }
 
 /** Each record's keys sent but not read, and read but never sent. */
-export function disagreements(replies: readonly SeenReply[]): string[] {
+function disagreements(replies: readonly SeenReply[]): string[] {
   const sent: Sent = new Map();
   for (const { endpoint, body } of replies) {
     const table = recordOf[endpoint];
