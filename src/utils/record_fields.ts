@@ -42,7 +42,7 @@ export interface RecordTable<F extends FieldMap> extends AnyTable {
 export function field<V>(
   key: string,
   decode: (value: unknown) => V,
-  options: Omit<Field<V>, "key" | "decode"> = {},
+  options: Omit<Field<NoInfer<V>>, "key" | "decode"> = {},
 ): Field<V> {
   return { key, decode, ...options };
 }

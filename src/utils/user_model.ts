@@ -1,22 +1,28 @@
 import { Adapter } from "./adapter";
+import { field, recordTable } from "./record_fields";
 
 type Json = Record<string, unknown>;
 
 const text = (v: unknown) => Adapter.textOr(v);
 
-function strictInt(json: Json, key: string): number | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  throw new TypeError(`"${key}" must be a whole number`);
-}
+const strictInt =
+  (key: string) =>
+  (value: unknown): number | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === "number" && Number.isInteger(value)) return value;
+    throw new TypeError(`"${key}" must be a whole number`);
+  };
 
-function strictBool(json: Json, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === "boolean") return value;
-  throw new TypeError(`"${key}" must be a truth value`);
-}
+const strictBool =
+  (key: string) =>
+  (value: unknown): boolean | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === "boolean") return value;
+    throw new TypeError(`"${key}" must be a truth value`);
+  };
+
+/** Absent members are written as null. */
+const orNull = { encode: (v: unknown) => v ?? null };
 
 function notificationOf(value: unknown): number {
   if (typeof value === "number" && Number.isInteger(value)) return value;
@@ -50,54 +56,61 @@ export class UserModel {
     readonly twitter: string,
   ) {}
 
+  static readonly fields = recordTable({
+    address: field("address", text),
+    createdAt: field("created_at", text),
+    customertotalpost: field(
+      "customertotalpost",
+      (v) => Adapter.forceInt(strictInt("customertotalpost")(v)),
+      orNull,
+    ),
+    email: field("email", text),
+    fcmId: field("fcm_id", text),
+    authId: field("auth_id", text),
+    id: field("id", strictInt("id"), orNull),
+    isActive: field("isActive", Adapter.forceInt, orNull),
+    isProfileCompleted: field("isProfileCompleted", strictBool("isProfileCompleted"), orNull),
+    logintype: field("logintype", text),
+    mobile: field("mobile", text),
+    name: field("name", text),
+    notification: field("notification", notificationOf),
+    profile: field("profile", text),
+    token: field("token", text),
+    updatedAt: field("updated_at", text),
+    instagram: field("instagram_id", text),
+    facebook: field("facebook_id", text),
+    youtube: field("youtube_id", text),
+    twitter: field("twitter_id", text),
+  });
+
   static fromJson(json: Json): UserModel {
+    const v = UserModel.fields.read(json);
     return new UserModel(
-      text(json.address),
-      text(json.created_at),
-      Adapter.forceInt(strictInt(json, "customertotalpost")),
-      text(json.email),
-      text(json.fcm_id),
-      text(json.auth_id),
-      strictInt(json, "id"),
-      Adapter.forceInt(json.isActive),
-      strictBool(json, "isProfileCompleted"),
-      text(json.logintype),
-      text(json.mobile),
-      text(json.name),
-      notificationOf(json.notification),
-      text(json.profile),
-      text(json.token),
-      text(json.updated_at),
-      text(json.instagram_id),
-      text(json.facebook_id),
-      text(json.youtube_id),
-      text(json.twitter_id),
+      v.address,
+      v.createdAt,
+      v.customertotalpost,
+      v.email,
+      v.fcmId,
+      v.authId,
+      v.id,
+      v.isActive,
+      v.isProfileCompleted,
+      v.logintype,
+      v.mobile,
+      v.name,
+      v.notification,
+      v.profile,
+      v.token,
+      v.updatedAt,
+      v.instagram,
+      v.facebook,
+      v.youtube,
+      v.twitter,
     );
   }
 
   toJson(): Json {
-    return {
-      address: this.address,
-      created_at: this.createdAt,
-      customertotalpost: this.customertotalpost ?? null,
-      email: this.email,
-      fcm_id: this.fcmId,
-      auth_id: this.authId,
-      id: this.id ?? null,
-      isActive: this.isActive ?? null,
-      isProfileCompleted: this.isProfileCompleted ?? null,
-      logintype: this.logintype,
-      mobile: this.mobile,
-      name: this.name,
-      notification: this.notification,
-      profile: this.profile,
-      token: this.token,
-      updated_at: this.updatedAt,
-      instagram_id: this.instagram,
-      facebook_id: this.facebook,
-      youtube_id: this.youtube,
-      twitter_id: this.twitter,
-    };
+    return UserModel.fields.write(this);
   }
 
   toString(): string {

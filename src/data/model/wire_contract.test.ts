@@ -8,6 +8,7 @@ import { CategoryRepository } from "../repositories/category_repository";
 import { CitiesRepository } from "../repositories/cities_repository";
 import { FacilitiesRepository, OutdoorFacilityRepository } from "../repositories/facilities_repository";
 import { FavoriteRepository } from "../repositories/favorite_repository";
+import { GMap } from "../repositories/google_place_repository";
 import { HomeScreenDataRepository } from "../repositories/home_screen_data_repository";
 import { PersonalizedFeedRepository } from "../repositories/personalized_feed_repository";
 import { PropertyRepository } from "../repositories/property_repository";
@@ -21,7 +22,9 @@ import { Categorys } from "./categorys";
 import { City } from "./city_model";
 import { FacilitiesModel } from "./facilities_model";
 import { HomePageDataModel, HomeSlider } from "./home_page_data_model";
+import { MapPoint } from "./map_point";
 import { OutdoorFacility } from "./outdoor_facility";
+import { PersonalizedInterestSettings } from "./personalized_interest_settings";
 import { Customer, Document, Plan, ProjectCategory, ProjectModel } from "./project/project_model";
 import {
   AssignedOutdoorFacility,
@@ -59,6 +62,8 @@ const names = new Map<AnyTable, string>([
   [City.fields, "City"],
   [FacilitiesModel.fields, "FacilitiesModel"],
   [OutdoorFacility.fields, "OutdoorFacility"],
+  [PersonalizedInterestSettings.fields, "PersonalizedInterestSettings"],
+  [MapPoint.fields, "MapPoint"],
 ]);
 
 /** Which record reads the `data` of each endpoint's reply (a list of them, or one). */
@@ -74,6 +79,8 @@ const recordOf: Record<string, AnyTable> = {
   "get-cities-data": City.fields,
   get_facilities: OutdoorFacility.fields,
   "get-facilities-for-filter": FacilitiesModel.fields,
+  "personalised-fields": PersonalizedInterestSettings.fields,
+  get_nearby_properties: MapPoint.fields,
 };
 
 /** The keys each record was sent, over every reply. */
@@ -154,12 +161,17 @@ describe("the records and the stand-in agree on every key", () => {
     await listings.fetchMyPromotedProeprties(0);
     await new FavoriteRepository().addToFavorite(first.id ?? -1, "1");
     await new FavoriteRepository().fechFavorites(0);
-    await new PersonalizedFeedRepository().getPersonalizedProeprties(0);
+    const feed = new PersonalizedFeedRepository();
+    const categoryId = (await new CategoryRepository().fetchCategories(0)).items[0].id ?? 0;
+    await feed.addOrUpdate([categoryId], "", [], { start: 0, end: 50000000 }, [0]);
+    await feed.getUserPersonalizedSettings();
+    await feed.getPersonalizedProeprties(0);
     await new HomeScreenDataRepository().fetchAllHomePageData();
     await new CategoryRepository().fetchCategories(0);
     await new CitiesRepository().fetchAllCities(0);
     await new OutdoorFacilityRepository().fetchOutdoorFacilityList();
     await new FacilitiesRepository().fetchFacilities();
+    await GMap.getNearByProperty(first.city ?? "", "", "");
 
     expect(disagreements(replies)).toEqual([]);
   });
