@@ -8,10 +8,17 @@ import { addUserStateReset } from "../utils/logout_services";
 export const catalogue = (() => {
   let loading: Promise<typeof import("./catalogue_part")> | undefined;
   return () => {
-    loading ??= import("./catalogue_part").then((m) => {
-      addUserStateReset(m.resetCatalogueUserState);
-      return m;
-    });
+    loading ??= import("./catalogue_part").then(
+      (m) => {
+        addUserStateReset(m.resetCatalogueUserState);
+        return m;
+      },
+      (e: unknown) => {
+        // a failed download is tried again on the next use
+        loading = undefined;
+        throw e;
+      },
+    );
     return loading;
   };
 })();

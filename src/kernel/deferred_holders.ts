@@ -1,6 +1,8 @@
 import type { CubitProvider, CubitRegistry } from "./cubit_registry";
 
 let ready: Promise<void> = Promise.resolve();
+/** Set while the last download failed: the next wait tries again. */
+let retry: (() => Promise<void>) | null = null;
 
 /**
  * Adds app-wide holders whose code is not part of the first screen: they join the registry when
@@ -10,11 +12,21 @@ export function deferHolders(
   registry: CubitRegistry,
   load: () => Promise<CubitProvider<unknown>[]>,
 ): Promise<void> {
-  ready = load().then((providers) => registry.addProviders(providers));
-  return ready;
+  const attempt = (): Promise<void> => {
+    retry = null;
+    ready = load().then(
+      (providers) => registry.addProviders(providers),
+      (e: unknown) => {
+        retry = attempt;
+        throw e;
+      },
+    );
+    return ready;
+  };
+  return attempt();
 }
 
 /** Settles when the deferred holders have joined the registry (at once when none are deferred). */
 export function holdersReady(): Promise<void> {
-  return ready;
+  return retry ? retry() : ready;
 }
