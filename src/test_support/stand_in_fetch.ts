@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { Catalogue } from "../../server/src/features/catalogue_test_support";
+import type { Catalogue } from "../../server/src/test_support/catalogue";
 import { GuestChecker } from "../utils/guest_checker";
 import { HiveUtils } from "../utils/hive_utils";
 
