@@ -7,8 +7,8 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
-    // the flag pictures stay files of their own, fetched one by one as they are drawn
-    assetsInlineLimit: (file) => (file.includes("flag-icons") ? false : undefined),
+    // icons and flag pictures stay files: inlined, every one would ride in the first screen's script
+    assetsInlineLimit: (file) => (file.endsWith(".svg") || file.includes("flag-icons") ? false : undefined),
   },
   test: {
     projects: [
@@ -26,6 +26,13 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts"],
+        },
+      },
+      {
+        test: {
+          name: "scripts",
+          environment: "node",
+          include: ["scripts/**/*.test.ts"],
         },
       },
     ],

@@ -5,9 +5,9 @@ import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { BrightnessContext, colorsFor, toCss } from "../ui/theme/colors";
 import "../ui/theme/global_styles";
 import { useCubit, useCubitState } from "../kernel/cubit_scope";
+import { type AppTheme, appThemeData, themeCssVariables } from "../ui/theme/app_theme";
+import { AppLocalization, LocalizationContext } from "../utils/app_localization";
 import { HiveUtils } from "../utils/hive_utils";
-import { AppLocalization, LocalizationContext } from "./app_localization";
-import { type AppTheme, appThemeData, themeCssVariables } from "./app_theme";
 
 export interface AppLook {
   theme: AppTheme;

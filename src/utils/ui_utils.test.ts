@@ -1,7 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocalization } from "../app/app_localization";
 import { box, resetBoxesForTests } from "../platform/key_value_store";
+import { AppLocalization } from "./app_localization";
 import { HiveKeys, HiveUtils } from "./hive_utils";
 import { UiUtils } from "./ui_utils";
 

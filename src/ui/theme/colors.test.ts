@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { appSettings, setAppSettings } from "../../app/app_settings";
-import { AppSettingsDataModel } from "../../data/model/app_settings_data_model";
+import { AppSettingsDataModel, appSettings, setAppSettings } from "../../data/model/app_settings_data_model";
 import { colorsFor, lerpColor, readableOn, toCss, withOpacity } from "./colors";
 import { Sizing } from "./sizing";
 

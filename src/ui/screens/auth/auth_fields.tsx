@@ -7,7 +7,6 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { CountryFlag } from "./country_flag";
-import { showCountryPicker } from "./country_picker_sheet";
 
 export interface AuthTextFieldProps {
   value: string;
@@ -151,6 +150,8 @@ export function usePhoneCountry(
     };
   }, [logTag]);
   const pick = async () => {
+    // the picker (and its country list) arrives on first use
+    const { showCountryPicker } = await import("./country_picker_sheet");
     const chosen = await showCountryPicker(context);
     if (chosen) setCountry({ phoneCode: chosen.phoneCode, countryCode: chosen.countryCode });
   };

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { BuildSettings } from "../../../app/build_settings";
 import {
   AccountDeleted,
   DeleteAccountCubit,
@@ -26,9 +25,9 @@ import {
   FetchSystemSettingsInProgress,
   FetchSystemSettingsSuccess,
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
-import { LoginType } from "../../../data/model/login_type";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { BuildSettings } from "../../../kernel/build_settings";
 import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
@@ -42,7 +41,8 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { MFail, type MLoginState, MProgress, MSuccess } from "../../../utils/login/lib/login_status";
-import { MMultiAuthentication } from "../../../utils/login/lib/m_multi_authentication";
+import { MMultiAuthentication } from "../../../utils/login/m_multi_authentication";
+import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
 import { toCss, useColors, withOpacity } from "../../theme/colors";

@@ -1,9 +1,9 @@
 import { createContext, useContext } from "react";
 import templateText from "../assets/languages/template.json?raw";
 import type { BuildContext } from "../kernel/build_context";
-import { isJsonObject } from "../utils/adapter";
-import { HiveUtils } from "../utils/hive_utils";
-import { isTranslationMap, translationMapOf } from "../utils/translation_map";
+import { isJsonObject } from "./adapter";
+import { HiveUtils } from "./hive_utils";
+import { isTranslationMap, translationMapOf } from "./translation_map";
 
 function textMap(map: Record<string, unknown>): Map<string, string> {
   const out = new Map<string, string>();
