@@ -13,9 +13,9 @@ import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
+import { fillUiPortWithViews } from "../ui/fill_ui_port";
 import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
 import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
-import { fillUiPortWithViews } from "../ui/fill_ui_port";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
@@ -64,7 +64,8 @@ function createNavigator(): Navigator {
       HelperUtils.showSnackBarMessage(
         null,
         UiUtils.translate(null, known ? "pageCouldNotLoad" : "pageNotAvailableYet"),
-        { type: known ? MessageType.error : MessageType.warning },
+        // the error colour is the one white text reads on
+        { type: MessageType.error },
       );
     },
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seededUsers, seedPassword } from "../../../server/src/features/users";
 import { type Catalogue, startCatalogue } from "../../../server/src/test_support/catalogue";
 import { Adapter, DecodeError, type JsonObject } from "../../utils/adapter";
+import { UserModel } from "../../utils/user_model";
 import { AdvertisementProperty } from "./advertisement/advertisement_model";
 import { AgentModel } from "./agent/agent_model";
 import { AppSettingsDataModel } from "./app_settings_data_model";
@@ -18,7 +19,6 @@ import { PersonalizedInterestSettings } from "./personalized_interest_settings";
 import { ProjectModel } from "./project/project_model";
 import { PropertyModel } from "./property_model";
 import { packageLimitFlags } from "./subscription/package_limit";
-import { UserModel } from "./user_model";
 
 /*
  * Every record decoder over real stand-in replies with one value replaced, anywhere in the tree:
