@@ -3,8 +3,13 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   plugins: [react()],
-  // icons and pictures stay files: inlined, every one of them would weigh on the first screen
-  build: { outDir: "dist", sourcemap: false, chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // icons and flag pictures stay files: inlined, every one would ride in the first screen's script
+    assetsInlineLimit: (file) => (file.endsWith(".svg") || file.includes("flag-icons") ? false : undefined),
+  },
   test: {
     projects: [
       {
@@ -21,6 +26,13 @@ export default defineConfig({
           name: "server",
           environment: "node",
           include: ["server/**/*.test.ts"],
+        },
+      },
+      {
+        test: {
+          name: "scripts",
+          environment: "node",
+          include: ["scripts/**/*.test.ts"],
         },
       },
     ],

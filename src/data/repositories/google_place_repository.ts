@@ -3,9 +3,9 @@ import { Adapter, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { ApiException } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
-import { placeSearchKey } from "../cubits/system/fetch_system_settings_cubit";
 import { GooglePlaceModel } from "../model/google_place_model";
 import { MapPoint } from "../model/map_point";
+import { placeSearchKey } from "./place_search_key";
 
 // The place-search key goes only to the Places services, never to the marketplace server.
 const placesOptions = { useBaseUrl: false, useAuthToken: false } as const;

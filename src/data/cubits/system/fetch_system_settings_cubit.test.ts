@@ -11,13 +11,13 @@ import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { SystemSetting } from "../../model/system_setting";
+import { placeSearchKey } from "../../repositories/place_search_key";
 import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsFailure,
   FetchSystemSettingsInProgress,
   type FetchSystemSettingsState,
   FetchSystemSettingsSuccess,
-  placeSearchKey,
 } from "./fetch_system_settings_cubit";
 
 const { publicKey, privateKey } = crypto.generateKeyPairSync("rsa", {

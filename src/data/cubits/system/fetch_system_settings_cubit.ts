@@ -6,7 +6,8 @@ import { errorText } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
 import { Constant } from "../../../utils/constant";
 import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
-import { SystemSetting } from "../../model/system_setting";
+import { SystemSetting, systemSettingKeys } from "../../model/system_setting";
+import { holdPlaceKeyCipher } from "../../repositories/place_search_key";
 import { SystemRepository } from "../../repositories/system_repository";
 
 export abstract class FetchSystemSettingsState {}
@@ -29,40 +30,6 @@ export class FetchSystemSettingsFailure extends FetchSystemSettingsState {
 }
 
 const text = (v: unknown) => Adapter.textOr(v);
-
-/** The deciphered Places key, or empty when it is missing or cannot be deciphered (the rest still applies). */
-async function placeSearchKeyOf(cipher: string): Promise<string> {
-  try {
-    return await RSAEncryption.decrypt(cipher);
-  } catch (e) {
-    devLog(
-      `The Places key could not be deciphered: ${e instanceof Error ? e.message : String(e)}`,
-      "FetchSystemSettings",
-    );
-    return "";
-  }
-}
-
-let placeKeyCipher = "";
-let placeKey: { cipher: string; key: Promise<string> } | undefined;
-
-/**
- * The Places key of the last settings, deciphered on the first place search rather than with the
- * settings, so start-up never waits on the decipher code. Also kept in `Constant.placeSearchKey`.
- */
-export function placeSearchKey(): Promise<string> {
-  // no enciphered key held: whatever the copy holds (empty after settings without one)
-  if (placeKeyCipher === "") return Promise.resolve(Constant.placeSearchKey);
-  if (placeKey?.cipher !== placeKeyCipher) {
-    const cipher = placeKeyCipher;
-    const key = placeSearchKeyOf(cipher).then((k) => {
-      if (placeKeyCipher === cipher) Constant.placeSearchKey = k;
-      return k;
-    });
-    placeKey = { cipher, key };
-  }
-  return placeKey.key;
-}
 
 /** The server's system settings, and the copies of them that views read without a context. */
 export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
@@ -103,7 +70,7 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
     if (!isJsonObject(data)) return undefined;
     if (setting === SystemSetting.languageType) return data.languages;
     if (setting === SystemSetting.demoMode) return "demo_mode" in data ? data.demo_mode : false;
-    const key = Constant.systemSettingKeys.get(setting);
+    const key = systemSettingKeys.get(setting);
     return key === undefined ? undefined : data[key];
   }
 
@@ -114,8 +81,7 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
     Constant.currencySymbol = text(data.currency_symbol);
     const cipher = text(data.place_api_key);
     if (cipher === "") devLog("The settings carry no Places key", "FetchSystemSettings");
-    if (cipher !== placeKeyCipher || cipher === "") Constant.placeSearchKey = "";
-    placeKeyCipher = cipher;
+    holdPlaceKeyCipher(cipher);
     Constant.showAds = data.show_admob_ads === "1";
     Constant.recolorSvg = data.svg_clr === "1";
     Constant.bannerAdUnitId = text(data.android_banner_ad_id);
