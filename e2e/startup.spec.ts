@@ -135,7 +135,9 @@ test("a returning user's splash shows the icon and the company logo until its ow
   await expectAccessible(page, "splash");
   expect(await topRoute(page)).toBe("/");
   release();
-  await expect.poll(() => topRoute(page)).toBe("main");
+  // the shell opens (its own prompts may stand on top of it)
+  await expect(page.locator('.navigator > .route-layer[data-route="main"]')).toHaveCount(1);
+  await expect(page.locator('.navigator > .route-layer[data-route="/"]')).toHaveCount(0);
 });
 
 test("an offline start shows the no-internet page, and retry once online runs the splash again", async ({

@@ -38,11 +38,12 @@ import {
   splashDecision,
 } from "./splash_decision";
 
-function profileCheck(context: BuildContext, shell: () => Route | undefined): void {
+function profileCheck(context: BuildContext, shell: Promise<Route>): void {
   if (!needsProfileCompletion(HiveUtils.getUserDetails())) return;
-  setTimeout(() => {
-    const route = shell();
-    if (!route?.isActive) return;
+  // the shell's code may still be on its way: the editor follows once the shell is up
+  setTimeout(async () => {
+    const route = await shell;
+    if (!route.isActive) return;
     const args = { from: "login" };
     // over a prompt the shell opened meanwhile the editor goes on top, so the prompt is not orphaned
     if (route.isCurrent) replaceRoute(context.navigator, route, "complete_profile", args);
@@ -80,7 +81,13 @@ export function SplashScreen() {
   const [settingsFailed, setSettingsFailed] = useState(false);
   const languageLoaded = useRef(false);
   const decided = useRef(false);
-  const openedShell = useRef<Route | undefined>(undefined);
+  const [openedShell] = useState(() => {
+    let resolve!: (route: Route) => void;
+    const promise = new Promise<Route>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  });
   const started = useRef(false);
 
   /** The settings request of the sign-in state; a success emitted before the listener was in place still counts. */
@@ -90,7 +97,7 @@ export function SplashScreen() {
     if (authenticationState === "authenticated") {
       await settingsCubit.fetchSettings({ isAnonymous: false });
       onSettingsState(settingsCubit.state, markLoaded, markFailed);
-      profileCheck(context, () => openedShell.current);
+      profileCheck(context, openedShell.promise);
     } else {
       await settingsCubit.fetchSettings({ isAnonymous: true });
       onSettingsState(settingsCubit.state, markLoaded, markFailed);
@@ -169,7 +176,16 @@ export function SplashScreen() {
         target.name,
         "arguments" in target ? target.arguments : undefined,
       );
-      if (target.name === "main") openedShell.current = navigator.currentRoute;
+      if (target.name === "main") {
+        const check = () => {
+          const top = navigator.currentRoute;
+          if (top?.settings.name !== "main") return;
+          unsubscribe();
+          openedShell.resolve(top);
+        };
+        const unsubscribe = navigator.subscribe(check);
+        check();
+      }
     }, 0);
   }, [isSettingsLoaded, authenticationState, context, settingsCubit]);
 

@@ -44,10 +44,10 @@ export function LottieView({
     let destroy: (() => void) | undefined;
     (async () => {
       try {
+        // the animation and its player arrive after the page's first frame, so the page takes taps at once
+        await whenIdle();
         const data = structuredClone(await decode(source));
         latestTransform.current?.(data);
-        // the player arrives after the page's first frame, so the page takes taps at once
-        await whenIdle();
         const { default: lottie } = await import("lottie-web/build/player/lottie_light");
         if (!live || !host.current) return;
         const anim = lottie.loadAnimation({
