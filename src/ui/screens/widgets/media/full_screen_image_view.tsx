@@ -1,5 +1,4 @@
 import { type MouseEvent, useEffect, useMemo, useState } from "react";
-import { appSettings } from "../../../../app/app_settings";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
 import type { ImageProvider } from "../../../../kernel/media_views_port";
@@ -37,6 +36,7 @@ export function LoadingPicture({
   const [state, setState] = useState<{ src: string; status: "done" | "error" } | null>(null);
   const status = state?.src === src ? state.status : "loading";
   if (status === "error") {
+    // the shared network image shows the app's placeholder logo for an address that fails
     return (
       <div
         data-testid="picture-failed"
@@ -45,17 +45,11 @@ export function LoadingPicture({
           width: 100,
           height: 100,
           borderRadius: 12,
+          overflow: "hidden",
           background: toCss(colors.secondaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
         }}
       >
-        <img
-          src={resolveImageAddress(appSettings.placeholderLogo)}
-          alt=""
-          style={{ width: 70, height: 70, objectFit: "contain" }}
-        />
+        {UiUtils.getImage(src, { width: 100, height: 100, fit: "contain" })}
       </div>
     );
   }
