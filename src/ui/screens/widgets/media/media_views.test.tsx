@@ -105,7 +105,10 @@ describe("FullScreenImageView", () => {
     const { navigator, context } = renderNavigator();
     const closed = vi.fn();
     await act(async () => {
-      void UiUtils.showFullScreenImage(context, networkImage("https://host/missing.png"), { then: closed });
+      void UiUtils.showFullScreenImage(context, networkImage("https://host/missing.png"), {
+        // biome-ignore lint/suspicious/noThenProperty: the option's name is the one callers know
+        then: closed,
+      });
     });
     const view = await screen.findByTestId("full-screen-image");
     const picture = view.querySelector("img[src='https://host/missing.png']")!;
