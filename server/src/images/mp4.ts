@@ -199,13 +199,13 @@ function fullBox(type: string, version: number, flags: number, ...parts: Buffer[
 
 function u32(...values: number[]): Buffer {
   const b = Buffer.alloc(values.length * 4);
-  values.forEach((v, i) => b.writeUInt32BE(v >>> 0, i * 4));
+  for (const [i, v] of values.entries()) b.writeUInt32BE(v >>> 0, i * 4);
   return b;
 }
 
 function u16(...values: number[]): Buffer {
   const b = Buffer.alloc(values.length * 2);
-  values.forEach((v, i) => b.writeUInt16BE(v & 0xffff, i * 2));
+  for (const [i, v] of values.entries()) b.writeUInt16BE(v & 0xffff, i * 2);
   return b;
 }
 
