@@ -308,7 +308,8 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
               onKeyDown={(e) => {
                 if (e.key === "Enter") e.currentTarget.blur();
               }}
-              className="custom-text-field"
+              className="custom-text-field location-search"
+              enterKeyHint="search"
               style={{
                 flex: 1,
                 minWidth: 0,
