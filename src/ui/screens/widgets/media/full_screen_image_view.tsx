@@ -1,4 +1,4 @@
-import { type MouseEvent, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
 import type { ImageProvider } from "../../../../kernel/media_views_port";
@@ -23,15 +23,7 @@ function useImageAddress(provider: ImageProvider): string {
 }
 
 /** A picture that loads with the progress animation and falls back to the placeholder logo. */
-export function LoadingPicture({
-  src,
-  alt,
-  onImageClick,
-}: {
-  src: string;
-  alt: string;
-  onImageClick?: (e: MouseEvent) => void;
-}) {
+export function LoadingPicture({ src, alt }: { src: string; alt: string }) {
   const colors = useColors();
   const [state, setState] = useState<{ src: string; status: "done" | "error" } | null>(null);
   const status = state?.src === src ? state.status : "loading";
@@ -40,7 +32,6 @@ export function LoadingPicture({
     return (
       <div
         data-testid="picture-failed"
-        onClick={onImageClick}
         style={{
           width: 100,
           height: 100,
@@ -64,7 +55,7 @@ export function LoadingPicture({
         src={src}
         alt={alt}
         draggable={false}
-        onClick={onImageClick}
+        data-picture
         onLoad={() => setState({ src, status: "done" })}
         onError={() => setState({ src, status: "error" })}
         style={{
@@ -119,7 +110,17 @@ export function FullScreenImageView({
     // a tap outside the picture closes the page
     <div
       data-testid="full-screen-image"
-      onClick={() => context.navigator.pop()}
+      onClick={(e) => {
+        // the zoom view takes the picture's own events, so a tap is placed by where it lands
+        const picture = e.currentTarget.querySelector("img[data-picture]")?.getBoundingClientRect();
+        const onPicture =
+          picture !== undefined &&
+          e.clientX >= picture.left &&
+          e.clientX <= picture.right &&
+          e.clientY >= picture.top &&
+          e.clientY <= picture.bottom;
+        if (!onPicture) context.navigator.pop();
+      }}
       style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.067)" }}
     >
       <TransparentMediaBar
@@ -155,7 +156,7 @@ export function FullScreenImageView({
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
         <div style={{ width: "100%", aspectRatio: "1 / 1", position: "relative" }}>
           <Zoomable maxScale={4}>
-            <LoadingPicture src={address} alt="" onImageClick={(e) => e.stopPropagation()} />
+            <LoadingPicture src={address} alt="" />
           </Zoomable>
         </div>
       </div>
