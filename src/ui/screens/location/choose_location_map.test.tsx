@@ -233,6 +233,15 @@ describe("ChooseLocationMap", () => {
     const searches = sent.filter((r) => r.url.pathname.endsWith("/autocomplete/json"));
     expect(searches.map((r) => r.query.input)).toEqual(["Accr"]);
     await act(async () => {});
+    // closing the suggestions and typing the same name again searches again
+    fireEvent.click(screen.getByRole("button", { name: "close" }));
+    expect(field).toHaveValue("");
+    fireEvent.change(field, { target: { value: "Accr" } });
+    await act(async () => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(sent.filter((r) => r.url.pathname.endsWith("/autocomplete/json"))).toHaveLength(2);
+    await act(async () => {});
     fireEvent.click(screen.getByRole("button", { name: /Accra/ }));
     await act(async () => {});
     expect(screen.getByTestId("marker")).toHaveTextContent("5.6037,-0.187");

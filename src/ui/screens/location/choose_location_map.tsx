@@ -113,6 +113,8 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
 
   const search = async (value: string) => {
     if (value === "") {
+      // with the suggestions gone, the same name typed again searches again
+      lastSearched.current = "";
       setSuggestions(undefined);
       return;
     }
@@ -255,6 +257,8 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
               type="button"
               aria-label={UiUtils.translate(context, "close")}
               onClick={() => {
+                if (searchTimer.current) clearTimeout(searchTimer.current);
+                lastSearched.current = "";
                 setSuggestions(undefined);
                 setText("");
               }}
