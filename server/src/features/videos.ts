@@ -2,14 +2,13 @@ import type { FastifyReply } from "fastify";
 import type { Feature } from "../feature";
 import { facade } from "../images/scenes";
 import { tourVideo } from "../images/tour_video";
+import { videoUrl } from "../images/urls";
 
 // Video files the stand-in draws itself, and the video site's stand-in: a thumbnail for any
 // video id and the streams of that video.
 
 const DAY = "public, max-age=86400";
 const KEPT = 8;
-
-export const videoUrl = (seed: number) => `/standin/video/${seed}.mp4`;
 
 function notFound(reply: FastifyReply) {
   return reply.code(404).send("Not found");
