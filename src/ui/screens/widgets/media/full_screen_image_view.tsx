@@ -156,7 +156,7 @@ export function FullScreenImageView({
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center" }}>
         <div style={{ width: "100%", aspectRatio: "1 / 1", position: "relative" }}>
           <Zoomable maxScale={4}>
-            <LoadingPicture src={address} alt="" />
+            <LoadingPicture src={address} alt={UiUtils.translate(context, "picture")} />
           </Zoomable>
         </div>
       </div>

@@ -27,7 +27,7 @@ export function GalleryViewWidget({
   const context = useBuildContext();
   const pictures = useMemo(() => galleryPictures(images), [images]);
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, pictures.length - 1));
-  const rtl = typeof document !== "undefined" && document.querySelector("[dir=rtl]") !== null;
+  const rtl = typeof document !== "undefined" && document.getElementById("app-frame")?.dir === "rtl";
   const [zoomed, setZoomed] = useState(false);
   const [viewportRef, embla] = useEmblaCarousel({
     startIndex: start,
@@ -75,7 +75,10 @@ export function GalleryViewWidget({
               style={{ flex: "0 0 100%", minWidth: 0, height: "100%", position: "relative" }}
             >
               <Zoomable maxScale={5} onScaleChange={(s) => i === page && setZoomed(s > 1.01)}>
-                <LoadingPicture src={resolveImageAddress(url)} alt="" />
+                <LoadingPicture
+                  src={resolveImageAddress(url)}
+                  alt={`${UiUtils.translate(context, "picture")} ${i + 1}`}
+                />
               </Zoomable>
             </div>
           ))}
