@@ -15,7 +15,6 @@ const map = vi.hoisted(() => ({ cameras: [] as unknown[], disposed: 0 }));
 vi.mock("../../../platform/map_view", () => ({
   MapView: (props: MapViewProps) => {
     const { useEffect } = require("react") as typeof import("react");
-    // biome-ignore lint/correctness/useExhaustiveDependencies: made once, as the real map is
     useEffect(() => {
       props.onMapCreated?.({
         animateCamera: async (c) => void map.cameras.push(c),

@@ -10,16 +10,14 @@ import { useRoute } from "../../../kernel/navigator_view";
 import { geolocation } from "../../../platform/geolocation";
 import { type LatLng, type MapController, MapView } from "../../../platform/map_view";
 import { Adapter } from "../../../utils/adapter";
-import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HttpError } from "../../../utils/http_client";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { CustomText } from "../widgets/custom_text";
-import { CloseIcon } from "../widgets/media/media_icons";
 import { BlurredRouter } from "../widgets/page_routes";
-import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 import { Widgets } from "../widgets/widgets";
+import { CitySuggestions } from "./city_suggestions";
+import { MapSearchBar } from "./map_search_bar";
 
 export interface ChooseLocationMapArguments {
   latitude?: number;
@@ -198,19 +196,6 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
 
   const markers = useMemo(() => (marker ? [{ id: "picked", position: marker }] : []), [marker]);
   const enabled = marker !== undefined;
-  const iconButton = {
-    width: 44,
-    height: 44,
-    border: "none",
-    borderRadius: "50%",
-    background: toCss(colors.secondaryColor),
-    color: toCss(colors.textColorDark),
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    flexShrink: 0,
-    boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
-  } as const;
 
   return (
     <div
@@ -239,165 +224,21 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
             myLocationLabel={UiUtils.translate(context, "myLocation")}
           />
         )}
-        <div
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            zIndex: 1000,
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
-            padding: "10px 12px",
+        <MapSearchBar
+          text={text}
+          searching={searching}
+          showClose={suggestions !== undefined}
+          inputRef={input}
+          onChange={searchDelayTimer}
+          onBack={() => close()}
+          onClose={() => {
+            if (searchTimer.current) clearTimeout(searchTimer.current);
+            lastSearched.current = "";
+            setSuggestions(undefined);
+            setText("");
           }}
-        >
-          {suggestions ? (
-            <button
-              type="button"
-              aria-label={UiUtils.translate(context, "close")}
-              onClick={() => {
-                if (searchTimer.current) clearTimeout(searchTimer.current);
-                lastSearched.current = "";
-                setSuggestions(undefined);
-                setText("");
-              }}
-              style={iconButton}
-            >
-              <CloseIcon size={22} />
-            </button>
-          ) : (
-            <button
-              type="button"
-              aria-label={UiUtils.translate(context, "back")}
-              onClick={() => close()}
-              style={iconButton}
-            >
-              <SvgPicture
-                src={resolveImageAddress(AppIcons.arrowLeft)}
-                color={colors.tertiaryColor}
-                width={20}
-                height={20}
-                matchTextDirection
-              />
-            </button>
-          )}
-          <label
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: 44,
-              display: "flex",
-              alignItems: "center",
-              gap: 8,
-              padding: "0 12px",
-              borderRadius: 10,
-              background: toCss(colors.secondaryColor),
-              boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
-            }}
-          >
-            <SvgPicture
-              src={resolveImageAddress(AppIcons.search)}
-              color={colors.tertiaryColor}
-              width={18}
-              height={18}
-            />
-            <input
-              ref={input}
-              type="search"
-              value={text}
-              placeholder={UiUtils.translate(context, "searhCity")}
-              aria-label={UiUtils.translate(context, "searhCity")}
-              onChange={(e) => searchDelayTimer(e.currentTarget.value)}
-              onKeyDown={(e) => {
-                if (e.key === "Enter") e.currentTarget.blur();
-              }}
-              className="custom-text-field location-search"
-              enterKeyHint="search"
-              style={{
-                flex: 1,
-                minWidth: 0,
-                border: "none",
-                outline: "none",
-                background: "transparent",
-                color: toCss(colors.textColorDark),
-                font: "inherit",
-                fontSize: 15,
-              }}
-            />
-            <span
-              style={{
-                width: 24,
-                height: 24,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {searching && (
-                <span
-                  role="progressbar"
-                  aria-label={UiUtils.translate(context, "loading")}
-                  className="thin-spinner"
-                />
-              )}
-            </span>
-          </label>
-        </div>
-        {suggestions && (
-          <ul
-            aria-label={UiUtils.translate(context, "searhCity")}
-            style={{
-              position: "absolute",
-              top: 64,
-              left: 0,
-              right: 0,
-              bottom: 0,
-              zIndex: 1000,
-              margin: 0,
-              padding: 0,
-              listStyle: "none",
-              overflowY: "auto",
-              background: toCss(colors.primaryColor),
-            }}
-          >
-            {suggestions.map((s, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: two suggestions may share a place id
-              <li key={`${s.placeId}-${i}`}>
-                <button
-                  type="button"
-                  onClick={() => void onTapCity(i)}
-                  style={{
-                    width: "100%",
-                    minHeight: 56,
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 14,
-                    padding: "8px 16px",
-                    border: "none",
-                    background: "transparent",
-                    textAlign: "start",
-                  }}
-                >
-                  <SvgPicture
-                    src={resolveImageAddress(AppIcons.location)}
-                    color={colors.textColorDark}
-                    width={22}
-                    height={22}
-                  />
-                  <span style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
-                    <CustomText text={s.city} fontSize={16} fontWeight={600} />
-                    <CustomText
-                      text={s.country !== "" ? `${s.state},${s.country}` : s.state}
-                      fontSize={13}
-                      color={colors.textColorDark}
-                    />
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        )}
+        />
+        {suggestions && <CitySuggestions suggestions={suggestions} onTap={(i) => void onTapCity(i)} />}
       </div>
       <div style={{ padding: 16, background: toCss(colors.secondaryColor), flexShrink: 0 }}>
         {UiUtils.buildButton(context, UiUtils.translate(context, "proceed"), () => void proceed(), {
