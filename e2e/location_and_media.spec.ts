@@ -111,9 +111,10 @@ test("the map picker in the dark theme and in Arabic", async ({ page, standIn })
   await expectAccessible(page, "the map picker, dark");
 
   await page.goto("about:blank");
-  await openPicker(page, standIn.url, { ...guestBoxes, ...arabic });
+  await openPicker(page, standIn.url, { ...guestBoxes, ...arabic, themeBox: { currentTheme: "light" } });
   await expect(page.locator("[dir=rtl]").first()).toBeVisible();
   await expect(marker(page)).toHaveCount(1);
+  await shot(page, "location-picker-rtl-map", 800);
   await page.getByRole("searchbox", { name: "ابحث عن مدينة" }).fill("Den");
   await expect(page.getByRole("button", { name: /Denver/ })).toBeVisible();
   await shot(page, "location-picker-rtl", 300);
