@@ -95,6 +95,7 @@ test("a given point on the prime meridian is kept, and a point without an addres
   await page.getByRole("button", { name: "Proceed" }).click();
   await expect(page.getByRole("status")).toContainText("No address was found at this point");
   await shot(page, "location-picker-no-address", 300);
+  await expectAccessible(page, "the map picker's message");
   expect(await topRoute(page)).toBe("/chooseLocationMap");
   expect(await routeResult(page)).toBe("(open)");
 

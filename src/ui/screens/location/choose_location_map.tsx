@@ -177,7 +177,7 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
       if (!place) {
         // a point with no address found is said so, not ignored
         HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "noAddressFoundHere"), {
-          type: MessageType.warning,
+          type: MessageType.error,
         });
         return;
       }
