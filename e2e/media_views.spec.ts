@@ -177,6 +177,7 @@ test("the panorama turns on a drag, drawn with WebGL", async ({ page, standIn })
 test("the avatar grows to the middle of the screen", async ({ page, standIn }) => {
   await start(page, standIn.url);
   await openMedia(page, "avatar", "/standin/avatar/3.svg");
+  await shot(page, "media-avatar-small", 300);
   await page.getByRole("button", { name: "Enlarge the picture" }).click();
   const circle = page.getByTestId("hero-circle");
   await expect(circle).toHaveAttribute("data-grown", "true");

@@ -11,6 +11,7 @@ import { AllGallaryImages } from "../../src/ui/screens/widgets/media/all_gallary
 import { CustomImageHeroAnimation } from "../../src/ui/screens/widgets/media/custom_image_hero_animation";
 import { BlurredRouter } from "../../src/ui/screens/widgets/page_routes";
 import { VideoPlayerManager } from "../../src/ui/screens/widgets/video/video_player_manager";
+import { toCss, useColors } from "../../src/ui/theme/colors";
 import { UiUtils } from "../../src/utils/ui_utils";
 
 function context(): BuildContext {
@@ -21,6 +22,21 @@ function context(): BuildContext {
 
 const push = (page: () => ReactNode, name: string) =>
   void context().navigator.push(new Route(page, { settings: { name } }));
+
+/** A page with a small round avatar, as a profile or a chat shows one. */
+function AvatarPage({ url }: { url: string }) {
+  const colors = useColors();
+  return (
+    <div style={{ position: "absolute", inset: 0, padding: 40, background: toCss(colors.primaryColor) }}>
+      <CustomImageHeroAnimation
+        image={url}
+        child={
+          <img src={url} alt="" width={60} height={60} style={{ borderRadius: "50%", display: "block" }} />
+        }
+      />
+    </div>
+  );
+}
 
 const harness = {
   fullScreenImage(url: string) {
@@ -48,25 +64,7 @@ const harness = {
     push(() => <VideoViewScreen url={url} manager={manager} />, "VideoViewScreen");
   },
   avatar(url: string) {
-    push(
-      () => (
-        <div style={{ padding: 40 }}>
-          <CustomImageHeroAnimation
-            image={url}
-            child={
-              <img
-                src={url}
-                alt=""
-                width={60}
-                height={60}
-                style={{ borderRadius: "50%", display: "block" }}
-              />
-            }
-          />
-        </div>
-      ),
-      "avatar",
-    );
+    push(() => <AvatarPage url={url} />, "avatar");
   },
 };
 
