@@ -1,5 +1,5 @@
 import path from "node:path";
-import { buildServer } from "../server/src/app";
+import { buildServer, listeningOrigin } from "../server/src/app";
 import { dataDir, distDir, keysDir } from "../server/src/paths";
 import { buildClient } from "./build_client";
 
@@ -9,8 +9,11 @@ const { app } = await buildServer({
   keysDir,
   uploadsDir: path.join(dataDir, "uploads"),
   staticDir: distDir,
+  // no test-only routes here: the sign-in codes the stand-in "sends" are printed below instead
+  printMessages: true,
 });
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 await app.listen({ port, host });
-console.log(`The marketplace app is running at http://${host === "0.0.0.0" ? "localhost" : host}:${port}/`);
+console.log(`The marketplace app is running at ${listeningOrigin(host, port)}/`);
+console.log("Sign-in codes and mails the stand-in sends are printed here.");

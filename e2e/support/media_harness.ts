@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
 import { build } from "vite";
+import { APP_CSP } from "../../server/src/app";
 import { ensureKeys } from "../../server/src/keys";
 import { keysDir, repoRoot } from "../../server/src/paths";
 
@@ -50,6 +51,8 @@ export async function serveMediaHarness(context: BrowserContext, origin: string)
       status: 200,
       body: fs.readFileSync(file),
       contentType: types[path.extname(file)] ?? "application/octet-stream",
+      // under the same policy as the app the stand-in serves
+      headers: { "content-security-policy": APP_CSP, "x-content-type-options": "nosniff" },
     });
   });
   return `${origin}/__harness/${page}`;

@@ -19,7 +19,7 @@ export async function lastCode(standIn: StandIn, kind: "sms" | "mail", target: s
 
 /** Makes the next call of a provider operation fail with the code. */
 export async function failNext(standIn: StandIn, operation: string, code: string): Promise<void> {
-  await fetch(`${standIn.url}/__dev/auth/fail-next`, {
+  await fetch(`${standIn.url}/__dev/fail-next`, {
     method: "POST",
     headers: { "content-type": "application/json" },
     body: JSON.stringify({ operation, code }),

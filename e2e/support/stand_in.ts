@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { test as base, type Page, type Request } from "@playwright/test";
+import { test as base, expect, type Page, type Request } from "@playwright/test";
 import { buildServer } from "../../server/src/app";
 import type { ServerContext } from "../../server/src/context";
 import { distDir, keysDir } from "../../server/src/paths";
@@ -23,6 +23,8 @@ export async function startStandIn(): Promise<StandIn & { close(): Promise<void>
     keysDir,
     uploadsDir: path.join(dir, "uploads"),
     staticDir: distDir,
+    // the test-only routes this harness reads codes and mints tokens through
+    devRoutes: true,
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
@@ -67,10 +69,16 @@ export function endpointOf(request: Request): string {
 export const test = base.extend<{ standIn: StandIn }>({
   standIn: async ({ context }, use) => {
     const s = await startStandIn();
+    // the app page's Content-Security-Policy must fit the client: any refusal fails the test
+    const refusals: string[] = [];
+    context.on("console", (m) => {
+      if (/Content Security Policy/i.test(m.text())) refusals.push(m.text());
+    });
     await use(s);
     // the browser side goes first, so no request of it is still open when the server closes
     await context.close();
     await s.close();
+    expect(refusals).toEqual([]);
   },
 });
 

@@ -8,8 +8,11 @@ import type { ServerContext, StandInSettings } from "./context";
 import { openDatabase } from "./db";
 import { devRoutes } from "./dev_routes";
 import { features } from "./features";
+import { SendLimits } from "./features/send_limits";
 import { ensureKeys } from "./keys";
+import { installRequestReader } from "./request_reader";
 import { settingsSchema } from "./settings_store";
+import { isPictureName } from "./upload_types";
 
 export interface ServerOptions {
   /** SQLite file; created and seeded when new. */
@@ -20,7 +23,39 @@ export interface ServerOptions {
   staticDir?: string;
   settings?: Partial<StandInSettings>;
   logger?: boolean;
+  /** The test-only routes under /__dev/; only the test harness turns them on. */
+  devRoutes?: boolean;
+  /** Print the codes and mails the stand-in "sends" on the terminal (a plain `npm start`). */
+  printMessages?: boolean;
+  /** The origin of absolute file addresses; by default the address the server listens on. */
+  publicOrigin?: string;
 }
+
+/** The address a server listening on host:port is reached at, as it is printed on start. */
+export function listeningOrigin(host: string, port: number): string {
+  const shown = host === "0.0.0.0" || host === "::" ? "localhost" : host.includes(":") ? `[${host}]` : host;
+  return `http://${shown}:${port}`;
+}
+
+/** The app page runs only its own scripts and cannot be framed; replies are never sniffed. */
+export const APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  // Leaflet and the animations set inline styles
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' data: blob:",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+/** Uploaded and drawn files run nothing, even when opened on their own. */
+export const FILE_CSP = "default-src 'none'; sandbox";
 
 export function defaultStandInSettings(): StandInSettings {
   return {
@@ -48,11 +83,22 @@ export async function buildServer(
   const fresh = options.dbFile === ":memory:" || !fs.existsSync(options.dbFile);
   const db = openDatabase(options.dbFile);
   const keys = ensureKeys(options.keysDir);
-  let origin = "";
+  const devRoutesOn = options.devRoutes ?? process.env.STANDIN_DEV_ROUTES === "1";
+  const publicOrigin = options.publicOrigin ?? process.env.STANDIN_PUBLIC_ORIGIN;
+  let app: FastifyInstance | null = null;
   const ctx: ServerContext = {
     db,
     uploadsDir: options.uploadsDir,
-    publicOrigin: () => origin,
+    // never a request's Host: that is whatever the client says
+    publicOrigin: () => {
+      if (publicOrigin) return publicOrigin.replace(/\/+$/, "");
+      const address = app?.server.address();
+      if (!address || typeof address === "string") return "http://localhost";
+      return listeningOrigin(address.address, address.port);
+    },
+    keepOutbox: devRoutesOn,
+    printMessages: options.printMessages ?? false,
+    sendLimits: new SendLimits(),
     publicKeyPem: keys.publicKeyPem,
     settings: { ...defaultStandInSettings(), ...options.settings },
   };
@@ -60,24 +106,28 @@ export async function buildServer(
   fs.mkdirSync(options.uploadsDir, { recursive: true });
 
   // open keep-alive connections (a browser still on the page) must not hold a close
-  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 40, fields: 500 } });
-  app.addHook("onRequest", async (req) => {
-    if (!origin) origin = `${req.protocol}://${req.headers.host ?? "localhost"}`;
+  installRequestReader(app);
+  app.addHook("onSend", async (req, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+    const file = req.url.startsWith("/uploads/") || req.url.startsWith("/standin/");
+    reply.header("Content-Security-Policy", file ? FILE_CSP : APP_CSP);
   });
   await app.register(fastifyStatic, {
     root: path.resolve(options.uploadsDir),
     prefix: "/uploads/",
     decorateReply: false,
-    // uploads are served from the app's own origin: a browser must not guess a riskier type
-    setHeaders: (res) => {
-      res.header("X-Content-Type-Options", "nosniff");
+    dotfiles: "deny",
+    // uploads are served from the app's own origin: only pictures are shown, the rest downloaded
+    setHeaders: (res, filePath) => {
+      if (!isPictureName(filePath)) res.header("Content-Disposition", "attachment");
     },
   });
   for (const f of features) f.register(app, ctx);
-  devRoutes(app, ctx);
+  if (devRoutesOn) await devRoutes(app, ctx);
   app.setNotFoundHandler((req, reply) => {
-    if (req.url.startsWith("/api/"))
+    if (/^\/(api|provider|__dev)\//.test(req.url))
       return reply.code(404).send({ error: true, message: "Not found", data: [] });
     if (options.staticDir && req.method === "GET")
       return reply.sendFile("index.html", path.resolve(options.staticDir));

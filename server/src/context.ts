@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import type { SendLimits } from "./features/send_limits";
 
 /** What every feature module gets: the database, where files live and the keys. */
 export interface ServerContext {
@@ -9,6 +10,12 @@ export interface ServerContext {
   publicOrigin: () => string;
   /** The public half of the RSA pair that the client's build holds the private half of. */
   publicKeyPem: string;
+  /** Keep what the stand-in "sends" for the test-only routes to read. */
+  keepOutbox: boolean;
+  /** Print what the stand-in "sends" on the terminal, so a person can sign in. */
+  printMessages: boolean;
+  /** Code sends per address, number and client. */
+  sendLimits: SendLimits;
   /** Settings of the stand-in itself (demo account, Places key). */
   settings: StandInSettings;
 }

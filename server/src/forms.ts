@@ -2,20 +2,24 @@ import crypto from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import type { FastifyRequest } from "fastify";
+import { BadRequest, bodyObject } from "./request_reader";
+import { type FileKind, sniffFile } from "./upload_types";
 
-export interface SavedFile {
+export interface UploadedFile {
   field: string;
-  /** The name the client gave, reduced to a plain file name. */
+  /** The name the client gave, reduced to a plain file name; never used on disk. */
   filename: string;
-  mimetype: string;
-  /** Path under the uploads folder, as served under /uploads/. */
+  /** What the bytes are; null for a kind the server does not keep. */
+  kind: FileKind | null;
+  /** The server's own name for it under the uploads folder, written only when a request keeps it. */
   storedName: string;
   size: number;
+  bytes: Buffer;
 }
 
 export interface Form {
   fields: Record<string, string>;
-  files: SavedFile[];
+  files: UploadedFile[];
 }
 
 export function plainFileName(name: string): string {
@@ -24,34 +28,50 @@ export function plainFileName(name: string): string {
   return cleaned.slice(0, 120) || "file";
 }
 
-/** Reads a multipart form (or an urlencoded/JSON body) into fields and files saved on disk. */
-export async function readForm(req: FastifyRequest, uploadsDir: string): Promise<Form> {
+/**
+ * Reads a multipart form (or a JSON body) into fields and files held in memory: nothing reaches
+ * the disk until the endpoint accepts the request and stores the files it keeps.
+ */
+export async function readForm(req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {}, files: [] };
   if (!req.isMultipart()) {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    for (const [k, v] of Object.entries(body)) form.fields[k] = String(v);
+    for (const [k, v] of Object.entries(bodyObject(req))) form.fields[k] = v === null ? "" : String(v);
     return form;
   }
-  fs.mkdirSync(uploadsDir, { recursive: true });
-  for await (const part of req.parts()) {
-    if (part.type === "file") {
-      const filename = plainFileName(part.filename);
-      const storedName = `${crypto.randomBytes(8).toString("hex")}-${filename}`;
-      const buf = await part.toBuffer();
-      if (buf.length === 0 && filename === "file") continue;
-      fs.writeFileSync(path.join(uploadsDir, storedName), buf);
-      form.files.push({
-        field: part.fieldname,
-        filename,
-        mimetype: part.mimetype,
-        storedName,
-        size: buf.length,
-      });
-    } else {
-      form.fields[part.fieldname] = String(part.value);
+  try {
+    for await (const part of req.parts()) {
+      if (part.type === "file") {
+        const filename = plainFileName(part.filename);
+        const bytes = await part.toBuffer();
+        if (bytes.length === 0 && filename === "file") continue;
+        const kind = sniffFile(bytes, filename);
+        form.files.push({
+          field: part.fieldname,
+          filename,
+          kind,
+          storedName: kind ? `${crypto.randomBytes(12).toString("hex")}.${kind.ext}` : "",
+          size: bytes.length,
+          bytes,
+        });
+      } else {
+        form.fields[part.fieldname] = String(part.value);
+      }
     }
+  } catch (e) {
+    // limits of the multipart reader carry their own 4xx status
+    if ((e as { statusCode?: number }).statusCode) throw e;
+    throw new BadRequest("form", "The form could not be read");
   }
   return form;
+}
+
+/** Writes the files a request keeps into the uploads folder under their server-given names. */
+export function storeFiles(uploadsDir: string, files: UploadedFile[]): void {
+  fs.mkdirSync(uploadsDir, { recursive: true });
+  for (const f of files) {
+    if (!f.kind) throw new Error("an unknown kind of file cannot be stored");
+    fs.writeFileSync(path.join(uploadsDir, f.storedName), f.bytes, { flag: "wx" });
+  }
 }
 
 /** Fields named key[0], key[1]... (or key[sub]) gathered back, in order of their index. */

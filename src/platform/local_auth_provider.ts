@@ -51,15 +51,15 @@ function toUser(wire: WireUser): AuthUser {
   };
 }
 
-function devUrl(path: string): string {
-  return `${AppSettings.serverHost}__dev/${path}`;
+function providerUrl(path: string): string {
+  return `${AppSettings.serverHost}provider/${path}`;
 }
 
 /** Calls a provider route; its refusals become `AuthProviderException` with the provider's code. */
 async function call<T>(path: string, body?: Record<string, unknown>): Promise<T> {
   let res: Response;
   try {
-    res = await fetch(devUrl(path), {
+    res = await fetch(providerUrl(path), {
       method: body ? "POST" : "GET",
       headers: body ? { "content-type": "application/json" } : {},
       body: body ? JSON.stringify(body) : undefined,
@@ -115,7 +115,7 @@ export class LocalAuthProvider implements AuthProvider {
   async verifyPhoneNumber(options: PhoneVerificationOptions): Promise<void> {
     let sent: { verification_id: string; resend_token: number };
     try {
-      sent = await call("auth/phone/send", {
+      sent = await call("phone/send", {
         phone_number: options.phoneNumber,
         resend_token: options.forceResendingToken ?? null,
       });
@@ -131,13 +131,13 @@ export class LocalAuthProvider implements AuthProvider {
   }
 
   async signInWithPhoneCode(verificationId: string, smsCode: string): Promise<UserCredential> {
-    return this.signedIn(await call("auth/phone/verify", { verification_id: verificationId, code: smsCode }));
+    return this.signedIn(await call("phone/verify", { verification_id: verificationId, code: smsCode }));
   }
 
   async chooseGoogleAccount(_scopes: readonly string[]): Promise<GoogleAccount | null> {
     let accounts: { id: string; email: string; name: string }[];
     try {
-      accounts = (await call<{ accounts: typeof accounts }>("auth/google/accounts")).accounts;
+      accounts = (await call<{ accounts: typeof accounts }>("google/accounts")).accounts;
     } catch {
       throw new PlatformException("network_error");
     }
@@ -145,7 +145,7 @@ export class LocalAuthProvider implements AuthProvider {
     if (!chosen) return null;
     let grant: { access_token: string; id_token: string };
     try {
-      grant = await call("auth/google/choose", { account_id: chosen.id });
+      grant = await call("google/choose", { account_id: chosen.id });
     } catch (e) {
       throw new PlatformException(
         e instanceof AuthProviderException && e.code === "network-request-failed"
@@ -162,7 +162,7 @@ export class LocalAuthProvider implements AuthProvider {
   }
 
   async signInWithGoogle(accessToken: string, idToken: string): Promise<UserCredential> {
-    return this.signedIn(await call("auth/google/sign-in", { access_token: accessToken, id_token: idToken }));
+    return this.signedIn(await call("google/sign-in", { access_token: accessToken, id_token: idToken }));
   }
 
   async requestAppleCredential(
@@ -181,12 +181,12 @@ export class LocalAuthProvider implements AuthProvider {
   async signOut(): Promise<void> {
     const session = this.stored?.session;
     this.keep(null);
-    if (session) await call("auth/sign-out", { session });
+    if (session) await call("sign-out", { session });
   }
 
   async deleteCurrentUser(): Promise<void> {
     if (!this.stored) throw new AuthProviderException("no-current-user");
-    await call("auth/delete-user", { session: this.stored.session });
+    await call("delete-user", { session: this.stored.session });
     this.keep(null);
   }
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from "fastify";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ServerContext } from "../context";
 import { putSettings } from "../settings_store";
-import { type Catalogue, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, startCatalogue } from "../test_support/catalogue";
 import { seedPassword } from "./users";
 
 let c: Catalogue;
@@ -16,6 +16,12 @@ beforeAll(async () => {
 
 afterAll(() => c.close());
 
+let client = 0;
+beforeEach(() => {
+  // each test its own client, so the per-client limit of code sends counts one test's sends
+  c.fromClient(`127.0.1.${++client}`);
+});
+
 afterEach(() => {
   vi.useRealTimers();
   putSettings(ctx.db, { otp_service_provider: "firebase", demo_mode: false });
@@ -24,24 +30,13 @@ afterEach(() => {
 const post = (url: string, fields: Record<string, string>, token?: string) => c.post(url, fields, token);
 const get = (url: string, query: Record<string, string>, token?: string) => c.get(url, query, token);
 
-async function dev(url: string, body: Record<string, unknown>) {
-  const res = await app.inject({ method: "POST", url, payload: body });
-  return {
-    status: res.statusCode,
-    body: res.json() as Record<string, unknown> & { error?: { code: string } },
-  };
-}
-
-async function lastCode(kind: "sms" | "mail", target: string): Promise<string> {
-  const query: Record<string, string> = kind === "sms" ? { phone: target } : { email: target };
-  const res = await app.inject({ method: "GET", url: `/__dev/${kind}`, query });
-  return String((res.json() as { code: string }).code);
-}
+const dev = (url: string, body: Record<string, unknown>) => c.provider(url, body);
+const lastCode = (kind: "sms" | "mail", target: string) => c.lastCode(kind, target);
 
 async function phoneSession(phone: string) {
-  const sent = await dev("/__dev/auth/phone/send", { phone_number: phone });
+  const sent = await dev("/provider/phone/send", { phone_number: phone });
   const code = await lastCode("sms", phone);
-  const verified = await dev("/__dev/auth/phone/verify", {
+  const verified = await dev("/provider/phone/verify", {
     verification_id: sent.body.verification_id,
     code,
   });
@@ -164,9 +159,9 @@ describe("phone codes of the sign-in provider", () => {
   it("verifies only the newest code, once, within 120 seconds", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const phone = "+447700900123";
-    const first = await dev("/__dev/auth/phone/send", { phone_number: phone });
+    const first = await dev("/provider/phone/send", { phone_number: phone });
     const oldCode = await lastCode("sms", phone);
-    const second = await dev("/__dev/auth/phone/send", {
+    const second = await dev("/provider/phone/send", {
       phone_number: phone,
       resend_token: first.body.resend_token,
     });
@@ -174,7 +169,7 @@ describe("phone codes of the sign-in provider", () => {
     const newCode = await lastCode("sms", phone);
 
     const verify = (id: unknown, code: string) =>
-      dev("/__dev/auth/phone/verify", { verification_id: id, code });
+      dev("/provider/phone/verify", { verification_id: id, code });
     expect((await verify(first.body.verification_id, oldCode)).body.error?.code).toBe("session-expired");
     const wrong = newCode === "000000" ? "000001" : "000000";
     expect((await verify(second.body.verification_id, wrong)).body.error?.code).toBe(
@@ -183,7 +178,7 @@ describe("phone codes of the sign-in provider", () => {
     expect((await verify(second.body.verification_id, newCode)).status).toBe(200);
     expect((await verify(second.body.verification_id, newCode)).body.error?.code).toBe("session-expired");
 
-    const third = await dev("/__dev/auth/phone/send", { phone_number: phone });
+    const third = await dev("/provider/phone/send", { phone_number: phone });
     const thirdCode = await lastCode("sms", phone);
     vi.setSystemTime(Date.now() + 120_001);
     expect((await verify(third.body.verification_id, thirdCode)).body.error?.code).toBe("session-expired");
@@ -191,39 +186,39 @@ describe("phone codes of the sign-in provider", () => {
 
   it("burns a code after five wrong tries", async () => {
     const phone = "+15550107777";
-    const sent = await dev("/__dev/auth/phone/send", { phone_number: phone });
+    const sent = await dev("/provider/phone/send", { phone_number: phone });
     const code = await lastCode("sms", phone);
     const wrong = code === "111111" ? "222222" : "111111";
     const codes: (string | undefined)[] = [];
     for (let i = 0; i < 5; i++) {
       codes.push(
-        (await dev("/__dev/auth/phone/verify", { verification_id: sent.body.verification_id, code: wrong }))
+        (await dev("/provider/phone/verify", { verification_id: sent.body.verification_id, code: wrong }))
           .body.error?.code,
       );
     }
     expect(codes.at(-1)).toBe("too-many-requests");
-    const late = await dev("/__dev/auth/phone/verify", { verification_id: sent.body.verification_id, code });
+    const late = await dev("/provider/phone/verify", { verification_id: sent.body.verification_id, code });
     expect(late.body.error?.code).toBe("session-expired");
   });
 
   it.each([["12345"], ["+91 12345678901234567"], ["+0123456789"]])("rejects %s as invalid", async (phone) => {
-    const sent = await dev("/__dev/auth/phone/send", { phone_number: phone });
+    const sent = await dev("/provider/phone/send", { phone_number: phone });
     expect(sent.body.error?.code).toBe("invalid-phone-number");
   });
 
   it("fails the next call with a chosen code, once", async () => {
-    await dev("/__dev/auth/fail-next", { operation: "phone-send", code: "too-many-requests" });
-    expect((await dev("/__dev/auth/phone/send", { phone_number: "+15550101005" })).body.error?.code).toBe(
+    await dev("/__dev/fail-next", { operation: "phone-send", code: "too-many-requests" });
+    expect((await dev("/provider/phone/send", { phone_number: "+15550101005" })).body.error?.code).toBe(
       "too-many-requests",
     );
-    expect((await dev("/__dev/auth/phone/send", { phone_number: "+15550101005" })).status).toBe(200);
+    expect((await dev("/provider/phone/send", { phone_number: "+15550101005" })).status).toBe(200);
   });
 
   it("sends the demo code to the demo number only in demo mode", async () => {
     putSettings(ctx.db, { demo_mode: true });
-    await dev("/__dev/auth/phone/send", { phone_number: "+915550193746" });
+    await dev("/provider/phone/send", { phone_number: "+915550193746" });
     expect(await lastCode("sms", "+915550193746")).toBe("907148");
-    await dev("/__dev/auth/phone/send", { phone_number: "+915550100000" });
+    await dev("/provider/phone/send", { phone_number: "+915550100000" });
     expect(await lastCode("sms", "+915550100000")).not.toBe("907148");
   });
 
@@ -231,10 +226,10 @@ describe("phone codes of the sign-in provider", () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     const stale = await phoneSession("+15550108888");
     vi.setSystemTime(Date.now() + 5 * 60_000 + 1);
-    const refused = await dev("/__dev/auth/delete-user", { session: stale.session });
+    const refused = await dev("/provider/delete-user", { session: stale.session });
     expect(refused.body.error?.code).toBe("requires-recent-login");
     const fresh = await phoneSession("+15550108888");
-    expect((await dev("/__dev/auth/delete-user", { session: fresh.session })).status).toBe(200);
+    expect((await dev("/provider/delete-user", { session: fresh.session })).status).toBe(200);
   });
 });
 
@@ -265,12 +260,12 @@ describe("the server's own SMS path", () => {
 
 describe("Google accounts", () => {
   it("links a chosen account to the seeded user with its address", async () => {
-    const grant = (await dev("/__dev/auth/google/choose", { account_id: "g-jonas" })).body;
-    const signedIn = await dev("/__dev/auth/google/sign-in", grant);
+    const grant = (await dev("/provider/google/choose", { account_id: "g-jonas" })).body;
+    const signedIn = await dev("/provider/google/sign-in", grant);
     const { user } = signedIn.body as { user: { uid: string; email: string } };
     expect(user.email).toBe("jonas@example.com");
     // A grant works once.
-    expect((await dev("/__dev/auth/google/sign-in", grant)).body.error?.code).toBe("invalid-credential");
+    expect((await dev("/provider/google/sign-in", grant)).body.error?.code).toBe("invalid-credential");
     const reply = await post("/api/user_signup", {
       mobile: "",
       auth_id: user.uid,

@@ -1,13 +1,13 @@
 import crypto from "node:crypto";
 import { promisify } from "node:util";
 import type Database from "better-sqlite3";
-import type { FastifyReply } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import { parsePhoneNumberFromString } from "libphonenumber-js/min";
 import { bearerToken, issueToken, revokeTokens, type UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
-import { readForm } from "../forms";
+import { readForm, storeFiles } from "../forms";
 import { getSetting } from "../settings_store";
 import { checkNewest, deliver, e164, issueCode, otpCodesSchema } from "./otp_codes";
 import {
@@ -20,6 +20,7 @@ import {
 } from "./otp_sign_in_provider";
 import { textOf } from "./query_values";
 import { formFields, requireUser } from "./request_user";
+import { TOO_MANY_SENDS } from "./send_limits";
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -55,6 +56,11 @@ export async function verifyPassword(password: string, stored: string): Promise<
 export const accountsSchema = `
 ${otpCodesSchema}
 ${signInProviderSchema}
+CREATE TABLE IF NOT EXISTS email_changes (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+  email TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS user_locations (
   user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
   city TEXT NOT NULL DEFAULT '',
@@ -67,7 +73,6 @@ CREATE TABLE IF NOT EXISTS user_locations (
 
 const LOGIN_TYPES: Record<string, string> = { "0": "google", "1": "phone", "2": "apple", "3": "email" };
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
-const PICTURE_TYPES = new Set(["image/png", "image/jpeg", "image/gif", "image/webp"]);
 const BAD_LOGIN = "Invalid email or password.";
 const UNAUTHENTICATED = "Unauthenticated.";
 const NOT_VERIFIED = "Your account is not verified yet. Please verify your email.";
@@ -107,10 +112,37 @@ function userById(db: Database.Database, id: number | bigint): UserRow {
   return db.prepare("SELECT * FROM users WHERE id = ?").get(id) as UserRow;
 }
 
-function emailAccount(db: Database.Database, email: string): UserRow | undefined {
+/** Every e-mail account row of an address: the verified account and registrations waiting for a code. */
+function emailAccounts(db: Database.Database, email: string): UserRow[] {
   return db
-    .prepare("SELECT * FROM users WHERE lower(email) = ? AND logintype = '3' ORDER BY id LIMIT 1")
-    .get(email.trim().toLowerCase()) as UserRow | undefined;
+    .prepare("SELECT * FROM users WHERE lower(email) = ? AND logintype = '3' ORDER BY id DESC")
+    .all(email.trim().toLowerCase()) as UserRow[];
+}
+
+/** The account of a verified address, if there is one. */
+function emailAccount(db: Database.Database, email: string): UserRow | undefined {
+  return emailAccounts(db, email).find((u) => u.email_verified === 1);
+}
+
+/** Registrations of an address still waiting for their code, newest first. */
+function pendingRegistrations(db: Database.Database, email: string): UserRow[] {
+  return emailAccounts(db, email).filter((u) => u.email_verified !== 1);
+}
+
+/** The code of a registration or an address change is filed under the account, not the address. */
+const codeTarget = (user: UserRow) => `user:${user.id}`;
+
+// Checked against an unknown address, so a miss costs what a wrong password costs.
+const UNUSED_HASH = hashPasswordSync(crypto.randomBytes(12).toString("hex"));
+
+/** The first of the rows whose password this is; the work done is the same when there are none. */
+async function withPassword(rows: UserRow[], password: string): Promise<UserRow | undefined> {
+  if (rows.length === 0) {
+    await verifyPassword(password, UNUSED_HASH);
+    return undefined;
+  }
+  for (const row of rows) if (await verifyPassword(password, row.password_hash)) return row;
+  return undefined;
 }
 
 function signedIn(ctx: ServerContext, u: UserRow) {
@@ -133,9 +165,17 @@ function phoneSignup(ctx: ServerContext, authId: string, reply: FastifyReply) {
   let user = db.prepare("SELECT * FROM users WHERE auth_id = ? AND logintype = '1'").get(authId) as
     | UserRow
     | undefined;
+  // The number the provider verified, never the profile's mobile field: an account linked to another
+  // provider record of the same number, else a (seeded) account never signed in yet.
   user ??= db
     .prepare(
-      "SELECT * FROM users WHERE logintype = '1' AND (country_code || mobile = ? OR mobile = ?) ORDER BY id LIMIT 1",
+      `SELECT u.* FROM users u JOIN provider_accounts pa ON pa.uid = u.auth_id
+       WHERE u.logintype = '1' AND pa.phone = ? ORDER BY u.id LIMIT 1`,
+    )
+    .get(account.phone) as UserRow | undefined;
+  user ??= db
+    .prepare(
+      "SELECT * FROM users WHERE logintype = '1' AND auth_id = '' AND (country_code || mobile = ? OR mobile = ?) ORDER BY id LIMIT 1",
     )
     .get(digits, digits) as UserRow | undefined;
   if (user) {
@@ -164,8 +204,12 @@ function socialSignup(
   let user = db.prepare("SELECT * FROM users WHERE auth_id = ? AND logintype = ?").get(authId, type) as
     | UserRow
     | undefined;
+  // The provider's address, never the profile's e-mail field: only a (seeded) account never signed
+  // in yet is found by its address.
   user ??= db
-    .prepare("SELECT * FROM users WHERE lower(email) = ? AND logintype = ? ORDER BY id LIMIT 1")
+    .prepare(
+      "SELECT * FROM users WHERE lower(email) = ? AND logintype = ? AND auth_id = '' ORDER BY id LIMIT 1",
+    )
     .get(account.email, type) as UserRow | undefined;
   if (user) {
     db.prepare("UPDATE users SET auth_id = ? WHERE id = ?").run(authId, user.id);
@@ -178,19 +222,27 @@ function socialSignup(
 }
 
 async function emailSignin(ctx: ServerContext, f: Fields, reply: FastifyReply) {
-  const user = emailAccount(ctx.db, textOf(f.email));
+  const rows = emailAccounts(ctx.db, textOf(f.email));
+  const verified = rows.find((u) => u.email_verified === 1);
+  const user = await withPassword(verified ? [verified] : rows, textOf(f.password));
   // The same answer for an unknown address and a wrong password.
-  if (!user || !(await verifyPassword(textOf(f.password), user.password_hash))) return fail(reply, BAD_LOGIN);
+  if (!user) return fail(reply, BAD_LOGIN);
   if (!user.email_verified) return fail(reply, NOT_VERIFIED);
   return signedIn(ctx, user);
 }
 
-function sendEmailCode(ctx: ServerContext, user: UserRow): void {
-  const email = user.email.trim().toLowerCase();
-  const { code } = issueCode(ctx.db, "email", email);
-  deliver(ctx.db, {
+/** Whether another code may go to the address from this client; counts the send when it may. */
+function maySend(ctx: ServerContext, req: FastifyRequest, target: string): boolean {
+  return ctx.sendLimits.take([`to:${target.trim().toLowerCase()}`, `ip:${req.ip}`]);
+}
+
+/** Mails the code of a registration (or of an address change) to the address it is for. */
+function sendEmailCode(ctx: ServerContext, user: UserRow, email = user.email): void {
+  const address = email.trim().toLowerCase();
+  const { code } = issueCode(ctx.db, "email", codeTarget(user));
+  deliver(ctx, {
     channel: "email",
-    target: email,
+    target: address,
     subject: "Verify your e-mail address",
     body: `Your verification code is ${code}. It is valid for 2 minutes.`,
     code,
@@ -263,25 +315,16 @@ export const accountsFeature: Feature = {
         return fail(reply, `The password must be at least ${MIN_PASSWORD} characters.`);
       if (password !== textOf(f.re_password)) return fail(reply, "Both passwords must match.");
       const mobile = textOf(f.mobile).replace(/\D/g, "");
-      const hash = await hashPassword(password);
-      const existing = emailAccount(db, email);
-      let user: UserRow;
-      if (existing?.email_verified) return fail(reply, "This email is already registered.");
-      if (existing) {
-        // An unfinished registration is taken over by the new one; the code still goes to the address.
-        db.prepare(
-          "UPDATE users SET name = ?, mobile = ?, password_hash = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
-        ).run(name, mobile, hash, existing.id);
-        user = userById(db, existing.id);
-      } else {
-        const id = db
-          .prepare(
-            "INSERT INTO users (name, email, mobile, password_hash, logintype, email_verified) VALUES (?, ?, ?, ?, '3', 0)",
-          )
-          .run(name, email, mobile, hash).lastInsertRowid;
-        user = userById(db, id);
-      }
-      sendEmailCode(ctx, user);
+      if (emailAccount(db, email)) return fail(reply, "This email is already registered.");
+      if (!maySend(ctx, req, email)) return fail(reply, TOO_MANY_SENDS, 429);
+      // Each registration keeps its own name and password until its own code is entered; an
+      // earlier unfinished one of the same address stays as it was.
+      const id = db
+        .prepare(
+          "INSERT INTO users (name, email, mobile, password_hash, logintype, email_verified) VALUES (?, ?, ?, ?, '3', 0)",
+        )
+        .run(name, email, mobile, await hashPassword(password)).lastInsertRowid;
+      sendEmailCode(ctx, userById(db, id));
       return ok([], "User registered successfully. A verification code was sent to your email.");
     });
 
@@ -291,17 +334,22 @@ export const accountsFeature: Feature = {
         if (!isTwilio(ctx)) return fail(reply, "Sending codes by SMS is not enabled.");
         if (!isValidPhone(textOf(q.number))) return fail(reply, "Phone number is invalid.");
         const phone = e164(textOf(q.number));
+        if (!maySend(ctx, req, phone)) return fail(reply, TOO_MANY_SENDS, 429);
         const { code } = issueCode(db, "twilio", phone, demoCodeFor(ctx, phone));
-        deliver(db, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
+        deliver(ctx, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
         return ok([], "OTP sent successfully");
       }
       if (textOf(q.email)) {
-        const user = emailAccount(db, textOf(q.email));
+        const email = textOf(q.email);
         const password = textOf(q.password);
-        if (!user || (password !== "" && !(await verifyPassword(password, user.password_hash)))) {
+        const pending = pendingRegistrations(db, email);
+        // The code screen resends with no password: the newest registration's code goes again.
+        const user = password === "" ? pending[0] : await withPassword(pending, password);
+        if (!user) {
+          if (emailAccount(db, email)) return fail(reply, "This email is already verified.");
           return fail(reply, BAD_LOGIN);
         }
-        if (user.email_verified) return fail(reply, "This email is already verified.");
+        if (!maySend(ctx, req, email)) return fail(reply, TOO_MANY_SENDS, 429);
         sendEmailCode(ctx, user);
         return ok([], "A new verification code was sent to your email.");
       }
@@ -325,22 +373,56 @@ export const accountsFeature: Feature = {
         return { ...ok({ auth_id: authId }, "OTP verified successfully"), auth_id: authId };
       }
       if (textOf(q.email)) {
-        const user = emailAccount(db, textOf(q.email));
-        if (!user) return fail(reply, failure["session-expired"]);
-        const result = checkNewest(db, "email", user.email.trim().toLowerCase(), otp);
-        if (!result.ok) return fail(reply, failure[result.reason]);
-        db.prepare("UPDATE users SET email_verified = 1 WHERE id = ?").run(user.id);
-        return ok(userData(ctx, userById(db, user.id)), "Email verified successfully");
+        const email = textOf(q.email).trim().toLowerCase();
+        // The registrations of the address, and accounts waiting to move to it, each by its own code.
+        const moving = db
+          .prepare("SELECT u.* FROM email_changes c JOIN users u ON u.id = c.user_id WHERE c.email = ?")
+          .all(email) as UserRow[];
+        const candidates = [...pendingRegistrations(db, email), ...moving];
+        if (candidates.length === 0) return fail(reply, failure["session-expired"]);
+        let result: ReturnType<typeof checkNewest> = { ok: false, reason: "session-expired" };
+        let user: UserRow | undefined;
+        for (const candidate of candidates) {
+          const tried = checkNewest(db, "email", codeTarget(candidate), otp);
+          if (tried.ok) {
+            result = tried;
+            user = candidate;
+            break;
+          }
+          if (result.ok === false && result.reason === "session-expired") result = tried;
+        }
+        if (!result.ok || !user) return fail(reply, failure[result.ok ? "session-expired" : result.reason]);
+        const verifiedId = user.id;
+        const outcome = db.transaction(() => {
+          if (emailAccount(db, email)) return "taken";
+          if (moving.some((m) => m.id === verifiedId)) {
+            db.prepare(
+              "UPDATE users SET email = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
+            ).run(email, verifiedId);
+            db.prepare("DELETE FROM email_changes WHERE user_id = ?").run(verifiedId);
+          } else {
+            db.prepare("UPDATE users SET email_verified = 1 WHERE id = ?").run(verifiedId);
+          }
+          // the other registrations of the address lost the race to its inbox
+          db.prepare(
+            "DELETE FROM users WHERE lower(email) = ? AND logintype = '3' AND email_verified = 0 AND id != ?",
+          ).run(email, verifiedId);
+          return "done";
+        })();
+        if (outcome === "taken") return fail(reply, "This email is already registered.");
+        return ok(userData(ctx, userById(db, verifiedId)), "Email verified successfully");
       }
       return fail(reply, "A phone number or an email is required.");
     });
 
-    app.get("/api/forgot-password", async (req) => {
+    app.get("/api/forgot-password", async (req, reply) => {
       const email = textOf((req.query as Record<string, unknown>).email).trim();
       const user = emailAccount(db, email);
+      // Counted whether or not the address is registered, so the limit tells nothing either.
+      if (email && !maySend(ctx, req, email)) return fail(reply, TOO_MANY_SENDS, 429);
       if (user) {
         const { code } = issueCode(db, "email", `reset:${email.toLowerCase()}`);
-        deliver(db, {
+        deliver(ctx, {
           channel: "email",
           target: email.toLowerCase(),
           subject: "Reset your password",
@@ -365,7 +447,7 @@ export const accountsFeature: Feature = {
     });
 
     app.post("/api/update_profile", async (req, reply) => {
-      const form = await readForm(req, ctx.uploadsDir);
+      const form = await readForm(req);
       const user = requireUser(ctx, req, reply, UNAUTHENTICATED);
       if (!user) return reply;
       const f = form.fields;
@@ -374,8 +456,19 @@ export const accountsFeature: Feature = {
       // A form without a push token keeps the one on record.
       if (textOf(f.fcm_id)) changes.fcm_id = f.fcm_id;
       if ("notification" in f && /^[01]$/.test(f.notification)) changes.notification = Number(f.notification);
-      if (typeof changes.email === "string" && changes.email !== "") {
-        const email = (changes.email as string).toLowerCase();
+      let movingTo = "";
+      if (user.logintype === "3" && typeof changes.email === "string") {
+        // The address of an e-mail account is its sign-in: it moves only once the new one's code is entered.
+        const email = changes.email.toLowerCase();
+        delete changes.email;
+        if (email !== "" && email !== user.email.trim().toLowerCase()) {
+          if (!EMAIL_PATTERN.test(email)) return fail(reply, "This email is not valid.");
+          if (emailAccount(db, email)) return fail(reply, "This email is already registered.");
+          if (!maySend(ctx, req, email)) return fail(reply, TOO_MANY_SENDS, 429);
+          movingTo = email;
+        }
+      } else if (typeof changes.email === "string" && changes.email !== "") {
+        const email = changes.email.toLowerCase();
         if (!EMAIL_PATTERN.test(email)) return fail(reply, "This email is not valid.");
         const clash = db
           .prepare("SELECT id FROM users WHERE lower(email) = ? AND logintype = ? AND id != ?")
@@ -384,8 +477,9 @@ export const accountsFeature: Feature = {
       }
       const picture = form.files.find((file) => file.field === "profile");
       if (picture) {
-        if (!PICTURE_TYPES.has(picture.mimetype)) return fail(reply, "The profile picture must be an image.");
+        if (!picture.kind?.picture) return fail(reply, "The profile picture must be an image.");
         changes.profile = `/uploads/${picture.storedName}`;
+        storeFiles(ctx.uploadsDir, [picture]);
       }
       const columns = Object.keys(changes);
       if (columns.length > 0) {
@@ -407,6 +501,16 @@ export const accountsFeature: Feature = {
           textOf(f.country),
           Number.isFinite(lat) && Number.isFinite(lng) ? lat : null,
           Number.isFinite(lat) && Number.isFinite(lng) ? lng : null,
+        );
+      }
+      if (movingTo) {
+        db.prepare(
+          "INSERT INTO email_changes (user_id, email, created_at) VALUES (?, ?, ?) ON CONFLICT(user_id) DO UPDATE SET email = excluded.email, created_at = excluded.created_at",
+        ).run(user.id, movingTo, Date.now());
+        sendEmailCode(ctx, user, movingTo);
+        return ok(
+          userData(ctx, userById(db, user.id)),
+          "Profile updated. A verification code was sent to the new email address.",
         );
       }
       return ok(userData(ctx, userById(db, user.id)), "Profile updated successfully");

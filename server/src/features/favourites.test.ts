@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Catalogue, type Listing, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, type Listing, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 beforeAll(async () => {
@@ -131,21 +131,29 @@ describe("interest and who may see it", () => {
     expect((paged.data as unknown[]).length).toBe(5);
   });
 
-  it("hides a premium listing's contact details from guests", async () => {
-    const premium = (
-      c.ctx.db
-        .prepare(
-          "SELECT id FROM properties WHERE is_premium = 1 AND request_status = 'approved' AND status = 1 LIMIT 1",
-        )
-        .get() as {
-        id: number;
-      }
-    ).id;
-    const guest = ((await c.get("/api/get_property", { id: String(premium) })).data as Listing[])[0];
-    const member = (
-      (await c.get("/api/get_property", { id: String(premium) }, c.token(3))).data as Listing[]
-    )[0];
-    expect(guest).toMatchObject({ mobile: "", email: "", is_premium: true });
-    expect(member.mobile).not.toBe("");
+  it("gives a premium listing's contacts only to its owner and to packages that allow premium listings", async () => {
+    const premium = c.ctx.db
+      .prepare(
+        "SELECT id, added_by FROM properties WHERE is_premium = 1 AND request_status = 'approved' AND status = 1 AND added_by != 1 LIMIT 1",
+      )
+      .get() as { id: number; added_by: number };
+    const seen = async (userId: number | null) =>
+      (
+        (await c.get("/api/get_property", { id: String(premium.id) }, userId ? c.token(userId) : undefined))
+          .data as Listing[]
+      )[0];
+    // user 1 holds the package with premium listings, user 2 one without, user 3's has ended
+    for (const viewer of [null, 2, 3].filter((v) => v !== premium.added_by)) {
+      expect(await seen(viewer)).toMatchObject({ mobile: "", email: "", is_premium: true });
+    }
+    for (const viewer of [1, premium.added_by]) {
+      const listing = await seen(viewer);
+      expect(listing.mobile).not.toBe("");
+      expect(listing.email).not.toBe("");
+    }
+    const list = await c.get("/api/get-property-list", { limit: "100" }, c.token(2));
+    for (const p of (list.data as Listing[]).filter((l) => l.is_premium && l.added_by !== 2)) {
+      expect(p).toMatchObject({ mobile: "", email: "" });
+    }
   });
 });

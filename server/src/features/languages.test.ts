@@ -3,7 +3,7 @@ import path from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { repoRoot } from "../paths";
-import { type Catalogue, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 let app: FastifyInstance;

@@ -1,5 +1,6 @@
 import crypto from "node:crypto";
 import type Database from "better-sqlite3";
+import type { ServerContext } from "../context";
 
 /** One-time codes of every channel (the provider's SMS, the server's SMS path, e-mail verification). */
 export const otpCodesSchema = `
@@ -29,6 +30,9 @@ export type OtpPurpose = "provider" | "twilio" | "email";
 export const CODE_LIFETIME_MS = 120_000;
 /** Wrong tries a code takes before it is burnt. */
 export const MAX_ATTEMPTS = 5;
+/** Wrong tries a target takes across all its codes in the window, so a resend brings no fresh guesses. */
+export const MAX_WRONG_PER_WINDOW = 10;
+export const GUESS_WINDOW_MS = 15 * 60_000;
 
 export type CheckResult =
   | { ok: true; target: string }
@@ -74,9 +78,19 @@ function sameCode(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
+function recentWrongTries(db: Database.Database, row: CodeRow): number {
+  const { n } = db
+    .prepare(
+      "SELECT COALESCE(SUM(attempts), 0) AS n FROM otp_codes WHERE purpose = ? AND target = ? AND created_at > ?",
+    )
+    .get(row.purpose, row.target, Date.now() - GUESS_WINDOW_MS) as { n: number };
+  return n;
+}
+
 function check(db: Database.Database, row: CodeRow | undefined, code: string): CheckResult {
   if (!row || row.used) return { ok: false, reason: "session-expired" };
   if (Date.now() - row.created_at > CODE_LIFETIME_MS) return { ok: false, reason: "session-expired" };
+  if (recentWrongTries(db, row) >= MAX_WRONG_PER_WINDOW) return { ok: false, reason: "too-many-requests" };
   if (!sameCode(row.code, code.trim())) {
     const attempts = row.attempts + 1;
     db.prepare("UPDATE otp_codes SET attempts = ?, used = ? WHERE verification_id = ?").run(
@@ -121,14 +135,31 @@ export function checkNewest(
   return check(db, row, code);
 }
 
-/** "Sends" a message: it lands in the outbox, where the development routes read it. */
+/**
+ * "Sends" a message: printed on the terminal of a plain start, kept in the outbox for the
+ * test-only routes when they are on, and dropped otherwise.
+ */
 export function deliver(
-  db: Database.Database,
+  ctx: ServerContext,
   message: { channel: "sms" | "email"; target: string; subject?: string; body: string; code?: string },
 ): void {
-  db.prepare(
-    "INSERT INTO outbox (channel, target, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)",
-  ).run(message.channel, message.target, message.subject ?? "", message.body, message.code ?? "", Date.now());
+  if (ctx.printMessages) {
+    const what = message.channel === "sms" ? "SMS" : `E-mail "${message.subject ?? ""}"`;
+    console.log(`[stand-in] ${what} to ${message.target}: ${message.body}`);
+  }
+  if (!ctx.keepOutbox) return;
+  ctx.db
+    .prepare(
+      "INSERT INTO outbox (channel, target, subject, body, code, created_at) VALUES (?, ?, ?, ?, ?, ?)",
+    )
+    .run(
+      message.channel,
+      message.target,
+      message.subject ?? "",
+      message.body,
+      message.code ?? "",
+      Date.now(),
+    );
 }
 
 export interface OutboxMessage {

@@ -3,12 +3,13 @@ import type Database from "better-sqlite3";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import type { ServerContext } from "../context";
 import { getSetting } from "../settings_store";
-import { checkById, deliver, e164, issueCode, lastMessage } from "./otp_codes";
+import { checkById, deliver, e164, issueCode } from "./otp_codes";
 import { textOf } from "./query_values";
 
 /**
  * The stand-in of the outside sign-in provider (phone codes, Google accounts, sessions), reached
- * only by the client's local provider layer through development routes.
+ * by the client's local provider layer under /provider/. It hands out only what the real
+ * provider would; reading sent codes and injecting failures are test-only routes.
  */
 export const signInProviderSchema = `
 CREATE TABLE IF NOT EXISTS provider_accounts (
@@ -47,6 +48,8 @@ export const googleTestAccounts = [
 /** A session may delete its account only this soon after signing in. */
 export const RECENT_LOGIN_MS = 5 * 60_000;
 const GRANT_LIFETIME_MS = 10 * 60_000;
+const MAX_GRANTS = 200;
+const SESSION_KEPT_MS = 24 * 60 * 60_000;
 const FAILABLE = ["phone-send", "phone-verify", "google", "delete"] as const;
 
 export interface ProviderAccount {
@@ -107,12 +110,23 @@ function publicUser(account: ProviderAccount) {
 
 function startSession(db: Database.Database, account: ProviderAccount) {
   const token = crypto.randomBytes(24).toString("base64url");
+  // a session serves sign-out and the recent-login check only, so a day old it is dropped
+  db.prepare("DELETE FROM provider_sessions WHERE signed_in_at < ?").run(Date.now() - SESSION_KEPT_MS);
   db.prepare("INSERT INTO provider_sessions (token, uid, signed_in_at) VALUES (?, ?, ?)").run(
     token,
     account.uid,
     Date.now(),
   );
   return { user: publicUser(account), session: token };
+}
+
+/** Makes the next call of one provider operation fail with the code; false for an unknown operation. */
+export function failNext(db: Database.Database, operation: string, code: string): boolean {
+  if (!(FAILABLE as readonly string[]).includes(operation) || !code) return false;
+  db.prepare(
+    "INSERT INTO provider_failures (operation, code) VALUES (?, ?) ON CONFLICT(operation) DO UPDATE SET code = excluded.code",
+  ).run(operation, code);
+  return true;
 }
 
 function takeFailure(db: Database.Database, operation: string): string | undefined {
@@ -146,19 +160,20 @@ type Body = Record<string, unknown>;
 export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const db = ctx.db;
 
-  app.post("/__dev/auth/phone/send", async (req, reply) => {
+  app.post("/provider/phone/send", async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "phone-send");
     if (failure) return refuse(reply, failure);
     const raw = textOf(body.phone_number);
     if (!isValidPhone(raw)) return refuse(reply, "invalid-phone-number");
     const phone = e164(raw);
+    if (!ctx.sendLimits.take([`sms:${phone}`, `ip:${req.ip}`])) return refuse(reply, "too-many-requests");
     const { verificationId, code } = issueCode(db, "provider", phone, demoCodeFor(ctx, phone));
-    deliver(db, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
+    deliver(ctx, { channel: "sms", target: phone, body: `${code} is your verification code.`, code });
     return { verification_id: verificationId, resend_token: crypto.randomInt(1, 2 ** 31 - 1) };
   });
 
-  app.post("/__dev/auth/phone/verify", async (req, reply) => {
+  app.post("/provider/phone/verify", async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "phone-verify");
     if (failure) return refuse(reply, failure);
@@ -167,22 +182,27 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     return startSession(db, accountFor(db, "phone", { phone: result.target }));
   });
 
-  app.get("/__dev/auth/google/accounts", async () => ({ accounts: googleTestAccounts }));
+  app.get("/provider/google/accounts", async () => ({ accounts: googleTestAccounts }));
 
-  app.post("/__dev/auth/google/choose", async (req, reply) => {
+  app.post("/provider/google/choose", async (req, reply) => {
     const account = googleTestAccounts.find((a) => a.id === textOf(((req.body ?? {}) as Body).account_id));
     if (!account) return refuse(reply, "invalid-credential");
     const grant = {
       access_token: crypto.randomBytes(18).toString("base64url"),
       id_token: crypto.randomBytes(18).toString("base64url"),
     };
+    // grants nobody used in time are gone, so choosing again and again keeps nothing
+    db.prepare("DELETE FROM google_grants WHERE created_at < ?").run(Date.now() - GRANT_LIFETIME_MS);
     db.prepare(
       "INSERT INTO google_grants (access_token, id_token, account_id, created_at) VALUES (?, ?, ?, ?)",
     ).run(grant.access_token, grant.id_token, account.id, Date.now());
+    db.prepare(
+      "DELETE FROM google_grants WHERE access_token NOT IN (SELECT access_token FROM google_grants ORDER BY created_at DESC LIMIT ?)",
+    ).run(MAX_GRANTS);
     return grant;
   });
 
-  app.post("/__dev/auth/google/sign-in", async (req, reply) => {
+  app.post("/provider/google/sign-in", async (req, reply) => {
     const body = (req.body ?? {}) as Body;
     const failure = takeFailure(db, "google");
     if (failure) return refuse(reply, failure);
@@ -198,14 +218,14 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     return startSession(db, accountFor(db, "google", { email: chosen.email, name: chosen.name }));
   });
 
-  app.post("/__dev/auth/sign-out", async (req) => {
+  app.post("/provider/sign-out", async (req) => {
     db.prepare("DELETE FROM provider_sessions WHERE token = ?").run(
       textOf(((req.body ?? {}) as Body).session),
     );
     return { ok: true };
   });
 
-  app.post("/__dev/auth/delete-user", async (req, reply) => {
+  app.post("/provider/delete-user", async (req, reply) => {
     const failure = takeFailure(db, "delete");
     if (failure) return refuse(reply, failure);
     const session = db
@@ -215,38 +235,5 @@ export function signInProviderRoutes(app: FastifyInstance, ctx: ServerContext): 
     if (Date.now() - session.signed_in_at > RECENT_LOGIN_MS) return refuse(reply, "requires-recent-login");
     db.prepare("DELETE FROM provider_accounts WHERE uid = ?").run(session.uid);
     return { ok: true };
-  });
-
-  /** Makes the next call of one provider operation fail with the given error code. */
-  app.post("/__dev/auth/fail-next", async (req, reply) => {
-    const body = (req.body ?? {}) as Body;
-    const operation = textOf(body.operation);
-    if (!(FAILABLE as readonly string[]).includes(operation) || !textOf(body.code))
-      return reply.code(400).send({});
-    db.prepare(
-      "INSERT INTO provider_failures (operation, code) VALUES (?, ?) ON CONFLICT(operation) DO UPDATE SET code = excluded.code",
-    ).run(operation, textOf(body.code));
-    return { ok: true };
-  });
-
-  /** The newest SMS sent to a number (digits, with or without "+"). */
-  app.get("/__dev/sms", async (req, reply) => {
-    const phone = e164(textOf((req.query as Body).phone));
-    const message = lastMessage(db, "sms", phone);
-    if (!message) return reply.code(404).send({});
-    return message;
-  });
-
-  /** The newest e-mail sent to an address. */
-  app.get("/__dev/mail", async (req, reply) => {
-    const message = lastMessage(
-      db,
-      "email",
-      textOf((req.query as Body).email)
-        .trim()
-        .toLowerCase(),
-    );
-    if (!message) return reply.code(404).send({});
-    return message;
   });
 }

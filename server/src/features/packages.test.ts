@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { issueToken } from "../auth";
 import type { ServerContext } from "../context";
-import { type Catalogue, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 let app: FastifyInstance;

@@ -1,3 +1,4 @@
+import type Database from "better-sqlite3";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { requireUser } from "./request_user";
@@ -78,6 +79,19 @@ interface HeldFeature {
   limit_type: "limited" | "unlimited";
   limit_count: number;
   used_limit: number;
+}
+
+/** Whether one of the user's running packages grants a feature (premium listings, project access...). */
+export function userHasFeature(db: Database.Database, userId: number, type: string): boolean {
+  const now = new Date().toISOString();
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM user_packages up JOIN package_features f ON f.package_id = up.package_id AND f.type = ?
+         WHERE up.user_id = ? AND up.start_date <= ? AND up.end_date > ? LIMIT 1`,
+      )
+      .get(type, userId, now, now) !== undefined
+  );
 }
 
 export const packagesFeature: Feature = {

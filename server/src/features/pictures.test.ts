@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Catalogue, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, startCatalogue } from "../test_support/catalogue";
+import { panoramas } from "./pictures";
 
 let c: Catalogue;
 let d: Catalogue;
@@ -47,5 +48,16 @@ describe("the drawn pictures and the seed", () => {
     const favourites = (x: Catalogue) =>
       x.ctx.db.prepare("SELECT user_id, property_id FROM favourites ORDER BY id").all();
     expect(favourites(c)).toEqual(favourites(d));
+  });
+});
+
+describe("what anonymous requests can grow", () => {
+  it("keeps only the last few drawn panoramas", async () => {
+    for (let seed = 500; seed < 540; seed++) {
+      expect((await c.app.inject({ url: `/standin/pano/${seed}.png` })).statusCode).toBe(200);
+    }
+    expect(panoramas.size).toBeLessThanOrEqual(panoramas.capacity);
+    expect(panoramas.has(539)).toBe(true);
+    expect(panoramas.has(500)).toBe(false);
   });
 });

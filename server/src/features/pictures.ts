@@ -4,6 +4,7 @@ import { icon } from "../images/icons";
 import { simplePdf } from "../images/pdf";
 import { panorama } from "../images/png";
 import { avatar, banner, facade, floorPlan, projectCover, room, skyline } from "../images/scenes";
+import { LruCache } from "../lru_cache";
 
 const scenes: Record<string, (seed: number) => string> = {
   facade,
@@ -32,10 +33,12 @@ function notFound(reply: FastifyReply) {
   return reply.code(404).send("Not found");
 }
 
+/** Drawn panoramas kept for reuse; any address draws one, so only the few last used are kept. */
+export const panoramas = new LruCache<number, Buffer>(16);
+
 export const picturesFeature: Feature = {
   name: "pictures",
   register(app) {
-    const panoramas = new Map<number, Buffer>();
     app.get("/standin/img/:kind/:file", async (req, reply) => {
       const { kind, file } = req.params as { kind: string; file: string };
       const draw = Object.hasOwn(scenes, kind) ? scenes[kind] : undefined;

@@ -1,4 +1,5 @@
 import type Database from "better-sqlite3";
+import { intField } from "../request_reader";
 import { type PropertyRow, PUBLIC_LISTING, RUNNING_AD } from "./property_schema";
 import { flagOf, intOf, listOf, numberOf, textOf } from "./query_values";
 
@@ -7,10 +8,10 @@ export interface ListingPage {
   total: number;
 }
 
-/** Offset and limit of a page request; the limit is kept to a sane size. */
+/** Offset and limit of a page request; the limit is kept to a sane size, a wrong number refused. */
 export function paging(q: Record<string, unknown>): { offset: number; limit: number } {
-  const offset = Math.max(0, intOf(textOf(q.offset)) ?? 0);
-  const limit = Math.min(100, Math.max(1, intOf(textOf(q.limit)) ?? 10));
+  const offset = intField(q, "offset", { min: 0 }) ?? 0;
+  const limit = Math.min(100, Math.max(1, intField(q, "limit", { min: 0 }) ?? 10));
   return { offset, limit };
 }
 

@@ -4,6 +4,7 @@ import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, okList } from "../envelope";
 import { categoryBrief, type ParameterRow, parameterJson } from "./categories";
+import { userHasFeature } from "./packages";
 import type { ListingPage } from "./property_query";
 import { type PropertyRow, PUBLIC_LISTING, RUNNING_AD } from "./property_schema";
 import { intOf, textOf } from "./query_values";
@@ -47,7 +48,7 @@ interface Viewer {
 /**
  * The listing record of every list and details reply. Contact details of a premium listing and
  * the ids of the users who liked or showed interest go only where they may: the ids to the owner,
- * premium contacts to signed-in users.
+ * premium contacts to the owner and to users whose package allows premium listings.
  */
 export function propertyJson(
   db: Database.Database,
@@ -98,7 +99,8 @@ export function propertyJson(
     .prepare(`SELECT 1 FROM advertisements a WHERE a.property_id = ? AND ${RUNNING_AD}`)
     .get(p.id);
   const isOwner = user !== null && user.id === p.added_by;
-  const hideContact = p.is_premium === 1 && user === null;
+  const hideContact =
+    p.is_premium === 1 && !isOwner && (user === null || !userHasFeature(db, user.id, "premium_properties"));
   // A listing already running or waiting for review as an advertisement cannot be promoted again.
   const promotable = running === undefined && ad?.status !== 1;
 

@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Catalogue, type Listing, PNG, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, type Listing, PNG, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 beforeAll(async () => {
@@ -62,18 +62,18 @@ describe("post_property", () => {
       slug_id: "brick-cottage-near-the-park",
       category: { id: 1, category: "House" },
     });
-    expect(String(listing.title_image)).toMatch(/^\/uploads\/.+front\.png$/);
-    expect((listing.gallery as { image: string }[]).map((g) => g.image.replace(/^.*-/, ""))).toEqual([
-      "kitchen.png",
-      "garden.png",
-    ]);
+    // stored under the server's own names, typed by their bytes
+    expect(String(listing.title_image)).toMatch(/^\/uploads\/[0-9a-f]{24}\.png$/);
+    const gallery = (listing.gallery as { image: string }[]).map((g) => g.image);
+    expect(gallery).toHaveLength(2);
+    for (const image of gallery) expect(image).toMatch(/^\/uploads\/[0-9a-f]{24}\.png$/);
     expect((listing.documents as { file_name: string }[])[0].file_name).toBe("survey.pdf");
     const params = Object.fromEntries(
       (listing.parameters as { id: number; value: unknown }[]).map((p) => [p.id, p.value]),
     );
     expect(params[1]).toBe("3");
     expect(params[7]).toEqual(["Garden", "Gym"]);
-    expect(String(params[12])).toMatch(/^\/uploads\/.+deed\.pdf$/);
+    expect(String(params[12])).toMatch(/^\/uploads\/[0-9a-f]{24}\.pdf$/);
     expect(
       (listing.assign_facilities as { facility_id: number; distance: string }[]).map((f) => [
         f.facility_id,

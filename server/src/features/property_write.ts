@@ -2,21 +2,21 @@ import type { FastifyInstance, FastifyReply } from "fastify";
 import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
-import { type Form, listField, readForm, type SavedFile } from "../forms";
+import { type Form, listField, readForm, storeFiles, type UploadedFile } from "../forms";
 import type { ParameterRow } from "./categories";
 import { ownedListing, propertyById, propertyJson } from "./property_record";
 import type { PropertyRow } from "./property_schema";
 import { flagOf, intOf, numberOf, textOf } from "./query_values";
-import { discardFiles, requireUser } from "./request_user";
+import { requireUser } from "./request_user";
 
-const IMAGE_EXT = /\.(png|jpe?g|webp|gif|heic|avif)$/i;
-// Documents may be office files or pictures; nothing a browser would run (html, svg, xml, js).
-const DOCUMENT_EXT = /\.(pdf|docx?|xlsx?|pptx?|odt|ods|txt|csv|rtf|png|jpe?g|webp)$/i;
+const isPicture = (f: UploadedFile) => f.kind?.picture === true;
+// Documents may be PDF, office files or pictures: kinds told by their bytes, never by their name.
+const isDocument = (f: UploadedFile) => f.kind !== null;
 const RENT_PERIODS = ["Daily", "Monthly", "Quarterly", "Yearly"];
 
-const uploadUrl = (f: SavedFile) => `/uploads/${f.storedName}`;
+const uploadUrl = (f: UploadedFile) => `/uploads/${f.storedName}`;
 
-function filesOf(form: Form, key: string): SavedFile[] {
+function filesOf(form: Form, key: string): UploadedFile[] {
   return form.files
     .filter((f) => f.field === key || f.field.startsWith(`${key}[`))
     .sort((a, b) => a.field.localeCompare(b.field, undefined, { numeric: true }));
@@ -133,18 +133,18 @@ function validate(ctx: ServerContext, form: Form, existing: PropertyRow | null):
   for (const key of ["title_image", "meta_image", "three_d_image"]) {
     const file = filesOf(form, key)[0];
     if (!file) continue;
-    if (!IMAGE_EXT.test(file.filename)) return `The ${key.replace(/_/g, " ")} must be a picture`;
+    if (!isPicture(file)) return `The ${key.replace(/_/g, " ")} must be a picture`;
     values[key] = uploadUrl(file);
     keep.add(file.storedName);
   }
   if (!existing && !values.title_image) return "The title image is required";
   if (existing && flagOf(f.remove_three_d_image) && !values.three_d_image) values.three_d_image = "";
   for (const file of filesOf(form, "gallery_images")) {
-    if (!IMAGE_EXT.test(file.filename)) return "Gallery files must be pictures";
+    if (!isPicture(file)) return "Gallery files must be pictures";
     keep.add(file.storedName);
   }
   for (const file of filesOf(form, "documents")) {
-    if (!DOCUMENT_EXT.test(file.filename)) return "This kind of document is not accepted";
+    if (!isDocument(file)) return "This kind of document is not accepted";
     keep.add(file.storedName);
   }
   return { values, keep };
@@ -187,7 +187,7 @@ function saveParts(
     const file = form.files.find((x) => x.field === valueKey);
     if (param.type_of_parameter === "file") {
       if (!file) continue;
-      if (!DOCUMENT_EXT.test(file.filename)) return `${param.name}: this kind of file is not accepted`;
+      if (!isDocument(file)) return `${param.name}: this kind of file is not accepted`;
       keep.add(file.storedName);
       sent.set(param.id, JSON.stringify(uploadUrl(file)));
     } else if (Object.hasOwn(f, valueKey)) {
@@ -256,8 +256,7 @@ function saveParts(
     "INSERT INTO property_documents (property_id, file_name, type, file) VALUES (?, ?, ?, ?)",
   );
   for (const file of filesOf(form, "documents")) {
-    const ext = /\.([a-z0-9]+)$/i.exec(file.filename)?.[1]?.toLowerCase() ?? "";
-    addDocument.run(propertyId, file.filename, ext, uploadUrl(file));
+    addDocument.run(propertyId, file.filename, file.kind?.ext ?? "", uploadUrl(file));
   }
   return null;
 }
@@ -295,10 +294,7 @@ async function save(
   reply: FastifyReply,
 ) {
   const checked = validate(ctx, form, existing);
-  if (typeof checked === "string") {
-    discardFiles(ctx, form);
-    return fail(reply, checked);
-  }
+  if (typeof checked === "string") return fail(reply, checked);
   const { values, keep } = checked;
   let id = existing?.id ?? 0;
   const tx = ctx.db.transaction(() => {
@@ -331,10 +327,12 @@ async function save(
   try {
     tx();
   } catch (e) {
-    discardFiles(ctx, form);
     return fail(reply, e instanceof Error ? e.message : "Could not save the property");
   }
-  discardFiles(ctx, form, keep);
+  storeFiles(
+    ctx.uploadsDir,
+    form.files.filter((f) => keep.has(f.storedName)),
+  );
   const saved = propertyById(ctx.db, id) as PropertyRow;
   return ok(
     [propertyJson(ctx.db, saved, { user })],
@@ -346,19 +344,16 @@ export function registerPropertyWrites(app: FastifyInstance, ctx: ServerContext)
   app.post("/api/post_property", async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const form = await readForm(req, ctx.uploadsDir);
+    const form = await readForm(req);
     return save(ctx, form, user, null, reply);
   });
 
   app.post("/api/update_post_property", async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const form = await readForm(req, ctx.uploadsDir);
+    const form = await readForm(req);
     const existing = ownedListing(ctx, user, form.fields.id, reply);
-    if (!existing) {
-      discardFiles(ctx, form);
-      return reply;
-    }
+    if (!existing) return reply;
     return save(ctx, form, user, existing, reply);
   });
 }

@@ -2,7 +2,9 @@
 export function intOf(value: unknown): number | null {
   if (typeof value === "number" && Number.isInteger(value)) return value;
   if (typeof value !== "string" || !/^-?\d+$/.test(value.trim())) return null;
-  return Number.parseInt(value, 10);
+  const n = Number.parseInt(value, 10);
+  // beyond this a number no longer names one row
+  return Number.isSafeInteger(n) ? n : null;
 }
 
 export function numberOf(value: unknown): number | null {

@@ -5,7 +5,7 @@ import { RSAEncryption } from "../../../src/utils/encryption/rsa_encryption";
 import { issueToken } from "../auth";
 import type { ServerContext } from "../context";
 import { ensureKeys } from "../keys";
-import { type Catalogue, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 let app: FastifyInstance;

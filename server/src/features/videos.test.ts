@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { encodeMp4 } from "../images/mp4";
-import { type Catalogue, startCatalogue } from "./catalogue_test_support";
+import { type Catalogue, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 beforeAll(async () => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Catalogue, startCatalogue } from "../../../server/src/features/catalogue_test_support";
+import { type Catalogue, startCatalogue } from "../../../server/src/test_support/catalogue";
 import { freshStore } from "../../test_support/fresh_store";
 import { Constant } from "../../utils/constant";
 import { GuestChecker } from "../../utils/guest_checker";

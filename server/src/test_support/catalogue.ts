@@ -1,7 +1,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, InjectOptions } from "fastify";
 import { buildServer } from "../app";
 import { issueToken } from "../auth";
 import type { ServerContext } from "../context";
@@ -29,19 +29,29 @@ export async function startCatalogue(settings: Partial<ServerContext["settings"]
     keysDir: path.join(dir, "keys"),
     uploadsDir: path.join(dir, "uploads"),
     settings,
+    devRoutes: true,
   });
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
+  let remoteAddress = "127.0.0.1";
   return {
     app: app as FastifyInstance,
     ctx,
     dir,
     token: (userId: number) => issueToken(ctx.db, userId),
+    /** Later requests come from this client address (code sends are counted per client). */
+    fromClient(ip: string) {
+      remoteAddress = ip;
+    },
+    /** Any request, from the current client address. */
+    inject(options: InjectOptions) {
+      return app.inject({ remoteAddress, ...options });
+    },
     async get(
       url: string,
       query: Record<string, string | string[]> = {},
       token?: string,
     ): Promise<Reply & { httpStatus: number }> {
-      const res = await app.inject({ method: "GET", url, query, headers: auth(token) });
+      const res = await app.inject({ method: "GET", url, query, headers: auth(token), remoteAddress });
       return { ...(res.json() as Reply), httpStatus: res.statusCode };
     },
     async post(
@@ -71,8 +81,23 @@ export async function startCatalogue(settings: Partial<ServerContext["settings"]
         url,
         payload: Buffer.concat(parts),
         headers: { "content-type": `multipart/form-data; boundary=${boundary}`, ...auth(token) },
+        remoteAddress,
       });
       return { ...(res.json() as Reply), httpStatus: res.statusCode };
+    },
+    /** A call of the sign-in provider's stand-in (a JSON body; refusals carry `error.code`). */
+    async provider(url: string, payload: Record<string, unknown>) {
+      const res = await app.inject({ method: "POST", url, payload, remoteAddress });
+      return {
+        status: res.statusCode,
+        body: res.json() as Record<string, unknown> & { error?: { code: string } },
+      };
+    },
+    /** The code of the newest SMS to a number or mail to an address, read through the test-only routes. */
+    async lastCode(kind: "sms" | "mail", target: string): Promise<string> {
+      const query: Record<string, string> = kind === "sms" ? { phone: target } : { email: target };
+      const res = await app.inject({ method: "GET", url: `/__dev/${kind}`, query, remoteAddress });
+      return String((res.json() as { code: string }).code);
     },
     async close() {
       await app.close();

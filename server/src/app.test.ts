@@ -1,0 +1,78 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { buildServer } from "./app";
+import { seedPassword } from "./features/users";
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), "app-"));
+const staticDir = path.join(dir, "dist");
+let servers: Awaited<ReturnType<typeof buildServer>>["app"][] = [];
+
+async function server(options: { publicOrigin?: string } = {}) {
+  fs.mkdirSync(staticDir, { recursive: true });
+  fs.writeFileSync(path.join(staticDir, "index.html"), "<!doctype html><title>app</title>");
+  const { app } = await buildServer({
+    dbFile: ":memory:",
+    keysDir: path.join(dir, "keys"),
+    uploadsDir: path.join(dir, "uploads"),
+    staticDir,
+    ...options,
+  });
+  servers.push(app);
+  return app;
+}
+
+afterAll(async () => {
+  await Promise.all(servers.map((s) => s.close()));
+  servers = [];
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+const signIn = (app: Awaited<ReturnType<typeof server>>, host: string) =>
+  app.inject({
+    method: "POST",
+    url: "/api/user_signup",
+    headers: { host, "content-type": "application/json" },
+    payload: { email: "avery@example.com", password: seedPassword, type: "3" },
+  });
+
+describe("file links", () => {
+  it("never take their host from a request", async () => {
+    const app = await server();
+    await app.listen({ port: 0, host: "127.0.0.1" });
+    const { port } = app.server.address() as { port: number };
+    const first = await signIn(app, "attacker.example");
+    expect(first.json().data.profile).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:${port}/standin/`));
+  });
+
+  it("take the public origin setting when one is given", async () => {
+    const app = await server({ publicOrigin: "https://homes.example/" });
+    const reply = await signIn(app, "attacker.example");
+    expect(reply.json().data.profile).toMatch(/^https:\/\/homes\.example\/standin\//);
+  });
+});
+
+describe("headers", () => {
+  let app: Awaited<ReturnType<typeof server>>;
+  beforeAll(async () => {
+    app = await server();
+  });
+
+  it.each([["/"], ["/some/deep/link"], ["/api/app_payment_status"], ["/api/nothing"]])(
+    "%s runs only its own scripts and is never framed or sniffed",
+    async (url) => {
+      const res = await app.inject({ url });
+      const csp = String(res.headers["content-security-policy"]);
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).not.toMatch(/script-src[^;]*unsafe/);
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(res.headers["x-content-type-options"]).toBe("nosniff");
+    },
+  );
+
+  it("drawn files run nothing", async () => {
+    const res = await app.inject({ url: "/standin/avatar/1.svg" });
+    expect(res.headers["content-security-policy"]).toBe("default-src 'none'; sandbox");
+  });
+});
