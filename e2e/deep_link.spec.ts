@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/axe";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
@@ -19,4 +20,5 @@ test("a listing link opens the app and loads that listing by its slug", async ({
     )
     .toContain(slug);
   await shot(page, "deep-link-listing");
+  await expectAccessible(page, "deep-link-listing");
 });

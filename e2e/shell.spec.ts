@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/axe";
 import {
   collectLogs,
   expectRouteAsked,
@@ -22,12 +23,14 @@ test("a guest's shell: centre menu, tab history, back and the sign-in sheet", as
   await openShellAsGuest(page, standIn.url);
   await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
   await shot(page, "shell");
+  await expectAccessible(page, "shell");
 
   // the centre button raises the two post choices; a tab tap closes them again
   await page.getByRole("button", { name: "add" }).click();
   await expect(page.getByRole("button", { name: "Property" })).toBeInViewport();
   await expect(page.getByRole("button", { name: "Project" })).toBeInViewport();
   await shot(page, "shell-menu", 500);
+  await expectAccessible(page, "shell-menu");
   await tab(page, "Profile").click();
   await expect(tab(page, "Profile")).toHaveAttribute("aria-current", "page");
   await page.waitForTimeout(500);
@@ -51,6 +54,7 @@ test("a guest's shell: centre menu, tab history, back and the sign-in sheet", as
   await expect(page.getByText("Login is required")).toBeVisible();
   await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
   await shot(page, "sign-in-sheet", 400);
+  await expectAccessible(page, "sign-in-sheet");
   await page.getByRole("button", { name: "Login now" }).click();
   await expectRouteAsked(page, logs, "login");
   await expect(page.getByText("Login is required")).toHaveCount(0);
@@ -63,6 +67,7 @@ test("a forced update shows a dialog that cannot be dismissed", async ({ page, s
   await expect(page.getByText("1.0.0>1.0.1")).toBeVisible();
   await expect(page.getByRole("button", { name: /cancel/i })).toHaveCount(0);
   await shot(page, "update-dialog", 400);
+  await expectAccessible(page, "update-dialog");
   await page.goBack();
   await expect(page.getByText("Update available")).toBeVisible();
 });

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { expectAccessible } from "./support/axe";
 import {
   collectLogs,
   expectRouteAsked,
@@ -36,6 +37,7 @@ test("a signed-in user: location prompt, tab history through chat, and a deactiv
   // no stored location: the prompt, which stays away once told so
   await expect(page.getByText("Set your location to see properties near you.")).toBeVisible();
   await shot(page, "location-prompt", 300);
+  await expectAccessible(page, "location-prompt");
   await page.getByText("Don't show again").click();
   await page.getByRole("button", { name: "Cancel" }).click();
   await expect(page.getByText("Set location")).toHaveCount(0);
@@ -136,6 +138,7 @@ test("posting asks the package check: no package gets the subscribe prompt, a pa
   expect(checks()).toEqual(["property_list"]);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
   await shot(page, "subscribe-prompt", 300);
+  await expectAccessible(page, "subscribe-prompt");
 
   // user 1's package allows it: the first posting step is asked for
   await signInAs(page, standIn.url, await standIn.tokenFor(1), 1);

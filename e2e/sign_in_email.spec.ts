@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/axe";
 import { readBox } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expectShell, lastCode, openLogin } from "./support/sign_in";
@@ -6,6 +7,7 @@ import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in"
 test("e-mail: register, verify the mailed code, sign in to the shell", async ({ page, standIn }) => {
   await openLogin(page, standIn);
   await shot(page, "login-email", 400);
+  await expectAccessible(page, "login-email");
 
   await page.getByRole("button", { name: "Sign up" }).click();
   const form = page.getByTestId("email-registration-form");
@@ -21,6 +23,7 @@ test("e-mail: register, verify the mailed code, sign in to the shell", async ({ 
   await expect(form.getByText("Both passwords must be match")).toBeVisible();
   await form.getByRole("textbox", { name: "Confirm password" }).fill("secret7");
   await shot(page, "registration-form", 400);
+  await expectAccessible(page, "registration-form");
   await form.getByRole("button", { name: "Register" }).click();
 
   const otp = page.getByTestId("otp-screen");
@@ -28,6 +31,7 @@ test("e-mail: register, verify the mailed code, sign in to the shell", async ({ 
   await expect(otp.getByText("nia@example.com")).toBeVisible();
   await expect(otp.getByText("2:00")).toBeVisible();
   await shot(page, "otp-email", 400);
+  await expectAccessible(page, "otp-email");
   const code = await lastCode(standIn, "mail", "nia@example.com");
   await otp.getByLabel("Enter the code").fill(code);
   await otp.getByRole("button", { name: "Confirm" }).click();
@@ -75,6 +79,7 @@ test("e-mail: an unverified account gets the resend mode; forgot-password shows 
   await expect(page.getByText("Your account is not verified yet. Please verify your email.")).toBeVisible();
   await expect(login.getByRole("button", { name: "Resend OTP" })).toBeVisible();
   await shot(page, "login-resend-mode", 400);
+  await expectAccessible(page, "login-resend-mode");
   await login.getByRole("button", { name: "Resend OTP" }).click();
   await expect(page.getByTestId("otp-screen")).toBeVisible();
   await page.getByTestId("otp-screen").getByRole("button", { name: "back" }).click();
@@ -94,6 +99,7 @@ test("e-mail: an unverified account gets the resend mode; forgot-password shows 
   ).toBeVisible();
   await expect(login.getByRole("button", { name: "Submit" })).toBeVisible();
   await shot(page, "login-reset-mode", 400);
+  await expectAccessible(page, "login-reset-mode");
   await login.getByRole("button", { name: "Go back to login" }).click();
   await expect(login.getByRole("textbox", { name: "Password" })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/axe";
 import { readBox } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expectShell, openLogin } from "./support/sign_in";
@@ -12,6 +13,7 @@ test("Google through the account chooser, after a cancelled choice", async ({ pa
   await expect(chooser).toBeVisible();
   await expect(chooser.getByText("sam.rivera@example.com")).toBeVisible();
   await shot(page, "google-chooser", 400);
+  await expectAccessible(page, "google-chooser");
   await chooser.getByRole("button", { name: "Cancel" }).click();
   await expect(chooser).toHaveCount(0);
   // a cancelled choice says nothing and leaves no loader
@@ -51,6 +53,7 @@ test("the two login layouts the settings allow", async ({ page, standIn }) => {
   await expect(login.getByRole("button", { name: "Login with Google" })).toBeVisible();
   await expect(login.getByRole("textbox")).toHaveCount(0);
   await shot(page, "login-social-only", 400);
+  await expectAccessible(page, "login-social-only");
 
   await standIn.setSettings({ social_login: "0", number_with_otp_login: "1" });
   await page.reload();
@@ -58,4 +61,5 @@ test("the two login layouts the settings allow", async ({ page, standIn }) => {
   await expect(login.getByRole("button", { name: "Login with Google" })).toHaveCount(0);
   await expect(login.getByRole("button", { name: "Login with phone number" })).toHaveCount(0);
   await shot(page, "login-email-only", 400);
+  await expectAccessible(page, "login-email-only");
 });

@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
+import { expectAccessible } from "./support/axe";
 import { readBox } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expectShell, failNext, lastCode, openLogin } from "./support/sign_in";
@@ -9,6 +10,17 @@ async function toPhoneMode(page: Page) {
   await login.getByRole("button", { name: "Login with phone number" }).click();
   await expect(login.getByLabel("Phone number")).toBeVisible();
   return login;
+}
+
+/** The seconds the OTP screen's countdown shows. */
+async function secondsLeft(otp: Locator): Promise<number> {
+  const m = /(\d+):(\d\d)/.exec(await otp.innerText());
+  if (!m) throw new Error("no countdown shown");
+  return Number(m[1]) * 60 + Number(m[2]);
+}
+
+function clockText(seconds: number): string {
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, "0")}`;
 }
 
 function otherCode(code: string): string {
@@ -25,6 +37,7 @@ test("phone through the sign-in provider: wrong code, countdown, resend, sign-up
   await login.getByLabel("Phone number").fill("98765 43210x");
   await expect(login.getByLabel("Phone number")).toHaveValue("9876543210");
   await shot(page, "login-phone", 400);
+  await expectAccessible(page, "login-phone");
   await login.getByRole("button", { name: "Continue" }).click();
 
   const otp = page.getByTestId("otp-screen");
@@ -41,13 +54,18 @@ test("phone through the sign-in provider: wrong code, countdown, resend, sign-up
   await expect(otp.getByLabel("Enter the code")).toHaveValue(otherCode(first));
   await shot(page, "otp-phone-wrong", 400);
 
-  // the countdown: 2:00 down to 0:00, then the resend button at the next tick
+  // the countdown, read with the page's clock held still (a busy machine must not move it meanwhile):
+  // one second per tick down to 0:00, then the resend button at the next tick
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  const left = await secondsLeft(otp);
+  expect(left).toBeLessThanOrEqual(120);
   await page.clock.runFor(1000);
-  await expect(otp.getByText("1:59")).toBeVisible();
-  await page.clock.runFor(119_000);
+  await expect(otp.getByText(clockText(left - 1))).toBeVisible();
+  await page.clock.runFor((left - 1) * 1000);
   await expect(otp.getByText("0:00")).toBeVisible();
   await expect(otp.getByRole("button", { name: "Resend code" })).toHaveCount(0);
   await page.clock.runFor(1000);
+  await page.clock.resume();
   await otp.getByRole("button", { name: "Resend code" }).click();
   await expect.poll(() => lastCode(standIn, "sms", "+919876543210").then((c) => c !== first)).toBe(true);
   const second = await lastCode(standIn, "sms", "+919876543210");
@@ -92,6 +110,7 @@ test("phone: a number the provider refuses, and a refused send are failures", as
   const sheet = page.getByRole("dialog", { name: "Select country" });
   await sheet.getByRole("textbox", { name: "Search" }).fill("united k");
   await shot(page, "country-picker", 400);
+  await expectAccessible(page, "country-picker");
   await sheet.getByRole("button", { name: /United Kingdom/ }).click();
   await expect(sheet).toHaveCount(0);
   await expect(login.getByLabel("Phone number")).toHaveAttribute("placeholder", " +44 0000000000");

@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
+import { expectAccessible } from "./support/axe";
 import { collectLogs, expectRouteAsked, readBox, topRoute } from "./support/boxes";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
@@ -36,11 +37,19 @@ test("a fresh start bootstraps the default language and walks the onboarding to 
     )
     .toBe("en");
 
+  // the language chip names the language, the same before and after the language is stored and on a restart
+  const chip = page.getByRole("button", { name: "Choose language" });
+  await expect(chip).toHaveText("English");
+  await page.reload();
+  await expect(page.getByText("Find your place")).toBeVisible();
+  await expect(chip).toHaveText("English");
   await shot(page, "onboarding-1", 300);
+  await expectAccessible(page, "onboarding-1");
   // a drag on the card that ends low on its left moves on; one that ends near its top edge goes back
   await swipe(page, { x: 300, y: 700 }, { x: 40, y: 708 });
   await expect(page.getByText("Talk to owners")).toBeVisible();
   await shot(page, "onboarding-2");
+  await expectAccessible(page, "onboarding-2");
   await swipe(page, { x: 100, y: 700 }, { x: 350, y: 528 });
   await expect(page.getByText("Find your place")).toBeVisible();
   const next = page.locator('[data-key="next_screen"]');
@@ -49,6 +58,7 @@ test("a fresh start bootstraps the default language and walks the onboarding to 
   await next.click();
   await expect(page.getByText("Post your property")).toBeVisible();
   await shot(page, "onboarding-3");
+  await expectAccessible(page, "onboarding-3");
   await next.click();
   if ((await expectRouteAsked(page, logs, "login")) === "opened") {
     // nothing is left below the sign-in page
@@ -63,8 +73,10 @@ test("maintenance on shows the maintenance page and no shell", async ({ page, st
   await page.goto(standIn.url);
   await expect(page.getByText("We are improving the marketplace")).toBeVisible();
   expect(await topRoute(page)).toBe("/maintenanceMode");
+  await expect(page.getByRole("heading", { name: "Under maintenance" })).toBeVisible();
   await expect(page.locator(".main-activity")).toHaveCount(0);
   await shot(page, "maintenance", 500);
+  await expectAccessible(page, "maintenance");
 });
 
 test("the splash shows the app icon until the settings arrive", async ({ page, standIn }) => {
@@ -82,7 +94,8 @@ test("the splash shows the app icon until the settings arrive", async ({ page, s
   await page.goto(standIn.url);
   await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
   await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
-  await shot(page, "splash");
+  await shot(page, "splash", 400);
+  await expectAccessible(page, "splash");
   expect(await topRoute(page)).toBe("/");
   release();
   await expect.poll(() => topRoute(page)).toBe("onboarding");
@@ -104,7 +117,13 @@ test("an offline start shows the no-internet page, and retry once online runs th
   await page.goto(standIn.url);
   await expect(page.getByText("No internet")).toBeVisible();
   expect(await topRoute(page)).toBe("noInternet");
+  await expect(page.getByRole("heading", { name: "No internet" })).toBeVisible();
+  // the retry is a full button, not a small text link
+  const retryBox = await page.getByRole("button", { name: "Retry" }).boundingBox();
+  expect(retryBox!.height).toBeGreaterThanOrEqual(44);
+  expect(retryBox!.width).toBeGreaterThanOrEqual(200);
   await shot(page, "no-internet");
+  await expectAccessible(page, "no-internet");
 
   await page.unroute("**/api/**");
   await page.evaluate(() => {
@@ -126,6 +145,7 @@ test("the language list switches the app to the seeded right-to-left language", 
   const english = page.getByRole("button", { name: "English" });
   await expect(english).toHaveAttribute("aria-pressed", "true");
   await shot(page, "language-list-ltr", 300);
+  await expectAccessible(page, "language-list-ltr");
 
   await page.getByRole("button", { name: "العربية" }).click();
   await expect(page.getByRole("button", { name: "العربية" })).toHaveAttribute("aria-pressed", "true");
@@ -136,11 +156,13 @@ test("the language list switches the app to the seeded right-to-left language", 
   // the page stays open after the switch
   expect(await topRoute(page)).toBe("/languageListScreenRoute");
   await shot(page, "language-list-rtl", 300);
+  await expectAccessible(page, "language-list-rtl");
 
   // back on the onboarding, the chip shows the stored code and the texts are the server's
   await page.goBack();
   await expect.poll(() => topRoute(page)).toBe("onboarding");
-  await expect(page.getByRole("button", { name: arabic.chooseLanguage })).toContainText("Ar");
+  await expect(page.getByRole("button", { name: arabic.chooseLanguage })).toContainText("العربية");
   await expect(page.getByText(arabic.onboarding_1_title, { exact: true })).toBeVisible();
   await shot(page, "onboarding-rtl");
+  await expectAccessible(page, "onboarding-rtl");
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from "./support/axe";
 import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
 
@@ -26,6 +27,7 @@ test("the onboarding animations play in the server's accent colour, drawn in the
   expect(font).toContain("Manrope");
   await expect.poll(() => page.evaluate(() => document.fonts.check("600 24px Manrope"))).toBe(true);
   await shot(page, "onboarding-accent");
+  await expectAccessible(page, "onboarding-accent");
 });
 
 test("a failed language download shows its message in a snack bar and changes nothing", async ({
@@ -44,6 +46,7 @@ test("a failed language download shows its message in a snack bar and changes no
   const snack = page.getByRole("status");
   await expect(snack).toContainText("Error fetching languages");
   await page.clock.runFor(300);
+  // (no axe run here: it waits on timers, and this page's clock stands still)
   await shot(page, "language-failure-snack");
   await expect(page.locator("#app-frame")).toHaveAttribute("dir", "ltr");
   await expect(page.getByText("Choose language", { exact: true })).toBeVisible();

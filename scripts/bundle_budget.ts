@@ -3,7 +3,7 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 
 /** What the first screen may load before anything is asked for, gzipped. */
-export const FIRST_SCREEN_BUDGET_BYTES = 200 * 1024;
+export const FIRST_SCREEN_BUDGET_BYTES = 120 * 1024;
 
 /** The gzipped size of the entry script and the modules it preloads. */
 export function firstScreenBytes(distDir: string): number {
@@ -17,7 +17,12 @@ export function firstScreenBytes(distDir: string): number {
 }
 
 /** Fails the build check when the first screen grew past its budget. */
-export function checkBundleBudget(distDir: string): void {
+export function checkBundleBudget(distDir: string): number {
+  if (!fs.existsSync(path.join(distDir, "index.html"))) {
+    throw new Error(
+      `No build in ${distDir} to hold to the first screen's budget: run \`npm run build\` first`,
+    );
+  }
   const bytes = firstScreenBytes(distDir);
   if (bytes > FIRST_SCREEN_BUDGET_BYTES) {
     throw new Error(
@@ -25,4 +30,5 @@ export function checkBundleBudget(distDir: string): void {
         `${FIRST_SCREEN_BUDGET_BYTES / 1024} KiB: load the new heavy part with import() when it is first needed`,
     );
   }
+  return bytes;
 }

@@ -16,9 +16,7 @@ const allowed: Record<Layer, readonly Layer[]> = {
   app: ["kernel", "platform", "utils", "data", "ui"],
 };
 
-const root = path.resolve(process.argv[2] ?? "src");
-
-function walk(dir: string, out: string[] = []): string[] {
+export function walk(dir: string, out: string[] = []): string[] {
   for (const f of fs.readdirSync(dir)) {
     const p = path.join(dir, f);
     if (fs.statSync(p).isDirectory()) walk(p, out);
@@ -28,7 +26,7 @@ function walk(dir: string, out: string[] = []): string[] {
 }
 
 const isTest = (file: string) => /\.test\.tsx?$/.test(file) || file.split(path.sep).includes("test_support");
-const layerOf = (file: string): Layer | "assets" | null => {
+const layerOf = (root: string, file: string): Layer | "assets" | null => {
   const top = path.relative(root, file).split(path.sep)[0];
   if (top === "assets") return "assets";
   return (layers as readonly string[]).includes(top) ? (top as Layer) : null;
@@ -52,17 +50,18 @@ export interface Finding {
   why: string;
 }
 
-export function checkLayers(files: string[]): Finding[] {
+/** The layer breaks and folder circles among the files of the client root `root`. */
+export function checkLayers(files: string[], root: string): Finding[] {
   const findings: Finding[] = [];
   const folderEdges = new Map<string, Set<string>>();
   for (const file of files) {
     if (isTest(file)) continue;
     const text = fs.readFileSync(file, "utf8");
-    const from = layerOf(file);
+    const from = layerOf(root, file);
     for (const m of text.matchAll(importPattern)) {
       const target = resolve(file, m[1] ?? m[2] ?? m[3]);
       if (!target || isTest(target)) continue;
-      const to = layerOf(target);
+      const to = layerOf(root, target);
       if (from && from !== "assets" && to && to !== "assets" && to !== from && !allowed[from].includes(to)) {
         findings.push({ file, target, why: `${from} may not import ${to}` });
       }
@@ -120,7 +119,8 @@ function circles(edges: Map<string, Set<string>>): string[][] {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const findings = checkLayers(walk(root));
+  const root = path.resolve(process.argv[2] ?? "src");
+  const findings = checkLayers(walk(root), root);
   for (const f of findings) {
     console.error(
       `${path.relative(process.cwd(), f.file)} -> ${path.relative(process.cwd(), f.target)}: ${f.why}`,

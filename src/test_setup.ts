@@ -2,5 +2,9 @@ import "fake-indexeddb/auto";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { fillUiPortWithViews } from "./ui/fill_ui_port";
+
+// the views the helpers below the UI draw with, as the app fills them at start-up
+fillUiPortWithViews();
 
 afterEach(() => cleanup());

@@ -8,4 +8,5 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_PHONE?: string;
   readonly VITE_DEMO_OTP?: string;
   readonly VITE_LOG_IN_TESTS?: string;
+  readonly VITE_DEV_LOG?: string;
 }

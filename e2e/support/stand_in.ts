@@ -15,14 +15,16 @@ export interface StandIn {
   tokenFor(userId: number): Promise<string>;
 }
 
-/** A stand-in server on a free port with a fresh database, serving the built client. */
-export async function startStandIn(): Promise<StandIn & { close(): Promise<void> }> {
+/** A stand-in server on a free port with a fresh database, serving the built client (or the one in `staticDir`). */
+export async function startStandIn(
+  options: { staticDir?: string } = {},
+): Promise<StandIn & { close(): Promise<void> }> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "standin-"));
   const { app, ctx } = await buildServer({
     dbFile: path.join(dir, "db.sqlite"),
     keysDir,
     uploadsDir: path.join(dir, "uploads"),
-    staticDir: distDir,
+    staticDir: options.staticDir ?? distDir,
     // the test-only routes this harness reads codes and mints tokens through
     devRoutes: true,
   });

@@ -1,22 +1,26 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { installAuthLogout } from "../data/cubits/auth/auth_logout";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import { DeepLinkManager } from "../data/deep_link/deep_link_manager";
+import { LoadAppSettings } from "../data/repositories/load_app_settings";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
+import { deferHolders } from "../kernel/deferred_holders";
 import { devLog } from "../kernel/dev_log";
 import { appGlobals } from "../kernel/globals";
 import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
-import { registerMediaViews } from "../ui/screens/widgets/media/register_media_views";
+import { fillUiPortWithViews } from "../ui/fill_ui_port";
+import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
+import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
-import { DeepLinkManager } from "../utils/deep_link_manager";
 import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
-import { LoadAppSettings } from "../utils/load_app_settings";
 import { UiUtils } from "../utils/ui_utils";
 import { AppFrame, useAppLook } from "./app_frame";
 import { addAfterLoginCallback } from "./load_initial_data";
@@ -25,9 +29,10 @@ import { Routes, routeTable } from "./routes";
 
 /** The start-up sequence, from process start to the first frame. */
 export async function initApp(): Promise<void> {
+  fillUiPortWithViews();
+  installAuthLogout();
   await HiveUtils.initBoxes();
   Api.initInterceptors();
-  registerMediaViews();
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
@@ -59,7 +64,8 @@ function createNavigator(): Navigator {
       HelperUtils.showSnackBarMessage(
         null,
         UiUtils.translate(null, known ? "pageCouldNotLoad" : "pageNotAvailableYet"),
-        { type: known ? MessageType.error : MessageType.warning },
+        // the error colour is the one white text reads on
+        { type: MessageType.error },
       );
     },
   });
@@ -72,7 +78,11 @@ export function App() {
   const [context] = useState(() => makeBuildContext(registry, () => navigator));
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
-  useState(() => addAfterLoginCallback(context));
+  useState(() => {
+    // the catalogue arrives while the splash shows; lazy pages wait for it
+    void deferHolders(registry, RegisterCubits.deferred).catch((e: unknown) => devLog(String(e), "App"));
+    addAfterLoginCallback(context);
+  });
   const look = useAppLook();
   const apiKeys = useCubit(GetApiKeysCubit);
   useCubitListener(apiKeys, () => apiKeys.setAPIKeys());
@@ -92,9 +102,12 @@ export function App() {
 
   return (
     <AppFrame look={look}>
+      {/* snack bars sit over the page and under its dialogs and sheets */}
       <NavigatorView
         navigator={navigator}
         wrapPage={(page) => <ErrorViewBoundary>{page}</ErrorViewBoundary>}
+        isOverlay={isOverlayRoute}
+        overPage={(page) => <SnackBarHost page={page} />}
       />
     </AppFrame>
   );

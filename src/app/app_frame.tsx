@@ -1,14 +1,13 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { AppThemeCubit } from "../data/cubits/system/app_theme_cubit";
 import { LanguageCubit, LanguageLoader } from "../data/cubits/system/language_cubit";
-import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { BrightnessContext, colorsFor, toCss } from "../ui/theme/colors";
 import "../ui/theme/global_styles";
 import { useCubit, useCubitState } from "../kernel/cubit_scope";
+import { type AppTheme, appThemeData, themeCssVariables } from "../ui/theme/app_theme";
+import { AppLocalization, LocalizationContext } from "../utils/app_localization";
 import { HiveUtils } from "../utils/hive_utils";
-import { AppLocalization, LocalizationContext } from "./app_localization";
-import { type AppTheme, appThemeData, themeCssVariables } from "./app_theme";
 
 export interface AppLook {
   theme: AppTheme;
@@ -69,12 +68,13 @@ export function AppFrame({ look, children }: { look: AppLook; children: ReactNod
       style={{
         ...(themeCssVariables(data) as React.CSSProperties),
         color: toCss(colorsFor(data.brightness).textColorDark),
+        // the focus ring in the text colour stands out on every page of the theme
+        ["--focus-ring" as string]: toCss(colorsFor(data.brightness).textColorDark),
       }}
     >
       <BrightnessContext.Provider value={data.brightness}>
         <LocalizationContext.Provider value={look.localization}>
           <ErrorViewBoundary>{children}</ErrorViewBoundary>
-          <SnackBarHost />
         </LocalizationContext.Provider>
       </BrightnessContext.Provider>
     </div>

@@ -1,16 +1,17 @@
-import {
-  loadCatalogueData,
-  reloadPersonalizedInterestSettings,
-} from "../data/cubits/catalogue/load_catalogue_data";
-import { resetCatalogueUserState } from "../data/cubits/catalogue/reset_catalogue_user_state";
-import { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import type { BuildContext } from "../kernel/build_context";
+import { holdersReady } from "../kernel/deferred_holders";
+import { devLog } from "../kernel/dev_log";
 import { APICallTrigger } from "../utils/api_call_trigger";
 import { GuestChecker } from "../utils/guest_checker";
-import { addUserStateReset } from "../utils/login/logout_services";
+import { catalogue } from "./register_cubits";
 
-addUserStateReset(resetCatalogueUserState);
+/** Runs once the catalogue's code and holders are there; a failed fetch is logged (the next reload tries again). */
+function withCatalogue(run: (part: Awaited<ReturnType<typeof catalogue>>) => void): void {
+  Promise.all([catalogue(), holdersReady()])
+    .then(([part]) => run(part))
+    .catch((e: unknown) => devLog(String(e), "loadInitialData"));
+}
 
 let guestFlagListenerAdded = false;
 let afterLoginCallbackAdded = false;
@@ -20,13 +21,14 @@ let afterLoginCallbackAdded = false;
  * sees the connection come back. Starts its requests and waits for none; each holder reports its own failure.
  */
 export function loadInitialData(context: BuildContext): void {
-  loadCatalogueData(context);
+  withCatalogue((part) => part.loadCatalogueData(context));
   // The listener outlives this run: one is enough however often the feed is reloaded.
   if (!guestFlagListenerAdded) {
     guestFlagListenerAdded = true;
     GuestChecker.notifier.addListener(() => {
       // the signed-in user's personalised-feed settings, asked again once the user is no longer a guest
-      if (GuestChecker.notifier.value !== true) reloadPersonalizedInterestSettings();
+      if (GuestChecker.notifier.value !== true)
+        withCatalogue((part) => part.reloadPersonalizedInterestSettings());
     });
   }
 }
@@ -36,7 +38,7 @@ export function addAfterLoginCallback(context: BuildContext): void {
   if (afterLoginCallbackAdded) return;
   afterLoginCallbackAdded = true;
   APICallTrigger.add(() => {
-    context.read(LikedPropertiesCubit).emptyCubit();
+    withCatalogue((part) => context.read(part.LikedPropertiesCubit).emptyCubit());
     void context.read(GetApiKeysCubit).fetch();
     loadInitialData(context);
   });

@@ -44,6 +44,13 @@ export class CubitRegistry {
     }
   }
 
+  /** Offers holders whose code arrived after the scope was built (created on first lookup). */
+  addProviders(providers: CubitProvider<unknown>[]): void {
+    for (const p of providers) {
+      if (!this.providers.has(p.type)) this.providers.set(p.type, { ...p, lazy: true });
+    }
+  }
+
   /** Whether this scope or one above it offers the type. */
   has(type: CubitType<unknown>): boolean {
     return this.providers.has(type) || (this.parent?.has(type) ?? false);

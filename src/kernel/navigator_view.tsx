@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from "react";
 import type { Navigator, Route } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -56,32 +56,43 @@ function RouteLayer({
   );
 }
 
-/** Draws the whole stack: covered pages stay mounted (hidden), translucent routes show the page below. */
+/**
+ * Draws the whole stack: covered pages stay mounted (hidden), translucent routes show the page below.
+ * `overPage` draws over the top page and under the overlays (dialogs, sheets) above it.
+ */
 export function NavigatorView({
   navigator,
+  overPage,
+  isOverlay = () => false,
   children,
   wrapPage = (page) => page,
 }: {
   navigator: Navigator;
+  overPage?: (page: Route) => ReactNode;
+  isOverlay?: (route: Route) => boolean;
   children?: ReactNode;
   wrapPage?: PageWrapper;
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   let lastOpaque = 0;
+  let topPage = -1;
   routes.forEach((r, i) => {
     if (r.opaque) lastOpaque = i;
+    if (!isOverlay(r)) topPage = i;
   });
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: "absolute", inset: 0 }}>
         {routes.map((route, i) => (
-          <RouteLayer
-            key={route.id}
-            route={route}
-            covered={i < lastOpaque}
-            top={i === routes.length - 1}
-            wrapPage={wrapPage}
-          />
+          <Fragment key={route.id}>
+            <RouteLayer
+              route={route}
+              covered={i < lastOpaque}
+              top={i === routes.length - 1}
+              wrapPage={wrapPage}
+            />
+            {i === topPage && overPage?.(route)}
+          </Fragment>
         ))}
         {children}
       </div>

@@ -1,3 +1,4 @@
+import { holdersReady } from "./deferred_holders";
 import type { Route, RouteSettings } from "./navigator";
 
 /**
@@ -38,8 +39,9 @@ export function lazyRoute<M, N extends RouteName>(
   let loading: Promise<M> | undefined;
   return (settings) => {
     if (loaded !== undefined) return build(loaded, settings);
-    loading ??= load().then(
-      (m) => {
+    // the screen may read app-wide holders that arrive after the first screen, too
+    loading ??= Promise.all([load(), holdersReady()]).then(
+      ([m]) => {
         loaded = m;
         return m;
       },

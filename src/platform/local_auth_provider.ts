@@ -1,4 +1,5 @@
-import { AppSettings } from "../app/app_settings";
+import { BuildSettings } from "../kernel/build_settings";
+import { uiPort } from "../kernel/ui_port";
 import {
   type AuthProvider,
   AuthProviderException,
@@ -8,7 +9,6 @@ import {
   PlatformException,
   type UserCredential,
 } from "./auth_provider";
-import { chooseLocalGoogleAccount } from "./local_google_chooser";
 
 /**
  * The sign-in provider of this build: the stand-in server sends the codes, keeps the provider's
@@ -52,7 +52,7 @@ function toUser(wire: WireUser): AuthUser {
 }
 
 function providerUrl(path: string): string {
-  return `${AppSettings.serverHost}provider/${path}`;
+  return `${BuildSettings.serverHost}provider/${path}`;
 }
 
 /** Calls a provider route; its refusals become `AuthProviderException` with the provider's code. */
@@ -141,7 +141,7 @@ export class LocalAuthProvider implements AuthProvider {
     } catch {
       throw new PlatformException("network_error");
     }
-    const chosen = await chooseLocalGoogleAccount(accounts);
+    const chosen = await uiPort().chooseAccount(accounts);
     if (!chosen) return null;
     let grant: { access_token: string; id_token: string };
     try {

@@ -7,17 +7,46 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
-function describe(value: unknown): string {
+/**
+ * A short description of any value, for messages. Never calls the value's own conversions: a reply
+ * can hold an object whose `toString` is not a function, or lists nested too deep to join.
+ */
+export function describeValue(value: unknown): string {
   if (value === undefined) return "absent";
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
-  return `${typeof value} ${String(value).slice(0, 40)}`;
+  switch (typeof value) {
+    case "string":
+      return `the text ${JSON.stringify(value.slice(0, 40))}`;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return `${typeof value} ${value}`;
+    case "object":
+      return "an object";
+    default:
+      return typeof value;
+  }
+}
+
+/** The text form of a plain value (text, number, truth value); undefined for lists and objects. */
+function plainText(value: unknown): string | undefined {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return String(value);
+    default:
+      return undefined;
+  }
 }
 
 /** A server value of the wrong kind: the record that reads it fails. */
 export class DecodeError extends TypeError {
   constructor(what: string, value: unknown) {
-    super(`Expected ${what}, got ${describe(value)}`);
+    super(`Expected ${what}, got ${describeValue(value)}`);
     this.name = "DecodeError";
   }
 }
@@ -34,7 +63,7 @@ export class Adapter {
     if (typeof value === "number" && Number.isInteger(value)) return value;
     if (typeof value === "string" && /^[+-]?\d+$/.test(value.trim()))
       return Number.parseInt(value.trim(), 10);
-    devLog(`${String(value)} is not valid parsable int`);
+    devLog(`${plainText(value) ?? describeValue(value)} is not valid parsable int`);
     return undefined;
   }
 
@@ -50,10 +79,12 @@ export class Adapter {
     throw new DecodeError("a number", value);
   }
 
-  /** The value's text form; absent stays absent. */
+  /** The text form of a text, number or truth value; absent stays absent; a list or object fails. */
   static text(value: unknown): string | undefined {
     if (value === undefined || value === null) return undefined;
-    return typeof value === "string" ? value : String(value);
+    const t = plainText(value);
+    if (t === undefined) throw new DecodeError("a text", value);
+    return t;
   }
 
   /** The value's text form, or the fallback when absent. */
@@ -138,14 +169,20 @@ export class Adapter {
 
   /** A JSON object, or a text holding the JSON of one. */
   static jsonObject(value: unknown): JsonObject {
-    if (typeof value === "string") return Adapter.map(JSON.parse(value));
-    return Adapter.map(value);
+    if (typeof value !== "string") return Adapter.map(value);
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(value);
+    } catch {
+      throw new DecodeError("the JSON text of an object", value);
+    }
+    return Adapter.map(parsed);
   }
 
   /** The reply's `total`: its text form parsed as a decimal integer; absent counts as 0. */
   static totalText(value: unknown): number {
     if (value === undefined || value === null) return 0;
-    const t = String(value).trim();
+    const t = plainText(value)?.trim() ?? "";
     if (!/^[+-]?\d+$/.test(t)) throw new DecodeError("a whole number", value);
     return Number.parseInt(t, 10);
   }

@@ -213,7 +213,7 @@ describe("Api.post multipart body", () => {
 });
 
 describe("the request log", () => {
-  it("never holds the token, the Places key, a password or a body field", async () => {
+  it("never holds the token, the Places key, a password, a sign-in code or a body field", async () => {
     vi.stubEnv("VITE_LOG_IN_TESTS", "1");
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     Api.client.interceptors.length = 0;
@@ -228,13 +228,17 @@ describe("the request log", () => {
       });
       await Api.post({ password: "hunter2-pass" }, "user-signup");
       await Api.get("get-otp", { queryParameters: { email: "a@b.test", password: "resend-pass-7" } });
+      await Api.get("verify-otp", { queryParameters: { email: "a@b.test", otp: "730519" } });
+      await Api.get("get_languages", { queryParameters: { language_code: "ar" } });
       replyWith(500, { message: "boom" });
       await Api.get("get_property", { queryParameters: { id: 5 } }).catch(() => {});
       const written = log.mock.calls.map((c) => JSON.stringify(c)).join("\n");
       expect(written).toContain('/place : {\\"input\\":\\"Spring\\"}');
+      expect(written).toContain('verify-otp : {\\"email\\":\\"a@b.test\\"}');
+      expect(written).toContain('get_languages : {\\"language_code\\":\\"ar\\"}');
       expect(written).toContain("Response-API");
       expect(written).toContain("API-Error");
-      for (const secret of ["secret-token-42", "places-key-99", "hunter2-pass", "resend-pass-7"]) {
+      for (const secret of ["secret-token-42", "places-key-99", "hunter2-pass", "resend-pass-7", "730519"]) {
         expect(written).not.toContain(secret);
       }
     } finally {

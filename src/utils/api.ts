@@ -1,7 +1,7 @@
-import { AppSettings } from "../app/app_settings";
-import { BuildSettings } from "../app/build_settings";
+import { BuildSettings } from "../kernel/build_settings";
 import { devLog } from "../kernel/dev_log";
 import { ApiException } from "./api_exception";
+import { AppSettings } from "./app_settings";
 import { GuestChecker } from "./guest_checker";
 import { HiveUtils } from "./hive_utils";
 import { HttpClient, HttpError } from "./http_client";

@@ -1,8 +1,7 @@
 import type { CSSProperties } from "react";
-import { AppSettings } from "../app/app_settings";
-import { SystemSetting } from "../data/model/system_setting";
 import { devLog } from "../kernel/dev_log";
 import { GlobalKey, type Navigator } from "../kernel/navigator";
+import { AppSettings } from "./app_settings";
 
 /** App-wide constants and the few mutable statics many screens share. */
 export class Constant {
@@ -29,26 +28,6 @@ export class Constant {
   static filterFacilities: number[] | undefined = undefined;
   /** What the listing editor's pages hand on (the chosen category under "category"). */
   static addProperty: Record<string, unknown> = {};
-
-  static readonly systemSettingKeys: ReadonlyMap<SystemSetting, string> = new Map([
-    [SystemSetting.currencySymbol, "currency_symbol"],
-    [SystemSetting.privacyPolicy, "privacy_policy"],
-    [SystemSetting.contactUs, ""],
-    [SystemSetting.maintenanceMode, "maintenance_mode"],
-    [SystemSetting.termsConditions, "terms_conditions"],
-    [SystemSetting.subscription, "subscription"],
-    [SystemSetting.languageType, "languages"],
-    [SystemSetting.defaultLanguage, "default_language"],
-    [SystemSetting.forceUpdate, "force_update"],
-    [SystemSetting.androidVersion, "android_version"],
-    [SystemSetting.numberWithSuffix, "number_with_suffix"],
-    [SystemSetting.iosVersion, "ios_version"],
-    [SystemSetting.language, "default_language_name"],
-    [SystemSetting.numberWithOtpLogin, "number_with_otp_login"],
-    [SystemSetting.socialLogin, "social_login"],
-    [SystemSetting.distanceOption, "distance_option"],
-    [SystemSetting.verificationStatus, "verification_status"],
-  ]);
 
   // copied from the system settings on every successful fetch
   static currencySymbol = "";

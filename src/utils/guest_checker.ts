@@ -1,5 +1,6 @@
 import { devLog } from "../kernel/dev_log";
 import { appGlobals } from "../kernel/globals";
+import { uiPort } from "../kernel/ui_port";
 import { ValueNotifier } from "../kernel/value_notifier";
 import { HiveUtils } from "./hive_utils";
 
@@ -30,10 +31,7 @@ export class GuestChecker {
     if (!context) devLog("please set context");
     if (GuestChecker.notifier.value === true) {
       if (!context) return Promise.resolve();
-      // loaded on first use, so the HTTP layer that reads the flag does not pull in views
-      return import("../ui/screens/main_activity/login_required_sheet").then(({ showLoginRequiredSheet }) => {
-        showLoginRequiredSheet(context);
-      });
+      return uiPort().showSignInSheet(context);
     }
     onNotGuest();
     return Promise.resolve();

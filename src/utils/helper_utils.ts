@@ -1,13 +1,12 @@
 import type { ReactNode } from "react";
-import { AppSettings } from "../app/app_settings";
-import { BuildSettings } from "../app/build_settings";
 import type { BuildContext } from "../kernel/build_context";
+import { BuildSettings } from "../kernel/build_settings";
 import { devLog } from "../kernel/dev_log";
 import type { RouteArguments, RouteName } from "../kernel/route_arguments";
+import { uiPort } from "../kernel/ui_port";
 import { connectivity } from "../platform/connectivity";
 import { deviceInfo } from "../platform/device_info";
-import { showShareSheet } from "../ui/screens/widgets/share_sheet";
-import { snackBarController } from "../ui/screens/widgets/snack_bar";
+import { AppSettings } from "./app_settings";
 import { Constant } from "./constant";
 
 /** The kind of a snack-bar message, with its background colour (ARGB). */
@@ -85,7 +84,7 @@ export class HelperUtils {
       onClose?: () => void;
     } = {},
   ): void {
-    snackBarController.show({
+    uiPort().showSnackBar({
       text: message,
       color: options.type?.color ?? MessageType.success.color,
       seconds: options.messageDuration ?? 3,
@@ -96,7 +95,7 @@ export class HelperUtils {
 
   /** The listing's share sheet: copy its link or share it. */
   static share(context: BuildContext, propertyId: number | string, slug: string): Promise<unknown> {
-    return showShareSheet(context, propertyId, slug);
+    return uiPort().showShareSheet(context, propertyId, slug);
   }
 
   static goToNextPage<N extends RouteName>(

@@ -3,7 +3,7 @@ import type { BuildContext } from "../kernel/build_context";
 import { box, resetBoxesForTests } from "../platform/key_value_store";
 import { Constant } from "./constant";
 import { HiveKeys, HiveUtils } from "./hive_utils";
-import { setLogoutServices } from "./login/logout_services";
+import { setLogoutServices } from "./logout_services";
 
 function fakeContext() {
   const pushReplacementNamed = vi.fn(() => new Promise<undefined>(() => {}));

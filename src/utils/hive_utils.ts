@@ -1,13 +1,14 @@
-import { LoginType } from "../data/model/login_type";
-import { UserModel } from "../data/model/user_model";
 import type { BuildContext } from "../kernel/build_context";
 import { devLog } from "../kernel/dev_log";
 import { Box, box } from "../platform/key_value_store";
 import { Adapter } from "./adapter";
 import { Constant } from "./constant";
-import { logoutServices } from "./login/logout_services";
+import { LoginType } from "./login_type";
+import { logoutServices } from "./logout_services";
+import { UserModel } from "./user_model";
 
-export type AppTheme = "light" | "dark";
+export const AppTheme = { light: "light", dark: "dark" } as const;
+export type AppTheme = (typeof AppTheme)[keyof typeof AppTheme];
 
 export const HiveKeys = {
   authBox: "authBox",

@@ -1,14 +1,22 @@
 import { devLog } from "../kernel/dev_log";
 import type { HttpError, HttpResponse, Interceptor, RequestOptions } from "./http_client";
 
-/** Query keys never written to the log (the Places key, the password of a code resend). */
-const SECRET_QUERY_KEYS = new Set(["key", "password"]);
+/**
+ * Query keys never written to the log: keys, passwords, sign-in codes and tokens (the Places key,
+ * the password of a code resend, the code of "verify-otp").
+ */
+const SECRET_QUERY_KEY = /(^|_)(key|password|otp|code|token|secret)$/i;
+
+/** A query key whose value may reach the log. */
+export function isLoggableQueryKey(key: string): boolean {
+  return key === "language_code" || !SECRET_QUERY_KEY.test(key);
+}
 
 /** One developer-log record per request, reply and transport error; never a token, key or body. */
 export class NetworkRequestInterseptor implements Interceptor {
   onRequest(options: RequestOptions): void {
     const query = Object.fromEntries(
-      Object.entries(options.queryParameters).filter(([k]) => !SECRET_QUERY_KEYS.has(k)),
+      Object.entries(options.queryParameters).filter(([k]) => isLoggableQueryKey(k)),
     );
     devLog(`${options.path} : ${JSON.stringify(query)}`, "Request-API");
   }

@@ -1,7 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AppLocalization } from "../app/app_localization";
 import { box, resetBoxesForTests } from "../platform/key_value_store";
+import { AppLocalization } from "./app_localization";
 import { HiveKeys, HiveUtils } from "./hive_utils";
 import { UiUtils } from "./ui_utils";
 
@@ -46,6 +46,13 @@ describe("UiUtils.translate", () => {
     await AppLocalization.load();
     expect(UiUtils.translate(null, "count")).toBe("3");
     expect(UiUtils.translate(null, "flag")).toBe("true");
+  });
+
+  it("shows the built-in texts for a stored language whose texts are objects or lists", async () => {
+    const data = { retry: {}, ok: ["OK"] } as unknown as Record<string, string>;
+    await HiveUtils.storeLanguage({ code: "en", name: "English", isRTL: false, data });
+    await AppLocalization.load();
+    expect(UiUtils.translate(null, "retry")).toBe("Retry");
   });
 });
 

@@ -1,21 +1,31 @@
-import { createElement, type ReactElement, type ReactNode, type RefObject } from "react";
-import { AppLocalization } from "../app/app_localization";
+import type { ReactElement, ReactNode, RefObject } from "react";
 import type { BuildContext } from "../kernel/build_context";
-import { type ImageProvider, mediaViews } from "../kernel/media_views_port";
-import { type AppBarOptions, CustomAppBar } from "../ui/screens/widgets/app_bar";
-import { AppProgress } from "../ui/screens/widgets/lottie_view";
-import { BlurredRouter } from "../ui/screens/widgets/page_routes";
-import {
-  type BoxFit,
-  type ImageSizeOptions,
-  NetworkImage,
-  NetworkToLocalSvg,
-  resolveImageAddress,
-  SvgPicture,
-} from "../ui/screens/widgets/svg_image";
-import { type ButtonOptions, UiButton } from "../ui/screens/widgets/ui_button";
-import type { ArgbColor, Color } from "../ui/theme/colors";
-import { contextColors } from "../ui/theme/custom_context";
+import { type ImageProvider, uiPort } from "../kernel/ui_port";
+import { AppLocalization } from "./app_localization";
+import type { ArgbColor, Brightness, Color } from "./color";
+import type {
+  AppBarOptions,
+  BoxFit,
+  ButtonOptions,
+  ImageSizeOptions,
+  ProgressOptions,
+  SvgOptions,
+} from "./view_options";
+
+// The views `UiUtils` builds, drawn by the UI (which fills the port at start-up).
+declare module "../kernel/ui_port" {
+  interface UiViews {
+    svg(path: string, options: SvgOptions): ReactElement;
+    image(url: string, options: ImageSizeOptions): ReactElement;
+    /** A network svg, cached and tinted when a colour is given. */
+    networkSvg(url: string, color: Color | undefined, options: ImageSizeOptions): ReactElement;
+    progress(options: ProgressOptions): ReactElement;
+    button(label: string, onPressed: () => void, options: ButtonOptions): ReactElement;
+    appBar(options: AppBarOptions): ReactElement;
+    /** The colours of the page's theme that the system bars follow. */
+    barColors(context: BuildContext): { brightness: Brightness; secondaryColor: ArgbColor };
+  }
+}
 
 /** Marks the four dialog views that `showBlurredDialoge` shows as they are. */
 export const BLUR_DIALOGE = Symbol("BlurDialoge");
@@ -54,11 +64,11 @@ export class UiUtils {
       matchTextDirection?: boolean;
     } = {},
   ): ReactElement {
-    return createElement(SvgPicture, { src: resolveImageAddress(path), ...options });
+    return uiPort().views.svg(path, options);
   }
 
   static getImage(url: string, options: ImageSizeOptions = {}): ReactElement {
-    return createElement(NetworkImage, { url: resolveImageAddress(url), ...options });
+    return uiPort().views.image(url, options);
   }
 
   static isSvgAddress(url: string): boolean {
@@ -69,7 +79,7 @@ export class UiUtils {
   /** A network svg (cached, tinted when a colour is given) or a network image. */
   static imageType(url: string, color?: Color, options: ImageSizeOptions = {}): ReactElement {
     if (UiUtils.isSvgAddress(url)) {
-      return NetworkToLocalSvg.svg(UiUtils.removeDoubleSlashUrl(url), color, options);
+      return uiPort().views.networkSvg(UiUtils.removeDoubleSlashUrl(url), color, options);
     }
     return UiUtils.getImage(url, options);
   }
@@ -88,8 +98,8 @@ export class UiUtils {
     return `${parsed.protocol}//${auth}${parsed.host}${path}${parsed.search}${parsed.hash}`;
   }
 
-  static progress(options: { width?: number; height?: number; showWhite?: boolean } = {}): ReactElement {
-    return createElement(AppProgress, options);
+  static progress(options: ProgressOptions = {}): ReactElement {
+    return uiPort().views.progress(options);
   }
 
   static buildButton(
@@ -98,11 +108,11 @@ export class UiUtils {
     onPressed: () => void,
     options: ButtonOptions = {},
   ): ReactElement {
-    return createElement(UiButton, { label, onPressed, ...options });
+    return uiPort().views.button(label, onPressed, options);
   }
 
   static buildAppBar(_context: BuildContext | null, options: AppBarOptions = {}): ReactElement {
-    return createElement(CustomAppBar, options);
+    return uiPort().views.appBar(options);
   }
 
   /** Shows one of the shared dialogs on a blurred route; resolves with what the dialog pops. */
@@ -112,13 +122,7 @@ export class UiUtils {
     options: { sigmaX?: number; sigmaY?: number } = {},
   ): Promise<T | undefined> {
     const page = isBlurDialoge(dialog) ? dialog : null;
-    return context.navigator.push(
-      new BlurredRouter<T>(() => page, {
-        barrierDismiss: true,
-        sigmaX: options.sigmaX,
-        sigmaY: options.sigmaY,
-      }),
-    );
+    return uiPort().showDialog<T>(context, page, options);
   }
 
   /** The picture full screen, zoomable, with a download button when asked; `then` runs once it closes. */
@@ -127,7 +131,7 @@ export class UiUtils {
     provider: ImageProvider,
     options: { downloadOption?: boolean; then?: () => void } = {},
   ): Promise<void> {
-    return mediaViews().showFullScreenImage(context, provider, options);
+    return uiPort().showFullScreenImage(context, provider, options);
   }
 
   /** The swipeable gallery at the index; the callback runs once it closes. */
@@ -137,7 +141,7 @@ export class UiUtils {
     initialIndex: number,
     callback?: () => void,
   ): Promise<void> {
-    return mediaViews().imageGallaryView(context, images, initialIndex, callback);
+    return uiPort().showImageGallery(context, images, initialIndex, callback);
   }
 
   /** 10 is added to each of red, green and blue (at most 255); alpha stays. */
@@ -147,7 +151,7 @@ export class UiUtils {
   }
 
   static getSystemUiOverlayStyle(context: BuildContext): SystemUiOverlayStyle {
-    const colors = contextColors(context);
+    const colors = uiPort().views.barColors(context);
     const icons = colors.brightness === "light" ? "dark" : "light";
     return {
       statusBarColor: "transparent",

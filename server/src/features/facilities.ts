@@ -25,7 +25,10 @@ export const facilitiesFeature: Feature = {
     // Kinds of places near a listing, paired with a distance in the listing editor.
     app.get("/api/get_facilities", async () => {
       const rows = ctx.db
-        .prepare("SELECT id, name, image, created_at, updated_at FROM outdoor_facilities ORDER BY id")
+        // a facility's distance belongs to a listing's assignment; the catalogue entry has none
+        .prepare(
+          "SELECT id, name, image, NULL AS distance, created_at, updated_at FROM outdoor_facilities ORDER BY id",
+        )
         .all();
       return ok(rows);
     });

@@ -41,9 +41,10 @@ export const defaultSettings: Record<string, unknown> = {
   light_tertiary: "#087C7C",
   light_secondary: "#FFFFFF",
   light_primary: "#FAFAFA",
-  dark_tertiary: "#53ADAE",
+  // white on the tertiary colour and the tertiary colour on the primary one both reach 4.5:1
+  dark_tertiary: "#008383",
   dark_secondary: "#1C1C1C",
-  dark_primary: "#0C0C0C",
+  dark_primary: "#000000",
   placeholder_logo: "/standin/placeholder_logo.svg",
   app_home_screen: "/standin/home_logo.svg",
   about_app: "<p>A marketplace for homes for sale and rent, and for new building projects.</p>",

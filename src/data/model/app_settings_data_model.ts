@@ -1,8 +1,9 @@
-import { Adapter } from "../../utils/adapter";
+import { Adapter, DecodeError, type JsonObject } from "../../utils/adapter";
 import { AppIcons } from "../../utils/app_icon";
+import type { ArgbColor } from "../../utils/color";
+import { field, recordTable } from "../../utils/record_fields";
 
-/** A colour as a 32-bit ARGB number (alpha in the top byte), e.g. 0xFF087C7C. */
-export type ArgbColor = number;
+export type { ArgbColor };
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -16,7 +17,7 @@ function colorFromHex(value: unknown): ArgbColor {
   if (short) hex = `#${[...short[1]].map((c) => c + c).join("")}`;
   if (hex.length === 6 || hex.length === 7) hex = `ff${hex}`;
   hex = hex.replace("#", "");
-  if (!/^[0-9a-fA-F]+$/.test(hex)) throw new TypeError(`Not a colour: "${text(value)}"`);
+  if (!/^[0-9a-fA-F]+$/.test(hex)) throw new DecodeError("a hexadecimal colour", value);
   return Number(BigInt(`0x${hex}`) & 0xffffffffn);
 }
 
@@ -30,6 +31,13 @@ export function cssColor(color: ArgbColor): string {
   return a === 1
     ? hexOf(color)
     : `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${a})`;
+}
+
+/** Absent counts as active; anything but a truth value fails. */
+function isActive(value: unknown): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value !== "boolean") throw new DecodeError('a truth value in "is_active"', value);
+  return value;
 }
 
 /** The app's look as the server sets it, and whether the signed-in account is still active. */
@@ -47,36 +55,35 @@ export class AppSettingsDataModel {
   ) {}
 
   /** Fails on a colour that is missing or not hexadecimal, or an "is_active" that is not a truth value. */
-  static fromJson(json: Record<string, unknown>): AppSettingsDataModel {
-    const active = json.is_active;
-    if (active !== undefined && active !== null && typeof active !== "boolean") {
-      throw new TypeError(`"is_active" must be a truth value`);
-    }
+  static readonly fields = recordTable({
+    lightTertiary: field("light_tertiary", colorFromHex, { encode: hexOf }),
+    placeholderLogo: field("placeholder_logo", text),
+    lightSecondary: field("light_secondary", colorFromHex, { encode: hexOf }),
+    lightPrimary: field("light_primary", colorFromHex, { encode: hexOf }),
+    darkTertiary: field("dark_tertiary", colorFromHex, { encode: hexOf }),
+    darkSecondary: field("dark_secondary", colorFromHex, { encode: hexOf }),
+    darkPrimary: field("dark_primary", colorFromHex, { encode: hexOf }),
+    appHomeScreen: field("app_home_screen", text),
+    isUserActive: field("is_active", isActive, { out: "isUserActive" }),
+  });
+
+  static fromJson(json: JsonObject): AppSettingsDataModel {
+    const v = AppSettingsDataModel.fields.read(json);
     return new AppSettingsDataModel(
-      colorFromHex(json.light_tertiary),
-      text(json.placeholder_logo),
-      colorFromHex(json.light_secondary),
-      colorFromHex(json.light_primary),
-      colorFromHex(json.dark_tertiary),
-      colorFromHex(json.dark_secondary),
-      colorFromHex(json.dark_primary),
-      text(json.app_home_screen),
-      active ?? true,
+      v.lightTertiary,
+      v.placeholderLogo,
+      v.lightSecondary,
+      v.lightPrimary,
+      v.darkTertiary,
+      v.darkSecondary,
+      v.darkPrimary,
+      v.appHomeScreen,
+      v.isUserActive,
     );
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      light_tertiary: hexOf(this.lightTertiary),
-      placeholder_logo: this.placeholderLogo,
-      light_secondary: hexOf(this.lightSecondary),
-      light_primary: hexOf(this.lightPrimary),
-      dark_tertiary: hexOf(this.darkTertiary),
-      dark_secondary: hexOf(this.darkSecondary),
-      dark_primary: hexOf(this.darkPrimary),
-      app_home_screen: this.appHomeScreen,
-      isUserActive: this.isUserActive,
-    };
+  toJson(): JsonObject {
+    return AppSettingsDataModel.fields.write(this);
   }
 }
 
@@ -92,3 +99,10 @@ export const fallbackSettingAppSettings = new AppSettingsDataModel(
   AppIcons.fallbackHomeLogo,
   undefined,
 );
+
+/** The app's current look, replaced by each successful load of the app settings. */
+export let appSettings: AppSettingsDataModel = fallbackSettingAppSettings;
+
+export function setAppSettings(next: AppSettingsDataModel): void {
+  appSettings = next;
+}

@@ -1,4 +1,10 @@
 import { Adapter, isJsonObject, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
+
+/** The extra fields' definitions: a list, or an object holding it under "parameters". */
+function parameterTypes(value: unknown): unknown[] {
+  return [...Adapter.listOrEmpty(isJsonObject(value) ? value.parameters : value)];
+}
 
 /** A property category with the raw definitions of its extra listing fields. */
 export class Category {
@@ -9,16 +15,20 @@ export class Category {
     readonly parameterTypes: unknown[],
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.optInt),
+    category: field("category", (v) => Adapter.textOr(v)),
+    image: field("image", (v) => Adapter.textOr(v)),
+    parameterTypes: field("parameter_types", parameterTypes, { out: "parameterTypes" }),
+  });
+
   static fromJson(json: JsonObject): Category {
-    let types = json.parameter_types;
-    if (isJsonObject(types)) types = types.parameters;
-    return new Category(Adapter.optInt(json.id), Adapter.textOr(json.category), Adapter.textOr(json.image), [
-      ...Adapter.listOrEmpty(types),
-    ]);
+    const v = Category.fields.read(json);
+    return new Category(v.id, v.category, v.image, v.parameterTypes);
   }
 
   toMap(): JsonObject {
-    return { id: this.id, category: this.category, image: this.image, parameterTypes: this.parameterTypes };
+    return Category.fields.write(this);
   }
 
   toJson(): string {

@@ -1,4 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
 
 /** The short category record nested in a listing and in a home slide. */
 export class Categorys {
@@ -8,12 +9,19 @@ export class Categorys {
     readonly image?: string,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.optInt),
+    category: field("category", Adapter.text),
+    image: field("image", Adapter.text),
+  });
+
   static fromMap(json: JsonObject): Categorys {
-    return new Categorys(Adapter.optInt(json.id), Adapter.text(json.category), Adapter.text(json.image));
+    const v = Categorys.fields.read(json);
+    return new Categorys(v.id, v.category, v.image);
   }
 
   toMap(): JsonObject {
-    return { id: this.id, category: this.category, image: this.image };
+    return Categorys.fields.write(this);
   }
 
   toJson(): string {

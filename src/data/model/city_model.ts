@@ -1,4 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
 
 /** A popular city with the number of listings in it. */
 export class City {
@@ -8,12 +9,19 @@ export class City {
     readonly image: string,
   ) {}
 
+  static readonly fields = recordTable({
+    name: field("City", (v) => Adapter.textOr(v)),
+    count: field("Count", (v) => Adapter.intOr(v, 0)),
+    image: field("image", (v) => Adapter.textOr(v)),
+  });
+
   static fromMap(json: JsonObject): City {
-    return new City(Adapter.textOr(json.City), Adapter.intOr(json.Count, 0), Adapter.textOr(json.image));
+    const v = City.fields.read(json);
+    return new City(v.name, v.count, v.image);
   }
 
   toMap(): JsonObject {
-    return { City: this.name, Count: this.count, image: this.image };
+    return City.fields.write(this);
   }
 
   toJson(): string {

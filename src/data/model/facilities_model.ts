@@ -1,4 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
 
 /** The definition of a facility field the filter screen offers. */
 export class FacilitiesModel {
@@ -11,27 +12,25 @@ export class FacilitiesModel {
     readonly isRequired: number,
   ) {}
 
-  static fromJson(json: JsonObject): FacilitiesModel {
-    return new FacilitiesModel(
-      Adapter.strictInt(json.id),
-      Adapter.textOr(json.name),
-      Adapter.textOr(json.type_of_parameter),
-      Adapter.listOrEmpty(json.type_values)
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    name: field("name", (v) => Adapter.textOr(v)),
+    typeOfParameter: field("type_of_parameter", (v) => Adapter.textOr(v)),
+    typeValues: field("type_values", (v) =>
+      Adapter.listOrEmpty(v)
         .filter((e) => e !== null && e !== undefined)
-        .map((e) => String(e)),
-      Adapter.textOr(json.image),
-      Adapter.intOr(json.is_required, 0),
-    );
+        .map((e) => Adapter.textOr(e)),
+    ),
+    image: field("image", (v) => Adapter.textOr(v)),
+    isRequired: field("is_required", (v) => Adapter.intOr(v, 0)),
+  });
+
+  static fromJson(json: JsonObject): FacilitiesModel {
+    const v = FacilitiesModel.fields.read(json);
+    return new FacilitiesModel(v.id, v.name, v.typeOfParameter, v.typeValues, v.image, v.isRequired);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      type_of_parameter: this.typeOfParameter,
-      type_values: this.typeValues,
-      image: this.image,
-      is_required: this.isRequired,
-    };
+    return FacilitiesModel.fields.write(this);
   }
 }

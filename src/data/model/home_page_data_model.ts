@@ -1,10 +1,20 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../utils/ads/native_ad_widget_container";
+import { type AnyTable, field, recordTable } from "../../utils/record_fields";
 import { AgentModel } from "./agent/agent_model";
 import { Category } from "./category";
 import { Categorys } from "./categorys";
 import { ProjectModel } from "./project/project_model";
 import { PropertyModel } from "./property_model";
+
+const optional =
+  <T>(read: (json: JsonObject) => T) =>
+  (v: unknown): T | undefined =>
+    v === undefined || v === null ? undefined : read(Adapter.map(v));
+
+/** A section: a list of records (absent is empty). */
+const list = <T>(key: string, read: (json: JsonObject) => T, nested?: AnyTable) =>
+  field(key, (v) => Adapter.mapListOrEmpty(v, read), { nested, out: false });
 
 /** One slide of the home slider. */
 export class HomeSlider {
@@ -20,34 +30,42 @@ export class HomeSlider {
     readonly category?: Categorys,
   ) {}
 
-  static fromJson(j: JsonObject): HomeSlider {
-    const nested = <T>(v: unknown, read: (m: JsonObject) => T) =>
-      v === undefined || v === null ? undefined : read(Adapter.map(v));
+  // toMap writes the member names (what a slide hands on inside the app), not the wire keys
+  static readonly fields = recordTable({
+    id: field("id", (v) => Adapter.textOr(v, "null")),
+    image: field("image", (v) => Adapter.textOr(v)),
+    categoryId: field("category_id", (v) => Adapter.textOr(v, "null"), { out: "categoryId" }),
+    propertysId: field("propertys_id", (v) => Adapter.textOr(v, "null"), { out: "propertysId" }),
+    promoted: field("promoted", Adapter.flag),
+    sliderType: field("slider_type", (v) => Adapter.textOr(v), { out: "sliderType" }),
+    link: field("link", (v) => Adapter.textOr(v)),
+    property: field("property", optional(PropertyModel.fromMap), {
+      nested: PropertyModel.fields,
+      encode: (p) => p?.toMap(),
+    }),
+    category: field("category", optional(Categorys.fromMap), {
+      nested: Categorys.fields,
+      encode: (c) => c?.toMap(),
+    }),
+  });
+
+  static fromJson(json: JsonObject): HomeSlider {
+    const v = HomeSlider.fields.read(json);
     return new HomeSlider(
-      Adapter.textOr(j.id, "null"),
-      Adapter.textOr(j.image),
-      Adapter.textOr(j.category_id, "null"),
-      Adapter.textOr(j.propertys_id, "null"),
-      Adapter.flag(j.promoted),
-      Adapter.textOr(j.slider_type),
-      Adapter.textOr(j.link),
-      nested(j.property, PropertyModel.fromMap),
-      nested(j.category, Categorys.fromMap),
+      v.id,
+      v.image,
+      v.categoryId,
+      v.propertysId,
+      v.promoted,
+      v.sliderType,
+      v.link,
+      v.property,
+      v.category,
     );
   }
 
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      image: this.image,
-      categoryId: this.categoryId,
-      propertysId: this.propertysId,
-      promoted: this.promoted,
-      sliderType: this.sliderType,
-      link: this.link,
-      property: this.property?.toMap(),
-      category: this.category?.toMap(),
-    };
+    return HomeSlider.fields.write(this);
   }
 
   toJson(): string {
@@ -75,18 +93,32 @@ export class HomePageDataModel extends NativeAdWidgetContainer {
     super();
   }
 
-  static fromJson(j: JsonObject): HomePageDataModel {
-    const list = Adapter.mapListOrEmpty;
+  // read only: the home page is never written back
+  static readonly fields = recordTable({
+    featuredSection: list("featured_section", PropertyModel.fromMap, PropertyModel.fields),
+    mostLikedProperties: list("most_liked_properties", PropertyModel.fromMap, PropertyModel.fields),
+    mostViewedProperties: list("most_viewed_properties", PropertyModel.fromMap, PropertyModel.fields),
+    projectSection: list("project_section", ProjectModel.fromMap, ProjectModel.fields),
+    sliderSection: list("slider_section", HomeSlider.fromJson, HomeSlider.fields),
+    categoriesSection: list("categories_section", Category.fromJson, Category.fields),
+    // agents are read by a hand-written record (its checks keep no members)
+    agentsList: list("agents_list", AgentModel.fromJson),
+    nearbyProperties: list("nearby_properties", PropertyModel.fromMap, PropertyModel.fields),
+    projectFeaturedSection: list("project_featured_section", ProjectModel.fromMap, ProjectModel.fields),
+  });
+
+  static fromJson(json: JsonObject): HomePageDataModel {
+    const v = HomePageDataModel.fields.read(json);
     return new HomePageDataModel(
-      list(j.featured_section, PropertyModel.fromMap),
-      list(j.most_liked_properties, PropertyModel.fromMap),
-      list(j.most_viewed_properties, PropertyModel.fromMap),
-      list(j.project_section, ProjectModel.fromMap),
-      list(j.slider_section, HomeSlider.fromJson),
-      list(j.categories_section, Category.fromJson),
-      list(j.agents_list, AgentModel.fromJson),
-      list(j.nearby_properties, PropertyModel.fromMap),
-      list(j.project_featured_section, ProjectModel.fromMap),
+      v.featuredSection,
+      v.mostLikedProperties,
+      v.mostViewedProperties,
+      v.projectSection,
+      v.sliderSection,
+      v.categoriesSection,
+      v.agentsList,
+      v.nearbyProperties,
+      v.projectFeaturedSection,
     );
   }
 }

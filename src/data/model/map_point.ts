@@ -1,4 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
 
 const orNull = (value: unknown) => Adapter.textOr(value, "null");
 
@@ -13,15 +14,18 @@ export class MapPoint {
     readonly addedBy: string,
   ) {}
 
+  static readonly fields = recordTable({
+    price: field("price", orNull),
+    latitude: field("latitude", orNull),
+    longitude: field("longitude", orNull),
+    propertyId: field("id", Adapter.strictInt),
+    propertyType: field("property_type", orNull),
+    addedBy: field("added_by", orNull, { out: false }),
+  });
+
   static fromMap(json: JsonObject): MapPoint {
-    return new MapPoint(
-      orNull(json.price),
-      orNull(json.latitude),
-      orNull(json.longitude),
-      Adapter.strictInt(json.id),
-      orNull(json.property_type),
-      orNull(json.added_by),
-    );
+    const v = MapPoint.fields.read(json);
+    return new MapPoint(v.price, v.latitude, v.longitude, v.propertyId, v.propertyType, v.addedBy);
   }
 
   /** Whether the point has coordinates a map can place. */
@@ -39,13 +43,7 @@ export class MapPoint {
   }
 
   toMap(): JsonObject {
-    return {
-      price: this.price,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      id: this.propertyId,
-      property_type: this.propertyType,
-    };
+    return MapPoint.fields.write(this);
   }
 
   toJson(): string {

@@ -1,4 +1,7 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
+
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** A kind of place near a listing (with its icon). */
 export class OutdoorFacility {
@@ -11,26 +14,22 @@ export class OutdoorFacility {
     readonly updatedAt: string,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.optInt),
+    name: field("name", text),
+    image: field("image", text),
+    distance: field("distance", text),
+    createdAt: field("created_at", text),
+    updatedAt: field("updated_at", text),
+  });
+
   static fromJson(json: JsonObject): OutdoorFacility {
-    return new OutdoorFacility(
-      Adapter.optInt(json.id),
-      Adapter.textOr(json.name),
-      Adapter.textOr(json.image),
-      Adapter.textOr(json.distance),
-      Adapter.textOr(json.created_at),
-      Adapter.textOr(json.updated_at),
-    );
+    const v = OutdoorFacility.fields.read(json);
+    return new OutdoorFacility(v.id, v.name, v.image, v.distance, v.createdAt, v.updatedAt);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      image: this.image,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      distance: this.distance,
-    };
+    return OutdoorFacility.fields.write(this);
   }
 
   toString(): string {

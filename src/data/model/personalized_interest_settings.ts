@@ -1,12 +1,20 @@
 import { ValueNotifier } from "../../kernel/value_notifier";
 import { Adapter, DecodeError, type JsonObject } from "../../utils/adapter";
 import { ListExt } from "../../utils/extensions/list_ext";
+import { field, recordTable } from "../../utils/record_fields";
 
 function idList(value: unknown, absentAllowed: boolean): number[] {
   if (typeof value === "string") return [];
   if (absentAllowed && (value === undefined || value === null)) return [];
   if (!Array.isArray(value)) throw new DecodeError("a list", value);
   return ListExt.forceInt(value);
+}
+
+/** A text stands for "no range chosen": the default range. */
+function priceRange(value: unknown): number[] {
+  if (typeof value === "string") return [0, 50];
+  if (Array.isArray(value)) return ListExt.forceDouble(value);
+  throw new DecodeError("a list", value);
 }
 
 /** What the signed-in user told the server interests them. */
@@ -20,19 +28,25 @@ export class PersonalizedInterestSettings {
     readonly city: string,
   ) {}
 
+  // read only: a save sends its own form
+  static readonly fields = recordTable({
+    userId: field("user_id", Adapter.strictInt),
+    categoryIds: field("category_ids", (v) => idList(v, false)),
+    priceRange: field("price_range", priceRange),
+    propertyType: field("property_type", (v) => idList(v, false)),
+    outdoorFacilityIds: field("outdoor_facilitiy_ids", (v) => idList(v, true)),
+    city: field("city", (v) => Adapter.textOr(v)),
+  });
+
   static fromMap(json: JsonObject): PersonalizedInterestSettings {
-    const price = json.price_range;
-    let priceRange: number[];
-    if (typeof price === "string") priceRange = [0, 50];
-    else if (Array.isArray(price)) priceRange = ListExt.forceDouble(price);
-    else throw new DecodeError("a list", price);
+    const v = PersonalizedInterestSettings.fields.read(json);
     return new PersonalizedInterestSettings(
-      Adapter.strictInt(json.user_id),
-      idList(json.category_ids, false),
-      priceRange,
-      idList(json.property_type, false),
-      idList(json.outdoor_facilitiy_ids, true),
-      Adapter.textOr(json.city),
+      v.userId,
+      v.categoryIds,
+      v.priceRange,
+      v.propertyType,
+      v.outdoorFacilityIds,
+      v.city,
     );
   }
 

@@ -1,8 +1,19 @@
 import { devLog } from "../../kernel/dev_log";
-import { Adapter, type JsonObject } from "../../utils/adapter";
+import { Adapter, describeValue, type JsonObject } from "../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../utils/ads/native_ad_widget_container";
 import { HelperUtils } from "../../utils/helper_utils";
+import { field, recordTable } from "../../utils/record_fields";
 import { Categorys } from "./categorys";
+
+/** A value kept as the server sent it. */
+const raw = (v: unknown): unknown => v;
+const rawList = (v: unknown): unknown[] => [...Adapter.listOrEmpty(v)];
+const copyList = (v: unknown[] | undefined) => (v ? [...v] : undefined);
+/** A nested record, or absent when the value is absent. */
+const optional =
+  <T>(read: (json: JsonObject) => T) =>
+  (v: unknown): T | undefined =>
+    v === undefined || v === null ? undefined : read(Adapter.map(v));
 
 /** One picture of a listing. */
 export class Gallery {
@@ -14,12 +25,15 @@ export class Gallery {
     public isVideo?: boolean,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    image: field("image", (v) => Adapter.strictText(v)),
+    imageUrl: field("image_url", (v) => Adapter.textOr(v)),
+  });
+
   static fromMap(json: JsonObject): Gallery {
-    return new Gallery(
-      Adapter.strictInt(json.id),
-      Adapter.strictText(json.image),
-      Adapter.textOr(json.image_url),
-    );
+    const v = Gallery.fields.read(json);
+    return new Gallery(v.id, v.image, v.imageUrl);
   }
 
   equals(other: unknown): boolean {
@@ -32,7 +46,7 @@ export class Gallery {
   }
 
   toMap(): JsonObject {
-    return { id: this.id, image: this.image, image_url: this.imageUrl };
+    return Gallery.fields.write(this);
   }
 
   toJson(): string {
@@ -54,24 +68,21 @@ export class PropertyDocuments {
     readonly propertyId: number | undefined,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.optInt),
+    name: field("file_name", (v) => Adapter.textOr(v)),
+    type: field("type", Adapter.text),
+    file: field("file", Adapter.text),
+    propertyId: field("property_id", Adapter.optInt),
+  });
+
   static fromMap(json: JsonObject): PropertyDocuments {
-    return new PropertyDocuments(
-      Adapter.optInt(json.id),
-      Adapter.textOr(json.file_name),
-      Adapter.text(json.type),
-      Adapter.text(json.file),
-      Adapter.optInt(json.property_id),
-    );
+    const v = PropertyDocuments.fields.read(json);
+    return new PropertyDocuments(v.id, v.name, v.type, v.file, v.propertyId);
   }
 
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      file_name: this.name,
-      type: this.type,
-      file: this.file,
-      property_id: this.propertyId,
-    };
+    return PropertyDocuments.fields.write(this);
   }
 
   toJson(): string {
@@ -100,28 +111,23 @@ export class Parameter {
     return Array.isArray(value) ? value.map((e) => Adapter.textOr(e, "null")).join(",") : value;
   }
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    name: field("name", Adapter.text),
+    typeOfParameter: field("type_of_parameter", Adapter.text),
+    typeValues: field("type_values", raw),
+    image: field("image", Adapter.text),
+    value: field("value", (v) => Parameter.ifListConvertToString(v)),
+    isRequired: field("is_required", Adapter.optInt),
+  });
+
   static fromMap(json: JsonObject): Parameter {
-    return new Parameter(
-      Adapter.strictInt(json.id),
-      Adapter.text(json.name),
-      Adapter.text(json.type_of_parameter),
-      json.type_values,
-      Adapter.text(json.image),
-      Parameter.ifListConvertToString(json.value),
-      Adapter.optInt(json.is_required),
-    );
+    const v = Parameter.fields.read(json);
+    return new Parameter(v.id, v.name, v.typeOfParameter, v.typeValues, v.image, v.value, v.isRequired);
   }
 
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      type_of_parameter: this.typeOfParameter,
-      type_values: this.typeValues,
-      image: this.image,
-      value: this.value,
-      is_required: this.isRequired,
-    };
+    return Parameter.fields.write(this);
   }
 
   toString(): string {
@@ -140,30 +146,23 @@ export class AssignedOutdoorFacility {
   createdAt?: string;
   updatedAt?: string;
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    propertyId: field("property_id", Adapter.forceInt),
+    facilityId: field("facility_id", Adapter.forceInt),
+    distance: field("distance", (v) => (v === null ? "null" : String(Adapter.text(v)))),
+    image: field("image", Adapter.text),
+    name: field("name", Adapter.text),
+    createdAt: field("created_at", Adapter.text),
+    updatedAt: field("updated_at", Adapter.text),
+  });
+
   static fromJson(json: JsonObject): AssignedOutdoorFacility {
-    const f = new AssignedOutdoorFacility();
-    f.id = Adapter.strictInt(json.id);
-    f.propertyId = Adapter.forceInt(json.property_id);
-    f.facilityId = Adapter.forceInt(json.facility_id);
-    f.distance = String(json.distance);
-    f.image = Adapter.text(json.image);
-    f.name = Adapter.text(json.name);
-    f.createdAt = Adapter.text(json.created_at);
-    f.updatedAt = Adapter.text(json.updated_at);
-    return f;
+    return Object.assign(new AssignedOutdoorFacility(), AssignedOutdoorFacility.fields.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      property_id: this.propertyId,
-      facility_id: this.facilityId,
-      distance: this.distance,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      image: this.image,
-      name: this.name,
-    };
+    return AssignedOutdoorFacility.fields.write(this);
   }
 
   toString(): string {
@@ -178,12 +177,18 @@ export class UnitType {
     readonly measurement?: string,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.optInt),
+    measurement: field("measurement", Adapter.text),
+  });
+
   static fromMap(json: JsonObject): UnitType {
-    return new UnitType(Adapter.optInt(json.id), Adapter.text(json.measurement));
+    const v = UnitType.fields.read(json);
+    return new UnitType(v.id, v.measurement);
   }
 
   toMap(): JsonObject {
-    return { id: this.id, measurement: this.measurement };
+    return UnitType.fields.write(this);
   }
 
   toJson(): string {
@@ -265,141 +270,107 @@ export class PropertyModel extends NativeAdWidgetContainer {
     Object.assign(this, fields);
   }
 
+  static readonly fields = recordTable(
+    {
+      // in the order toMap writes them
+      id: field("id", Adapter.strictInt),
+      rentduration: field("rentduration", Adapter.text),
+      customerNumber: field("mobile", Adapter.text),
+      customerEmail: field("email", Adapter.text),
+      customerName: field("customer_name", Adapter.text),
+      customerProfile: field("profile", Adapter.text),
+      threeDImage: field("three_d_image", Adapter.text),
+      title: field("title", Adapter.text),
+      latitude: field("latitude", Adapter.text),
+      longitude: field("longitude", Adapter.text),
+      advertisment: field("advertisement", raw, { out: "advertisment" }),
+      video: field("video_link", Adapter.text),
+      price: field("price", Adapter.text),
+      category: field("category", optional(Categorys.fromMap), {
+        nested: Categorys.fields,
+        encode: (c) => c?.toMap() ?? {},
+      }),
+      builtUpArea: field("built_up_area", raw),
+      plotArea: field("plot_area", raw),
+      hectaArea: field("hecta_area", raw),
+      acre: field("acre", raw),
+      houseType: field("house_type", raw),
+      furnished: field("furnished", raw),
+      unitType: field("unit_type", optional(UnitType.fromMap), {
+        nested: UnitType.fields,
+        encode: (u) => u?.toMap() ?? {},
+      }),
+      description: field("description", Adapter.text),
+      address: field("address", Adapter.text),
+      clientAddress: field("client_address", Adapter.text),
+      properyType: field("property_type", Adapter.text),
+      titleImage: field("title_image", Adapter.text),
+      postCreated: field("post_created", Adapter.text),
+      gallery: field("gallery", (v) => Adapter.list(v).map((e) => Gallery.fromMap(Adapter.jsonObject(e))), {
+        nested: Gallery.fields,
+        encode: (g) => [...(g ?? [])],
+      }),
+      documents: field(
+        "documents",
+        (v) => Adapter.list(v).map((e) => PropertyDocuments.fromMap(Adapter.jsonObject(e))),
+        { nested: PropertyDocuments.fields, encode: (d) => [...(d ?? [])] },
+      ),
+      totalView: field("total_view", Adapter.forceInt),
+      status: field("status", Adapter.forceInt),
+      requestStatus: field("request_status", Adapter.text),
+      state: field("state", Adapter.text),
+      city: field("city", Adapter.text),
+      country: field("country", Adapter.text),
+      addedBy: field("added_by", Adapter.forceInt),
+      inquiry: field("inquiry", Adapter.flag),
+      promoted: field("promoted", Adapter.flag),
+      isFavourite: field("is_favourite", Adapter.forceInt),
+      isInterested: field("is_interested", Adapter.forceInt),
+      favouriteUsers: field("favourite_users", rawList, { encode: copyList }),
+      interestedUsers: field("interested_users", rawList, { encode: copyList }),
+      totalInterestedUsers: field("total_interested_users", Adapter.forceInt),
+      totalFavouriteUsers: field("total_favourite_users", Adapter.forceInt),
+      assignedOutdoorFacility: field(
+        "assign_facilities",
+        (v) => Adapter.mapListOrEmpty(v, AssignedOutdoorFacility.fromJson),
+        { nested: AssignedOutdoorFacility.fields, encode: (fs) => (fs ?? []).map((f) => f.toJson()) },
+      ),
+      parameters: field("parameters", (v) => Adapter.mapListOrEmpty(v, Parameter.fromMap), {
+        nested: Parameter.fields,
+        encode: (ps) => (ps ?? []).map((p) => p.toMap()),
+      }),
+      titleimagehash: field("title_image_hash", Adapter.text),
+      isVerified: field("is_verified", Adapter.flag),
+      isFeatureAvailable: field("is_feature_available", Adapter.flag),
+      advertisementId: field("advertisement_id", Adapter.optInt),
+      advertisementStatus: field("advertisement_status", Adapter.optInt),
+      advertisementType: field("advertisement_type", Adapter.text),
+      isBlockedByUser: field("is_blocked_by_user", Adapter.flag),
+      isBlockedByMe: field("is_blocked_by_me", Adapter.flag),
+      rejectReason: field("reject_reason", (v) => Adapter.textOr(v)),
+      // the editor finds the listing by id; the slug is not handed on
+      slugId: field("slug_id", Adapter.text, { out: false }),
+    },
+    // read from `allPropData` by the details screen and the listing editor
+    {
+      rawKeys: ["is_premium", "is_reported", "meta_title", "meta_description", "meta_keywords", "meta_image"],
+    },
+  );
+
   static fromMap(json: JsonObject): PropertyModel {
     try {
       const images = Adapter.list(json.parameters).map((p) => Adapter.strictText(Adapter.map(p).image));
       HelperUtils.precacheSVG(images);
     } catch (e) {
-      devLog(`Error is ${String(e)}`);
+      devLog(`Error is ${e instanceof Error ? e.message : describeValue(e)}`);
     }
-    const category = json.category;
-    const unitType = json.unit_type;
-    return new PropertyModel({
-      id: Adapter.strictInt(json.id),
-      title: Adapter.text(json.title),
-      price: Adapter.text(json.price),
-      customerName: Adapter.text(json.customer_name),
-      customerEmail: Adapter.text(json.email),
-      customerProfile: Adapter.text(json.profile),
-      customerNumber: Adapter.text(json.mobile),
-      rentduration: Adapter.text(json.rentduration),
-      category:
-        category === undefined || category === null ? undefined : Categorys.fromMap(Adapter.map(category)),
-      builtUpArea: json.built_up_area,
-      plotArea: json.plot_area,
-      hectaArea: json.hecta_area,
-      acre: json.acre,
-      houseType: json.house_type,
-      furnished: json.furnished,
-      unitType:
-        unitType === undefined || unitType === null ? undefined : UnitType.fromMap(Adapter.map(unitType)),
-      description: Adapter.text(json.description),
-      address: Adapter.text(json.address),
-      clientAddress: Adapter.text(json.client_address),
-      properyType: Adapter.text(json.property_type),
-      titleImage: Adapter.text(json.title_image),
-      titleimagehash: Adapter.text(json.title_image_hash),
-      postCreated: Adapter.text(json.post_created),
-      gallery: Adapter.list(json.gallery).map((e) => Gallery.fromMap(Adapter.jsonObject(e))),
-      documents: Adapter.list(json.documents).map((e) => PropertyDocuments.fromMap(Adapter.jsonObject(e))),
-      totalView: Adapter.forceInt(json.total_view),
-      status: Adapter.forceInt(json.status),
-      requestStatus: Adapter.text(json.request_status),
-      state: Adapter.text(json.state),
-      city: Adapter.text(json.city),
-      country: Adapter.text(json.country),
-      addedBy: Adapter.forceInt(json.added_by),
-      inquiry: Adapter.flag(json.inquiry),
-      promoted: Adapter.flag(json.promoted),
-      isFavourite: Adapter.forceInt(json.is_favourite),
-      isInterested: Adapter.forceInt(json.is_interested),
-      favouriteUsers: [...Adapter.listOrEmpty(json.favourite_users)],
-      interestedUsers: [...Adapter.listOrEmpty(json.interested_users)],
-      totalInterestedUsers: Adapter.forceInt(json.total_interested_users),
-      totalFavouriteUsers: Adapter.forceInt(json.total_favourite_users),
-      parameters: Adapter.mapListOrEmpty(json.parameters, Parameter.fromMap),
-      assignedOutdoorFacility: Adapter.mapListOrEmpty(
-        json.assign_facilities,
-        AssignedOutdoorFacility.fromJson,
-      ),
-      latitude: Adapter.text(json.latitude),
-      longitude: Adapter.text(json.longitude),
-      threeDImage: Adapter.text(json.three_d_image),
-      video: Adapter.text(json.video_link),
-      advertisment: json.advertisement,
-      slugId: Adapter.text(json.slug_id),
-      allPropData: json,
-      isVerified: Adapter.flag(json.is_verified),
-      isFeatureAvailable: Adapter.flag(json.is_feature_available),
-      advertisementId: Adapter.optInt(json.advertisement_id),
-      advertisementStatus: Adapter.optInt(json.advertisement_status),
-      advertisementType: Adapter.text(json.advertisement_type),
-      isBlockedByUser: Adapter.flag(json.is_blocked_by_user),
-      isBlockedByMe: Adapter.flag(json.is_blocked_by_me),
-      rejectReason: Adapter.textOr(json.reject_reason),
-    });
+    return new PropertyModel({ ...PropertyModel.fields.read(json), allPropData: json });
   }
 
   /** What the details screen hands to the listing editor. */
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      allPropData: this.allPropData,
-      rentduration: this.rentduration,
-      mobile: this.customerNumber,
-      email: this.customerEmail,
-      customer_name: this.customerName,
-      profile: this.customerProfile,
-      three_d_image: this.threeDImage,
-      title: this.title,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      advertisment: this.advertisment,
-      video_link: this.video,
-      price: this.price,
-      category: this.category?.toMap() ?? {},
-      built_up_area: this.builtUpArea,
-      plot_area: this.plotArea,
-      hecta_area: this.hectaArea,
-      acre: this.acre,
-      house_type: this.houseType,
-      furnished: this.furnished,
-      unit_type: this.unitType?.toMap() ?? {},
-      description: this.description,
-      address: this.address,
-      client_address: this.clientAddress,
-      property_type: this.properyType,
-      title_image: this.titleImage,
-      post_created: this.postCreated,
-      gallery: [...(this.gallery ?? [])],
-      documents: [...(this.documents ?? [])],
-      total_view: this.totalView,
-      status: this.status,
-      request_status: this.requestStatus,
-      state: this.state,
-      city: this.city,
-      country: this.country,
-      added_by: this.addedBy,
-      inquiry: this.inquiry,
-      promoted: this.promoted,
-      is_favourite: this.isFavourite,
-      is_interested: this.isInterested,
-      favourite_users: this.favouriteUsers ? [...this.favouriteUsers] : undefined,
-      interested_users: this.interestedUsers ? [...this.interestedUsers] : undefined,
-      total_interested_users: this.totalInterestedUsers,
-      total_favourite_users: this.totalFavouriteUsers,
-      assign_facilities: (this.assignedOutdoorFacility ?? []).map((f) => f.toJson()),
-      parameters: (this.parameters ?? []).map((p) => p.toMap()),
-      title_image_hash: this.titleimagehash,
-      is_verified: this.isVerified,
-      is_feature_available: this.isFeatureAvailable,
-      advertisement_id: this.advertisementId,
-      advertisement_status: this.advertisementStatus,
-      advertisement_type: this.advertisementType,
-      is_blocked_by_user: this.isBlockedByUser,
-      is_blocked_by_me: this.isBlockedByMe,
-      reject_reason: this.rejectReason,
-    };
+    const { id, ...rest } = PropertyModel.fields.write(this);
+    return { id, allPropData: this.allPropData, ...rest };
   }
 
   override toString(): string {

@@ -19,3 +19,24 @@ export enum SystemSetting {
   verificationStatus = "verificationStatus",
   demoMode = "demoMode",
 }
+
+/** The key of each setting in the server's settings reply ("" for one it does not send). */
+export const systemSettingKeys: ReadonlyMap<SystemSetting, string> = new Map([
+  [SystemSetting.currencySymbol, "currency_symbol"],
+  [SystemSetting.privacyPolicy, "privacy_policy"],
+  [SystemSetting.contactUs, ""],
+  [SystemSetting.maintenanceMode, "maintenance_mode"],
+  [SystemSetting.termsConditions, "terms_conditions"],
+  [SystemSetting.subscription, "subscription"],
+  [SystemSetting.languageType, "languages"],
+  [SystemSetting.defaultLanguage, "default_language"],
+  [SystemSetting.forceUpdate, "force_update"],
+  [SystemSetting.androidVersion, "android_version"],
+  [SystemSetting.numberWithSuffix, "number_with_suffix"],
+  [SystemSetting.iosVersion, "ios_version"],
+  [SystemSetting.language, "default_language_name"],
+  [SystemSetting.numberWithOtpLogin, "number_with_otp_login"],
+  [SystemSetting.socialLogin, "social_login"],
+  [SystemSetting.distanceOption, "distance_option"],
+  [SystemSetting.verificationStatus, "verification_status"],
+]);

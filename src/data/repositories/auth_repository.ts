@@ -3,7 +3,7 @@ import { Adapter } from "../../utils/adapter";
 import { Api, type JsonMap } from "../../utils/api";
 import { ApiException, CustomException, errorText } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
-import type { LoginType } from "../model/login_type";
+import type { LoginType } from "../../utils/login_type";
 
 /** A failure wrapped the way the registration, e-mail resend and reset requests report theirs. */
 export class GeneralException extends Error {

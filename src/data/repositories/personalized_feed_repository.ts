@@ -1,6 +1,6 @@
 import type { BuildContext } from "../../kernel/build_context";
 import { devLog } from "../../kernel/dev_log";
-import { Widgets } from "../../ui/screens/widgets/widgets";
+import { uiPort } from "../../kernel/ui_port";
 import { Adapter, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { CustomException, DataOutput } from "../../utils/api_exception";
@@ -66,18 +66,18 @@ export class PersonalizedFeedRepository {
   /** Clears the settings on the server (not awaited) and here, and leaves the wizard. */
   async clearPersonalizedSettings(context: BuildContext): Promise<void> {
     try {
-      void Widgets.showLoader(context);
+      void uiPort().showLoader(context);
       HelperUtils.postFrame(() => {
         Api.delete().catch((e: unknown) => devLog(`Error is ${String(e)}`));
       });
-      Widgets.hideLoder(context);
+      uiPort().hideLoader(context);
       context.navigator.pop();
       HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Successfully cleared"), {
         type: MessageType.success,
       });
       personalizedInterestSettings.value = PersonalizedInterestSettings.empty();
     } catch {
-      Widgets.hideLoder(context);
+      uiPort().hideLoader(context);
       HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Error while clearing settings"));
     }
   }

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type Catalogue, startCatalogue } from "../../../server/src/test_support/catalogue";
 import { freshStore } from "../../test_support/fresh_store";
+import { forwardFetchTo, signInAs as signInWith } from "../../test_support/stand_in_fetch";
 import { Constant } from "../../utils/constant";
-import { GuestChecker } from "../../utils/guest_checker";
-import { HiveUtils } from "../../utils/hive_utils";
 import { FilterApply, LocationFilter, MinMaxBudget, PropertyTypeFilter } from "../helper/filter";
 import { CategoryRepository } from "./category_repository";
 import { CitiesRepository } from "./cities_repository";
@@ -22,35 +21,7 @@ import { PropertyRepository } from "./property_repository";
 
 let server: Catalogue;
 
-/** Routes the app's fetch calls into the stand-in. */
-function forwardFetch() {
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async (input: string, init: RequestInit = {}) => {
-      const url = new URL(input, "http://localhost/");
-      const headers: Record<string, string> = { ...((init.headers ?? {}) as Record<string, string>) };
-      let payload: Buffer | undefined;
-      if (init.body instanceof FormData) {
-        const encoded = new Response(init.body);
-        headers["content-type"] = encoded.headers.get("content-type") ?? "";
-        payload = Buffer.from(await encoded.arrayBuffer());
-      }
-      const res = await server.app.inject({
-        method: (init.method ?? "GET") as "GET" | "POST" | "DELETE",
-        url: url.pathname + url.search,
-        headers,
-        payload,
-      });
-      return new Response(res.body, { status: res.statusCode });
-    }),
-  );
-}
-
-async function signInAs(userId: number) {
-  await HiveUtils.setUserData({ id: userId });
-  await HiveUtils.setJWT(server.token(userId));
-  GuestChecker.set(false);
-}
+const signInAs = (userId: number) => signInWith(server, userId);
 
 beforeAll(async () => {
   server = await startCatalogue({ placesApiKey: "agreement-key" });
@@ -63,7 +34,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await freshStore();
-  forwardFetch();
+  forwardFetchTo(() => server);
   Constant.placeSearchKey = "agreement-key";
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { appSettings, setAppSettings } from "../../app/app_settings";
-import { AppSettingsDataModel } from "../../data/model/app_settings_data_model";
-import { colorsFor, lerpColor, toCss, withOpacity } from "./colors";
+import { AppSettingsDataModel, appSettings, setAppSettings } from "../../data/model/app_settings_data_model";
+import { colorsFor, lerpColor, readableOn, toCss, withOpacity } from "./colors";
 import { Sizing } from "./sizing";
 
 const fallback = appSettings;
@@ -69,5 +68,16 @@ describe("Sizing", () => {
     const size = { width: 412, height: 915 };
     expect(Sizing.rw(375, size)).toBeCloseTo(412);
     expect(Sizing.rh(812, size)).toBeCloseTo(915);
+  });
+});
+
+describe("readableOn", () => {
+  it.each([
+    ["the light seeded accent", 0xff087c7c, 0xffffffff],
+    ["the built-in dark accent", 0xff53adae, 0xff1c1c1c],
+    ["white", 0xffffffff, 0xff1c1c1c],
+    ["black", 0xff000000, 0xffffffff],
+  ])("on %s picks the text that reads", (_name, background, text) => {
+    expect(readableOn(background)).toBe(text);
   });
 });

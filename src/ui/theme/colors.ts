@@ -1,43 +1,34 @@
 import { createContext, useContext } from "react";
-import { appSettings } from "../../app/app_settings";
-import type { ArgbColor } from "../../data/model/app_settings_data_model";
+import { appSettings } from "../../data/model/app_settings_data_model";
+import { type ArgbColor, type Brightness, withOpacity } from "../../utils/color";
 
-export type { ArgbColor };
-export type Brightness = "light" | "dark";
-/** A colour for a view option: ARGB, or any CSS colour text. */
-export type Color = ArgbColor | string;
+export {
+  type ArgbColor,
+  alphaOf,
+  type Brightness,
+  type Color,
+  lerpColor,
+  toCss,
+  withAlpha,
+  withOpacity,
+} from "../../utils/color";
 
-/** The colour with the given opacity (0 to 1) in place of its own. */
-export function withOpacity(color: ArgbColor, opacity: number): ArgbColor {
-  const a = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((a << 24) | (color & 0xffffff)) >>> 0;
-}
-
-export const withAlpha = withOpacity;
-
-export function alphaOf(color: ArgbColor): number {
-  return ((color >>> 24) & 0xff) / 255;
-}
-
-/** Blends `color` toward `target` by `t` (0 keeps it, 1 gives the target). */
-export function lerpColor(color: ArgbColor, target: ArgbColor, t: number): ArgbColor {
-  const c = (v: number, s: number) => {
-    const a = (v >>> s) & 0xff;
-    const b = (target >>> s) & 0xff;
-    return Math.round(a + (b - a) * t) & 0xff;
+/** The relative luminance of an opaque colour (0 black to 1 white). */
+export function luminanceOf(color: ArgbColor): number {
+  const channel = (shift: number) => {
+    const c = ((color >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
   };
-  return ((c(color, 24) << 24) | (c(color, 16) << 16) | (c(color, 8) << 8) | c(color, 0)) >>> 0;
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
 }
 
-/** The CSS form of a colour option. */
-export function toCss(color: Color): string {
-  if (typeof color === "string") return color;
-  const a = ((color >>> 24) & 0xff) / 255;
-  const r = (color >>> 16) & 0xff;
-  const g = (color >>> 8) & 0xff;
-  const b = color & 0xff;
-  if (a === 1) return `#${(color & 0xffffff).toString(16).padStart(6, "0")}`;
-  return `rgba(${r}, ${g}, ${b}, ${Number(a.toFixed(3))})`;
+/**
+ * White, or near-black where white would not read, for a text whose colour is ours to choose on the
+ * given background (the server's colours may be anything).
+ */
+export function readableOn(background: ArgbColor): ArgbColor {
+  const withWhite = 1.05 / (luminanceOf(background) + 0.05);
+  return withWhite >= 4.5 ? 0xffffffff : 0xff1c1c1c;
 }
 
 export const primaryColorDark: ArgbColor = 0xff0c0c0c;

@@ -1,4 +1,4 @@
-import { BuildSettings } from "../../app/build_settings";
+import { BuildSettings } from "../../kernel/build_settings";
 import { devLog } from "../../kernel/dev_log";
 
 /** Deciphers values the server sends enciphered with the app's public key (RSA, PKCS#1 v1.5). */

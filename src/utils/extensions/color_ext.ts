@@ -1,4 +1,4 @@
-import type { ArgbColor } from "../../ui/theme/colors";
+import type { ArgbColor } from "../color";
 
 export const ColorExt = {
   /** The amount taken from each of red, green and blue (never below 0); alpha stays. */

@@ -1,7 +1,7 @@
-import { Adapter } from "../adapter";
+import { Adapter, DecodeError } from "../adapter";
 
 function strict<T>(value: T | undefined, element: unknown): T {
-  if (value === undefined) throw new TypeError(`${String(element)} cannot be converted`);
+  if (value === undefined) throw new DecodeError("a number", element);
   return value;
 }
 

@@ -1,7 +1,7 @@
 import { loadAssetText } from "../../assets/asset_url";
 import { devLog } from "../../kernel/dev_log";
 import { ValueNotifier } from "../../kernel/value_notifier";
-import type { ArgbColor } from "../../ui/theme/colors";
+import type { ArgbColor } from "../color";
 
 export type LottieJson = Record<string, unknown>;
 type Item = Record<string, unknown>;

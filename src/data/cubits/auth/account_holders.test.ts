@@ -4,15 +4,16 @@ import { CubitRegistry, provider } from "../../../kernel/cubit_registry";
 import type { Navigator } from "../../../kernel/navigator";
 import { setAuthProvider } from "../../../platform/auth_provider";
 import { box } from "../../../platform/key_value_store";
+import { FakeAuthProvider, stubApi } from "../../../test_support/auth_test_support";
 import { freshStore } from "../../../test_support/fresh_store";
 import { CustomException } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
-import { logoutServices } from "../../../utils/login/logout_services";
-import { UserModel } from "../../model/user_model";
+import { logoutServices } from "../../../utils/logout_services";
+import { UserModel } from "../../../utils/user_model";
 import { AuthCubit, Authenticated, Unauthenticated } from "./auth_cubit";
-import { FakeAuthProvider, stubApi } from "./auth_test_support";
+import { installAuthLogout } from "./auth_logout";
 import { AuthenticationCubit, AuthenticationState } from "./authentication_cubit";
 import { AccountDeleted, DeleteAccountCubit, DeleteAccountFailure } from "./delete_account_cubit";
 import { UserDetailsCubit } from "./user_details_cubit";
@@ -35,6 +36,9 @@ async function signedInAs(type: string) {
   await HiveUtils.setUserIsNotNew();
   GuestChecker.set(false);
 }
+
+// logout gets its request and the account holders' reset as at start-up
+installAuthLogout();
 
 beforeEach(async () => {
   await freshStore();

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { box } from "../../../platform/key_value_store";
+import { stubApi } from "../../../test_support/auth_test_support";
 import { freshStore } from "../../../test_support/fresh_store";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
-import { LoginType } from "../../model/login_type";
-import { stubApi } from "./auth_test_support";
+import { LoginType } from "../../../utils/login_type";
 import { LoginCubit, LoginFailure, LoginSuccess } from "./login_cubit";
 
 const userMap = { id: 7, name: "Maya", email: "", mobile: "15550101002", notification: 1 };

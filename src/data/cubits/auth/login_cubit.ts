@@ -5,8 +5,8 @@ import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
+import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
-import { LoginType } from "../../model/login_type";
 import { AuthRepository } from "../../repositories/auth_repository";
 
 export abstract class LoginState {}

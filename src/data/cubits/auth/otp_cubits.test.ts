@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setAuthProvider } from "../../../platform/auth_provider";
+import { FakeAuthProvider, stubApi } from "../../../test_support/auth_test_support";
 import { freshStore } from "../../../test_support/fresh_store";
 import { Constant } from "../../../utils/constant";
 import { AuthRepository } from "../../repositories/auth_repository";
-import { FakeAuthProvider, stubApi } from "./auth_test_support";
 import { SendOtpCubit, SendOtpFailure, SendOtpSuccess } from "./send_otp_cubit";
 import {
   VerifyOtpCubit,

@@ -1,6 +1,6 @@
 import { Cubit } from "../../../kernel/cubit";
 import { HiveUtils } from "../../../utils/hive_utils";
-import type { UserModel } from "../../model/user_model";
+import type { UserModel } from "../../../utils/user_model";
 
 export class UserDetailsState {
   constructor(readonly user: UserModel | undefined) {}

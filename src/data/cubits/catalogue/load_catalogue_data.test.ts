@@ -8,6 +8,7 @@ import { freshStore } from "../../../test_support/fresh_store";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { personalizedInterestSettings } from "../../model/personalized_interest_settings";
 import { FetchCategoryCubit, FetchCategorySuccess } from "../category/fetch_category_cubit";
+import { catalogueHolders } from "./holders";
 import { loadCatalogueData } from "./load_catalogue_data";
 
 let sent: SentRequest[];
@@ -26,7 +27,7 @@ function replies(r: SentRequest): unknown {
 }
 
 function rootContext() {
-  const registry = new CubitRegistry(RegisterCubits.register());
+  const registry = new CubitRegistry([...RegisterCubits.register(), ...catalogueHolders]);
   return { registry, context: makeBuildContext(registry, () => ({}) as Navigator) };
 }
 

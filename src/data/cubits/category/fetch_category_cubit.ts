@@ -3,7 +3,7 @@ import { CacheData } from "../../../utils/cache_data";
 import { HelperUtils } from "../../../utils/helper_utils";
 import type { Category } from "../../model/category";
 import { CategoryRepository } from "../../repositories/category_repository";
-import { PagedListCubit, STALE } from "../property/paged_list_cubit";
+import { DescribedPagedListCubit, pagedList, STALE } from "../property/paged_list_cubit";
 
 export class FetchCategoryInitial {}
 export class FetchCategoryInProgress {}
@@ -36,35 +36,28 @@ export class FetchCategoryFailure {
 export type FetchCategoryState =
   FetchCategoryInitial | FetchCategoryInProgress | FetchCategorySuccess | FetchCategoryFailure;
 
-const success = (s: FetchCategoryState) => s as FetchCategorySuccess;
 const precache = (list: readonly Category[]) => HelperUtils.precacheSVG(list.map((c) => c.image));
 
-export class FetchCategoryCubit extends PagedListCubit<FetchCategoryState, Category> {
+export class FetchCategoryCubit extends DescribedPagedListCubit<
+  FetchCategoryState,
+  Category,
+  FetchCategorySuccess
+> {
   private readonly repository = new CategoryRepository();
 
   constructor() {
     super(new FetchCategoryInitial());
   }
 
-  protected isSuccess(s: FetchCategoryState) {
-    return s instanceof FetchCategorySuccess;
-  }
-  protected itemsOf(s: FetchCategoryState) {
-    return success(s).categories;
-  }
-  protected totalOf(s: FetchCategoryState) {
-    return success(s).total;
-  }
-  protected isLoadingMoreOf(s: FetchCategoryState) {
-    return success(s).isLoadingMore;
-  }
-  protected withLoadingMore(s: FetchCategoryState, isLoadingMore: boolean, hasError?: boolean) {
-    return success(s).copyWith({ isLoadingMore, hasError });
-  }
-  protected withPage(_from: FetchCategoryState, items: Category[], offset: number, total: number) {
-    precache(items);
-    return new FetchCategorySuccess(total, offset, false, false, items);
-  }
+  protected readonly list = pagedList({
+    success: FetchCategorySuccess,
+    items: (s) => s.categories,
+    withLoadingMore: (s, isLoadingMore, hasError) => s.copyWith({ isLoadingMore, hasError }),
+    withPage: (_from, items: Category[], offset, total): FetchCategoryState => {
+      precache(items);
+      return new FetchCategorySuccess(total, offset, false, false, items);
+    },
+  });
 
   async fetchCategories(): Promise<void> {
     try {

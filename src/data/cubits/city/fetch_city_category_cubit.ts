@@ -3,7 +3,7 @@ import { errorText } from "../../../utils/api_exception";
 import { CheckInternet } from "../../../utils/check_internet";
 import type { City } from "../../model/city_model";
 import { CitiesRepository } from "../../repositories/cities_repository";
-import { delay, PagedListCubit, STALE } from "../property/paged_list_cubit";
+import { DescribedPagedListCubit, delay, pagedList, STALE } from "../property/paged_list_cubit";
 
 export class FetchCityCategoryInitial {}
 export class FetchCityCategoryInProgress {}
@@ -36,31 +36,24 @@ export type FetchCityCategoryState =
 const success = (s: FetchCityCategoryState) => s as FetchCityCategorySuccess;
 
 /** The popular cities. */
-export class FetchCityCategoryCubit extends PagedListCubit<FetchCityCategoryState, City> {
+export class FetchCityCategoryCubit extends DescribedPagedListCubit<
+  FetchCityCategoryState,
+  City,
+  FetchCityCategorySuccess
+> {
   private readonly repository = new CitiesRepository();
 
   constructor() {
     super(new FetchCityCategoryInitial());
   }
 
-  protected isSuccess(s: FetchCityCategoryState) {
-    return s instanceof FetchCityCategorySuccess;
-  }
-  protected itemsOf(s: FetchCityCategoryState) {
-    return success(s).cities;
-  }
-  protected totalOf(s: FetchCityCategoryState) {
-    return success(s).total;
-  }
-  protected isLoadingMoreOf(s: FetchCityCategoryState) {
-    return success(s).isLoadingMore;
-  }
-  protected withLoadingMore(s: FetchCityCategoryState, isLoadingMore: boolean, hasLoadMoreError?: boolean) {
-    return success(s).copyWith({ isLoadingMore, hasLoadMoreError });
-  }
-  protected withPage(_from: FetchCityCategoryState, items: City[], offset: number, total: number) {
-    return new FetchCityCategorySuccess(items, total, false, false, offset);
-  }
+  protected readonly list = pagedList({
+    success: FetchCityCategorySuccess,
+    items: (s) => s.cities,
+    withLoadingMore: (s, isLoadingMore, hasLoadMoreError) => s.copyWith({ isLoadingMore, hasLoadMoreError }),
+    withPage: (_from, items: City[], offset, total): FetchCityCategoryState =>
+      new FetchCityCategorySuccess(items, total, false, false, offset),
+  });
 
   async fetchCityCategory(
     forceRefresh?: boolean,

@@ -1,6 +1,6 @@
 import type { PropertyModel } from "../../model/property_model";
 import { FavoriteRepository } from "../../repositories/favorite_repository";
-import { PagedListCubit, STALE } from "../property/paged_list_cubit";
+import { DescribedPagedListCubit, pagedList, STALE } from "../property/paged_list_cubit";
 
 export class FetchFavoritesInitial {}
 export class FetchFavoritesInProgress {}
@@ -31,37 +31,31 @@ export class FetchFavoritesFailure {
 export type FetchFavoritesState =
   FetchFavoritesInitial | FetchFavoritesInProgress | FetchFavoritesSuccess | FetchFavoritesFailure;
 
-const success = (s: FetchFavoritesState) => s as FetchFavoritesSuccess;
-
 /** The paged list of the user's favourite listings. */
-export class FetchFavoritesCubit extends PagedListCubit<FetchFavoritesState, PropertyModel> {
+export class FetchFavoritesCubit extends DescribedPagedListCubit<
+  FetchFavoritesState,
+  PropertyModel,
+  FetchFavoritesSuccess
+> {
   constructor(private readonly repository = new FavoriteRepository()) {
     super(new FetchFavoritesInitial());
   }
 
-  protected isSuccess(s: FetchFavoritesState) {
-    return s instanceof FetchFavoritesSuccess;
-  }
-  protected itemsOf(s: FetchFavoritesState) {
-    return success(s).propertymodel;
-  }
-  protected totalOf(s: FetchFavoritesState) {
-    return success(s).total;
-  }
-  protected isLoadingMoreOf(s: FetchFavoritesState) {
-    return success(s).isLoadingMore;
-  }
-  protected withLoadingMore(s: FetchFavoritesState, isLoadingMore: boolean, loadingMoreError?: boolean) {
-    return success(s).copyWith({ isLoadingMore, loadingMoreError });
-  }
-  protected withPage(_from: FetchFavoritesState, items: PropertyModel[], offset: number, total: number) {
-    return new FetchFavoritesSuccess(false, false, items, offset, total);
-  }
+  protected readonly list = pagedList({
+    success: FetchFavoritesSuccess,
+    items: (s) => s.propertymodel,
+    withLoadingMore: (s, isLoadingMore, loadingMoreError) => s.copyWith({ isLoadingMore, loadingMoreError }),
+    withPage: (_from, items: PropertyModel[], offset, total): FetchFavoritesState =>
+      new FetchFavoritesSuccess(false, false, items, offset, total),
+    page: (offset: number) => this.repository.fechFavorites(offset),
+  });
+
+  private readonly fetchPage = (offset: number) => this.list.page!(offset);
 
   async fetchFavorites(): Promise<void> {
     this.emit(new FetchFavoritesInProgress());
     try {
-      const page = await this.requestFirst(() => this.repository.fechFavorites(0));
+      const page = await this.requestFirst(() => this.fetchPage(0));
       if (page === STALE) return;
       this.emit(new FetchFavoritesSuccess(false, false, [...page.items], 0, page.total));
     } catch (e) {
@@ -70,7 +64,7 @@ export class FetchFavoritesCubit extends PagedListCubit<FetchFavoritesState, Pro
   }
 
   fetchFavoritesMore(): Promise<void> {
-    return this.loadMore((offset) => this.repository.fechFavorites(offset));
+    return this.loadMore(this.fetchPage);
   }
 
   add(model: PropertyModel): void {

@@ -1,6 +1,6 @@
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { PagedListCubit, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
 
 export class FetchMyPropertiesInitial {}
 export class FetchMyPropertiesInProgress {}
@@ -30,35 +30,26 @@ export type FetchMyPropertiesState =
   | FetchMyPropertiesSuccess
   | FetchMyPropertiesFailure;
 
-const success = (s: FetchMyPropertiesState) => s as FetchMyPropertiesSuccess;
-
 /** The owner's own listings. */
-export class FetchMyPropertiesCubit extends PagedListCubit<FetchMyPropertiesState, PropertyModel> {
+export class FetchMyPropertiesCubit extends DescribedPagedListCubit<
+  FetchMyPropertiesState,
+  PropertyModel,
+  FetchMyPropertiesSuccess
+> {
   private readonly repository = PropertyRepository.instance;
 
   constructor() {
     super(new FetchMyPropertiesInitial());
   }
 
-  protected isSuccess(s: FetchMyPropertiesState) {
-    return s instanceof FetchMyPropertiesSuccess;
-  }
-  protected itemsOf(s: FetchMyPropertiesState) {
-    return success(s).myProperty;
-  }
-  protected totalOf(s: FetchMyPropertiesState) {
-    return success(s).total;
-  }
-  protected isLoadingMoreOf(s: FetchMyPropertiesState) {
-    return success(s).isLoadingMore;
-  }
-  // no load-more error flag: a failed later page only ends the loading
-  protected withLoadingMore(s: FetchMyPropertiesState, isLoadingMore: boolean) {
-    return success(s).copyWith({ isLoadingMore });
-  }
-  protected withPage(_from: FetchMyPropertiesState, items: PropertyModel[], offset: number, total: number) {
-    return new FetchMyPropertiesSuccess(total, offset, false, items);
-  }
+  protected readonly list = pagedList({
+    success: FetchMyPropertiesSuccess,
+    items: (s) => s.myProperty,
+    // no load-more error flag: a failed later page only ends the loading
+    withLoadingMore: (s, isLoadingMore) => s.copyWith({ isLoadingMore }),
+    withPage: (_from, items: PropertyModel[], offset, total): FetchMyPropertiesState =>
+      new FetchMyPropertiesSuccess(total, offset, false, items),
+  });
 
   async fetchMyProperties(options: { type: string; status: string }): Promise<void> {
     this.emit(new FetchMyPropertiesInProgress());

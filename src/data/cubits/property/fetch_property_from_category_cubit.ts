@@ -3,7 +3,7 @@ import type { NativeAdWidgetContainer } from "../../../utils/ads/native_ad_widge
 import type { FilterApply } from "../../helper/filter";
 import { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { PagedListCubit, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
 
 export class FetchPropertyFromCategoryInitial {}
 export class FetchPropertyFromCategoryInProgress {}
@@ -44,7 +44,11 @@ type S = FetchPropertyFromCategoryState;
 const success = (s: S) => s as FetchPropertyFromCategorySuccess;
 
 /** The listings of one category, with native-ad slots in the first page. */
-export class FetchPropertyFromCategoryCubit extends PagedListCubit<S, NativeAdWidgetContainer> {
+export class FetchPropertyFromCategoryCubit extends DescribedPagedListCubit<
+  S,
+  NativeAdWidgetContainer,
+  FetchPropertyFromCategorySuccess
+> {
   private readonly repository = PropertyRepository.instance;
   readonly injector = new NativeAdInjector().call((c) => c.setAfter().setInjectSetting(5).setMinListCount());
 
@@ -52,25 +56,13 @@ export class FetchPropertyFromCategoryCubit extends PagedListCubit<S, NativeAdWi
     super(new FetchPropertyFromCategoryInitial());
   }
 
-  protected isSuccess(s: S) {
-    return s instanceof FetchPropertyFromCategorySuccess;
-  }
-  protected itemsOf(s: S) {
-    return success(s).properties;
-  }
-  protected totalOf(s: S) {
-    return success(s).total;
-  }
-  protected isLoadingMoreOf(s: S) {
-    return success(s).isLoadingMore;
-  }
-  protected withLoadingMore(s: S, isLoadingMore: boolean, loadingMoreError?: boolean) {
-    return success(s).copyWith(isLoadingMore, loadingMoreError);
-  }
-  protected withPage(from: S, items: NativeAdWidgetContainer[], offset: number, total: number) {
-    const f = success(from);
-    return new FetchPropertyFromCategorySuccess(false, false, items, offset, total, f.categoryId, f.filter);
-  }
+  protected readonly list = pagedList({
+    success: FetchPropertyFromCategorySuccess,
+    items: (s) => s.properties,
+    withLoadingMore: (s, isLoadingMore, loadingMoreError) => s.copyWith(isLoadingMore, loadingMoreError),
+    withPage: (from, items: NativeAdWidgetContainer[], offset, total): S =>
+      new FetchPropertyFromCategorySuccess(false, false, items, offset, total, from.categoryId, from.filter),
+  });
   protected override countItems(items: readonly NativeAdWidgetContainer[]): number {
     return items.filter((e) => e instanceof PropertyModel).length;
   }

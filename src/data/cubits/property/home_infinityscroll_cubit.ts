@@ -1,7 +1,7 @@
 import { NativeAdInjector } from "../../../utils/ads/native_ad_injector";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { PagedListCubit, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
 
 export class HomePageInfinityScrollInitial {}
 export class HomePageInfinityScrollInProgress {}
@@ -32,7 +32,11 @@ export type HomePageInfinityScrollState =
   | HomePageInfinityScrollFailure;
 
 /** The endless listing list at the bottom of the home screen. */
-export class HomePageInfinityScrollCubit extends PagedListCubit<HomePageInfinityScrollState, PropertyModel> {
+export class HomePageInfinityScrollCubit extends DescribedPagedListCubit<
+  HomePageInfinityScrollState,
+  PropertyModel,
+  HomePageInfinityScrollSuccess
+> {
   private readonly repository = PropertyRepository.instance;
   // configured as the other lists are; this list is never wrapped with ads
   readonly injector = new NativeAdInjector().call((c) => c.setAfter().setInjectSetting(10).setMinListCount());
@@ -41,33 +45,13 @@ export class HomePageInfinityScrollCubit extends PagedListCubit<HomePageInfinity
     super(new HomePageInfinityScrollInitial());
   }
 
-  protected isSuccess(s: HomePageInfinityScrollState) {
-    return s instanceof HomePageInfinityScrollSuccess;
-  }
-  protected itemsOf(s: HomePageInfinityScrollState) {
-    return (s as HomePageInfinityScrollSuccess).properties;
-  }
-  protected totalOf(s: HomePageInfinityScrollState) {
-    return (s as HomePageInfinityScrollSuccess).total;
-  }
-  protected isLoadingMoreOf(s: HomePageInfinityScrollState) {
-    return (s as HomePageInfinityScrollSuccess).isLoadingMore;
-  }
-  protected withLoadingMore(
-    s: HomePageInfinityScrollState,
-    isLoadingMore: boolean,
-    hasLoadMoreError?: boolean,
-  ) {
-    return (s as HomePageInfinityScrollSuccess).copyWith({ isLoadingMore, hasLoadMoreError });
-  }
-  protected withPage(
-    _from: HomePageInfinityScrollState,
-    items: PropertyModel[],
-    offset: number,
-    total: number,
-  ) {
-    return new HomePageInfinityScrollSuccess(offset, total, items, false, false);
-  }
+  protected readonly list = pagedList({
+    success: HomePageInfinityScrollSuccess,
+    items: (s) => s.properties,
+    withLoadingMore: (s, isLoadingMore, hasLoadMoreError) => s.copyWith({ isLoadingMore, hasLoadMoreError }),
+    withPage: (_from, items: PropertyModel[], offset, total): HomePageInfinityScrollState =>
+      new HomePageInfinityScrollSuccess(offset, total, items, false, false),
+  });
 
   async fetch(): Promise<void> {
     this.emit(new HomePageInfinityScrollInProgress());

@@ -145,42 +145,95 @@ export abstract class PagedListCubit<S, T> extends Cubit<S> {
   }
 }
 
-/** The pattern holders whose success state is a `PagedSuccess`. */
-export abstract class PatternPagedCubit<S, T, Success extends PagedSuccess<T> & S> extends PagedListCubit<
+/** What every loaded-list state carries besides its items. */
+interface PagedFields {
+  readonly total: number;
+  readonly isLoadingMore: boolean;
+}
+
+/**
+ * One paged list, declared: the state class of a loaded list, where its items are, how its copies
+ * are made, and (for lists without request options) how a page is fetched. A holder declares this
+ * once and gets the paging engine's accessors from it.
+ */
+export interface PagedListDescription<S, T, Success extends S & PagedFields> {
+  success: abstract new (...args: never[]) => Success;
+  items(state: Success): readonly T[];
+  /** A copy with a new loading flag (and error flag, where the state has one). */
+  withLoadingMore(state: Success, isLoadingMore: boolean, loadingMoreError?: boolean): S;
+  /** The loaded state after a later page: both flags false, other fields of `from` carried. */
+  withPage(from: Success, items: T[], offset: number, total: number): S;
+  /** The page at an offset, for lists whose requests take no options. */
+  page?: (offset: number) => Promise<DataOutput<T>>;
+}
+
+/** Types a description where it is written (the state types are inferred from the holder's use). */
+export function pagedList<S, T, Success extends S & PagedFields>(
+  description: PagedListDescription<S, T, Success>,
+): PagedListDescription<S, T, Success> {
+  return description;
+}
+
+/** A paged holder whose accessors come from its list's description. */
+export abstract class DescribedPagedListCubit<S, T, Success extends S & PagedFields> extends PagedListCubit<
   S,
   T
 > {
+  protected abstract readonly list: PagedListDescription<S, T, Success>;
+
+  protected isSuccess(state: S): boolean {
+    return state instanceof this.list.success;
+  }
+
+  /** The state as the loaded state; only called once `isSuccess` said so. */
+  private loaded(state: S): Success {
+    return state as unknown as Success;
+  }
+
+  protected itemsOf(state: S): readonly T[] {
+    return this.list.items(this.loaded(state));
+  }
+
+  protected totalOf(state: S): number {
+    return this.loaded(state).total;
+  }
+
+  protected isLoadingMoreOf(state: S): boolean {
+    return this.loaded(state).isLoadingMore;
+  }
+
+  protected withLoadingMore(state: S, isLoadingMore: boolean, loadingMoreError?: boolean): S {
+    return this.list.withLoadingMore(this.loaded(state), isLoadingMore, loadingMoreError);
+  }
+
+  protected withPage(from: S, items: T[], offset: number, total: number): S {
+    return this.list.withPage(this.loaded(from), items, offset, total);
+  }
+}
+
+/** The pattern holders whose success state is a `PagedSuccess`. */
+export abstract class PatternPagedCubit<
+  S,
+  T,
+  Success extends PagedSuccess<T> & S,
+> extends DescribedPagedListCubit<S, T, Success> {
   protected abstract readonly successType: abstract new (
     ...args: never[]
   ) => Success;
   protected abstract makeSuccess(items: T[], offset: number, total: number): Success;
 
-  protected isSuccess(state: S): boolean {
-    return state instanceof this.successType;
+  // every pattern list has the same description: only its classes and fetcher differ
+  protected get list(): PagedListDescription<S, T, Success> {
+    return {
+      success: this.successType,
+      items: (s) => s.properties,
+      withLoadingMore: (s, isLoadingMore, loadingMoreError) => s.copyWith(isLoadingMore, loadingMoreError),
+      withPage: (_from, items, offset, total) => this.makeSuccess(items, offset, total),
+    };
   }
 
   protected asSuccess(state: S): Success {
     return state as unknown as Success;
-  }
-
-  protected itemsOf(state: S): readonly T[] {
-    return this.asSuccess(state).properties;
-  }
-
-  protected totalOf(state: S): number {
-    return this.asSuccess(state).total;
-  }
-
-  protected isLoadingMoreOf(state: S): boolean {
-    return this.asSuccess(state).isLoadingMore;
-  }
-
-  protected withLoadingMore(state: S, isLoadingMore: boolean, loadingMoreError?: boolean): S {
-    return this.asSuccess(state).copyWith(isLoadingMore, loadingMoreError);
-  }
-
-  protected withPage(_from: S, items: T[], offset: number, total: number): S {
-    return this.makeSuccess(items, offset, total);
   }
 
   /** The first-page success state: both flags false, offset 0. */

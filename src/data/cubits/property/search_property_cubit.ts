@@ -1,7 +1,7 @@
 import type { FilterApply } from "../../helper/filter";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { PagedListCubit, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
 
 export class SearchPropertyInitial {}
 export class SearchPropertyFetchProgress {}
@@ -36,32 +36,24 @@ export type SearchPropertyState =
 
 const success = (s: SearchPropertyState) => s as SearchPropertySuccess;
 
-export class SearchPropertyCubit extends PagedListCubit<SearchPropertyState, PropertyModel> {
+export class SearchPropertyCubit extends DescribedPagedListCubit<
+  SearchPropertyState,
+  PropertyModel,
+  SearchPropertySuccess
+> {
   private readonly repository = PropertyRepository.instance;
 
   constructor() {
     super(new SearchPropertyInitial());
   }
 
-  protected isSuccess(s: SearchPropertyState) {
-    return s instanceof SearchPropertySuccess;
-  }
-  protected itemsOf(s: SearchPropertyState) {
-    return success(s).properties;
-  }
-  protected totalOf(s: SearchPropertyState) {
-    return success(s).total;
-  }
-  protected isLoadingMoreOf(s: SearchPropertyState) {
-    return success(s).isLoadingMore;
-  }
-  protected withLoadingMore(s: SearchPropertyState, isLoadingMore: boolean, hasError?: boolean) {
-    return success(s).copyWith({ isLoadingMore, hasError });
-  }
-  protected withPage(from: SearchPropertyState, items: PropertyModel[], offset: number, total: number) {
-    const f = success(from);
-    return new SearchPropertySuccess(total, offset, f.searchQuery, false, false, items, f.filter);
-  }
+  protected readonly list = pagedList({
+    success: SearchPropertySuccess,
+    items: (s) => s.properties,
+    withLoadingMore: (s, isLoadingMore, hasError) => s.copyWith({ isLoadingMore, hasError }),
+    withPage: (from, items: PropertyModel[], offset, total): SearchPropertyState =>
+      new SearchPropertySuccess(total, offset, from.searchQuery, false, false, items, from.filter),
+  });
 
   async searchProperty(text: string, options: { filter?: FilterApply } = {}): Promise<void> {
     this.emit(new SearchPropertyFetchProgress());

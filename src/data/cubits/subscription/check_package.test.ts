@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { DecodeError } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { ApiException } from "../../../utils/api_exception";
 import { PackageType } from "../../model/subscription/package_type";
@@ -60,8 +61,6 @@ describe("CheckPackage.checkPackageAvailable", () => {
       PackageType.propertyList,
       false,
     ],
-    ["no data at all", { error: false }, PackageType.propertyList, false],
-    ["null data", { error: false, data: null }, PackageType.projectAccess, false],
   ];
   it.each(cases)("%s", async (_label, reply, type, expected) => {
     const get = replyWith(reply);
@@ -76,6 +75,18 @@ describe("CheckPackage.checkPackageAvailable", () => {
     );
     replyWith({ error: false, data: { package_available: "yes" } });
     await expect(new CheckPackage().checkPackageAvailable(PackageType.propertyList)).rejects.toThrow();
+  });
+
+  // a reply that does not decode is a failure, never the answer "no plan left"
+  it.each([
+    ["no data at all", { error: false }],
+    ["null data", { error: false, data: null }],
+    ["a list as data", { error: false, data: [] }],
+  ])("fails on a reply with %s", async (_label, reply) => {
+    replyWith(reply);
+    await expect(new CheckPackage().checkPackageAvailable(PackageType.propertyList)).rejects.toBeInstanceOf(
+      DecodeError,
+    );
   });
 });
 
@@ -118,6 +129,7 @@ describe("GetSubsctiptionPackageLimitsCubit.getLimits", () => {
       "project_list",
       /limit_available/,
     ],
+    ["the error text for a reply without data", { error: false, message: "ok" }, "project_list", /object/],
     ["the error text of a failed request", new ApiException("Network down"), "project_list", "Network down"],
   ];
   it.each(failures)("fails with %s", async (_label, reply, code, message) => {

@@ -1,6 +1,5 @@
-import { AppTheme } from "../../../app/app_theme";
 import { Cubit } from "../../../kernel/cubit";
-import { HiveUtils } from "../../../utils/hive_utils";
+import { AppTheme, HiveUtils } from "../../../utils/hive_utils";
 
 export class ThemeState {
   constructor(readonly appTheme: AppTheme) {}

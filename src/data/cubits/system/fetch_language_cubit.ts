@@ -2,6 +2,7 @@ import { Cubit } from "../../../kernel/cubit";
 import { Adapter, isJsonObject } from "../../../utils/adapter";
 import { Api, type JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
+import { translationMapOf } from "../../../utils/translation_map";
 
 export abstract class FetchLanguageState {}
 
@@ -47,7 +48,8 @@ export class FetchLanguageCubit extends Cubit<FetchLanguageState> {
         useAuthToken: false,
       });
       const data = isJsonObject(reply.data) ? reply.data : {};
-      const map = isJsonObject(data.file_name) ? data.file_name : {};
+      // a language whose texts do not decode is a failure: the stored one stays
+      const map = translationMapOf(data.file_name);
       this.emit(new FetchLanguageSuccess(text(data.code), text(data.name), map, data.rtl === 1));
     } catch (e) {
       this.emit(new FetchLanguageFailure(`Error fetching languages ${errorText(e)}`));

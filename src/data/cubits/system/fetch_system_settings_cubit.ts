@@ -6,7 +6,7 @@ import { errorText } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
 import { Constant } from "../../../utils/constant";
 import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
-import { SystemSetting } from "../../model/system_setting";
+import { SystemSetting, systemSettingKeys } from "../../model/system_setting";
 import { SystemRepository } from "../../repositories/system_repository";
 
 export abstract class FetchSystemSettingsState {}
@@ -87,7 +87,7 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
     if (!isJsonObject(data)) return undefined;
     if (setting === SystemSetting.languageType) return data.languages;
     if (setting === SystemSetting.demoMode) return "demo_mode" in data ? data.demo_mode : false;
-    const key = Constant.systemSettingKeys.get(setting);
+    const key = systemSettingKeys.get(setting);
     return key === undefined ? undefined : data[key];
   }
 

@@ -34,17 +34,30 @@ describe("FetchLanguageCubit", () => {
   });
 
   it.each([
-    [{ code: "ar", rtl: "1" }, false, {}],
-    [{ code: "ar", rtl: 0 }, false, {}],
-    [{ code: "fr", rtl: 1, file_name: "oops" }, true, {}],
-    [undefined, false, {}],
-  ])("reads %j leniently (right to left %s)", async (data, isRTL, map) => {
+    [{ code: "ar", rtl: "1", file_name: { a: "b" } }, false],
+    [{ code: "ar", rtl: 0, file_name: { a: "b" } }, false],
+    [{ code: "fr", rtl: 1, file_name: { a: "b" } }, true],
+  ])("reads %j leniently (right to left %s)", async (data, isRTL) => {
     vi.spyOn(Api, "get").mockResolvedValue({ error: false, data });
     const cubit = new FetchLanguageCubit();
     await cubit.getLanguage("x");
     const state = cubit.state as FetchLanguageSuccess;
     expect(state.isRTL).toBe(isRTL);
-    expect(state.fileName).toEqual(map);
+    expect(state.fileName).toEqual({ a: "b" });
+  });
+
+  // texts that are not texts would draw as "{}" on every label: the language is not taken
+  it.each([
+    ["no data", undefined],
+    ["no texts", { code: "fr", rtl: 1 }],
+    ["texts that are a text", { code: "fr", file_name: "oops" }],
+    ["an object among the texts", { code: "fr", file_name: { a: "b", loginNow: {} } }],
+    ["a list among the texts", { code: "fr", file_name: { a: ["b"] } }],
+  ])("fails on a reply with %s", async (_name, data) => {
+    vi.spyOn(Api, "get").mockResolvedValue({ error: false, data });
+    const cubit = new FetchLanguageCubit();
+    await cubit.getLanguage("x");
+    expect(cubit.state).toBeInstanceOf(FetchLanguageFailure);
   });
 
   it("reports a failed request", async () => {

@@ -1,4 +1,5 @@
 import { Adapter, DecodeError, type JsonObject } from "../../../utils/adapter";
+import { field, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -22,12 +23,19 @@ export class AdvertisementCategory {
     readonly image: string,
   ) {}
 
-  static fromJson(j: JsonObject): AdvertisementCategory {
-    return new AdvertisementCategory(Adapter.strictInt(j.id), text(j.category), text(j.image));
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    category: field("category", text),
+    image: field("image", text),
+  });
+
+  static fromJson(json: JsonObject): AdvertisementCategory {
+    const v = AdvertisementCategory.fields.read(json);
+    return new AdvertisementCategory(v.id, v.category, v.image);
   }
 
   toJson(): JsonObject {
-    return { id: this.id, category: this.category, image: this.image };
+    return AdvertisementCategory.fields.write(this);
   }
 }
 
@@ -50,42 +58,48 @@ export class AdvertisedProperty {
     readonly category: AdvertisementCategory,
   ) {}
 
-  static fromJson(j: JsonObject): AdvertisedProperty {
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    categoryId: field("category_id", Adapter.strictInt),
+    slugId: field("slug_id", text),
+    title: field("title", text),
+    properyType: field("propery_type", text),
+    city: field("city", text),
+    state: field("state", text),
+    country: field("country", text),
+    price: field("price", text),
+    titleImage: field("title_image", text),
+    gallery: field("gallery", (v) => [...Adapter.listOrEmpty(v)], { encode: (g) => [...g] }),
+    documents: field("documents", (v) => [...Adapter.listOrEmpty(v)], { encode: (d) => [...d] }),
+    isFavourite: field("is_favourite", (v) => Adapter.intOr(v, 0)),
+    category: field("category", (v) => AdvertisementCategory.fromJson(Adapter.mapOrEmpty(v)), {
+      nested: AdvertisementCategory.fields,
+      encode: (c) => c.toJson(),
+    }),
+  });
+
+  static fromJson(json: JsonObject): AdvertisedProperty {
+    const v = AdvertisedProperty.fields.read(json);
     return new AdvertisedProperty(
-      Adapter.strictInt(j.id),
-      Adapter.strictInt(j.category_id),
-      text(j.slug_id),
-      text(j.title),
-      text(j.propery_type),
-      text(j.city),
-      text(j.state),
-      text(j.country),
-      text(j.price),
-      text(j.title_image),
-      [...Adapter.listOrEmpty(j.gallery)],
-      [...Adapter.listOrEmpty(j.documents)],
-      Adapter.intOr(j.is_favourite, 0),
-      AdvertisementCategory.fromJson(Adapter.mapOrEmpty(j.category)),
+      v.id,
+      v.categoryId,
+      v.slugId,
+      v.title,
+      v.properyType,
+      v.city,
+      v.state,
+      v.country,
+      v.price,
+      v.titleImage,
+      v.gallery,
+      v.documents,
+      v.isFavourite,
+      v.category,
     );
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      category_id: this.categoryId,
-      slug_id: this.slugId,
-      title: this.title,
-      propery_type: this.properyType,
-      city: this.city,
-      state: this.state,
-      country: this.country,
-      price: this.price,
-      title_image: this.titleImage,
-      gallery: [...this.gallery],
-      documents: [...this.documents],
-      is_favourite: this.isFavourite,
-      category: this.category.toJson(),
-    };
+    return AdvertisedProperty.fields.write(this);
   }
 }
 
@@ -100,25 +114,24 @@ export class AdvertisementProperty {
     readonly property: AdvertisedProperty,
   ) {}
 
-  static fromJson(j: JsonObject): AdvertisementProperty {
-    return new AdvertisementProperty(
-      Adapter.strictInt(j.id),
-      Adapter.intOr(j.status, 0),
-      date(j.start_date),
-      date(j.end_date),
-      Adapter.strictInt(j.property_id),
-      AdvertisedProperty.fromJson(Adapter.mapOrEmpty(j.property)),
-    );
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    status: field("status", (v) => Adapter.intOr(v, 0)),
+    startDate: field("start_date", date, { encode: dateText }),
+    endDate: field("end_date", date, { encode: dateText }),
+    propertyId: field("property_id", Adapter.strictInt),
+    property: field("property", (v) => AdvertisedProperty.fromJson(Adapter.mapOrEmpty(v)), {
+      nested: AdvertisedProperty.fields,
+      encode: (p) => p.toJson(),
+    }),
+  });
+
+  static fromJson(json: JsonObject): AdvertisementProperty {
+    const v = AdvertisementProperty.fields.read(json);
+    return new AdvertisementProperty(v.id, v.status, v.startDate, v.endDate, v.propertyId, v.property);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      status: this.status,
-      start_date: dateText(this.startDate),
-      end_date: dateText(this.endDate),
-      property_id: this.propertyId,
-      property: this.property.toJson(),
-    };
+    return AdvertisementProperty.fields.write(this);
   }
 }

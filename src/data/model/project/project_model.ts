@@ -1,4 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
+import { field, recordTable } from "../../../utils/record_fields";
 
 // Project fields are never strict about presence: integers may be absent, texts default to "".
 const int = (v: unknown) => Adapter.optInt(v);
@@ -15,26 +16,22 @@ export class Customer {
     readonly customertotalpost?: number,
   ) {}
 
-  static fromMap(j: JsonObject): Customer {
-    return new Customer(
-      int(j.id),
-      text(j.name),
-      text(j.profile),
-      text(j.email),
-      text(j.mobile),
-      int(j.customertotalpost),
-    );
+  static readonly fields = recordTable({
+    id: field("id", int),
+    name: field("name", text),
+    profile: field("profile", text),
+    email: field("email", text),
+    mobile: field("mobile", text),
+    customertotalpost: field("customertotalpost", int),
+  });
+
+  static fromMap(json: JsonObject): Customer {
+    const v = Customer.fields.read(json);
+    return new Customer(v.id, v.name, v.profile, v.email, v.mobile, v.customertotalpost);
   }
 
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      profile: this.profile,
-      email: this.email,
-      mobile: this.mobile,
-      customertotalpost: this.customertotalpost,
-    };
+    return Customer.fields.write(this);
   }
 }
 
@@ -49,26 +46,22 @@ export class Plan {
     readonly projectId?: number,
   ) {}
 
-  static fromMap(j: JsonObject): Plan {
-    return new Plan(
-      int(j.id),
-      text(j.title),
-      text(j.document),
-      text(j.created_at),
-      text(j.updated_at),
-      int(j.project_id),
-    );
+  static readonly fields = recordTable({
+    id: field("id", int),
+    title: field("title", text),
+    document: field("document", text),
+    createdAt: field("created_at", text),
+    updatedAt: field("updated_at", text),
+    projectId: field("project_id", int),
+  });
+
+  static fromMap(json: JsonObject): Plan {
+    const v = Plan.fields.read(json);
+    return new Plan(v.id, v.title, v.document, v.createdAt, v.updatedAt, v.projectId);
   }
 
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      title: this.title,
-      document: this.document,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      project_id: this.projectId,
-    };
+    return Plan.fields.write(this);
   }
 }
 
@@ -83,26 +76,22 @@ export class Document {
     readonly projectId?: number,
   ) {}
 
-  static fromMap(j: JsonObject): Document {
-    return new Document(
-      int(j.id),
-      text(j.name),
-      text(j.type),
-      text(j.created_at),
-      text(j.updated_at),
-      int(j.project_id),
-    );
+  static readonly fields = recordTable({
+    id: field("id", int),
+    name: field("name", text),
+    type: field("type", text),
+    createdAt: field("created_at", text),
+    updatedAt: field("updated_at", text),
+    projectId: field("project_id", int),
+  });
+
+  static fromMap(json: JsonObject): Document {
+    const v = Document.fields.read(json);
+    return new Document(v.id, v.name, v.type, v.createdAt, v.updatedAt, v.projectId);
   }
 
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      type: this.type,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      project_id: this.projectId,
-    };
+    return Document.fields.write(this);
   }
 }
 
@@ -113,12 +102,19 @@ export class ProjectCategory {
     readonly image = "",
   ) {}
 
-  static fromMap(j: JsonObject): ProjectCategory {
-    return new ProjectCategory(int(j.id), text(j.category), text(j.image));
+  static readonly fields = recordTable({
+    id: field("id", int),
+    category: field("category", text),
+    image: field("image", text),
+  });
+
+  static fromMap(json: JsonObject): ProjectCategory {
+    const v = ProjectCategory.fields.read(json);
+    return new ProjectCategory(v.id, v.category, v.image);
   }
 
   toMap(): JsonObject {
-    return { id: this.id, category: this.category, image: this.image };
+    return ProjectCategory.fields.write(this);
   }
 }
 
@@ -164,74 +160,60 @@ export class ProjectModel {
     Object.assign(this, fields);
   }
 
-  static fromMap(j: JsonObject): ProjectModel {
-    return new ProjectModel({
-      id: int(j.id),
-      slugId: text(j.slug_id),
-      categoryId: int(j.category_id),
-      title: text(j.title),
-      description: text(j.description),
-      metaTitle: text(j.meta_title),
-      metaDescription: text(j.meta_description),
-      metaKeywords: text(j.meta_keywords),
-      metaImage: text(j.meta_image),
-      image: text(j.image),
-      videoLink: text(j.video_link),
-      location: text(j.location),
-      latitude: text(j.latitude),
-      longitude: text(j.longitude),
-      city: text(j.city),
-      state: text(j.state),
-      country: text(j.country),
-      type: text(j.type),
-      status: int(j.status),
-      createdAt: text(j.created_at),
-      updatedAt: text(j.updated_at),
-      addedBy: int(j.added_by),
-      customer: Customer.fromMap(Adapter.mapOrEmpty(j.customer)),
-      gallaryImages: Adapter.mapListOrEmpty(j.gallary_images, Document.fromMap),
-      documents: Adapter.mapListOrEmpty(j.documents, Document.fromMap),
-      plans: Adapter.mapListOrEmpty(j.plans, Plan.fromMap),
-      category: ProjectCategory.fromMap(Adapter.mapOrEmpty(j.category)),
-      requestStatus: Adapter.strictText(j.request_status, ""),
-      isFeatureAvailable: Adapter.flag(j.is_feature_available),
-      isPromoted: Adapter.flag(j.is_promoted),
-    });
+  static readonly fields = recordTable({
+    id: field("id", int),
+    slugId: field("slug_id", text),
+    categoryId: field("category_id", int),
+    title: field("title", text),
+    description: field("description", text),
+    metaTitle: field("meta_title", text),
+    metaDescription: field("meta_description", text),
+    metaKeywords: field("meta_keywords", text),
+    metaImage: field("meta_image", text),
+    image: field("image", text),
+    videoLink: field("video_link", text),
+    location: field("location", text),
+    latitude: field("latitude", text),
+    longitude: field("longitude", text),
+    city: field("city", text),
+    state: field("state", text),
+    country: field("country", text),
+    type: field("type", text),
+    status: field("status", int),
+    createdAt: field("created_at", text),
+    updatedAt: field("updated_at", text),
+    addedBy: field("added_by", int),
+    customer: field("customer", (v) => Customer.fromMap(Adapter.mapOrEmpty(v)), {
+      nested: Customer.fields,
+      encode: (c) => c?.toMap() ?? null,
+    }),
+    gallaryImages: field("gallary_images", (v) => Adapter.mapListOrEmpty(v, Document.fromMap), {
+      nested: Document.fields,
+      encode: (ds) => ds?.map((d) => d.toMap()) ?? null,
+    }),
+    documents: field("documents", (v) => Adapter.mapListOrEmpty(v, Document.fromMap), {
+      nested: Document.fields,
+      encode: (ds) => ds?.map((d) => d.toMap()) ?? null,
+    }),
+    plans: field("plans", (v) => Adapter.mapListOrEmpty(v, Plan.fromMap), {
+      nested: Plan.fields,
+      encode: (ps) => ps?.map((p) => p.toMap()) ?? null,
+    }),
+    category: field("category", (v) => ProjectCategory.fromMap(Adapter.mapOrEmpty(v)), {
+      nested: ProjectCategory.fields,
+      encode: (c) => c?.toMap() ?? null,
+    }),
+    requestStatus: field("request_status", (v) => Adapter.strictText(v, "")),
+    isFeatureAvailable: field("is_feature_available", Adapter.flag),
+    isPromoted: field("is_promoted", Adapter.flag),
+  });
+
+  static fromMap(json: JsonObject): ProjectModel {
+    return new ProjectModel(ProjectModel.fields.read(json));
   }
 
   toMap(): JsonObject {
-    return {
-      id: this.id,
-      slug_id: this.slugId,
-      category_id: this.categoryId,
-      title: this.title,
-      description: this.description,
-      meta_title: this.metaTitle,
-      meta_description: this.metaDescription,
-      meta_keywords: this.metaKeywords,
-      meta_image: this.metaImage,
-      image: this.image,
-      video_link: this.videoLink,
-      location: this.location,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      city: this.city,
-      state: this.state,
-      country: this.country,
-      type: this.type,
-      status: this.status,
-      created_at: this.createdAt,
-      updated_at: this.updatedAt,
-      added_by: this.addedBy,
-      customer: this.customer?.toMap() ?? null,
-      gallary_images: this.gallaryImages?.map((d) => d.toMap()) ?? null,
-      documents: this.documents?.map((d) => d.toMap()) ?? null,
-      plans: this.plans?.map((p) => p.toMap()) ?? null,
-      category: this.category?.toMap() ?? null,
-      request_status: this.requestStatus,
-      is_feature_available: this.isFeatureAvailable,
-      is_promoted: this.isPromoted,
-    };
+    return ProjectModel.fields.write(this);
   }
 
   toString(): string {

@@ -1,3 +1,4 @@
+import { Adapter, DecodeError } from "../../../utils/adapter";
 import type { PackageType } from "./package_type";
 
 /** The three flags of a "check-package-limit" reply. */
@@ -10,18 +11,16 @@ export interface PackageLimitFlags {
 function flag(data: Record<string, unknown>, key: string): boolean {
   const value = data[key];
   if (value === undefined || value === null) return false;
-  if (typeof value !== "boolean") throw new TypeError(`"${key}" must be a truth value`);
+  if (typeof value !== "boolean") throw new DecodeError(`a truth value in "${key}"`, value);
   return value;
 }
 
-/** Reads the flags from the reply's `data`; absent or null `data` and flags count as false. */
+/**
+ * Reads the flags from the reply's `data`; absent or null flags count as false. A reply without
+ * `data` does not decode: a glitch of the server is not the answer "no plan".
+ */
 export function packageLimitFlags(reply: Record<string, unknown>): PackageLimitFlags {
-  const raw = reply.data;
-  let data: Record<string, unknown> = {};
-  if (raw !== undefined && raw !== null) {
-    if (typeof raw !== "object" || Array.isArray(raw)) throw new TypeError('"data" must be a JSON object');
-    data = raw as Record<string, unknown>;
-  }
+  const data = Adapter.map(reply.data);
   return {
     packageAvailable: flag(data, "package_available"),
     featureAvailable: flag(data, "feature_available"),

@@ -6,8 +6,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
-import { flagOf } from "./countries";
-import { showCountryPicker } from "./country_picker_sheet";
+import { CountryFlag } from "./country_flag";
 
 export interface AuthTextFieldProps {
   value: string;
@@ -47,17 +46,21 @@ export function AuthTextField({
   const colors = useColors();
   return (
     <div
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
-        minHeight: 50,
-        padding: "0 14px",
-        borderRadius: 10,
-        background: toCss(colors.secondaryColor),
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        ...style,
-      }}
+      className="auth-field"
+      style={
+        {
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          minHeight: 50,
+          padding: "0 14px",
+          borderRadius: 10,
+          background: toCss(colors.secondaryColor),
+          "--field-border": toCss(colors.borderColor),
+          "--accent": toCss(colors.tertiaryColor),
+          ...style,
+        } as CSSProperties
+      }
     >
       {prefix}
       <input
@@ -102,6 +105,7 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
       type="button"
       aria-label={UiUtils.translate(null, hidden ? "showPassword" : "hidePassword")}
       onClick={onToggle}
+      className="touch-target"
       style={{ border: "none", background: "transparent", padding: 4, lineHeight: 0, cursor: "pointer" }}
     >
       <svg
@@ -123,7 +127,8 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
 
 export interface PhoneCountry {
   phoneCode: string;
-  flag: string;
+  /** Two-letter code of the country whose flag is shown (empty: none). */
+  countryCode: string;
 }
 
 /** The phone number's country: `initial` until the SIM card's is known; `pick` offers the country list. */
@@ -137,7 +142,7 @@ export function usePhoneCountry(
     let live = true;
     HelperUtils.getSimCountry()
       .then((c) => {
-        if (live) setCountry({ phoneCode: c.phoneCode, flag: flagOf(c.countryCode) });
+        if (live) setCountry({ phoneCode: c.phoneCode, countryCode: c.countryCode });
       })
       .catch((e: unknown) => devLog(String(e), logTag));
     return () => {
@@ -145,19 +150,21 @@ export function usePhoneCountry(
     };
   }, [logTag]);
   const pick = async () => {
+    // the picker (and its country list) arrives on first use
+    const { showCountryPicker } = await import("./country_picker_sheet");
     const chosen = await showCountryPicker(context);
-    if (chosen) setCountry({ phoneCode: chosen.phoneCode, flag: flagOf(chosen.countryCode) });
+    if (chosen) setCountry({ phoneCode: chosen.phoneCode, countryCode: chosen.countryCode });
   };
   return { country, pick };
 }
 
 /** The chosen country's flag (and its phone code, for screens without flag symbols) and a down arrow. */
 export function CountrySelector({
-  flag,
+  countryCode,
   phoneCode,
   onTap,
 }: {
-  flag: string;
+  countryCode: string;
   phoneCode: string;
   onTap: () => void;
 }) {
@@ -174,13 +181,17 @@ export function CountrySelector({
         border: "none",
         background: "transparent",
         padding: 0,
+        minHeight: 44,
         cursor: "pointer",
-        fontSize: 22,
         lineHeight: 1,
       }}
     >
-      <span>{flag}</span>
-      {phoneCode !== "" && <CustomText text={`+${phoneCode}`} fontSize={14} />}
+      <CountryFlag countryCode={countryCode} height={18} />
+      {phoneCode !== "" && (
+        <span dir="ltr">
+          <CustomText text={`+${phoneCode}`} fontSize={14} />
+        </span>
+      )}
       {UiUtils.getSvg(AppIcons.downArrow, { color: colors.textColorDark, width: 12, height: 12 })}
     </button>
   );

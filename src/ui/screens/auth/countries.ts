@@ -1,16 +1,21 @@
 import type { Country } from "../../../utils/helper_utils";
 
-/** The flag symbol of a two-letter country code (regional indicator letters). */
-export function flagOf(countryCode: string): string {
-  const code = countryCode.toUpperCase();
-  if (!/^[A-Z]{2}$/.test(code)) return "";
-  return String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+let flags: Promise<unknown> | null = null;
+
+/**
+ * The flag pictures (one small file per country, fetched when first drawn); they come with the
+ * country list, never as emoji, which need a colour-emoji font the system may lack.
+ */
+export function loadFlagImages(): Promise<unknown> {
+  flags ??= import("flag-icons/css/flag-icons.min.css");
+  return flags;
 }
 
 let cached: Promise<Country[]> | null = null;
 
 /** Every country of the phone-number field, by name; the numbering data loads on first use. */
 export function allCountries(): Promise<Country[]> {
+  void loadFlagImages();
   cached ??= import("libphonenumber-js/min").then(({ getCountries, getCountryCallingCode }) => {
     const names = new Intl.DisplayNames(["en"], { type: "region" });
     return getCountries()

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from "react";
+import { type CSSProperties, useEffect, useMemo, useState } from "react";
 import type { BuildContext } from "../../../kernel/build_context";
 import { Route } from "../../../kernel/navigator";
 import { useNavigator } from "../../../kernel/navigator_view";
@@ -6,7 +6,8 @@ import type { Country } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
-import { allCountries, flagOf, searchCountries } from "./countries";
+import { allCountries, searchCountries } from "./countries";
+import { CountryFlag } from "./country_flag";
 
 function CountryPickerSheet() {
   const colors = useColors();
@@ -24,6 +25,7 @@ function CountryPickerSheet() {
   }, []);
   const countries = useMemo(() => searchCountries(all, query), [all, query]);
   const label = UiUtils.translate(null, "Search");
+  const title = UiUtils.translate(null, "selectCountry");
   return (
     <div
       style={{
@@ -37,32 +39,79 @@ function CountryPickerSheet() {
       <div aria-hidden onClick={() => navigator.pop()} style={{ flex: 1, background: "rgba(0,0,0,0.4)" }} />
       <div
         role="dialog"
-        aria-label={UiUtils.translate(null, "selectCountry")}
+        aria-modal
+        aria-labelledby="country-sheet-title"
+        className="sheet-slide-in"
         style={{
           height: "70%",
           display: "flex",
           flexDirection: "column",
           background: toCss(colors.secondaryColor),
           borderRadius: "16px 16px 0 0",
-          padding: "16px 16px 0",
+          padding: "8px 16px 0",
         }}
       >
+        <div
+          aria-hidden
+          style={{
+            alignSelf: "center",
+            width: 40,
+            height: 4,
+            borderRadius: 2,
+            background: toCss(colors.textLightColor),
+            marginBottom: 4,
+          }}
+        />
+        <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
+          <h2 id="country-sheet-title" style={{ flex: 1, margin: 0, font: "inherit" }}>
+            <CustomText text={title} fontSize={18} fontWeight={700} />
+          </h2>
+          <button
+            type="button"
+            aria-label={UiUtils.translate(null, "close")}
+            onClick={() => navigator.pop()}
+            style={{
+              width: 44,
+              height: 44,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              border: "none",
+              borderRadius: 22,
+              background: "transparent",
+              cursor: "pointer",
+            }}
+          >
+            <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+              <path
+                d="M6 6l12 12M18 6L6 18"
+                stroke={toCss(colors.textColorDark)}
+                strokeWidth="2.2"
+                strokeLinecap="round"
+              />
+            </svg>
+          </button>
+        </div>
         <input
           aria-label={label}
           placeholder={label}
           value={query}
           onChange={(e) => setQuery(e.target.value)}
-          style={{
-            height: 44,
-            padding: "0 12px",
-            borderRadius: 10,
-            border: `1px solid ${toCss(colors.borderColor)}`,
-            background: toCss(colors.primaryColor),
-            color: toCss(colors.textColorDark),
-            fontFamily: "var(--font-family)",
-            fontSize: 15,
-            outline: "none",
-          }}
+          className="focus-field"
+          style={
+            {
+              height: 44,
+              padding: "0 12px",
+              borderRadius: 10,
+              "--field-border": toCss(colors.borderColor),
+              background: toCss(colors.primaryColor),
+              color: toCss(colors.textColorDark),
+              fontFamily: "var(--font-family)",
+              fontSize: 15,
+              outline: "none",
+              "--accent": toCss(colors.tertiaryColor),
+            } as CSSProperties
+          }
         />
         <ul style={{ flex: 1, overflowY: "auto", margin: "8px 0 0", padding: 0, listStyle: "none" }}>
           {countries.map((c) => (
@@ -75,6 +124,7 @@ function CountryPickerSheet() {
                   alignItems: "center",
                   gap: 12,
                   width: "100%",
+                  minHeight: 44,
                   padding: "10px 4px",
                   border: "none",
                   borderBottom: `1px solid ${toCss(colors.borderColor)}`,
@@ -83,9 +133,11 @@ function CountryPickerSheet() {
                   textAlign: "start",
                 }}
               >
-                <span style={{ fontSize: 22 }}>{flagOf(c.countryCode)}</span>
+                <CountryFlag countryCode={c.countryCode} height={18} />
                 <CustomText text={c.name} fontSize={15} style={{ flex: 1 }} />
-                <CustomText text={`+${c.phoneCode}`} fontSize={15} color={colors.textLightColor} />
+                <span dir="ltr">
+                  <CustomText text={`+${c.phoneCode}`} fontSize={15} />
+                </span>
               </button>
             </li>
           ))}

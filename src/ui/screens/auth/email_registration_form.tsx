@@ -52,7 +52,7 @@ export function validateRegistration(values: {
   return errors;
 }
 
-const NO_COUNTRY = { phoneCode: "", flag: "" };
+const NO_COUNTRY = { phoneCode: "", countryCode: "" };
 
 function t(context: BuildContext, key: string): string {
   return UiUtils.translate(context, key);
@@ -114,6 +114,7 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
   return (
     <div data-testid="email-registration-form" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { title: t(context, "registerEmail"), showBackButton: true })}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: a tap outside the fields closes the keyboard; it is no control of its own */}
       <form
         noValidate
         onSubmit={(e) => {
@@ -157,7 +158,13 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
           inputMode="tel"
           autoComplete="tel-national"
           digitsOnly
-          prefix={<CountrySelector flag={country.flag} phoneCode={country.phoneCode} onTap={pickCountry} />}
+          prefix={
+            <CountrySelector
+              countryCode={country.countryCode}
+              phoneCode={country.phoneCode}
+              onTap={pickCountry}
+            />
+          }
         />
 
         <FieldLabel text={t(context, "password")} required />

@@ -1,12 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
-import {
-  FakeAuthProvider,
-  freshStore,
-  type Handler,
-  stubApi,
-} from "../../../data/cubits/auth/auth_test_support";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
@@ -17,6 +11,7 @@ import { Navigator, Route } from "../../../kernel/navigator";
 import { NavigatorView } from "../../../kernel/navigator_view";
 import { setAuthProvider } from "../../../platform/auth_provider";
 import { SystemChrome } from "../../../platform/system_chrome";
+import { FakeAuthProvider, freshStore, type Handler, stubApi } from "../../../test_support/auth_test_support";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { Widgets } from "../widgets/widgets";

@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { BuildSettings } from "../../../app/build_settings";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import {
   AccountDeleted,
   DeleteAccountCubit,
@@ -26,9 +25,9 @@ import {
   FetchSystemSettingsInProgress,
   FetchSystemSettingsSuccess,
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
-import { LoginType } from "../../../data/model/login_type";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { BuildSettings } from "../../../kernel/build_settings";
 import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
@@ -42,19 +41,20 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { MFail, type MLoginState, MProgress, MSuccess } from "../../../utils/login/lib/login_status";
-import { MMultiAuthentication } from "../../../utils/login/lib/m_multi_authentication";
+import { MMultiAuthentication } from "../../../utils/login/m_multi_authentication";
+import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
+import { useSnackBarInset } from "../widgets/snack_bar";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
 import { AuthTextField, CountrySelector, PasswordEye, usePhoneCountry } from "./auth_fields";
 import { withCodeHolders } from "./code_holders";
-import { flagOf } from "./countries";
 import loginBackground from "./login_background.svg";
 import { completeSignIn, demoModeOf } from "./sign_in_completion";
 import { VShapeClipper } from "./v_shape_clipper";
@@ -64,7 +64,11 @@ export interface LoginScreenArguments {
   popToCurrent?: boolean;
 }
 
-const FALLBACK_COUNTRY = { phoneCode: "91", flag: flagOf("IN") };
+/** The fixed bottom bar with the terms links. */
+const TERMS_BAR_HEIGHT = 56;
+const MIN_HEADER_HEIGHT = 160;
+
+const FALLBACK_COUNTRY = { phoneCode: "91", countryCode: "IN" };
 
 function t(context: BuildContext, key: string): string {
   return UiUtils.translate(context, key);
@@ -143,6 +147,7 @@ function LinkText({
     <button
       type="button"
       onClick={onTap}
+      className="touch-target"
       style={{ border: "none", background: "transparent", padding: 0, cursor: "pointer", display: "inline" }}
     >
       <CustomText
@@ -176,7 +181,20 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   const [isResetMode, setResetMode] = useState(false);
   const [isResendMode, setResendMode] = useState(false);
   const [showPassword, setShowPassword] = useState(false);
+  const [contentHeight, setContentHeight] = useState(0);
+  const content = useRef<HTMLDivElement>(null);
   const codeSent = useRef(false);
+  useSnackBarInset(TERMS_BAR_HEIGHT);
+  // the header gives way when the page's controls would not fit above the terms bar
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!el) return;
+    setContentHeight(el.offsetHeight);
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(() => setContentHeight(el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
   const verificationId = useRef("");
   const state = useRef({ phone, email, password, country, isEmailMode, isResetMode });
   state.current = { phone, email, password, country, isEmailMode, isResetMode };
@@ -407,7 +425,12 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   const phoneLogin = Adapter.textOr(settingsCubit.getSetting(SystemSetting.numberWithOtpLogin));
   const socialLogin = Adapter.textOr(settingsCubit.getSetting(SystemSetting.socialLogin));
   const width = context.size.width;
-  const headerHeight = context.size.height * (phoneLogin === "1" && socialLogin === "1" ? 0.5 : 0.55);
+  const fullHeader = context.size.height * (phoneLogin === "1" && socialLogin === "1" ? 0.5 : 0.55);
+  // every control stays visible at the page's size: the header shrinks to the room left (never below
+  // a band that still shows the picture), and only then does the page scroll
+  const room = context.size.height - TERMS_BAR_HEIGHT - contentHeight;
+  const headerHeight =
+    contentHeight > 0 ? Math.max(MIN_HEADER_HEIGHT, Math.min(fullHeader, room)) : fullHeader;
   const showFields = socialLogin === "0" || (socialLogin === "1" && phoneLogin !== "0");
   const showButtons = socialLogin === "1";
   const emailMode = isEmailMode || socialLogin === "0";
@@ -464,12 +487,20 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
           onSubmit={onAction}
           prefix={
             rtl ? undefined : (
-              <CountrySelector flag={country.flag} phoneCode={country.phoneCode} onTap={pickCountry} />
+              <CountrySelector
+                countryCode={country.countryCode}
+                phoneCode={country.phoneCode}
+                onTap={pickCountry}
+              />
             )
           }
           suffix={
             rtl ? (
-              <CountrySelector flag={country.flag} phoneCode={country.phoneCode} onTap={pickCountry} />
+              <CountrySelector
+                countryCode={country.countryCode}
+                phoneCode={country.phoneCode}
+                onTap={pickCountry}
+              />
             ) : undefined
           }
         />
@@ -505,14 +536,15 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
         <>
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
             <hr style={{ flex: 1, border: "none", borderTop: `1px solid ${toCss(colors.borderColor)}` }} />
-            <CustomText text={t(context, "or")} fontSize={14} color={colors.textLightColor} />
+            <CustomText text={t(context, "or")} fontSize={14} />
             <hr style={{ flex: 1, border: "none", borderTop: `1px solid ${toCss(colors.borderColor)}` }} />
           </div>
           <UiButton
             label={t(context, "register")}
             height={50}
             buttonColor={colors.secondaryColor}
-            textColor={colors.tertiaryColor}
+            // the accent reads on the light card; on the dark one only the text colour does
+            textColor={colors.brightness === "dark" ? colors.textColorDark : colors.tertiaryColor}
             border={{ color: colors.tertiaryColor }}
             showElevation={false}
             onPressed={() =>
@@ -547,6 +579,8 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   );
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: a tap outside the fields closes the keyboard; it is no control of its own
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above
     <div
       data-testid="login-screen"
       onClick={(e) => {
@@ -574,8 +608,9 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
           style={{
             pointerEvents: "auto",
             border: "none",
-            borderRadius: 16,
-            padding: "6px 14px",
+            borderRadius: 22,
+            minHeight: 44,
+            padding: "6px 16px",
             background: toCss(withOpacity(0xffffffff, 0.85)),
             cursor: "pointer",
           }}
@@ -585,17 +620,15 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       </div>
       <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
         <LoginHeader width={width} height={headerHeight} />
-        <div style={{ padding: "8px 20px 20px", display: "flex", flexDirection: "column", gap: 18 }}>
+        <div
+          ref={content}
+          style={{ padding: "8px 20px 20px", display: "flex", flexDirection: "column", gap: 18 }}
+        >
           <div style={{ textAlign: "center" }}>
             <h1 style={{ margin: 0, font: "inherit" }}>
               <CustomText text={t(context, "loginNow")} fontWeight={700} fontSize={24} textAlign="center" />
             </h1>
-            <CustomText
-              text={t(context, "loginToYourAccount")}
-              fontSize={16}
-              textAlign="center"
-              color={colors.textLightColor}
-            />
+            <CustomText text={t(context, "loginToYourAccount")} fontSize={16} textAlign="center" />
           </div>
           {showFields && fields}
           {showButtons && buttons}
@@ -603,7 +636,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       </div>
       <footer
         style={{
-          height: 56,
+          height: TERMS_BAR_HEIGHT,
           flexShrink: 0,
           display: "flex",
           flexDirection: "column",

@@ -1,11 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  FakeAuthProvider,
-  freshStore,
-  type SentRequest,
-  stubApi,
-} from "../../../data/cubits/auth/auth_test_support";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { AuthRepository } from "../../../data/repositories/auth_repository";
@@ -14,6 +8,12 @@ import { CubitScope } from "../../../kernel/cubit_scope";
 import { Navigator, Route } from "../../../kernel/navigator";
 import { NavigatorView } from "../../../kernel/navigator_view";
 import { setAuthProvider } from "../../../platform/auth_provider";
+import {
+  FakeAuthProvider,
+  freshStore,
+  type SentRequest,
+  stubApi,
+} from "../../../test_support/auth_test_support";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { Widgets } from "../widgets/widgets";

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { BuildSettings } from "../../../app/build_settings";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { SendOtpCubit } from "../../../data/cubits/auth/send_otp_cubit";
@@ -9,9 +8,9 @@ import {
   VerifyOtpInProgress,
   VerifyOtpSuccess,
 } from "../../../data/cubits/auth/verify_otp_cubit";
-import { LoginType } from "../../../data/model/login_type";
 import { AuthRepository } from "../../../data/repositories/auth_repository";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { BuildSettings } from "../../../kernel/build_settings";
 import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
@@ -20,6 +19,7 @@ import { Adapter } from "../../../utils/adapter";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
+import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";

@@ -1,7 +1,6 @@
-import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { EmailRegistrationForm } from "./email_registration_form";
+import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
 import { LoginScreen } from "./login_screen";
-import { OtpScreen, type OtpScreenArguments } from "./otp_screen";
+import type { OtpScreenArguments } from "./otp_screen";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -11,9 +10,15 @@ declare module "../../../kernel/route_arguments" {
   }
 }
 
-/** Sign-in loads with the app: a new user meets it right after the splash. */
+/** The sign-in page loads with the app (a new user meets it right after the splash); its next steps on first push. */
 export const authRoutes: FeatureRoutes = {
   login: (s) => LoginScreen.route(s),
-  otpScreen: (s) => OtpScreen.route(s),
-  emailRegistrationForm: (s) => EmailRegistrationForm.route(s),
+  otpScreen: lazyRoute(
+    () => import("./otp_screen"),
+    (m, s) => m.OtpScreen.route(s),
+  ),
+  emailRegistrationForm: lazyRoute(
+    () => import("./email_registration_form"),
+    (m, s) => m.EmailRegistrationForm.route(s),
+  ),
 };

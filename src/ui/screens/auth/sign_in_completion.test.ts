@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
-import {
-  FakeAuthProvider,
-  freshStore,
-  type Handler,
-  stubApi,
-} from "../../../data/cubits/auth/auth_test_support";
+import { installAuthLogout } from "../../../data/cubits/auth/auth_logout";
 import { LoginCubit, LoginSuccess } from "../../../data/cubits/auth/login_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
@@ -13,6 +8,7 @@ import { makeBuildContext } from "../../../kernel/build_context";
 import { CubitRegistry, provider } from "../../../kernel/cubit_registry";
 import type { Navigator } from "../../../kernel/navigator";
 import { setAuthProvider } from "../../../platform/auth_provider";
+import { FakeAuthProvider, freshStore, type Handler, stubApi } from "../../../test_support/auth_test_support";
 import { APICallTrigger } from "../../../utils/api_call_trigger";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -39,6 +35,9 @@ function setUp(handlers: Record<string, Handler>) {
   const context = makeBuildContext(registry, () => ({}) as Navigator);
   return { sent, context };
 }
+
+// logout gets its request and the account holders' reset as at start-up
+installAuthLogout();
 
 beforeEach(async () => {
   await freshStore();

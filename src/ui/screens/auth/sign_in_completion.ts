@@ -6,6 +6,7 @@ import {
   FetchSystemSettingsFailure,
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
+import { LoadAppSettings } from "../../../data/repositories/load_app_settings";
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { authProvider } from "../../../platform/auth_provider";
@@ -13,8 +14,7 @@ import { APICallTrigger } from "../../../utils/api_call_trigger";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
-import { LoadAppSettings } from "../../../utils/load_app_settings";
-import { logoutServices } from "../../../utils/login/logout_services";
+import { logoutServices } from "../../../utils/logout_services";
 
 export function demoModeOf(value: unknown): boolean {
   return value === true || value === "1";

@@ -5,9 +5,9 @@ import { Route } from "../../../kernel/navigator";
 import { browserGeolocation, type Geolocation, setGeolocation } from "../../../platform/geolocation";
 import type { MapViewProps } from "../../../platform/map_view";
 import { fakeFetch, type SentRequest } from "../../../test_support/fake_fetch";
+import { renderNavigator } from "../../../test_support/harness";
 import { Constant } from "../../../utils/constant";
 import { snackBarController } from "../widgets/snack_bar";
-import { renderNavigator } from "../widgets/test_support/harness";
 import { ChooseLocationMap, type ChooseLocationMapArguments, givenPoint } from "./choose_location_map";
 
 // The map library needs a real layout: a stand-in draws the markers as text and taps on a button.

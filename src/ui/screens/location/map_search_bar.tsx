@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { CloseIcon } from "../widgets/media/media_icons";
+import { CloseIcon } from "../widgets/media_icons";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 
 /** The map picker's bar over the map: back (or close while cities are listed), the city field and its spinner. */

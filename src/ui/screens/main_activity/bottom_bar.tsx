@@ -1,9 +1,10 @@
 import { useScreenSize } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
+import { useSnackBarInset } from "../widgets/snack_bar";
 
 export const bottomBarHeight = 70;
 const notchRadius = 38;
@@ -82,6 +83,7 @@ export function BottomBar({
 }) {
   const colors = useColors();
   const size = useScreenSize();
+  useSnackBarInset(bottomBarHeight);
   const slot = (t: (typeof tabs)[number]) => (
     <TabSlot
       key={t.index}
@@ -99,7 +101,13 @@ export function BottomBar({
         height={bottomBarHeight}
         style={{ position: "absolute", inset: 0, filter: "drop-shadow(0 -1px 3px rgba(0,0,0,0.08))" }}
       >
-        <path d={barPath(size.width)} fill={toCss(colors.primaryColor)} />
+        {/* the edge line keeps the bar apart from a page of the same colour (the dark theme casts no shadow) */}
+        <path
+          d={barPath(size.width)}
+          fill={toCss(colors.primaryColor)}
+          stroke={toCss(colors.brightness === "dark" ? withOpacity(0xffffffff, 0.22) : colors.borderColor)}
+          strokeWidth={1}
+        />
       </svg>
       <div style={{ position: "relative", display: "flex", height: "100%" }}>
         {tabs.slice(0, 2).map(slot)}

@@ -43,6 +43,7 @@ function LoginRequiredSheet({ context }: { context: BuildContext }) {
 /** The sign-in invitation a guest gets in front of an account-only action. */
 export function showLoginRequiredSheet(shellContext: BuildContext): Promise<unknown> {
   const route = new BottomSheetRoute((context) => <SheetBody context={context} />, {
+    label: UiUtils.translate(shellContext, "loginIsRequired"),
     isDismissible: true,
     settings: { name: "loginRequiredSheet" },
   });

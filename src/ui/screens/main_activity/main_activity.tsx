@@ -1,7 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { appSettings } from "../../../app/app_settings";
-import { SearchPropertyCubit } from "../../../data/cubits/property/search_property_cubit";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { appSettings } from "../../../data/model/app_settings_data_model";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { useCubit } from "../../../kernel/cubit_scope";
@@ -45,11 +44,10 @@ const GATED_TABS = new Set([1, 3]);
 
 /** A tab change starts the search afresh. */
 function clearSearch(context: BuildContext): void {
-  try {
-    context.read(SearchPropertyCubit).clearSearch();
-  } catch (e) {
-    devLog(String(e), "MainActivity");
-  }
+  // the search holder is the catalogue's, which arrives after the first screen
+  import("../../../data/cubits/property/search_property_cubit")
+    .then(({ SearchPropertyCubit }) => context.read(SearchPropertyCubit).clearSearch())
+    .catch((e: unknown) => devLog(String(e), "MainActivity"));
 }
 
 /** The four-tab shell with the raised post button. */

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { holdersReady } from "../../../kernel/deferred_holders";
 
 /** A tab whose screen is not part of the app yet. */
 function EmptyTab() {
@@ -7,7 +8,9 @@ function EmptyTab() {
 
 /** A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it. */
 export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (from: string) => ReactNode {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  const Screen = lazy(() =>
+    Promise.all([load(), holdersReady()]).then(([component]) => ({ default: component })),
+  );
   return (from) => (
     <Suspense fallback={<div style={{ position: "absolute", inset: 0 }} aria-busy="true" />}>
       <Screen from={from} />

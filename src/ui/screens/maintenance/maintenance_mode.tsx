@@ -12,11 +12,20 @@ export function MaintenanceMode() {
   const context = useBuildContext();
   const colors = useColors();
   return (
-    <div
+    <main
       className="maintenance-mode"
       style={{ ...pageStyle(colors.primaryColor), justifyContent: "center", alignItems: "center" }}
     >
       <LottieView asset="assets/lottie/maintenancemode.json" width="100%" height={300} />
+      <h1 style={{ margin: "0 16px 8px", font: "inherit" }}>
+        <CustomText
+          text={UiUtils.translate(context, "maintenanceModeTitle")}
+          color={colors.textColorDark}
+          fontSize={22}
+          fontWeight={700}
+          textAlign="center"
+        />
+      </h1>
       <div style={{ padding: "0 16px" }}>
         <CustomText
           text={UiUtils.translate(context, "maintenanceModeMessage")}
@@ -25,7 +34,7 @@ export function MaintenanceMode() {
           maxLines={6}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -17,13 +17,18 @@ describe("onboarding swipe", () => {
 });
 
 describe("languageChipLabel", () => {
+  const en = { code: "en", name: "English" };
+  const ar = { code: "ar", name: "العربية" };
   it.each([
-    [undefined, "English", "English"],
-    [undefined, "english", "English"],
-    [undefined, undefined, ""],
-    ["ar", "English", "Ar"],
-    ["", "English", ""],
-  ])("changed %s, default %s gives %s", (changedCode, defaultLanguage, expected) => {
-    expect(languageChipLabel({ changedCode, defaultLanguage })).toBe(expected);
+    ["nothing stored, the default's name", undefined, "English", "English"],
+    ["nothing stored, a lower-case default name", undefined, "english", "English"],
+    ["nothing stored and no default", undefined, undefined, ""],
+    ["English stored", en, "English", "English"],
+    ["English stored, no settings yet", en, undefined, "English"],
+    ["Arabic stored over an English default", ar, "English", "العربية"],
+    ["a stored language without a name", { code: "fr" }, "English", "Fr"],
+    ["a default name that is no text", undefined, { toString: 1 }, ""],
+  ])("%s", (_name, stored, defaultLanguage, expected) => {
+    expect(languageChipLabel({ stored, defaultLanguage })).toBe(expected);
   });
 });

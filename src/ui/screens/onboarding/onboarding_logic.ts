@@ -1,4 +1,3 @@
-import { Adapter } from "../../../utils/adapter";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 
 /** The direction of a point inside the card, seen from its top-left corner, in radians (0 to π/2). */
@@ -12,13 +11,18 @@ export function swipeDirection(angle: number): "back" | "forward" {
   return angle < 0.5 ? "back" : "forward";
 }
 
+const textOf = (value: unknown): string => (typeof value === "string" ? value.trim() : "");
+
 /**
- * The language chip: the stored language's code once the store reported a change, before that the
- * server's default language name (empty when it has none).
+ * The language chip: always the language's name, so one language shows one label whatever the
+ * timing. The stored language's name; before one is stored the server's default language name;
+ * the stored code, capitalised, only for a stored language without a name.
  */
 export function languageChipLabel(options: {
-  changedCode: string | undefined;
+  stored: { code?: unknown; name?: unknown } | undefined;
   defaultLanguage: unknown;
 }): string {
-  return FormatAmount.firstUpperCase(options.changedCode ?? Adapter.textOr(options.defaultLanguage));
+  const { stored } = options;
+  if (stored) return textOf(stored.name) || FormatAmount.firstUpperCase(textOf(stored.code));
+  return FormatAmount.firstUpperCase(textOf(options.defaultLanguage));
 }

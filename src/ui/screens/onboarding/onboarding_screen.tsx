@@ -76,7 +76,7 @@ export function OnboardingScreen() {
   const size = useScreenSize();
   const settings = useCubit(FetchSystemSettingsCubit);
   const [currentPageIndex, setCurrentPageIndex] = useState(0);
-  const [changedCode, setChangedCode] = useState<string | undefined>(undefined);
+  const [stored, setStored] = useState(() => HiveUtils.getLanguage());
   const animations = useRecolouredAnimations(colors.tertiaryColor);
   const swipeAngle = useRef(0);
   const drag = useRef<{ x: number; y: number; dragging: boolean } | null>(null);
@@ -86,7 +86,7 @@ export function OnboardingScreen() {
   useEffect(
     () =>
       HiveUtils.watchLanguage(() => {
-        setChangedCode(HiveUtils.getLanguage()?.code ?? "");
+        setStored(HiveUtils.getLanguage());
       }),
     [],
   );
@@ -106,7 +106,7 @@ export function OnboardingScreen() {
 
   const page = pagesOf[currentPageIndex];
   const chip = languageChipLabel({
-    changedCode,
+    stored,
     defaultLanguage: settings.getSetting(SystemSetting.language),
   });
   const bytes = animations[currentPageIndex];

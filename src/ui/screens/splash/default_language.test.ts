@@ -62,9 +62,21 @@ describe("getDefaultLanguage", () => {
     expect(HiveUtils.getLanguage()?.code).toBe("ar");
   });
 
+  it("asks again for a stored language whose texts do not decode, and replaces it with a good one", async () => {
+    const get = serverWith({ code: "ar", name: "العربية", rtl: 1, file_name: arabicMap });
+    await HiveUtils.storeLanguage({ code: "en", name: "English", isRTL: false, data: { skip: {} } } as never);
+    expect(await getDefaultLanguage()).toBe(true);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(HiveUtils.getLanguage()?.data).toEqual(arabicMap);
+  });
+
   it.each([
     ["a failed language request", () => Promise.reject(new ApiException("offline"))],
     ["a reply without a translation map", async () => ({ error: false, data: { code: "ar" } })],
+    [
+      "a reply whose texts are objects and lists",
+      async () => ({ error: false, data: { code: "ar", file_name: { loginNow: {}, skip: ["x"] } } }),
+    ],
   ])("after %s reports nothing and keeps the store as it was", async (_label, languageReply) => {
     vi.spyOn(Api, "get").mockImplementation(async (endpoint) =>
       endpoint === "app-settings" ? { error: false, data: { default_language: "ar" } } : languageReply(),

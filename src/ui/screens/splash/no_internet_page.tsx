@@ -1,10 +1,10 @@
-import { AppTheme } from "../../../app/app_theme";
 import { AppThemeCubit } from "../../../data/cubits/system/app_theme_cubit";
+import { LoadAppSettings } from "../../../data/repositories/load_app_settings";
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { Route } from "../../../kernel/navigator";
 import { replaceRoute } from "../../../kernel/replace_route";
-import { LoadAppSettings } from "../../../utils/load_app_settings";
+import { AppTheme } from "../../theme/app_theme";
 import { contextColors } from "../../theme/custom_context";
 import { NoInternet } from "../widgets/no_internet";
 

@@ -22,9 +22,12 @@ import { Constant } from "../../../utils/constant";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { readableOn, toCss, useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BlurredRouter } from "../widgets/page_routes";
+import { SomethingWentWrong } from "../widgets/something_went_wrong";
+import { UiButton } from "../widgets/ui_button";
 import { getDefaultLanguage } from "./default_language";
 import { showNoInternetPage } from "./no_internet_page";
 import {
@@ -46,10 +49,18 @@ function profileCheck(context: BuildContext, shell: () => Route | undefined): vo
   }, 100);
 }
 
-/** What the splash does with a settings state: log a failure; on success note demo mode and go on. */
-function onSettingsState(state: FetchSystemSettingsState, markLoaded: () => void): void {
+/**
+ * What the splash does with a settings state: log a failure and offer the retry; on success note
+ * demo mode and go on.
+ */
+function onSettingsState(
+  state: FetchSystemSettingsState,
+  markLoaded: () => void,
+  markFailed: () => void,
+): void {
   if (state instanceof FetchSystemSettingsFailure) {
     devLog(`FetchSystemSettings Issue while load system settings ${state.errorMessage}`);
+    markFailed();
   } else if (state instanceof FetchSystemSettingsSuccess) {
     const data = state.settings.data as Record<string, unknown> | undefined;
     if (data && "demo_mode" in data) Constant.isDemoModeOn = demoModeOf(data.demo_mode);
@@ -64,10 +75,34 @@ export function SplashScreen() {
   const settingsCubit = useCubit(FetchSystemSettingsCubit);
   const [authenticationState] = useState<SplashAuthState>(() => readAuthenticationState(context));
   const [isSettingsLoaded, setSettingsLoaded] = useState(false);
+  // a failed settings request while online: the error view with a retry, never a bare splash for good
+  const [settingsFailed, setSettingsFailed] = useState(false);
   const languageLoaded = useRef(false);
   const decided = useRef(false);
   const openedShell = useRef<Route | undefined>(undefined);
   const started = useRef(false);
+
+  /** The settings request of the sign-in state; a success emitted before the listener was in place still counts. */
+  const fetchSettings = async () => {
+    const markLoaded = () => setSettingsLoaded(true);
+    const markFailed = () => setSettingsFailed(true);
+    if (authenticationState === "authenticated") {
+      await settingsCubit.fetchSettings({ isAnonymous: false });
+      onSettingsState(settingsCubit.state, markLoaded, markFailed);
+      profileCheck(context, () => openedShell.current);
+    } else {
+      await settingsCubit.fetchSettings({ isAnonymous: true });
+      onSettingsState(settingsCubit.state, markLoaded, markFailed);
+    }
+  };
+
+  // the effects below reach the latest request through the ref
+  const fetchRef = useRef(fetchSettings);
+  fetchRef.current = fetchSettings;
+  const retry = () => {
+    setSettingsFailed(false);
+    void fetchRef.current();
+  };
 
   useEffect(() => {
     if (started.current) return;
@@ -80,17 +115,7 @@ export function SplashScreen() {
         devLog(String(e), "SplashScreen");
       }
     })();
-    if (authenticationState === "authenticated") {
-      void settingsCubit.fetchSettings({ isAnonymous: false }).then(() => {
-        // a success emitted before the listener was in place still counts
-        onSettingsState(settingsCubit.state, () => setSettingsLoaded(true));
-        profileCheck(context, () => openedShell.current);
-      });
-    } else {
-      void settingsCubit
-        .fetchSettings({ isAnonymous: true })
-        .then(() => onSettingsState(settingsCubit.state, () => setSettingsLoaded(true)));
-    }
+    void fetchRef.current();
     void getDefaultLanguage().then((loaded) => {
       if (loaded) languageLoaded.current = true;
     });
@@ -105,9 +130,23 @@ export function SplashScreen() {
       .then((results) => {
         if (results.includes("none") && context.route?.isActive) showNoInternetPage(context, context.route);
       });
-  }, [authenticationState, context, settingsCubit]);
+  }, [context]);
 
-  useCubitListener(settingsCubit, (state) => onSettingsState(state, () => setSettingsLoaded(true)));
+  useCubitListener(settingsCubit, (state) =>
+    onSettingsState(
+      state,
+      () => setSettingsLoaded(true),
+      () => setSettingsFailed(true),
+    ),
+  );
+
+  // the network's return retries a failed settings request by itself
+  useEffect(() => {
+    if (!settingsFailed) return;
+    return connectivity().onChanged((results) => {
+      if (!results.includes("none")) retry();
+    });
+  });
 
   useEffect(() => {
     devLog({ setting: isSettingsLoaded, language: languageLoaded.current });
@@ -131,6 +170,8 @@ export function SplashScreen() {
       if (target.name === "main") openedShell.current = navigator.currentRoute;
     }, 0);
   }, [isSettingsLoaded, authenticationState, context, settingsCubit]);
+
+  if (settingsFailed) return <SplashError onRetry={retry} />;
 
   return (
     <div
@@ -162,6 +203,28 @@ export function SplashScreen() {
         {UiUtils.getSvg(AppIcons.companyLogo)}
       </div>
     </div>
+  );
+}
+
+/** What the splash shows when the settings could not be had: the error view and a retry. */
+function SplashError({ onRetry }: { onRetry: () => void }) {
+  const colors = useColors();
+  const context = useBuildContext();
+  return (
+    <main className="splash-error" style={{ ...pageStyle(colors.primaryColor), justifyContent: "center" }}>
+      <div style={{ height: 320 }}>
+        <SomethingWentWrong />
+      </div>
+      <div style={{ padding: "0 40px" }}>
+        {/* the look may still be the built-in one here: the label takes whichever of white or black reads */}
+        <UiButton
+          label={UiUtils.translate(context, "retry")}
+          onPressed={onRetry}
+          height={50}
+          textColor={readableOn(colors.tertiaryColor)}
+        />
+      </div>
+    </main>
   );
 }
 

@@ -1,9 +1,12 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
+import type { AppBarOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "./custom_text";
 import { resolveImageAddress, SvgPicture } from "./svg_image";
+
+export type { AppBarOptions } from "../../../utils/view_options";
 
 /** A box with square top corners and rounded bottom ones, bordered on every side but the top. */
 export function RoundedBorderOnSomeSidesWidget({
@@ -37,15 +40,6 @@ export function RoundedBorderOnSomeSidesWidget({
       </div>
     </div>
   );
-}
-
-export interface AppBarOptions {
-  title?: string;
-  showBackButton?: boolean;
-  onbackpress?: () => void;
-  actions?: ReactNode[];
-  bottom?: ReactNode[];
-  bottomHeight?: number;
 }
 
 /** The app bar: back arrow, title and actions over a rounded-bottom box. */

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { SubscriptionPackageType } from "../../../data/model/subscription/package_type";
 import { screenSize } from "../../../kernel/screen_size";
+import { nextTurn, renderNavigator } from "../../../test_support/harness";
 import { UiUtils } from "../../../utils/ui_utils";
 import {
   BlurredDialogBox,
@@ -10,7 +11,6 @@ import {
   EmptyDialogBox,
 } from "./blurred_dialogs";
 import { BlurredRouter } from "./page_routes";
-import { nextTurn, renderNavigator } from "./test_support/harness";
 
 function open(dialog: React.ReactNode, routes?: Record<string, () => React.ReactNode>) {
   const harness = renderNavigator({ routes });

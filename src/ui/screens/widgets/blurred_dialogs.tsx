@@ -46,6 +46,7 @@ function OverBarrier({
   return (
     <div style={full}>
       <div
+        aria-hidden
         data-testid="dialog-barrier"
         style={{ ...full, background: `rgba(0, 0, 0, ${barrierAlpha})` }}
         onClick={onBarrierTap}
@@ -404,7 +405,8 @@ export function BlurredSubscriptionDialogBox({
             <CustomText
               text={UiUtils.translate(context, packageType.description)}
               fontSize={12}
-              color={withOpacity(colors.textColorDark, 0.5)}
+              // dimmed as far as 12-pixel text can be and still read (4.5:1 on the card)
+              color={withOpacity(colors.textColorDark, 0.8)}
               maxLines={3}
             />
           </div>

@@ -59,6 +59,8 @@ export function ContextMenuRegion({
   );
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a long press or the context-menu key over the child opens its menu; the child itself is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
     <div
       style={{ position: "relative" }}
       onContextMenu={(e) => {

@@ -20,10 +20,18 @@ export class BlurredRouter<T = unknown> extends Route<T> {
   readonly sigmaX: number;
   readonly sigmaY: number;
   readonly barrierDismiss: boolean;
+  /** A dialog over the page rather than a page of its own. */
+  readonly isDialog: boolean;
 
   constructor(
     readonly pageBuilder: PageBuilder,
-    options: { barrierDismiss?: boolean; sigmaX?: number; sigmaY?: number; settings?: RouteSettings } = {},
+    options: {
+      barrierDismiss?: boolean;
+      sigmaX?: number;
+      sigmaY?: number;
+      settings?: RouteSettings;
+      isDialog?: boolean;
+    } = {},
   ) {
     super(() => <Built builder={pageBuilder} />, {
       opaque: false,
@@ -31,6 +39,7 @@ export class BlurredRouter<T = unknown> extends Route<T> {
       settings: options.settings,
     });
     this.barrierDismiss = options.barrierDismiss ?? false;
+    this.isDialog = options.isDialog ?? false;
     this.sigmaX = options.sigmaX ?? 5;
     this.sigmaY = options.sigmaY ?? 10;
   }
@@ -49,6 +58,7 @@ export class BlurredRouter<T = unknown> extends Route<T> {
         style={{ ...full, backdropFilter: this.cssBlur, WebkitBackdropFilter: this.cssBlur }}
       >
         <div
+          aria-hidden
           data-testid="route-barrier"
           style={full}
           onClick={() => {
@@ -108,7 +118,13 @@ export class TransparantRoute<T = unknown> extends Route<T> {
 export class BottomSheetRoute<T = unknown> extends Route<T> {
   constructor(
     pageBuilder: PageBuilder,
-    readonly options: { backgroundColor?: string; isDismissible?: boolean; settings?: RouteSettings } = {},
+    readonly options: {
+      backgroundColor?: string;
+      isDismissible?: boolean;
+      settings?: RouteSettings;
+      /** What a screen reader calls the sheet. */
+      label?: string;
+    } = {},
   ) {
     super(() => <Built builder={pageBuilder} />, {
       opaque: false,
@@ -121,6 +137,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
     return (
       <div style={full}>
         <div
+          aria-hidden
           data-testid="route-barrier"
           className="route-fade-in"
           style={{ ...full, background: "rgba(0, 0, 0, 0.54)" }}
@@ -130,6 +147,8 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
         />
         <div
           role="dialog"
+          aria-modal
+          aria-label={this.options.label}
           className="sheet-slide-in"
           style={{
             position: "absolute",
@@ -147,4 +166,14 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
       </div>
     );
   }
+}
+
+/**
+ * Whether the route draws over a page (a dialog, a sheet, the loader) rather than being one: snack
+ * bars sit over the top page and under these.
+ */
+export function isOverlayRoute(route: Route): boolean {
+  if (route instanceof BottomSheetRoute) return true;
+  if (route instanceof BlurredRouter) return route.isDialog;
+  return !route.opaque;
 }

@@ -105,6 +105,7 @@ export function showShareSheet(
   return context.navigator.push(
     new BottomSheetRoute((sheetContext) => <ShareSheetPage context={sheetContext} slug={slug} />, {
       backgroundColor: toCss(colors.primaryColor),
+      label: UiUtils.translate(context, "share"),
     }),
   );
 }

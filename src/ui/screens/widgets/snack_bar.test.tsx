@@ -1,7 +1,18 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CubitRegistry } from "../../../kernel/cubit_registry";
+import { RegistryProvider } from "../../../kernel/cubit_scope";
+import { Navigator } from "../../../kernel/navigator";
+import { NavigatorView } from "../../../kernel/navigator_view";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
-import { SnackBarHost, snackBarController } from "./snack_bar";
+import { BlurredRouter, BottomSheetRoute, isOverlayRoute } from "./page_routes";
+import { SnackBarHost, snackBarController, useSnackBarInset } from "./snack_bar";
+
+/** A page with a 70-pixel bottom bar. */
+function Shell() {
+  useSnackBarInset(70);
+  return <p>shell</p>;
+}
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -43,5 +54,28 @@ describe("snack bar", () => {
     // the first one's timer no longer closes the second
     act(() => vi.advanceTimersByTime(2000));
     expect(screen.getByRole("status")).toHaveTextContent("Two");
+  });
+
+  it("sits over the top page, above its bottom bar, and under the dialogs and sheets over it", () => {
+    const navigator = new Navigator({ onGenerateRoute: () => null });
+    render(
+      <RegistryProvider registry={new CubitRegistry([], null)}>
+        <NavigatorView
+          navigator={navigator}
+          isOverlay={isOverlayRoute}
+          overPage={(page) => <SnackBarHost page={page} />}
+        />
+      </RegistryProvider>,
+    );
+    act(() => void navigator.push(new BlurredRouter(() => <Shell />, { settings: { name: "main" } })));
+    act(() => void navigator.push(new BlurredRouter(() => <p>dialog</p>, { isDialog: true })));
+    act(() => void navigator.push(new BottomSheetRoute(() => <p>sheet</p>)));
+    act(() => HelperUtils.showSnackBarMessage(null, "Saved", { isFloating: true }));
+    const snack = screen.getByRole("status");
+    expect(snack).toHaveStyle({ bottom: "86px" });
+    const layers = [...document.querySelectorAll(".route-layer, [role=status]")].map(
+      (e) => e.textContent ?? "",
+    );
+    expect(layers).toEqual(["shell", "Saved", "dialog", "sheet"]);
   });
 });

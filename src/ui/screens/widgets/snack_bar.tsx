@@ -1,4 +1,6 @@
-import { useSyncExternalStore } from "react";
+import { useEffect, useSyncExternalStore } from "react";
+import type { Route } from "../../../kernel/navigator";
+import { useRoute } from "../../../kernel/navigator_view";
 import { ValueNotifier } from "../../../kernel/value_notifier";
 import { toCss } from "../../theme/colors";
 import { CustomText } from "./custom_text";
@@ -18,6 +20,23 @@ interface Shown extends SnackBarRequest {
 }
 
 const shown = new ValueNotifier<Shown | null>(null);
+
+/** The height of each page's fixed bottom bar (tab bar, terms bar), which a snack bar sits above. */
+const bottomInsets = new ValueNotifier<ReadonlyMap<Route, number>>(new Map());
+
+/** Declares the page's fixed bottom bar, so snack bars shown over the page sit above it. */
+export function useSnackBarInset(height: number): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    bottomInsets.value = new Map(bottomInsets.value).set(route, height);
+    return () => {
+      const next = new Map(bottomInsets.value);
+      next.delete(route);
+      bottomInsets.value = next;
+    };
+  }, [route, height]);
+}
 let nextId = 1;
 
 /** The one snack bar of the app: a new message replaces the one shown. */
@@ -48,10 +67,12 @@ export const snackBarController = {
   subscribe: shown.subscribe,
 };
 
-/** Draws the shown snack bar at the bottom of the app. */
-export function SnackBarHost() {
+/** Draws the shown snack bar at the bottom of the page, above its fixed bottom bar. */
+export function SnackBarHost({ page }: { page?: Route }) {
   const current = useSyncExternalStore(snackBarController.subscribe, () => snackBarController.current);
+  const insets = useSyncExternalStore(bottomInsets.subscribe, () => bottomInsets.value);
   if (!current) return null;
+  const inset = page ? (insets.get(page) ?? 0) : 0;
   return (
     <div
       role="status"
@@ -61,7 +82,7 @@ export function SnackBarHost() {
         position: "absolute",
         left: current.isFloating ? 16 : 0,
         right: current.isFloating ? 16 : 0,
-        bottom: current.isFloating ? 16 : 0,
+        bottom: inset + (current.isFloating ? 16 : 0),
         zIndex: 1000,
         background: toCss(current.color),
         borderRadius: current.isFloating ? 4 : 0,

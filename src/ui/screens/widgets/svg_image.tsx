@@ -1,18 +1,13 @@
 import { type CSSProperties, useEffect, useState } from "react";
-import { appSettings } from "../../../app/app_settings";
 import { assetUrl } from "../../../assets/asset_url";
+import { appSettings } from "../../../data/model/app_settings_data_model";
 import { devLog } from "../../../kernel/dev_log";
 import { box } from "../../../platform/key_value_store";
 import { HiveKeys } from "../../../utils/hive_utils";
+import type { ImageSizeOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
 
-export type BoxFit = "contain" | "cover" | "fill" | "none" | "scale-down";
-
-export interface ImageSizeOptions {
-  fit?: BoxFit;
-  height?: number;
-  width?: number;
-}
+export type { BoxFit, ImageSizeOptions } from "../../../utils/view_options";
 
 /** A bundled asset's address, or the address itself when it names no bundled file. */
 export function resolveImageAddress(address: string): string {

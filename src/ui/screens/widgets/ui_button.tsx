@@ -1,45 +1,17 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties } from "react";
 import { HelperUtils } from "../../../utils/helper_utils";
+import type { ButtonOptions, Insets } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "./custom_text";
 import { AppProgress } from "./lottie_view";
 
-export interface Insets {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
-}
+export type { BorderSide, ButtonOptions, Insets } from "../../../utils/view_options";
 
 export function insetsCss(insets: Insets | number | undefined): string | undefined {
   if (insets === undefined) return undefined;
   if (typeof insets === "number") return `${insets}px`;
   return `${insets.top ?? 0}px ${insets.right ?? 0}px ${insets.bottom ?? 0}px ${insets.left ?? 0}px`;
-}
-
-export interface BorderSide {
-  color: Color;
-  width?: number;
-}
-
-export interface ButtonOptions {
-  autoWidth?: boolean;
-  width?: number;
-  height?: number;
-  radius?: number;
-  border?: BorderSide;
-  buttonColor?: Color;
-  disabledColor?: Color;
-  textColor?: Color;
-  fontSize?: number;
-  showElevation?: boolean;
-  padding?: Insets | number;
-  outerPadding?: Insets | number;
-  prefixWidget?: ReactNode;
-  isInProgress?: boolean;
-  disabled?: boolean;
-  onTapDisabledButton?: () => void;
 }
 
 /** The standard button. */
@@ -84,20 +56,18 @@ export function UiButton({
     cursor: enabled ? "pointer" : "default",
   };
   return (
-    // a disabled button still hears taps, so a screen can say why it is disabled
-    <div
-      style={{ padding: insetsCss(outerPadding), display: autoWidth ? "inline-block" : "block" }}
-      onClick={() => {
-        if (disabled) onTapDisabledButton?.();
-      }}
-    >
+    <div style={{ padding: insetsCss(outerPadding), display: autoWidth ? "inline-block" : "block" }}>
       <button
         type="button"
         style={style}
         aria-disabled={!enabled || undefined}
         aria-busy={isInProgress || undefined}
         onClick={(e) => {
-          if (!enabled) return;
+          // a disabled button still hears taps, so a screen can say why it is disabled
+          if (!enabled) {
+            if (disabled) onTapDisabledButton?.();
+            return;
+          }
           e.stopPropagation();
           HelperUtils.unfocus();
           onPressed();

@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Route } from "../../../kernel/navigator";
-import { renderNavigator } from "./test_support/harness";
+import { renderNavigator } from "../../../test_support/harness";
 import { Widgets } from "./widgets";
 
 afterEach(() => Widgets.resetForTests());

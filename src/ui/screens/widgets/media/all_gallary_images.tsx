@@ -5,8 +5,8 @@ import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
 import { useSizing } from "../../../theme/sizing";
+import { PlayIcon } from "../media_icons";
 import { VideoPlayerManager } from "../video/video_player_manager";
-import { PlayIcon } from "./media_icons";
 
 /** What the gallery opens with for a tap on the picture at `index` of the grid's items. */
 export function galleryOpening(

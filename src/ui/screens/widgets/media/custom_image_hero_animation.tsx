@@ -44,6 +44,8 @@ function HeroDestination({ geometry, image }: { geometry: Geometry; image: strin
     : { left: from.x, top: from.y, width: geometry.width ?? 0, height: geometry.height ?? 0 };
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere closes the enlarged picture
+    // biome-ignore lint/a11y/useKeyWithClickEvents: back closes it by keyboard
     <div
       ref={frame}
       data-testid="hero-destination"

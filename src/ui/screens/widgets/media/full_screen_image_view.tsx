@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
-import type { ImageProvider } from "../../../../kernel/media_views_port";
+import type { ImageProvider } from "../../../../kernel/ui_port";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
 import { AppProgress } from "../lottie_view";
+import { DownloadIcon } from "../media_icons";
 import { resolveImageAddress } from "../svg_image";
-import { DownloadIcon } from "./media_icons";
 import { downloadPicture } from "./picture_download";
 import { TransparentMediaBar } from "./round_back_button";
 import { Zoomable } from "./zoomable";
@@ -107,7 +107,9 @@ export function FullScreenImageView({
   };
 
   return (
-    // a tap outside the picture closes the page
+    // a tap outside the picture closes the page; back and the back button do it by keyboard
+    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is no control of its own
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the back button is the keyboard's way out
     <div
       data-testid="full-screen-image"
       onClick={(e) => {

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Gallery } from "../../../../data/model/property_model";
-import { fileImage, networkImage, setMediaViews } from "../../../../kernel/media_views_port";
+import { fileImage, networkImage } from "../../../../kernel/ui_port";
 import { browserDownloads, setDownloads } from "../../../../platform/downloads";
+import { nextTurn, renderNavigator } from "../../../../test_support/harness";
 import { InterstitialAdManager } from "../../../../utils/ads/interstitial_ad_manager";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { snackBarController } from "../snack_bar";
-import { nextTurn, renderNavigator } from "../test_support/harness";
 import { AllGallaryImages, galleryOpening } from "./all_gallary_images";
 import { enlargedTarget, openEnlargedImage } from "./custom_image_hero_animation";
 import { FullScreenImageView } from "./full_screen_image_view";
 import { GalleryViewWidget, galleryPictures } from "./gallery_view_widget";
-import { registerMediaViews } from "./register_media_views";
 
 // The carousel needs a real layout; a stand-in lets the test turn its pages.
 const carousel = vi.hoisted(() => {
@@ -39,13 +38,11 @@ vi.mock("embla-carousel-react", () => ({
 }));
 
 beforeEach(() => {
-  registerMediaViews();
   carousel.state.index = 0;
 });
 
 afterEach(() => {
   setDownloads(browserDownloads);
-  setMediaViews(null);
   snackBarController.hide();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { renderNavigator } from "../test_support/harness";
+import { renderNavigator } from "../../../../test_support/harness";
 import { PanaromaImageScreen } from "./panaroma_image_screen";
 
 const viewer = vi.hoisted(() => ({

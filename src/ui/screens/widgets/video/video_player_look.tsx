@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { ErrorIcon, ExitFullscreenIcon, FullscreenIcon, PauseIcon, PlayIcon } from "../media/media_icons";
+import { ErrorIcon, ExitFullscreenIcon, FullscreenIcon, PauseIcon, PlayIcon } from "../media_icons";
 import type { VideoPlayerManager } from "./video_player_manager";
 
 /** "m:ss" of a time in seconds. */

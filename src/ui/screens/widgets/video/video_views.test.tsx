@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { localVideoSite, setVideoSite, type VideoSite } from "../../../../platform/video_site";
-import { renderNavigator } from "../test_support/harness";
+import { renderNavigator } from "../../../../test_support/harness";
 import { clockText, VideoPlayerLook } from "./video_player_look";
 import { VideoPlayerManager } from "./video_player_manager";
 import { VideoPlayerWideget } from "./video_player_wideget";

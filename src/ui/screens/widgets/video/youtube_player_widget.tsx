@@ -1,7 +1,7 @@
 import { useBuildContext } from "../../../../kernel/build_context";
 import { videoIdOf, videoSite } from "../../../../platform/video_site";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { OpenOutsideIcon, PlayIcon } from "../media/media_icons";
+import { OpenOutsideIcon, PlayIcon } from "../media_icons";
 import { SomethingWentWrong } from "../something_went_wrong";
 
 /**

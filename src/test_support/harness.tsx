@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { type BuildContext, makeBuildContext } from "../../../../kernel/build_context";
-import { type CubitProvider, CubitRegistry } from "../../../../kernel/cubit_registry";
-import { RegistryProvider } from "../../../../kernel/cubit_scope";
-import { Navigator, Route } from "../../../../kernel/navigator";
-import { NavigatorView } from "../../../../kernel/navigator_view";
+import { type BuildContext, makeBuildContext } from "../kernel/build_context";
+import { type CubitProvider, CubitRegistry } from "../kernel/cubit_registry";
+import { RegistryProvider } from "../kernel/cubit_scope";
+import { Navigator, Route } from "../kernel/navigator";
+import { NavigatorView } from "../kernel/navigator_view";
 
 /** A navigator with one page, drawn, and a context that reaches it. */
 export function renderNavigator(

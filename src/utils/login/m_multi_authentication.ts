@@ -1,9 +1,9 @@
-import type { BuildContext } from "../../../kernel/build_context";
-import { devLog } from "../../../kernel/dev_log";
-import type { UserCredential } from "../../../platform/auth_provider";
-import { AppleLogin } from "../apple_login/apple_login";
-import { GoogleLogin } from "../google_login/google_login";
-import type { LoginSystem, MLoginListener } from "./login_system";
+import type { BuildContext } from "../../kernel/build_context";
+import { devLog } from "../../kernel/dev_log";
+import type { UserCredential } from "../../platform/auth_provider";
+import { AppleLogin } from "./apple_login/apple_login";
+import { GoogleLogin } from "./google_login/google_login";
+import type { LoginSystem, MLoginListener } from "./lib/login_system";
 
 /** The sign-in providers by name; forwards the screen's requests to the active one. */
 export class MMultiAuthentication {

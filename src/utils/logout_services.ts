@@ -1,7 +1,8 @@
-import type { BuildContext } from "../../kernel/build_context";
-import { devLog } from "../../kernel/dev_log";
-import { Constant } from "../constant";
-import { GuestChecker } from "../guest_checker";
+import type { BuildContext } from "../kernel/build_context";
+import { devLog } from "../kernel/dev_log";
+import { authProvider } from "../platform/auth_provider";
+import { Constant } from "./constant";
+import { GuestChecker } from "./guest_checker";
 
 /**
  * What logout needs of the sign-in side: the before-logout request, the sign-in provider's
@@ -28,13 +29,11 @@ export function addUserStateReset(reset: UserStateReset): () => void {
 }
 
 export const logoutServices: LogoutServices = {
+  // The request lives in the data layer above this one, which sets it at start-up.
   async beforeLogout() {
-    // Loaded on use: the repository sits above the store facade that calls this.
-    const { AuthRepository } = await import("../../data/repositories/auth_repository");
-    await new AuthRepository().beforeLogout();
+    throw new Error("The before-logout request was not set at start-up");
   },
   async signOut() {
-    const { authProvider } = await import("../../platform/auth_provider");
     await authProvider().signOut();
   },
   async clearUserState(context) {
@@ -42,8 +41,6 @@ export const logoutServices: LogoutServices = {
     Constant.interestedPropertyIds = [];
     // The user's box is empty now, so the guest flag reads true there; the app-wide flag follows it.
     GuestChecker.set(true);
-    const { clearAuthHolders } = await import("../../data/cubits/auth/clear_auth_holders");
-    clearAuthHolders(context);
     for (const reset of [...userStateResets]) {
       try {
         reset(context);

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BuildSettings } from "../app/build_settings";
-import type { Navigator } from "../kernel/navigator";
-import { type AppLinks, browserAppLinks, setAppLinks } from "../platform/app_links";
-import { fakeFetch, listing, type SentRequest } from "../test_support/fake_fetch";
-import { freshStore } from "../test_support/fresh_store";
-import { Constant } from "./constant";
+import { BuildSettings } from "../../kernel/build_settings";
+import type { Navigator } from "../../kernel/navigator";
+import { type AppLinks, browserAppLinks, setAppLinks } from "../../platform/app_links";
+import { fakeFetch, listing, type SentRequest } from "../../test_support/fake_fetch";
+import { freshStore } from "../../test_support/fresh_store";
+import { Constant } from "../../utils/constant";
+import { HelperUtils } from "../../utils/helper_utils";
 import { DeepLinkManager } from "./deep_link_manager";
-import { HelperUtils } from "./helper_utils";
 
 let pushes: Array<[string, unknown]>;
 let sent: SentRequest[];

@@ -1,5 +1,4 @@
-import { type AppSettingsDataModel, fallbackSettingAppSettings } from "../data/model/app_settings_data_model";
-import { BuildSettings } from "./build_settings";
+import { BuildSettings } from "../kernel/build_settings";
 
 /** The kinds of home-screen section, in their declared order. */
 export enum HomeScreenSections {
@@ -20,8 +19,7 @@ export enum HomeScreenSections {
 export class AppSettings {
   /** The server root with one trailing "/" (`HelperUtils.checkHost`). */
   static get serverHost(): string {
-    const root = BuildSettings.serverRoot;
-    return root.endsWith("/") ? root : `${root}/`;
+    return BuildSettings.serverHost;
   }
 
   /** The server root with one trailing "/", then "api/". */
@@ -44,11 +42,4 @@ export class AppSettings {
     HomeScreenSections.mostViewed,
     HomeScreenSections.popularCities,
   ];
-}
-
-/** The app's current look, replaced by each successful load of the app settings. */
-export let appSettings: AppSettingsDataModel = fallbackSettingAppSettings;
-
-export function setAppSettings(next: AppSettingsDataModel): void {
-  appSettings = next;
 }

@@ -13,6 +13,11 @@ export const BuildSettings = {
   get serverRoot(): string {
     return (env.VITE_SERVER_ROOT as string | undefined) || origin();
   },
+  /** The server root with one trailing "/". */
+  get serverHost(): string {
+    const root = this.serverRoot;
+    return root.endsWith("/") ? root : `${root}/`;
+  },
   /** The web host of public listing links (host name, optionally with port). */
   get webHost(): string {
     return (

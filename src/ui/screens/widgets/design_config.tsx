@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from "react";
-import { TextButton } from "../screens/widgets/ui_button";
-import { type Color, toCss } from "./colors";
+import { type Color, toCss } from "../../theme/colors";
+import { TextButton } from "./ui_button";
 
 export const DesignConfig = {
   /** A rectangle with radius 10 corners and a 1.5 border, filled. */

@@ -1,9 +1,9 @@
-import { BuildSettings } from "../app/build_settings";
-import { PropertyRepository } from "../data/repositories/property_repository";
-import { devLog } from "../kernel/dev_log";
-import { appLinks } from "../platform/app_links";
-import { Constant } from "./constant";
-import { HelperUtils } from "./helper_utils";
+import { BuildSettings } from "../../kernel/build_settings";
+import { devLog } from "../../kernel/dev_log";
+import { appLinks } from "../../platform/app_links";
+import { Constant } from "../../utils/constant";
+import { HelperUtils } from "../../utils/helper_utils";
+import { PropertyRepository } from "../repositories/property_repository";
 
 const LISTING_PATH = "/properties-details/";
 

@@ -1,8 +1,9 @@
 import { createContext, useContext } from "react";
 import templateText from "../assets/languages/template.json?raw";
 import type { BuildContext } from "../kernel/build_context";
-import { isJsonObject } from "../utils/adapter";
-import { HiveUtils } from "../utils/hive_utils";
+import { isJsonObject } from "./adapter";
+import { HiveUtils } from "./hive_utils";
+import { isTranslationMap, translationMapOf } from "./translation_map";
 
 function textMap(map: Record<string, unknown>): Map<string, string> {
   const out = new Map<string, string>();
@@ -27,8 +28,8 @@ export class AppLocalization {
   loadSync(): this {
     const template = templateText;
     const stored = HiveUtils.getLanguage();
-    if (stored && isJsonObject(stored.data)) {
-      this._localizedValues = textMap(stored.data);
+    if (stored && isTranslationMap(stored.data)) {
+      this._localizedValues = textMap(translationMapOf(stored.data));
     } else {
       const decoded: unknown = JSON.parse(template);
       if (!isJsonObject(decoded)) throw new TypeError("The language template is not a map");

@@ -6,11 +6,11 @@ import {
   type GoogleAccount,
   type PhoneVerificationOptions,
   type UserCredential,
-} from "../../../platform/auth_provider";
-import { fakeFetch } from "../../../test_support/fake_fetch";
+} from "../platform/auth_provider";
+import { fakeFetch } from "./fake_fetch";
 
 // The screen tests take the empty store from here as well.
-export { freshStore } from "../../../test_support/fresh_store";
+export { freshStore } from "./fresh_store";
 
 /** A request the code under test sent, decoded. */
 export interface SentRequest {

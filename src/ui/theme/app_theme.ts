@@ -1,7 +1,7 @@
-import { type ArgbColor, type Brightness, toCss, withOpacity } from "../ui/theme/colors";
+import { AppTheme } from "../../utils/hive_utils";
+import { type ArgbColor, type Brightness, toCss, withOpacity } from "./colors";
 
-export const AppTheme = { light: "light", dark: "dark" } as const;
-export type AppTheme = (typeof AppTheme)[keyof typeof AppTheme];
+export { AppTheme };
 
 /** The seed colour of both themes. */
 export const seedColor: ArgbColor = 0xff087c7c;

@@ -1,9 +1,8 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appSettings, setAppSettings } from "../app/app_settings";
-import { fallbackSettingAppSettings } from "../data/model/app_settings_data_model";
-import { resetBoxesForTests } from "../platform/key_value_store";
-import { HiveUtils } from "./hive_utils";
+import { resetBoxesForTests } from "../../platform/key_value_store";
+import { HiveUtils } from "../../utils/hive_utils";
+import { appSettings, fallbackSettingAppSettings, setAppSettings } from "../model/app_settings_data_model";
 import { LoadAppSettings } from "./load_app_settings";
 
 const look = {

@@ -1,11 +1,10 @@
 import type { ReactElement } from "react";
-import { appSettings, setAppSettings } from "../app/app_settings";
-import { AppSettingsDataModel } from "../data/model/app_settings_data_model";
-import { devLog } from "../kernel/dev_log";
-import { isJsonObject } from "./adapter";
-import { Api } from "./api";
-import { HiveUtils } from "./hive_utils";
-import { UiUtils } from "./ui_utils";
+import { devLog } from "../../kernel/dev_log";
+import { isJsonObject } from "../../utils/adapter";
+import { Api } from "../../utils/api";
+import { HiveUtils } from "../../utils/hive_utils";
+import { UiUtils } from "../../utils/ui_utils";
+import { AppSettingsDataModel, appSettings, setAppSettings } from "../model/app_settings_data_model";
 
 export class LoadAppSettings {
   /** The server's look, else the copy cached at the last load, else the current (built-in) one. Never throws. */

@@ -1,16 +1,11 @@
-import { UiUtils } from "../utils/ui_utils";
-
-export interface ChooserAccount {
-  id: string;
-  email: string;
-  name: string;
-}
+import type { ChooserAccount } from "../../../kernel/ui_port";
+import { UiUtils } from "../../../utils/ui_utils";
 
 /**
  * The account sheet of the local Google sign-in: one row per test account, and cancel. It stands
  * for the platform's own sheet, so it is drawn outside the app's page stack.
  */
-export function chooseLocalGoogleAccount(
+export function showGoogleAccountChooser(
   accounts: readonly ChooserAccount[],
 ): Promise<ChooserAccount | null> {
   return new Promise((resolve) => {

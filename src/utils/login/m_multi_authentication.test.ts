@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { FakeAuthProvider } from "../../../data/cubits/auth/auth_test_support";
-import { PlatformException, setAuthProvider } from "../../../platform/auth_provider";
-import { MFail, type MLoginState, MProgress, MSuccess } from "./login_status";
+import { PlatformException, setAuthProvider } from "../../platform/auth_provider";
+import { FakeAuthProvider } from "../../test_support/auth_test_support";
+import { MFail, type MLoginState, MProgress, MSuccess } from "./lib/login_status";
 import { MMultiAuthentication } from "./m_multi_authentication";
 
 let fake: FakeAuthProvider;

@@ -1,0 +1,75 @@
+import type { JsonObject } from "./adapter";
+
+/**
+ * One field of a record: its wire key, how the wire value is read (a strict or lenient reader of
+ * `Adapter`), and how it is written back.
+ */
+export interface Field<V> {
+  readonly key: string;
+  readonly decode: (value: unknown) => V;
+  /** The wire form of the member; the member as it is when not given. */
+  // a method, so a field of any member type fits a table of fields
+  encode?(value: V): unknown;
+  /** The key `toMap` writes it under, when it is not the wire key; `false` when it is not written. */
+  readonly out?: string | false;
+  /** The table of the record (or list of records) the field holds, for the wire-contract check. */
+  readonly nested?: AnyTable;
+}
+
+/** A field table's records as the contract check walks them. */
+export interface AnyTable {
+  readonly fields: Readonly<Record<string, Field<unknown>>>;
+  /** The wire keys the record reads. */
+  readonly wireKeys: readonly string[];
+  /** Keys screens read from the raw map the record keeps whole (each optional). */
+  readonly rawKeys: readonly string[];
+}
+
+type FieldMap = Record<string, Field<unknown>>;
+/** The members a table decodes, with their types. */
+export type RecordValues<F extends FieldMap> = {
+  [M in keyof F]: F[M] extends Field<infer V> ? V : never;
+};
+
+export interface RecordTable<F extends FieldMap> extends AnyTable {
+  readonly fields: F;
+  /** Every member read from the wire map; a reader's failure fails the record. */
+  read(json: JsonObject): RecordValues<F>;
+  /** The wire map of a record's members (`toMap`). */
+  write(record: Partial<RecordValues<F>>): JsonObject;
+}
+
+export function field<V>(
+  key: string,
+  decode: (value: unknown) => V,
+  options: Omit<Field<NoInfer<V>>, "key" | "decode"> = {},
+): Field<V> {
+  return { key, decode, ...options };
+}
+
+/** The table of a record: member name -> field. `fromMap` and `toMap` derive from it. */
+export function recordTable<F extends FieldMap>(
+  fields: F,
+  options: { rawKeys?: readonly string[] } = {},
+): RecordTable<F> {
+  const entries = Object.entries(fields) as [keyof F & string, Field<unknown>][];
+  return {
+    fields,
+    wireKeys: entries.map(([, f]) => f.key),
+    rawKeys: options.rawKeys ?? [],
+    read(json) {
+      const values: Record<string, unknown> = {};
+      for (const [member, f] of entries) values[member] = f.decode(json[f.key]);
+      return values as RecordValues<F>;
+    },
+    write(record) {
+      const map: JsonObject = {};
+      for (const [member, f] of entries) {
+        if (f.out === false) continue;
+        const value = (record as Record<string, unknown>)[member];
+        map[f.out ?? f.key] = f.encode ? f.encode(value) : value;
+      }
+      return map;
+    },
+  };
+}

@@ -1,0 +1,143 @@
+import { Adapter, DecodeError } from "./adapter";
+import { field, recordTable } from "./record_fields";
+
+type Json = Record<string, unknown>;
+
+const text = (v: unknown) => Adapter.textOr(v);
+
+const strictInt =
+  (key: string) =>
+  (value: unknown): number | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === "number" && Number.isInteger(value)) return value;
+    throw new DecodeError(`a whole number in "${key}"`, value);
+  };
+
+const strictBool =
+  (key: string) =>
+  (value: unknown): boolean | undefined => {
+    if (value === undefined || value === null) return undefined;
+    if (typeof value === "boolean") return value;
+    throw new DecodeError(`a truth value in "${key}"`, value);
+  };
+
+/** Absent members are written as null. */
+const orNull = { encode: (v: unknown) => v ?? null };
+
+function notificationOf(value: unknown): number {
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  const t = value === undefined || value === null ? "0" : (Adapter.text(value) ?? "");
+  if (!/^[+-]?\d+$/.test(t.trim())) throw new DecodeError('a whole number in "notification"', value);
+  return Number.parseInt(t, 10);
+}
+
+/** The signed-in user's record. */
+export class UserModel {
+  constructor(
+    readonly address: string,
+    readonly createdAt: string,
+    readonly customertotalpost: number | undefined,
+    readonly email: string,
+    readonly fcmId: string,
+    readonly authId: string,
+    readonly id: number | undefined,
+    readonly isActive: number | undefined,
+    readonly isProfileCompleted: boolean | undefined,
+    readonly logintype: string,
+    readonly mobile: string,
+    readonly name: string,
+    readonly notification: number,
+    readonly profile: string,
+    readonly token: string,
+    readonly updatedAt: string,
+    readonly instagram: string,
+    readonly facebook: string,
+    readonly youtube: string,
+    readonly twitter: string,
+  ) {}
+
+  static readonly fields = recordTable({
+    address: field("address", text),
+    createdAt: field("created_at", text),
+    customertotalpost: field(
+      "customertotalpost",
+      (v) => Adapter.forceInt(strictInt("customertotalpost")(v)),
+      orNull,
+    ),
+    email: field("email", text),
+    fcmId: field("fcm_id", text),
+    authId: field("auth_id", text),
+    id: field("id", strictInt("id"), orNull),
+    isActive: field("isActive", Adapter.forceInt, orNull),
+    isProfileCompleted: field("isProfileCompleted", strictBool("isProfileCompleted"), orNull),
+    logintype: field("logintype", text),
+    mobile: field("mobile", text),
+    name: field("name", text),
+    notification: field("notification", notificationOf),
+    profile: field("profile", text),
+    token: field("token", text),
+    updatedAt: field("updated_at", text),
+    instagram: field("instagram_id", text),
+    facebook: field("facebook_id", text),
+    youtube: field("youtube_id", text),
+    twitter: field("twitter_id", text),
+  });
+
+  static fromJson(json: Json): UserModel {
+    const v = UserModel.fields.read(json);
+    return new UserModel(
+      v.address,
+      v.createdAt,
+      v.customertotalpost,
+      v.email,
+      v.fcmId,
+      v.authId,
+      v.id,
+      v.isActive,
+      v.isProfileCompleted,
+      v.logintype,
+      v.mobile,
+      v.name,
+      v.notification,
+      v.profile,
+      v.token,
+      v.updatedAt,
+      v.instagram,
+      v.facebook,
+      v.youtube,
+      v.twitter,
+    );
+  }
+
+  toJson(): Json {
+    return UserModel.fields.write(this);
+  }
+
+  toString(): string {
+    const { token: _token, ...shown } = {
+      address: this.address,
+      createdAt: this.createdAt,
+      customertotalpost: this.customertotalpost,
+      email: this.email,
+      fcmId: this.fcmId,
+      authId: this.authId,
+      id: this.id,
+      isActive: this.isActive,
+      isProfileCompleted: this.isProfileCompleted,
+      logintype: this.logintype,
+      mobile: this.mobile,
+      name: this.name,
+      notification: this.notification,
+      profile: this.profile,
+      token: this.token,
+      updatedAt: this.updatedAt,
+      instagram: this.instagram,
+      facebook: this.facebook,
+      youtube: this.youtube,
+      twitter: this.twitter,
+    };
+    return `UserModel(${Object.entries(shown)
+      .map(([k, v]) => `${k}: ${v ?? "null"}`)
+      .join(", ")})`;
+  }
+}
