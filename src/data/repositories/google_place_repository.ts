@@ -2,7 +2,6 @@ import { devLog } from "../../kernel/dev_log";
 import { Adapter, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { ApiException } from "../../utils/api_exception";
-import { Constant } from "../../utils/constant";
 import { GooglePlaceModel } from "../model/google_place_model";
 import { MapPoint } from "../model/map_point";
 import { placeSearchKey } from "./place_search_key";

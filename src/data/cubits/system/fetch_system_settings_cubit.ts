@@ -5,7 +5,6 @@ import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
 import { Constant } from "../../../utils/constant";
-import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
 import { SystemSetting, systemSettingKeys } from "../../model/system_setting";
 import { holdPlaceKeyCipher } from "../../repositories/place_search_key";
 import { SystemRepository } from "../../repositories/system_repository";

@@ -187,7 +187,7 @@ export function SplashScreen() {
         check();
       }
     }, 0);
-  }, [isSettingsLoaded, authenticationState, context, settingsCubit]);
+  }, [isSettingsLoaded, authenticationState, context, settingsCubit, openedShell]);
 
   if (settingsFailed) return <SplashError onRetry={retry} />;
 
