@@ -144,7 +144,7 @@ export function SliderWidget() {
                   transform: `scale(${scales[i] ?? 1})`,
                 }}
               >
-                {UiUtils.getImage(slide.image, { fit: "fill" })}
+                {UiUtils.getImage(slide.image, { fit: "fill", height: rh(170) })}
               </button>
             </li>
           ))}

@@ -1,4 +1,4 @@
-import type { ArgbColor, ColorPrefs } from "../../../theme/colors";
+import { type ArgbColor, type ColorPrefs, lerpColor } from "../../../theme/colors";
 
 /**
  * The light text colour of the cards, kept readable: the theme's own light text is a half
@@ -6,4 +6,11 @@ import type { ArgbColor, ColorPrefs } from "../../../theme/colors";
  */
 export function readableLightText(colors: ColorPrefs): ArgbColor {
   return colors.brightness === "light" ? 0xff6b7171 : 0xffa3a3a3;
+}
+
+/** The "featured" badge's fill: the tertiary colour, darkened in the dark theme so its white text reads. */
+export function badgeBackground(colors: ColorPrefs): ArgbColor {
+  return colors.brightness === "light"
+    ? colors.tertiaryColor
+    : lerpColor(colors.tertiaryColor, 0xff000000, 0.45);
 }

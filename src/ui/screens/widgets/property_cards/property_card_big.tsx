@@ -8,7 +8,7 @@ import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { readableLightText } from "./card_colors";
+import { badgeBackground, readableLightText } from "./card_colors";
 import { LikeSlot } from "./like_slot";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
@@ -74,7 +74,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
           ) : null}
           {promoted ? (
             <div style={{ position: "absolute", top: 10, insetInlineStart: premium ? 39 : 10 }}>
-              <PromotedCard type={PromoteCardType.text} />
+              <PromotedCard type={PromoteCardType.text} color={badgeBackground(colors)} />
             </div>
           ) : null}
           {type !== undefined ? (

@@ -12,7 +12,7 @@ import { type Color, toCss, useColors } from "../../../theme/colors";
 import { BlurredDialogBox } from "../blurred_dialogs";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { readableLightText } from "./card_colors";
+import { badgeBackground, readableLightText } from "./card_colors";
 import { LikeSlot } from "./like_slot";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
@@ -71,12 +71,14 @@ export function PropertyHorizontalCard({
     <div
       className="property-horizontal-card"
       data-testid="property-horizontal-card"
+      data-premium={premium ? "true" : undefined}
       style={{ padding: "4.5px 0" }}
     >
       <div
         style={{
           position: "relative",
-          height: 124,
+          // the 124 of the row is inside the padding and the border
+          height: 124 + 12 + 3,
           padding: 6,
           borderRadius: 16,
           border: `1.5px solid ${toCss(colors.borderColor)}`,
@@ -100,8 +102,8 @@ export function PropertyHorizontalCard({
               {UiUtils.getImage(property.titleImage ?? "", { width: 100, height: promoted ? 100 : 121 })}
             </div>
             {promoted ? (
-              <div style={{ marginTop: 4 }}>
-                <PromotedCard type={PromoteCardType.icon} />
+              <div style={{ marginTop: 4, height: 20, lineHeight: 1 }}>
+                <PromotedCard type={PromoteCardType.icon} color={badgeBackground(colors)} />
               </div>
             ) : null}
             {premium ? (
