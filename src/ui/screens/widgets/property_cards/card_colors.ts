@@ -14,3 +14,6 @@ export function badgeBackground(colors: ColorPrefs): ArgbColor {
     ? colors.tertiaryColor
     : lerpColor(colors.tertiaryColor, 0xff000000, 0.45);
 }
+
+/** A one-line text of the record (a title, a place) in its own direction, so a clipped end is its end. */
+export const oneLine = { unicodeBidi: "plaintext" } as const;

@@ -12,7 +12,7 @@ import { type Color, toCss, useColors } from "../../../theme/colors";
 import { BlurredDialogBox } from "../blurred_dialogs";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { badgeBackground, readableLightText } from "./card_colors";
+import { badgeBackground, oneLine, readableLightText } from "./card_colors";
 import { LikeSlot } from "./like_slot";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
@@ -126,10 +126,11 @@ export function PropertyHorizontalCard({
               <div style={{ width: 5 }} />
               <CustomText
                 text={property.category?.category ?? ""}
+                maxLines={1}
                 color={light}
                 fontSize={12}
                 fontWeight={400}
-                style={{ flex: 1 }}
+                style={{ ...oneLine, flex: 1 }}
               />
               {trailing}
               {statusButton ? (
@@ -137,13 +138,13 @@ export function PropertyHorizontalCard({
               ) : null}
             </div>
             <CustomText text={price} color={colors.tertiaryColor} fontSize={16} fontWeight={700} />
-            <CustomText text={title} fontSize={16} />
+            <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} />
             {city !== "" ? (
               <>
                 <div style={{ flex: 1 }} />
                 <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
                   {UiUtils.getSvg(AppIcons.location, { width: 16, height: 16, color: light })}
-                  <CustomText text={city.trim()} color={light} style={{ flex: 1 }} />
+                  <CustomText text={city.trim()} maxLines={1} color={light} style={{ ...oneLine, flex: 1 }} />
                 </div>
               </>
             ) : null}
