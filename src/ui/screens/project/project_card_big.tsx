@@ -71,7 +71,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
       />
       <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-          {UiUtils.getImage(project.image ?? "", { fit: "fill" })}
+          {UiUtils.getImage(project.image ?? "", { fit: "cover" })}
           <div style={{ position: "absolute", top: 8, insetInlineStart: 8 }}>
             {UiUtils.getSvg(AppIcons.premium, { width: 24, height: 24 })}
           </div>

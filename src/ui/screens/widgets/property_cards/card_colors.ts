@@ -16,4 +16,9 @@ export function badgeBackground(colors: ColorPrefs): ArgbColor {
 }
 
 /** A one-line text of the record (a title, a place) in its own direction, so a clipped end is its end. */
-export const oneLine = { unicodeBidi: "plaintext" } as const;
+export const oneLine = {
+  unicodeBidi: "plaintext",
+  display: "block",
+  whiteSpace: "nowrap",
+  textOverflow: "ellipsis",
+} as const;
