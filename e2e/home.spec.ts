@@ -131,6 +131,19 @@ test("a see-all list pages to its end with one request per page", async ({ page,
   expect(new Set(offsets).size).toBe(offsets.length);
   expect(Math.max(...offsets)).toBe(Math.floor((total - 1) / 10) * 10);
   await shot(page, "most-viewed-end", 300);
+
+  // the nearby list of the stored city
+  await page.goBack();
+  await page.locator('[data-section="nearbyProperties"] .section-action').first().click();
+  await expect(page.getByTestId("view-all-screen")).toBeVisible();
+  await expect(
+    page.getByTestId("view-all-screen").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
+  const nearby = requests.filter(
+    (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.get("city"),
+  );
+  expect(new URL(nearby[0].url()).searchParams.get("city")).toBe("Springfield");
+  await expectNoSeriousAxeViolations(page, "nearby list");
 });
 
 test("a signed-in user likes a card, meets the package check, refreshes offline and picks a city", async ({
@@ -174,7 +187,13 @@ test("a signed-in user likes a card, meets the package check, refreshes offline 
   await page.mouse.up();
   await expect(page.getByRole("status")).toContainText("No internet");
   expect(requests.length).toBe(beforeRefresh);
+  // the connection comes back: the start-up data is loaded again
+  const beforeOnline = requests.length;
   await page.context().setOffline(false);
+  await expect
+    .poll(() => requests.slice(beforeOnline).filter((r) => endpointOf(r) === "homepage-data").length)
+    .toBeGreaterThanOrEqual(1);
+  await expect(page.getByTestId("home-scroll")).toBeVisible();
   await expect(page.getByRole("status")).toBeHidden({ timeout: 6000 });
 
   // the city sheet: the search waits for the typing to pause, the choice is stored and sent

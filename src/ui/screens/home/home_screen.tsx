@@ -100,13 +100,18 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
         <NearbyRow
           title={`${t("nearByProperties")} (${HiveUtils.getCityName() ?? ""})`}
           properties={data.nearbyProperties}
-          onSeeAll={() =>
+          onSeeAll={() => {
+            // the list page shows the holder as it is: one never loaded is loaded now, not left blank
+            const nearby = context.read(FetchNearbyPropertiesCubit);
+            if (nearby.state instanceof FetchNearbyPropertiesInitial) {
+              void nearby.fetch(false, { loadWithoutDelay: true });
+            }
             void ViewAllScreen.open(context, {
               holder: FetchNearbyPropertiesCubit,
               stateMap: nearbyStates,
               title: "nearByProperties",
-            })
-          }
+            });
+          }}
         />
       );
     case HomeScreenSections.featuredProperties:
