@@ -13,7 +13,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
-import { oneLine } from "../widgets/property_cards/card_colors";
+import { oneLine, shortLine } from "../widgets/property_cards/card_colors";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { Widgets } from "../widgets/widgets";
 
@@ -106,7 +106,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
               text={project.category?.category ?? ""}
               maxLines={1}
               fontSize={12}
-              style={{ ...oneLine, flex: 1 }}
+              style={{ ...shortLine, flex: 1 }}
             />
             <CustomText
               text={FormatAmount.firstUpperCase(project.type ?? "")}

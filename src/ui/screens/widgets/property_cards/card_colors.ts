@@ -22,3 +22,6 @@ export const oneLine = {
   whiteSpace: "nowrap",
   textOverflow: "ellipsis",
 } as const;
+
+/** A short one-line name (a category, a city): aligned with the page, ending in an ellipsis. */
+export const shortLine = { display: "block", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;

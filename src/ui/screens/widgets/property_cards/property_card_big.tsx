@@ -8,7 +8,7 @@ import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { badgeBackground, oneLine, readableLightText } from "./card_colors";
+import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
 import { LikeSlot } from "./like_slot";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
@@ -124,7 +124,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
               color={light}
               fontSize={16}
               fontWeight={400}
-              style={{ ...oneLine, flex: 1 }}
+              style={{ ...shortLine, flex: 1 }}
             />
           </div>
           <CustomText text={price} color={colors.tertiaryColor} fontSize={16} fontWeight={700} />
@@ -138,7 +138,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
                 color={light}
                 fontSize={12}
                 fontWeight={400}
-                style={{ ...oneLine, flex: 1 }}
+                style={{ ...shortLine, flex: 1 }}
               />
             </div>
           ) : null}

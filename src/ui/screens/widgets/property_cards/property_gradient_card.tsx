@@ -7,7 +7,7 @@ import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { oneLine } from "./card_colors";
+import { oneLine, shortLine } from "./card_colors";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
 
@@ -116,7 +116,7 @@ export function PropertyGradiendCard({ property, isFirst }: { property: Property
                   text={property.category?.category ?? ""}
                   maxLines={1}
                   color={0xffffffff}
-                  style={{ ...oneLine, flex: 1 }}
+                  style={{ ...shortLine, flex: 1 }}
                 />
               </div>
               <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} color={0xffffffff} />

@@ -12,7 +12,7 @@ import { type Color, toCss, useColors } from "../../../theme/colors";
 import { BlurredDialogBox } from "../blurred_dialogs";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { badgeBackground, oneLine, readableLightText } from "./card_colors";
+import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
 import { LikeSlot } from "./like_slot";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
@@ -130,7 +130,7 @@ export function PropertyHorizontalCard({
                 color={light}
                 fontSize={12}
                 fontWeight={400}
-                style={{ ...oneLine, flex: 1 }}
+                style={{ ...shortLine, flex: 1 }}
               />
               {trailing}
               {statusButton ? (
@@ -144,7 +144,12 @@ export function PropertyHorizontalCard({
                 <div style={{ flex: 1 }} />
                 <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
                   {UiUtils.getSvg(AppIcons.location, { width: 16, height: 16, color: light })}
-                  <CustomText text={city.trim()} maxLines={1} color={light} style={{ ...oneLine, flex: 1 }} />
+                  <CustomText
+                    text={city.trim()}
+                    maxLines={1}
+                    color={light}
+                    style={{ ...shortLine, flex: 1 }}
+                  />
                 </div>
               </>
             ) : null}
