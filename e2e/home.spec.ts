@@ -165,6 +165,19 @@ test("a see-all list pages to its end with one request per page", async ({ page,
   );
   expect(new URL(nearby[0].url()).searchParams.get("city")).toBe("Springfield");
   await expectNoSeriousAxeViolations(page, "nearby list");
+
+  // a category's list: the phone's back closes it too (after the interstitial step)
+  await page.goBack();
+  await expect(page.getByTestId("view-all-screen")).toHaveCount(0);
+  await page.locator(".category-strip button").first().click();
+  await expect(page.getByTestId("properties-list-screen")).toBeVisible();
+  const categoryPage = requests.filter(
+    (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.get("category_id"),
+  );
+  expect(categoryPage).toHaveLength(1);
+  await page.goBack();
+  await expect(page.getByTestId("properties-list-screen")).toHaveCount(0);
+  await expect(page.getByTestId("home-scroll")).toBeVisible();
 });
 
 test("a signed-in user likes a card, meets the package check, refreshes offline and picks a city", async ({
