@@ -230,6 +230,16 @@ test("a signed-in user likes a card, meets the package check, refreshes offline 
   await expect(page.getByTestId("home-scroll")).toBeVisible();
   await expect(page.getByRole("status")).toBeHidden({ timeout: 6000 });
 
+  // the reload brought the popular cities: their mosaic of ten slots
+  const mosaic = page.locator('[data-section="popularCities"] .city-mosaic');
+  await mosaic.scrollIntoViewIfNeeded();
+  await expect(mosaic).toBeVisible();
+  await expect(mosaic.locator("button, [data-testid=city-slot-empty]")).toHaveCount(10);
+  await page.waitForTimeout(600);
+  await shot(page, "home-popular-cities");
+  await expectNoSeriousAxeViolations(page, "popular cities");
+  await page.getByTestId("home-scroll").evaluate((el) => el.scrollTo(0, 0));
+
   // the city sheet: the search waits for the typing to pause, the choice is stored and sent
   await page.getByRole("button", { name: "Select location" }).click();
   const field = page.getByRole("textbox", { name: "Enter a city" });
