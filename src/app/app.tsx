@@ -24,6 +24,7 @@ import { HiveUtils } from "../utils/hive_utils";
 import { UiUtils } from "../utils/ui_utils";
 import { whenIdle } from "../utils/when_idle";
 import { AppFrame, useAppLook } from "./app_frame";
+import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
 import { RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";

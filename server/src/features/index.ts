@@ -6,6 +6,7 @@ import { catalogueIndexesFeature } from "./catalogue_indexes";
 import { languagesFeature } from "./languages";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { projectDetailsFeature } from "./project_details";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 import { videosFeature } from "./videos";
@@ -21,5 +22,6 @@ export const features: Feature[] = [
   packagesFeature,
   ...catalogueFeatures,
   videosFeature,
+  projectDetailsFeature,
   catalogueIndexesFeature,
 ];
