@@ -2,6 +2,7 @@ import { authHolders } from "../data/cubits/auth/holders";
 import { catalogueHolders } from "../data/cubits/catalogue/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
+import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";
 
 /**
@@ -10,6 +11,6 @@ import type { CubitProvider } from "../kernel/cubit_registry";
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-    return [...systemHolders, ...authHolders, ...catalogueHolders, ...subscriptionHolders];
+    return [...systemHolders, ...authHolders, ...catalogueHolders, ...subscriptionHolders, ...userprofileHolders];
   }
 }
