@@ -27,5 +27,3 @@ declare module "../kernel/route_arguments" {
     "/agentVerificationForm": undefined;
   }
 }
-
-export {};

@@ -11,6 +11,12 @@ import type { CubitProvider } from "../kernel/cubit_registry";
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-    return [...systemHolders, ...authHolders, ...catalogueHolders, ...subscriptionHolders, ...userprofileHolders];
+    return [
+      ...systemHolders,
+      ...authHolders,
+      ...catalogueHolders,
+      ...subscriptionHolders,
+      ...userprofileHolders,
+    ];
   }
 }

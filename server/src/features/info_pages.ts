@@ -1,7 +1,7 @@
 import { page } from "../envelope";
 import type { Feature } from "../feature";
-import { putSettings } from "../settings_store";
 import { aboutText, articleSeeds, faqSeeds, privacyText, termsText } from "../seed/info_pages";
+import { putSettings } from "../settings_store";
 
 interface FaqRow {
   id: number;
@@ -39,13 +39,17 @@ export const infoPagesFeature: Feature = {
     putSettings(ctx.db, { about_app: aboutText, terms_conditions: termsText, privacy_policy: privacyText });
     const faq = ctx.db.prepare("INSERT INTO faqs (question, answer) VALUES (?, ?)");
     for (const f of faqSeeds()) faq.run(f.question, f.answer);
-    const article = ctx.db.prepare("INSERT INTO articles (title, image, description, created_at) VALUES (?, ?, ?, ?)");
+    const article = ctx.db.prepare(
+      "INSERT INTO articles (title, image, description, created_at) VALUES (?, ?, ?, ?)",
+    );
     for (const a of articleSeeds()) article.run(a.title, a.image, a.description, a.created_at);
   },
   register(app, ctx) {
     app.get("/api/faqs", async (req) => {
       const q = req.query as Record<string, string | undefined>;
-      const rows = ctx.db.prepare("SELECT id, question, answer FROM faqs WHERE status = 1 ORDER BY id").all() as FaqRow[];
+      const rows = ctx.db
+        .prepare("SELECT id, question, answer FROM faqs WHERE status = 1 ORDER BY id")
+        .all() as FaqRow[];
       return page(rows, q.offset, q.limit);
     });
     app.get("/api/get_articles", async (req) => {

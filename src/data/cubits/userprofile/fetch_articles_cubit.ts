@@ -14,16 +14,17 @@ export class FetchArticlesFailure {
   constructor(readonly errorMessage: unknown) {}
 }
 export type FetchArticlesState =
-  | FetchArticlesInitial
-  | FetchArticlesInProgress
-  | FetchArticlesSuccess
-  | FetchArticlesFailure;
+  FetchArticlesInitial | FetchArticlesInProgress | FetchArticlesSuccess | FetchArticlesFailure;
 
 /**
  * The articles page by page; held for the whole run. A refresh supersedes a later page still on
  * its way, so that page never lands on the fresh list.
  */
-export class FetchArticlesCubit extends PatternPagedCubit<FetchArticlesState, ArticleModel, FetchArticlesSuccess> {
+export class FetchArticlesCubit extends PatternPagedCubit<
+  FetchArticlesState,
+  ArticleModel,
+  FetchArticlesSuccess
+> {
   protected readonly successType = FetchArticlesSuccess;
 
   constructor(private readonly repository = new ArticlesRepository()) {

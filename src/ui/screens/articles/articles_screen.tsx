@@ -14,12 +14,12 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
+import { ErrorWithRetry } from "../userprofile/error_with_retry";
+import { usePagingScroll } from "../userprofile/paging_scroll";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { ErrorWithRetry } from "../userprofile/error_with_retry";
-import { usePagingScroll } from "../userprofile/paging_scroll";
 
 function ArticlesShimmer() {
   const colors = useColors();
@@ -71,7 +71,9 @@ function ArticleCard({ article }: { article: ArticleModel }) {
         cursor: "pointer",
       }}
     >
-      <span style={{ display: "block", margin: "12px 12px 0", height: 160, borderRadius: 10, overflow: "hidden" }}>
+      <span
+        style={{ display: "block", margin: "12px 12px 0", height: 160, borderRadius: 10, overflow: "hidden" }}
+      >
         {UiUtils.getImage(article.image, { fit: "cover", height: 160 })}
       </span>
       <span style={{ padding: "12px 12px 6px" }}>
@@ -117,7 +119,7 @@ export function ArticlesScreen() {
   let content = null;
   if (state instanceof FetchArticlesInProgress) {
     content = (
-      <div aria-busy="true" aria-label="loading">
+      <div role="status" aria-busy="true" aria-label="loading">
         {Array.from({ length: 10 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
           <ArticlesShimmer key={i} />

@@ -1,7 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { Constant } from "../../../utils/constant";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
-import { Constant } from "../../../utils/constant";
 
 /** A tab whose screen is not part of the app yet. */
 function EmptyTab() {

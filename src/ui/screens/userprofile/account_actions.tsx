@@ -42,9 +42,13 @@ export async function logOut(context: BuildContext): Promise<void> {
     await HiveUtils.logoutUser(context, () => {});
   } catch (e) {
     devLog(String(e), "Issue while logout is ");
-    HelperUtils.showSnackBarMessage(context, errorText(e) || UiUtils.translate(context, "somethingWentWrng"), {
-      type: MessageType.error,
-    });
+    HelperUtils.showSnackBarMessage(
+      context,
+      errorText(e) || UiUtils.translate(context, "somethingWentWrng"),
+      {
+        type: MessageType.error,
+      },
+    );
   }
 }
 
@@ -54,7 +58,9 @@ export function logOutConfirmWidget(context: BuildContext): Promise<unknown> {
     <BlurredDialogBox
       iconSvgPath={AppIcons.logoutIcon}
       title={UiUtils.translate(context, "confirmLogoutTitle")}
-      content={<CustomText text={UiUtils.translate(context, "confirmLogOutMsg")} textAlign="center" maxLines={4} />}
+      content={
+        <CustomText text={UiUtils.translate(context, "confirmLogOutMsg")} textAlign="center" maxLines={4} />
+      }
       acceptLabel={UiUtils.translate(context, "ok")}
       onAccept={() => logOut(context)}
     />,
@@ -116,7 +122,11 @@ export function deleteConfirmWidget(context: BuildContext, authId: string): void
       iconSvgPath={AppIcons.deleteIcon}
       title={UiUtils.translate(context, "deleteProfileMessageTitle")}
       content={
-        <CustomText text={UiUtils.translate(context, "deleteProfileMessageContent")} textAlign="center" maxLines={6} />
+        <CustomText
+          text={UiUtils.translate(context, "deleteProfileMessageContent")}
+          textAlign="center"
+          maxLines={6}
+        />
       }
       acceptLabel={UiUtils.translate(context, "deleteBtnLbl")}
       acceptNavigates

@@ -88,7 +88,12 @@ export function ContactUs() {
     body = (
       <div style={{ flex: 1, overflowY: "auto", padding: 20, display: "flex", flexDirection: "column" }}>
         <h2 style={{ margin: 0, font: "inherit" }}>
-          <CustomText text={UiUtils.translate(context, "howCanWeHelp")} fontWeight={700} fontSize={18} maxLines={2} />
+          <CustomText
+            text={UiUtils.translate(context, "howCanWeHelp")}
+            fontWeight={700}
+            fontSize={18}
+            maxLines={2}
+          />
         </h2>
         <div style={{ height: rh(10) }} />
         <CustomText
@@ -121,6 +126,8 @@ export function ContactUs() {
 }
 
 ContactUs.showEmailDialoge = (context: BuildContext, email: string) =>
-  context.navigator.push(new BlurredRouter(() => <EmailSendWidget email={email} />, { settings: { name: "sendEmail" } }));
+  context.navigator.push(
+    new BlurredRouter(() => <EmailSendWidget email={email} />, { settings: { name: "sendEmail" } }),
+  );
 
 ContactUs.route = (settings: RouteSettings) => new BlurredRouter(() => <ContactUs />, { settings });

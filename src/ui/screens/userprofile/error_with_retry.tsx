@@ -10,7 +10,10 @@ export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
       <div style={{ height: 260 }}>
         <SomethingWentWrong />
       </div>
-      {UiUtils.buildButton(context, UiUtils.translate(context, "retry"), onRetry, { autoWidth: true, height: 48 })}
+      {UiUtils.buildButton(context, UiUtils.translate(context, "retry"), onRetry, {
+        autoWidth: true,
+        height: 48,
+      })}
     </div>
   );
 }

@@ -27,14 +27,18 @@ export function FaqsScreen() {
   useEffect(() => {
     void cubit.fetchFaqs();
   }, [cubit]);
-  const scroll = usePagingScroll({ hasMoreData: () => cubit.hasMoreData(), fetchMore: () => cubit.fetchMore(), state });
+  const scroll = usePagingScroll({
+    hasMoreData: () => cubit.hasMoreData(),
+    fetchMore: () => cubit.fetchMore(),
+    state,
+  });
 
   let content = null;
   if (state instanceof FetchFaqsFailure) {
     content = <ErrorWithRetry onRetry={() => void cubit.fetchFaqs()} />;
   } else if (state instanceof FetchFaqsInProgress) {
     content = (
-      <div aria-busy="true" aria-label="loading">
+      <div role="status" aria-busy="true" aria-label="loading">
         {Array.from({ length: 25 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
           <CustomShimmer key={i} height={48} margin={{ bottom: 16 }} />
@@ -45,7 +49,16 @@ export function FaqsScreen() {
     content = <NoDataFound onTap={() => void cubit.fetchFaqs()} />;
   } else if (state instanceof FetchFaqsSuccess) {
     content = (
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 16 }}>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 16,
+        }}
+      >
         {state.faqs.map((faq, i) => (
           <li key={faq.id ?? `i${i}`}>
             <FaqsCard faqsModel={faq} />

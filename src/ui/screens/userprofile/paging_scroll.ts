@@ -26,7 +26,8 @@ export function usePagingScroll(options: {
   }, []);
   const onScroll = useCallback(() => {
     const el = element.current;
-    if (el && ScrollEndListen.isEndReached(el) && latest.current.hasMoreData()) void latest.current.fetchMore();
+    if (el && ScrollEndListen.isEndReached(el) && latest.current.hasMoreData())
+      void latest.current.fetchMore();
   }, []);
   useEffect(() => {
     // after a failed page only the user's next scroll asks again

@@ -57,7 +57,9 @@ function PlaceSearchSheet() {
   };
   let results = null;
   if (state instanceof GooglePlaceAutocompleteInProgress) {
-    results = <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>{UiUtils.progress()}</div>;
+    results = (
+      <div style={{ padding: 16, display: "flex", justifyContent: "center" }}>{UiUtils.progress()}</div>
+    );
   } else if (state instanceof GooglePlaceAutocompleteFail) {
     results = <CustomText text={UiUtils.translate(context, "somethingWentWrng")} />;
   } else if (state instanceof GooglePlaceAutocompleteSuccess) {

@@ -1,8 +1,15 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
-import { FetchSystemSettingsCubit, FetchSystemSettingsInProgress } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { AppThemeCubit } from "../../../data/cubits/system/app_theme_cubit";
-import { GetApiKeysCubit, GetApiKeysFail, GetApiKeysSuccess } from "../../../data/cubits/system/get_api_keys_cubit";
+import {
+  FetchSystemSettingsCubit,
+  FetchSystemSettingsInProgress,
+} from "../../../data/cubits/system/fetch_system_settings_cubit";
+import {
+  GetApiKeysCubit,
+  GetApiKeysFail,
+  GetApiKeysSuccess,
+} from "../../../data/cubits/system/get_api_keys_cubit";
 import { PersonalizedVisitType } from "../../../data/model/personalized_visit_type";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { SystemRepository } from "../../../data/repositories/system_repository";
@@ -62,7 +69,16 @@ function ProfilePicture({ url }: { url: string }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   const show = url.trim() !== "" && failed !== url;
   return (
-    <span style={{ position: "relative", width: 80, height: 80, borderRadius: 18, overflow: "hidden", flexShrink: 0 }}>
+    <span
+      style={{
+        position: "relative",
+        width: 80,
+        height: 80,
+        borderRadius: 18,
+        overflow: "hidden",
+        flexShrink: 0,
+      }}
+    >
       {(!show || loaded !== url) && <DefaultPerson />}
       {show && (
         <img
@@ -99,42 +115,48 @@ async function recheckVerification(context: BuildContext, expected: string): Pro
 function VerificationBadge({ status }: { status: string }) {
   const context = useBuildContext();
   const colors = useColors();
-  const kinds: Record<string, { bg: number; fg: number; icon: ReactNode; label: string; recheck: boolean }> = {
-    initial: {
-      bg: colors.tertiaryColor,
-      fg: 0xffffffff,
-      icon: UiUtils.getSvg(AppIcons.agentBadge, { color: 0xffffffff, width: 24, height: 24 }),
-      label: "verifyNow",
-      recheck: true,
-    },
-    pending: {
-      bg: withOpacity(0xffb45309, 0.1),
-      fg: colors.brightness === "light" ? 0xffb45309 : 0xffffab40,
-      icon: <span aria-hidden>◷</span>,
-      label: "verificationPending",
-      recheck: false,
-    },
-    success: {
-      bg: withOpacity(colors.tertiaryColor, 0.1),
-      fg: colors.tertiaryColor,
-      icon: UiUtils.getSvg(AppIcons.agentBadge, { color: colors.tertiaryColor, width: 24, height: 24 }),
-      label: "verified",
-      recheck: false,
-    },
-    failed: {
-      bg: withOpacity(0xffa60404, 0.1),
-      fg: colors.brightness === "light" ? 0xffa60404 : 0xffff8a80,
-      icon: <span aria-hidden>⊗</span>,
-      label: "formRejected",
-      recheck: true,
-    },
-  };
+  const kinds: Record<string, { bg: number; fg: number; icon: ReactNode; label: string; recheck: boolean }> =
+    {
+      initial: {
+        bg: colors.tertiaryColor,
+        fg: 0xffffffff,
+        icon: UiUtils.getSvg(AppIcons.agentBadge, { color: 0xffffffff, width: 24, height: 24 }),
+        label: "verifyNow",
+        recheck: true,
+      },
+      pending: {
+        bg: withOpacity(0xffb45309, 0.1),
+        fg: colors.brightness === "light" ? 0xffb45309 : 0xffffab40,
+        icon: <span aria-hidden>◷</span>,
+        label: "verificationPending",
+        recheck: false,
+      },
+      success: {
+        bg: withOpacity(colors.tertiaryColor, 0.1),
+        fg: colors.tertiaryColor,
+        icon: UiUtils.getSvg(AppIcons.agentBadge, { color: colors.tertiaryColor, width: 24, height: 24 }),
+        label: "verified",
+        recheck: false,
+      },
+      failed: {
+        bg: withOpacity(0xffa60404, 0.1),
+        fg: colors.brightness === "light" ? 0xffa60404 : 0xffff8a80,
+        icon: <span aria-hidden>⊗</span>,
+        label: "formRejected",
+        recheck: true,
+      },
+    };
   const kind = Object.hasOwn(kinds, status) ? kinds[status] : undefined;
   if (!kind) return null;
   const chip = (
     <>
       {kind.icon}
-      <CustomText text={UiUtils.translate(context, kind.label)} color={kind.fg} fontWeight={700} fontSize={14} />
+      <CustomText
+        text={UiUtils.translate(context, kind.label)}
+        color={kind.fg}
+        fontWeight={700}
+        fontSize={14}
+      />
     </>
   );
   const style = {
@@ -149,7 +171,11 @@ function VerificationBadge({ status }: { status: string }) {
     color: toCss(kind.fg),
   } as const;
   return kind.recheck ? (
-    <button type="button" style={{ ...style, minHeight: 44 }} onClick={() => void recheckVerification(context, status)}>
+    <button
+      type="button"
+      style={{ ...style, minHeight: 44 }}
+      onClick={() => void recheckVerification(context, status)}
+    >
       {chip}
     </button>
   ) : (
@@ -162,7 +188,15 @@ function Divider() {
   return <div aria-hidden style={{ height: 1, background: toCss(colors.borderColor), margin: "17px 0" }} />;
 }
 
-function ThemeSwitch({ value, onChange, label }: { value: boolean; onChange: (v: boolean) => void; label: string }) {
+function ThemeSwitch({
+  value,
+  onChange,
+  label,
+}: {
+  value: boolean;
+  onChange: (v: boolean) => void;
+  label: string;
+}) {
   const colors = useColors();
   return (
     <button
@@ -230,7 +264,8 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
       const keys = context.read(GetApiKeysCubit);
       await keys.fetch();
       const state = keys.state;
-      if (state instanceof GetApiKeysSuccess) await context.navigator.pushNamed("subscriptionPackageListRoute");
+      if (state instanceof GetApiKeysSuccess)
+        await context.navigator.pushNamed("subscriptionPackageListRoute");
       else if (state instanceof GetApiKeysFail) HelperUtils.showSnackBarMessage(context, state.error);
     } catch (e) {
       HelperUtils.showSnackBarMessage(context, errorText(e));
@@ -249,110 +284,138 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
     }
   };
 
-  const rows: { key: string; svg: string; action?: () => void; show?: boolean; trailing?: ReactNode; sub?: ReactNode }[] =
-    [
-      {
-        key: "editProfile",
-        svg: "assets/svg/profile.svg",
-        show: signedIn,
-        action: () => void context.navigator.pushNamed("complete_profile", { arguments: { from: "profile" } }),
-      },
-      {
-        key: "myProjects",
-        svg: "assets/svg/upcoming_projects_icon.svg",
-        action: push(() => context.navigator.pushNamed("/projectListScreen")),
-      },
-      { key: "myAds", svg: "assets/svg/promoted.svg", action: push(() => context.navigator.pushNamed("/myAdvertisment")) },
-      { key: "subscription", svg: "assets/svg/subscription.svg", action: push(() => subscription()) },
-      {
-        key: "transactionHistory",
-        svg: "assets/svg/transaction.svg",
-        action: push(() => context.navigator.pushNamed("/transactionHistory")),
-      },
-      {
-        key: "personalized",
-        svg: "assets/svg/magic.svg",
-        action: push(() =>
-          context.navigator.pushNamed("/personalizedPropertyScreen", {
-            arguments: { type: PersonalizedVisitType.Normal },
-          }),
-        ),
-      },
-      { key: "faqScreen", svg: "assets/svg/question_mark.svg", action: push(() => context.navigator.pushNamed("/faqsScreen")) },
-      {
-        key: "language",
-        svg: "assets/svg/language.svg",
-        action: () => void context.navigator.pushNamed("/languageListScreenRoute"),
-      },
-      {
-        key: "darkTheme",
-        svg: "assets/svg/dark_theme.svg",
-        trailing: (
-          <ThemeSwitch
-            label={t("darkTheme")}
-            value={isDark}
-            onChange={(v) => theme.changeTheme(v ? "dark" : "light")}
-          />
-        ),
-      },
-      {
-        key: "notifications",
-        svg: "assets/svg/notification.svg",
-        action: push(() => context.navigator.pushNamed("notificationpage")),
-      },
-      { key: "articles", svg: "assets/svg/article.svg", action: () => void context.navigator.pushNamed("articlesScreenRoute") },
-      { key: "favorites", svg: "assets/svg/like_fill.svg", action: push(() => context.navigator.pushNamed("/favoritescreen")) },
-      {
-        key: "areaConvertor",
-        svg: "assets/svg/area_convertor.svg",
-        action: () => void context.navigator.pushNamed("/areaCalculatorScreen"),
-      },
-      { key: "shareApp", svg: "assets/svg/share.svg", action: () => void shareApp() },
-      { key: "rateUs", svg: "assets/svg/rate_us.svg", action: () => (openStore ? openStore() : undefined) },
-      { key: "contactUs", svg: "assets/svg/contact_us.svg", action: () => void context.navigator.pushNamed("ContactUs") },
-      {
-        key: "aboutUs",
-        svg: "assets/svg/about_us.svg",
-        action: () =>
-          void context.navigator.pushNamed("profileSettings", { arguments: { title: t("aboutUs"), param: "about_app" } }),
-      },
-      {
-        key: "termsConditions",
-        svg: "assets/svg/t_c.svg",
-        action: () =>
-          void context.navigator.pushNamed("profileSettings", {
-            arguments: { title: t("termsConditions"), param: "terms_conditions" },
-          }),
-      },
-      {
-        key: "privacyPolicy",
-        svg: "assets/svg/privacypolicy.svg",
-        action: () =>
-          void context.navigator.pushNamed("profileSettings", {
-            arguments: { title: t("privacyPolicy"), param: "privacy_policy" },
-          }),
-      },
-      {
-        key: "update",
-        svg: "assets/svg/update.svg",
-        show: update.available,
-        sub: (
-          <CustomText
-            text={`v${update.storeVersion}`}
-            fontSize={12}
-            fontStyle="italic"
-            color={colors.textColorDark}
-          />
-        ),
-        action: () => void launchUrl(Constant.playstoreURLAndroid),
-      },
-      {
-        key: "deleteAccount",
-        svg: "assets/svg/delete_account.svg",
-        show: signedIn,
-        action: () => deleteConfirmWidget(context, user?.authId ?? ""),
-      },
-    ];
+  const rows: {
+    key: string;
+    svg: string;
+    action?: () => void;
+    show?: boolean;
+    trailing?: ReactNode;
+    sub?: ReactNode;
+  }[] = [
+    {
+      key: "editProfile",
+      svg: "assets/svg/profile.svg",
+      show: signedIn,
+      action: () => void context.navigator.pushNamed("complete_profile", { arguments: { from: "profile" } }),
+    },
+    {
+      key: "myProjects",
+      svg: "assets/svg/upcoming_projects_icon.svg",
+      action: push(() => context.navigator.pushNamed("/projectListScreen")),
+    },
+    {
+      key: "myAds",
+      svg: "assets/svg/promoted.svg",
+      action: push(() => context.navigator.pushNamed("/myAdvertisment")),
+    },
+    { key: "subscription", svg: "assets/svg/subscription.svg", action: push(() => subscription()) },
+    {
+      key: "transactionHistory",
+      svg: "assets/svg/transaction.svg",
+      action: push(() => context.navigator.pushNamed("/transactionHistory")),
+    },
+    {
+      key: "personalized",
+      svg: "assets/svg/magic.svg",
+      action: push(() =>
+        context.navigator.pushNamed("/personalizedPropertyScreen", {
+          arguments: { type: PersonalizedVisitType.Normal },
+        }),
+      ),
+    },
+    {
+      key: "faqScreen",
+      svg: "assets/svg/question_mark.svg",
+      action: push(() => context.navigator.pushNamed("/faqsScreen")),
+    },
+    {
+      key: "language",
+      svg: "assets/svg/language.svg",
+      action: () => void context.navigator.pushNamed("/languageListScreenRoute"),
+    },
+    {
+      key: "darkTheme",
+      svg: "assets/svg/dark_theme.svg",
+      trailing: (
+        <ThemeSwitch
+          label={t("darkTheme")}
+          value={isDark}
+          onChange={(v) => theme.changeTheme(v ? "dark" : "light")}
+        />
+      ),
+    },
+    {
+      key: "notifications",
+      svg: "assets/svg/notification.svg",
+      action: push(() => context.navigator.pushNamed("notificationpage")),
+    },
+    {
+      key: "articles",
+      svg: "assets/svg/article.svg",
+      action: () => void context.navigator.pushNamed("articlesScreenRoute"),
+    },
+    {
+      key: "favorites",
+      svg: "assets/svg/like_fill.svg",
+      action: push(() => context.navigator.pushNamed("/favoritescreen")),
+    },
+    {
+      key: "areaConvertor",
+      svg: "assets/svg/area_convertor.svg",
+      action: () => void context.navigator.pushNamed("/areaCalculatorScreen"),
+    },
+    { key: "shareApp", svg: "assets/svg/share.svg", action: () => void shareApp() },
+    { key: "rateUs", svg: "assets/svg/rate_us.svg", action: () => (openStore ? openStore() : undefined) },
+    {
+      key: "contactUs",
+      svg: "assets/svg/contact_us.svg",
+      action: () => void context.navigator.pushNamed("ContactUs"),
+    },
+    {
+      key: "aboutUs",
+      svg: "assets/svg/about_us.svg",
+      action: () =>
+        void context.navigator.pushNamed("profileSettings", {
+          arguments: { title: t("aboutUs"), param: "about_app" },
+        }),
+    },
+    {
+      key: "termsConditions",
+      svg: "assets/svg/t_c.svg",
+      action: () =>
+        void context.navigator.pushNamed("profileSettings", {
+          arguments: { title: t("termsConditions"), param: "terms_conditions" },
+        }),
+    },
+    {
+      key: "privacyPolicy",
+      svg: "assets/svg/privacypolicy.svg",
+      action: () =>
+        void context.navigator.pushNamed("profileSettings", {
+          arguments: { title: t("privacyPolicy"), param: "privacy_policy" },
+        }),
+    },
+    {
+      key: "update",
+      svg: "assets/svg/update.svg",
+      show: update.available,
+      sub: (
+        <CustomText
+          text={`v${update.storeVersion}`}
+          fontSize={12}
+          fontStyle="italic"
+          color={colors.textColorDark}
+        />
+      ),
+      action: () => void launchUrl(Constant.playstoreURLAndroid),
+    },
+    {
+      key: "deleteAccount",
+      svg: "assets/svg/delete_account.svg",
+      show: signedIn,
+      action: () => deleteConfirmWidget(context, user?.authId ?? ""),
+    },
+  ];
   const shown = rows.filter((r) => r.show !== false);
 
   const card = {
@@ -363,18 +426,39 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
 
   const loading = settingsState instanceof FetchSystemSettingsInProgress;
   return (
-    <div className="profile-screen" data-testid="profile-screen" style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: toCss(colors.primaryColor) }}>
+    <div
+      className="profile-screen"
+      data-testid="profile-screen"
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: toCss(colors.primaryColor),
+      }}
+    >
       {UiUtils.buildAppBar(context, { title: t("myProfile") })}
-      <div ref={(el) => scrollController?.attach(el)} style={{ flex: 1, overflowY: "auto", padding: "16px 16px 100px" }}>
+      <div
+        ref={(el) => scrollController?.attach(el)}
+        style={{ flex: 1, overflowY: "auto", padding: "16px 16px 100px" }}
+      >
         {loading ? (
-          <div aria-busy="true" aria-label="loading" style={{ display: "flex", flexDirection: "column", gap: 20 }}>
+          <div
+            role="status"
+            aria-busy="true"
+            aria-label="loading"
+            style={{ display: "flex", flexDirection: "column", gap: 20 }}
+          >
             <CustomShimmer height={screenHeight * 0.13} borderRadius={18} />
             <CustomShimmer height={screenHeight} borderRadius={18} />
             <CustomShimmer height={screenHeight * 0.07} borderRadius={18} />
           </div>
         ) : (
           <>
-            <section aria-label={t("myProfile")} style={{ ...card, display: "flex", alignItems: "center", gap: 12, padding: 12 }}>
+            <section
+              aria-label={t("myProfile")}
+              style={{ ...card, display: "flex", alignItems: "center", gap: 12, padding: 12 }}
+            >
               <ProfilePicture url={signedIn ? user.profile : ""} />
               <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
                 <CustomText
@@ -394,7 +478,9 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
                 <button
                   type="button"
                   onClick={() =>
-                    void context.navigator.pushReplacementNamed("login", { arguments: { popToCurrent: false } })
+                    void context.navigator.pushReplacementNamed("login", {
+                      arguments: { popToCurrent: false },
+                    })
                   }
                   style={{
                     minHeight: 44,

@@ -65,7 +65,14 @@ function PhotoSheet({ canRemove }: { canRemove: boolean }) {
     </li>
   );
   return (
-    <ul style={{ listStyle: "none", margin: 0, padding: "8px 0 16px", background: toCss(colors.secondaryColor) }}>
+    <ul
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: "8px 0 16px",
+        background: toCss(colors.secondaryColor),
+      }}
+    >
       {option("gallery", "gallery")}
       {option("camera", "camera")}
       {canRemove && option("lblremove", "remove")}
@@ -97,7 +104,8 @@ export function UserProfileScreen({ args }: { args: Args }) {
     name: new TextEditingController(stored.name),
     email: new TextEditingController(stored.email),
     phone: new TextEditingController(
-      args.phoneNumber ?? (stored.mobile !== "" ? nationalNumberOf(stored.mobile, HiveUtils.getCountryCode() ?? "") : ""),
+      args.phoneNumber ??
+        (stored.mobile !== "" ? nationalNumberOf(stored.mobile, HiveUtils.getCountryCode() ?? "") : ""),
     ),
     address: new TextEditingController(stored.address),
     instagram: new TextEditingController(stored.instagram),
@@ -122,9 +130,12 @@ export function UserProfileScreen({ args }: { args: Args }) {
   const openPhotoSheet = async () => {
     CropImage.context = context;
     const choice = await context.navigator.push(
-      new BottomSheetRoute<ImageSource | "remove">(() => <PhotoSheet canRemove={photo !== undefined && fromLogin} />, {
-        isDismissible: true,
-      }),
+      new BottomSheetRoute<ImageSource | "remove">(
+        () => <PhotoSheet canRemove={photo !== undefined && fromLogin} />,
+        {
+          isDismissible: true,
+        },
+      ),
     );
     if (choice === undefined) return;
     if (choice === "remove") {
@@ -146,7 +157,8 @@ export function UserProfileScreen({ args }: { args: Args }) {
     if (!result) return;
     const lat = Number.parseFloat(result.latitude);
     const lng = Number.parseFloat(result.longitude);
-    chosen.current = Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined;
+    chosen.current =
+      Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined;
     setPlace({ city: result.city, state: result.state, country: result.country });
   };
 
@@ -201,9 +213,13 @@ export function UserProfileScreen({ args }: { args: Args }) {
     } catch (e) {
       setTimeout(() => {
         Widgets.hideLoder(context);
-        HelperUtils.showSnackBarMessage(context, e instanceof CustomException ? Adapter.textOr(e.message) : errorText(e), {
-          type: MessageType.error,
-        });
+        HelperUtils.showSnackBarMessage(
+          context,
+          e instanceof CustomException ? Adapter.textOr(e.message) : errorText(e),
+          {
+            type: MessageType.error,
+          },
+        );
       }, 0);
       return;
     }
@@ -273,7 +289,11 @@ export function UserProfileScreen({ args }: { args: Args }) {
     </button>
   );
 
-  const field = (key: string, controller: TextEditingController, extra: Partial<Parameters<typeof CustomTextFormField>[0]> = {}) => (
+  const field = (
+    key: string,
+    controller: TextEditingController,
+    extra: Partial<Parameters<typeof CustomTextFormField>[0]> = {},
+  ) => (
     <>
       <Label text={t(key)} />
       <CustomTextFormField controller={controller} label={t(key)} {...extra} />
@@ -336,7 +356,11 @@ export function UserProfileScreen({ args }: { args: Args }) {
             >
               <span style={{ flex: 1, minWidth: 0 }}>
                 <CustomText
-                  text={place.city === "" ? t("selectLocationOptional") : placeText(place.city, place.state, place.country)}
+                  text={
+                    place.city === ""
+                      ? t("selectLocationOptional")
+                      : placeText(place.city, place.state, place.country)
+                  }
                   color={colors.textColorDark}
                   maxLines={2}
                 />
@@ -346,7 +370,14 @@ export function UserProfileScreen({ args }: { args: Args }) {
                   type="button"
                   aria-label={t("lblremove")}
                   onClick={clearPlace}
-                  style={{ width: 44, height: 44, border: "none", background: "transparent", fontSize: 20, color: "inherit" }}
+                  style={{
+                    width: 44,
+                    height: 44,
+                    border: "none",
+                    background: "transparent",
+                    fontSize: 20,
+                    color: "inherit",
+                  }}
                 >
                   ×
                 </button>
@@ -371,12 +402,29 @@ export function UserProfileScreen({ args }: { args: Args }) {
             </button>
           </div>
           <div style={{ marginTop: 16 }}>
-            <CustomText text={t("enablesNewSection")} fontSize={12} color={colors.textColorDark} maxLines={3} />
+            <CustomText
+              text={t("enablesNewSection")}
+              fontSize={12}
+              color={colors.textColorDark}
+              maxLines={3}
+            />
           </div>
-          {field("instagram", controllers.instagram, { validator: CustomTextFieldValidator.link, keyboard: "url" })}
-          {field("facebook", controllers.facebook, { validator: CustomTextFieldValidator.link, keyboard: "url" })}
-          {field("youtube", controllers.youtube, { validator: CustomTextFieldValidator.link, keyboard: "url" })}
-          {field("twitter", controllers.twitter, { validator: CustomTextFieldValidator.link, keyboard: "url" })}
+          {field("instagram", controllers.instagram, {
+            validator: CustomTextFieldValidator.link,
+            keyboard: "url",
+          })}
+          {field("facebook", controllers.facebook, {
+            validator: CustomTextFieldValidator.link,
+            keyboard: "url",
+          })}
+          {field("youtube", controllers.youtube, {
+            validator: CustomTextFieldValidator.link,
+            keyboard: "url",
+          })}
+          {field("twitter", controllers.twitter, {
+            validator: CustomTextFieldValidator.link,
+            keyboard: "url",
+          })}
           <div style={{ height: 24 }} />
           {UiUtils.buildButton(context, t("updateProfile"), () => void save(), { height: 48 })}
         </Form>

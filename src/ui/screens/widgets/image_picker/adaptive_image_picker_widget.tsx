@@ -1,4 +1,3 @@
-
 import { useBuildContext } from "../../../../kernel/build_context";
 import { imagePicker } from "../../../../platform/image_picker";
 import { UiUtils } from "../../../../utils/ui_utils";
@@ -159,7 +158,11 @@ export function AdaptiveImagePickerWidget({
                     background: "transparent",
                   }}
                 >
-                  <CustomText text={UiUtils.translate(context, "uploadPhoto")} color={colors.textColorDark} fontSize={12} />
+                  <CustomText
+                    text={UiUtils.translate(context, "uploadPhoto")}
+                    color={colors.textColorDark}
+                    fontSize={12}
+                  />
                 </button>
               )}
             </div>
@@ -174,4 +177,3 @@ export function AdaptiveImagePickerWidget({
     />
   );
 }
-

@@ -49,7 +49,14 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}
     >
       <div
-        style={{ display: "flex", alignItems: "center", gap: 8, background: tertiary, color: white, padding: 4 }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          background: tertiary,
+          color: white,
+          padding: 4,
+        }}
       >
         <button
           type="button"
@@ -58,7 +65,14 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
             onDone(undefined);
             context.navigator.pop();
           }}
-          style={{ minWidth: 44, minHeight: 44, border: "none", background: "transparent", color: white, fontSize: 22 }}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: "none",
+            background: "transparent",
+            color: white,
+            fontSize: 22,
+          }}
         >
           ×
         </button>
@@ -102,17 +116,22 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
           />
         )}
       </div>
-      <div
-        role="radiogroup"
+      <fieldset
         aria-label="Aspect ratio"
-        style={{ display: "flex", justifyContent: "space-around", background: tertiary, padding: 6 }}
+        style={{
+          display: "flex",
+          justifyContent: "space-around",
+          background: tertiary,
+          padding: 6,
+          margin: 0,
+          border: "none",
+        }}
       >
         {PRESETS.map((p) => (
           <button
             key={p.key}
             type="button"
-            role="radio"
-            aria-checked={preset === p.key}
+            aria-pressed={preset === p.key}
             onClick={() => setPreset(p.key)}
             style={{
               minHeight: 44,
@@ -123,10 +142,15 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
               padding: "0 6px",
             }}
           >
-            <CustomText text={p.label} fontSize={13} fontWeight={600} color={preset === p.key ? tertiary : white} />
+            <CustomText
+              text={p.label}
+              fontSize={13}
+              fontWeight={600}
+              color={preset === p.key ? tertiary : white}
+            />
           </button>
         ))}
-      </div>
+      </fieldset>
     </div>
   );
 }

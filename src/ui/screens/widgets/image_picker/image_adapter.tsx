@@ -11,5 +11,11 @@ export function ImageAdapter({ image, alt = "" }: { image: unknown; alt?: string
 function LocalImage({ file, alt }: { file: Blob; alt: string }) {
   const src = useMemo(() => URL.createObjectURL(file), [file]);
   useEffect(() => () => URL.revokeObjectURL(src), [src]);
-  return <img src={src} alt={alt} style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }} />;
+  return (
+    <img
+      src={src}
+      alt={alt}
+      style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+    />
+  );
 }

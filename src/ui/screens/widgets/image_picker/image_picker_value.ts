@@ -52,7 +52,11 @@ export function validateImagePickerValue(
 ): string | undefined {
   if (options.isRequired !== true) return undefined;
   if (!value || (value instanceof MultiValue && value.values.length === 0)) return "Please pick image";
-  if (value instanceof FileValue && options.maxFileSize !== undefined && value.file.size > options.maxFileSize) {
+  if (
+    value instanceof FileValue &&
+    options.maxFileSize !== undefined &&
+    value.file.size > options.maxFileSize
+  ) {
     const limit = Math.trunc(options.maxFileSize / 1024);
     const size = Math.trunc(value.file.size / 1024);
     return `Max ${limit}KB your file size: ${size}KB`;
