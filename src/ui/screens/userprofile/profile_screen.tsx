@@ -132,7 +132,8 @@ function VerificationBadge({ status }: { status: string }) {
         recheck: false,
       },
       success: {
-        bg: withOpacity(colors.tertiaryColor, 0.1),
+        // a lighter tint than the icon squares, so the label keeps its contrast
+        bg: withOpacity(colors.tertiaryColor, 0.05),
         fg: colors.tertiaryColor,
         icon: UiUtils.getSvg(AppIcons.agentBadge, { color: colors.tertiaryColor, width: 24, height: 24 }),
         label: "verified",

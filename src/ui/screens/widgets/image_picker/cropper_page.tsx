@@ -45,7 +45,7 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
 
   return (
     <div
-      data-testid="cropper"
+      data-testid="crop-page"
       style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#000" }}
     >
       <div
