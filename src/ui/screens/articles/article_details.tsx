@@ -4,7 +4,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import type { TypedRouteSettings } from "../../../kernel/route_arguments";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
-import { useColors } from "../../theme/colors";
+import { useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
@@ -24,7 +24,7 @@ export function ArticleDetails({ model }: { model: ArticleModel }) {
           {UiUtils.getImage(model.image, { fit: "cover", height: rh(200) })}
         </div>
         <div style={{ height: rh(15) }} />
-        <CustomText text={model.createdAt} color={colors.textLightColor} fontSize={12} />
+        <CustomText text={model.createdAt} color={withOpacity(colors.textColorDark, 0.85)} fontSize={12} />
         <div style={{ height: 12 }} />
         <h1 style={{ margin: 0, font: "inherit" }}>
           <CustomText

@@ -11,7 +11,7 @@ import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { ErrorWithRetry } from "../userprofile/error_with_retry";
@@ -20,6 +20,11 @@ import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+
+/** The excerpt and date: a quieter text than the title that still reads at 4.5:1. */
+function secondaryText(colors: ReturnType<typeof useColors>) {
+  return withOpacity(colors.textColorDark, 0.85);
+}
 
 function ArticlesShimmer() {
   const colors = useColors();
@@ -88,13 +93,13 @@ function ArticleCard({ article }: { article: ArticleModel }) {
       <span style={{ padding: "0 12px" }}>
         <CustomText
           text={stripHtmlTags(article.description).trim()}
-          color={colors.textLightColor}
+          color={secondaryText(colors)}
           fontSize={12}
           maxLines={3}
         />
       </span>
       <span style={{ padding: "4px 12px 6px" }}>
-        <CustomText text={article.createdAt} color={colors.textLightColor} fontSize={10} />
+        <CustomText text={article.createdAt} color={secondaryText(colors)} fontSize={10} />
       </span>
       <span style={{ height: 5 }} />
     </button>
