@@ -165,3 +165,49 @@ test("FAQs and articles page to their ends; an article opens with its body", asy
   await shot(page, "article", 400);
   await expectAccessible(page, "article");
 });
+
+test("the pages in the dark theme and in Arabic", async ({ page, standIn }) => {
+  await openProfileSignedIn(page, standIn, priya);
+  await page.getByTestId("profile-screen").getByRole("switch").click();
+  const visit = async (
+    suffix: string,
+    names: { edit: string; about: string; faqs: string; articles: string; contact: string },
+  ) => {
+    const pages: [string, string, string][] = [
+      [names.edit, "edit-profile", '[data-testid="user-profile-screen"]'],
+      [names.about, "about", '[data-testid="page-text"] h2'],
+      [names.faqs, "faqs", '[data-testid="faqs-list"] li'],
+      [names.articles, "articles", '[data-testid="articles-list"] li'],
+      [names.contact, "contact", ".contact-us h2"],
+    ];
+    for (const [row, name, ready] of pages) {
+      await profileRow(page, row).click();
+      await expect(page.locator(ready).first()).toBeVisible();
+      await shot(page, `${name}-${suffix}`, 500);
+      await expectAccessible(page, `${name}, ${suffix}`);
+      await page.getByRole("button", { name: "back" }).first().click();
+      await expect(page.locator(ready)).toHaveCount(0);
+    }
+  };
+  await visit("dark", {
+    edit: "Edit profile",
+    about: "About us",
+    faqs: "FAQs",
+    articles: "Articles",
+    contact: "Contact us",
+  });
+  await shot(page, "profile-signed-in-dark", 300);
+  await page.getByTestId("profile-screen").getByRole("switch").click();
+  await profileRow(page, "Language").click();
+  await page.getByRole("button", { name: "العربية" }).click();
+  await expect(page.locator("#app-frame")).toHaveAttribute("dir", "rtl");
+  await page.getByRole("button", { name: "back" }).click();
+  await shot(page, "profile-signed-in-rtl", 300);
+  await visit("rtl", {
+    edit: "تعديل الملف الشخصي",
+    about: "من نحن",
+    faqs: "الأسئلة الشائعة",
+    articles: "المقالات",
+    contact: "اتصل بنا",
+  });
+});

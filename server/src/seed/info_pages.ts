@@ -112,7 +112,11 @@ export function articleSeeds(): ArticleSeed[] {
       title: `${i % 3 === 0 ? "a" : "A"} guide to ${subject}, part ${i + 1}`,
       image: i === 4 ? "" : sceneUrl(i % 2 === 0 ? "facade" : "room", 100 + i),
       description: `<p>Everything about <strong>${subject}</strong> in one short read.</p>
-<ul><li>What to check first</li><li>What it costs</li><li>Who to ask</li></ul>
+<ul>
+<li>What to check first</li>
+<li>What it costs</li>
+<li>Who to ask</li>
+</ul>
 <p>More in our <a href="https://marketplace.example/guides/${i + 1}">guide</a>.</p>`,
       created_at: `2026-11-${day}`,
     };
