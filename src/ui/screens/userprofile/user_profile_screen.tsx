@@ -323,15 +323,19 @@ export function UserProfileScreen({ args }: { args: Args }) {
             isReadOnly: !isPhoneUser,
             keyboard: "email",
           })}
+          <Label text={t("phoneNumber")} />
+          {/* the code and the digits read left to right in every language */}
           <div dir="ltr">
-            {field("phoneNumber", controllers.phone, {
-              validator: CustomTextFieldValidator.phoneNumber,
-              isReadOnly: isPhoneUser,
-              keyboard: "tel",
-              textDirection: "ltr",
-              prefix: phonePrefix,
-              formaters: [(next) => next.replace(/\D/g, "")],
-            })}
+            <CustomTextFormField
+              controller={controllers.phone}
+              label={t("phoneNumber")}
+              validator={CustomTextFieldValidator.phoneNumber}
+              isReadOnly={isPhoneUser}
+              keyboard="tel"
+              textDirection="ltr"
+              prefix={phonePrefix}
+              formaters={[(next) => next.replace(/\D/g, "")]}
+            />
           </div>
           {field("addressLbl", controllers.address, {
             validator: CustomTextFieldValidator.nullCheck,
