@@ -66,7 +66,7 @@ async function open(type: string, args: RouteArguments["complete_profile"] = { f
     </CubitScope>,
   );
   act(() => {
-    navigator.pushNamed("below").catch(() => {});
+    navigator.push(new Route(() => <p>page below</p>, { settings: { name: "below" } })).catch(() => {});
     navigator.pushNamed("complete_profile", { arguments: args }).catch(() => {});
   });
   await screen.findByTestId("user-profile-screen");
