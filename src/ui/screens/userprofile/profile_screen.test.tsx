@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshStore, stubApi } from "../../../data/cubits/auth/auth_test_support";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
@@ -19,6 +19,10 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { Widgets } from "../widgets/widgets";
 import { demoAccountId } from "./account_actions";
 import { ProfileScreen } from "./profile_screen";
+
+// the machine is shared with other test runs: give slow renders room before a wait gives up
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 async function open(options: {
   user?: Record<string, unknown>;

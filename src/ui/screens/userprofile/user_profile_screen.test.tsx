@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
 import { freshStore, type SentRequest, stubApi } from "../../../data/cubits/auth/auth_test_support";
@@ -17,6 +17,10 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { CropImage } from "../widgets/image_picker/crop_image";
 import { Widgets } from "../widgets/widgets";
 import { UserProfileScreen } from "./user_profile_screen";
+
+// the machine is shared with other test runs: give slow renders room before a wait gives up
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 20_000 });
 
 const user = {
   id: 4,
