@@ -1,3 +1,4 @@
+import { seedPassword } from "../server/src/features/users";
 import { expectAccessible } from "./support/axe";
 import { bottomTab, guestBoxes, readBox, startWithBoxes } from "./support/boxes";
 import { bandsPng, openProfileSignedIn } from "./support/profile";
@@ -158,6 +159,24 @@ test("an e-mail user edits the profile with a cropped picture and a city, reads 
   await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByTestId("login-screen")).toBeVisible();
   await expect.poll(() => readBox(page, "userDetailsBox", "token")).toBeUndefined();
+
+  // a later sign-in in the same run loads the feed again, with the new token
+  const later = recordApiRequests(page);
+  const login = page.getByTestId("login-screen");
+  await login.getByRole("textbox", { name: "Email" }).fill("priya@example.com");
+  await login.getByRole("textbox", { name: "Password" }).fill(seedPassword);
+  await login.getByRole("button", { name: "Continue" }).click();
+  await expectShell(page);
+  await expect.poll(() => readBox(page, "userDetailsBox", "token")).toBeTruthy();
+  const token = String(await readBox(page, "userDetailsBox", "token"));
+  await expect
+    .poll(
+      () =>
+        later.filter(
+          (r) => endpointOf(r) === "homepage-data" && r.headers().authorization === `Bearer ${token}`,
+        ).length,
+    )
+    .toBeGreaterThan(0);
 });
 
 for (const user of [priya, maya]) {
