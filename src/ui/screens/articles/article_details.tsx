@@ -26,7 +26,7 @@ export function ArticleDetails({ model }: { model: ArticleModel }) {
         <div style={{ height: rh(15) }} />
         <CustomText text={model.createdAt} color={withOpacity(colors.textColorDark, 0.85)} fontSize={12} />
         <div style={{ height: 12 }} />
-        <h1 style={{ margin: 0, font: "inherit" }}>
+        <h1 dir="auto" style={{ margin: 0, font: "inherit" }}>
           <CustomText
             text={FormatAmount.firstUpperCase(model.title)}
             color={colors.textColorDark}

@@ -81,7 +81,7 @@ function ArticleCard({ article }: { article: ArticleModel }) {
       >
         {UiUtils.getImage(article.image, { fit: "cover", height: 160 })}
       </span>
-      <span style={{ padding: "12px 12px 6px" }}>
+      <span dir="auto" style={{ padding: "12px 12px 6px" }}>
         <CustomText
           text={FormatAmount.firstUpperCase(article.title)}
           color={colors.textColorDark}
@@ -90,9 +90,10 @@ function ArticleCard({ article }: { article: ArticleModel }) {
           maxLines={2}
         />
       </span>
-      <span style={{ padding: "0 12px" }}>
+      <span dir="auto" style={{ padding: "0 12px" }}>
         <CustomText
-          text={stripHtmlTags(article.description).trim()}
+          // the markup's line breaks are not the card's: the excerpt runs as one paragraph
+          text={stripHtmlTags(article.description).trim().replace(/\s+/g, " ")}
           color={secondaryText(colors)}
           fontSize={12}
           maxLines={3}

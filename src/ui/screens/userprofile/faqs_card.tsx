@@ -30,7 +30,7 @@ export function FaqsCard({ faqsModel }: { faqsModel: FaqsModel }) {
           textAlign: "start",
         }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <span dir="auto" style={{ flex: 1, minWidth: 0 }}>
           <CustomText text={faqsModel.question} fontSize={18} fontWeight={600} maxLines={2} />
         </span>
         <span aria-hidden style={{ transform: open ? "rotate(180deg)" : undefined, lineHeight: 0 }}>
@@ -38,7 +38,7 @@ export function FaqsCard({ faqsModel }: { faqsModel: FaqsModel }) {
         </span>
       </button>
       {open && (
-        <div id={panel} style={{ padding: "0 16px 14px", color: toCss(colors.textColorDark) }}>
+        <div id={panel} dir="auto" style={{ padding: "0 16px 14px", color: toCss(colors.textColorDark) }}>
           <ReadMoreText text={faqsModel.answer} toggleStyle={{ color: toCss(colors.tertiaryColor) }} />
         </div>
       )}

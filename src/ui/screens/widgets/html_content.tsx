@@ -50,7 +50,11 @@ export function HtmlContent({ html, className }: { html: string; className?: str
   const tertiary = toCss(colors.tertiaryColor);
   const dark = toCss(colors.textColorDark);
   return (
-    <div className={`html-content ${className ?? ""}`} style={{ color: dark, overflowWrap: "anywhere" }}>
+    <div
+      dir="auto"
+      className={`html-content ${className ?? ""}`}
+      style={{ color: dark, overflowWrap: "anywhere" }}
+    >
       <style>{`
         .html-content p { color: ${dark}; }
         .html-content p strong { color: ${tertiary}; font-size: larger; }
