@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
 import { imagePicker } from "../../../../platform/image_picker";
 import { HelperUtils } from "../../../../utils/helper_utils";
@@ -92,7 +93,9 @@ export class PickImage {
     return this.lastEvent;
   }
 
-  listenChangesInUI(builder: (file: File | File[] | undefined) => ReactNode): ReactNode {
+  listenChangesInUI(
+    builder: (context: BuildContext, file: File | File[] | undefined) => ReactNode,
+  ): ReactNode {
     return <PickedView picker={this} builder={builder} />;
   }
 }
@@ -102,10 +105,11 @@ function PickedView({
   builder,
 }: {
   picker: PickImage;
-  builder: (file: File | File[] | undefined) => ReactNode;
+  builder: (context: BuildContext, file: File | File[] | undefined) => ReactNode;
 }) {
+  const context = useBuildContext();
   const [event, setEvent] = useState(picker.latest);
   useEffect(() => picker.subscribe(setEvent), [picker]);
   if (event?.file instanceof File) picker.file = event.file;
-  return <>{builder(event?.file)}</>;
+  return <>{builder(context, event?.file)}</>;
 }
