@@ -16,6 +16,7 @@ import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { ErrorWithRetry } from "../userprofile/error_with_retry";
 import { usePagingScroll } from "../userprofile/paging_scroll";
+import { PullToRefresh } from "../userprofile/pull_to_refresh";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -160,14 +161,15 @@ export function ArticlesScreen() {
   return (
     <div className="articles-screen" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { showBackButton: true, title: UiUtils.translate(context, "articles") })}
-      <div
-        ref={scroll.ref}
+      <PullToRefresh
+        onRefresh={() => cubit.fetchArticles()}
+        scrollRef={scroll.ref}
         onScroll={scroll.onScroll}
-        data-testid="articles-list"
-        style={{ flex: 1, overflowY: "auto", padding: "0 16px 16px" }}
+        testId="articles-list"
+        padding="0 16px 16px"
       >
         {content}
-      </div>
+      </PullToRefresh>
     </div>
   );
 }

@@ -17,6 +17,7 @@ import { BlurredRouter } from "../widgets/page_routes";
 import { ErrorWithRetry } from "./error_with_retry";
 import { FaqsCard } from "./faqs_card";
 import { usePagingScroll } from "./paging_scroll";
+import { PullToRefresh } from "./pull_to_refresh";
 
 /** The questions and answers, ten at a time as the page scrolls. */
 export function FaqsScreen() {
@@ -70,18 +71,19 @@ export function FaqsScreen() {
   return (
     <div className="faqs-screen" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { showBackButton: true, title: UiUtils.translate(context, "faqScreen") })}
-      <div
-        ref={scroll.ref}
+      <PullToRefresh
+        onRefresh={() => cubit.fetchFaqs()}
+        scrollRef={scroll.ref}
         onScroll={scroll.onScroll}
-        data-testid="faqs-list"
-        style={{ flex: 1, overflowY: "auto", padding: "16px 16px 0" }}
+        testId="faqs-list"
+        padding="16px 16px 0"
       >
         {content}
         {state instanceof FetchFaqsSuccess && state.isLoadingMore && (
           <div style={{ display: "flex", justifyContent: "center" }}>{UiUtils.progress()}</div>
         )}
         <div style={{ height: 30 }} />
-      </div>
+      </PullToRefresh>
     </div>
   );
 }

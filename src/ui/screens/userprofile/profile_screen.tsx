@@ -33,6 +33,7 @@ import { CustomText } from "../widgets/custom_text";
 import { deleteConfirmWidget, logOutConfirmWidget } from "./account_actions";
 import { InfoTile } from "./info_tile";
 import type { AttachableScroll } from "./paging_scroll";
+import { PullToRefresh } from "./pull_to_refresh";
 
 export interface ProfileScreenProps {
   from?: string;
@@ -439,9 +440,10 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
       }}
     >
       {UiUtils.buildAppBar(context, { title: t("myProfile") })}
-      <div
-        ref={(el) => scrollController?.attach(el)}
-        style={{ flex: 1, overflowY: "auto", padding: "16px 16px 100px" }}
+      <PullToRefresh
+        onRefresh={() => settings.fetchSettings({ isAnonymous: isGuest })}
+        scrollRef={(el) => scrollController?.attach(el)}
+        padding="16px 16px 100px"
       >
         {loading ? (
           <div
@@ -535,7 +537,7 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
               })}
           </>
         )}
-      </div>
+      </PullToRefresh>
     </div>
   );
 }
