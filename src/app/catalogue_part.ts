@@ -1,7 +1,11 @@
 // What the app needs of the catalogue, fetched as one piece after the first screen (see
 // `RegisterCubits.deferred`): its holders, the feed's loaders and its per-user reset.
 
-export { catalogueHolders } from "../data/cubits/catalogue/holders";
+import { catalogueHolders } from "../data/cubits/catalogue/holders";
+import { userprofileHolders } from "../data/cubits/userprofile/holders";
+
+/** The app-wide holders that wait for this part: the catalogue's and the information pages'. */
+export const deferredHolders = [...catalogueHolders, ...userprofileHolders];
 export {
   loadCatalogueData,
   reloadPersonalizedInterestSettings,

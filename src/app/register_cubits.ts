@@ -34,6 +34,6 @@ export class RegisterCubits {
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */
   static async deferred(): Promise<CubitProvider<unknown>[]> {
-    return (await catalogue()).catalogueHolders;
+    return (await catalogue()).deferredHolders;
   }
 }

@@ -3,6 +3,7 @@ import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
 import { catalogueIndexesFeature } from "./catalogue_indexes";
+import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
@@ -23,5 +24,6 @@ export const features: Feature[] = [
   ...catalogueFeatures,
   videosFeature,
   projectDetailsFeature,
+  infoPagesFeature,
   catalogueIndexesFeature,
 ];
