@@ -8,6 +8,7 @@ import type { ServerContext, StandInSettings } from "./context";
 import { openDatabase } from "./db";
 import { devRoutes } from "./dev_routes";
 import { features } from "./features";
+import { chatDevRoutes } from "./features/chat_dev_routes";
 import { ensureKeys } from "./keys";
 import { settingsSchema } from "./settings_store";
 
@@ -76,6 +77,7 @@ export async function buildServer(
   });
   for (const f of features) f.register(app, ctx);
   devRoutes(app, ctx);
+  chatDevRoutes(app, ctx);
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith("/api/"))
       return reply.code(404).send({ error: true, message: "Not found", data: [] });

@@ -2,9 +2,12 @@ import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
+import { chatFeature } from "./chat";
 import { languagesFeature } from "./languages";
+import { notificationsFeature } from "./notifications";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { pushStreamFeature } from "./push_stream";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 
@@ -18,4 +21,7 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
+  pushStreamFeature,
+  chatFeature,
+  notificationsFeature,
 ];
