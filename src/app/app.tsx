@@ -1,6 +1,10 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { ChatGlobals } from "../data/chat/chat_files";
+import { ChatMessageHandler } from "../data/chat/chat_message_handler";
+import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
+import { NotificationService } from "../data/notification/notification_service";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
 import { devLog } from "../kernel/dev_log";
@@ -8,7 +12,9 @@ import { appGlobals } from "../kernel/globals";
 import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
+import { pushMessaging } from "../platform/local_push_messaging";
 import { SystemChrome } from "../platform/system_chrome";
+import { InAppNotificationBanner } from "../ui/screens/notification/in_app_notification_banner";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
@@ -26,6 +32,7 @@ import { Routes, routeTable } from "./routes";
 export async function initApp(): Promise<void> {
   await HiveUtils.initBoxes();
   Api.initInterceptors();
+  pushMessaging().onBackgroundMessage(NotificationService.onBackgroundMessageHandler);
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
@@ -40,6 +47,11 @@ export async function initApp(): Promise<void> {
 /** Makes every app-wide state holder reachable below it. */
 export function EntryPoint() {
   const [providers] = useState(() => RegisterCubits.register());
+  useState(() => {
+    ChatMessageHandler.handle();
+    installChatMessageHolders();
+    void ChatGlobals.init();
+  });
   return (
     <CubitScope providers={providers}>
       <App />
@@ -72,6 +84,7 @@ export function App() {
   appGlobals.rootContext = context;
   useState(() => addAfterLoginCallback(context));
   const look = useAppLook();
+  useState(() => void NotificationService.init());
   const apiKeys = useCubit(GetApiKeysCubit);
   useCubitListener(apiKeys, () => apiKeys.setAPIKeys());
 
@@ -94,6 +107,7 @@ export function App() {
         navigator={navigator}
         wrapPage={(page) => <ErrorViewBoundary>{page}</ErrorViewBoundary>}
       />
+      <InAppNotificationBanner />
     </AppFrame>
   );
 }

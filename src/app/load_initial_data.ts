@@ -3,6 +3,7 @@ import {
   reloadPersonalizedInterestSettings,
 } from "../data/cubits/catalogue/load_catalogue_data";
 import { resetCatalogueUserState } from "../data/cubits/catalogue/reset_catalogue_user_state";
+import { loadChatData } from "../data/cubits/chat/load_chat_data";
 import { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import type { BuildContext } from "../kernel/build_context";
@@ -21,6 +22,7 @@ let afterLoginCallbackAdded = false;
  */
 export function loadInitialData(context: BuildContext): void {
   loadCatalogueData(context);
+  loadChatData(context);
   // The listener outlives this run: one is enough however often the feed is reloaded.
   if (!guestFlagListenerAdded) {
     guestFlagListenerAdded = true;

@@ -14,6 +14,7 @@ declare module "../kernel/route_arguments" {
     profileSettings: { title: string; param: string };
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
     subscriptionPackageListRoute: { from?: string } | undefined;
+    "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
     PropertyDetails:
       | {
           propertyData?: unknown;

@@ -1,5 +1,7 @@
 import { authHolders } from "../data/cubits/auth/holders";
 import { catalogueHolders } from "../data/cubits/catalogue/holders";
+import { chatHolders } from "../data/cubits/chat/holders";
+import { notificationHolders } from "../data/cubits/notification/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";
@@ -10,6 +12,13 @@ import type { CubitProvider } from "../kernel/cubit_registry";
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-    return [...systemHolders, ...authHolders, ...catalogueHolders, ...subscriptionHolders];
+    return [
+      ...systemHolders,
+      ...authHolders,
+      ...catalogueHolders,
+      ...subscriptionHolders,
+      ...chatHolders,
+      ...notificationHolders,
+    ];
   }
 }

@@ -3,9 +3,11 @@ import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
 import { authRoutes } from "../ui/screens/auth/routes";
+import { chatRoutes } from "../ui/screens/chat/routes";
 import { languageRoutes } from "../ui/screens/language/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
+import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { Constant } from "../utils/constant";
@@ -22,6 +24,8 @@ export const routeTable: FeatureRoutes = {
   ...authRoutes,
   ...maintenanceRoutes,
   ...languageRoutes,
+  ...notificationRoutes,
+  ...chatRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

@@ -22,7 +22,7 @@ export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (
  */
 export const tabPages: ((from: string) => ReactNode)[] = [
   () => <EmptyTab />,
-  () => <EmptyTab />,
+  lazyTab(() => import("../chat/chat_list_screen").then((m) => m.ChatListScreen)),
   () => <span />,
   () => <EmptyTab />,
   () => <EmptyTab />,
