@@ -1,0 +1,210 @@
+import type { BrowserContext, Page } from "@playwright/test";
+import { pushNamedInApp } from "./support/app_navigator";
+import { expectNoSeriousA11yViolations } from "./support/axe";
+import { signedInBoxes, startWithBoxes, bottomTab as tab, writeBoxes } from "./support/boxes";
+import { launchWithFakeMicrophone } from "./support/media_browser";
+import { shot } from "./support/shots";
+import { expectShell } from "./support/sign_in";
+import { expect, type StandIn, test } from "./support/stand_in";
+
+const avery = { id: 1, name: "Avery Stone", email: "avery@example.com", mobile: "5550101001", type: "email" };
+const maya = { id: 2, name: "Maya Rahman", email: "maya@example.com", mobile: "5550101002", type: "phone" };
+
+async function signIn(page: Page, standIn: StandIn, user: typeof avery): Promise<void> {
+  const token = await standIn.tokenFor(user.id);
+  await startWithBoxes(
+    page,
+    standIn.url,
+    signedInBoxes({ ...user, token, address: "Springfield", showChooseLocationDialoge: false }),
+  );
+  await expectShell(page);
+}
+
+/** Waits until the user's device listens to its push stream. */
+async function waitForPushStream(standIn: StandIn, userId: number): Promise<void> {
+  await expect
+    .poll(async () => {
+      const res = await fetch(`${standIn.url}/__dev/push/connections?user_id=${userId}`);
+      return ((await res.json()) as { connections: number }).connections;
+    })
+    .toBeGreaterThan(0);
+}
+
+async function bytesOf(standIn: StandIn, path: string): Promise<Buffer> {
+  return Buffer.from(await (await fetch(standIn.url + path)).arrayBuffer());
+}
+
+function messagesOf(standIn: StandIn, propertyId: number) {
+  return standIn.ctx.db
+    .prepare(
+      "SELECT id, sender_id, chat_message_type, message, file, audio FROM chat_messages WHERE property_id = ? ORDER BY id",
+    )
+    .all(propertyId) as {
+    id: number;
+    sender_id: number;
+    chat_message_type: string;
+    message: string;
+    file: string;
+    audio: string;
+  }[];
+}
+
+async function darkAndArabic(page: Page, name: string, screen: () => Promise<void>): Promise<void> {
+  await writeBoxes(page, { themeBox: { currentTheme: "dark" } });
+  await page.reload();
+  await screen();
+  await shot(page, `${name}-dark`, 400);
+  await expectNoSeriousA11yViolations(page, `${name} (dark)`);
+  await writeBoxes(page, { themeBox: { currentTheme: "light" } });
+}
+
+test("two people chat about a listing: text, a picture with text, a PDF and a voice note; push, reply, block and delete", async ({
+  standIn,
+}) => {
+  test.setTimeout(150_000);
+  const browser = await launchWithFakeMicrophone();
+  const contexts: BrowserContext[] = [];
+  try {
+    const aContext = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    await aContext.grantPermissions(["microphone"], { origin: standIn.url });
+    const bContext = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+    contexts.push(aContext, bContext);
+    const a = await aContext.newPage();
+    const b = await bContext.newPage();
+    await signIn(a, standIn, avery);
+    await signIn(b, standIn, maya);
+    await waitForPushStream(standIn, 2);
+
+    // A: the chat list pages as it scrolls; the conversation with Maya is on top
+    await tab(a, "Chat").click();
+    const tiles = a.locator(".chat-tile");
+    await expect(tiles).toHaveCount(10);
+    await expectNoSeriousA11yViolations(a, "chat list");
+    await shot(a, "chat-list", 300);
+    await a.locator(".chat-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(tiles).toHaveCount(12);
+    const listing = (
+      standIn.ctx.db.prepare("SELECT property_id FROM chats WHERE user_low = 1 AND user_high = 2").get() as {
+        property_id: number;
+      }
+    ).property_id;
+
+    await tiles.filter({ hasText: "Maya Rahman" }).click();
+    const conversation = a.locator(".chat-screen");
+    await expect(conversation.getByText("Hello Maya, is this home still available?")).toBeVisible();
+    await expect(conversation.getByText("Dec 20, 2026")).toBeVisible();
+    await expect(conversation.getByText("Dec 21, 2026")).toBeVisible();
+    await expectNoSeriousA11yViolations(a, "conversation");
+
+    // a text
+    await a.getByRole("textbox", { name: "Write here..." }).fill("Could we meet on Saturday at ten?");
+    await a.getByRole("button", { name: "Send" }).click();
+    await expect(conversation.getByText("Could we meet on Saturday at ten?")).toBeVisible();
+    await expect.poll(() => messagesOf(standIn, listing).length).toBe(4);
+
+    // B hears of it at once: a notice inside the app (the browser may not show its own)
+    const notice = b.locator(".in-app-notice");
+    await expect(notice).toContainText("Avery Stone: Could we meet on Saturday at ten?");
+    await shot(b, "chat-push-banner", 200);
+
+    // a picture with text
+    const picture = await bytesOf(standIn, "/standin/pano/3.png");
+    let chooser = a.waitForEvent("filechooser");
+    await a.getByRole("button", { name: "Attach a file" }).click();
+    await (await chooser).setFiles({ name: "garden view.png", mimeType: "image/png", buffer: picture });
+    await expect(a.locator(".chat-composer img")).toBeVisible();
+    await a.getByRole("textbox", { name: "Write here..." }).fill("The garden from the street");
+    await a.getByRole("button", { name: "Send" }).click();
+    await expect(conversation.locator(".chat-image-box")).toContainText("The garden from the street");
+
+    // a PDF on its own
+    const pdf = await bytesOf(standIn, "/standin/doc/brochure/4.pdf");
+    chooser = a.waitForEvent("filechooser");
+    await a.getByRole("button", { name: "Attach a file" }).click();
+    await (await chooser).setFiles({ name: "offer.pdf", mimeType: "application/pdf", buffer: pdf });
+    await expect(a.locator(".chat-composer")).toContainText("offer.pdf");
+    await a.getByRole("button", { name: "Send" }).click();
+    await expect(conversation.locator(".chat-file-box")).toContainText("PDF");
+    await expect.poll(() => messagesOf(standIn, listing).length).toBe(6);
+
+    // a voice note: press and hold the microphone, then let go
+    const mic = a.getByRole("button", { name: "Record a voice note" });
+    const box = (await mic.boundingBox())!;
+    await a.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await a.mouse.down();
+    await expect(a.getByText("Slide to cancel")).toBeVisible();
+    await a.waitForTimeout(2200);
+    await shot(a, "chat-recording");
+    await a.mouse.up();
+    await expect(conversation.locator(".chat-audio-bubble")).toHaveCount(1);
+    await expect
+      .poll(() =>
+        messagesOf(standIn, listing)
+          .map((m) => m.chat_message_type)
+          .slice(3),
+      )
+      .toEqual(["text", "file_and_text", "file", "audio"]);
+    await expect(conversation.locator('[aria-label="Sending"]')).toHaveCount(0);
+    await shot(a, "chat-conversation", 300);
+
+    // B taps the notice and sees every message, plays the voice note and replies
+    await expect(notice).toContainText("Voice note");
+    await notice.getByRole("button").first().click();
+    const bChat = b.locator(".chat-screen");
+    await expect(bChat.getByText("Could we meet on Saturday at ten?")).toBeVisible();
+    await expect(bChat.locator(".chat-image-box")).toContainText("The garden from the street");
+    await expect(bChat.locator(".chat-file-box")).toContainText("PDF");
+    await expect(bChat.locator(".chat-audio-bubble")).toHaveCount(1);
+    await expectNoSeriousA11yViolations(b, "conversation of the receiver");
+    await bChat.locator(".chat-audio-bubble").getByRole("button", { name: "Play" }).click();
+    await expect(bChat.locator(".chat-audio-bubble").getByRole("button", { name: "Pause" })).toBeVisible();
+    await expect
+      .poll(() => bChat.locator(".chat-audio-bubble [role=slider]").getAttribute("aria-valuenow"))
+      .not.toBe("0");
+    await shot(b, "chat-receiver", 300);
+    await b.getByRole("textbox", { name: "Write here..." }).fill("Saturday works, see you then");
+    await b.getByRole("button", { name: "Send" }).click();
+    await expect
+      .poll(() => messagesOf(standIn, listing).at(-1)?.message)
+      .toBe("Saturday works, see you then");
+
+    // A blocks Maya: A's composer gives way to the banner, and Maya cannot send
+    await a.getByRole("button", { name: "More options" }).click();
+    await a.getByRole("menuitem", { name: "Block user" }).click();
+    await shot(a, "chat-block-dialog", 400);
+    await expectNoSeriousA11yViolations(a, "block dialog");
+    await a.getByRole("textbox", { name: "Reason (optional)" }).fill("Enough for today");
+    await a.getByRole("button", { name: "Ok" }).click();
+    await expect(a.getByText("You have blocked this user")).toBeVisible();
+    await b.getByRole("textbox", { name: "Write here..." }).fill("Are you still there?");
+    await b.getByRole("button", { name: "Send" }).click();
+    await expect(bChat.getByRole("button", { name: "Not sent. Tap to retry" })).toBeVisible();
+    expect(messagesOf(standIn, listing).some((m) => m.message === "Are you still there?")).toBe(false);
+    await shot(b, "chat-send-refused", 200);
+
+    // A deletes one message of its own with a long press, then the whole conversation
+    const own = conversation.getByText("Could we meet on Saturday at ten?");
+    await own.hover();
+    await a.mouse.down();
+    await a.waitForTimeout(700);
+    await a.mouse.up();
+    await a.getByRole("menuitem", { name: "Delete" }).click();
+    await expect(own).toHaveCount(0);
+    await expect
+      .poll(() => messagesOf(standIn, listing).some((m) => m.message === "Could we meet on Saturday at ten?"))
+      .toBe(false);
+    await a.getByRole("button", { name: "More options" }).click();
+    await a.getByRole("menuitem", { name: "Unblock user" }).click();
+    await a.getByRole("button", { name: "Ok" }).click();
+    await expect(a.getByRole("textbox", { name: "Write here..." })).toBeVisible();
+    await a.getByRole("button", { name: "More options" }).click();
+    await a.getByRole("menuitem", { name: "Delete all messages" }).click();
+    await a.getByRole("button", { name: "Ok" }).click();
+    await expect(a.locator(".chat-screen")).toHaveCount(0);
+    await expect(a.locator(".chat-list")).toBeVisible();
+    expect(messagesOf(standIn, listing).every((m) => m.sender_id === 2)).toBe(true);
+  } finally {
+    for (const c of contexts) await c.close();
+    await browser.close();
+  }
+});
