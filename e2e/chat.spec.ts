@@ -1,11 +1,14 @@
+import fs from "node:fs";
+import path from "node:path";
 import type { BrowserContext, Page } from "@playwright/test";
-import { pushNamedInApp } from "./support/app_navigator";
+import { repoRoot } from "../server/src/paths";
+import { installNavigatorProbe, pushNamedInApp } from "./support/app_navigator";
 import { expectNoSeriousA11yViolations } from "./support/axe";
 import { signedInBoxes, startWithBoxes, bottomTab as tab, writeBoxes } from "./support/boxes";
 import { launchWithFakeMicrophone } from "./support/media_browser";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
-import { expect, type StandIn, test } from "./support/stand_in";
+import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./support/stand_in";
 
 const avery = { id: 1, name: "Avery Stone", email: "avery@example.com", mobile: "5550101001", type: "email" };
 const maya = { id: 2, name: "Maya Rahman", email: "maya@example.com", mobile: "5550101002", type: "phone" };
@@ -47,15 +50,6 @@ function messagesOf(standIn: StandIn, propertyId: number) {
     file: string;
     audio: string;
   }[];
-}
-
-async function darkAndArabic(page: Page, name: string, screen: () => Promise<void>): Promise<void> {
-  await writeBoxes(page, { themeBox: { currentTheme: "dark" } });
-  await page.reload();
-  await screen();
-  await shot(page, `${name}-dark`, 400);
-  await expectNoSeriousA11yViolations(page, `${name} (dark)`);
-  await writeBoxes(page, { themeBox: { currentTheme: "light" } });
 }
 
 test("two people chat about a listing: text, a picture with text, a PDF and a voice note; push, reply, block and delete", async ({
@@ -207,4 +201,108 @@ test("two people chat about a listing: text, a picture with text, a PDF and a vo
     for (const c of contexts) await c.close();
     await browser.close();
   }
+});
+
+const arabic = JSON.parse(
+  fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8"),
+) as Record<string, string>;
+
+test("the notification list pages and opens a notice; a listing notice opens the listing; the chat screens in dark and Arabic", async ({
+  page,
+  standIn,
+}) => {
+  test.setTimeout(120_000);
+  const requests = recordApiRequests(page);
+  await installNavigatorProbe(page);
+  await signIn(page, standIn, avery);
+  await waitForPushStream(standIn, 1);
+
+  // the notification list (its entry is the profile tab's), page by page: 10, 20, 25 and no more
+  await pushNamedInApp(page, "notificationpage");
+  const rows = page.locator(".notification-row");
+  await expect(rows).toHaveCount(10);
+  await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page, "notification list");
+  await shot(page, "notifications", 100);
+  for (const count of [20, 25]) {
+    await page.locator(".notification-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(rows).toHaveCount(count);
+  }
+  await page.locator(".notification-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(300);
+  expect(requests.filter((r) => endpointOf(r) === "get_notification_list")).toHaveLength(3);
+  await rows.first().getByRole("button").nth(1).click();
+  await expect(page.locator(".notification-detail")).toContainText(
+    "New listings in your city this week (1)".replace("N", "n"),
+  );
+  await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page, "notification detail");
+  await shot(page, "notification-detail");
+  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: "back" }).click();
+  await expect(page.locator(".notifications-screen")).toHaveCount(0);
+
+  // a listing notice sent to the user: the notice, and a tap asks for the listing and opens its page
+  const listing = (
+    standIn.ctx.db.prepare("SELECT id FROM properties WHERE added_by = 3 LIMIT 1").get() as { id: number }
+  ).id;
+  await fetch(`${standIn.url}/__dev/push/listing`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ user_id: 1, property_id: listing, title: "A new home near you" }),
+  });
+  const notice = page.locator(".in-app-notice");
+  await expect(notice).toContainText("A new home near you");
+  await notice.getByRole("button").first().click();
+  await expect
+    .poll(() => requests.some((r) => endpointOf(r) === "get_property" && r.url().includes(`id=${listing}`)))
+    .toBe(true);
+  // the details page is not built yet: the app says so
+  await expect(page.getByText("This page is not available yet")).toBeVisible();
+
+  // dark
+  await writeBoxes(page, { themeBox: { currentTheme: "dark" } });
+  await page.reload();
+  await expectShell(page);
+  await tab(page, "Chat").click();
+  await expect(page.locator(".chat-tile")).toHaveCount(10);
+  await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page, "chat list (dark)");
+  await shot(page, "chat-list-dark");
+  await page.locator(".chat-tile").filter({ hasText: "Maya Rahman" }).click();
+  await expect(page.getByText("Hello Maya, is this home still available?")).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectNoSeriousA11yViolations(page, "conversation (dark)");
+  await shot(page, "chat-conversation-dark");
+  await page.getByRole("button", { name: "back" }).first().click();
+  await pushNamedInApp(page, "notificationpage");
+  await expect(page.locator(".notification-row")).toHaveCount(10);
+  await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page, "notification list (dark)");
+  await shot(page, "notifications-dark");
+
+  // Arabic, right to left
+  await writeBoxes(page, {
+    themeBox: { currentTheme: "light" },
+    language: { currentLanguage: { code: "ar", name: "Arabic", isRTL: true, data: arabic } },
+  });
+  await page.reload();
+  await expectShell(page);
+  await tab(page, arabic.chat).click();
+  await expect(page.getByText(arabic.message, { exact: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page, "chat list (Arabic)");
+  await shot(page, "chat-list-rtl");
+  await page.locator(".chat-tile").filter({ hasText: "Maya Rahman" }).click();
+  await expect(page.getByRole("textbox", { name: arabic.writeHere })).toBeVisible();
+  await page.waitForTimeout(400);
+  await expectNoSeriousA11yViolations(page, "conversation (Arabic)");
+  await shot(page, "chat-conversation-rtl");
+  await page.getByRole("button", { name: arabic.moreOptions }).click();
+  await shot(page, "chat-menu-rtl", 200);
+  await page.keyboard.press("Escape");
+  await pushNamedInApp(page, "notificationpage");
+  await expect(page.locator(".notification-row")).toHaveCount(10);
+  await page.waitForTimeout(300);
+  await shot(page, "notifications-rtl");
 });

@@ -176,7 +176,14 @@ export class NotificationService {
     if (id === undefined || !/^\d+$/.test(id)) return;
     const me = HiveUtils.getUserId();
     const own = data.added_by !== undefined && me !== undefined && data.added_by === me;
-    const property = await PropertyRepository.instance.fetchPropertyFromPropertyId(Number(id), own);
+    let property: Awaited<ReturnType<PropertyRepository["fetchPropertyFromPropertyId"]>>;
+    try {
+      property = await PropertyRepository.instance.fetchPropertyFromPropertyId(Number(id), own);
+    } catch (e) {
+      // even the empty record it falls back to may not decode: nothing opens, nothing is shown
+      devLog(String(e), "NotificationService");
+      return;
+    }
     const navigator = Constant.navigatorKey.currentState;
     if (!navigator) return;
     void navigator.pushNamed("PropertyDetails", {

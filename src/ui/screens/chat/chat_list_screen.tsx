@@ -192,8 +192,12 @@ export function ChatTile({ user }: { user: ChatedUser }) {
         </span>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <CustomText text={user.name} fontWeight={700} />
-        <CustomText text={user.title} fontSize={13} />
+        <span dir="auto">
+          <CustomText text={user.name} fontWeight={700} />
+        </span>
+        <span dir="auto">
+          <CustomText text={user.title} fontSize={13} />
+        </span>
       </span>
     </button>
   );

@@ -203,10 +203,10 @@ export function ChatScreen(props: ChatScreenArguments) {
         </button>
         <Avatar url={props.userProfile} size={38} label={props.username} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <h1 style={{ margin: 0, font: "inherit", maxWidth: "70%" }}>
+          <h1 dir="auto" style={{ margin: 0, font: "inherit", maxWidth: "70%" }}>
             <CustomText text={props.username} fontSize={14} fontWeight={600} />
           </h1>
-          <div style={{ maxWidth: "70%" }}>
+          <div dir="auto" style={{ maxWidth: "70%" }}>
             <CustomText text={props.title} fontSize={12} color={colors.textColorDark} />
           </div>
         </div>
@@ -291,11 +291,13 @@ export function ChatScreen(props: ChatScreenArguments) {
                   padding: "2px 4px",
                 }}
               >
-                <CustomText
-                  text={timeFormat(m.message?.date ?? "")}
-                  fontSize={10}
-                  color={colors.textColorDark}
-                />
+                <span dir="ltr">
+                  <CustomText
+                    text={timeFormat(m.message?.date ?? "")}
+                    fontSize={10}
+                    color={colors.textColorDark}
+                  />
+                </span>
               </div>
             </div>
           ))}

@@ -300,7 +300,7 @@ export function RecordButton({ onRecorded }: { onRecorded: (path: string | null)
           justifyContent: "center",
           cursor: "pointer",
           touchAction: "none",
-          transform: forward ? "scale(1.6)" : "scale(1)",
+          transform: forward ? "scale(1.4)" : "scale(1)",
           transition: "transform 300ms cubic-bezier(0.34, 1.56, 0.64, 1)",
           zIndex: 2,
         }}

@@ -56,8 +56,12 @@ export function InAppNotificationBanner() {
               cursor: "pointer",
             }}
           >
-            <CustomText text={n.title} fontWeight={700} fontSize={14} />
-            <CustomText text={n.body} fontSize={13} maxLines={2} />
+            <span dir="auto">
+              <CustomText text={n.title} fontWeight={700} fontSize={14} />
+            </span>
+            <span dir="auto">
+              <CustomText text={n.body} fontSize={13} maxLines={2} />
+            </span>
           </button>
           <button
             type="button"

@@ -31,10 +31,12 @@ export function NotificationDetail() {
           </div>
         )}
         <div style={{ padding: 16, display: "flex", flexDirection: "column", gap: 10 }}>
-          <h2 style={{ margin: 0, font: "inherit" }}>
+          <h2 dir="auto" style={{ margin: 0, font: "inherit" }}>
             <CustomText text={notice?.title ?? ""} fontSize={17} fontWeight={500} maxLines={1000} />
           </h2>
-          <CustomText text={notice?.message ?? ""} fontSize={14} maxLines={1000} />
+          <div dir="auto">
+            <CustomText text={notice?.message ?? ""} fontSize={14} maxLines={1000} />
+          </div>
         </div>
       </div>
     </div>

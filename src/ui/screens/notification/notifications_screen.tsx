@@ -160,8 +160,12 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
           cursor: "pointer",
         }}
       >
-        <CustomText text={FormatAmount.firstUpperCase(notification.title)} fontSize={15} fontWeight={500} />
-        <CustomText text={FormatAmount.firstUpperCase(notification.message)} fontSize={13} maxLines={2} />
+        <span dir="auto">
+          <CustomText text={FormatAmount.firstUpperCase(notification.title)} fontSize={15} fontWeight={500} />
+        </span>
+        <span dir="auto">
+          <CustomText text={FormatAmount.firstUpperCase(notification.message)} fontSize={13} maxLines={2} />
+        </span>
         <CustomText text={dateOf(notification.createdAt)} fontSize={10} color={colors.textColorDark} />
       </button>
     </div>

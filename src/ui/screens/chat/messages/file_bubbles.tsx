@@ -63,7 +63,7 @@ function FileBox({ message }: { message: FileMessage }) {
               background: toCss(ColorExt.darken(colors.borderColor, 10)),
             }}
           />
-          <div style={{ flex: 1, minWidth: 0 }}>
+          <div dir="auto" style={{ flex: 1, minWidth: 0 }}>
             <CustomText text={fileNameOf(file)} fontSize={13} />
           </div>
           <FileDownloadButton url={file} />
@@ -71,7 +71,7 @@ function FileBox({ message }: { message: FileMessage }) {
         {message.type === "file_and_text" && caption !== "" && (
           <>
             <div style={{ height: 1, background: toCss(colors.borderColor) }} />
-            <span style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+            <span dir="auto" style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
               <CustomText text={caption} fontSize={14} maxLines={1000} />
             </span>
           </>
@@ -123,7 +123,7 @@ export function ImageAttachmentWidget({ message }: { message: FileMessage }) {
           <BlurredImage source={source} />
         </button>
         {caption !== "" && caption !== "[File]" && (
-          <span style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", padding: "0 4px" }}>
+          <span dir="auto" style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", padding: "0 4px" }}>
             <CustomText text={caption} fontSize={14} maxLines={1000} />
           </span>
         )}

@@ -42,7 +42,7 @@ export function TextBubble({ message }: { message: Message }) {
           flexWrap: "wrap",
         }}
       >
-        <span style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", minWidth: 0 }}>
+        <span dir="auto" style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", minWidth: 0 }}>
           <CustomText text={message.message?.message ?? ""} color={textColor} fontSize={15} maxLines={1000} />
         </span>
         <SendIndicator message={message} color={toCss(textColor)} />
