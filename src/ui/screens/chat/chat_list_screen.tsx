@@ -18,6 +18,7 @@ import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Avatar } from "./chat_avatar";
+import { OwnDirection } from "./own_direction";
 
 const PULL_TO_REFRESH = 70;
 
@@ -192,12 +193,12 @@ export function ChatTile({ user }: { user: ChatedUser }) {
         </span>
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
-        <span dir="auto">
+        <OwnDirection>
           <CustomText text={user.name} fontWeight={700} />
-        </span>
-        <span dir="auto">
+        </OwnDirection>
+        <OwnDirection>
           <CustomText text={user.title} fontSize={13} />
-        </span>
+        </OwnDirection>
       </span>
     </button>
   );

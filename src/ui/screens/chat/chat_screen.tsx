@@ -34,6 +34,7 @@ import { ChatIcon } from "./chat_icons";
 import { showChatImage } from "./chat_image_viewer";
 import { ChatMenu } from "./chat_menu";
 import { RenderMessage } from "./messages/render_message";
+import { OwnDirection } from "./own_direction";
 import { RecordButton } from "./record_button";
 import type { ChatScreenArguments } from "./routes";
 import { dateChipAt, timeFormat } from "./time_format";
@@ -203,11 +204,15 @@ export function ChatScreen(props: ChatScreenArguments) {
         </button>
         <Avatar url={props.userProfile} size={38} label={props.username} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <h1 dir="auto" style={{ margin: 0, font: "inherit", maxWidth: "70%" }}>
-            <CustomText text={props.username} fontSize={14} fontWeight={600} />
+          <h1 style={{ margin: 0, font: "inherit", maxWidth: "70%" }}>
+            <OwnDirection>
+              <CustomText text={props.username} fontSize={14} fontWeight={600} />
+            </OwnDirection>
           </h1>
-          <div dir="auto" style={{ maxWidth: "70%" }}>
-            <CustomText text={props.title} fontSize={12} color={colors.textColorDark} />
+          <div style={{ maxWidth: "70%" }}>
+            <OwnDirection>
+              <CustomText text={props.title} fontSize={12} color={colors.textColorDark} />
+            </OwnDirection>
           </div>
         </div>
         <ChatMenu

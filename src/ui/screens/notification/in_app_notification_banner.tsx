@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { inAppNotices, localNotifications } from "../../../platform/local_notifications";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
 
 /** Notices raised while the browser may not show its own: banners at the top; a tap opens the notice. */
@@ -56,12 +57,12 @@ export function InAppNotificationBanner() {
               cursor: "pointer",
             }}
           >
-            <span dir="auto">
+            <OwnDirection>
               <CustomText text={n.title} fontWeight={700} fontSize={14} />
-            </span>
-            <span dir="auto">
+            </OwnDirection>
+            <OwnDirection>
               <CustomText text={n.body} fontSize={13} maxLines={2} />
-            </span>
+            </OwnDirection>
           </button>
           <button
             type="button"

@@ -18,6 +18,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { showChatImage } from "../chat/chat_image_viewer";
+import { OwnDirection } from "../chat/own_direction";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -160,12 +161,12 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
           cursor: "pointer",
         }}
       >
-        <span dir="auto">
+        <OwnDirection>
           <CustomText text={FormatAmount.firstUpperCase(notification.title)} fontSize={15} fontWeight={500} />
-        </span>
-        <span dir="auto">
+        </OwnDirection>
+        <OwnDirection>
           <CustomText text={FormatAmount.firstUpperCase(notification.message)} fontSize={13} maxLines={2} />
-        </span>
+        </OwnDirection>
         <CustomText text={dateOf(notification.createdAt)} fontSize={10} color={colors.textColorDark} />
       </button>
     </div>
