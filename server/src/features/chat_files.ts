@@ -40,6 +40,7 @@ export interface ChatForm {
 }
 
 const MAX_FIELDS = 20;
+const FILE_FIELDS = new Set(["file", "audio"]);
 
 /** Reads the send form, keeping file parts in memory until they are checked. */
 export async function readChatForm(req: FastifyRequest): Promise<ChatForm> {
@@ -52,6 +53,11 @@ export async function readChatForm(req: FastifyRequest): Promise<ChatForm> {
   }
   for await (const part of req.parts()) {
     if (part.type === "file") {
+      // only the two file parts of a message are read; anything else is drained unread
+      if (!FILE_FIELDS.has(part.fieldname) || form.files.has(part.fieldname)) {
+        part.file.resume();
+        continue;
+      }
       const buf = await part.toBuffer();
       if (buf.length > 0) form.files.set(part.fieldname, buf);
     } else if (Object.keys(form.fields).length < MAX_FIELDS) {
