@@ -4,6 +4,7 @@ import {
 } from "../data/cubits/catalogue/load_catalogue_data";
 import { resetCatalogueUserState } from "../data/cubits/catalogue/reset_catalogue_user_state";
 import { loadChatData } from "../data/cubits/chat/load_chat_data";
+import { resetChatUserState } from "../data/cubits/chat/reset_chat_user_state";
 import { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import type { BuildContext } from "../kernel/build_context";
@@ -12,6 +13,7 @@ import { GuestChecker } from "../utils/guest_checker";
 import { addUserStateReset } from "../utils/login/logout_services";
 
 addUserStateReset(resetCatalogueUserState);
+addUserStateReset(resetChatUserState);
 
 let guestFlagListenerAdded = false;
 let afterLoginCallbackAdded = false;

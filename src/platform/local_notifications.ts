@@ -106,6 +106,10 @@ class BrowserLocalNotifications implements LocalNotifications {
     void this.onAction?.({ id: content.id, payload: content.payload });
   }
 
+  dismissAll(): void {
+    for (const n of inAppNotices.value) this.dismiss(n.id);
+  }
+
   dismiss(id: number): void {
     clearTimeout(this.timers.get(id));
     this.timers.delete(id);

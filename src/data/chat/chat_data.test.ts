@@ -86,6 +86,17 @@ describe("chat list replies", () => {
   });
 });
 
+it("a list forgotten at logout is not brought back by a reply still on its way", async () => {
+  let answer: (v: unknown) => void = () => {};
+  fakeFetch(() => new Promise((r) => (answer = r)));
+  const cubit = new GetChatListCubit();
+  const loading = cubit.fetch();
+  cubit.reset();
+  answer({ data: [chat(1)], total_page: 1 });
+  await loading;
+  expect(cubit.state.constructor.name).toBe("GetChatListInitial");
+});
+
 describe("sending and deleting", () => {
   it("a text carries exactly the four fields; a voice note adds its audio part as audio/m4a", async () => {
     const forms: FormData[] = [];

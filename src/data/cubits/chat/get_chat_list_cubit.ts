@@ -77,6 +77,12 @@ export class GetChatListCubit extends Cubit<GetChatListState> {
     }
   }
 
+  /** Forgets the list (another user may sign in next); a reply still on its way is dropped. */
+  reset(): void {
+    this.generation += 1;
+    this.emit(new GetChatListInitial());
+  }
+
   hasMoreData(): boolean {
     const s = this.state;
     return s instanceof GetChatListSuccess && s.currentPage < s.totalPage;
