@@ -306,3 +306,29 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await page.waitForTimeout(300);
   await shot(page, "notifications-rtl");
 });
+
+test("someone without conversations sees the empty chat list, and pulling it down asks again", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  await signIn(page, standIn, {
+    id: 6,
+    name: "Lena Fischer",
+    email: "lena@example.com",
+    mobile: "5550101006",
+    type: "google",
+  });
+  await tab(page, "Chat").click();
+  await expect(page.getByText("No chats yet")).toBeVisible();
+  await page.waitForTimeout(300);
+  await expectNoSeriousA11yViolations(page, "empty chat list");
+  await shot(page, "chat-list-empty");
+  const asked = requests.filter((r) => endpointOf(r) === "get_chats").length;
+  const list = (await page.locator(".chat-list").boundingBox())!;
+  await page.mouse.move(list.x + 100, list.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(list.x + 100, list.y + 160, { steps: 8 });
+  await page.mouse.up();
+  await expect.poll(() => requests.filter((r) => endpointOf(r) === "get_chats").length).toBe(asked + 1);
+});
