@@ -1,4 +1,10 @@
 import { ValueNotifier } from "../kernel/value_notifier";
+import {
+  notificationPermission,
+  type PermissionState,
+  requestNotificationPermission,
+  requestNotificationPermissionOnce,
+} from "./notification_permission";
 
 /**
  * Local notifications: the browser's notifications when the user allowed them, otherwise a
@@ -25,7 +31,7 @@ export interface ReceivedAction {
   payload: Record<string, string> | null;
 }
 
-export type PermissionState = "granted" | "denied" | "default";
+export type { PermissionState };
 
 export interface LocalNotifications {
   initialize(icon: string | null, channels: NotificationChannel[]): Promise<void>;
@@ -33,6 +39,7 @@ export interface LocalNotifications {
   requestPermissionToSendNotifications(options: {
     channelKey: string;
     permissions: string[];
+    userAsked?: boolean;
   }): Promise<boolean>;
   createNotification(content: NotificationContent): Promise<boolean>;
   setListeners(listeners: { onActionReceivedMethod: (action: ReceivedAction) => unknown }): void;
@@ -55,20 +62,23 @@ class BrowserLocalNotifications implements LocalNotifications {
   }
 
   permission(): PermissionState {
-    return typeof Notification === "undefined" ? "denied" : Notification.permission;
+    return notificationPermission();
   }
 
   async isNotificationAllowed(): Promise<boolean> {
     return this.permission() === "granted";
   }
 
-  async requestPermissionToSendNotifications(_options?: {
+  async requestPermissionToSendNotifications(options?: {
     channelKey: string;
     permissions: string[];
+    /** The user tapped to allow them: asked even when the start-up ask was left unanswered. */
+    userAsked?: boolean;
   }): Promise<boolean> {
-    if (typeof Notification === "undefined") return false;
-    if (Notification.permission !== "default") return Notification.permission === "granted";
-    return (await Notification.requestPermission()) === "granted";
+    const state = options?.userAsked
+      ? await requestNotificationPermission()
+      : await requestNotificationPermissionOnce();
+    return state === "granted";
   }
 
   async createNotification(content: NotificationContent): Promise<boolean> {

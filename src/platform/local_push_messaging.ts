@@ -1,3 +1,4 @@
+import { requestNotificationPermissionOnce } from "./notification_permission";
 import {
   type AuthorizationStatus,
   type PushMessaging,
@@ -81,11 +82,7 @@ export class LocalPushMessaging implements PushMessaging {
     sound: boolean;
     provisional: boolean;
   }): Promise<AuthorizationStatus> {
-    if (typeof Notification === "undefined") return "denied";
-    const status =
-      Notification.permission === "default"
-        ? await Notification.requestPermission()
-        : Notification.permission;
+    const status = await requestNotificationPermissionOnce();
     return status === "granted" ? "authorized" : status === "denied" ? "denied" : "notDetermined";
   }
 

@@ -1,3 +1,4 @@
+import { DecodeError } from "../../utils/adapter";
 import type { ChatMessageModel } from "../model/chat/chat_message_model";
 import { AudioMessage } from "./audio_message";
 import { FileAndText, FileMessage, type Message, TextMessage } from "./message";
@@ -13,7 +14,7 @@ export class MessageType {
 
   get(type: string): Message {
     const found = this.messages.find((m) => m.type === type);
-    if (!found) throw new Error(`No element: no message kind "${type}"`);
+    if (!found) throw new DecodeError("a known message kind", type);
     return found;
   }
 }

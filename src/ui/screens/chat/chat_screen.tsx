@@ -235,7 +235,11 @@ export function ChatScreen(props: ChatScreenArguments) {
           className="chat-notification-strip"
           onClick={() =>
             void localNotifications()
-              .requestPermissionToSendNotifications({ channelKey: "basic_channel", permissions: ["Alert"] })
+              .requestPermissionToSendNotifications({
+                channelKey: "basic_channel",
+                permissions: ["Alert"],
+                userAsked: true,
+              })
               .then((granted) => setGranted(granted))
           }
           style={{
