@@ -38,3 +38,41 @@ describe("the permission to notify", () => {
     expect([request.mock.calls.length, granted]).toEqual([2, true]);
   });
 });
+
+describe("local notices", () => {
+  it("use the browser's notifications when allowed, one per id, and a click reaches the tap listener", async () => {
+    const shown: { title: string; tag: string; onclick: (() => void) | null; close: () => void }[] = [];
+    class FakeNotification {
+      static permission = "granted";
+      onclick: (() => void) | null = null;
+      constructor(
+        readonly title: string,
+        readonly options: { tag: string },
+      ) {
+        shown.push({ title, tag: options.tag, onclick: null, close: () => {} });
+        queueMicrotask(() => {
+          shown[shown.length - 1].onclick = this.onclick;
+        });
+      }
+      close() {}
+    }
+    vi.stubGlobal("Notification", FakeNotification);
+    vi.spyOn(window, "focus").mockImplementation(() => {});
+    const { inAppNotices, localNotifications } = await import("./local_notifications");
+    const taps: unknown[] = [];
+    await localNotifications().initialize(null, [
+      { channelKey: "Chat Notification", channelName: "Chat", channelDescription: "", importance: "high" },
+    ]);
+    localNotifications().setListeners({ onActionReceivedMethod: (a) => taps.push(a.payload) });
+    await localNotifications().createNotification({
+      id: 5042,
+      channelKey: "Chat Notification",
+      title: "Flat",
+      body: "hi",
+      payload: { type: "chat" },
+    });
+    await Promise.resolve();
+    shown[0].onclick?.();
+    expect([shown[0].tag, inAppNotices.value.length, taps]).toEqual(["5042", 0, [{ type: "chat" }]]);
+  });
+});
