@@ -124,23 +124,32 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
         background: toCss(colors.secondaryColor),
       }}
     >
-      <button
-        type="button"
-        aria-label={UiUtils.translate(context, "image")}
-        onClick={() => void showChatImage(context, fileAddress(notification.notificationImage))}
-        style={{
-          width: size,
-          height: size,
-          padding: 0,
-          border: "none",
-          borderRadius: 15,
-          overflow: "hidden",
-          flexShrink: 0,
-          cursor: "pointer",
-        }}
-      >
-        {UiUtils.getImage(notification.notificationImage, { width: size, height: size, fit: "cover" })}
-      </button>
+      {notification.notificationImage === "" ? (
+        <span
+          aria-hidden
+          style={{ width: size, height: size, borderRadius: 15, overflow: "hidden", flexShrink: 0 }}
+        >
+          {UiUtils.getImage("", { width: size, height: size })}
+        </span>
+      ) : (
+        <button
+          type="button"
+          aria-label={UiUtils.translate(context, "image")}
+          onClick={() => void showChatImage(context, fileAddress(notification.notificationImage))}
+          style={{
+            width: size,
+            height: size,
+            padding: 0,
+            border: "none",
+            borderRadius: 15,
+            overflow: "hidden",
+            flexShrink: 0,
+            cursor: "pointer",
+          }}
+        >
+          {UiUtils.getImage(notification.notificationImage, { width: size, height: size, fit: "cover" })}
+        </button>
+      )}
       <button
         type="button"
         onClick={() => {
