@@ -65,6 +65,10 @@ test("two people chat about a listing: text, a picture with text, a PDF and a vo
     contexts.push(aContext, bContext);
     const a = await aContext.newPage();
     const b = await bContext.newPage();
+    const aScripts: string[] = [];
+    a.on("request", (r) => {
+      if (r.resourceType() === "script") aScripts.push(new URL(r.url()).pathname);
+    });
     await signIn(a, standIn, avery);
     await signIn(b, standIn, maya);
     await waitForPushStream(standIn, 2);
@@ -131,6 +135,8 @@ test("two people chat about a listing: text, a picture with text, a PDF and a vo
     await shot(a, "chat-recording");
     await a.mouse.up();
     await expect(conversation.locator(".chat-audio-bubble")).toHaveCount(1);
+    // the recorder and the player came with the first press and the first voice note
+    expect(aScripts.filter((s) => /audio_(player|recorder)/.test(s))).toHaveLength(2);
     await expect
       .poll(() =>
         messagesOf(standIn, listing)
@@ -213,6 +219,10 @@ test("the notification list pages and opens a notice; a listing notice opens the
 }) => {
   test.setTimeout(120_000);
   const requests = recordApiRequests(page);
+  const scripts: string[] = [];
+  page.on("request", (r) => {
+    if (r.resourceType() === "script") scripts.push(new URL(r.url()).pathname);
+  });
   await installNavigatorProbe(page);
   await signIn(page, standIn, avery);
   await waitForPushStream(standIn, 1);
@@ -305,6 +315,9 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await expect(page.locator(".notification-row")).toHaveCount(10);
   await page.waitForTimeout(300);
   await shot(page, "notifications-rtl");
+  // a conversation without voice notes, and no recording: the audio code never came
+  expect(scripts.filter((s) => /audio_(player|recorder)/.test(s))).toEqual([]);
+  expect(scripts.some((s) => /chat_screen/.test(s))).toBe(true);
 });
 
 test("someone without conversations sees the empty chat list, and pulling it down asks again", async ({
