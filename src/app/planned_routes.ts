@@ -11,6 +11,7 @@ declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
     subscriptionPackageListRoute: { from?: string } | undefined;
+    "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
     PropertyDetails:
       | {
           propertyData?: unknown;
@@ -20,7 +21,6 @@ declare module "../kernel/route_arguments" {
         }
       | undefined;
     "/projectDetailsScreen": { project: ProjectModel };
-    "/agentDetailsScreen": { agent: unknown; isAdmin: boolean };
     "/agentListScreen": undefined;
     "/allProjectsScreen": undefined;
     Categories: { from?: string } | undefined;
@@ -32,7 +32,6 @@ declare module "../kernel/route_arguments" {
     "/myAdvertisment": undefined;
     "/transactionHistory": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
-    notificationpage: undefined;
     "/favoritescreen": undefined;
     "/areaCalculatorScreen": undefined;
     "/agentVerificationForm": undefined;

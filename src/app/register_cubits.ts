@@ -11,6 +11,7 @@ export const catalogue = (() => {
     loading ??= import("./catalogue_part").then(
       (m) => {
         addUserStateReset(m.resetCatalogueUserState);
+        addUserStateReset(m.resetChatUserState);
         return m;
       },
       (e: unknown) => {

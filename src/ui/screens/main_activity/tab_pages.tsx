@@ -28,7 +28,7 @@ export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (
  */
 export const tabPages: ((from: string) => ReactNode)[] = [
   lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen)),
-  () => <EmptyTab />,
+  lazyTab(() => import("../chat/chat_list_screen").then((m) => m.ChatListScreen)),
   () => <span />,
   () => <EmptyTab />,
   lazyTab(() =>
