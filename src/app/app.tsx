@@ -1,12 +1,7 @@
-import { StrictMode, useEffect, useState } from "react";
+import { type ComponentType, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { ChatGlobals } from "../data/chat/chat_files";
-import { ChatMessageHandler } from "../data/chat/chat_message_handler";
 import { installAuthLogout } from "../data/cubits/auth/auth_logout";
-import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
-import { DeepLinkManager } from "../data/deep_link/deep_link_manager";
-import { NotificationService } from "../data/notification/notification_service";
 import { LoadAppSettings } from "../data/repositories/load_app_settings";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
@@ -16,10 +11,8 @@ import { appGlobals } from "../kernel/globals";
 import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
-import { pushMessaging } from "../platform/local_push_messaging";
 import { SystemChrome } from "../platform/system_chrome";
 import { fillUiPortWithViews } from "../ui/fill_ui_port";
-import { InAppNotificationBanner } from "../ui/screens/notification/in_app_notification_banner";
 import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
 import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
@@ -32,7 +25,7 @@ import { whenIdle } from "../utils/when_idle";
 import { AppFrame, useAppLook } from "./app_frame";
 import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
-import { RegisterCubits } from "./register_cubits";
+import { catalogue, RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";
 
 /** The start-up sequence, from process start to the first frame. */
@@ -41,7 +34,6 @@ export async function initApp(): Promise<void> {
   installAuthLogout();
   await HiveUtils.initBoxes();
   Api.initInterceptors();
-  pushMessaging().onBackgroundMessage(NotificationService.onBackgroundMessageHandler);
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
@@ -56,11 +48,6 @@ export async function initApp(): Promise<void> {
 /** Makes every app-wide state holder reachable below it. */
 export function EntryPoint() {
   const [providers] = useState(() => RegisterCubits.register());
-  useState(() => {
-    ChatMessageHandler.handle();
-    installChatMessageHolders();
-    void ChatGlobals.init();
-  });
   return (
     <CubitScope providers={providers}>
       <App />
@@ -109,6 +96,7 @@ export function App() {
   const registry = useRegistry();
   const [navigator] = useState(createNavigator);
   const [context] = useState(() => makeBuildContext(registry, () => navigator));
+  const [Banner, setBanner] = useState<ComponentType | null>(null);
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
   useState(() => {
@@ -119,11 +107,17 @@ export function App() {
       firstPageShown(navigator)
         .then(afterFrames)
         .then(() => whenIdle()),
-    ).catch((e: unknown) => devLog(String(e), "App"));
+    )
+      // chat, push and notices start with the part that brings them
+      .then(() => catalogue())
+      .then((part) => {
+        part.startChatAndNotifications();
+        setBanner(() => part.InAppNotificationBanner);
+      })
+      .catch((e: unknown) => devLog(String(e), "App"));
     addAfterLoginCallback(context);
   });
   const look = useAppLook();
-  useState(() => void NotificationService.init());
   const apiKeys = useCubit(GetApiKeysCubit);
   useCubitListener(apiKeys, () => apiKeys.setAPIKeys());
 
@@ -133,12 +127,24 @@ export function App() {
   }, [navigator]);
 
   useEffect(() => {
-    HelperUtils.postFrame(() => {
-      void DeepLinkManager.initDeepLinks();
-      devLog("deep link is initialized at LAST");
-    });
-    return () => DeepLinkManager.dispose();
-  }, []);
+    let live = true;
+    let dispose = () => {};
+    // the listing-link code (and the listing record it loads) arrives once the first page is up
+    void firstPageShown(navigator)
+      .then(afterFrames)
+      .then(() => whenIdle())
+      .then(() => import("../data/deep_link/deep_link_manager"))
+      .then(({ DeepLinkManager }) => {
+        if (!live) return;
+        dispose = () => DeepLinkManager.dispose();
+        void DeepLinkManager.initDeepLinks();
+        devLog("deep link is initialized at LAST");
+      });
+    return () => {
+      live = false;
+      dispose();
+    };
+  }, [navigator]);
 
   return (
     <AppFrame look={look}>
@@ -149,7 +155,7 @@ export function App() {
         isOverlay={isOverlayRoute}
         overPage={(page) => <SnackBarHost page={page} />}
       />
-      <InAppNotificationBanner />
+      {Banner && <Banner />}
     </AppFrame>
   );
 }
