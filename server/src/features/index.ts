@@ -1,10 +1,14 @@
 import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
+import { advertisementWriteFeature } from "./advertisement_write";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
+import { gatewayPagesFeature } from "./gateway_pages";
 import { languagesFeature } from "./languages";
+import { packageShopFeature } from "./package_shop";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { paymentsFeature } from "./payments";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 
@@ -18,4 +22,8 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
+  packageShopFeature,
+  paymentsFeature,
+  gatewayPagesFeature,
+  advertisementWriteFeature,
 ];
