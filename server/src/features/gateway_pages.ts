@@ -33,7 +33,7 @@ function returnAddress(gateway: WebGateway, outcome: Outcome, tx: TransactionRow
     : `/api/app_payment_status?error=true&token=${ref}`;
 }
 
-const escape = (s: string) =>
+const htmlText = (s: string) =>
   s.replace(
     /[&<>"']/g,
     (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
@@ -50,8 +50,8 @@ function checkoutPage(reply: FastifyReply, gateway: WebGateway, tx: TransactionR
     .header("Content-Security-Policy", PAGE_CSP)
     .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${gateway} checkout</title></head>
 <body style="font-family:sans-serif;margin:0;padding:24px;background:#f4f6f8;color:#1b1f24">
-<main><h1 style="font-size:20px">${escape(gateway)} test checkout</h1>
-<p>${escape(title)}</p><p style="font-size:24px;font-weight:700">${majorText(tx.amount)} ${escape(tx.currency)}</p>
+<main><h1 style="font-size:20px">${htmlText(gateway)} test checkout</h1>
+<p>${htmlText(title)}</p><p style="font-size:24px;font-weight:700">${majorText(tx.amount)} ${htmlText(tx.currency)}</p>
 ${
   settled
     ? `<p>This payment is already ${tx.status}.</p>`
@@ -77,7 +77,7 @@ export const gatewayPagesFeature: Feature = {
       const { secret } = req.params as { secret: string };
       const q = req.query as Record<string, unknown>;
       const tx = transactionBySecret(ctx.db, secret);
-      if (!tx || tx.payment_gateway !== "stripe" || q.key !== settings().stripe_publishable_key)
+      if (tx?.payment_gateway !== "stripe" || q.key !== settings().stripe_publishable_key)
         return reply.code(404).send({ error: { message: "No such payment intent" } });
       const pkg = packageById(ctx.db, tx.package_id);
       return { amount: tx.amount, currency: tx.currency, status: tx.status, description: pkg?.name ?? "" };
@@ -88,12 +88,7 @@ export const gatewayPagesFeature: Feature = {
       const fields = await formFields(ctx, req);
       const tx = transactionBySecret(ctx.db, secret);
       const outcome = asOutcome(fields.outcome);
-      if (
-        !tx ||
-        tx.payment_gateway !== "stripe" ||
-        fields.key !== settings().stripe_publishable_key ||
-        !outcome
-      )
+      if (tx?.payment_gateway !== "stripe" || fields.key !== settings().stripe_publishable_key || !outcome)
         return reply.code(404).send({ error: { message: "No such payment intent" } });
       const status = settleTransaction(ctx.db, tx, outcome, tx.amount);
       if (status === "success") return { status: "succeeded" };
@@ -121,7 +116,7 @@ export const gatewayPagesFeature: Feature = {
       const fields = await formFields(ctx, req);
       const tx = transactionBySecret(ctx.db, order);
       const outcome = asOutcome(fields.outcome);
-      if (!tx || tx.payment_gateway !== "razorpay" || !outcome)
+      if (tx?.payment_gateway !== "razorpay" || !outcome)
         return reply.code(404).send({ error: { code: 0, description: "No such order" } });
       const status = settleTransaction(ctx.db, tx, outcome, tx.asked_amount ?? -1);
       if (status !== "success") {
