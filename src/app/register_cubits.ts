@@ -1,3 +1,4 @@
+import { advertisementHolders } from "../data/cubits/advertisement/holders";
 import { authHolders } from "../data/cubits/auth/holders";
 import { catalogueHolders } from "../data/cubits/catalogue/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
@@ -10,6 +11,12 @@ import type { CubitProvider } from "../kernel/cubit_registry";
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-    return [...systemHolders, ...authHolders, ...catalogueHolders, ...subscriptionHolders];
+    return [
+      ...systemHolders,
+      ...authHolders,
+      ...catalogueHolders,
+      ...subscriptionHolders,
+      ...advertisementHolders,
+    ];
   }
 }
