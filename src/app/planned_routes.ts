@@ -13,7 +13,7 @@ declare module "../kernel/route_arguments" {
     };
     profileSettings: { title: string; param: string };
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
-    subscriptionPackageListRoute: { from?: string } | undefined;
+    "/projectDetailsScreen": { project: unknown };
     PropertyDetails:
       | {
           propertyData?: unknown;

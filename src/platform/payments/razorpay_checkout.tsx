@@ -130,20 +130,35 @@ function Checkout({
           aria-label="Close"
           disabled={busy}
           onClick={() => pick("cancel")}
-          style={{ minWidth: 44, minHeight: 44, border: "none", background: "transparent", fontSize: 22, color: "#1a1f36" }}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: "none",
+            background: "transparent",
+            fontSize: 22,
+            color: "#1a1f36",
+          }}
         >
           ×
         </button>
       </div>
       <p style={{ margin: "4px 0 0", color: "#4f566b" }}>{String(options.description ?? "")}</p>
-      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>{amountText(order.amount, order.currency)}</p>
+      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>
+        {amountText(order.amount, order.currency)}
+      </p>
       <p style={{ margin: 0, color: "#4f566b", fontSize: 14 }}>
         {[prefill.email, prefill.contact].filter((v) => v !== undefined && v !== "").join(" · ")}
       </p>
       <SheetButton label="Pay" colour="#0b5fd6" disabled={busy} autoFocus onClick={() => pick("success")} />
       <SheetButton label="Pay and fail" colour="#8a1c1c" disabled={busy} onClick={() => pick("failure")} />
       {wallets.map((w) => (
-        <SheetButton key={w} label={`Pay with ${w}`} colour="#2d3a4a" disabled={busy} onClick={() => pick(`wallet:${w}`)} />
+        <SheetButton
+          key={w}
+          label={`Pay with ${w}`}
+          colour="#2d3a4a"
+          disabled={busy}
+          onClick={() => pick(`wallet:${w}`)}
+        />
       ))}
     </>
   );

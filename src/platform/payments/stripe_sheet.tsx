@@ -123,16 +123,30 @@ function CardSheet({
           aria-label="Close"
           onClick={cancel}
           disabled={busy}
-          style={{ minWidth: 44, minHeight: 44, border: "none", background: "transparent", fontSize: 22, color: "#1a1f36" }}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: "none",
+            background: "transparent",
+            fontSize: 22,
+            color: "#1a1f36",
+          }}
         >
           ×
         </button>
       </div>
       <p style={{ margin: "4px 0 0", color: "#4f566b" }}>{intent.description}</p>
-      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>{amountText(intent.amount, intent.currency)}</p>
+      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>
+        {amountText(intent.amount, intent.currency)}
+      </p>
       <p style={{ margin: "0 0 4px", color: "#4f566b", fontSize: 14 }}>Test card •••• 4242</p>
       <SheetButton label="Pay" colour="#533afd" disabled={busy} autoFocus onClick={() => run("success")} />
-      <SheetButton label="Pay with a declined test card" colour="#8a1c1c" disabled={busy} onClick={() => run("failure")} />
+      <SheetButton
+        label="Pay with a declined test card"
+        colour="#8a1c1c"
+        disabled={busy}
+        onClick={() => run("failure")}
+      />
     </>
   );
 }

@@ -1,8 +1,5 @@
 import { useEffect } from "react";
-import {
-  FlutterwaveCubit,
-  FlutterwaveSuccess,
-} from "../../../../data/cubits/subscription/flutterwave_cubit";
+import { FlutterwaveCubit, FlutterwaveSuccess } from "../../../../data/cubits/subscription/flutterwave_cubit";
 import type { SubscriptionPackageModel } from "../../../../data/model/subscription/package_records";
 import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
 import { useCubit } from "../../../../kernel/cubit_scope";
@@ -10,8 +7,9 @@ import { devLog } from "../../../../kernel/dev_log";
 import { WebViewController } from "../../../../platform/payments/web_view";
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
+import { UiUtils } from "../../../../utils/ui_utils";
 import { BlurredRouter } from "../../widgets/page_routes";
-import { Payment, PAYMENT_FAILED, paymentProgress } from "./payment_frame";
+import { PAYMENT_FAILED, Payment, paymentProgress } from "./payment_frame";
 import { checkoutHeaders } from "./paystack";
 import { isReturnPage } from "./return_address";
 import {
@@ -45,7 +43,9 @@ export function FlutterwaveWidget({
     paymentProgress.inProgress = false;
     const route = context.route;
     if (route?.isActive) context.navigator.removeRoute(route);
-    HelperUtils.showSnackBarMessage(context, PAYMENT_FAILED, { type: MessageType.error });
+    HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, PAYMENT_FAILED), {
+      type: MessageType.error,
+    });
   });
 
   useEffect(() => {
@@ -73,7 +73,9 @@ export function FlutterwaveWidget({
             paymentProgress.inProgress = false;
             if (back.searchParams.get("status") === "successful") {
               onSuccess("Payment Successful");
-              HelperUtils.showSnackBarMessage(context, "Payment Successful", { type: MessageType.success });
+              HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Payment Successful"), {
+                type: MessageType.success,
+              });
             } else {
               onFailure(PAYMENT_FAILED);
             }
@@ -90,8 +92,8 @@ export function FlutterwaveWidget({
     return () => {
       live = false;
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
-  }, []);
+    // set up once, when the page opens
+  }, [onSuccess, setLoading, onFailure, cubit.assign, setController, model.id, cubit.state, context]);
 
   return (
     <WebCheckoutPage
@@ -125,7 +127,11 @@ export class Flutterwave extends Payment {
   }
 }
 
-export function closeWith(context: BuildContext, route: BlurredRouter<CheckoutResult>, result: CheckoutResult) {
+export function closeWith(
+  context: BuildContext,
+  route: BlurredRouter<CheckoutResult>,
+  result: CheckoutResult,
+) {
   paymentProgress.inProgress = false;
   if (route.isActive) context.navigator.removeRoute(route, result);
 }

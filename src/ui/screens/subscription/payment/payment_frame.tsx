@@ -7,7 +7,6 @@ import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 
 export abstract class PaymentStatus {}
-// biome-ignore lint/style/useNamingConvention: the status is called so
 export class INITIAL extends PaymentStatus {}
 export class Success extends PaymentStatus {}
 export class Failure extends PaymentStatus {}
@@ -35,7 +34,9 @@ export abstract class Payment {
   onEvent(context: BuildContext, status: PaymentStatus): void {
     if (status instanceof Success) PaymentGatways._purchase(context);
     else if (status instanceof Failure)
-      HelperUtils.showSnackBarMessage(context, PAYMENT_FAILED, { type: MessageType.error });
+      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, PAYMENT_FAILED), {
+        type: MessageType.error,
+      });
   }
 
   get current(): PaymentStatus {

@@ -39,7 +39,9 @@ export function PaypalWidget({
   });
 
   useEffect(() => {
-    controller.addJavaScriptChannel("Toaster", (message) => HelperUtils.showSnackBarMessage(context, message));
+    controller.addJavaScriptChannel("Toaster", (message) =>
+      HelperUtils.showSnackBarMessage(context, message),
+    );
     controller.setNavigationDelegate({
       onUrlChange: (url) => {
         try {
@@ -56,8 +58,16 @@ export function PaypalWidget({
     void controller
       .loadRequest(paypalAddress(model), { Authorization: `Bearer ${HiveUtils.getJWT()}` })
       .catch((e: unknown) => onFailure(String(e)));
-    // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
-  }, []);
+    // set up once, when the page opens
+  }, [
+    onSuccess,
+    model,
+    controller.loadRequest,
+    onFailure,
+    controller.setNavigationDelegate,
+    controller.addJavaScriptChannel,
+    context,
+  ]);
 
   return <WebCheckoutPage title="PayPal" controller={controller} loading={false} showAppBar={false} />;
 }

@@ -8,6 +8,7 @@ import { Api } from "../../../../utils/api";
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
+import { UiUtils } from "../../../../utils/ui_utils";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { Failure, Payment, paymentProgress } from "./payment_frame";
 import { hostOf, isReturnPage, marketplaceReturn, returnSegments } from "./return_address";
@@ -31,7 +32,9 @@ async function paymentTransactionFail(id: string): Promise<void> {
 
 /** Authorisation only for the marketplace's own host. */
 export function checkoutHeaders(address: string): Record<string, string> {
-  return hostOf(address) === hostOf(Constant.baseUrl) ? { Authorization: `Bearer ${HiveUtils.getJWT()}` } : {};
+  return hostOf(address) === hostOf(Constant.baseUrl)
+    ? { Authorization: `Bearer ${HiveUtils.getJWT()}` }
+    : {};
 }
 
 /** The processor's hosted checkout for one package. */
@@ -99,7 +102,7 @@ export function PaystackWidget({
             if (!back) return;
             if (isReturnPage(url, Constant.baseUrl, "success")) {
               onSuccess("Payment Successful");
-              HelperUtils.showSnackBarMessage(context, "Payment Successful");
+              HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Payment Successful"));
             } else {
               devLog(`returned on ${returnSegments(back, Constant.baseUrl).join("/")}`);
               setTimeout(failed, 0);
@@ -118,7 +121,7 @@ export function PaystackWidget({
     };
     // the page is set up once, when it opens
     // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
-  }, []);
+  }, [setController, transaction, onSuccess, context, setLoading, model.id, failed, close]);
 
   return (
     <WebCheckoutPage
@@ -143,17 +146,15 @@ export class Paystack extends Payment {
       return;
     }
     paymentProgress.inProgress = true;
-    let route: BlurredRouter<CheckoutResult | boolean> | undefined;
-    const result = await context.navigator.push(
-      (route = new BlurredRouter<CheckoutResult | boolean>(() => (
-        <PaystackWidget
-          model={model}
-          onSuccess={(msg) => {
-            if (route?.isActive) context.navigator.removeRoute(route, { msg, type: "success" });
-          }}
-        />
-      ))),
-    );
+    const route: BlurredRouter<CheckoutResult | boolean> = new BlurredRouter<CheckoutResult | boolean>(() => (
+      <PaystackWidget
+        model={model}
+        onSuccess={(msg) => {
+          if (route.isActive) context.navigator.removeRoute(route, { msg, type: "success" });
+        }}
+      />
+    ));
+    const result = await context.navigator.push(route);
     paymentProgress.inProgress = false;
     if (result === false) this.emit(new Failure());
     else if (typeof result === "object" && result !== null) showCheckoutResult(context, this, result);

@@ -6,7 +6,11 @@ const base = "https://market.example/api/";
 describe("the marketplace's own return address", () => {
   it.each([
     ["https://market.example/api/payment/success?reference=1", "success", true],
-    ["https://market.example/api/flutterwave-payment-status?status=successful", "flutterwave-payment-status", true],
+    [
+      "https://market.example/api/flutterwave-payment-status?status=successful",
+      "flutterwave-payment-status",
+      true,
+    ],
     // a processor or a look-alike host with the same words
     ["https://pay.example/api/payment/success", "success", false],
     ["https://market.example.evil.test/api/payment/success", "success", false],

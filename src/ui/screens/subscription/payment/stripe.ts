@@ -29,7 +29,10 @@ export const StripeService = {
 
   async createPaymentIntent(packageId: number): Promise<Record<string, unknown> | undefined> {
     try {
-      const reply = await Api.post({ platform_type: "app", package_id: String(packageId) }, "create-payment-intent");
+      const reply = await Api.post(
+        { platform_type: "app", package_id: String(packageId) },
+        "create-payment-intent",
+      );
       if (reply.error !== false) throw new Error(Adapter.textOr(reply.message));
       return Adapter.mapOrEmpty(reply.data);
     } catch (e) {
@@ -55,7 +58,12 @@ export const StripeService = {
         merchantDisplayName: APP_NAME,
         style: "light",
         allowsDelayedPaymentMethods: true,
-        billingDetailsCollectionConfiguration: { name: "always", email: "always", phone: "always", address: "full" },
+        billingDetailsCollectionConfiguration: {
+          name: "always",
+          email: "always",
+          phone: "always",
+          address: "full",
+        },
       });
       await stripe.presentPaymentSheet();
       return new StripeTransactionResponse("succeeded");
