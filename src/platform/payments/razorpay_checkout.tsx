@@ -1,22 +1,13 @@
 import { useState } from "react";
+import {
+  EVENT_EXTERNAL_WALLET,
+  EVENT_PAYMENT_ERROR,
+  EVENT_PAYMENT_SUCCESS,
+  type ExternalWalletResponse,
+  type PaymentFailureResponse,
+  type PaymentSuccessResponse,
+} from "./razorpay_events";
 import { amountText, SheetButton, showSdkSheet } from "./sdk_sheet";
-
-export interface PaymentSuccessResponse {
-  paymentId: string;
-  orderId: string;
-  signature: string;
-}
-export interface PaymentFailureResponse {
-  code: number;
-  message: string;
-}
-export interface ExternalWalletResponse {
-  walletName: string;
-}
-
-export const EVENT_PAYMENT_SUCCESS = "payment.success";
-export const EVENT_PAYMENT_ERROR = "payment.error";
-export const EVENT_EXTERNAL_WALLET = "payment.external_wallet";
 
 interface Handlers {
   [EVENT_PAYMENT_SUCCESS]?: (r: PaymentSuccessResponse) => void;

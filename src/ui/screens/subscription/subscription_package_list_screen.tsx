@@ -13,6 +13,7 @@ import {
 } from "../../../data/cubits/subscription/fetch_subscription_packages_cubit";
 import { GetSubsctiptionPackageLimitsCubit } from "../../../data/cubits/subscription/get_subsctiption_package_limits_cubit";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import { GetApiKeysCubit, GetApiKeysSuccess } from "../../../data/cubits/system/get_api_keys_cubit";
 import type { SubscriptionPackageModel } from "../../../data/model/subscription/package_records";
 import { useBuildContext } from "../../../kernel/build_context";
 import { provider } from "../../../kernel/cubit_registry";
@@ -54,7 +55,10 @@ export function SubscriptionPackageListScreen() {
   useEffect(() => {
     void packages.fetchPackages();
     void ad.load();
-  }, [packages]);
+    // a user signed in before this start has not had the payment settings asked for yet
+    const keys = context.read(GetApiKeysCubit);
+    if (!(keys.state instanceof GetApiKeysSuccess)) void keys.fetch();
+  }, [packages, context]);
 
   // the system back shows the interstitial first, then leaves on the next turn
   useEffect(() => {

@@ -4,12 +4,12 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
+import type { RazorpayCheckout } from "../../../platform/payments/razorpay_checkout";
 import {
   EVENT_EXTERNAL_WALLET,
   EVENT_PAYMENT_ERROR,
   EVENT_PAYMENT_SUCCESS,
-  type RazorpayCheckout,
-} from "../../../platform/payments/razorpay_checkout";
+} from "../../../platform/payments/razorpay_events";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";

@@ -1,13 +1,13 @@
 import type { SubscriptionPackageModel } from "../../../../data/model/subscription/package_records";
 import type { BuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
+import type { RazorpayCheckout } from "../../../../platform/payments/razorpay_checkout";
 import {
   EVENT_EXTERNAL_WALLET,
   EVENT_PAYMENT_ERROR,
   EVENT_PAYMENT_SUCCESS,
   type PaymentSuccessResponse,
-  type RazorpayCheckout,
-} from "../../../../platform/payments/razorpay_checkout";
+} from "../../../../platform/payments/razorpay_events";
 import { Adapter } from "../../../../utils/adapter";
 import { Api } from "../../../../utils/api";
 import { Constant } from "../../../../utils/constant";
