@@ -2,8 +2,8 @@ import fs from "node:fs";
 import path from "node:path";
 import type { FrameLocator, Page, Request } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
-import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { expectAccessible } from "./support/axe";
+import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./support/stand_in";
@@ -12,8 +12,19 @@ import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./sup
 const BUYER = 6;
 
 test.describe.configure({ timeout: 120_000 });
-const off = { paypal_gateway: "0", razorpay_gateway: "0", paystack_gateway: "0", stripe_gateway: "0", flutterwave_status: "0" };
-const keys = { razor_key: "rzp_standin_public", stripe_publishable_key: "pk_standin_stripe", paystack_currency: "NGN", stripe_currency: "USD" };
+const off = {
+  paypal_gateway: "0",
+  razorpay_gateway: "0",
+  paystack_gateway: "0",
+  stripe_gateway: "0",
+  flutterwave_status: "0",
+};
+const keys = {
+  razor_key: "rzp_standin_public",
+  stripe_publishable_key: "pk_standin_stripe",
+  paystack_currency: "NGN",
+  stripe_currency: "USD",
+};
 
 async function enable(standIn: StandIn, gateway: keyof typeof off) {
   await standIn.setSettings({ payment: { ...off, ...keys, [gateway]: "1" } });
@@ -45,6 +56,12 @@ async function openPackageList(page: Page) {
   await expect.poll(() => topRoute(page)).toBe("subscriptionPackageListRoute");
   await expect(page.getByRole("tab", { name: "All plans" })).toHaveAttribute("aria-selected", "true");
   await expect(business(page)).toBeVisible();
+  await settled(page);
+}
+
+/** Fades and sheets have finished, so what is measured is what stays on the screen. */
+async function settled(page: Page) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
 }
 
 const business = (page: Page) => page.locator('section.subscription-package-tile[aria-label="Business"]');
@@ -53,14 +70,18 @@ const subscribeBusiness = (page: Page) => business(page).getByRole("button", { n
 function held(standIn: StandIn, packageId: number): number {
   return (
     standIn.ctx.db
-      .prepare("SELECT COUNT(*) AS n FROM user_packages WHERE user_id = ? AND package_id = ? AND end_date > ?")
+      .prepare(
+        "SELECT COUNT(*) AS n FROM user_packages WHERE user_id = ? AND package_id = ? AND end_date > ?",
+      )
       .get(BUYER, packageId, new Date().toISOString()) as { n: number }
   ).n;
 }
 
 function statuses(standIn: StandIn): string[] {
   return (
-    standIn.ctx.db.prepare("SELECT status FROM payment_transactions WHERE user_id = ? ORDER BY id").all(BUYER) as {
+    standIn.ctx.db
+      .prepare("SELECT status FROM payment_transactions WHERE user_id = ? ORDER BY id")
+      .all(BUYER) as {
       status: string;
     }[]
   ).map((r) => r.status);
@@ -88,12 +109,16 @@ async function expectGranted(page: Page, standIn: StandIn, requests: Request[]) 
   const property = page.getByRole("button", { name: "Property" });
   if (!(await property.isVisible())) await page.getByRole("button", { name: "add" }).click();
   await property.click();
-  await expect.poll(() => requests.filter((r) => endpointOf(r) === "check-package-limit").length).toBe(checksBefore + 1);
+  await expect
+    .poll(() => requests.filter((r) => endpointOf(r) === "check-package-limit").length)
+    .toBe(checksBefore + 1);
   await expect(page.getByText("Subscribe now")).toHaveCount(0);
 }
 
 async function history(standIn: StandIn, token: string) {
-  const res = await fetch(`${standIn.url}/api/get_payment_details`, { headers: { authorization: `Bearer ${token}` } });
+  const res = await fetch(`${standIn.url}/api/get_payment_details`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
   return ((await res.json()) as { data: Record<string, unknown>[] }).data;
 }
 
@@ -123,7 +148,9 @@ test("the card sheet: a declined card and a cancel grant nothing, a payment gran
   await subscribeBusiness(page);
   await sheet.getByRole("button", { name: "Close" }).click();
   await expectFailedSnack(page);
-  await expect.poll(() => requests.filter((r) => endpointOf(r) === "payment-transaction-fail").length).toBeGreaterThan(0);
+  await expect
+    .poll(() => requests.filter((r) => endpointOf(r) === "payment-transaction-fail").length)
+    .toBeGreaterThan(0);
   await expect.poll(() => statuses(standIn)).toEqual(["failed", "failed"]);
 
   await subscribeBusiness(page);
@@ -165,7 +192,9 @@ test("the checkout sheet: failure, cancel and a wallet grant nothing; a payment 
   await expectGranted(page, standIn, requests);
   const mail = requests.find((r) => endpointOf(r) === "send_mail");
   expect(formOf(mail!).subject).toBe("Invoice for Business - QUILLANE");
-  const sent = standIn.ctx.db.prepare("SELECT to_address, body FROM sent_mails WHERE user_id = ?").all(BUYER) as {
+  const sent = standIn.ctx.db
+    .prepare("SELECT to_address, body FROM sent_mails WHERE user_id = ?")
+    .all(BUYER) as {
     to_address: string;
     body: string;
   }[];
@@ -240,9 +269,12 @@ test("the free package is assigned once, and held plans show their use in light,
   await expect(page.getByText("Free package is assigned")).toBeVisible();
   expect(held(standIn, 1)).toBe(1);
   await page.getByRole("tab", { name: "My plans" }).click();
+  await settled(page);
   const card = page.locator('section.current-package-card[aria-label="Starter"]');
   await expect(card).toBeVisible();
   await expect(card.getByText("30 days left")).toBeVisible();
+  // the shared snack bar's own colours are not this screen's
+  await expect(page.locator(".snack-bar")).toHaveCount(0);
   await expectAccessible(page, "my plans");
   await shot(page, "my-plans", 300);
 
@@ -252,6 +284,15 @@ test("the free package is assigned once, and held plans show their use in light,
   await expect(page.getByText("Failed to assign free package")).toBeVisible();
   expect(held(standIn, 1)).toBe(1);
 
+  // listings used up: posting asks for a package again, and the card shows a full bar
+  const starterHeld = standIn.ctx.db.prepare("SELECT id FROM user_packages WHERE user_id = ?").get(BUYER) as {
+    id: number;
+  };
+  standIn.ctx.db
+    .prepare(
+      "INSERT INTO user_package_usage (user_package_id, type, used_limit) VALUES (?, 'property_list', 3)",
+    )
+    .run(starterHeld.id);
   await signIn(page, standIn, { themeBox: { currentTheme: "dark" } });
   await openPackageList(page);
   await expectAccessible(page, "package list, dark");
@@ -260,12 +301,14 @@ test("the free package is assigned once, and held plans show their use in light,
   await expect(page.locator("section.current-package-card")).toBeVisible();
   await shot(page, "my-plans-dark", 300);
 
-  const arabic = JSON.parse(fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8"));
+  const arabic = JSON.parse(
+    fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8"),
+  );
   await signIn(page, standIn, {
     language: { currentLanguage: { code: "ar", name: "العربية", isRTL: true, data: arabic } },
   });
   await page.getByRole("button", { name: "add" }).click();
-  await page.getByRole("button", { name: arabic.property ?? "Property" }).click();
+  await page.getByRole("button", { name: arabic.property, exact: true }).click();
   await page.getByRole("button", { name: arabic.viewPlans }).click();
   await expect.poll(() => topRoute(page)).toBe("subscriptionPackageListRoute");
   await expect(page.locator("[dir=rtl]").first()).toBeVisible();

@@ -20,6 +20,7 @@ import { pageStyle } from "../../theme/page_style";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
+import { onAccent } from "./on_accent";
 import { PAYMENT_FAILED, PaymentGatways } from "./payment/payment_frame";
 import { PaypalWidget } from "./payment/paypal";
 import { razorpayCheckout } from "./payment/razorpay_pay";
@@ -41,6 +42,7 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
 
   const complete = () => HelperUtils.postFrame(() => PaymentGatways._purchase(context));
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useEffect(() => {
     const made = razorpayCheckout().then((c) => {
       c.on(EVENT_PAYMENT_SUCCESS, () => complete());
@@ -54,8 +56,7 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
     });
     checkout.current = made;
     return () => void made.then((c) => c.clear());
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one checkout for the screen's life
-  }, [context, complete]);
+  }, []);
 
   const paypal = async () => {
     let route: BlurredRouter<CheckoutResult> | undefined;
@@ -180,7 +181,7 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
         ))}
       </div>
       <div style={{ padding: 16, flexShrink: 0 }}>
-        {UiUtils.buildButton(context, t("subscribe"), subscribe, { height: 48 })}
+        {UiUtils.buildButton(context, t("subscribe"), subscribe, { height: 48, textColor: onAccent(colors) })}
       </div>
     </div>
   );

@@ -30,6 +30,7 @@ import { BlurredDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { Widgets } from "../../widgets/widgets";
+import { onAccent } from "../on_accent";
 import { PreviewCardBig, PreviewCardHorizontal, type PreviewItem } from "./preview_cards";
 
 type Args = NonNullable<RouteArguments["/createAdvertisment"]>;
@@ -269,6 +270,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               height: 44,
               radius: 10,
               fontSize: 15,
+              textColor: onAccent(colors),
               prefixWidget: allowed ? (
                 UiUtils.getSvg(AppIcons.promoted, { width: 18, height: 18, color: 0xffffffff })
               ) : (

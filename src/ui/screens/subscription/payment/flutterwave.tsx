@@ -48,6 +48,7 @@ export function FlutterwaveWidget({
     });
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useEffect(() => {
     let live = true;
     const initError = (message: string) => {
@@ -92,8 +93,7 @@ export function FlutterwaveWidget({
     return () => {
       live = false;
     };
-    // set up once, when the page opens
-  }, [onSuccess, setLoading, onFailure, cubit.assign, setController, model.id, cubit.state, context]);
+  }, []);
 
   return (
     <WebCheckoutPage

@@ -38,6 +38,7 @@ export function PaypalWidget({
     else if (context.route?.isActive) context.navigator.removeRoute(context.route);
   });
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useEffect(() => {
     controller.addJavaScriptChannel("Toaster", (message) =>
       HelperUtils.showSnackBarMessage(context, message),
@@ -58,16 +59,7 @@ export function PaypalWidget({
     void controller
       .loadRequest(paypalAddress(model), { Authorization: `Bearer ${HiveUtils.getJWT()}` })
       .catch((e: unknown) => onFailure(String(e)));
-    // set up once, when the page opens
-  }, [
-    onSuccess,
-    model,
-    controller.loadRequest,
-    onFailure,
-    controller.setNavigationDelegate,
-    controller.addJavaScriptChannel,
-    context,
-  ]);
+  }, []);
 
   return <WebCheckoutPage title="PayPal" controller={controller} loading={false} showAppBar={false} />;
 }

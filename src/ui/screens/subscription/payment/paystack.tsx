@@ -57,6 +57,7 @@ export function PaystackWidget({
 
   useBackHandler(() => close());
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once, when the page opens
   useEffect(() => {
     let live = true;
     void (async () => {
@@ -119,9 +120,7 @@ export function PaystackWidget({
     return () => {
       live = false;
     };
-    // the page is set up once, when it opens
-    // biome-ignore lint/correctness/useExhaustiveDependencies: set up once
-  }, [setController, transaction, onSuccess, context, setLoading, model.id, failed, close]);
+  }, []);
 
   return (
     <WebCheckoutPage
