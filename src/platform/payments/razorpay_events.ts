@@ -15,4 +15,3 @@ export interface ExternalWalletResponse {
 export const EVENT_PAYMENT_SUCCESS = "payment.success";
 export const EVENT_PAYMENT_ERROR = "payment.error";
 export const EVENT_EXTERNAL_WALLET = "payment.external_wallet";
-
