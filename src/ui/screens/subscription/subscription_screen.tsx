@@ -19,6 +19,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { onAccent } from "./on_accent";
 import { PAYMENT_FAILED, PaymentGatways } from "./payment/payment_frame";
@@ -104,7 +105,11 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
     });
   };
 
+  // a screen opened without a package has nothing to pay for: no checkout at amount 0
+  const hasPackage = model.id !== 0 && model.price > 0;
+
   const subscribe = () => {
+    if (!hasPackage) return;
     // the processor's own checkout belongs to the package list's payment; nothing here
     if (method === 2) void paypal().catch((e: unknown) => devLog(String(e)));
     else if (method === 3) void razorpay().catch((e: unknown) => devLog(String(e)));
@@ -180,7 +185,8 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
           </button>
         ))}
       </div>
-      <div style={{ padding: 16, flexShrink: 0 }}>
+      {!hasPackage && <NoDataFound />}
+      <div style={{ padding: 16, flexShrink: 0, display: hasPackage ? undefined : "none" }}>
         {UiUtils.buildButton(context, t("subscribe"), subscribe, { height: 48, textColor: onAccent(colors) })}
       </div>
     </div>
