@@ -210,10 +210,10 @@ async function choose(page: Page, label: string): Promise<FrameLocator> {
   return frame;
 }
 
-for (const [gateway, setting, title] of [
-  ["paystack", "paystack_gateway", "Paystack"],
-  ["flutterwave", "flutterwave_status", "Flutterwave"],
-  ["paypal", "paypal_gateway", "PayPal"],
+for (const [gateway, setting] of [
+  ["paystack", "paystack_gateway"],
+  ["flutterwave", "flutterwave_status"],
+  ["paypal", "paypal_gateway"],
 ] as const) {
   test(`the ${gateway} checkout page: failure and cancel grant nothing, success grants the package`, async ({
     page,
@@ -254,7 +254,22 @@ for (const [gateway, setting, title] of [
     await shot(page, `${gateway}-result`);
     await dialog.getByRole("button", { name: "OK" }).click();
     await expectGranted(page, standIn, requests);
-    void title;
+    // the app names the package; what it costs is the server's word
+    if (gateway === "paystack")
+      for (const r of requests.filter((q) => endpointOf(q) === "create-payment-intent"))
+        expect(formOf(r)).toEqual({ platform_type: "app", package_id: "3" });
+    if (gateway === "flutterwave")
+      for (const r of requests.filter((q) => endpointOf(q) === "flutterwave"))
+        expect(formOf(r)).toEqual({ package_id: "3" });
+    if (gateway === "paypal") {
+      const pages = requests.filter((q) => endpointOf(q) === "paypal-checkout");
+      expect(pages.map((q) => new URL(q.url()).search)).toContain("?package_id=3&amount=19.99");
+      expect(pages.every((q) => q.headers().authorization?.startsWith("Bearer "))).toBe(true);
+    }
+    const amounts = standIn.ctx.db
+      .prepare("SELECT amount FROM payment_transactions WHERE user_id = ?")
+      .all(BUYER);
+    expect(amounts).toEqual([{ amount: 1999 }, { amount: 1999 }, { amount: 1999 }]);
   });
 }
 
