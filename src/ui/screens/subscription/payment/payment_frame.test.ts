@@ -64,6 +64,17 @@ describe("the payment frame", () => {
     expect(first).not.toHaveBeenCalled();
   });
 
+  it("a payment left without a result does not hear the next one", async () => {
+    const gateway = new FakeGateway();
+    const list = [new Gatway("stripe", gateway)];
+    const service = () =>
+      new PaymentService("stripe").attachedGatways(list).setContext(context()).setPackage(model);
+    await service().pay();
+    await service().pay();
+    gateway.emit(new Success());
+    expect(gateway.seen).toHaveLength(1);
+  });
+
   it("tells a status reported twice to every listener twice", () => {
     const gateway = new FakeGateway();
     const heard: PaymentStatus[] = [];

@@ -64,6 +64,9 @@ export class Gatway {
 
 let gatwaysLoading: Promise<Gatway[]> | undefined;
 
+/** The listener of each gateway's current payment. */
+const forwarding = new WeakMap<Payment, () => void>();
+
 /** The five gateways, loaded on the first payment and kept for the life of the app. */
 export function loadGatways(): Promise<Gatway[]> {
   gatwaysLoading ??= Promise.all([
@@ -100,7 +103,9 @@ export class PaymentService {
       devLog("Current gateway not been assigned");
       return this;
     }
-    // one listener per payment: gone after its final status, or when the screen has gone
+    // one listener per payment: gone after its final status, when the screen has gone, or when
+    // the next payment starts (a checkout left without a result reports nothing)
+    forwarding.get(gatway.instance)?.();
     const stop = gatway.instance.listen((status) => {
       if (!context.mounted) {
         stop();
@@ -109,6 +114,7 @@ export class PaymentService {
       gatway.instance.onEvent(context, status);
       if (status instanceof Success || status instanceof Failure) stop();
     });
+    forwarding.set(gatway.instance, stop);
     return this;
   }
 
