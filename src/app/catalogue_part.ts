@@ -3,15 +3,17 @@
 
 import { ChatGlobals } from "../data/chat/chat_files";
 import { ChatMessageHandler } from "../data/chat/chat_message_handler";
+import { advertisementHolders } from "../data/cubits/advertisement/holders";
 import { catalogueHolders } from "../data/cubits/catalogue/holders";
 import { chatHolders } from "../data/cubits/chat/holders";
 import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { notificationHolders } from "../data/cubits/notification/holders";
+import { subscriptionShopHolders } from "../data/cubits/subscription/holders";
 import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import { NotificationService } from "../data/notification/notification_service";
 import { pushMessaging } from "../platform/local_push_messaging";
 
-/** The app-wide holders that wait for this part: the catalogue's, chat's, notices' and the information pages'. */
+/** The app-wide holders that wait for this part: all but the start-up's own. */
 export const deferredHolders = [
   ...catalogueHolders,
   ...chatHolders,

@@ -10,7 +10,6 @@ import type { ProjectModel } from "../data/model/project/project_model";
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
-    subscriptionPackageListRoute: { from?: string } | undefined;
     "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
     PropertyDetails:
       | {
@@ -20,7 +19,8 @@ declare module "../kernel/route_arguments" {
           fromSuccess?: boolean;
         }
       | undefined;
-    "/projectDetailsScreen": { project: ProjectModel };
+    // a project record at hand, or only its id (the page then loads it)
+    "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
     "/agentListScreen": undefined;
     "/allProjectsScreen": undefined;
     Categories: { from?: string } | undefined;

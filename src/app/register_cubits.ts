@@ -1,3 +1,4 @@
+import { advertisementHolders } from "../data/cubits/advertisement/holders";
 import { authHolders } from "../data/cubits/auth/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";

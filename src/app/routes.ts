@@ -12,6 +12,7 @@ import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
+import { subscriptionRoutes } from "../ui/screens/subscription/routes";
 import { userprofileRoutes } from "../ui/screens/userprofile/routes";
 import { Constant } from "../utils/constant";
 import { recordRoute, routeBookkeeping } from "../utils/route_bookkeeping";
@@ -32,6 +33,7 @@ export const routeTable: FeatureRoutes = {
   ...userprofileRoutes,
   ...notificationRoutes,
   ...chatRoutes,
+  ...subscriptionRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

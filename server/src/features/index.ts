@@ -1,14 +1,18 @@
 import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
+import { advertisementWriteFeature } from "./advertisement_write";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
 import { catalogueIndexesFeature } from "./catalogue_indexes";
 import { chatFeature } from "./chat";
+import { gatewayPagesFeature } from "./gateway_pages";
 import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
 import { notificationsFeature } from "./notifications";
+import { packageShopFeature } from "./package_shop";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { paymentsFeature } from "./payments";
 import { projectDetailsFeature } from "./project_details";
 import { pushStreamFeature } from "./push_stream";
 import { settingsFeature } from "./settings";
@@ -31,5 +35,9 @@ export const features: Feature[] = [
   pushStreamFeature,
   chatFeature,
   notificationsFeature,
+  packageShopFeature,
+  paymentsFeature,
+  gatewayPagesFeature,
+  advertisementWriteFeature,
   catalogueIndexesFeature,
 ];
