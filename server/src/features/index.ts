@@ -3,8 +3,10 @@ import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
 import { languagesFeature } from "./languages";
+import { mortgageFeature } from "./mortgage";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { reportsFeature } from "./reports";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 
@@ -18,4 +20,6 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
+  reportsFeature,
+  mortgageFeature,
 ];
