@@ -6,6 +6,7 @@ import { languagesFeature } from "./languages";
 import { mortgageFeature } from "./mortgage";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { projectDetailsFeature } from "./project_details";
 import { reportsFeature } from "./reports";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
@@ -20,6 +21,7 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
+  projectDetailsFeature,
   reportsFeature,
   mortgageFeature,
 ];
