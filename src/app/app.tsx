@@ -9,6 +9,7 @@ import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
 import { SystemChrome } from "../platform/system_chrome";
+import { registerMediaViews } from "../ui/screens/widgets/media/register_media_views";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
 import { Constant } from "../utils/constant";
@@ -26,6 +27,7 @@ import { Routes, routeTable } from "./routes";
 export async function initApp(): Promise<void> {
   await HiveUtils.initBoxes();
   Api.initInterceptors();
+  registerMediaViews();
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement, type ReactNode, type RefObject } from "react";
 import { AppLocalization } from "../app/app_localization";
 import type { BuildContext } from "../kernel/build_context";
+import { type ImageProvider, mediaViews } from "../kernel/media_views_port";
 import { type AppBarOptions, CustomAppBar } from "../ui/screens/widgets/app_bar";
 import { AppProgress } from "../ui/screens/widgets/lottie_view";
 import { BlurredRouter } from "../ui/screens/widgets/page_routes";
@@ -118,6 +119,25 @@ export class UiUtils {
         sigmaY: options.sigmaY,
       }),
     );
+  }
+
+  /** The picture full screen, zoomable, with a download button when asked; `then` runs once it closes. */
+  static showFullScreenImage(
+    context: BuildContext,
+    provider: ImageProvider,
+    options: { downloadOption?: boolean; then?: () => void } = {},
+  ): Promise<void> {
+    return mediaViews().showFullScreenImage(context, provider, options);
+  }
+
+  /** The swipeable gallery at the index; the callback runs once it closes. */
+  static imageGallaryView(
+    context: BuildContext,
+    images: readonly string[],
+    initialIndex: number,
+    callback?: () => void,
+  ): Promise<void> {
+    return mediaViews().imageGallaryView(context, images, initialIndex, callback);
   }
 
   /** 10 is added to each of red, green and blue (at most 255); alpha stays. */
