@@ -16,14 +16,6 @@ declare module "../kernel/route_arguments" {
     profileSettings: { title: string; param: string };
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
     subscriptionPackageListRoute: { from?: string } | undefined;
-    PropertyDetails:
-      | {
-          propertyData?: unknown;
-          fromMyProperty?: boolean;
-          fromCompleteEnquiry?: boolean;
-          fromSuccess?: boolean;
-        }
-      | undefined;
     "/projectDetailsScreen": { project: ProjectModel };
     "/agentDetailsScreen": { agent: unknown; isAdmin: boolean };
     "/agentListScreen": undefined;

@@ -1,5 +1,6 @@
 import { authHolders } from "../data/cubits/auth/holders";
 import { catalogueHolders } from "../data/cubits/catalogue/holders";
+import { propertyDetailsHolders } from "../data/cubits/property_details/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";
@@ -10,6 +11,12 @@ import type { CubitProvider } from "../kernel/cubit_registry";
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-    return [...systemHolders, ...authHolders, ...catalogueHolders, ...subscriptionHolders];
+    return [
+      ...systemHolders,
+      ...authHolders,
+      ...catalogueHolders,
+      ...subscriptionHolders,
+      ...propertyDetailsHolders,
+    ];
   }
 }

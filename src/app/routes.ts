@@ -9,6 +9,7 @@ import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { propertyDetailsRoutes } from "../ui/screens/proprties/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { Constant } from "../utils/constant";
 import { recordRoute, routeBookkeeping } from "../utils/route_bookkeeping";
@@ -26,6 +27,7 @@ export const routeTable: FeatureRoutes = {
   ...languageRoutes,
   ...homeRoutes,
   ...locationRoutes,
+  ...propertyDetailsRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {
