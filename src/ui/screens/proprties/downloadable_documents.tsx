@@ -1,24 +1,56 @@
 import { useState } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
+import { downloads } from "../../../platform/downloads";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
-import { downloadFileName, downloadPicture } from "../widgets/media/picture_download";
+import { downloadFileName } from "../widgets/media/picture_download";
+
+function absolute(url: string): string {
+  try {
+    return new URL(url, window.location.href).href;
+  } catch {
+    return url;
+  }
+}
+
+/** Fetches the file without the API's token, reporting the share received. */
+async function fetchWithProgress(address: string, onProgress: (share: number) => void): Promise<Blob> {
+  const res = await fetch(address, { credentials: "omit" });
+  if (res.status !== 200) throw new Error(`The download failed with status ${res.status}`);
+  const total = Number(res.headers.get("content-length")) || 0;
+  const reader = res.body?.getReader();
+  if (!reader) return res.blob();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    if (total > 0) onProgress(received / total);
+  }
+  return new Blob(chunks as BlobPart[], {
+    type: res.headers.get("content-type") ?? "application/octet-stream",
+  });
+}
 
 /**
  * One document of a listing: downloads it under its own plain file name, with progress, then
  * opens it. Only an http or https address is fetched or opened.
  */
-export function DownloadableDocuments({ url }: { url: string }) {
+export function DownloadableDocuments({ url, name: given }: { url: string; name?: string }) {
   const context = useBuildContext();
   const colors = useColors();
   const [progress, setProgress] = useState(0);
   const [downloaded, setDownloaded] = useState(false);
   const [busy, setBusy] = useState(false);
-  const address = UrlLauncher.webUri(url);
-  const name = downloadFileName(url);
+  // an address without a host is the server's own, as picture addresses are
+  const address = UrlLauncher.webUri(absolute(url));
+  // each document keeps its own plain name; two documents never overwrite one shared file
+  const name = downloadFileName(given && given !== "" ? given : url);
 
   const download = async () => {
     if (downloaded) {
@@ -28,9 +60,8 @@ export function DownloadableDocuments({ url }: { url: string }) {
     if (busy || address === null) return;
     setBusy(true);
     try {
-      await downloadPicture(address, ({ received, total }) => {
-        setProgress(total ? received / total : 0);
-      });
+      const file = await fetchWithProgress(address, setProgress);
+      await downloads().save(file, name);
       setProgress(1);
       setDownloaded(true);
       void UrlLauncher.launch(address);
@@ -62,7 +93,7 @@ export function DownloadableDocuments({ url }: { url: string }) {
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <CustomText text={UiUtils.translate(context, "document")} fontWeight={600} />
-        <CustomText text={name} fontSize={12} color={colors.textLightColor} maxLines={1} />
+        <CustomText text={name} fontSize={12} color={colors.textColorDark} maxLines={1} />
         <progress
           aria-label={`${UiUtils.translate(context, "document")} ${name}`}
           max={1}

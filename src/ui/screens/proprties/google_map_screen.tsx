@@ -1,20 +1,11 @@
 import { useEffect, useState } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useRoute } from "../../../kernel/navigator_view";
-import { type MapController, MapView } from "../../../platform/map_view";
+import { MapView } from "../../../platform/map_view";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { RoundBackButton } from "../widgets/media/round_back_button";
-import type { CameraPosition } from "./property_details_logic";
-
-/** Completed by the first map made for a details page; later openings leave it as it is. */
-export class MapControllerCompleter {
-  controller: MapController | null = null;
-
-  complete(controller: MapController): void {
-    this.controller ??= controller;
-  }
-}
+import type { CameraPosition, MapControllerCompleter } from "./property_details_logic";
 
 const SHOW_DELAY_MS = 500;
 

@@ -52,7 +52,7 @@ export function ParameterGrid({ parameters }: { parameters: readonly Parameter[]
               })}
             </div>
             <div style={{ minWidth: 0, flex: 1 }}>
-              <CustomText text={p.name ?? ""} fontSize={12} color={colors.textLightColor} maxLines={1} />
+              <CustomText text={p.name ?? ""} fontSize={12} color={colors.textColorDark} maxLines={1} />
               {type === "file" ? (
                 fileAddress ? (
                   <button

@@ -49,7 +49,6 @@ import { AgentProfileWidget } from "./agent_profile_widget";
 import { ContactRow, InterestButton, showInterestedUsers } from "./contact_and_interest";
 import { DownloadableDocuments } from "./downloadable_documents";
 import { GalleryRow } from "./gallery_row";
-import { MapControllerCompleter } from "./google_map_screen";
 import { OutdoorFacilityListWidget } from "./outdoor_facility_list_widget";
 import { EnableDisableSwitch, notAvailableYet, OwnerBar, OwnerMenuButton } from "./owner_controls";
 import { ParameterGrid } from "./parameter_grid";
@@ -59,6 +58,7 @@ import {
   isOwnerOf,
   isPremium,
   isReported,
+  MapControllerCompleter,
   videoThumbnail,
 } from "./property_details_logic";
 import { ReportPropertyButton } from "./widgets/report_property_button";
@@ -333,7 +333,7 @@ export function PropertyDetails({
           >
             {UiUtils.getImage(property.titleImage ?? "", {
               fit: "cover",
-              width: "100%" as unknown as number,
+              width: context.size.width - 32,
               height: 227,
             })}
           </button>
@@ -401,10 +401,10 @@ export function PropertyDetails({
             style={{
               padding: "3px 10px",
               borderRadius: 4,
-              background: toCss(withOpacity(colors.tertiaryColor, 0.12)),
+              background: toCss(colors.tertiaryColor),
             }}
           >
-            <CustomText text={t(type)} fontSize={12} fontWeight={600} color={colors.tertiaryColor} />
+            <CustomText text={t(type)} fontSize={12} fontWeight={600} color={0xffffffff} />
           </span>
         </div>
         <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginTop: 8 }}>
@@ -456,12 +456,12 @@ export function PropertyDetails({
                 minHeight: 44,
                 padding: "0 12px",
                 borderRadius: 8,
-                border: `1px solid ${toCss(colors.tertiaryColor)}`,
-                background: "transparent",
+                border: "none",
+                background: toCss(colors.tertiaryColor),
                 cursor: "pointer",
               }}
             >
-              <CustomText text={t("tryNow")} color={colors.tertiaryColor} fontWeight={600} />
+              <CustomText text={t("tryNow")} color={0xffffffff} fontWeight={600} />
             </button>
           </div>
         )}
@@ -504,7 +504,7 @@ export function PropertyDetails({
           <>
             <Heading text={t("Documents")} />
             {(property.documents ?? []).map((d, i) => (
-              <DownloadableDocuments key={d.id ?? `doc-${i}`} url={d.file ?? ""} />
+              <DownloadableDocuments key={d.id ?? `doc-${i}`} url={d.file ?? ""} name={d.name} />
             ))}
           </>
         )}

@@ -1,4 +1,5 @@
 import { Gallery, type PropertyModel } from "../../../data/model/property_model";
+import type { MapController } from "../../../platform/map_view";
 import { videoIdOf, videoSite } from "../../../platform/video_site";
 import { HiveUtils } from "../../../utils/hive_utils";
 
@@ -75,4 +76,13 @@ export function isProfileComplete(): boolean {
 /** Whether a failure message is the server's "too many requests". */
 export function isRateLimited(message: string): boolean {
   return message.includes("429");
+}
+
+/** Completed by the first map made for a details page; later openings leave it as it is. */
+export class MapControllerCompleter {
+  controller: MapController | null = null;
+
+  complete(controller: MapController): void {
+    this.controller ??= controller;
+  }
 }
