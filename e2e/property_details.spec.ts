@@ -1,7 +1,8 @@
 import { expectAccessible } from "./support/axe";
-import { guestBoxes, topRoute } from "./support/boxes";
-import { openSharedListing, recordOpenedAddresses, slugOf } from "./support/listing_page";
+import { guestBoxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { openSharedListing, recordOpenedAddresses, seededUser, slugOf } from "./support/listing_page";
 import { shot } from "./support/shots";
+import { expectShell } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
 test("a guest opens a shared listing: view counted, gallery, a document, the map and the video", async ({
@@ -84,4 +85,160 @@ test("a guest opens a shared listing: view counted, gallery, a document, the map
   await page.getByRole("button", { name: "Yes" }).click();
   await expect(page.getByText("Login Now", { exact: false }).first()).toBeVisible();
   await shot(page, "listing-guest-login-sheet", 400);
+});
+
+function formOf(request: import("@playwright/test").Request): Record<string, string> {
+  const body = request.postData() ?? "";
+  const fields: Record<string, string> = {};
+  for (const m of body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[m[1]] = m[2];
+  return fields;
+}
+
+test("a signed-in user opens a listing from a card, marks interest and reports it", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  const user = await seededUser(standIn, 3);
+  await startWithBoxes(page, standIn.url, signedInBoxes(user));
+  await expectShell(page);
+  const card = page
+    .locator(
+      '[data-testid="property-card-big"], [data-testid="property-gradient-card"], [data-testid="property-horizontal-card"]',
+    )
+    .first()
+    .locator("button[aria-label]")
+    .first();
+  await card.scrollIntoViewIfNeeded();
+  const cardName = (await card.getAttribute("aria-label")) ?? "";
+  await card.click();
+  await expect.poll(() => topRoute(page)).toBe("PropertyDetails");
+  const details = page.getByTestId("property-details");
+  await expect(details.getByRole("heading", { name: cardName.split(",")[0] })).toBeVisible();
+  await expect(details.getByRole("button", { name: "Share" })).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe("main");
+
+  // listing 21, posted by user 4: interest and a report
+  await page.goto(`${standIn.url}/properties-details/${slugOf(standIn, 21)}/`);
+  await expect(details).toBeVisible();
+  const interest = details.getByRole("button", { name: "Interest", exact: true });
+  await interest.scrollIntoViewIfNeeded();
+  await expectAccessible(page, "listing page (signed in)");
+  await interest.click();
+  await expect(details.getByRole("button", { name: "Interested", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  const marked = requests.filter((r) => endpointOf(r) === "interested_users");
+  expect(marked.map(formOf)).toEqual([{ type: "1", property_id: "21" }]);
+  expect(
+    standIn.ctx.db
+      .prepare("SELECT COUNT(*) AS n FROM interests WHERE user_id = 3 AND property_id = 21")
+      .get(),
+  ).toEqual({
+    n: 1,
+  });
+
+  // the server refuses the change when the listing has gone meanwhile: the toggle keeps its look
+  standIn.ctx.db.prepare("UPDATE properties SET status = 0 WHERE id = 21").run();
+  await details.getByRole("button", { name: "Interested", exact: true }).click();
+  await expect(page.getByText("Property not found")).toBeVisible();
+  await expect(details.getByRole("button", { name: "Interested", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  standIn.ctx.db.prepare("UPDATE properties SET status = 1 WHERE id = 21").run();
+  await shot(page, "listing-signed-in-interest", 300);
+
+  // a report with no words is refused and the dialog stays; with words it is sent and the card goes
+  await details.getByRole("button", { name: "Yes" }).click();
+  const dialog = page.getByRole("dialog", { name: "Report property" });
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, "report dialog");
+  await dialog.getByRole("button", { name: "Report" }).click();
+  await expect(page.getByText("Please write the reason for your report")).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole("textbox").fill("The pictures show another house");
+  await shot(page, "listing-report-dialog", 300);
+  await dialog.getByRole("button", { name: "Report" }).click();
+  await expect(page.getByText("Report submitted successfully")).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId("report-property-button")).toHaveCount(0);
+  const reports = requests.filter((r) => endpointOf(r) === "add_reports").map(formOf);
+  expect(reports).toEqual([
+    { reason_id: "0", property_id: "21", other_message: "" },
+    { reason_id: "0", property_id: "21", other_message: "The pictures show another house" },
+  ]);
+});
+
+test("the owner disables a listing, marks it sold and deletes it; refusals are shown as refusals", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  const user = await seededUser(standIn, 1);
+  // listing 13: for sale, active, posted by user 1
+  await openSharedListing(page, standIn, slugOf(standIn, 13), signedInBoxes(user));
+  const details = page.getByTestId("property-details");
+  await expect(details.getByRole("button", { name: "Call" })).toHaveCount(0);
+  await expect(details.getByRole("button", { name: "Book Now" })).toHaveCount(0);
+  await expect(page.getByTestId("report-property-button")).toHaveCount(0);
+  expect(requests.filter((r) => endpointOf(r) === "set_property_total_click")).toEqual([]);
+  await expectAccessible(page, "listing page (owner)");
+  await shot(page, "listing-owner-top", 300);
+
+  // disable: the request, then the switch follows the server
+  const toggle = details.getByRole("switch", { name: "Property active" });
+  await expect(toggle).toBeChecked();
+  await toggle.click();
+  await expect(toggle).not.toBeChecked();
+  expect(requests.filter((r) => endpointOf(r) === "change-property-status").map(formOf)).toEqual([
+    { property_id: "13", status: "0" },
+  ]);
+  expect(standIn.ctx.db.prepare("SELECT status FROM properties WHERE id = 13").get()).toEqual({ status: 0 });
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+
+  // mark as sold: the dialog, "For Sale" sent, the status updated
+  await page.getByRole("button", { name: "More" }).click();
+  await expectAccessible(page, "owner menu");
+  await shot(page, "listing-owner-menu", 300);
+  await page.getByRole("menuitem", { name: "Mark as sold" }).click();
+  await expect(page.getByText("Change property status")).toBeVisible();
+  await shot(page, "listing-owner-mark-sold", 300);
+  await page.getByRole("button", { name: "Change" }).click();
+  await expect(page.getByText("Status updated")).toBeVisible();
+  expect(requests.filter((r) => endpointOf(r) === "update_property_status").map(formOf)).toEqual([
+    { property_id: "13", status: "For Sale" },
+  ]);
+  expect(standIn.ctx.db.prepare("SELECT property_type FROM properties WHERE id = 13").get()).toEqual({
+    property_type: "sold",
+  });
+  // the same request again is refused (already sold): shown, not taken for a success
+  await page.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menuitem", { name: "Mark as sold" }).click();
+  await page.getByRole("button", { name: "Change" }).click();
+  await expect(page.getByText(/Failed to update property status: .*can be marked sold/)).toBeVisible();
+
+  // delete refused (the listing changed hands meanwhile): the page stays and says why
+  standIn.ctx.db.prepare("UPDATE properties SET added_by = 2 WHERE id = 13").run();
+  await details.getByRole("button", { name: "Delete" }).click();
+  await expect(page.getByText("Are you sure you want to delete this property?")).toBeVisible();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("You can change only your own properties")).toBeVisible();
+  await expect(details).toBeVisible();
+  standIn.ctx.db.prepare("UPDATE properties SET added_by = 1 WHERE id = 13").run();
+
+  // delete accepted: the page closes
+  await details.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(details).toHaveCount(0, { timeout: 5000 });
+  expect(requests.filter((r) => endpointOf(r) === "delete_property").map(formOf)).toEqual([
+    { id: "13" },
+    { id: "13" },
+  ]);
+  expect(standIn.ctx.db.prepare("SELECT COUNT(*) AS n FROM properties WHERE id = 13").get()).toEqual({
+    n: 0,
+  });
 });

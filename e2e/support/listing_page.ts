@@ -23,7 +23,8 @@ export async function seededUser(standIn: StandIn, id: number): Promise<Record<s
   const row = standIn.ctx.db
     .prepare("SELECT id, name, email, mobile, address, profile FROM users WHERE id = ?")
     .get(id) as Record<string, unknown>;
-  return { ...row, token: await standIn.tokenFor(id), type: "email" };
+  // a stored choice not to be asked for a location keeps the shell's prompt away
+  return { ...row, token: await standIn.tokenFor(id), type: "email", showChooseLocationDialoge: false };
 }
 
 export const darkTheme: Boxes = { themeBox: { currentTheme: "dark" } };

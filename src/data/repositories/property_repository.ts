@@ -216,6 +216,9 @@ export class PropertyRepository {
         { [Api.propertyId]: propertyId, [Api.status]: status },
         "update_property_status",
       );
+      // a refusal arrives with an empty "data" too: it is a failure whatever else the reply holds
+      if (reply.error === true)
+        throw new Error(Adapter.textOr(reply.message, "Failed to update property status"));
       const ok = reply.status === "success" || (reply.data !== undefined && reply.data !== null);
       if (!ok) throw new Error("Failed to update property status");
     } catch (e) {
