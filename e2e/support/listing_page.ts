@@ -47,6 +47,11 @@ export async function openSharedListing(
   await writeBoxes(page, boxes);
   await page.goto(`${standIn.url}/properties-details/${slug}/`);
   await expect(page.getByTestId("property-details")).toBeVisible();
+  // the listing's page is the top page, above whatever page the start led to
+  await expect(page.locator(".navigator > .route-layer").last()).toHaveAttribute(
+    "data-route",
+    "PropertyDetails",
+  );
 }
 
 export function slugOf(standIn: StandIn, id: number): string {

@@ -93,3 +93,19 @@ export const UrlLauncher = {
     port = next ?? defaultPort;
   },
 };
+
+/** The address (resolved against the page) when its scheme may be opened; otherwise undefined. */
+export function openableUrl(address: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address.trim(), window.location.href);
+  } catch {
+    return undefined;
+  }
+  return ALLOWED.has(url.protocol) ? url.href : undefined;
+}
+
+/** Opens an allowed address outside the app; false when nothing was opened. */
+export function launchUrl(address: string): Promise<boolean> {
+  return UrlLauncher.launch(openableUrl(address) ?? null);
+}

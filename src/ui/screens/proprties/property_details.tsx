@@ -242,7 +242,7 @@ export function PropertyDetails({
               <MortgageCalculator property={property} />
             </div>
           ),
-          { backgroundColor: toCss(colors.secondaryColor) },
+          { backgroundColor: toCss(colors.secondaryColor), label: t("mortgageCalculator") },
         ),
       ),
     );

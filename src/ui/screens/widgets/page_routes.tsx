@@ -108,7 +108,13 @@ export class TransparantRoute<T = unknown> extends Route<T> {
 export class BottomSheetRoute<T = unknown> extends Route<T> {
   constructor(
     pageBuilder: PageBuilder,
-    readonly options: { backgroundColor?: string; isDismissible?: boolean; settings?: RouteSettings } = {},
+    readonly options: {
+      backgroundColor?: string;
+      isDismissible?: boolean;
+      settings?: RouteSettings;
+      /** The sheet's accessible name. */
+      label?: string;
+    } = {},
   ) {
     super(() => <Built builder={pageBuilder} />, {
       opaque: false,
@@ -130,6 +136,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
         />
         <div
           role="dialog"
+          aria-label={this.options.label}
           className="sheet-slide-in"
           style={{
             position: "absolute",

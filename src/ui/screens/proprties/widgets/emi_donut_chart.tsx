@@ -8,7 +8,8 @@ import { CustomText } from "../../widgets/custom_text";
 
 const TRACK = "#EEEEEE";
 const INTEREST = "#616161";
-const LABEL = "#9E9E9E";
+// the grey of the labels, darkened (light) or lightened (dark) until it reads at 4.5:1
+const labelGrey = (dark: boolean) => (dark ? "#A8A8A8" : "#6B6B6B");
 
 /** One arc of the half ring as an svg path, from `start` sweeping `sweep` radians. */
 export function arcPath(cx: number, cy: number, r: number, start: number, sweep: number): string {
@@ -63,7 +64,12 @@ function LegendItem({
         style={{ width: 12, height: 12, borderRadius: 6, background: color, flexShrink: 0 }}
       />
       <div style={{ textAlign: end ? "end" : "start" }}>
-        <CustomText text={label} fontSize={12} color={LABEL} textAlign={end ? "end" : "start"} />
+        <CustomText
+          text={label}
+          fontSize={12}
+          color={labelGrey(useColors().brightness === "dark")}
+          textAlign={end ? "end" : "start"}
+        />
         <div style={{ height: 2 }} />
         <CustomText
           text={`${Constant.currencySymbol} ${value}`}
@@ -137,7 +143,7 @@ export function EMIDonutChart({ principal, interest }: { principal: number; inte
             text={UiUtils.translate(context, "totalAmount")}
             fontSize={16}
             fontWeight={500}
-            color={LABEL}
+            color={labelGrey(colors.brightness === "dark")}
           />
           <CustomText
             text={`${Constant.currencySymbol} ${decimalText(principal + interest)}`}
