@@ -3,17 +3,12 @@
  * tells the user the page is not available yet. When a feature builds the page, it moves the
  * name into its own `routes.ts` and drops it here.
  */
+
+import type { PersonalizedVisitType } from "../data/model/personalized_visit_type";
 import type { ProjectModel } from "../data/model/project/project_model";
 
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
-    complete_profile: {
-      from: string;
-      popToCurrent?: boolean;
-      navigateToHome?: boolean;
-      phoneNumber?: string;
-    };
-    profileSettings: { title: string; param: string };
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
     subscriptionPackageListRoute: { from?: string } | undefined;
     "/projectDetailsScreen": { project: ProjectModel };
@@ -25,5 +20,12 @@ declare module "../kernel/route_arguments" {
     "/searchScreenRoute": { autoFocus: boolean; openFilterScreen: boolean };
     "/propertyMap": undefined;
     filterScreen: { showPropertyType: boolean; filter?: unknown };
+    "/projectListScreen": undefined;
+    "/myAdvertisment": undefined;
+    "/transactionHistory": undefined;
+    "/personalizedPropertyScreen": { type: PersonalizedVisitType };
+    notificationpage: undefined;
+    "/favoritescreen": undefined;
+    "/agentVerificationForm": undefined;
   }
 }

@@ -3,6 +3,7 @@ import { catalogueHolders } from "../data/cubits/catalogue/holders";
 import { propertyDetailsHolders } from "../data/cubits/property_details/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
+import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";
 
 /**
@@ -17,6 +18,7 @@ export class RegisterCubits {
       ...catalogueHolders,
       ...subscriptionHolders,
       ...propertyDetailsHolders,
+      ...userprofileHolders,
     ];
   }
 }

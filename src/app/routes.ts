@@ -11,6 +11,7 @@ import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { propertyDetailsRoutes } from "../ui/screens/proprties/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
+import { userprofileRoutes } from "../ui/screens/userprofile/routes";
 import { Constant } from "../utils/constant";
 import { recordRoute, routeBookkeeping } from "../utils/route_bookkeeping";
 
@@ -28,6 +29,7 @@ export const routeTable: FeatureRoutes = {
   ...homeRoutes,
   ...locationRoutes,
   ...propertyDetailsRoutes,
+  ...userprofileRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

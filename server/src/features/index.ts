@@ -2,6 +2,7 @@ import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
+import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
 import { mortgageFeature } from "./mortgage";
 import { packagesFeature } from "./packages";
@@ -24,4 +25,5 @@ export const features: Feature[] = [
   projectDetailsFeature,
   reportsFeature,
   mortgageFeature,
+  infoPagesFeature,
 ];
