@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/axe";
-import { guestBoxes, signedInBoxes, topRoute } from "./support/boxes";
+import { bottomTab, guestBoxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { openSharedListing, seededUser, slugOf } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
@@ -120,4 +120,60 @@ test("the half ring of the example: 200 principal and 100 interest", async ({ pa
   await expect(page.getByText("Login Now", { exact: false }).first()).toBeVisible();
   expect(checks).toEqual([]);
   expect(await topRoute(page)).not.toBe("PropertyDetails");
+});
+
+test("the area converter from the profile tab: the table's factors, the same unit, and the typing rules", async ({
+  page,
+  standIn,
+}) => {
+  await startWithBoxes(page, standIn.url, guestBoxes);
+  await bottomTab(page, "Profile").click();
+  await page.getByRole("button", { name: "Area converter" }).click();
+  const screen = page.getByTestId("area-calculator");
+  await expect(screen).toBeVisible();
+  const summary = screen.getByTestId("area-summary");
+  await expect(summary).toHaveText("00");
+  const value = screen.getByRole("textbox", { name: "From", exact: true });
+  const result = screen.getByRole("textbox", { name: "To", exact: true });
+  const from = screen.getByRole("combobox", { name: "From unit" });
+  const to = screen.getByRole("combobox", { name: "To unit" });
+  const convert = screen.getByRole("button", { name: "Convert" });
+
+  // nothing typed: nothing happens
+  await convert.click();
+  await expect(summary).toHaveText("00");
+  await expectAccessible(page, "area converter");
+
+  await value.fill("100");
+  await convert.click();
+  await expect(result).toHaveValue("9.2903");
+  await expect(summary).toHaveText("100 Sq. ft = 9.2903 Sq. m");
+  await shot(page, "area-converter", 300);
+
+  const cases: [string, string, string, string][] = [
+    ["1", "acre", "squareFeet", "43560.057264"],
+    ["1", "squareFeet", "acre", "0.00002295"],
+    ["250", "gaj", "gaj", "250"],
+    ["2.5", "gaj", "gaj", "2.5"],
+  ];
+  for (const [typed, a, b, expected] of cases) {
+    await value.fill(typed);
+    await from.selectOption(a);
+    await to.selectOption(b);
+    await convert.click();
+    await expect(result).toHaveValue(expected);
+  }
+  // a unit change updates the heading at once and leaves the result as it was
+  await to.selectOption("hectare");
+  await expect(screen.getByRole("heading", { name: "Convert Gaj to  Hectare" })).toBeVisible();
+  await expect(result).toHaveValue("2.5");
+
+  // typing keeps only digits, one point and digits
+  await value.fill("");
+  await value.pressSequentially("12a");
+  await expect(value).toHaveValue("12");
+  await value.pressSequentially(".5.");
+  await expect(value).toHaveValue("12.5");
+  await value.fill("-3");
+  await expect(value).toHaveValue("");
 });
