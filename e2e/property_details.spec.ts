@@ -1,6 +1,13 @@
 import { expectAccessible } from "./support/axe";
 import { guestBoxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
-import { openSharedListing, recordOpenedAddresses, seededUser, slugOf } from "./support/listing_page";
+import {
+  arabicLanguage,
+  darkTheme,
+  openSharedListing,
+  recordOpenedAddresses,
+  seededUser,
+  slugOf,
+} from "./support/listing_page";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
@@ -242,3 +249,43 @@ test("the owner disables a listing, marks it sold and deletes it; refusals are s
     n: 0,
   });
 });
+
+for (const [look, boxes] of [
+  ["dark", darkTheme],
+  ["rtl", arabicLanguage()],
+] as const) {
+  test(`the listing page, its mortgage sheet and the converter drawn ${look}`, async ({ page, standIn }) => {
+    const user = await seededUser(standIn, 1);
+    // listing 6 (user 2's), seen by user 1, whose package includes premium listings and the breakdown
+    await openSharedListing(page, standIn, slugOf(standIn, 6), { ...signedInBoxes(user), ...boxes });
+    if (look === "rtl") await expect(page.locator("[dir=rtl]").first()).toBeVisible();
+    await expectAccessible(page, `listing page (${look})`);
+    await shot(page, `listing-${look}-top`, 300);
+    const gallery = page.getByTestId("gallery-row");
+    await gallery.scrollIntoViewIfNeeded();
+    await shot(page, `listing-${look}-middle`, 200);
+    await page.getByTestId("report-property-button").scrollIntoViewIfNeeded();
+    await shot(page, `listing-${look}-bottom`, 200);
+
+    await page
+      .getByTestId("property-details")
+      .locator("main")
+      .evaluate((m) => m.scrollTo(0, 0));
+    await page
+      .getByTestId("property-details")
+      .getByRole("button")
+      .filter({ hasText: /Try now|جرّب الآن/ })
+      .click();
+    const form = page.getByTestId("mortgage-form");
+    await form.locator("#mortgage-rate").fill("8.5");
+    await form.locator("#mortgage-years").fill("20");
+    await form.locator('button[type="submit"]').click();
+    await expect(page.getByTestId("mortgage-result")).toBeVisible();
+    await expect(page.getByTestId("emi-chart")).toHaveAttribute(
+      "data-rtl",
+      look === "rtl" ? "true" : "false",
+    );
+    await expectAccessible(page, `mortgage result (${look})`);
+    await shot(page, `mortgage-${look}-result`, 400);
+  });
+}

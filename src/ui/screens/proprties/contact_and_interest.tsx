@@ -25,6 +25,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
+import { onAccent } from "./on_accent";
 import { notAvailableYet } from "./owner_controls";
 
 /** The prompt of a premium listing's contacts for a user whose package does not open them. */
@@ -71,8 +72,8 @@ function ContactButton({ label, icon, onTap }: { label: string; icon: string; on
         background: toCss(colors.tertiaryColor),
       }}
     >
-      {UiUtils.getSvg(icon, { width: 20, height: 20, color: 0xffffffff })}
-      <CustomText text={label} color={0xffffffff} fontSize={16} fontWeight={600} />
+      {UiUtils.getSvg(icon, { width: 20, height: 20, color: onAccent(colors.tertiaryColor) })}
+      <CustomText text={label} color={onAccent(colors.tertiaryColor)} fontSize={16} fontWeight={600} />
     </button>
   );
 }
@@ -168,7 +169,7 @@ export function InterestButton({ property }: { property: PropertyModel }) {
           height="22"
           aria-hidden="true"
           fill="none"
-          stroke="#fff"
+          stroke={toCss(onAccent(colors.tertiaryColor))}
           strokeWidth="2"
         >
           <circle cx="12" cy="12" r="9" />

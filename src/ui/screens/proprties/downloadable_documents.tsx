@@ -7,6 +7,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { downloadFileName } from "../widgets/media/picture_download";
+import { onAccent } from "./on_accent";
 
 function absolute(url: string): string {
   try {
@@ -81,7 +82,7 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
           height: 44,
           borderRadius: 6,
           background: toCss(colors.tertiaryColor),
-          color: "#fff",
+          color: toCss(onAccent(colors.tertiaryColor)),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

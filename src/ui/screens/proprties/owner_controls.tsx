@@ -32,6 +32,7 @@ import {
   BlurredSubscriptionDialogBox,
 } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { onAccent } from "./on_accent";
 import { getStatus, isRateLimited, statusFilter } from "./property_details_logic";
 
 /** The demo account's phone number: a build setting, honoured only in demo mode. */
@@ -295,8 +296,8 @@ function BarButton({
         UiUtils.progress({ width: 20, height: 20, showWhite: true })
       ) : (
         <>
-          {UiUtils.getSvg(icon, { width: 18, height: 18, color: 0xffffffff })}
-          <CustomText text={label} color={0xffffffff} fontSize={14} fontWeight={600} />
+          {UiUtils.getSvg(icon, { width: 18, height: 18, color: onAccent(colors.tertiaryColor) })}
+          <CustomText text={label} color={onAccent(colors.tertiaryColor)} fontSize={14} fontWeight={600} />
         </>
       )}
     </button>

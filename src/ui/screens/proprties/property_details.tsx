@@ -49,6 +49,7 @@ import { AgentProfileWidget } from "./agent_profile_widget";
 import { ContactRow, InterestButton, showInterestedUsers } from "./contact_and_interest";
 import { DownloadableDocuments } from "./downloadable_documents";
 import { GalleryRow } from "./gallery_row";
+import { onAccent } from "./on_accent";
 import { OutdoorFacilityListWidget } from "./outdoor_facility_list_widget";
 import { EnableDisableSwitch, notAvailableYet, OwnerBar, OwnerMenuButton } from "./owner_controls";
 import { ParameterGrid } from "./parameter_grid";
@@ -108,11 +109,17 @@ function BookNowButton({ onTap, floating = false }: { onTap: () => void; floatin
       }}
     >
       {floating && (
-        <svg viewBox="0 0 24 24" width="18" height="18" fill="#fff" aria-hidden="true">
+        <svg
+          viewBox="0 0 24 24"
+          width="18"
+          height="18"
+          fill={toCss(onAccent(colors.tertiaryColor))}
+          aria-hidden="true"
+        >
           <path d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 4l-.9-2H1v2h2l3.6 7.6L5.2 14A2 2 0 0 0 7 17h12v-2H7.4l1.1-2h7.4a2 2 0 0 0 1.8-1l3.6-6.5L19.5 4H5.2z" />
         </svg>
       )}
-      <CustomText text="Book Now" color={0xffffffff} fontWeight={600} fontSize={14} />
+      <CustomText text="Book Now" color={onAccent(colors.tertiaryColor)} fontWeight={600} fontSize={14} />
     </button>
   );
 }
@@ -357,7 +364,12 @@ export function PropertyDetails({
             {premium && UiUtils.getSvg(AppIcons.premium, { width: 20, height: 20 })}
             {property.promoted === true && (
               <span style={{ padding: "3px 8px", borderRadius: 4, background: toCss(colors.tertiaryColor) }}>
-                <CustomText text={t("featured")} color={0xffffffff} fontSize={12} fontWeight={600} />
+                <CustomText
+                  text={t("featured")}
+                  color={onAccent(colors.tertiaryColor)}
+                  fontSize={12}
+                  fontWeight={600}
+                />
               </span>
             )}
           </div>
@@ -404,7 +416,12 @@ export function PropertyDetails({
               background: toCss(colors.tertiaryColor),
             }}
           >
-            <CustomText text={t(type)} fontSize={12} fontWeight={600} color={0xffffffff} />
+            <CustomText
+              text={t(type)}
+              fontSize={12}
+              fontWeight={600}
+              color={onAccent(colors.tertiaryColor)}
+            />
           </span>
         </div>
         <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginTop: 8 }}>
@@ -461,7 +478,7 @@ export function PropertyDetails({
                 cursor: "pointer",
               }}
             >
-              <CustomText text={t("tryNow")} color={0xffffffff} fontWeight={600} />
+              <CustomText text={t("tryNow")} color={onAccent(colors.tertiaryColor)} fontWeight={600} />
             </button>
           </div>
         )}
@@ -554,11 +571,17 @@ export function PropertyDetails({
               }}
             >
               {restricted ? (
-                <svg viewBox="0 0 24 24" width="20" height="20" fill="#fff" aria-hidden="true">
+                <svg
+                  viewBox="0 0 24 24"
+                  width="20"
+                  height="20"
+                  fill={toCss(onAccent(colors.tertiaryColor))}
+                  aria-hidden="true"
+                >
                   <path d="M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm6-9h-1V6a5 5 0 0 0-9.9-1l2 .4A3 3 0 0 1 15 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2z" />
                 </svg>
               ) : (
-                <CustomText text={t("viewMap")} color={0xffffffff} fontWeight={600} />
+                <CustomText text={t("viewMap")} color={onAccent(colors.tertiaryColor)} fontWeight={600} />
               )}
             </button>
           </div>

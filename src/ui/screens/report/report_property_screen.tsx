@@ -12,6 +12,7 @@ import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { onAccent } from "../proprties/on_accent";
 import { CustomText } from "../widgets/custom_text";
 
 /** The report dialog's body: a reason in words, cancel and report. */
@@ -94,7 +95,11 @@ export function ReportPropertyScreen({ propertyId, onClose }: { propertyId: numb
           {sending ? (
             UiUtils.progress({ width: 24, height: 24, showWhite: true })
           ) : (
-            <CustomText text={UiUtils.translate(context, "report")} color={0xffffffff} fontWeight={600} />
+            <CustomText
+              text={UiUtils.translate(context, "report")}
+              color={onAccent(colors.tertiaryColor)}
+              fontWeight={600}
+            />
           )}
         </button>
       </div>

@@ -20,6 +20,7 @@ import { type Color, toCss, useColors, withOpacity } from "../../../theme/colors
 import { BlurredSubscriptionDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
+import { onAccent } from "../on_accent";
 import {
   convertDownPayment,
   type DownPaymentMode,
@@ -379,12 +380,13 @@ function MortgageResult({ model, onReset }: { model: MortgageCalculatorModel; on
         radius: 5,
         height: 48,
         buttonColor: colors.tertiaryColor as Color,
+        textColor: onAccent(colors.tertiaryColor),
         prefixWidget: access ? undefined : (
           <svg
             viewBox="0 0 24 24"
             width="18"
             height="18"
-            fill="#fff"
+            fill={toCss(onAccent(colors.tertiaryColor))}
             aria-hidden="true"
             style={{ marginInlineEnd: 6 }}
           >
