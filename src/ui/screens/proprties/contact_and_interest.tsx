@@ -22,10 +22,10 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { onAccent } from "../../theme/on_accent";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
-import { onAccent } from "./on_accent";
 import { notAvailableYet } from "./owner_controls";
 
 /** The prompt of a premium listing's contacts for a user whose package does not open them. */

@@ -5,9 +5,9 @@ import { downloads } from "../../../platform/downloads";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { onAccent } from "../../theme/on_accent";
 import { CustomText } from "../widgets/custom_text";
 import { downloadFileName } from "../widgets/media/picture_download";
-import { onAccent } from "./on_accent";
 
 function absolute(url: string): string {
   try {

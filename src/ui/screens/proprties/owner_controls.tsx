@@ -26,13 +26,13 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { onAccent } from "../../theme/on_accent";
 import {
   BlurredDialogBox,
   BlurredDialogBuilderBox,
   BlurredSubscriptionDialogBox,
 } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
-import { onAccent } from "./on_accent";
 import { getStatus, isRateLimited, statusFilter } from "./property_details_logic";
 
 /** The demo account's phone number: a build setting, honoured only in demo mode. */

@@ -12,7 +12,7 @@ import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { onAccent } from "../proprties/on_accent";
+import { onAccent } from "../../theme/on_accent";
 import { CustomText } from "../widgets/custom_text";
 
 /** The report dialog's body: a reason in words, cancel and report. */

@@ -17,10 +17,10 @@ import { GuestChecker } from "../../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { type Color, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { onAccent } from "../../../theme/on_accent";
 import { BlurredSubscriptionDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
-import { onAccent } from "../on_accent";
 import {
   convertDownPayment,
   type DownPaymentMode,

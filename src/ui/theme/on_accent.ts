@@ -1,4 +1,4 @@
-import type { ArgbColor } from "../../theme/colors";
+import type { ArgbColor } from "./colors";
 
 function luminance(color: ArgbColor): number {
   const channel = (shift: number) => {
