@@ -185,6 +185,7 @@ test("the owner disables a listing, marks it sold and deletes it; refusals are s
 }) => {
   const requests = recordApiRequests(page);
   const user = await seededUser(standIn, 1);
+  standIn.ctx.db.prepare("INSERT INTO interests (user_id, property_id) VALUES (3, 13)").run();
   // listing 13: for sale, active, posted by user 1
   await openSharedListing(page, standIn, slugOf(standIn, 13), signedInBoxes(user));
   const details = page.getByTestId("property-details");
@@ -206,6 +207,17 @@ test("the owner disables a listing, marks it sold and deletes it; refusals are s
   expect(standIn.ctx.db.prepare("SELECT status FROM properties WHERE id = 13").get()).toEqual({ status: 0 });
   await toggle.click();
   await expect(toggle).toBeChecked();
+
+  // who is interested, with their contacts
+  await page.getByRole("button", { name: "More" }).click();
+  await page.getByRole("menuitem", { name: "Interested users" }).click();
+  const sheet = page.getByRole("dialog", { name: "Interested users" });
+  await expect(sheet.getByText("Jonas Keller")).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Call Jonas Keller" })).toBeEnabled();
+  await expectAccessible(page, "interested users");
+  await shot(page, "listing-owner-interested", 400);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
 
   // mark as sold: the dialog, "For Sale" sent, the status updated
   await page.getByRole("button", { name: "More" }).click();
@@ -287,5 +299,50 @@ for (const [look, boxes] of [
     );
     await expectAccessible(page, `mortgage result (${look})`);
     await shot(page, `mortgage-${look}-result`, 400);
+
+    // the converter, from the profile tab
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => topRoute(page)).toBe("main");
+    await page.locator(".main-bottom-bar button").last().click();
+    await page
+      .getByRole("button")
+      .filter({ hasText: /^(Area converter|محول المساحة)$/ })
+      .click();
+    const converter = page.getByTestId("area-calculator");
+    await converter.locator("#area-from").fill("100");
+    await converter.getByRole("button").last().click();
+    await expect(converter.locator("#area-to")).toHaveValue("9.2903");
+    await expectAccessible(page, `area converter (${look})`);
+    await shot(page, `area-converter-${look}`, 300);
   });
 }
+
+test("a premium listing opens its map and contacts only after the premium-listings check allows them", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  // listing 4 is premium; user 2's package does not include premium listings
+  await openSharedListing(page, standIn, slugOf(standIn, 4), signedInBoxes(await seededUser(standIn, 2)));
+  await expect
+    .poll(() =>
+      requests
+        .filter((r) => endpointOf(r) === "check-package-limit")
+        .map((r) => new URL(r.url()).searchParams.get("type")),
+    )
+    .toEqual(["premium_properties"]);
+  const locked = page.getByRole("button", { name: "Premium listing: subscribe to see the map" });
+  await expect(locked).toBeVisible();
+  await locked.click();
+  await expect(page.getByTestId("google-map-screen")).toHaveCount(0);
+  await page.getByRole("button", { name: "Call" }).click();
+  await expect(page.getByText("Subscription needed")).toBeVisible();
+  await expectAccessible(page, "subscription needed");
+  await shot(page, "listing-premium-locked", 300);
+  await page.getByRole("button", { name: "Cancel" }).click();
+
+  // user 1's package includes them
+  await openSharedListing(page, standIn, slugOf(standIn, 4), signedInBoxes(await seededUser(standIn, 1)));
+  await expect(page.getByRole("button", { name: "View map" })).toBeVisible();
+});

@@ -12,6 +12,7 @@ import {
 import { numberText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { onAccent } from "../../theme/on_accent";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
@@ -182,7 +183,10 @@ export function AreaCalculator() {
             <CustomText text={summary} maxLines={3} />
           </output>
           <div style={{ height: rh(20) }} />
-          {UiUtils.buildButton(context, t("convert"), convert, { height: 48 })}
+          {UiUtils.buildButton(context, t("convert"), convert, {
+            height: 48,
+            textColor: onAccent(colors.tertiaryColor),
+          })}
         </div>
       </main>
     </div>

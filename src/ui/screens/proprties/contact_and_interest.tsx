@@ -190,7 +190,11 @@ export function InterestButton({ property }: { property: PropertyModel }) {
 
 /** The owner's sheet of who marked interest. */
 export function showInterestedUsers(context: BuildContext, holder: GetInterestedUserCubit): Promise<unknown> {
-  return context.navigator.push(new BottomSheetRoute(() => <InterestedUserListWidget holder={holder} />));
+  return context.navigator.push(
+    new BottomSheetRoute(() => <InterestedUserListWidget holder={holder} />, {
+      label: UiUtils.translate(context, "interestedUsers"),
+    }),
+  );
 }
 
 export function InterestedUserListWidget({ holder }: { holder: GetInterestedUserCubit }) {
