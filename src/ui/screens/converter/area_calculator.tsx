@@ -170,6 +170,7 @@ export function AreaCalculator() {
           <div style={{ height: rh(20) }} />
           <output
             data-testid="area-summary"
+            dir="auto"
             aria-live="polite"
             style={{
               display: "block",

@@ -530,7 +530,9 @@ export function PropertyDetails({
         <CustomText text={`${t("addressLbl")} :`} fontWeight={600} fontSize={14} />
         <div style={{ display: "flex", alignItems: "center", gap: 6, margin: "6px 0 10px" }}>
           {UiUtils.getSvg(AppIcons.location, { width: 18, height: 18, color: colors.tertiaryColor })}
-          <CustomText text={property.address ?? ""} maxLines={3} fontSize={14} />
+          <bdi style={{ minWidth: 0 }}>
+            <CustomText text={property.address ?? ""} maxLines={3} fontSize={14} />
+          </bdi>
         </div>
         <div style={{ position: "relative", height: 175, borderRadius: 12, overflow: "hidden" }}>
           <div
