@@ -35,7 +35,7 @@ test("the start-up screens and the shell draw in the dark theme", async ({ page,
   await expect(page.getByText("Update available")).toHaveCount(0);
   expect(await topRoute(page)).toBe("main");
   expect(await background(page, ".main-activity")).toBe("rgb(12, 12, 12)");
-  await page.getByRole("button", { name: "add" }).click();
+  await page.getByRole("button", { name: "add", exact: true }).click();
   await shot(page, "dark-shell-menu", 500);
   await bottomTab(page, "My Properties").click();
   await expect(page.getByText("Login is required")).toBeVisible();

@@ -19,6 +19,7 @@ import { HiveUtils } from "../utils/hive_utils";
 import { LoadAppSettings } from "../utils/load_app_settings";
 import { UiUtils } from "../utils/ui_utils";
 import { AppFrame, useAppLook } from "./app_frame";
+import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
 import { RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";

@@ -7,6 +7,7 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
+import { oneLine } from "../widgets/property_cards/card_colors";
 
 /** One agent: picture, name with the verified badge, and the number of listings. */
 export function AgentCard({ agent }: { agent: AgentModel }) {
@@ -56,7 +57,13 @@ export function AgentCard({ agent }: { agent: AgentModel }) {
         </div>
         <div style={{ flex: 1, padding: "6px 10px", display: "flex", flexDirection: "column", gap: 2 }}>
           <div style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
-            <CustomText text={name} fontWeight={700} fontSize={14} style={{ flexShrink: 1 }} />
+            <CustomText
+              text={name}
+              maxLines={1}
+              fontWeight={700}
+              fontSize={14}
+              style={{ ...oneLine, flexShrink: 1 }}
+            />
             {agent.isVerified
               ? UiUtils.getSvg(AppIcons.agentBadge, { width: 24, height: 24, color: colors.tertiaryColor })
               : null}

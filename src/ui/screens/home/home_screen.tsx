@@ -1,7 +1,5 @@
 import "../widgets/property_cards/property_cards.css";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { AppSettings, HomeScreenSections } from "../../../app/app_settings";
-import { loadInitialData } from "../../../app/load_initial_data";
 import {
   FetchCityCategoryCubit,
   FetchCityCategorySuccess,
@@ -27,6 +25,7 @@ import { SystemSetting } from "../../../data/model/system_setting";
 import { useBuildContext } from "../../../kernel/build_context";
 import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { type HomeSectionName, homeStart } from "../../../kernel/home_start_port";
 import { useIsCurrentRoute } from "../../../kernel/navigator_view";
 import { BannerAdWidget } from "../../../utils/ads/ad_views";
 import { CheckInternet } from "../../../utils/check_internet";
@@ -81,7 +80,7 @@ function PopularCities({ width }: { width: number }) {
 }
 
 /** The view of one home section. */
-function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataModel }) {
+function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataModel }) {
   const context = useBuildContext();
   const { screenWidth } = useSizing();
   const t = (key: string) => UiUtils.translate(context, key);
@@ -89,27 +88,32 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
     name: "/promotedPropertiesScreen" | "/mostLikedPropertiesScreen" | "/mostViewedPropertiesScreen",
   ) => void context.navigator.pushNamed(name);
   switch (kind) {
-    case HomeScreenSections.search:
+    case "search":
       return <HomeSearchField />;
-    case HomeScreenSections.slider:
+    case "slider":
       return data.sliderSection.length > 0 ? <SliderWidget /> : null;
-    case HomeScreenSections.category:
+    case "category":
       return <CategoryStrip categories={data.categoriesSection} />;
-    case HomeScreenSections.nearbyProperties:
+    case "nearbyProperties":
       return (
         <NearbyRow
           title={`${t("nearByProperties")} (${HiveUtils.getCityName() ?? ""})`}
           properties={data.nearbyProperties}
-          onSeeAll={() =>
+          onSeeAll={() => {
+            // the list page shows the holder as it is: one never loaded is loaded now, not left blank
+            const nearby = context.read(FetchNearbyPropertiesCubit);
+            if (nearby.state instanceof FetchNearbyPropertiesInitial) {
+              void nearby.fetch(false, { loadWithoutDelay: true });
+            }
             void ViewAllScreen.open(context, {
               holder: FetchNearbyPropertiesCubit,
               stateMap: nearbyStates,
               title: "nearByProperties",
-            })
-          }
+            });
+          }}
         />
       );
-    case HomeScreenSections.featuredProperties:
+    case "featuredProperties":
       return (
         <BigCardRow
           title={t("promotedProperties")}
@@ -117,9 +121,9 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
           onSeeAll={() => push("/promotedPropertiesScreen")}
         />
       );
-    case HomeScreenSections.personalizedFeed:
+    case "personalizedFeed":
       return <PersonalizedPropertyWidget />;
-    case HomeScreenSections.featuredProjects:
+    case "featuredProjects":
       return (
         <ProjectsRow
           title={t("featuredProjects")}
@@ -127,7 +131,7 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
           onSeeAll={() => void context.navigator.pushNamed("/allProjectsScreen")}
         />
       );
-    case HomeScreenSections.mostLikedProperties:
+    case "mostLikedProperties":
       return (
         <BigCardGrid
           title={t("mostLikedProperties")}
@@ -136,7 +140,7 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
           gapAfter
         />
       );
-    case HomeScreenSections.agents:
+    case "agents":
       return (
         <AgentsRow
           title={t("agents")}
@@ -144,7 +148,7 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
           onSeeAll={() => void context.navigator.pushNamed("/agentListScreen")}
         />
       );
-    case HomeScreenSections.project:
+    case "project":
       return (
         <ProjectsRow
           title={t("Project section")}
@@ -152,7 +156,7 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
           onSeeAll={() => void context.navigator.pushNamed("/allProjectsScreen")}
         />
       );
-    case HomeScreenSections.mostViewed:
+    case "mostViewed":
       return (
         <BigCardGrid
           title={t("mostViewed")}
@@ -161,7 +165,7 @@ function Section({ kind, data }: { kind: HomeScreenSections; data: HomePageDataM
           gapAfter={false}
         />
       );
-    case HomeScreenSections.popularCities:
+    case "popularCities":
       return (
         <>
           <div style={{ display: "flex", justifyContent: "center" }}>
@@ -198,7 +202,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
     Constant.isDemoModeOn = demoModeOf(settings.getSetting(SystemSetting.demoMode));
     return listener.init(() => {
       if (!context.mounted) return;
-      loadInitialData(context);
+      homeStart().loadInitialData(context);
       rebuild((v) => v + 1);
     });
   }, [infinity, homeData, settings, listener, context]);
@@ -264,11 +268,13 @@ export function HomeScreen({ from: _from }: { from?: string }) {
       >
         <div style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 30 }}>
           <CubitScope providers={[provider(FetchHomePageDataCubit, () => new FetchHomePageDataCubit())]}>
-            {AppSettings.sections.map((kind) => (
-              <div key={kind} data-section={HomeScreenSections[kind]}>
-                <Section kind={kind} data={data} />
-              </div>
-            ))}
+            {homeStart()
+              .sections()
+              .map((kind) => (
+                <div key={kind} data-section={kind}>
+                  <Section kind={kind} data={data} />
+                </div>
+              ))}
           </CubitScope>
           <AllPropertiesList scroller={scroller} />
         </div>

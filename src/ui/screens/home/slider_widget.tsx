@@ -5,6 +5,7 @@ import {
   FetchHomePageDataLoading,
   FetchHomePageDataSuccess,
 } from "../../../data/cubits/home/fetch_home_page_data_cubit";
+import { LanguageCubit, LanguageLoader } from "../../../data/cubits/system/language_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { useIsCurrentRoute } from "../../../kernel/navigator_view";
@@ -35,7 +36,9 @@ export function SliderWidget() {
   const cubit = useCubit(FetchHomePageDataCubit);
   const state = useCubitState(cubit);
   const isCurrent = useIsCurrentRoute();
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 32 });
+  const language = useCubitState(useCubit(LanguageCubit));
+  const rtl = language instanceof LanguageLoader && language.isRTL;
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 32, direction: rtl ? "rtl" : "ltr" });
   const [selected, setSelected] = useState(0);
   const [scales, setScales] = useState<number[]>([]);
 
@@ -144,7 +147,7 @@ export function SliderWidget() {
                   transform: `scale(${scales[i] ?? 1})`,
                 }}
               >
-                {UiUtils.getImage(slide.image, { fit: "fill" })}
+                {UiUtils.getImage(slide.image, { fit: "fill", height: rh(170) })}
               </button>
             </li>
           ))}

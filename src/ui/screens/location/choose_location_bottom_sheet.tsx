@@ -55,6 +55,12 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const debounce = useRef<CitySearchDebounce | null>(null);
+  const sheet = useRef<HTMLDivElement>(null);
+  const title = UiUtils.translate(context, "selectLocation");
+  // the sheet's route draws the dialog frame; it is named after the sheet's title
+  useEffect(() => {
+    sheet.current?.closest('[role="dialog"]')?.setAttribute("aria-label", title);
+  }, [title]);
   debounce.current ??= new CitySearchDebounce((t) => {
     cubit.getLocationFromText(t).catch((e: unknown) => devLog(String(e), "ChooseLocatonBottomSheet"));
   });
@@ -126,6 +132,7 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
   const label = UiUtils.translate(context, "enterLocation");
   return (
     <div
+      ref={sheet}
       className="choose-location-sheet"
       style={{
         height: screenHeight * 0.7,
@@ -135,7 +142,7 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
         background: toCss(colors.primaryColor),
       }}
     >
-      <CustomText text={UiUtils.translate(context, "selectLocation")} fontSize={18} fontWeight={600} />
+      <CustomText text={title} fontSize={18} fontWeight={600} />
       <div style={{ height: 12 }} />
       <label
         style={{

@@ -13,6 +13,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { oneLine, shortLine } from "../widgets/property_cards/card_colors";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { Widgets } from "../widgets/widgets";
 
@@ -70,7 +71,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
       />
       <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-          {UiUtils.getImage(project.image ?? "", { fit: "fill" })}
+          {UiUtils.getImage(project.image ?? "", { fit: "cover" })}
           <div style={{ position: "absolute", top: 8, insetInlineStart: 8 }}>
             {UiUtils.getSvg(AppIcons.premium, { width: 24, height: 24 })}
           </div>
@@ -101,15 +102,20 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
               Constant.recolorSvg ? colors.tertiaryColor : undefined,
               { width: 18, height: 18 },
             )}
-            <CustomText text={project.category?.category ?? ""} fontSize={12} style={{ flex: 1 }} />
+            <CustomText
+              text={project.category?.category ?? ""}
+              maxLines={1}
+              fontSize={12}
+              style={{ ...shortLine, flex: 1 }}
+            />
             <CustomText
               text={FormatAmount.firstUpperCase(project.type ?? "")}
               fontSize={12}
               fontWeight={600}
             />
           </div>
-          <CustomText text={title} fontWeight={700} fontSize={16} />
-          <CustomText text={place} fontSize={12} />
+          <CustomText text={title} maxLines={1} style={oneLine} fontWeight={700} fontSize={16} />
+          <CustomText text={place} maxLines={1} style={oneLine} fontSize={12} />
         </div>
       </div>
     </div>

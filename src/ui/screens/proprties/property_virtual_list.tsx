@@ -6,7 +6,7 @@ import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
 
 /** A card row's height: the card and its vertical space. */
-export const ROW_HEIGHT = 133;
+export const ROW_HEIGHT = 124 + 12 + 3 + 9;
 /** Rows drawn beyond the visible ones on each side. */
 export const OVERSCAN = 4;
 

@@ -29,9 +29,8 @@ export function HomeShimmer() {
       style={{
         height: "100%",
         overflowY: "auto",
+        // a block, not a flex column: the groups keep their heights instead of shrinking to fit
         padding: "0 16px",
-        display: "flex",
-        flexDirection: "column",
       }}
     >
       <div style={{ display: "flex", justifyContent: "space-between" }}>

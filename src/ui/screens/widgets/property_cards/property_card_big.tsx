@@ -8,7 +8,7 @@ import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { readableLightText } from "./card_colors";
+import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
 import { LikeSlot } from "./like_slot";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
@@ -74,7 +74,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
           ) : null}
           {promoted ? (
             <div style={{ position: "absolute", top: 10, insetInlineStart: premium ? 39 : 10 }}>
-              <PromotedCard type={PromoteCardType.text} />
+              <PromotedCard type={PromoteCardType.text} color={badgeBackground(colors)} />
             </div>
           ) : null}
           {type !== undefined ? (
@@ -120,18 +120,26 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
               : null}
             <CustomText
               text={property.category?.category ?? ""}
+              maxLines={1}
               color={light}
               fontSize={16}
               fontWeight={400}
-              style={{ flex: 1 }}
+              style={{ ...shortLine, flex: 1 }}
             />
           </div>
           <CustomText text={price} color={colors.tertiaryColor} fontSize={16} fontWeight={700} />
-          <CustomText text={title} fontSize={18} fontWeight={400} />
+          <CustomText text={title} maxLines={1} style={oneLine} fontSize={18} fontWeight={400} />
           {city !== "" ? (
             <div style={{ display: "flex", alignItems: "center", gap: 5, padding: "5px 0" }}>
               {UiUtils.getSvg(AppIcons.location, { width: 18, height: 18, color: colors.textColorDark })}
-              <CustomText text={city} color={light} fontSize={12} fontWeight={400} style={{ flex: 1 }} />
+              <CustomText
+                text={city}
+                maxLines={1}
+                color={light}
+                fontSize={12}
+                fontWeight={400}
+                style={{ ...shortLine, flex: 1 }}
+              />
             </div>
           ) : null}
         </div>

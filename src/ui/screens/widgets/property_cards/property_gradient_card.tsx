@@ -7,6 +7,7 @@ import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
+import { oneLine, shortLine } from "./card_colors";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
 
@@ -111,9 +112,14 @@ export function PropertyGradiendCard({ property, isFirst }: { property: Property
                       height: 20,
                     })
                   : null}
-                <CustomText text={property.category?.category ?? ""} color={0xffffffff} style={{ flex: 1 }} />
+                <CustomText
+                  text={property.category?.category ?? ""}
+                  maxLines={1}
+                  color={0xffffffff}
+                  style={{ ...shortLine, flex: 1 }}
+                />
               </div>
-              <CustomText text={title} fontSize={16} color={0xffffffff} />
+              <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} color={0xffffffff} />
               <div style={{ display: "flex", alignItems: "center", gap: 3 }}>
                 {UiUtils.getSvg(AppIcons.location, { width: 12, height: 12, color: "rgba(255,255,255,0.8)" })}
                 <CustomText

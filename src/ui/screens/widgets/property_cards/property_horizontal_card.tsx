@@ -12,7 +12,7 @@ import { type Color, toCss, useColors } from "../../../theme/colors";
 import { BlurredDialogBox } from "../blurred_dialogs";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { readableLightText } from "./card_colors";
+import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
 import { LikeSlot } from "./like_slot";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
@@ -71,12 +71,14 @@ export function PropertyHorizontalCard({
     <div
       className="property-horizontal-card"
       data-testid="property-horizontal-card"
+      data-premium={premium ? "true" : undefined}
       style={{ padding: "4.5px 0" }}
     >
       <div
         style={{
           position: "relative",
-          height: 124,
+          // the 124 of the row is inside the padding and the border
+          height: 124 + 12 + 3,
           padding: 6,
           borderRadius: 16,
           border: `1.5px solid ${toCss(colors.borderColor)}`,
@@ -100,8 +102,8 @@ export function PropertyHorizontalCard({
               {UiUtils.getImage(property.titleImage ?? "", { width: 100, height: promoted ? 100 : 121 })}
             </div>
             {promoted ? (
-              <div style={{ marginTop: 4 }}>
-                <PromotedCard type={PromoteCardType.icon} />
+              <div style={{ marginTop: 4, height: 20, lineHeight: 1 }}>
+                <PromotedCard type={PromoteCardType.icon} color={badgeBackground(colors)} />
               </div>
             ) : null}
             {premium ? (
@@ -124,10 +126,11 @@ export function PropertyHorizontalCard({
               <div style={{ width: 5 }} />
               <CustomText
                 text={property.category?.category ?? ""}
+                maxLines={1}
                 color={light}
                 fontSize={12}
                 fontWeight={400}
-                style={{ flex: 1 }}
+                style={{ ...shortLine, flex: 1 }}
               />
               {trailing}
               {statusButton ? (
@@ -135,13 +138,18 @@ export function PropertyHorizontalCard({
               ) : null}
             </div>
             <CustomText text={price} color={colors.tertiaryColor} fontSize={16} fontWeight={700} />
-            <CustomText text={title} fontSize={16} />
+            <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} />
             {city !== "" ? (
               <>
                 <div style={{ flex: 1 }} />
                 <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
                   {UiUtils.getSvg(AppIcons.location, { width: 16, height: 16, color: light })}
-                  <CustomText text={city.trim()} color={light} style={{ flex: 1 }} />
+                  <CustomText
+                    text={city.trim()}
+                    maxLines={1}
+                    color={light}
+                    style={{ ...shortLine, flex: 1 }}
+                  />
                 </div>
               </>
             ) : null}
