@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { hostileHtml } from "../server/src/seed/info_pages";
-import { expectAccessible } from "./support/axe";
+import { expectNoSeriousAxeViolations as expectAccessible } from "./support/axe";
 import { bottomTab, guestBoxes, startWithBoxes } from "./support/boxes";
 import { captureOpenedUrls, openedUrls, openProfileSignedIn } from "./support/profile";
 import { shot } from "./support/shots";

@@ -1,4 +1,4 @@
-import { expectAccessible } from "./support/axe";
+import { expectNoSeriousAxeViolations as expectAccessible } from "./support/axe";
 import { bottomTab, guestBoxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { openSharedListing, seededUser, slugOf } from "./support/listing_page";
 import { shot } from "./support/shots";

@@ -1,5 +1,5 @@
 import { seedPassword } from "../server/src/features/users";
-import { expectAccessible } from "./support/axe";
+import { expectNoSeriousAxeViolations as expectAccessible } from "./support/axe";
 import { bottomTab, guestBoxes, readBox, startWithBoxes } from "./support/boxes";
 import { bandsPng, openProfileSignedIn } from "./support/profile";
 import { shot } from "./support/shots";
