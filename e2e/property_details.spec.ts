@@ -37,7 +37,7 @@ test("a guest opens a shared listing: view counted, gallery, a document, the map
   await tiles.first().scrollIntoViewIfNeeded();
   await expect(tiles).toHaveCount(4);
   await expect(tiles.nth(0)).toHaveAccessibleName("Play the video");
-  await expect(tiles.nth(3)).toHaveAccessibleName("Pictures +1");
+  await expect(tiles.nth(3)).toHaveAccessibleName("Gallery +1");
   await shot(page, "listing-guest-gallery", 200);
 
   // a picture opens the pager at that picture
