@@ -8,6 +8,7 @@ import { catalogueHolders } from "../data/cubits/catalogue/holders";
 import { chatHolders } from "../data/cubits/chat/holders";
 import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { notificationHolders } from "../data/cubits/notification/holders";
+import { propertyDetailsHolders } from "../data/cubits/property_details/holders";
 import { subscriptionShopHolders } from "../data/cubits/subscription/holders";
 import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import { NotificationService } from "../data/notification/notification_service";

@@ -11,14 +11,6 @@ declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
     "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
-    PropertyDetails:
-      | {
-          propertyData?: unknown;
-          fromMyProperty?: boolean;
-          fromCompleteEnquiry?: boolean;
-          fromSuccess?: boolean;
-        }
-      | undefined;
     // a project record at hand, or only its id (the page then loads it)
     "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
     "/agentListScreen": undefined;
@@ -29,11 +21,8 @@ declare module "../kernel/route_arguments" {
     "/propertyMap": undefined;
     filterScreen: { showPropertyType: boolean; filter?: unknown };
     "/projectListScreen": undefined;
-    "/myAdvertisment": undefined;
-    "/transactionHistory": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
     "/favoritescreen": undefined;
-    "/areaCalculatorScreen": undefined;
     "/agentVerificationForm": undefined;
   }
 }

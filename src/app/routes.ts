@@ -11,6 +11,7 @@ import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { propertyDetailsRoutes } from "../ui/screens/proprties/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { subscriptionRoutes } from "../ui/screens/subscription/routes";
 import { userprofileRoutes } from "../ui/screens/userprofile/routes";
@@ -34,6 +35,7 @@ export const routeTable: FeatureRoutes = {
   ...notificationRoutes,
   ...chatRoutes,
   ...subscriptionRoutes,
+  ...propertyDetailsRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

@@ -8,6 +8,7 @@ import { chatFeature } from "./chat";
 import { gatewayPagesFeature } from "./gateway_pages";
 import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
+import { mortgageFeature } from "./mortgage";
 import { notificationsFeature } from "./notifications";
 import { packageShopFeature } from "./package_shop";
 import { packagesFeature } from "./packages";
@@ -15,6 +16,7 @@ import { paymentSettingsFeature } from "./payment_settings";
 import { paymentsFeature } from "./payments";
 import { projectDetailsFeature } from "./project_details";
 import { pushStreamFeature } from "./push_stream";
+import { reportsFeature } from "./reports";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 import { videosFeature } from "./videos";
@@ -39,5 +41,7 @@ export const features: Feature[] = [
   paymentsFeature,
   gatewayPagesFeature,
   advertisementWriteFeature,
+  reportsFeature,
+  mortgageFeature,
   catalogueIndexesFeature,
 ];
