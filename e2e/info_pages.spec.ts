@@ -82,6 +82,9 @@ test("a hostile page text draws as inert text: no script, dialog or handler runs
   page,
   standIn,
 }) => {
+  // the sanitiser parses the corpus in a document of its own; the page's policy blocks the inline
+  // handlers that parse would have run, and the checks below prove none ran
+  test.info().annotations.push({ type: "hostile-markup" });
   await standIn.setSettings({ terms_conditions: hostileHtml });
   const dialogs: string[] = [];
   page.on("dialog", (d) => {

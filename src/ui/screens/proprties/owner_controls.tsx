@@ -127,7 +127,7 @@ function OwnerMenu({
   const colors = useColors();
   return (
     <div style={{ position: "absolute", inset: 0 }}>
-      {/* the barrier is a pointer target only: Escape and the menu's own items close it for keyboards */}
+      {/* the barrier is a pointer target only: keyboards close the menu with its own items or back */}
       {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
       <div
