@@ -73,12 +73,12 @@ export const test = base.extend<{ standIn: StandIn }>({
     const s = await startStandIn();
     // the app page's Content-Security-Policy must fit the client: any refusal fails the test, but
     // for a test that feeds hostile markup on purpose, whose inline handlers the policy blocks
-    const hostile = testInfo.annotations.some((a) => a.type === "hostile-markup");
+    const hostile = () => testInfo.annotations.some((a) => a.type === "hostile-markup");
     const refusals: string[] = [];
     context.on("console", (m) => {
       const text = m.text();
       if (!/Content Security Policy/i.test(text)) return;
-      if (hostile && /inline event handler/i.test(text)) return;
+      if (hostile() && /inline event handler/i.test(text)) return;
       refusals.push(text);
     });
     await use(s);
