@@ -3,15 +3,10 @@
  * tells the user the page is not available yet. When a feature builds the page, it moves the
  * name into its own `routes.ts` and drops it here.
  */
+import type { PersonalizedVisitType } from "../data/model/personalized_visit_type";
+
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
-    complete_profile: {
-      from: string;
-      popToCurrent?: boolean;
-      navigateToHome?: boolean;
-      phoneNumber?: string;
-    };
-    profileSettings: { title: string; param: string };
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
     subscriptionPackageListRoute: { from?: string } | undefined;
     PropertyDetails:
@@ -22,7 +17,13 @@ declare module "../kernel/route_arguments" {
           fromSuccess?: boolean;
         }
       | undefined;
+    "/projectListScreen": undefined;
+    "/myAdvertisment": undefined;
+    "/transactionHistory": undefined;
+    "/personalizedPropertyScreen": { type: PersonalizedVisitType };
+    notificationpage: undefined;
+    "/favoritescreen": undefined;
+    "/areaCalculatorScreen": undefined;
+    "/agentVerificationForm": undefined;
   }
 }
-
-export {};

@@ -1,6 +1,7 @@
 import { authHolders } from "../data/cubits/auth/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
+import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";
 import { addUserStateReset } from "../utils/logout_services";
 
@@ -29,11 +30,21 @@ export const catalogue = (() => {
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
+<<<<<<< HEAD
     return [...systemHolders, ...authHolders, ...subscriptionHolders];
   }
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */
   static async deferred(): Promise<CubitProvider<unknown>[]> {
     return (await catalogue()).catalogueHolders;
+=======
+    return [
+      ...systemHolders,
+      ...authHolders,
+      ...catalogueHolders,
+      ...subscriptionHolders,
+      ...userprofileHolders,
+    ];
+>>>>>>> issue-16
   }
 }

@@ -8,6 +8,7 @@ import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
+import { userprofileRoutes } from "../ui/screens/userprofile/routes";
 import { Constant } from "../utils/constant";
 import { recordRoute, routeBookkeeping } from "../utils/route_bookkeeping";
 
@@ -22,6 +23,7 @@ export const routeTable: FeatureRoutes = {
   ...authRoutes,
   ...maintenanceRoutes,
   ...languageRoutes,
+  ...userprofileRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

@@ -2,6 +2,7 @@ import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
+import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
@@ -18,4 +19,5 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
+  infoPagesFeature,
 ];

@@ -1,5 +1,8 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { holdersReady } from "../../../kernel/deferred_holders";
+import { Constant } from "../../../utils/constant";
+import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
+import { profileScreenController } from "./tab_history";
 
 /** A tab whose screen is not part of the app yet. */
 function EmptyTab() {
@@ -28,5 +31,17 @@ export const tabPages: ((from: string) => ReactNode)[] = [
   () => <EmptyTab />,
   () => <span />,
   () => <EmptyTab />,
-  () => <EmptyTab />,
+  lazyTab(() =>
+    import("../userprofile/profile_screen").then(({ ProfileScreen }) => (props: { from: string }) => (
+      <ProfileScreen
+        {...props}
+        scrollController={profileScreenController}
+        updateInfo={() => ({ available: isUpdateAvailable, storeVersion })}
+        openStore={() => {
+          const address = storePageAddress(Constant.playstoreURLAndroid);
+          if (address) window.open(address, "_blank", "noopener,noreferrer");
+        }}
+      />
+    )),
+  ),
 ];
