@@ -30,21 +30,11 @@ export const catalogue = (() => {
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-<<<<<<< HEAD
-    return [...systemHolders, ...authHolders, ...subscriptionHolders];
+    return [...systemHolders, ...authHolders, ...subscriptionHolders, ...userprofileHolders];
   }
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */
   static async deferred(): Promise<CubitProvider<unknown>[]> {
     return (await catalogue()).catalogueHolders;
-=======
-    return [
-      ...systemHolders,
-      ...authHolders,
-      ...catalogueHolders,
-      ...subscriptionHolders,
-      ...userprofileHolders,
-    ];
->>>>>>> issue-16
   }
 }

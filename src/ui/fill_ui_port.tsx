@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { fillUiPort } from "../kernel/ui_port";
 import { CustomAppBar } from "./screens/widgets/app_bar";
 import { AppProgress } from "./screens/widgets/lottie_view";
+import { showFullScreenImage, showImageGallery } from "./screens/widgets/media/register_media_views";
 import { BlurredRouter } from "./screens/widgets/page_routes";
 import { snackBarController } from "./screens/widgets/snack_bar";
 import {
@@ -38,6 +39,8 @@ export function fillUiPortWithViews(): void {
       import("./screens/widgets/share_sheet").then((m) => m.showShareSheet(context, propertyId, slug)),
     chooseAccount: (accounts) =>
       import("./screens/auth/google_account_chooser").then((m) => m.showGoogleAccountChooser(accounts)),
+    showFullScreenImage,
+    showImageGallery,
     views: {
       svg: (path, options) => createElement(SvgPicture, { src: resolveImageAddress(path), ...options }),
       image: (url, options) => createElement(NetworkImage, { url: resolveImageAddress(url), ...options }),
