@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeAuthProvider, stubApi } from "../../../data/cubits/auth/auth_test_support";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
-import { LoginType } from "../../../data/model/login_type";
 import { makeBuildContext } from "../../../kernel/build_context";
 import { CubitRegistry, provider } from "../../../kernel/cubit_registry";
 import type { Navigator } from "../../../kernel/navigator";
 import { setAuthProvider } from "../../../platform/auth_provider";
+import { FakeAuthProvider, stubApi } from "../../../test_support/auth_test_support";
 import { freshStore } from "../../../test_support/fresh_store";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
+import { LoginType } from "../../../utils/login_type";
 import { Widgets } from "../widgets/widgets";
 import { deleteAccount, logOut } from "./account_actions";
 

@@ -1,7 +1,6 @@
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
-import { LoginType } from "../../../data/model/login_type";
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { authProvider } from "../../../platform/auth_provider";
@@ -10,6 +9,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
+import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";

@@ -1,6 +1,5 @@
 import { act, configure, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshStore, type SentRequest, stubApi } from "../../../data/cubits/auth/auth_test_support";
 import {
   ProfileSettingCubit,
   ProfileSettingFetchSuccess,
@@ -10,6 +9,7 @@ import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope } from "../../../kernel/cubit_scope";
 import { Navigator, Route } from "../../../kernel/navigator";
 import { NavigatorView } from "../../../kernel/navigator_view";
+import { freshStore, type SentRequest, stubApi } from "../../../test_support/auth_test_support";
 import { ProfileSettings } from "../settings/profile_settings";
 import { ContactUs } from "./contact_us";
 

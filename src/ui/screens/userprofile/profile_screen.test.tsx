@@ -1,6 +1,5 @@
 import { act, configure, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshStore, stubApi } from "../../../data/cubits/auth/auth_test_support";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { AppThemeCubit } from "../../../data/cubits/system/app_theme_cubit";
@@ -8,14 +7,15 @@ import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsSuccess,
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
-import { UserModel } from "../../../data/model/user_model";
 import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope } from "../../../kernel/cubit_scope";
 import { Navigator, Route } from "../../../kernel/navigator";
 import { NavigatorView } from "../../../kernel/navigator_view";
+import { freshStore, stubApi } from "../../../test_support/auth_test_support";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
+import { UserModel } from "../../../utils/user_model";
 import { Widgets } from "../widgets/widgets";
 import { demoAccountId } from "./account_actions";
 import { ProfileScreen } from "./profile_screen";

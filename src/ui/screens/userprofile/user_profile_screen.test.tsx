@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
-import { freshStore, type SentRequest, stubApi } from "../../../data/cubits/auth/auth_test_support";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { FetchMostViewedPropertiesCubit } from "../../../data/cubits/property/fetch_most_viewed_properties_cubit";
 import { FetchNearbyPropertiesCubit } from "../../../data/cubits/property/fetch_nearby_property_cubit";
@@ -11,6 +10,7 @@ import { Navigator, Route } from "../../../kernel/navigator";
 import { NavigatorView } from "../../../kernel/navigator_view";
 import type { RouteArguments } from "../../../kernel/route_arguments";
 import { browserImagePicker, setImagePicker } from "../../../platform/image_picker";
+import { freshStore, type SentRequest, stubApi } from "../../../test_support/auth_test_support";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
