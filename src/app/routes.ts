@@ -2,6 +2,7 @@ import "./planned_routes";
 import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
+import { articlesRoutes } from "../ui/screens/articles/routes";
 import { authRoutes } from "../ui/screens/auth/routes";
 import { languageRoutes } from "../ui/screens/language/routes";
 import { locationRoutes } from "../ui/screens/location/routes";
@@ -25,6 +26,7 @@ export const routeTable: FeatureRoutes = {
   ...maintenanceRoutes,
   ...languageRoutes,
   ...userprofileRoutes,
+  ...articlesRoutes,
   ...locationRoutes,
 };
 
