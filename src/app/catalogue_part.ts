@@ -8,3 +8,4 @@ export {
 } from "../data/cubits/catalogue/load_catalogue_data";
 export { resetCatalogueUserState } from "../data/cubits/catalogue/reset_catalogue_user_state";
 export { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
+export { propertyEditorHolders } from "../data/cubits/property_editor/holders";

@@ -7,7 +7,7 @@ import type { PersonalizedVisitType } from "../data/model/personalized_visit_typ
 
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
-    "/selectPropertyType": { type?: "property" | "project" } | undefined;
+    "/addProjectDetails": undefined;
     subscriptionPackageListRoute: { from?: string } | undefined;
     PropertyDetails:
       | {

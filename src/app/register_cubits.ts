@@ -35,6 +35,7 @@ export class RegisterCubits {
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */
   static async deferred(): Promise<CubitProvider<unknown>[]> {
-    return (await catalogue()).catalogueHolders;
+    const part = await catalogue();
+    return [...part.catalogueHolders, ...part.propertyEditorHolders];
   }
 }

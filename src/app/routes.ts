@@ -9,6 +9,7 @@ import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { addPropertyRoutes } from "../ui/screens/proprties/add_propery_screens/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { userprofileRoutes } from "../ui/screens/userprofile/routes";
 import { Constant } from "../utils/constant";
@@ -28,6 +29,7 @@ export const routeTable: FeatureRoutes = {
   ...userprofileRoutes,
   ...articlesRoutes,
   ...locationRoutes,
+  ...addPropertyRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {
