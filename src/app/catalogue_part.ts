@@ -9,3 +9,4 @@ export {
 export { resetCatalogueUserState } from "../data/cubits/catalogue/reset_catalogue_user_state";
 export { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
 export { propertyEditorHolders } from "../data/cubits/property_editor/holders";
+export { userprofileHolders } from "../data/cubits/userprofile/holders";

@@ -1,7 +1,6 @@
 import { authHolders } from "../data/cubits/auth/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
-import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";
 import { addUserStateReset } from "../utils/logout_services";
 
@@ -30,12 +29,12 @@ export const catalogue = (() => {
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-    return [...systemHolders, ...authHolders, ...subscriptionHolders, ...userprofileHolders];
+    return [...systemHolders, ...authHolders, ...subscriptionHolders];
   }
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */
   static async deferred(): Promise<CubitProvider<unknown>[]> {
     const part = await catalogue();
-    return [...part.catalogueHolders, ...part.propertyEditorHolders];
+    return [...part.catalogueHolders, ...part.userprofileHolders, ...part.propertyEditorHolders];
   }
 }

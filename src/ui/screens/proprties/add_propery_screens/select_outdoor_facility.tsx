@@ -24,6 +24,7 @@ import { Form, FormKey } from "../../widgets/form";
 import { NoDataFound } from "../../widgets/no_data_found";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { TextEditingController } from "../../widgets/text_editing_controller";
+import { draftOf } from "./editor_draft";
 import { facilityEntries, leadingNumber } from "./listing_form";
 import { EditorPage } from "./step_bar";
 
@@ -46,14 +47,21 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
   const isUpdate = form.isUpdate === true;
   const assigned = useRef(assignedOf(form)).current;
   const formKey = useRef(new FormKey()).current;
-  const [selected, setSelected] = useState<number[]>(() => {
+  const draft = draftOf(form);
+  const [selected, setSelectedState] = useState<number[]>(() => {
+    if (draft.facilities) return draft.facilities.selected;
     if (!isUpdate) return [];
     const ids: number[] = [];
     for (const a of assigned)
       if (a.facilityId !== undefined && !ids.includes(a.facilityId)) ids.push(a.facilityId);
     return ids;
   });
-  const distances = useRef(new Map<number, TextEditingController>()).current;
+  const distances = useRef(draft.facilities?.distances ?? new Map<number, TextEditingController>()).current;
+  draft.facilities ??= { selected, distances };
+  const setSelected = (next: number[]) => {
+    draft.facilities = { selected: next, distances };
+    setSelectedState(next);
+  };
   const [page, setPage] = useState(0);
   for (const id of selected) {
     if (!distances.has(id)) {

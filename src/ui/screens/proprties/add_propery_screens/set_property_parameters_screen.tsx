@@ -20,31 +20,24 @@ import { CustomText } from "../../widgets/custom_text";
 import { FileValue } from "../../widgets/image_picker/image_picker_value";
 import { BlurredRouter, ScaleUpRouter } from "../../widgets/page_routes";
 import { Widgets } from "../../widgets/widgets";
-import { BlankField, type CustomField } from "./custom_fields/custom_field";
+import { BlankField } from "./custom_fields/custom_field";
 import { KRegisteredFields } from "./custom_fields/k_registered_fields";
+import { draftOf, type RenderedField, shareDraft } from "./editor_draft";
 import { imagePart, parameterEntries, requiredFilled } from "./listing_form";
 import { PropertyAddSuccess } from "./property_add_success";
 import { EditorPage } from "./step_bar";
-
-interface RenderedField {
-  index: number;
-  field: CustomField;
-  parameters: JsonObject;
-  isRequired: boolean;
-}
 
 /** Hosts one parameter's field: sets its update and definition, initialises it once. */
 function RenderCustomFields({ entry }: { entry: RenderedField }) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const started = useRef(false);
   entry.field.update = rebuild;
   entry.field.parameters = entry.parameters;
-  if (!started.current) {
-    started.current = true;
+  // initialised once per draft, so a return to this step shows what was entered
+  if (!entry.initialised) {
+    entry.initialised = true;
     entry.field.init();
   }
-  useEffect(() => () => entry.field.dispose(), [entry]);
   return <>{entry.field.render(context)}</>;
 }
 
@@ -74,9 +67,18 @@ export function SetProeprtyParametersScreen({
   const busy = useRef(false);
 
   useEffect(() => {
-    const timer = setTimeout(() => setFields(buildFields()), 0);
+    const timer = setTimeout(() => {
+      const draft = draftOf(details);
+      const category = Constant.addProperty.category as Category | undefined;
+      if (!draft.fields || draft.categoryId !== category?.id) {
+        draft.fields = buildFields();
+        draft.categoryId = category?.id;
+        draft.facilities = undefined;
+      }
+      setFields(draft.fields);
+    }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [details]);
 
   useEffect(
     () =>
@@ -135,6 +137,7 @@ export function SetProeprtyParametersScreen({
       if (details.meta_image instanceof FileValue) out.meta_image = await imagePart(details.meta_image.file);
       else if (Object.hasOwn(details, "meta_image")) out.meta_image = null;
       out.isUpdate = isUpdate;
+      shareDraft(details, out);
       await context.navigator.pushNamed("/selectOutdoorFacility", { arguments: out });
     } catch (e) {
       HelperUtils.showSnackBarMessage(
