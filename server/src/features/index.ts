@@ -2,6 +2,7 @@ import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
+import { catalogueIndexesFeature } from "./catalogue_indexes";
 import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
 import { packagesFeature } from "./packages";
@@ -22,4 +23,5 @@ export const features: Feature[] = [
   ...catalogueFeatures,
   infoPagesFeature,
   videosFeature,
+  catalogueIndexesFeature,
 ];
