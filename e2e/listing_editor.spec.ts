@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { Page, Request } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
@@ -62,9 +62,29 @@ async function choose(
   await (await chooser).setFiles(files);
 }
 
-function fieldNames(request: Request): string[] {
-  const body = request.postDataBuffer()?.toString("latin1") ?? "";
-  return [...body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+/** Keeps the multipart keys of every form the page sends, by endpoint. */
+async function recordFormKeys(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __formKeys: Record<string, string[][]> };
+    w.__formKeys = {};
+    const original = window.fetch.bind(window);
+    window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.body instanceof FormData) {
+        const url = String(input instanceof Request ? input.url : input);
+        const name = url.split("?")[0].split("/").pop() ?? "";
+        w.__formKeys[name] ??= [];
+        w.__formKeys[name].push([...init.body.keys()]);
+      }
+      return original(input, init);
+    };
+  });
+}
+
+async function formKeys(page: Page, endpoint: string): Promise<string[][]> {
+  return page.evaluate(
+    (e) => (window as unknown as { __formKeys: Record<string, string[][]> }).__formKeys[e] ?? [],
+    endpoint,
+  );
 }
 
 async function fillStep2(page: Page, videoLink: string) {
@@ -80,8 +100,14 @@ async function fillStep2(page: Page, videoLink: string) {
   await page.getByRole("textbox", { name: "City" }).fill("typed city");
   await page.getByRole("button", { name: /Choose location/ }).click();
   await expect.poll(() => topRoute(page)).toBe("/chooseLocationMap");
+  await page.getByRole("searchbox", { name: "Search city" }).fill("Aus");
+  await page.getByRole("button", { name: /Austin/ }).click();
+  await expect
+    .poll(async () => Number(await page.getByTestId("map-marker").getAttribute("data-lat")))
+    .toBeCloseTo(30.2672, 3);
   await page.getByRole("button", { name: "Proceed" }).click();
   await expect.poll(() => topRoute(page)).toBe("/addPropertyDetailsScreen");
+  await expect(page.getByRole("textbox", { name: "City" })).toHaveValue("Austin");
   // the stored place replaces what was typed
   await expect(page.getByRole("textbox", { name: "City" })).not.toHaveValue("typed city");
   await expect(page.getByRole("textbox", { name: "City" })).not.toHaveValue("");
@@ -125,10 +151,11 @@ test("a new listing through the four steps: refused once by the server with the 
   page,
   standIn,
 }) => {
+  await recordFormKeys(page);
   await openEditor(page, standIn);
   await shot(page, "editor-step1-light", 300);
   await expectAccessible(page, "editor step 1");
-  await page.getByRole("button", { name: "House" }).click();
+  await page.getByRole("button", { name: "House", exact: true }).click();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect.poll(() => topRoute(page)).toBe("/addPropertyDetailsScreen");
   await fillStep2(page, "ftp://not-a-video");
@@ -176,9 +203,11 @@ test("a new listing through the four steps: refused once by the server with the 
   await expect.poll(() => topRoute(page)).toBe("/selectOutdoorFacility");
   await expect(distances.nth(1)).toHaveValue("3");
 
-  const posted = page.waitForRequest((r) => r.url().endsWith("/api/post_property"));
   await page.getByRole("button", { name: "Submit property" }).click();
-  const names = fieldNames(await posted);
+  await expect(page.getByText("Congratulations")).toBeVisible();
+  const sent = await formKeys(page, "post_property");
+  expect(sent).toHaveLength(2);
+  const names = sent[1];
   for (const key of [
     "title",
     "slug_id",
@@ -227,7 +256,7 @@ test("the editor's steps in dark and in Arabic", async ({ page, standIn }) => {
   await openEditor(page, standIn, { themeBox: { currentTheme: "dark" } });
   await shot(page, "editor-step1-dark", 300);
   await expectAccessible(page, "editor step 1, dark");
-  await page.getByRole("button", { name: "House" }).click();
+  await page.getByRole("button", { name: "House", exact: true }).click();
   await page.getByRole("button", { name: "Continue" }).click();
   await expect.poll(() => topRoute(page)).toBe("/addPropertyDetailsScreen");
   await shot(page, "editor-step2-dark", 300);

@@ -122,7 +122,8 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
             >
               {shown.map((f) => {
                 const on = f.id !== undefined && selected.includes(f.id);
-                const ink = on ? readableOn(colors.tertiaryColor) : colors.tertiaryColor;
+                // names on unselected cards in the text colour: the accent on the card reads too faintly in dark
+                const ink = on ? readableOn(colors.tertiaryColor) : colors.textColorDark;
                 return (
                   <button
                     key={f.id}
@@ -146,7 +147,11 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
                     <span aria-hidden style={{ display: "flex" }}>
                       {UiUtils.imageType(
                         f.image,
-                        on ? ink : Constant.recolorSvg ? colors.tertiaryColor : undefined,
+                        on
+                          ? readableOn(colors.tertiaryColor)
+                          : Constant.recolorSvg
+                            ? colors.tertiaryColor
+                            : undefined,
                         {
                           width: 24,
                           height: 24,

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import {
   FetchCategoryCubit,
   FetchCategoryFailure,
+  FetchCategoryInitial,
   FetchCategorySuccess,
 } from "../../../../data/cubits/category/fetch_category_cubit";
 import { FetchOutdoorFacilityListCubit } from "../../../../data/cubits/facilities/fetch_outdoor_facility_list_cubit";
@@ -37,7 +38,8 @@ const LIMIT_DELAY_MS = 2000;
 export function SelectPropertyType({ type }: { type: PropertyAddType }) {
   const context = useBuildContext();
   const colors = useColors();
-  const categories = useCubitState(useCubit(FetchCategoryCubit));
+  const categoryCubit = useCubit(FetchCategoryCubit);
+  const categories = useCubitState(categoryCubit);
   const limits = useCubit(GetSubsctiptionPackageLimitsCubit);
   const facilities = useCubit(FetchOutdoorFacilityListCubit);
   const [selected, setSelected] = useState<Category | undefined>();
@@ -48,6 +50,8 @@ export function SelectPropertyType({ type }: { type: PropertyAddType }) {
     let open = true;
     const frame = setTimeout(() => void Widgets.showLoader(context), 0);
     void facilities.fetch();
+    // the categories are the app's; only when nothing has loaded them yet are they asked for here
+    if (categoryCubit.state instanceof FetchCategoryInitial) void categoryCubit.fetchCategories();
     const timer = setTimeout(() => void limits.getLimits(limitKind), LIMIT_DELAY_MS);
     const stop = limits.subscribe((state) => {
       if (!open) return;
@@ -90,7 +94,7 @@ export function SelectPropertyType({ type }: { type: PropertyAddType }) {
       stop();
       Widgets.hideLoder(context);
     };
-  }, [context, facilities, limits, limitKind]);
+  }, [context, facilities, limits, limitKind, categoryCubit]);
 
   const onContinue = () => {
     if (limits.state instanceof GetSubscriptionPackageLimitsInProgress || !selected) return;
@@ -105,7 +109,8 @@ export function SelectPropertyType({ type }: { type: PropertyAddType }) {
       <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 12, marginTop: 14 }}>
         {categories.categories.map((c) => {
           const on = selected?.id === c.id;
-          const ink = on ? readableOn(colors.tertiaryColor) : colors.tertiaryColor;
+          // names on unselected cards in the text colour: the accent on the card reads too faintly in dark
+          const ink = on ? readableOn(colors.tertiaryColor) : colors.textColorDark;
           return (
             <button
               key={c.id ?? c.category}
@@ -130,7 +135,11 @@ export function SelectPropertyType({ type }: { type: PropertyAddType }) {
               <span aria-hidden style={{ display: "flex" }}>
                 {UiUtils.imageType(
                   c.image,
-                  on ? ink : Constant.recolorSvg ? colors.tertiaryColor : undefined,
+                  on
+                    ? readableOn(colors.tertiaryColor)
+                    : Constant.recolorSvg
+                      ? colors.tertiaryColor
+                      : undefined,
                   {
                     width: 28,
                     height: 28,
