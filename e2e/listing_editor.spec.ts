@@ -5,6 +5,7 @@ import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { bandsPng } from "./support/profile";
+import { pushNamed, reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
 import { expect, type StandIn, test } from "./support/stand_in";
@@ -271,4 +272,88 @@ test("the editor in Arabic", async ({ page, standIn }) => {
   await expect.poll(() => topRoute(page)).toBe("/addPropertyDetailsScreen");
   await shot(page, "editor-step2-ar", 300);
   await expectAccessible(page, "editor step 2, Arabic");
+});
+
+test("an owner's listing edited: stored pictures kept, a document removed, facilities kept, sent as an update", async ({
+  page,
+  standIn,
+}) => {
+  await recordFormKeys(page);
+  await reachNavigator(page);
+  const token = await standIn.tokenFor(1);
+  const mine = await fetch(`${standIn.url}/api/get-added-properties?offset=0&limit=20`, {
+    headers: { authorization: `Bearer ${token}` },
+  }).then((r) => r.json() as Promise<{ data: Record<string, unknown>[] }>);
+  const listing = mine.data.find((p) => (p.documents as unknown[]).length > 0) ?? mine.data[0];
+  const category = listing.category as { id: number; category: string };
+  const gallery = listing.gallery as { id: number; image_url: string }[];
+  const documents = listing.documents as { id: number; file_name: string }[];
+  await openEditor(page, standIn);
+  await page.getByRole("button", { name: category.category, exact: true }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect.poll(() => topRoute(page)).toBe("/addPropertyDetailsScreen");
+  // as the owner's Edit entry opens it
+  await pushNamed(page, "/addPropertyDetailsScreen", {
+    details: {
+      name: listing.title,
+      slug_id: listing.slug_id,
+      desc: listing.description,
+      city: listing.city,
+      state: listing.state,
+      country: listing.country,
+      latitude: listing.latitude,
+      longitude: listing.longitude,
+      address: listing.address,
+      client: listing.client_address,
+      price: listing.price,
+      propType: listing.property_type,
+      rentduration: listing.rentduration,
+      titleImage: listing.title_image,
+      three_d_image: listing.three_d_image,
+      images: gallery.map((g) => g.image_url),
+      gallary_with_id: gallery,
+      allPropData: listing,
+      catId: category.id,
+      id: listing.id,
+      assign_facilities: listing.assign_facilities,
+    },
+    properties: { documents },
+  });
+  const step2 = page.locator(".add-property-details").last();
+  await expect(step2.getByRole("heading", { name: "Update property" })).toBeVisible();
+  await expect(step2.getByRole("textbox", { name: "Property name" })).toHaveValue(String(listing.title));
+  await step2.getByRole("textbox", { name: "Property name" }).fill(`${listing.title} (renovated)`);
+  await step2.getByRole("button", { name: `Remove: ${documents[0].file_name}` }).click();
+  await shot(page, "editor-edit-step2-light", 300);
+  await expectAccessible(page, "editor step 2, editing");
+  await step2.getByRole("button", { name: "Next" }).click();
+  await expect.poll(() => topRoute(page)).toBe("/setPropertyParametersScreen");
+  const step3 = page.locator(".set-property-parameters").last();
+  for (const name of ["Bedrooms", "Bathrooms", "Built-up area (sq ft)"]) {
+    const box = step3.getByRole("textbox", { name, exact: true });
+    if ((await box.count()) > 0) await box.fill("3");
+  }
+  const zoning = step3.getByRole("combobox", { name: "Zoning" });
+  if ((await zoning.count()) > 0) await zoning.selectOption({ index: 0 });
+  await step3.getByRole("button", { name: "Next" }).click();
+  await expect.poll(() => topRoute(page)).toBe("/selectOutdoorFacility");
+  const step4 = page.locator(".select-outdoor-facility").last();
+  const assigned = (listing.assign_facilities as unknown[]).length;
+  await expect(step4.locator("main input")).toHaveCount(assigned);
+  await step4.getByRole("button", { name: "Update" }).click();
+  await expect(page.getByText("Congratulations")).toBeVisible({ timeout: 10_000 });
+  const [keys] = await formKeys(page, "update_post_property");
+  expect(keys).toEqual(expect.arrayContaining(["id", "action_type", "title", "remove_documents[0]"]));
+  expect(keys).not.toContain("title_image");
+  expect(keys.filter((k) => k.startsWith("facilities[") && k.endsWith("[facility_id]"))).toHaveLength(
+    assigned,
+  );
+  const after = await fetch(`${standIn.url}/api/get-added-properties?id=${listing.id}`, {
+    headers: { authorization: `Bearer ${token}` },
+  }).then((r) => r.json() as Promise<{ data: Record<string, unknown>[] }>);
+  const edited = after.data[0];
+  expect(edited.title).toBe(`${listing.title} (renovated)`);
+  expect(edited.title_image).toBe(listing.title_image);
+  expect((edited.documents as unknown[]).length).toBe(documents.length - 1);
+  expect((edited.gallery as unknown[]).length).toBe(gallery.length);
 });

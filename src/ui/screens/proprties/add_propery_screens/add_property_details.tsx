@@ -599,7 +599,7 @@ export function AddPropertyDetails({
           />
           <div>
             <CustomText text={UiUtils.translate(context, "UploadDocs")} fontWeight={600} />
-            <CustomText text={String(st.documents.length)} color={colors.textLightColor} />
+            <CustomText text={String(st.documents.length)} color={colors.textColorDark} />
           </div>
         </div>
         <ul style={{ listStyle: "none", padding: 0, margin: "8px 0 0" }}>
@@ -638,7 +638,7 @@ export function AddPropertyDetails({
           <CustomText
             text={UiUtils.translate(context, "metaTitleLength")}
             fontSize={11}
-            color={colors.textLightColor}
+            color={colors.textColorDark}
             maxLines={2}
           />
           <CustomTextFormField
@@ -648,7 +648,7 @@ export function AddPropertyDetails({
           <CustomText
             text={UiUtils.translate(context, "metaDescriptionLength")}
             fontSize={11}
-            color={colors.textLightColor}
+            color={colors.textColorDark}
             maxLines={2}
           />
           <CustomTextFormField
@@ -658,7 +658,7 @@ export function AddPropertyDetails({
           <CustomText
             text={UiUtils.translate(context, "metaKeywordsLength")}
             fontSize={11}
-            color={colors.textLightColor}
+            color={colors.textColorDark}
             maxLines={2}
           />
         </div>

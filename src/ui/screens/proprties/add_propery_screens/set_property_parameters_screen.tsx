@@ -21,6 +21,7 @@ import { FileValue } from "../../widgets/image_picker/image_picker_value";
 import { BlurredRouter, ScaleUpRouter } from "../../widgets/page_routes";
 import { Widgets } from "../../widgets/widgets";
 import { BlankField } from "./custom_fields/custom_field";
+import { CustomFileField } from "./custom_fields/field_kinds";
 import { KRegisteredFields } from "./custom_fields/k_registered_fields";
 import { draftOf, type RenderedField, shareDraft } from "./editor_draft";
 import { imagePart, parameterEntries, requiredFilled } from "./listing_form";
@@ -120,7 +121,12 @@ export function SetProeprtyParametersScreen({
       value: f.field.backValue(),
       isRequired: f.isRequired,
     }));
-    if (!requiredFilled(values)) {
+    // a required file already stored with the listing counts as given: it is kept, not sent again
+    const checked = list.map((f, i) => ({
+      isRequired: f.isRequired,
+      value: f.field instanceof CustomFileField && f.field.hasFile ? f.field.path : values[i].value,
+    }));
+    if (!requiredFilled(checked)) {
       HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "pleaseFillRequiredFields"), {
         isFloating: true,
         type: MessageType.error,
