@@ -107,10 +107,9 @@ test("an e-mail user edits the profile with a cropped picture and a city, reads 
 
   // the city through the place search
   await form.getByRole("button", { name: "Select location (optional)" }).click();
-  const search = page.getByTestId("profile-place-search");
-  await search.getByRole("textbox", { name: "Search" }).fill("Spring");
+  await page.getByRole("textbox", { name: "Enter a city" }).fill("Spring");
   await shot(page, "place-search", 600);
-  await search.getByRole("button", { name: "Springfield, IL, USA" }).click();
+  await page.getByRole("button", { name: "Springfield, IL, USA" }).click();
   await expect(form.getByTestId("profile-place")).toContainText("Springfield");
 
   await form.getByRole("textbox", { name: "Full name" }).fill("Priya N. Rao");

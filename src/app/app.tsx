@@ -1,8 +1,12 @@
 import { StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { ChatGlobals } from "../data/chat/chat_files";
+import { ChatMessageHandler } from "../data/chat/chat_message_handler";
 import { installAuthLogout } from "../data/cubits/auth/auth_logout";
+import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import { DeepLinkManager } from "../data/deep_link/deep_link_manager";
+import { NotificationService } from "../data/notification/notification_service";
 import { LoadAppSettings } from "../data/repositories/load_app_settings";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
@@ -12,8 +16,10 @@ import { appGlobals } from "../kernel/globals";
 import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
 import { listenToBackEvents } from "../platform/back_button";
+import { pushMessaging } from "../platform/local_push_messaging";
 import { SystemChrome } from "../platform/system_chrome";
 import { fillUiPortWithViews } from "../ui/fill_ui_port";
+import { InAppNotificationBanner } from "../ui/screens/notification/in_app_notification_banner";
 import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
 import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
@@ -24,6 +30,7 @@ import { HiveUtils } from "../utils/hive_utils";
 import { UiUtils } from "../utils/ui_utils";
 import { whenIdle } from "../utils/when_idle";
 import { AppFrame, useAppLook } from "./app_frame";
+import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
 import { RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";
@@ -34,6 +41,7 @@ export async function initApp(): Promise<void> {
   installAuthLogout();
   await HiveUtils.initBoxes();
   Api.initInterceptors();
+  pushMessaging().onBackgroundMessage(NotificationService.onBackgroundMessageHandler);
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
@@ -48,6 +56,11 @@ export async function initApp(): Promise<void> {
 /** Makes every app-wide state holder reachable below it. */
 export function EntryPoint() {
   const [providers] = useState(() => RegisterCubits.register());
+  useState(() => {
+    ChatMessageHandler.handle();
+    installChatMessageHolders();
+    void ChatGlobals.init();
+  });
   return (
     <CubitScope providers={providers}>
       <App />
@@ -110,6 +123,7 @@ export function App() {
     addAfterLoginCallback(context);
   });
   const look = useAppLook();
+  useState(() => void NotificationService.init());
   const apiKeys = useCubit(GetApiKeysCubit);
   useCubitListener(apiKeys, () => apiKeys.setAPIKeys());
 
@@ -135,6 +149,7 @@ export function App() {
         isOverlay={isOverlayRoute}
         overPage={(page) => <SnackBarHost page={page} />}
       />
+      <InAppNotificationBanner />
     </AppFrame>
   );
 }

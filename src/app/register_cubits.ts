@@ -11,6 +11,7 @@ export const catalogue = (() => {
     loading ??= import("./catalogue_part").then(
       (m) => {
         addUserStateReset(m.resetCatalogueUserState);
+        addUserStateReset(m.resetChatUserState);
         return m;
       },
       (e: unknown) => {
@@ -34,7 +35,6 @@ export class RegisterCubits {
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */
   static async deferred(): Promise<CubitProvider<unknown>[]> {
-    const part = await catalogue();
-    return [...part.catalogueHolders, ...part.userprofileHolders, ...part.propertyEditorHolders];
+    return (await catalogue()).deferredHolders;
   }
 }

@@ -2,12 +2,14 @@ import "./planned_routes";
 import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
-import { articlesRoutes } from "../ui/screens/articles/routes";
 import { authRoutes } from "../ui/screens/auth/routes";
+import { chatRoutes } from "../ui/screens/chat/routes";
+import { homeRoutes } from "../ui/screens/home/routes";
 import { languageRoutes } from "../ui/screens/language/routes";
 import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
+import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { addPropertyRoutes } from "../ui/screens/proprties/add_propery_screens/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
@@ -26,10 +28,12 @@ export const routeTable: FeatureRoutes = {
   ...authRoutes,
   ...maintenanceRoutes,
   ...languageRoutes,
-  ...userprofileRoutes,
-  ...articlesRoutes,
   ...locationRoutes,
   ...addPropertyRoutes,
+  ...homeRoutes,
+  ...userprofileRoutes,
+  ...notificationRoutes,
+  ...chatRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

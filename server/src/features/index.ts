@@ -3,10 +3,14 @@ import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
 import { catalogueIndexesFeature } from "./catalogue_indexes";
+import { chatFeature } from "./chat";
 import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
+import { notificationsFeature } from "./notifications";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { projectDetailsFeature } from "./project_details";
+import { pushStreamFeature } from "./push_stream";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 import { videosFeature } from "./videos";
@@ -21,7 +25,11 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
-  infoPagesFeature,
   videosFeature,
+  projectDetailsFeature,
+  infoPagesFeature,
+  pushStreamFeature,
+  chatFeature,
+  notificationsFeature,
   catalogueIndexesFeature,
 ];

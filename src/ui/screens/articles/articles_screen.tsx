@@ -14,13 +14,13 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
-import { ErrorWithRetry } from "../userprofile/error_with_retry";
-import { usePagingScroll } from "../userprofile/paging_scroll";
-import { PullToRefresh } from "../userprofile/pull_to_refresh";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+import { usePagingScroll } from "../widgets/paging_scroll";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The excerpt and date: a quieter text than the title that still reads at 4.5:1. */
 function secondaryText(colors: ReturnType<typeof useColors>) {

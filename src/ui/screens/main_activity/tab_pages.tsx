@@ -27,8 +27,8 @@ export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (
  * that builds a tab's screen replaces its entry with `lazyTab(() => import(...))`.
  */
 export const tabPages: ((from: string) => ReactNode)[] = [
-  () => <EmptyTab />,
-  () => <EmptyTab />,
+  lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen)),
+  lazyTab(() => import("../chat/chat_list_screen").then((m) => m.ChatListScreen)),
   () => <span />,
   () => <EmptyTab />,
   lazyTab(() =>

@@ -12,12 +12,12 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { ErrorWithRetry } from "./error_with_retry";
+import { usePagingScroll } from "../widgets/paging_scroll";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { FaqsCard } from "./faqs_card";
-import { usePagingScroll } from "./paging_scroll";
-import { PullToRefresh } from "./pull_to_refresh";
 
 /** The questions and answers, ten at a time as the page scrolls. */
 export function FaqsScreen() {

@@ -30,10 +30,10 @@ import { useSizing } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
+import type { AttachableScroll } from "../widgets/paging_scroll";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { deleteConfirmWidget, logOutConfirmWidget } from "./account_actions";
 import { InfoTile } from "./info_tile";
-import type { AttachableScroll } from "./paging_scroll";
-import { PullToRefresh } from "./pull_to_refresh";
 
 export interface ProfileScreenProps {
   from?: string;

@@ -1,3 +1,4 @@
+import type { ArticleModel } from "../../../data/model/article_model";
 import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
 
 declare module "../../../kernel/route_arguments" {
@@ -10,6 +11,8 @@ declare module "../../../kernel/route_arguments" {
     };
     profileSettings: { title: string; param: string };
     ContactUs: undefined;
+    articlesScreenRoute: undefined;
+    "/articleDetailsScreenRoute": { model?: ArticleModel } | undefined;
     "/faqsScreen": undefined;
   }
 }
@@ -30,5 +33,13 @@ export const userprofileRoutes: FeatureRoutes = {
   ContactUs: lazyRoute(
     () => import("./contact_us"),
     (m, s) => m.ContactUs.route(s),
+  ),
+  articlesScreenRoute: lazyRoute(
+    () => import("../articles/articles_screen"),
+    (m, s) => m.ArticlesScreen.route(s),
+  ),
+  "/articleDetailsScreenRoute": lazyRoute(
+    () => import("../articles/article_details"),
+    (m, s) => m.ArticleDetails.route(s),
   ),
 };

@@ -20,6 +20,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { UserModel } from "../../../utils/user_model";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { showCountryPicker } from "../auth/country_picker_sheet";
+import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFieldValidator, CustomTextFormField } from "../widgets/custom_text_form_field";
 import { Form, FormKey } from "../widgets/form";
@@ -29,7 +30,6 @@ import { BlurredRouter, BottomSheetRoute } from "../widgets/page_routes";
 import { TextEditingController } from "../widgets/text_editing_controller";
 import { Widgets } from "../widgets/widgets";
 import { nationalNumberOf, placeText } from "./profile_form_values";
-import { pickProfilePlace } from "./profile_place_search";
 
 type Args = RouteArguments["complete_profile"];
 
@@ -153,7 +153,7 @@ export function UserProfileScreen({ args }: { args: Args }) {
       HelperUtils.showSnackBarMessage(context, "Not valid in demo mode");
       return;
     }
-    const result = await pickProfilePlace(context);
+    const result = await ChooseLocatonBottomSheet.show(context);
     if (!result) return;
     const lat = Number.parseFloat(result.latitude);
     const lng = Number.parseFloat(result.longitude);

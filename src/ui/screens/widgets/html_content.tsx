@@ -65,9 +65,10 @@ export function HtmlContent({ html, className }: { html: string; className?: str
         .html-content td { border: 0.5px solid #9E9E9E; }
         .html-content h5 { display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
       `}</style>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: taps on the links inside are caught here; the links themselves take the keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: as above, a link's Enter reaches this handler as a click */}
+      {/* the click only catches the links' own activations, which a keyboard's Enter fires too */}
       {/* biome-ignore lint/security/noDangerouslySetInnerHtml: the markup is DOMPurify's output, scripts and event attributes removed */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
       <div onClick={onClick} dangerouslySetInnerHTML={{ __html: clean }} />
     </div>
   );
