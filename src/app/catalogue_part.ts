@@ -9,6 +9,7 @@ import { chatHolders } from "../data/cubits/chat/holders";
 import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { notificationHolders } from "../data/cubits/notification/holders";
 import { propertyDetailsHolders } from "../data/cubits/property_details/holders";
+import { propertyEditorHolders } from "../data/cubits/property_editor/holders";
 import { subscriptionShopHolders } from "../data/cubits/subscription/holders";
 import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import { NotificationService } from "../data/notification/notification_service";
@@ -20,6 +21,10 @@ export const deferredHolders = [
   ...chatHolders,
   ...notificationHolders,
   ...userprofileHolders,
+  ...subscriptionShopHolders,
+  ...advertisementHolders,
+  ...propertyDetailsHolders,
+  ...propertyEditorHolders,
 ];
 export {
   loadCatalogueData,

@@ -11,6 +11,7 @@ import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { addPropertyRoutes } from "../ui/screens/proprties/add_propery_screens/routes";
 import { propertyDetailsRoutes } from "../ui/screens/proprties/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { subscriptionRoutes } from "../ui/screens/subscription/routes";
@@ -30,6 +31,7 @@ export const routeTable: FeatureRoutes = {
   ...maintenanceRoutes,
   ...languageRoutes,
   ...locationRoutes,
+  ...addPropertyRoutes,
   ...homeRoutes,
   ...userprofileRoutes,
   ...notificationRoutes,

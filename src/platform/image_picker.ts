@@ -12,6 +12,8 @@ export interface ImagePicker {
   pickMultiImage(): Promise<File[]>;
   /** One file of any type, or of the given MIME types / extensions (".pdf"). */
   pickFile(accept?: string): Promise<File | undefined>;
+  /** Several files of the given MIME types / extensions. */
+  pickFiles(accept?: string): Promise<File[]>;
 }
 
 /** Opens a hidden file input once; resolves with its files, or none when the chooser is dismissed. */
@@ -71,6 +73,9 @@ export const browserImagePicker: ImagePicker = {
   async pickFile(accept = "") {
     const [file] = await chooseFiles({ accept });
     return file;
+  },
+  async pickFiles(accept = "") {
+    return chooseFiles({ accept, multiple: true });
   },
 };
 

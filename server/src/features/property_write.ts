@@ -120,7 +120,13 @@ function validate(ctx: ServerContext, form: Form, existing: PropertyRow | null):
     if (values[key] !== undefined && values[key] !== "" && numberOf(values[key]) === null)
       return `The ${key} must be a number`;
   }
-  if (typeof values.video_link === "string" && values.video_link && !/^https?:\/\//i.test(values.video_link))
+  // a link kept as it was stored (the seed's own video files) is not checked again
+  if (
+    typeof values.video_link === "string" &&
+    values.video_link &&
+    values.video_link !== existing?.video_link &&
+    !/^https?:\/\//i.test(values.video_link)
+  )
     return "The video link must be an http or https address";
   if (has("is_premium")) values.is_premium = flagOf(f.is_premium) ? 1 : 0;
   // A new listing takes the slug asked for, else one made from its title; an edit keeps its slug

@@ -161,6 +161,7 @@ describe("UserProfileScreen", () => {
       pickImage: async () => picks.shift(),
       pickMultiImage: async () => [],
       pickFile: async () => undefined,
+      pickFiles: async () => [],
     });
     vi.spyOn(CropImage, "crop").mockImplementation(async (f) => f);
     await open("email");

@@ -68,6 +68,7 @@ describe("PickImage", () => {
       pickImage: async () => single,
       pickMultiImage: async () => multi,
       pickFile: async () => undefined,
+      pickFiles: async () => [],
     });
     const compressed = sized(10, "small.jpg");
     const compress = vi.spyOn(HelperUtils, "compressImageFile").mockResolvedValue(compressed);
