@@ -10,7 +10,7 @@ import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { notificationHolders } from "../data/cubits/notification/holders";
 import { propertyDetailsHolders } from "../data/cubits/property_details/holders";
 import { propertyEditorHolders } from "../data/cubits/property_editor/holders";
-import { subscriptionShopHolders } from "../data/cubits/subscription/holders";
+import { subscriptionHolders, subscriptionShopHolders } from "../data/cubits/subscription/holders";
 import { userprofileHolders } from "../data/cubits/userprofile/holders";
 import { NotificationService } from "../data/notification/notification_service";
 import { pushMessaging } from "../platform/local_push_messaging";
@@ -21,6 +21,7 @@ export const deferredHolders = [
   ...chatHolders,
   ...notificationHolders,
   ...userprofileHolders,
+  ...subscriptionHolders,
   ...subscriptionShopHolders,
   ...advertisementHolders,
   ...propertyDetailsHolders,

@@ -1,6 +1,5 @@
 import { advertisementHolders } from "../data/cubits/advertisement/holders";
 import { authHolders } from "../data/cubits/auth/holders";
-import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";
 import { addUserStateReset } from "../utils/logout_services";
@@ -31,7 +30,7 @@ export const catalogue = (() => {
  */
 export class RegisterCubits {
   static register(): CubitProvider<unknown>[] {
-    return [...systemHolders, ...authHolders, ...subscriptionHolders];
+    return [...systemHolders, ...authHolders];
   }
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */

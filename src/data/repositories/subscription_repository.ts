@@ -2,21 +2,12 @@ import { Api, type JsonMap } from "../../utils/api";
 import { errorText } from "../../utils/api_exception";
 import { PackageResponseModel } from "../model/subscription/package_records";
 
-/** The package endpoints: the list on offer, the limit check and the free assignment. */
+/** The package endpoints: the list on offer and the free assignment (the limit check has its own). */
 export class SubscriptionRepository {
   /** The packages on offer, the user's own and the feature catalogue. */
   async getSubscriptionPackages(): Promise<PackageResponseModel> {
     try {
       return PackageResponseModel.fromJson(await Api.get("get-package", { queryParameters: {} }));
-    } catch (e) {
-      throw new Error(errorText(e));
-    }
-  }
-
-  /** The decoded "check-package-limit" reply for a type code. */
-  async getPackageLimit(type: string): Promise<JsonMap> {
-    try {
-      return await Api.get("check-package-limit", { queryParameters: { [Api.type]: type } });
     } catch (e) {
       throw new Error(errorText(e));
     }

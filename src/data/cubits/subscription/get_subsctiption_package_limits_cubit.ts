@@ -3,7 +3,7 @@ import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";
 import { isPackageAllowed, packageLimitFlags } from "../../model/subscription/package_limit";
 import { PackageType } from "../../model/subscription/package_type";
-import { SubscriptionRepository } from "../../repositories/subscription_repository";
+import { PackageLimitRepository } from "../../repositories/package_limit_repository";
 
 export abstract class GetSubscriptionPackageLimitsState {}
 
@@ -31,7 +31,7 @@ const text = (v: unknown) => Adapter.textOr(v);
 
 /** The package-limit check with states; every failure ends in the failure state. */
 export class GetSubsctiptionPackageLimitsCubit extends Cubit<GetSubscriptionPackageLimitsState> {
-  private readonly repository = new SubscriptionRepository();
+  private readonly repository = new PackageLimitRepository();
 
   constructor() {
     super(new GetSubscriptionPackageLimitsInitial());

@@ -13,7 +13,6 @@ import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { Route } from "../../../kernel/navigator";
 import { replaceRoute } from "../../../kernel/replace_route";
-import { adService } from "../../../platform/ads";
 import { connectivity } from "../../../platform/connectivity";
 import { box } from "../../../platform/key_value_store";
 import { locationPermission } from "../../../platform/location_permission";
@@ -127,8 +126,9 @@ export function SplashScreen() {
     void getDefaultLanguage().then((loaded) => {
       if (loaded) languageLoaded.current = true;
     });
-    adService()
-      .initialize()
+    // the ad layer arrives on its own: no ad is drawn before the first page
+    import("../../../platform/ads")
+      .then(({ adService }) => adService().initialize())
       .catch((e: unknown) => devLog(String(e), "SplashScreen"));
     HelperUtils.postFrame(
       () => void context.read(ProfileSettingCubit).fetchProfileSetting("currency_symbol"),
