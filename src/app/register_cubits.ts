@@ -1,4 +1,3 @@
-import { advertisementHolders } from "../data/cubits/advertisement/holders";
 import { authHolders } from "../data/cubits/auth/holders";
 import { systemHolders } from "../data/cubits/system/holders";
 import type { CubitProvider } from "../kernel/cubit_registry";

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AppSettingsDataModel, appSettings, setAppSettings } from "../../data/model/app_settings_data_model";
-import { colorsFor, lerpColor, readableOn, toCss, withOpacity } from "./colors";
+import { colorsFor, legibleOn, lerpColor, luminanceOf, readableOn, toCss, withOpacity } from "./colors";
 import { Sizing } from "./sizing";
 
 const fallback = appSettings;
@@ -79,5 +79,21 @@ describe("readableOn", () => {
     ["black", 0xff000000, 0xffffffff],
   ])("on %s picks the text that reads", (_name, background, text) => {
     expect(readableOn(background)).toBe(text);
+  });
+});
+
+describe("legibleOn", () => {
+  const contrast = (a: number, b: number) => {
+    const [hi, lo] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+    return (hi + 0.05) / (lo + 0.05);
+  };
+  it.each([
+    ["the dark look's accent on a dark card", 0xff008383, 0xff1c1c1c],
+    ["a pale accent on white", 0xff9ad8d8, 0xffffffff],
+    ["an accent that already reads", 0xff087c7c, 0xffffffff],
+  ])("%s reads at 4.5:1, moved no further than needed", (_name, color, background) => {
+    const out = legibleOn(color, background);
+    expect(contrast(out, background)).toBeGreaterThanOrEqual(4.5);
+    if (contrast(color, background) >= 4.5) expect(out).toBe(color);
   });
 });

@@ -11,8 +11,7 @@ import {
 } from "../../../utils/area_converter/area_converter";
 import { numberText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { onAccent } from "../../theme/on_accent";
+import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
@@ -186,7 +185,7 @@ export function AreaCalculator() {
           <div style={{ height: rh(20) }} />
           {UiUtils.buildButton(context, t("convert"), convert, {
             height: 48,
-            textColor: onAccent(colors.tertiaryColor),
+            textColor: readableOn(colors.tertiaryColor),
           })}
         </div>
       </main>

@@ -21,8 +21,7 @@ import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
-import { onAccent } from "../../theme/on_accent";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
@@ -72,8 +71,8 @@ function ContactButton({ label, icon, onTap }: { label: string; icon: string; on
         background: toCss(colors.tertiaryColor),
       }}
     >
-      {UiUtils.getSvg(icon, { width: 20, height: 20, color: onAccent(colors.tertiaryColor) })}
-      <CustomText text={label} color={onAccent(colors.tertiaryColor)} fontSize={16} fontWeight={600} />
+      {UiUtils.getSvg(icon, { width: 20, height: 20, color: readableOn(colors.tertiaryColor) })}
+      <CustomText text={label} color={readableOn(colors.tertiaryColor)} fontSize={16} fontWeight={600} />
     </button>
   );
 }
@@ -169,7 +168,7 @@ export function InterestButton({ property }: { property: PropertyModel }) {
           height="22"
           aria-hidden="true"
           fill="none"
-          stroke={toCss(onAccent(colors.tertiaryColor))}
+          stroke={toCss(readableOn(colors.tertiaryColor))}
           strokeWidth="2"
         >
           <circle cx="12" cy="12" r="9" />

@@ -4,8 +4,7 @@ import { devLog } from "../../../kernel/dev_log";
 import { downloads } from "../../../platform/downloads";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { onAccent } from "../../theme/on_accent";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { downloadFileName } from "../widgets/media/picture_download";
 
@@ -82,7 +81,7 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
           height: 44,
           borderRadius: 6,
           background: toCss(colors.tertiaryColor),
-          color: toCss(onAccent(colors.tertiaryColor)),
+          color: toCss(readableOn(colors.tertiaryColor)),
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -25,8 +25,7 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { onAccent } from "../../theme/on_accent";
+import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import {
   BlurredDialogBox,
   BlurredDialogBuilderBox,
@@ -304,8 +303,8 @@ function BarButton({
         UiUtils.progress({ width: 20, height: 20, showWhite: true })
       ) : (
         <>
-          {UiUtils.getSvg(icon, { width: 18, height: 18, color: onAccent(colors.tertiaryColor) })}
-          <CustomText text={label} color={onAccent(colors.tertiaryColor)} fontSize={14} fontWeight={600} />
+          {UiUtils.getSvg(icon, { width: 18, height: 18, color: readableOn(colors.tertiaryColor) })}
+          <CustomText text={label} color={readableOn(colors.tertiaryColor)} fontSize={14} fontWeight={600} />
         </>
       )}
     </button>

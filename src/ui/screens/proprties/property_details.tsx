@@ -38,8 +38,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { onAccent } from "../../theme/on_accent";
+import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { LikeButtonWidget } from "../widgets/like_button_widget";
@@ -113,13 +112,13 @@ function BookNowButton({ onTap, floating = false }: { onTap: () => void; floatin
           viewBox="0 0 24 24"
           width="18"
           height="18"
-          fill={toCss(onAccent(colors.tertiaryColor))}
+          fill={toCss(readableOn(colors.tertiaryColor))}
           aria-hidden="true"
         >
           <path d="M7 18a2 2 0 1 0 0 4 2 2 0 0 0 0-4zm10 0a2 2 0 1 0 0 4 2 2 0 0 0 0-4zM5.2 4l-.9-2H1v2h2l3.6 7.6L5.2 14A2 2 0 0 0 7 17h12v-2H7.4l1.1-2h7.4a2 2 0 0 0 1.8-1l3.6-6.5L19.5 4H5.2z" />
         </svg>
       )}
-      <CustomText text="Book Now" color={onAccent(colors.tertiaryColor)} fontWeight={600} fontSize={14} />
+      <CustomText text="Book Now" color={readableOn(colors.tertiaryColor)} fontWeight={600} fontSize={14} />
     </button>
   );
 }
@@ -366,7 +365,7 @@ export function PropertyDetails({
               <span style={{ padding: "3px 8px", borderRadius: 4, background: toCss(colors.tertiaryColor) }}>
                 <CustomText
                   text={t("featured")}
-                  color={onAccent(colors.tertiaryColor)}
+                  color={readableOn(colors.tertiaryColor)}
                   fontSize={12}
                   fontWeight={600}
                 />
@@ -420,7 +419,7 @@ export function PropertyDetails({
               text={t(type)}
               fontSize={12}
               fontWeight={600}
-              color={onAccent(colors.tertiaryColor)}
+              color={readableOn(colors.tertiaryColor)}
             />
           </span>
         </div>
@@ -478,7 +477,7 @@ export function PropertyDetails({
                 cursor: "pointer",
               }}
             >
-              <CustomText text={t("tryNow")} color={onAccent(colors.tertiaryColor)} fontWeight={600} />
+              <CustomText text={t("tryNow")} color={readableOn(colors.tertiaryColor)} fontWeight={600} />
             </button>
           </div>
         )}
@@ -577,13 +576,13 @@ export function PropertyDetails({
                   viewBox="0 0 24 24"
                   width="20"
                   height="20"
-                  fill={toCss(onAccent(colors.tertiaryColor))}
+                  fill={toCss(readableOn(colors.tertiaryColor))}
                   aria-hidden="true"
                 >
                   <path d="M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm6-9h-1V6a5 5 0 0 0-9.9-1l2 .4A3 3 0 0 1 15 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2z" />
                 </svg>
               ) : (
-                <CustomText text={t("viewMap")} color={onAccent(colors.tertiaryColor)} fontWeight={600} />
+                <CustomText text={t("viewMap")} color={readableOn(colors.tertiaryColor)} fontWeight={600} />
               )}
             </button>
           </div>

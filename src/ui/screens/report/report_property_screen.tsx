@@ -11,8 +11,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
-import { onAccent } from "../../theme/on_accent";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 
 /** The report dialog's body: a reason in words, cancel and report. */
@@ -97,7 +96,7 @@ export function ReportPropertyScreen({ propertyId, onClose }: { propertyId: numb
           ) : (
             <CustomText
               text={UiUtils.translate(context, "report")}
-              color={onAccent(colors.tertiaryColor)}
+              color={readableOn(colors.tertiaryColor)}
               fontWeight={600}
             />
           )}

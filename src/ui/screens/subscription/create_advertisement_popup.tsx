@@ -24,13 +24,12 @@ import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { Widgets } from "../widgets/widgets";
-import { onAccent } from "./on_accent";
 import { PreviewCardBig, PreviewCardHorizontal, type PreviewItem } from "./preview_cards";
 
 type Args = NonNullable<RouteArguments["/createAdvertisment"]>;
@@ -270,7 +269,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               height: 44,
               radius: 10,
               fontSize: 15,
-              textColor: onAccent(colors),
+              textColor: readableOn(colors.tertiaryColor),
               prefixWidget: allowed ? (
                 UiUtils.getSvg(AppIcons.promoted, { width: 18, height: 18, color: 0xffffffff })
               ) : (

@@ -3,10 +3,9 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { MySeparator } from "./my_separator";
-import { onAccent } from "./on_accent";
 import { featureValueText, priceText } from "./package_texts";
 
 /** One package on offer: its features against the whole catalogue, its price and subscribe. */
@@ -79,7 +78,7 @@ export function SubscriptionPackageTile({
           height: 44,
           radius: 10,
           fontSize: 16,
-          textColor: onAccent(colors),
+          textColor: readableOn(colors.tertiaryColor),
         })}
       </div>
     </section>

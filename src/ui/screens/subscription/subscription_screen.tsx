@@ -15,13 +15,12 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { minorUnits } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { onAccent } from "./on_accent";
 import { PAYMENT_FAILED, PaymentGatways } from "./payment/payment_frame";
 import { PaypalWidget } from "./payment/paypal";
 import { razorpayCheckout } from "./payment/razorpay_pay";
@@ -187,7 +186,10 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
       </div>
       {!hasPackage && <NoDataFound />}
       <div style={{ padding: 16, flexShrink: 0, display: hasPackage ? undefined : "none" }}>
-        {UiUtils.buildButton(context, t("subscribe"), subscribe, { height: 48, textColor: onAccent(colors) })}
+        {UiUtils.buildButton(context, t("subscribe"), subscribe, {
+          height: 48,
+          textColor: readableOn(colors.tertiaryColor),
+        })}
       </div>
     </div>
   );

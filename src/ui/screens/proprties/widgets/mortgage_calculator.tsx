@@ -16,8 +16,7 @@ import { Constant } from "../../../../utils/constant";
 import { GuestChecker } from "../../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { type Color, toCss, useColors, withOpacity } from "../../../theme/colors";
-import { onAccent } from "../../../theme/on_accent";
+import { type Color, readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
 import { BlurredSubscriptionDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
@@ -380,13 +379,13 @@ function MortgageResult({ model, onReset }: { model: MortgageCalculatorModel; on
         radius: 5,
         height: 48,
         buttonColor: colors.tertiaryColor as Color,
-        textColor: onAccent(colors.tertiaryColor),
+        textColor: readableOn(colors.tertiaryColor),
         prefixWidget: access ? undefined : (
           <svg
             viewBox="0 0 24 24"
             width="18"
             height="18"
-            fill={toCss(onAccent(colors.tertiaryColor))}
+            fill={toCss(readableOn(colors.tertiaryColor))}
             aria-hidden="true"
             style={{ marginInlineEnd: 6 }}
           >
