@@ -25,7 +25,6 @@ import { readableOn, toCss, useColors } from "../../theme/colors";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
-import { notAvailableYet } from "./owner_controls";
 
 /** The prompt of a premium listing's contacts for a user whose package does not open them. */
 function subscriptionNeeded(context: BuildContext): Promise<void> {
@@ -90,8 +89,22 @@ export function ContactRow({ property, restricted }: { property: PropertyModel; 
   const chat = () =>
     CheckInternet.check({
       onNoInternet: () => HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "noInternet")),
-      // conversations arrive with the chat screens; until then the page says so
-      onInternet: () => GuestChecker.check(() => notAvailableYet(context)),
+      // a conversation with the listing's owner about this listing
+      onInternet: () =>
+        GuestChecker.check(
+          () =>
+            void context.navigator.pushNamed("/chatScreen", {
+              arguments: {
+                userProfile: property.customerProfile ?? "",
+                username: property.customerName ?? "",
+                title: property.title ?? "",
+                senderId: String(property.addedBy ?? ""),
+                propertyId: String(property.id ?? ""),
+                isBlockedByMe: property.isBlockedByMe === true,
+                isBlockedByUser: property.isBlockedByUser === true,
+              },
+            }),
+        ),
     });
   return (
     <div style={{ display: "flex", gap: 8, width: "100%" }}>

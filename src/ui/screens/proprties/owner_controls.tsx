@@ -33,6 +33,7 @@ import {
 } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { getStatus, isRateLimited, statusFilter } from "./property_details_logic";
+import { propertyEditArguments } from "./property_edit_arguments";
 
 /** The demo account's phone number: a build setting, honoured only in demo mode. */
 const demoPhone = (): string => (import.meta.env.VITE_DEMO_PHONE as string | undefined) ?? "";
@@ -331,8 +332,7 @@ export function OwnerBar({ property }: { property: PropertyModel }) {
           <BlurredSubscriptionDialogBox packageType={SubscriptionPackageType.propertyFeature} />,
         );
       } else if (outcome instanceof GetSubscriptionPackageLimitsSuccess) {
-        // promoting is built with the advertisements; until then the page says so
-        notAvailableYet(context);
+        void context.navigator.pushNamed("/createAdvertisment", { arguments: { propertyData: property } });
       }
     });
 
@@ -379,7 +379,11 @@ export function OwnerBar({ property }: { property: PropertyModel }) {
       <BarButton
         label={UiUtils.translate(context, "edit")}
         icon={AppIcons.edit}
-        onTap={() => notAvailableYet(context)}
+        onTap={() =>
+          void context.navigator.pushNamed("/addPropertyDetailsScreen", {
+            arguments: propertyEditArguments(property),
+          })
+        }
       />
       <BarButton
         label={UiUtils.translate(context, "deleteBtnLbl")}
