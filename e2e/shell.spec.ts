@@ -26,15 +26,15 @@ test("a guest's shell: centre menu, tab history, back and the sign-in sheet", as
   await expectAccessible(page, "shell");
 
   // the centre button raises the two post choices; a tab tap closes them again
-  await page.getByRole("button", { name: "add" }).click();
-  await expect(page.getByRole("button", { name: "Property" })).toBeInViewport();
-  await expect(page.getByRole("button", { name: "Project" })).toBeInViewport();
+  await page.getByRole("button", { name: "add", exact: true }).click();
+  await expect(page.getByRole("button", { name: "Property", exact: true })).toBeInViewport();
+  await expect(page.getByRole("button", { name: "Project", exact: true })).toBeInViewport();
   await shot(page, "shell-menu", 500);
   await expectAccessible(page, "shell-menu");
   await tab(page, "Profile").click();
   await expect(tab(page, "Profile")).toHaveAttribute("aria-current", "page");
   await page.waitForTimeout(500);
-  await expect(page.getByRole("button", { name: "Property" })).not.toBeInViewport();
+  await expect(page.getByRole("button", { name: "Property", exact: true })).not.toBeInViewport();
 
   // back walks the tab history, then asks for a second press to exit
   await page.goBack();

@@ -131,8 +131,8 @@ test("posting asks the package check: no package gets the subscribe prompt, a pa
   const checks = packageChecks(page);
   // user 6 holds no package
   await signInAs(page, standIn.url, await standIn.tokenFor(6), 6);
-  await page.getByRole("button", { name: "add" }).click();
-  await page.getByRole("button", { name: "Property" }).click();
+  await page.getByRole("button", { name: "add", exact: true }).click();
+  await page.getByRole("button", { name: "Property", exact: true }).click();
   await expect(page.getByText("Subscribe now")).toBeVisible();
   await expect(page.getByText("Post more properties")).toBeVisible();
   expect(checks()).toEqual(["property_list"]);
@@ -142,8 +142,8 @@ test("posting asks the package check: no package gets the subscribe prompt, a pa
 
   // user 1's package allows it: the first posting step is asked for
   await signInAs(page, standIn.url, await standIn.tokenFor(1), 1);
-  await page.getByRole("button", { name: "add" }).click();
-  await page.getByRole("button", { name: "Project" }).click();
+  await page.getByRole("button", { name: "add", exact: true }).click();
+  await page.getByRole("button", { name: "Project", exact: true }).click();
   await expect.poll(() => logs.some((l) => l.includes("CURRENT ROUTE /selectPropertyType"))).toBe(true);
   expect(checks()).toEqual(["property_list", "project_list"]);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
@@ -153,8 +153,8 @@ test("demo mode refuses posting a project before any package check", async ({ pa
   await standIn.setSettings({ demo_mode: true });
   const checks = packageChecks(page);
   await signInAs(page, standIn.url, await standIn.tokenFor(1), 1);
-  await page.getByRole("button", { name: "add" }).click();
-  await page.getByRole("button", { name: "Project" }).click();
+  await page.getByRole("button", { name: "add", exact: true }).click();
+  await page.getByRole("button", { name: "Project", exact: true }).click();
   await expect(page.getByText("This action is not allowed in demo mode")).toBeVisible();
   expect(checks()).toEqual([]);
 });

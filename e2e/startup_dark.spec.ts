@@ -46,7 +46,7 @@ test("the start-up screens and the shell draw in the dark theme", async ({ page,
     .first()
     .evaluate((el) => getComputedStyle(el).stroke);
   expect(edge).not.toMatch(/^(none|rgb\(0, 0, 0\))$/);
-  await page.getByRole("button", { name: "add" }).click();
+  await page.getByRole("button", { name: "add", exact: true }).click();
   await shot(page, "dark-shell-menu", 500);
   await expectAccessible(page, "dark-shell-menu");
   await bottomTab(page, "My Properties").click();

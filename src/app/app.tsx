@@ -23,6 +23,7 @@ import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
 import { UiUtils } from "../utils/ui_utils";
 import { AppFrame, useAppLook } from "./app_frame";
+import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
 import { RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";

@@ -3,6 +3,8 @@
  * tells the user the page is not available yet. When a feature builds the page, it moves the
  * name into its own `routes.ts` and drops it here.
  */
+import type { ProjectModel } from "../data/model/project/project_model";
+
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
     complete_profile: {
@@ -22,7 +24,14 @@ declare module "../kernel/route_arguments" {
           fromSuccess?: boolean;
         }
       | undefined;
+    "/projectDetailsScreen": { project: ProjectModel };
+    "/agentDetailsScreen": { agent: unknown; isAdmin: boolean };
+    "/agentListScreen": undefined;
+    "/allProjectsScreen": undefined;
+    Categories: { from?: string } | undefined;
+    cityListScreen: undefined;
+    "/searchScreenRoute": { autoFocus: boolean; openFilterScreen: boolean };
+    "/propertyMap": undefined;
+    filterScreen: { showPropertyType: boolean; filter?: unknown };
   }
 }
-
-export {};

@@ -3,6 +3,7 @@ import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
 import { authRoutes } from "../ui/screens/auth/routes";
+import { homeRoutes } from "../ui/screens/home/routes";
 import { languageRoutes } from "../ui/screens/language/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
@@ -22,6 +23,7 @@ export const routeTable: FeatureRoutes = {
   ...authRoutes,
   ...maintenanceRoutes,
   ...languageRoutes,
+  ...homeRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

@@ -5,6 +5,7 @@ import { catalogueFeatures } from "./catalogue";
 import { languagesFeature } from "./languages";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { projectDetailsFeature } from "./project_details";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 
@@ -18,4 +19,5 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
+  projectDetailsFeature,
 ];

@@ -24,7 +24,7 @@ export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (
  * that builds a tab's screen replaces its entry with `lazyTab(() => import(...))`.
  */
 export const tabPages: ((from: string) => ReactNode)[] = [
-  () => <EmptyTab />,
+  lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen)),
   () => <EmptyTab />,
   () => <span />,
   () => <EmptyTab />,

@@ -1,0 +1,8 @@
+import { type HomeSectionName, setHomeStart } from "../kernel/home_start_port";
+import { AppSettings, HomeScreenSections } from "./app_settings";
+import { loadInitialData } from "./load_initial_data";
+
+setHomeStart({
+  sections: () => AppSettings.sections.map((s) => HomeScreenSections[s] as HomeSectionName),
+  loadInitialData,
+});

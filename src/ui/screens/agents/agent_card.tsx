@@ -1,0 +1,76 @@
+import "../widgets/property_cards/property_cards.css";
+import type { AgentModel } from "../../../data/model/agent/agent_model";
+import { useBuildContext } from "../../../kernel/build_context";
+import { AppIcons } from "../../../utils/app_icon";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+import { oneLine } from "../widgets/property_cards/card_colors";
+
+/** One agent: picture, name with the verified badge, and the number of listings. */
+export function AgentCard({ agent }: { agent: AgentModel }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const name = FormatAmount.firstUpperCase(agent.name);
+  const count = `${UiUtils.translate(context, "properties")}(${agent.propertyCount})`;
+  return (
+    <div
+      className="agent-card"
+      data-testid="agent-card"
+      style={{
+        position: "relative",
+        width: 155,
+        height: 200,
+        borderRadius: 15,
+        border: `1.5px solid ${toCss(colors.borderColor)}`,
+        background: toCss(colors.secondaryColor),
+        overflow: "hidden",
+        flexShrink: 0,
+      }}
+    >
+      <button
+        type="button"
+        className="card-tap"
+        aria-label={`${name}, ${count}`}
+        onClick={() =>
+          void GuestChecker.check(() => {
+            // the agent's page loads the agent's listings itself once it exists
+            void context.navigator.pushNamed("/agentDetailsScreen", {
+              arguments: { agent, isAdmin: agent.isAdmin },
+            });
+          })
+        }
+      />
+      <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <div
+          style={{
+            flex: 2,
+            minHeight: 0,
+            borderBottomLeftRadius: 8,
+            borderBottomRightRadius: 8,
+            overflow: "hidden",
+          }}
+        >
+          {UiUtils.getImage(agent.profile, { fit: "cover" })}
+        </div>
+        <div style={{ flex: 1, padding: "6px 10px", display: "flex", flexDirection: "column", gap: 2 }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
+            <CustomText
+              text={name}
+              maxLines={1}
+              fontWeight={700}
+              fontSize={14}
+              style={{ ...oneLine, flexShrink: 1 }}
+            />
+            {agent.isVerified
+              ? UiUtils.getSvg(AppIcons.agentBadge, { width: 24, height: 24, color: colors.tertiaryColor })
+              : null}
+          </div>
+          <CustomText text={count} fontSize={14} />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,117 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState } from "react";
+import {
+  HomePageInfinityScrollCubit,
+  HomePageInfinityScrollInProgress,
+  HomePageInfinityScrollSuccess,
+} from "../../../data/cubits/property/home_infinityscroll_cubit";
+import type { PropertyModel } from "../../../data/model/property_model";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { UiUtils } from "../../../utils/ui_utils";
+import { OVERSCAN, ROW_HEIGHT } from "../proprties/property_virtual_list";
+import { CustomShimmer } from "../widgets/custom_shimmer";
+import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
+import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
+import { TitleHeader } from "./widgets/title_header";
+
+function RowsSkeleton() {
+  return (
+    <div aria-busy="true" data-testid="all-properties-skeleton" style={{ padding: "0 16px" }}>
+      {Array.from({ length: 6 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholders
+        <div key={i} style={{ display: "flex", gap: 10, padding: "6px 0" }}>
+          <CustomShimmer width={90} height={90} borderRadius={10} />
+          <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "space-evenly" }}>
+            <CustomShimmer height={10} width={undefined} />
+            <CustomShimmer height={10} />
+            <div style={{ width: "83%" }}>
+              <CustomShimmer height={10} />
+            </div>
+            <div style={{ width: "25%" }}>
+              <CustomShimmer height={10} />
+            </div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Rows({
+  properties,
+  scroller,
+}: {
+  properties: readonly PropertyModel[];
+  scroller: HTMLElement | null;
+}) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = listRef.current;
+    if (!el || !scroller) return;
+    const measure = () =>
+      setMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  }, [scroller]);
+  const virtualizer = useVirtualizer({
+    count: properties.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    getItemKey: (i) => properties[i].id ?? i,
+  });
+  return (
+    <ul
+      ref={listRef}
+      style={{
+        listStyle: "none",
+        padding: 0,
+        position: "relative",
+        height: virtualizer.getTotalSize(),
+        margin: "0 16px",
+      }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <li
+          key={row.key}
+          data-index={row.index}
+          style={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            width: "100%",
+            height: row.size,
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          <WithFavoriteHolder>
+            <PropertyHorizontalCard property={properties[row.index]} />
+          </WithFavoriteHolder>
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** The endless list of every listing below the home sections; only the rows near the view are drawn. */
+export function AllPropertiesList({ scroller }: { scroller: HTMLElement | null }) {
+  const context = useBuildContext();
+  const cubit = useCubit(HomePageInfinityScrollCubit);
+  const state = useCubitState(cubit);
+  if (state instanceof HomePageInfinityScrollInProgress) return <RowsSkeleton />;
+  if (!(state instanceof HomePageInfinityScrollSuccess)) return null;
+  return (
+    <section data-testid="all-properties">
+      <TitleHeader title={UiUtils.translate(context, "allProperties")} enableShowAll={false} />
+      <Rows properties={state.properties} scroller={scroller} />
+      {cubit.isLoadingMore() ? (
+        <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,299 @@
+import "../widgets/property_cards/property_cards.css";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  FetchCityCategoryCubit,
+  FetchCityCategorySuccess,
+} from "../../../data/cubits/city/fetch_city_category_cubit";
+import {
+  FetchHomePageDataCubit,
+  FetchHomePageDataFailure,
+  FetchHomePageDataLoading,
+  FetchHomePageDataSuccess,
+} from "../../../data/cubits/home/fetch_home_page_data_cubit";
+import { FetchPersonalizedPropertyList } from "../../../data/cubits/personalized/fetch_personalized_properties";
+import {
+  FetchNearbyPropertiesCubit,
+  FetchNearbyPropertiesFailure,
+  FetchNearbyPropertiesInitial,
+  FetchNearbyPropertiesInProgress,
+  FetchNearbyPropertiesSuccess,
+} from "../../../data/cubits/property/fetch_nearby_property_cubit";
+import { HomePageInfinityScrollCubit } from "../../../data/cubits/property/home_infinityscroll_cubit";
+import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import type { HomePageDataModel } from "../../../data/model/home_page_data_model";
+import { SystemSetting } from "../../../data/model/system_setting";
+import { useBuildContext } from "../../../kernel/build_context";
+import { provider } from "../../../kernel/cubit_registry";
+import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { type HomeSectionName, homeStart } from "../../../kernel/home_start_port";
+import { useIsCurrentRoute } from "../../../kernel/navigator_view";
+import { BannerAdWidget } from "../../../utils/ads/ad_views";
+import { CheckInternet } from "../../../utils/check_internet";
+import { Constant } from "../../../utils/constant";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { HelperUtils } from "../../../utils/helper_utils";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { LoadAppSettings } from "../../../utils/load_app_settings";
+import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
+import { useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
+import { useSizing } from "../../theme/sizing";
+import { demoModeOf } from "../auth/sign_in_completion";
+import { homeScreenController } from "../main_activity/tab_history";
+import { ErrorWithRetry } from "../proprties/error_with_retry";
+import { StateMap, ViewAllScreen } from "../proprties/view_all_screen";
+import { AllPropertiesList } from "./all_properties_list";
+import { HomePageStateListener } from "./home_page_state_listener";
+import { PullToRefresh } from "./pull_to_refresh";
+import { SliderWidget } from "./slider_widget";
+import { CategoryStrip } from "./widgets/category_strip";
+import { CustomImageGrid } from "./widgets/custom_image_grid";
+import { AgentsRow, BigCardGrid, BigCardRow, NearbyRow, ProjectsRow } from "./widgets/home_rows";
+import { HomeSearchField } from "./widgets/home_search_field";
+import { HomeShimmer } from "./widgets/home_shimmer";
+import { LocationWidget } from "./widgets/location_widget";
+import { PersonalizedPropertyWidget } from "./widgets/personalized_property_widget";
+import { TitleHeader } from "./widgets/title_header";
+
+const nearbyStates = new StateMap(
+  FetchNearbyPropertiesInitial,
+  FetchNearbyPropertiesInProgress,
+  FetchNearbyPropertiesSuccess,
+  FetchNearbyPropertiesFailure,
+);
+
+function PopularCities({ width }: { width: number }) {
+  const context = useBuildContext();
+  const state = useCubitState(useCubit(FetchCityCategoryCubit));
+  if (!(state instanceof FetchCityCategorySuccess)) return null;
+  return (
+    <section>
+      {state.cities.length > 0 ? (
+        <TitleHeader
+          title={UiUtils.translate(context, "popularCities")}
+          onSeeAll={() => void context.navigator.pushNamed("cityListScreen")}
+        />
+      ) : null}
+      <CustomImageGrid width={width} />
+    </section>
+  );
+}
+
+/** The view of one home section. */
+function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataModel }) {
+  const context = useBuildContext();
+  const { screenWidth } = useSizing();
+  const t = (key: string) => UiUtils.translate(context, key);
+  const push = (
+    name: "/promotedPropertiesScreen" | "/mostLikedPropertiesScreen" | "/mostViewedPropertiesScreen",
+  ) => void context.navigator.pushNamed(name);
+  switch (kind) {
+    case "search":
+      return <HomeSearchField />;
+    case "slider":
+      return data.sliderSection.length > 0 ? <SliderWidget /> : null;
+    case "category":
+      return <CategoryStrip categories={data.categoriesSection} />;
+    case "nearbyProperties":
+      return (
+        <NearbyRow
+          title={`${t("nearByProperties")} (${HiveUtils.getCityName() ?? ""})`}
+          properties={data.nearbyProperties}
+          onSeeAll={() => {
+            // the list page shows the holder as it is: one never loaded is loaded now, not left blank
+            const nearby = context.read(FetchNearbyPropertiesCubit);
+            if (nearby.state instanceof FetchNearbyPropertiesInitial) {
+              void nearby.fetch(false, { loadWithoutDelay: true });
+            }
+            void ViewAllScreen.open(context, {
+              holder: FetchNearbyPropertiesCubit,
+              stateMap: nearbyStates,
+              title: "nearByProperties",
+            });
+          }}
+        />
+      );
+    case "featuredProperties":
+      return (
+        <BigCardRow
+          title={t("promotedProperties")}
+          properties={data.featuredSection}
+          onSeeAll={() => push("/promotedPropertiesScreen")}
+        />
+      );
+    case "personalizedFeed":
+      return <PersonalizedPropertyWidget />;
+    case "featuredProjects":
+      return (
+        <ProjectsRow
+          title={t("featuredProjects")}
+          projects={data.projectFeaturedSection}
+          onSeeAll={() => void context.navigator.pushNamed("/allProjectsScreen")}
+        />
+      );
+    case "mostLikedProperties":
+      return (
+        <BigCardGrid
+          title={t("mostLikedProperties")}
+          properties={data.mostLikedProperties}
+          onSeeAll={() => push("/mostLikedPropertiesScreen")}
+          gapAfter
+        />
+      );
+    case "agents":
+      return (
+        <AgentsRow
+          title={t("agents")}
+          agents={data.agentsList}
+          onSeeAll={() => void context.navigator.pushNamed("/agentListScreen")}
+        />
+      );
+    case "project":
+      return (
+        <ProjectsRow
+          title={t("Project section")}
+          projects={data.projectSection}
+          onSeeAll={() => void context.navigator.pushNamed("/allProjectsScreen")}
+        />
+      );
+    case "mostViewed":
+      return (
+        <BigCardGrid
+          title={t("mostViewed")}
+          properties={data.mostViewedProperties}
+          onSeeAll={() => push("/mostViewedPropertiesScreen")}
+          gapAfter={false}
+        />
+      );
+    case "popularCities":
+      return (
+        <>
+          <div style={{ display: "flex", justifyContent: "center" }}>
+            <BannerAdWidget size={{ width: 320, height: 100 }} />
+          </div>
+          <PopularCities width={screenWidth} />
+        </>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The home tab: the sections in the settings' order, the endless list, refresh and the location header. */
+export function HomeScreen({ from: _from }: { from?: string }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const { rw } = useSizing();
+  const homeData = useCubit(FetchHomePageDataCubit);
+  const state = useCubitState(homeData);
+  const infinity = useCubit(HomePageInfinityScrollCubit);
+  const settings = useCubit(FetchSystemSettingsCubit);
+  useCubitState(settings);
+  const isCurrent = useIsCurrentRoute();
+  const isCurrentRef = useRef(isCurrent);
+  isCurrentRef.current = isCurrent;
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const [, rebuild] = useState(0);
+  const [listener] = useState(() => new HomePageStateListener());
+
+  useEffect(() => {
+    void infinity.fetch();
+    void homeData.fetch();
+    Constant.isDemoModeOn = demoModeOf(settings.getSetting(SystemSetting.demoMode));
+    return listener.init(() => {
+      if (!context.mounted) return;
+      homeStart().loadInitialData(context);
+      rebuild((v) => v + 1);
+    });
+  }, [infinity, homeData, settings, listener, context]);
+
+  useEffect(() => {
+    homeScreenController.attach(scroller);
+    return () => homeScreenController.attach(null);
+  }, [scroller]);
+
+  const onScroll = (el: HTMLElement) => {
+    if (ScrollEndListen.isEndReached(el) && isCurrentRef.current && infinity.hasMoreData()) {
+      void infinity.fetchMore();
+    }
+  };
+
+  const onRefresh = () => {
+    void CheckInternet.check({
+      onNoInternet: () => HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "noInternet")),
+      onInternet: () => {
+        void context.read(FetchNearbyPropertiesCubit).fetch(true);
+        void context.read(FetchCityCategoryCubit).fetchCityCategory(true);
+        void context.read(FetchPersonalizedPropertyList).fetch(true);
+        void homeData.fetch();
+        void infinity.fetch();
+        if (!GuestChecker.value) void settings.fetchSettings({ isAnonymous: false, forceRefresh: true });
+        rebuild((v) => v + 1);
+      },
+    });
+  };
+
+  const city = HiveUtils.getCityName();
+  const leading =
+    city !== undefined && city !== "" ? (
+      <div style={{ width: Math.max(200, rw(200)), minWidth: 0 }}>
+        <LocationWidget />
+      </div>
+    ) : (
+      <div style={{ width: 130, display: "flex", alignItems: "center" }}>
+        {LoadAppSettings.loadHomeLogo()}
+      </div>
+    );
+
+  let body: ReactNode = null;
+  if (state instanceof FetchHomePageDataLoading) body = <HomeShimmer />;
+  else if (state instanceof FetchHomePageDataFailure) {
+    body = (
+      <ErrorWithRetry
+        onRetry={() => {
+          void homeData.fetch();
+          void infinity.fetch();
+        }}
+      />
+    );
+  } else if (state instanceof FetchHomePageDataSuccess) {
+    const data = state.homePageDataModel;
+    body = (
+      <div
+        ref={setScroller}
+        className="home-scroll"
+        data-testid="home-scroll"
+        onScroll={(e) => onScroll(e.currentTarget)}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
+      >
+        <div style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 30 }}>
+          <CubitScope providers={[provider(FetchHomePageDataCubit, () => new FetchHomePageDataCubit())]}>
+            {homeStart()
+              .sections()
+              .map((kind) => (
+                <div key={kind} data-section={kind}>
+                  <Section kind={kind} data={data} />
+                </div>
+              ))}
+          </CubitScope>
+          <AllPropertiesList scroller={scroller} />
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className="home-screen" data-testid="home-screen" style={pageStyle(colors.primaryColor)}>
+      <header style={{ height: 64, flexShrink: 0, display: "flex", alignItems: "center", padding: "0 16px" }}>
+        {leading}
+      </header>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        scrollElement={() => scroller}
+        label={UiUtils.translate(context, "refresh")}
+      >
+        {body}
+      </PullToRefresh>
+    </div>
+  );
+}

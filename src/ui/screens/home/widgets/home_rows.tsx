@@ -1,0 +1,208 @@
+import type { ReactNode } from "react";
+import { PropertyEditCubit } from "../../../../data/cubits/property/property_edit_cubit";
+import type { AgentModel } from "../../../../data/model/agent/agent_model";
+import type { ProjectModel } from "../../../../data/model/project/project_model";
+import type { PropertyModel } from "../../../../data/model/property_model";
+import { useBuildContext } from "../../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
+import { useSizing } from "../../../theme/sizing";
+import { AgentCard } from "../../agents/agent_card";
+import { ProjectCardBig } from "../../project/project_card_big";
+import {
+  FixedHeightGrid,
+  SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
+} from "../../widgets/fixed_height_grid";
+import { favoriteListUpdater, WithFavoriteHolder } from "../../widgets/property_cards/favorite_holder";
+import { PropertyCardBig } from "../../widgets/property_cards/property_card_big";
+import { PropertyGradiendCard } from "../../widgets/property_cards/property_gradient_card";
+import { TitleHeader } from "./title_header";
+
+/** A horizontal row of cards of a fixed height. */
+export function HorizontalRow({
+  height,
+  children,
+  label,
+}: {
+  height: number;
+  children: ReactNode;
+  label: string;
+}) {
+  return (
+    <ul
+      aria-label={label}
+      className="home-row"
+      style={{
+        listStyle: "none",
+        margin: 0,
+        height,
+        display: "flex",
+        gap: 0,
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
+        padding: "0 16px",
+        overscrollBehaviorX: "contain",
+      }}
+    >
+      {children}
+    </ul>
+  );
+}
+
+/** The nearby row: at most six picture cards, each showing the newest local copy of its listing. */
+export function NearbyRow({
+  title,
+  properties,
+  onSeeAll,
+}: {
+  title: string;
+  properties: readonly PropertyModel[];
+  onSeeAll: () => void;
+}) {
+  const edits = useCubit(PropertyEditCubit);
+  useCubitState(edits);
+  if (properties.length === 0) return null;
+  return (
+    <section>
+      <TitleHeader title={title} onSeeAll={onSeeAll} />
+      <HorizontalRow height={200} label={title}>
+        {properties.slice(0, 6).map((p, i) => (
+          <li key={p.id}>
+            <PropertyGradiendCard property={edits.get(p)} isFirst={i === 0} />
+          </li>
+        ))}
+      </HorizontalRow>
+    </section>
+  );
+}
+
+/** A row of at most `limit` tall listing cards, each with its own favourite holder. */
+export function BigCardRow({
+  title,
+  properties,
+  onSeeAll,
+  limit = 6,
+  height = 280,
+}: {
+  title: string;
+  properties: readonly PropertyModel[];
+  onSeeAll: () => void;
+  limit?: number;
+  height?: number;
+}) {
+  const context = useBuildContext();
+  const { screenWidth } = useSizing();
+  if (properties.length === 0) return null;
+  return (
+    <section>
+      <TitleHeader title={title} onSeeAll={onSeeAll} />
+      <HorizontalRow height={height} label={title}>
+        {properties.slice(0, limit).map((p, i) => (
+          <li
+            key={p.id}
+            style={{ width: screenWidth * 0.7, flexShrink: 0, marginInlineStart: i === 0 ? 0 : 10 }}
+          >
+            <WithFavoriteHolder>
+              <PropertyCardBig property={p} onLikeChange={favoriteListUpdater(context, p)} />
+            </WithFavoriteHolder>
+          </li>
+        ))}
+      </HorizontalRow>
+    </section>
+  );
+}
+
+const gridDelegate = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
+  crossAxisCount: 2,
+  mainAxisSpacing: 8,
+  crossAxisSpacing: 6,
+  height: 275,
+});
+
+/** A grid of at most four tall cards in two columns. */
+export function BigCardGrid({
+  title,
+  properties,
+  onSeeAll,
+  gapAfter,
+}: {
+  title: string;
+  properties: readonly PropertyModel[];
+  onSeeAll: () => void;
+  gapAfter: boolean;
+}) {
+  const context = useBuildContext();
+  if (properties.length === 0) return null;
+  return (
+    <section>
+      <TitleHeader title={title} onSeeAll={onSeeAll} />
+      <div style={{ padding: "0 16px" }}>
+        <FixedHeightGrid gridDelegate={gridDelegate}>
+          {properties.slice(0, 4).map((p) => (
+            <WithFavoriteHolder key={p.id}>
+              <PropertyCardBig property={p} onLikeChange={favoriteListUpdater(context, p)} />
+            </WithFavoriteHolder>
+          ))}
+        </FixedHeightGrid>
+      </div>
+      {gapAfter ? <div style={{ height: 15 }} /> : null}
+    </section>
+  );
+}
+
+export function AgentsRow({
+  title,
+  agents,
+  onSeeAll,
+}: {
+  title: string;
+  agents: readonly AgentModel[];
+  onSeeAll: () => void;
+}) {
+  if (agents.length === 0) return null;
+  return (
+    <section>
+      <TitleHeader title={title} onSeeAll={onSeeAll} />
+      <HorizontalRow height={220} label={title}>
+        {agents.slice(0, 5).map((a, i) => (
+          <li key={a.id} style={{ marginInlineStart: i === 0 ? 0 : 10, paddingTop: 10 }}>
+            <AgentCard agent={a} />
+          </li>
+        ))}
+      </HorizontalRow>
+    </section>
+  );
+}
+
+export function ProjectsRow({
+  title,
+  projects,
+  onSeeAll,
+}: {
+  title: string;
+  projects: readonly ProjectModel[];
+  onSeeAll: () => void;
+}) {
+  const { screenWidth } = useSizing();
+  if (projects.length === 0) return null;
+  return (
+    <section>
+      <TitleHeader title={title} onSeeAll={onSeeAll} />
+      <HorizontalRow height={250} label={title}>
+        {projects.map((p, i) => (
+          <li
+            key={p.id}
+            style={{
+              width: screenWidth * 0.7,
+              flexShrink: 0,
+              marginInlineStart: i === 0 ? 0 : 10,
+              padding: "8px 0",
+            }}
+          >
+            <ProjectCardBig project={p} />
+          </li>
+        ))}
+      </HorizontalRow>
+    </section>
+  );
+}

@@ -1,0 +1,116 @@
+import { useEffect, useState } from "react";
+import { AuthCubit } from "../../../../data/cubits/auth/auth_cubit";
+import { FetchNearbyPropertiesCubit } from "../../../../data/cubits/property/fetch_nearby_property_cubit";
+import type { GooglePlaceModel } from "../../../../data/model/google_place_model";
+import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
+import { devLog } from "../../../../kernel/dev_log";
+import { box } from "../../../../platform/key_value_store";
+import { AppIcons } from "../../../../utils/app_icon";
+import { GuestChecker } from "../../../../utils/guest_checker";
+import { HiveKeys, HiveUtils } from "../../../../utils/hive_utils";
+import { UiUtils } from "../../../../utils/ui_utils";
+import { toCss, useColors } from "../../../theme/colors";
+import { useSizing } from "../../../theme/sizing";
+import { ChooseLocatonBottomSheet } from "../../location/choose_location_bottom_sheet";
+import { CustomText } from "../../widgets/custom_text";
+
+/** The stored city, state and country, each trimmed, the non-empty ones joined by ", ". */
+export function storedPlaceText(): string {
+  return [HiveUtils.getCityName(), HiveUtils.getStateName(), HiveUtils.getCountryName()]
+    .map((v) => (v ?? "").trim())
+    .filter((v) => v !== "")
+    .join(", ");
+}
+
+/**
+ * Stores the chosen place, tells the server (a signed-in user only: a guest has no profile to
+ * update), then refreshes the nearby list.
+ */
+export async function applyChosenPlace(context: BuildContext, place: GooglePlaceModel): Promise<void> {
+  const latitude = Number.parseFloat(place.latitude);
+  const longitude = Number.parseFloat(place.longitude);
+  await HiveUtils.setLocation({
+    city: place.city,
+    state: place.state,
+    country: place.country,
+    latitude: Number.isFinite(latitude) ? latitude : null,
+    longitude: Number.isFinite(longitude) ? longitude : null,
+  });
+  if (!GuestChecker.value) {
+    const user = HiveUtils.getUserDetails();
+    try {
+      await context.read(AuthCubit).updateUserData(
+        {
+          address: user.address,
+          email: user.email,
+          name: user.name,
+          mobile: user.mobile,
+          city: place.city,
+          state: place.state,
+          country: place.country,
+          latitude: Number.isFinite(latitude) ? latitude : null,
+          longitude: Number.isFinite(longitude) ? longitude : null,
+        },
+        { fcmToken: user.fcmId },
+      );
+    } catch (e) {
+      // the place stays stored; the nearby list waits for the next load
+      devLog(String(e), "LocationWidget");
+      return;
+    }
+  }
+  await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  void context.read(FetchNearbyPropertiesCubit).fetch(true);
+}
+
+/** The home app bar's location: the icon that opens the city search, and the stored place. */
+export function LocationWidget() {
+  const context = useBuildContext();
+  const colors = useColors();
+  const { rh, rw } = useSizing();
+  const [, setVersion] = useState(0);
+
+  useEffect(() => {
+    const userDetailsBox = box(HiveKeys.userDetailsBox);
+    const listener = () => setVersion((v) => v + 1);
+    const stops = [HiveKeys.city, HiveKeys.stateKey, HiveKeys.countryKey].map((k) =>
+      userDetailsBox.watch(k, listener),
+    );
+    return () => {
+      for (const stop of stops) stop();
+    };
+  }, []);
+
+  const text = storedPlaceText();
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+      <button
+        type="button"
+        className="section-action"
+        aria-label={UiUtils.translate(context, "selectLocation")}
+        onClick={async () => {
+          const place = await ChooseLocatonBottomSheet.show(context);
+          if (place) await applyChosenPlace(context, place);
+        }}
+        style={{
+          width: Math.max(44, rw(40)),
+          height: Math.max(44, rh(40)),
+          borderRadius: 10,
+          border: "none",
+          background: toCss(colors.secondaryColor),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          cursor: "pointer",
+          flexShrink: 0,
+        }}
+      >
+        {UiUtils.getSvg(AppIcons.location, { width: 22, height: 22, color: colors.tertiaryColor })}
+      </button>
+      <div style={{ minWidth: 0, maxWidth: 150 }}>
+        <CustomText text={UiUtils.translate(context, "locationLbl")} fontSize={12} />
+        <CustomText text={text} fontSize={12} fontWeight={600} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import {
+  FetchPersonalizedPropertyFail,
+  FetchPersonalizedPropertyInitial,
+  FetchPersonalizedPropertyInProgress,
+  FetchPersonalizedPropertyList,
+  FetchPersonalizedPropertySuccess,
+} from "../../../../data/cubits/personalized/fetch_personalized_properties";
+import { PropertyEditCubit } from "../../../../data/cubits/property/property_edit_cubit";
+import { useBuildContext } from "../../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
+import { UiUtils } from "../../../../utils/ui_utils";
+import { useSizing } from "../../../theme/sizing";
+import { StateMap, ViewAllScreen } from "../../proprties/view_all_screen";
+import { favoriteListUpdater, WithFavoriteHolder } from "../../widgets/property_cards/favorite_holder";
+import { PropertyCardBig } from "../../widgets/property_cards/property_card_big";
+import { HorizontalRow } from "./home_rows";
+import { PromotedPropertiesShimmer } from "./home_shimmer";
+import { TitleHeader } from "./title_header";
+
+const personalizedStates = new StateMap(
+  FetchPersonalizedPropertyInitial,
+  FetchPersonalizedPropertyInProgress,
+  FetchPersonalizedPropertySuccess,
+  FetchPersonalizedPropertyFail,
+);
+
+/** The personalised-feed row. */
+export function PersonalizedPropertyWidget() {
+  const context = useBuildContext();
+  const { screenWidth } = useSizing();
+  const state = useCubitState(useCubit(FetchPersonalizedPropertyList));
+  const edits = useCubit(PropertyEditCubit);
+  const title = UiUtils.translate(context, "personalizedFeed");
+  if (state instanceof FetchPersonalizedPropertyInProgress) {
+    return (
+      <section>
+        <TitleHeader title={title} onSeeAll={() => {}} />
+        <PromotedPropertiesShimmer />
+      </section>
+    );
+  }
+  if (!(state instanceof FetchPersonalizedPropertySuccess) || state.properties.length === 0) return null;
+  return (
+    <section>
+      <TitleHeader
+        title={title}
+        onSeeAll={() =>
+          void ViewAllScreen.open(context, {
+            holder: FetchPersonalizedPropertyList,
+            stateMap: personalizedStates,
+            title: "personalizedFeed",
+          })
+        }
+      />
+      <HorizontalRow height={261} label={title}>
+        {state.properties.slice(0, 6).map((p, i) => {
+          const shown = edits.get(p);
+          return (
+            <li
+              key={p.id}
+              style={{ width: screenWidth * 0.7, flexShrink: 0, marginInlineStart: i === 0 ? 0 : 10 }}
+            >
+              <WithFavoriteHolder>
+                <PropertyCardBig property={shown} onLikeChange={favoriteListUpdater(context, shown)} />
+              </WithFavoriteHolder>
+            </li>
+          );
+        })}
+      </HorizontalRow>
+    </section>
+  );
+}

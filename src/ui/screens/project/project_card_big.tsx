@@ -1,0 +1,123 @@
+import "../widgets/property_cards/property_cards.css";
+import { CheckPackage } from "../../../data/cubits/subscription/check_package";
+import type { ProjectModel } from "../../../data/model/project/project_model";
+import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
+import { ProjectRepository } from "../../../data/repositories/project_repository";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
+import { AppIcons } from "../../../utils/app_icon";
+import { Constant } from "../../../utils/constant";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
+import { CustomText } from "../widgets/custom_text";
+import { oneLine, shortLine } from "../widgets/property_cards/card_colors";
+import { isOwnListing } from "../widgets/property_cards/property_card_values";
+import { Widgets } from "../widgets/widgets";
+
+/** The tap of a project card: the owner opens it, anyone else when the package grants project access. */
+export async function openProject(context: BuildContext, project: ProjectModel): Promise<void> {
+  await GuestChecker.check(() => {
+    void (async () => {
+      void Widgets.showLoader(context);
+      try {
+        const own = isOwnListing(project.addedBy);
+        if (!own && !(await new CheckPackage().checkPackageAvailable(PackageType.projectAccess))) {
+          void UiUtils.showBlurredDialoge(
+            context,
+            <BlurredSubscriptionDialogBox packageType={SubscriptionPackageType.projectAccess} />,
+          );
+          Widgets.hideLoder(context);
+          return;
+        }
+        const fetched = await new ProjectRepository().getProjectDetails(project.id ?? 0, own);
+        Widgets.hideLoder(context);
+        void context.navigator.pushNamed("/projectDetailsScreen", { arguments: { project: fetched } });
+      } catch (e) {
+        devLog(String(e), "openProject");
+        Widgets.hideLoder(context);
+      }
+    })();
+  });
+}
+
+/** The tall project card of the home's project rows. */
+export function ProjectCardBig({ project }: { project: ProjectModel }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const title = project.title ?? "";
+  const place = [project.city, project.state, project.country].map((v) => v ?? "").join(", ");
+  return (
+    <div
+      className="project-card-big"
+      data-testid="project-card-big"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        borderRadius: 12,
+        border: `1.5px solid ${toCss(colors.borderColor)}`,
+        background: toCss(colors.secondaryColor),
+        overflow: "hidden",
+      }}
+    >
+      <button
+        type="button"
+        className="card-tap"
+        aria-label={title}
+        onClick={() => void openProject(context, project)}
+      />
+      <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+          {UiUtils.getImage(project.image ?? "", { fit: "cover" })}
+          <div style={{ position: "absolute", top: 8, insetInlineStart: 8 }}>
+            {UiUtils.getSvg(AppIcons.premium, { width: 24, height: 24 })}
+          </div>
+          {project.isPromoted === true ? (
+            <div
+              style={{
+                position: "absolute",
+                bottom: 8,
+                insetInlineEnd: 8,
+                borderRadius: 4,
+                padding: "2px 8px",
+                background: toCss(colors.tertiaryColor),
+              }}
+            >
+              <CustomText
+                text={UiUtils.translate(context, "featured")}
+                fontSize={10}
+                fontWeight={700}
+                color={0xffffffff}
+              />
+            </div>
+          ) : null}
+        </div>
+        <div style={{ padding: "8px 12px", display: "flex", flexDirection: "column", gap: 3 }}>
+          <div style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
+            {UiUtils.imageType(
+              project.category?.image ?? "",
+              Constant.recolorSvg ? colors.tertiaryColor : undefined,
+              { width: 18, height: 18 },
+            )}
+            <CustomText
+              text={project.category?.category ?? ""}
+              maxLines={1}
+              fontSize={12}
+              style={{ ...shortLine, flex: 1 }}
+            />
+            <CustomText
+              text={FormatAmount.firstUpperCase(project.type ?? "")}
+              fontSize={12}
+              fontWeight={600}
+            />
+          </div>
+          <CustomText text={title} maxLines={1} style={oneLine} fontWeight={700} fontSize={16} />
+          <CustomText text={place} maxLines={1} style={oneLine} fontSize={12} />
+        </div>
+      </div>
+    </div>
+  );
+}

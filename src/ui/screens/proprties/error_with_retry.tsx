@@ -1,0 +1,44 @@
+import { useBuildContext } from "../../../kernel/build_context";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+import { SomethingWentWrong } from "../widgets/something_went_wrong";
+
+/** The error view with a retry button below it. */
+export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <div
+      data-testid="error-with-retry"
+      style={{
+        flex: 1,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <div style={{ height: 260 }}>
+        <SomethingWentWrong />
+      </div>
+      <button
+        type="button"
+        className="section-action"
+        onClick={onRetry}
+        style={{
+          minWidth: 140,
+          height: 44,
+          marginTop: 8,
+          border: "none",
+          borderRadius: 8,
+          background: toCss(colors.tertiaryColor),
+          cursor: "pointer",
+          padding: "0 20px",
+        }}
+      >
+        <CustomText text={UiUtils.translate(context, "retry")} color={0xffffffff} fontWeight={700} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../../kernel/build_context";
+import { UiUtils } from "../../../utils/ui_utils";
+import { useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
+
+/** A list screen's page: the primary background and the app bar with its back button. */
+export function ListPage({
+  title,
+  actions,
+  children,
+  bottom,
+  testId,
+}: {
+  title: string;
+  actions?: ReactNode[];
+  children: ReactNode;
+  bottom?: ReactNode;
+  testId: string;
+}) {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <div data-testid={testId} style={pageStyle(colors.primaryColor)}>
+      {UiUtils.buildAppBar(context, { showBackButton: true, title, actions })}
+      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</main>
+      {bottom}
+    </div>
+  );
+}

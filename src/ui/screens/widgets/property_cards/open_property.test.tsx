@@ -1,0 +1,108 @@
+import { act, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PropertyModel } from "../../../../data/model/property_model";
+import { appGlobals } from "../../../../kernel/globals";
+import { fakeFetch, type SentRequest } from "../../../../test_support/fake_fetch";
+import { freshStore } from "../../../../test_support/fresh_store";
+import { GuestChecker } from "../../../../utils/guest_checker";
+import { HiveUtils } from "../../../../utils/hive_utils";
+import { renderNavigator } from "../test_support/harness";
+import { Widgets } from "../widgets";
+import { openProperty } from "./open_property";
+
+const listing = { id: 42, title: "Fresh copy", added_by: 9, category: null, gallery: [], documents: [] };
+
+/** The stand-in's answers: the listing, and the package check's verdict (or a failure). */
+function server(packageAllowed: boolean | "fails", listingFails = false) {
+  return fakeFetch((req: SentRequest) => {
+    if (req.endpoint === "check-package-limit") {
+      if (packageAllowed === "fails") throw new TypeError("Failed to fetch");
+      return { error: false, data: { package_available: packageAllowed, feature_available: packageAllowed } };
+    }
+    if (listingFails) throw new TypeError("Failed to fetch");
+    return { error: false, data: [listing] };
+  });
+}
+
+function DetailsPage() {
+  return <p>details page</p>;
+}
+
+function setUp() {
+  const harness = renderNavigator({ routes: { PropertyDetails: DetailsPage } });
+  appGlobals.shellContext = harness.context;
+  return harness;
+}
+
+const endpoints = (sent: SentRequest[]) => sent.map((r) => r.endpoint);
+
+beforeEach(async () => {
+  await freshStore();
+  Widgets.resetForTests();
+  await HiveUtils.setUserData({ id: 7 });
+  GuestChecker.set(false);
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  appGlobals.shellContext = null;
+});
+
+describe("opening a listing from a card", () => {
+  it("loads a listing afresh and opens its details with the fetched record", async () => {
+    const sent = server(true);
+    const { navigator, context } = setUp();
+    await act(() => openProperty(context, { id: 42, premium: false, own: false, withFromMyProperty: true }));
+    await screen.findByText("details page");
+    expect(endpoints(sent)).toEqual(["get_property"]);
+    expect(sent[0].query.id).toBe("42");
+    const args = navigator.currentRoute?.settings.arguments as {
+      propertyData: PropertyModel;
+      fromMyProperty: boolean;
+    };
+    expect(args.propertyData).toBeInstanceOf(PropertyModel);
+    expect([args.propertyData.title, args.fromMyProperty]).toEqual(["Fresh copy", false]);
+    expect(Widgets.isLoaderShown).toBe(false);
+  });
+
+  it("opens the owner's own premium listing from the own list without the package check", async () => {
+    const sent = server(false);
+    const { context } = setUp();
+    await act(() => openProperty(context, { id: 42, premium: true, own: true, withFromMyProperty: false }));
+    await screen.findByText("details page");
+    expect(endpoints(sent)).toEqual(["get-added-properties"]);
+  });
+
+  it.each([
+    ["a package without premium listings", false, "subscribeNow"],
+    ["a package check that fails", "fails" as const, null],
+  ])("stops at %s", async (_name, verdict, prompt) => {
+    const sent = server(verdict);
+    const { context } = setUp();
+    await act(() => openProperty(context, { id: 42, premium: true, own: false, withFromMyProperty: true }));
+    await vi.waitFor(() => expect(Widgets.isLoaderShown).toBe(false));
+    expect(endpoints(sent)).toEqual(["check-package-limit"]);
+    expect(sent[0].query.type).toBe("premium_properties");
+    expect(screen.queryByText("details page")).toBeNull();
+    if (prompt) expect(await screen.findByRole("alertdialog")).toBeTruthy();
+    else expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it("stays on the list when the listing cannot be loaded", async () => {
+    server(true, true);
+    const { context } = setUp();
+    await act(() => openProperty(context, { id: 42, premium: false, own: false, withFromMyProperty: true }));
+    await vi.waitFor(() => expect(Widgets.isLoaderShown).toBe(false));
+    expect(screen.queryByText("details page")).toBeNull();
+  });
+
+  it("shows a guest the sign-in sheet for a premium listing and sends nothing", async () => {
+    const sent = server(true);
+    GuestChecker.set(true);
+    const { navigator, context } = setUp();
+    await act(() => openProperty(context, { id: 42, premium: true, own: false, withFromMyProperty: true }));
+    await vi.waitFor(() => expect(navigator.currentRoute?.settings.name).toBe("loginRequiredSheet"));
+    expect(sent).toEqual([]);
+    expect(Widgets.isLoaderShown).toBe(false);
+  });
+});
