@@ -5,6 +5,7 @@ import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from 
 import { authRoutes } from "../ui/screens/auth/routes";
 import { homeRoutes } from "../ui/screens/home/routes";
 import { languageRoutes } from "../ui/screens/language/routes";
+import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
@@ -24,6 +25,7 @@ export const routeTable: FeatureRoutes = {
   ...maintenanceRoutes,
   ...languageRoutes,
   ...homeRoutes,
+  ...locationRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

@@ -19,6 +19,12 @@ export interface SnackBarRequest {
   onClose?: () => void;
 }
 
+/** A picture to show: one at a network address, or a file the user has on the phone. */
+export type ImageProvider = { kind: "network"; url: string } | { kind: "file"; file: Blob };
+
+export const networkImage = (url: string): ImageProvider => ({ kind: "network", url });
+export const fileImage = (file: Blob): ImageProvider => ({ kind: "file", file });
+
 export interface ChooserAccount {
   id: string;
   email: string;
@@ -46,6 +52,19 @@ export interface UiPort {
   showShareSheet(context: BuildContext, propertyId: number | string, slug: string): Promise<unknown>;
   /** The account sheet of the local sign-in provider; null when the user cancels. */
   chooseAccount(accounts: readonly ChooserAccount[]): Promise<ChooserAccount | null>;
+  /** The picture full screen (zoomable, downloadable when asked); resolves once it is closed. */
+  showFullScreenImage(
+    context: BuildContext,
+    provider: ImageProvider,
+    options: { downloadOption?: boolean; then?: () => void },
+  ): Promise<void>;
+  /** The swipeable gallery at the index; resolves once it is closed. */
+  showImageGallery(
+    context: BuildContext,
+    images: readonly string[],
+    initialIndex: number,
+    callback?: () => void,
+  ): Promise<void>;
   views: UiViews;
 }
 

@@ -38,6 +38,14 @@ export function fillUiPortWithViews(): void {
       import("./screens/widgets/share_sheet").then((m) => m.showShareSheet(context, propertyId, slug)),
     chooseAccount: (accounts) =>
       import("./screens/auth/google_account_chooser").then((m) => m.showGoogleAccountChooser(accounts)),
+    showFullScreenImage: (context, provider, options) =>
+      import("./screens/widgets/media/register_media_views").then((m) =>
+        m.showFullScreenImage(context, provider, options),
+      ),
+    showImageGallery: (context, images, initialIndex, callback) =>
+      import("./screens/widgets/media/register_media_views").then((m) =>
+        m.showImageGallery(context, images, initialIndex, callback),
+      ),
     views: {
       svg: (path, options) => createElement(SvgPicture, { src: resolveImageAddress(path), ...options }),
       image: (url, options) => createElement(NetworkImage, { url: resolveImageAddress(url), ...options }),

@@ -113,6 +113,11 @@ export class Api {
     return `${BuildSettings.mapsHost}/maps/api/place/details/json`;
   }
 
+  /** The Geocoding web service (same host). */
+  static get geocodeApi(): string {
+    return `${BuildSettings.mapsHost}/maps/api/geocode/json`;
+  }
+
   static initInterceptors(): void {
     Api.client.interceptors.push(new NetworkRequestInterseptor());
   }

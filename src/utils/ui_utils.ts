@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode, RefObject } from "react";
 import type { BuildContext } from "../kernel/build_context";
-import { uiPort } from "../kernel/ui_port";
+import { type ImageProvider, uiPort } from "../kernel/ui_port";
 import { AppLocalization } from "./app_localization";
 import type { ArgbColor, Brightness, Color } from "./color";
 import type {
@@ -123,6 +123,25 @@ export class UiUtils {
   ): Promise<T | undefined> {
     const page = isBlurDialoge(dialog) ? dialog : null;
     return uiPort().showDialog<T>(context, page, options);
+  }
+
+  /** The picture full screen, zoomable, with a download button when asked; `then` runs once it closes. */
+  static showFullScreenImage(
+    context: BuildContext,
+    provider: ImageProvider,
+    options: { downloadOption?: boolean; then?: () => void } = {},
+  ): Promise<void> {
+    return uiPort().showFullScreenImage(context, provider, options);
+  }
+
+  /** The swipeable gallery at the index; the callback runs once it closes. */
+  static imageGallaryView(
+    context: BuildContext,
+    images: readonly string[],
+    initialIndex: number,
+    callback?: () => void,
+  ): Promise<void> {
+    return uiPort().showImageGallery(context, images, initialIndex, callback);
   }
 
   /** 10 is added to each of red, green and blue (at most 255); alpha stays. */

@@ -8,6 +8,7 @@ import { paymentSettingsFeature } from "./payment_settings";
 import { projectDetailsFeature } from "./project_details";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
+import { videosFeature } from "./videos";
 
 /** Every feature of the stand-in, in seeding order. */
 export const features: Feature[] = [
@@ -20,4 +21,5 @@ export const features: Feature[] = [
   packagesFeature,
   ...catalogueFeatures,
   projectDetailsFeature,
+  videosFeature,
 ];

@@ -6,3 +6,4 @@ export const iconUrl = (name: string) => `/standin/icon/${name}.svg`;
 export const panoramaUrl = (seed: number) => `/standin/pano/${seed}.png`;
 export const avatarUrl = (id: number) => `/standin/avatar/${id}.svg`;
 export const documentUrl = (kind: string, seed: number) => `/standin/doc/${kind}/${seed}.pdf`;
+export const videoUrl = (seed: number) => `/standin/video/${seed}.mp4`;

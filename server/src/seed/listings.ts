@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
 import { PUBLIC_LISTING } from "../features/property_schema";
-import { documentUrl, panoramaUrl, sceneUrl } from "../images/urls";
+import { documentUrl, panoramaUrl, sceneUrl, videoUrl } from "../images/urls";
 import { type CategorySeed, categorySeeds, outdoorFacilitySeeds, parameterSeeds } from "./catalogue_data";
 import { listingCities } from "./cities";
 import { listingDescription, listingTitle, videoLink } from "./listing_texts";
@@ -29,6 +29,8 @@ const INACTIVE = new Set([29, 50]);
 const SOLD = new Set([11, 37]);
 const RENTED = new Set([19]);
 const PANORAMA = new Set([2, 9, 21, 33, 47]);
+// listings whose video, when they have no video-site link, is a file the stand-in serves
+const VIDEO_FILE = new Set([2, 5, 9, 14, 21, 30]);
 
 function spread<T>(items: T[], shares: number[]): T[] {
   return items.flatMap((item, i) => Array.from({ length: shares[i] }, () => item));
@@ -216,7 +218,7 @@ export function seedListings(db: Database.Database, now = Date.now()): void {
       longitude: (city.lng + (r.next() - 0.5) * 0.1).toFixed(6),
       title_image: sceneUrl("facade", seed),
       three_d_image: PANORAMA.has(i) ? panoramaUrl(id) : "",
-      video_link: r.chance(0.4) ? videoLink(r) : "",
+      video_link: r.chance(0.4) ? videoLink(r) : VIDEO_FILE.has(i) ? videoUrl(id) : "",
       meta_title: `${title} | ${city.name}`,
       meta_description: `${category.category} ${rent ? "for rent" : "for sale"} in ${district}, ${city.name}.`,
       meta_keywords: [

@@ -1,0 +1,60 @@
+import { lazy, Suspense } from "react";
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+}
+
+/** Moves the map's camera; kept by the screen from `onMapCreated`. */
+export interface MapController {
+  animateCamera(camera: CameraPosition): Promise<void>;
+  dispose(): void;
+}
+
+export interface MapViewProps {
+  initialCameraPosition: CameraPosition;
+  markers: readonly MapMarker[];
+  onTap?: (point: LatLng) => void;
+  onMapCreated?: (controller: MapController) => void;
+  /** A button that moves the camera to the device's position, which shows as a dot. */
+  myLocationEnabled?: boolean;
+  dark?: boolean;
+  /** The map's accessible name. */
+  label: string;
+  myLocationLabel?: string;
+}
+
+/**
+ * Map tiles come from the build setting VITE_MAP_TILE_URL ("…/{z}/{x}/{y}.png"); without it the
+ * map draws a plain background of its own, so markers and taps work offline.
+ */
+export const mapTileSettings = {
+  get url(): string {
+    return (import.meta.env.VITE_MAP_TILE_URL as string | undefined) ?? "";
+  },
+  get attribution(): string {
+    return (import.meta.env.VITE_MAP_TILE_ATTRIBUTION as string | undefined) ?? "";
+  },
+};
+
+// the map library arrives with the first map shown
+const LeafletMapView = lazy(() => import("./leaflet_map_view").then((m) => ({ default: m.LeafletMapView })));
+
+/** The map: markers, the camera and taps. */
+export function MapView(props: MapViewProps) {
+  return (
+    <Suspense fallback={<div data-testid="map-loading" style={{ width: "100%", height: "100%" }} />}>
+      <LeafletMapView {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,144 @@
+import type { RefObject } from "react";
+import { useBuildContext } from "../../../kernel/build_context";
+import { AppIcons } from "../../../utils/app_icon";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { CloseIcon } from "../widgets/media_icons";
+import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
+
+/** The map picker's bar over the map: back (or close while cities are listed), the city field and its spinner. */
+export function MapSearchBar({
+  text,
+  searching,
+  showClose,
+  inputRef,
+  onChange,
+  onBack,
+  onClose,
+}: {
+  text: string;
+  searching: boolean;
+  showClose: boolean;
+  inputRef: RefObject<HTMLInputElement | null>;
+  onChange: (text: string) => void;
+  onBack: () => void;
+  onClose: () => void;
+}) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const iconButton = {
+    width: 44,
+    height: 44,
+    border: "none",
+    borderRadius: "50%",
+    background: toCss(colors.secondaryColor),
+    color: toCss(colors.textColorDark),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    flexShrink: 0,
+    boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
+  } as const;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 1000,
+        display: "flex",
+        alignItems: "center",
+        gap: 8,
+        padding: "10px 12px",
+      }}
+    >
+      {showClose ? (
+        <button
+          type="button"
+          aria-label={UiUtils.translate(context, "close")}
+          onClick={onClose}
+          style={iconButton}
+        >
+          <CloseIcon size={22} />
+        </button>
+      ) : (
+        <button
+          type="button"
+          aria-label={UiUtils.translate(context, "back")}
+          onClick={onBack}
+          style={iconButton}
+        >
+          <SvgPicture
+            src={resolveImageAddress(AppIcons.arrowLeft)}
+            color={colors.tertiaryColor}
+            width={20}
+            height={20}
+            matchTextDirection
+          />
+        </button>
+      )}
+      <label
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: 44,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          padding: "0 12px",
+          borderRadius: 10,
+          background: toCss(colors.secondaryColor),
+          boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
+        }}
+      >
+        <SvgPicture
+          src={resolveImageAddress(AppIcons.search)}
+          color={colors.tertiaryColor}
+          width={18}
+          height={18}
+        />
+        <input
+          ref={inputRef}
+          type="search"
+          value={text}
+          placeholder={UiUtils.translate(context, "searhCity")}
+          aria-label={UiUtils.translate(context, "searhCity")}
+          onChange={(e) => onChange(e.currentTarget.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") e.currentTarget.blur();
+          }}
+          className="custom-text-field location-search"
+          enterKeyHint="search"
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: "none",
+            outline: "none",
+            background: "transparent",
+            color: toCss(colors.textColorDark),
+            font: "inherit",
+            fontSize: 15,
+          }}
+        />
+        <span
+          style={{
+            width: 24,
+            height: 24,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {searching && (
+            <span
+              role="progressbar"
+              aria-label={UiUtils.translate(context, "loading")}
+              className="thin-spinner"
+            />
+          )}
+        </span>
+      </label>
+    </div>
+  );
+}

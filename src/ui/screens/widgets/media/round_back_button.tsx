@@ -1,0 +1,72 @@
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../../../kernel/build_context";
+import { AppIcons } from "../../../../utils/app_icon";
+import { UiUtils } from "../../../../utils/ui_utils";
+import { toCss, useColors } from "../../../theme/colors";
+import { resolveImageAddress, SvgPicture } from "../svg_image";
+
+/** The round back button of the full-screen media pages: it pops the page. */
+export function RoundBackButton({ onBack }: { onBack?: () => void }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <button
+      type="button"
+      className="ink-well"
+      aria-label={UiUtils.translate(context, "back")}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (onBack) onBack();
+        else context.navigator.pop();
+      }}
+      style={{
+        width: 44,
+        height: 44,
+        borderRadius: "50%",
+        border: "none",
+        background: toCss(colors.secondaryColor),
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        lineHeight: 0,
+        boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
+      }}
+    >
+      <SvgPicture
+        src={resolveImageAddress(AppIcons.arrowLeft)}
+        color={colors.tertiaryColor}
+        width={20}
+        height={20}
+        matchTextDirection
+      />
+    </button>
+  );
+}
+
+/** A transparent bar over the page: the back button first, then the actions. */
+export function TransparentMediaBar({ actions }: { actions?: ReactNode }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: 0,
+        left: 0,
+        right: 0,
+        height: 64,
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: "0 10px",
+        zIndex: 2,
+        pointerEvents: "none",
+      }}
+    >
+      <span style={{ pointerEvents: "auto" }}>
+        <RoundBackButton />
+      </span>
+      <span style={{ flex: 1 }} />
+      {actions && <span style={{ pointerEvents: "auto", display: "flex", gap: 10 }}>{actions}</span>}
+      <span style={{ width: 10 }} />
+    </div>
+  );
+}
