@@ -1,5 +1,5 @@
 import { type HomeSectionName, setHomeStart } from "../kernel/home_start_port";
-import { AppSettings, HomeScreenSections } from "./app_settings";
+import { AppSettings, HomeScreenSections } from "../utils/app_settings";
 import { loadInitialData } from "./load_initial_data";
 
 setHomeStart({

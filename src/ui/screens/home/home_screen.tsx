@@ -22,6 +22,7 @@ import { HomePageInfinityScrollCubit } from "../../../data/cubits/property/home_
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import type { HomePageDataModel } from "../../../data/model/home_page_data_model";
 import { SystemSetting } from "../../../data/model/system_setting";
+import { LoadAppSettings } from "../../../data/repositories/load_app_settings";
 import { useBuildContext } from "../../../kernel/build_context";
 import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
@@ -33,7 +34,6 @@ import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
-import { LoadAppSettings } from "../../../utils/load_app_settings";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";

@@ -3,9 +3,9 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
-import { DesignConfig } from "../../../theme/design_config";
 import { useSizing } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
+import { DesignConfig } from "../../widgets/design_config";
 import { homeFilterMemory } from "./home_filter_memory";
 
 /** One category chip. */

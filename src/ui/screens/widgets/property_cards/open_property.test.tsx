@@ -4,9 +4,9 @@ import { PropertyModel } from "../../../../data/model/property_model";
 import { appGlobals } from "../../../../kernel/globals";
 import { fakeFetch, type SentRequest } from "../../../../test_support/fake_fetch";
 import { freshStore } from "../../../../test_support/fresh_store";
+import { renderNavigator } from "../../../../test_support/harness";
 import { GuestChecker } from "../../../../utils/guest_checker";
 import { HiveUtils } from "../../../../utils/hive_utils";
-import { renderNavigator } from "../test_support/harness";
 import { Widgets } from "../widgets";
 import { openProperty } from "./open_property";
 
