@@ -30,8 +30,6 @@ declare module "../kernel/route_arguments" {
     "/allProjectsScreen": undefined;
     Categories: { from?: string } | undefined;
     cityListScreen: undefined;
-    "/searchScreenRoute": { autoFocus: boolean; openFilterScreen: boolean };
     "/propertyMap": undefined;
-    filterScreen: { showPropertyType: boolean; filter?: unknown };
   }
 }

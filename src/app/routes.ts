@@ -8,6 +8,7 @@ import { languageRoutes } from "../ui/screens/language/routes";
 import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
+import { searchRoutes } from "../ui/screens/search/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { Constant } from "../utils/constant";
@@ -26,6 +27,7 @@ export const routeTable: FeatureRoutes = {
   ...languageRoutes,
   ...homeRoutes,
   ...locationRoutes,
+  ...searchRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {
