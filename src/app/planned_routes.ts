@@ -28,8 +28,6 @@ declare module "../kernel/route_arguments" {
     "/agentDetailsScreen": { agent: unknown; isAdmin: boolean };
     "/agentListScreen": undefined;
     "/allProjectsScreen": undefined;
-    Categories: { from?: string } | undefined;
-    cityListScreen: undefined;
     "/propertyMap": undefined;
   }
 }

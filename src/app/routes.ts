@@ -3,13 +3,15 @@ import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
 import { authRoutes } from "../ui/screens/auth/routes";
+import { cityCategoryRoutes } from "../ui/screens/city_category/routes";
+import { favoritesRoutes } from "../ui/screens/favorites/routes";
 import { homeRoutes } from "../ui/screens/home/routes";
 import { languageRoutes } from "../ui/screens/language/routes";
 import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
-import { searchRoutes } from "../ui/screens/search/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { searchRoutes } from "../ui/screens/search/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { Constant } from "../utils/constant";
 import { recordRoute, routeBookkeeping } from "../utils/route_bookkeeping";
@@ -28,6 +30,8 @@ export const routeTable: FeatureRoutes = {
   ...homeRoutes,
   ...locationRoutes,
   ...searchRoutes,
+  ...favoritesRoutes,
+  ...cityCategoryRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

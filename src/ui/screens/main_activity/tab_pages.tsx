@@ -27,6 +27,6 @@ export const tabPages: ((from: string) => ReactNode)[] = [
   lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen)),
   () => <EmptyTab />,
   () => <span />,
-  () => <EmptyTab />,
+  lazyTab(() => import("../my_properties/properties_screen").then((m) => m.PropertiesScreen)),
   () => <EmptyTab />,
 ];

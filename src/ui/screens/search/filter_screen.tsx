@@ -195,11 +195,7 @@ export function FilterScreen({
       }
     >
       <div style={{ flex: 1, overflowY: "auto", padding: "0 16px 16px" }}>
-        <div
-          role="group"
-          aria-label={t("propertyType")}
-          style={{ display: "flex", marginTop: 16, borderRadius: 15, background: "rgba(0,0,0,0)", gap: 0 }}
-        >
+        <div style={{ display: "flex", marginTop: 16, borderRadius: 15, gap: 0 }}>
           {(["0", "1"] as const).map((value) => (
             <button
               key={value}
