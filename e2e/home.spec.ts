@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectNoSeriousAxeViolations } from "./support/axe";
+import { expectAccessible } from "./support/axe";
 import { guestBoxes, signedInBoxes, startWithBoxes } from "./support/boxes";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./support/stand_in";
@@ -86,7 +86,7 @@ test("a guest scrolls the filled home, sees the slider turn, and meets the sign-
   await expect(current).toHaveAttribute("aria-label", "2 / 4");
   await page.clock.runFor(3100);
   await expect(current).toHaveAttribute("aria-label", "3 / 4");
-  await expectNoSeriousAxeViolations(page, "home");
+  await expectAccessible(page, "home");
 
   // a guest's heart asks for a sign-in and sends nothing
   await page.locator(".property-card-big .like-button").first().click();
@@ -112,7 +112,7 @@ test("a see-all list pages to its end with one request per page", async ({ page,
   await expect(page.getByTestId("most-viewed-screen")).toBeVisible();
   const list = page.getByTestId("property-list");
   await expect(list.locator("li").first()).toBeVisible();
-  await expectNoSeriousAxeViolations(page, "most viewed");
+  await expectAccessible(page, "most viewed");
   const pages = () =>
     requests.filter(
       (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.get("most_viewed"),
@@ -150,7 +150,7 @@ test("a see-all list pages to its end with one request per page", async ({ page,
   await expect(
     page.getByTestId("promoted-screen").getByTestId("property-horizontal-card").first(),
   ).toBeVisible();
-  await expectNoSeriousAxeViolations(page, "promoted");
+  await expectAccessible(page, "promoted");
 
   // the nearby list of the stored city
   await page.goBack();
@@ -164,7 +164,7 @@ test("a see-all list pages to its end with one request per page", async ({ page,
     (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.get("city"),
   );
   expect(new URL(nearby[0].url()).searchParams.get("city")).toBe("Springfield");
-  await expectNoSeriousAxeViolations(page, "nearby list");
+  await expectAccessible(page, "nearby list");
 
   // a category's list: the phone's back closes it too (after the interstitial step)
   await page.goBack();
@@ -230,13 +230,23 @@ test("a signed-in user likes a card, meets the package check, refreshes offline 
   await expect(page.getByTestId("home-scroll")).toBeVisible();
   await expect(page.getByRole("status")).toBeHidden({ timeout: 6000 });
 
+  // the reload brought the popular cities: their mosaic of ten slots
+  const mosaic = page.locator('[data-section="popularCities"] .city-mosaic');
+  await mosaic.scrollIntoViewIfNeeded();
+  await expect(mosaic).toBeVisible();
+  await expect(mosaic.locator("button, [data-testid=city-slot-empty]")).toHaveCount(10);
+  await page.waitForTimeout(600);
+  await shot(page, "home-popular-cities");
+  await expectAccessible(page, "popular cities");
+  await page.getByTestId("home-scroll").evaluate((el) => el.scrollTo(0, 0));
+
   // the city sheet: the search waits for the typing to pause, the choice is stored and sent
   await page.getByRole("button", { name: "Select location" }).click();
   const field = page.getByRole("textbox", { name: "Enter a city" });
   await field.pressSequentially("Aus", { delay: 50 });
   await expect(page.getByRole("button", { name: /Austin/ }).first()).toBeVisible();
   await shot(page, "home-location-sheet", 300);
-  await expectNoSeriousAxeViolations(page, "location sheet");
+  await expectAccessible(page, "location sheet");
   // three letters typed in one go: one search
   expect(searches.length).toBe(1);
   await page
@@ -283,7 +293,7 @@ test("a failed home load shows the error view, and its retry fills the home", as
   await startWithBoxes(page, standIn.url, guest);
   await expect(page.getByTestId("error-with-retry")).toBeVisible();
   await shot(page, "home-error", 300);
-  await expectNoSeriousAxeViolations(page, "home error");
+  await expectAccessible(page, "home error");
   await page.unroute("**/api/homepage-data**");
   await page.getByRole("button", { name: "Retry" }).click();
   await expect(page.getByTestId("home-scroll")).toBeVisible();

@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
-import { expectNoSeriousAxeViolations } from "./support/axe";
+import { expectAccessible } from "./support/axe";
 import { guestBoxes, startWithBoxes, writeBoxes } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
@@ -42,7 +42,7 @@ for (const look of looks) {
     }
     await expect(page.getByTestId("home-shimmer")).toBeVisible();
     await shot(page, `home-${look.name}-skeleton`, 300);
-    await expectNoSeriousAxeViolations(page, `home skeleton ${look.name}`);
+    await expectAccessible(page, `home skeleton ${look.name}`);
     release();
     await expect(page.getByTestId("home-scroll")).toBeVisible();
     await expect(page.getByTestId("property-card-big").first()).toBeVisible();
@@ -56,7 +56,7 @@ for (const look of looks) {
       },
     );
     await shot(page, `home-${look.name}-slider-turned`, 1000);
-    await expectNoSeriousAxeViolations(page, `home ${look.name}`);
+    await expectAccessible(page, `home ${look.name}`);
     const scroller = page.getByTestId("home-scroll");
     for (const [i, y] of [700, 1400, 2100, 2800, 3500].entries()) {
       await scroller.evaluate((el, top) => el.scrollTo(0, top), y);
@@ -67,7 +67,7 @@ for (const look of looks) {
     await expect(page.getByTestId("most-liked-screen")).toBeVisible();
     await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
     await shot(page, `most-liked-${look.name}`, 1000);
-    await expectNoSeriousAxeViolations(page, `most liked ${look.name}`);
+    await expectAccessible(page, `most liked ${look.name}`);
     await page.goBack();
     await expect(page.getByTestId("most-liked-screen")).toHaveCount(0);
 
@@ -76,7 +76,7 @@ for (const look of looks) {
     await expect(page.getByTestId("properties-list-screen")).toBeVisible();
     await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
     await shot(page, `category-list-${look.name}`, 800);
-    await expectNoSeriousAxeViolations(page, `category list ${look.name}`);
+    await expectAccessible(page, `category list ${look.name}`);
     await page.getByTestId("properties-list-screen").getByRole("button").first().click();
     await expect(page.getByTestId("properties-list-screen")).toHaveCount(0);
     await shot(page, `home-${look.name}-after-list`, 600);
@@ -86,6 +86,6 @@ for (const look of looks) {
     await page.locator(".choose-location-sheet input").fill("Sea");
     await expect(page.locator(".choose-location-sheet li").first()).toBeVisible();
     await shot(page, `location-sheet-${look.name}`, 400);
-    await expectNoSeriousAxeViolations(page, `location sheet ${look.name}`);
+    await expectAccessible(page, `location sheet ${look.name}`);
   });
 }

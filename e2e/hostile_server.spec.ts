@@ -1,6 +1,6 @@
 import type { Route } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
-import { topRoute } from "./support/boxes";
+import { readBox, topRoute } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
 
@@ -68,6 +68,15 @@ test("a language whose texts are not texts is not kept, and is asked for again",
   await page.reload();
   await expect(page.getByText("Find your place")).toBeVisible();
   await expect.poll(() => asked).toBe(3);
+  // the mended language is stored before the next start looks for it
+  await expect
+    .poll(async () => {
+      const stored = (await readBox(page, "language", "currentLanguage")) as {
+        data?: Record<string, unknown>;
+      };
+      return typeof stored?.data?.skip;
+    })
+    .toBe("string");
   await page.reload();
   await expect(page.getByText("Find your place")).toBeVisible();
   expect(asked).toBe(3);

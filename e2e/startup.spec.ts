@@ -3,7 +3,14 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
-import { collectLogs, expectRouteAsked, readBox, topRoute } from "./support/boxes";
+import {
+  collectLogs,
+  expectRouteAsked,
+  readBox,
+  signedInBoxes,
+  startWithBoxes,
+  topRoute,
+} from "./support/boxes";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
@@ -79,26 +86,58 @@ test("maintenance on shows the maintenance page and no shell", async ({ page, st
   await expectAccessible(page, "maintenance");
 });
 
-test("the splash shows the app icon until the settings arrive", async ({ page, standIn }) => {
+test("the app icon shows until the settings arrive, and one settings request serves the start", async ({
+  page,
+  standIn,
+}) => {
   let release!: () => void;
   const held = new Promise<void>((r) => {
     release = r;
   });
-  let seen = 0;
-  // the start-up's own look request passes; the splash's settings wait
-  await page.route("**/api/app-settings*", async (route) => {
-    seen += 1;
-    if (seen > 1) await held;
+  let asked = 0;
+  await page.route("**/api/app-settings", async (route) => {
+    asked += 1;
+    await held;
     await route.continue();
   });
   await page.goto(standIn.url);
+  await expect(page.locator('#root img[width="150"]')).toBeVisible();
+  await shot(page, "launch-screen");
+  release();
+  await expect.poll(() => topRoute(page)).toBe("onboarding");
+  expect(asked).toBe(1);
+});
+
+test("a returning user's splash shows the icon and the company logo until its own settings arrive", async ({
+  page,
+  standIn,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  let holding = false;
+  // the signed-in splash asks for its settings with the token (the look went out before, by user id)
+  await page.route("**/api/app-settings", async (route) => {
+    if (holding && route.request().headers().authorization) await held;
+    await route.continue();
+  });
+  const token = await standIn.tokenFor(1);
+  holding = true;
+  await startWithBoxes(
+    page,
+    standIn.url,
+    signedInBoxes({ id: 1, name: "Avery Stone", email: "avery@example.com", token, type: "email" }),
+  );
   await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
   await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
   await shot(page, "splash", 400);
   await expectAccessible(page, "splash");
   expect(await topRoute(page)).toBe("/");
   release();
-  await expect.poll(() => topRoute(page)).toBe("onboarding");
+  // the shell opens (its own prompts may stand on top of it)
+  await expect(page.locator('.navigator > .route-layer[data-route="main"]')).toHaveCount(1);
+  await expect(page.locator('.navigator > .route-layer[data-route="/"]')).toHaveCount(0);
 });
 
 test("an offline start shows the no-internet page, and retry once online runs the splash again", async ({

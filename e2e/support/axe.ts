@@ -22,18 +22,3 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
     );
   expect(found, `accessibility of ${screen}`).toEqual([]);
 }
-
-/** Fails on any serious or critical accessibility violation of the page as it is now. */
-export async function expectNoSeriousAxeViolations(page: Page, label: string): Promise<void> {
-  const result = await new AxeBuilder({ page }).analyze();
-  const serious = result.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes
-          .map((n) => n.target.join(" "))
-          .slice(0, 5)
-          .join(" | ")}`,
-    );
-  expect(serious, `${label}: serious axe violations`).toEqual([]);
-}

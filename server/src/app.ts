@@ -1,5 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
+import compress from "@fastify/compress";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
@@ -62,6 +63,7 @@ export function defaultStandInSettings(): StandInSettings {
     placesApiKey: process.env.STANDIN_PLACES_KEY ?? "standin-places-key",
     demoPhone: process.env.STANDIN_DEMO_PHONE ?? "",
     demoOtp: process.env.STANDIN_DEMO_OTP ?? "",
+    seedListingCopies: Number(process.env.STANDIN_SEED_COPIES ?? 1) || 1,
   };
 }
 
@@ -107,6 +109,8 @@ export async function buildServer(
 
   // open keep-alive connections (a browser still on the page) must not hold a close
   app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  // API replies go compressed; the built client is precompressed at build time
+  await app.register(compress, { global: true, threshold: 1024, encodings: ["br", "gzip"] });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 40, fields: 500 } });
   installRequestReader(app);
   app.addHook("onSend", async (req, reply) => {
@@ -138,6 +142,12 @@ export async function buildServer(
       root: path.resolve(options.staticDir),
       prefix: "/",
       wildcard: false,
+      preCompressed: true,
+      // hashed file names never change their content; the page itself is always asked afresh
+      setHeaders: (res, file) => {
+        const hashed = file.includes(`${path.sep}assets${path.sep}`);
+        res.header("Cache-Control", hashed ? "public, max-age=31536000, immutable" : "no-cache");
+      },
     });
   }
   app.addHook("onClose", async () => db.close());

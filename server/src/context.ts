@@ -24,4 +24,6 @@ export interface StandInSettings {
   placesApiKey: string;
   demoPhone: string;
   demoOtp: string;
+  /** How many times over the seeded listings are repeated (1: as seeded), to measure on more data. */
+  seedListingCopies?: number;
 }

@@ -22,6 +22,7 @@ import { Constant } from "../utils/constant";
 import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
 import { UiUtils } from "../utils/ui_utils";
+import { whenIdle } from "../utils/when_idle";
 import { AppFrame, useAppLook } from "./app_frame";
 import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
@@ -72,6 +73,25 @@ function createNavigator(): Navigator {
   });
 }
 
+/** Settles once two frames have been drawn. */
+function afterFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+/** Settles once a page other than the splash is on top. */
+function firstPageShown(navigator: Navigator): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const top = navigator.currentRoute?.settings.name;
+      if (top === undefined || top === "/") return;
+      unsubscribe();
+      resolve();
+    };
+    const unsubscribe = navigator.subscribe(check);
+    check();
+  });
+}
+
 /** The root app: navigator, theme, language and text direction. */
 export function App() {
   const registry = useRegistry();
@@ -80,8 +100,14 @@ export function App() {
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
   useState(() => {
-    // the catalogue arrives while the splash shows; lazy pages wait for it
-    void deferHolders(registry, RegisterCubits.deferred).catch((e: unknown) => devLog(String(e), "App"));
+    // the catalogue arrives once the first page after the splash is up (or as soon as a page needs it)
+    void deferHolders(
+      registry,
+      RegisterCubits.deferred,
+      firstPageShown(navigator)
+        .then(afterFrames)
+        .then(() => whenIdle()),
+    ).catch((e: unknown) => devLog(String(e), "App"));
     addAfterLoginCallback(context);
   });
   const look = useAppLook();

@@ -63,4 +63,27 @@ describe("holders whose code arrives after the first screen", () => {
     await holdersReady();
     expect(calls).toBe(2);
   });
+
+  it("a download told to wait starts at its moment, or at once when a page needs the holders first", async () => {
+    const registry = new CubitRegistry([]);
+    const moment = later<void>();
+    let loads = 0;
+    void deferHolders(
+      registry,
+      async () => {
+        loads += 1;
+        return [provider(LateCubit, () => new LateCubit())];
+      },
+      moment.promise,
+    );
+    await Promise.resolve();
+    expect(loads).toBe(0);
+    await holdersReady();
+    expect(loads).toBe(1);
+    expect(registry.has(LateCubit)).toBe(true);
+    moment.resolve();
+    await moment.promise;
+    await Promise.resolve();
+    expect(loads).toBe(1);
+  });
 });

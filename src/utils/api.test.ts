@@ -97,6 +97,24 @@ describe("Api addresses and headers", () => {
   });
 });
 
+describe("Api GETs in flight", () => {
+  it("shares one request among identical asks, each with its own copy; others go out on their own", async () => {
+    replyWith(200, { error: false, data: { theme: "x" } });
+    GuestChecker.set(true);
+    const [a, b] = await Promise.all([Api.get("app-settings"), Api.get("app-settings")]);
+    expect(sent).toHaveLength(1);
+    (a.data as Record<string, unknown>).theme = "changed";
+    expect(b).toEqual({ error: false, data: { theme: "x" } });
+    await Promise.all([
+      Api.get("app-settings", { queryParameters: { type: "about_us" } }),
+      Api.get("app-settings"),
+    ]);
+    expect(sent).toHaveLength(3);
+    await Api.get("app-settings");
+    expect(sent).toHaveLength(4);
+  });
+});
+
 describe("Api replies and failures", () => {
   it("returns the reply map without looking at error; an empty body is an empty map", async () => {
     replyWith(200, { error: true, message: "no" });

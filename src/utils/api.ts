@@ -132,21 +132,36 @@ export class Api {
     return { Authorization: `Bearer ${HiveUtils.getJWT()}` };
   }
 
-  static async get(
+  /**
+   * A GET asked again while the same one (address, query and sign-in) is on its way shares its
+   * reply: start-up asks "app-settings" from several places at once.
+   */
+  static get(
     endpoint: string,
     options: { queryParameters?: JsonMap; useAuthToken?: boolean; useBaseUrl?: boolean } = {},
   ): Promise<JsonMap> {
     const { queryParameters = {}, useAuthToken = true, useBaseUrl = true } = options;
-    try {
-      const res = await Api.client.request("GET", useBaseUrl ? Api.baseUrl + endpoint : endpoint, {
-        queryParameters,
-        headers: useAuthToken ? Api.headers() : {},
-      });
-      return asMap(res.data);
-    } catch (e) {
-      throw toApiException(e);
-    }
+    const url = useBaseUrl ? Api.baseUrl + endpoint : endpoint;
+    const headers = useAuthToken ? Api.headers() : {};
+    const key = JSON.stringify([url, queryParameters, headers.Authorization ?? ""]);
+    // each caller gets its own copy, so one that changes its reply changes no other's
+    const inFlight = Api.getsInFlight.get(key);
+    if (inFlight) return inFlight.then((reply) => structuredClone(reply));
+    const request: Promise<JsonMap> = (async () => {
+      try {
+        const res = await Api.client.request("GET", url, { queryParameters, headers });
+        return asMap(res.data);
+      } catch (e) {
+        throw toApiException(e);
+      } finally {
+        Api.getsInFlight.delete(key);
+      }
+    })();
+    Api.getsInFlight.set(key, request);
+    return request.then((reply) => structuredClone(reply));
   }
+
+  private static readonly getsInFlight = new Map<string, Promise<JsonMap>>();
 
   static async post(
     body: JsonMap,

@@ -155,14 +155,19 @@ describe("code sends are limited", () => {
 describe("login", () => {
   async function timed(email: string): Promise<number> {
     const start = performance.now();
-    for (let i = 0; i < 3; i++) await emailLogin(email, "wrong-password");
+    await emailLogin(email, "wrong-password");
     return performance.now() - start;
   }
 
   it("takes the same work for an unknown address as for a wrong password", async () => {
     await timed("avery@example.com");
-    const known = await timed("avery@example.com");
-    const unknown = await timed("nobody-here@example.com");
-    expect(unknown).toBeGreaterThan(known * 0.4);
+    // interleaved, and the fastest of each: a busy machine slows single tries, never the least
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      known.push(await timed("avery@example.com"));
+      unknown.push(await timed("nobody-here@example.com"));
+    }
+    expect(Math.min(...unknown)).toBeGreaterThan(Math.min(...known) * 0.4);
   });
 });

@@ -2,6 +2,7 @@ import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
+import { catalogueIndexesFeature } from "./catalogue_indexes";
 import { languagesFeature } from "./languages";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
@@ -20,6 +21,7 @@ export const features: Feature[] = [
   brandAssetsFeature,
   packagesFeature,
   ...catalogueFeatures,
-  projectDetailsFeature,
   videosFeature,
+  projectDetailsFeature,
+  catalogueIndexesFeature,
 ];

@@ -1,6 +1,7 @@
 import { currentUser } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { copyListings } from "../seed/listing_copies";
 import { seedListings } from "../seed/listings";
 import { putSettings } from "../settings_store";
 import { ownListings, publicListings } from "./property_query";
@@ -31,6 +32,7 @@ export const propertiesFeature: Feature = {
   schema: propertySchema,
   seed(ctx) {
     seedListings(ctx.db);
+    copyListings(ctx.db, ctx.settings.seedListingCopies ?? 1);
     // The budget bounds the personalised-feed wizard offers come with the system settings.
     const { top } = ctx.db.prepare("SELECT MAX(price) AS top FROM properties").get() as { top: number };
     putSettings(ctx.db, { min_price: "0", max_price: String(Math.ceil(top / 1_000_000) * 1_000_000) });

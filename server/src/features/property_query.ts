@@ -119,7 +119,7 @@ export function publicListings(
   if (flagOf(q.most_viewed)) order = "p.total_view DESC, p.id DESC";
   else if (flagOf(q.most_liked))
     order =
-      "(SELECT COUNT(*) FROM favourites f WHERE f.property_id = p.id) DESC, p.total_view DESC, p.id DESC";
+      "COALESCE((SELECT likes FROM favourite_counts f WHERE f.property_id = p.id), 0) DESC, p.total_view DESC, p.id DESC";
 
   return listingPage(db, q, { where: where.join(" AND "), args, order });
 }

@@ -2,9 +2,9 @@ import { devLog } from "../../kernel/dev_log";
 import { Adapter, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { ApiException } from "../../utils/api_exception";
-import { Constant } from "../../utils/constant";
 import { GooglePlaceModel } from "../model/google_place_model";
 import { MapPoint } from "../model/map_point";
+import { placeSearchKey } from "./place_search_key";
 
 // The place-search key goes only to the Places services, never to the marketplace server.
 const placesOptions = { useBaseUrl: false, useAuthToken: false } as const;
@@ -14,7 +14,7 @@ export class GooglePlaceRepository {
     try {
       const reply = await Api.get(Api.placeAPI, {
         ...placesOptions,
-        queryParameters: { key: Constant.placeSearchKey, input: text, type: "(cities)", language: "en" },
+        queryParameters: { key: await placeSearchKey(), input: text, type: "(cities)", language: "en" },
       });
       return Adapter.list(reply.predictions).map((p) =>
         GooglePlaceModel.fromPrediction(Adapter.mapOrEmpty(p)),
@@ -28,7 +28,7 @@ export class GooglePlaceRepository {
   async getPlaceDetailsFromPlaceId(placeId: string): Promise<JsonObject> {
     const reply = await Api.get(Api.placeApiDetails, {
       ...placesOptions,
-      queryParameters: { key: Constant.placeSearchKey, placeid: placeId, language: "en" },
+      queryParameters: { key: await placeSearchKey(), placeid: placeId, language: "en" },
     });
     const geometry = Adapter.map(Adapter.map(reply.result).geometry);
     return Adapter.map(geometry.location);

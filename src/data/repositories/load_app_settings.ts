@@ -3,6 +3,7 @@ import { devLog } from "../../kernel/dev_log";
 import { isJsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { HiveUtils } from "../../utils/hive_utils";
+import { startupSettings } from "../../utils/startup_settings";
 import { UiUtils } from "../../utils/ui_utils";
 import { AppSettingsDataModel, appSettings, setAppSettings } from "../model/app_settings_data_model";
 
@@ -12,9 +13,15 @@ export class LoadAppSettings {
     try {
       if (initBox) await HiveUtils.initBoxes();
       const userId = HiveUtils.getUserId();
-      const reply = await Api.get("app-settings", {
+      // with no user and no token this is the same anonymous ask as the splash's: one request
+      // serves both
+      const anonymous = userId === undefined && HiveUtils.getJWT() === "";
+      const request = Api.get("app-settings", {
         queryParameters: userId === undefined ? {} : { user_id: userId },
+        useAuthToken: !anonymous,
       });
+      if (anonymous) startupSettings.hold(request);
+      const reply = await request;
       const data = reply.data;
       if (!isJsonObject(data)) throw new TypeError("The app settings reply holds no data");
       setAppSettings(AppSettingsDataModel.fromJson(data));

@@ -7,9 +7,11 @@ import {
 } from "../../../platform/connectivity";
 import { resetBoxesForTests } from "../../../platform/key_value_store";
 import { Constant } from "../../../utils/constant";
+import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { SystemSetting } from "../../model/system_setting";
+import { placeSearchKey } from "../../repositories/place_search_key";
 import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsFailure,
@@ -106,7 +108,12 @@ describe("FetchSystemSettingsCubit copies", () => {
     serve({ error: false, data: { ...baseData, place_api_key: encipher("places-123") } });
     const cubit = new FetchSystemSettingsCubit();
     const states = recordStates(cubit);
+    const decrypt = vi.spyOn(RSAEncryption, "decrypt");
     await cubit.fetchSettings({ isAnonymous: false });
+    // the key is deciphered when place search first needs it, not on the way to the first screen
+    expect(decrypt).not.toHaveBeenCalled();
+    await expect(placeSearchKey()).resolves.toBe("places-123");
+    decrypt.mockRestore();
     expect(states.map((s) => s.constructor)).toEqual([
       FetchSystemSettingsInProgress,
       FetchSystemSettingsSuccess,
@@ -172,6 +179,8 @@ describe("FetchSystemSettingsCubit copies", () => {
     const cubit = new FetchSystemSettingsCubit();
     await cubit.fetchSettings();
     expect(cubit.state).toBeInstanceOf(FetchSystemSettingsSuccess);
+    expect(Constant.placeSearchKey).toBe("");
+    await expect(placeSearchKey()).resolves.toBe("");
     expect(Constant.placeSearchKey).toBe("");
     expect(Constant.currencySymbol).toBe("₹");
     // the cause is logged, the enciphered key is not

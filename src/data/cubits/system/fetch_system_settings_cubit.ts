@@ -5,8 +5,8 @@ import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
 import { Constant } from "../../../utils/constant";
-import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
 import { SystemSetting, systemSettingKeys } from "../../model/system_setting";
+import { holdPlaceKeyCipher } from "../../repositories/place_search_key";
 import { SystemRepository } from "../../repositories/system_repository";
 
 export abstract class FetchSystemSettingsState {}
@@ -29,24 +29,6 @@ export class FetchSystemSettingsFailure extends FetchSystemSettingsState {
 }
 
 const text = (v: unknown) => Adapter.textOr(v);
-
-/** The deciphered Places key, or empty when it is missing or cannot be deciphered (the rest still applies). */
-async function placeSearchKeyOf(enciphered: unknown): Promise<string> {
-  const cipher = text(enciphered);
-  if (cipher === "") {
-    devLog("The settings carry no Places key", "FetchSystemSettings");
-    return "";
-  }
-  try {
-    return await RSAEncryption.decrypt(cipher);
-  } catch (e) {
-    devLog(
-      `The Places key could not be deciphered: ${e instanceof Error ? e.message : String(e)}`,
-      "FetchSystemSettings",
-    );
-    return "";
-  }
-}
 
 /** The server's system settings, and the copies of them that views read without a context. */
 export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
@@ -96,7 +78,9 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
     const data = reply.data;
     if (!isJsonObject(data)) throw new TypeError("The settings reply holds no data");
     Constant.currencySymbol = text(data.currency_symbol);
-    Constant.placeSearchKey = await placeSearchKeyOf(data.place_api_key);
+    const cipher = text(data.place_api_key);
+    if (cipher === "") devLog("The settings carry no Places key", "FetchSystemSettings");
+    holdPlaceKeyCipher(cipher);
     Constant.showAds = data.show_admob_ads === "1";
     Constant.recolorSvg = data.svg_clr === "1";
     Constant.bannerAdUnitId = text(data.android_banner_ad_id);

@@ -12,7 +12,7 @@ import type { RouteArguments } from "../../../kernel/route_arguments";
 import { Constant } from "../../../utils/constant";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { homeFilterMemory } from "../home/widgets/home_filter_memory";
+import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
 

@@ -14,6 +14,7 @@ import { Adapter } from "../../../utils/adapter";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
+import { afterNextPaint } from "../../../utils/when_idle";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
@@ -79,7 +80,9 @@ export function LanguagesListScreen() {
                 <button
                   type="button"
                   aria-pressed={selected}
-                  onClick={() => void fetchLanguage.getLanguage(Adapter.textOr(language.code))}
+                  onClick={() =>
+                    void afterNextPaint().then(() => fetchLanguage.getLanguage(Adapter.textOr(language.code)))
+                  }
                   style={{
                     width: "100%",
                     textAlign: "start",

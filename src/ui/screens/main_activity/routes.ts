@@ -1,5 +1,4 @@
-import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { MainActivity } from "./main_activity";
+import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -7,7 +6,10 @@ declare module "../../../kernel/route_arguments" {
   }
 }
 
-/** The shell frame loads with the app; its tabs bring their own screens. */
+/** The shell arrives when it is first opened: a new user's first screens never wait on it. */
 export const mainActivityRoutes: FeatureRoutes = {
-  main: (s) => MainActivity.route(s),
+  main: lazyRoute(
+    () => import("./main_activity"),
+    (m, s) => m.MainActivity.route(s),
+  ),
 };

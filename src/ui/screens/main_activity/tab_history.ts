@@ -1,28 +1,17 @@
-import { ScrollController } from "./scroll_controller";
-
 /** The history of tab indexes; it outlives one shell, so a later shell starts where the last one left. */
 export const navigationStack: number[] = [0];
 
-export const homeScreenController = new ScrollController();
-export const chatScreenController = new ScrollController();
-export const sellScreenController = new ScrollController();
-export const profileScreenController = new ScrollController();
-export const faqsListScreenController = new ScrollController();
-export const agentsListScreenController = new ScrollController();
-export const cityScreenController = new ScrollController();
-
-/** The tabs' scroll controllers, in tab order (home, chat, my properties, profile). */
-export const controllerList: readonly ScrollController[] = [
-  homeScreenController,
+export {
+  agentsListScreenController,
   chatScreenController,
-  sellScreenController,
+  cityScreenController,
+  controllerList,
+  controllerOfTab,
+  faqsListScreenController,
+  homeScreenController,
   profileScreenController,
-];
-
-/** The controller of a page index (2 is the centre button and has none). */
-export function controllerOfTab(index: number): ScrollController | undefined {
-  return controllerList[index < 2 ? index : index - 1];
-}
+  sellScreenController,
+} from "../widgets/tab_scroll_controllers";
 
 /** Appends the index unless it is the last entry already. */
 export function recordTab(index: number): void {

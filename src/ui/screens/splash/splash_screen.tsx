@@ -21,6 +21,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
+import { startupSettings } from "../../../utils/startup_settings";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
@@ -37,11 +38,12 @@ import {
   splashDecision,
 } from "./splash_decision";
 
-function profileCheck(context: BuildContext, shell: () => Route | undefined): void {
+function profileCheck(context: BuildContext, shell: Promise<Route>): void {
   if (!needsProfileCompletion(HiveUtils.getUserDetails())) return;
-  setTimeout(() => {
-    const route = shell();
-    if (!route?.isActive) return;
+  // the shell's code may still be on its way: the editor follows once the shell is up
+  setTimeout(async () => {
+    const route = await shell;
+    if (!route.isActive) return;
     const args = { from: "login" };
     // over a prompt the shell opened meanwhile the editor goes on top, so the prompt is not orphaned
     if (route.isCurrent) replaceRoute(context.navigator, route, "complete_profile", args);
@@ -79,7 +81,13 @@ export function SplashScreen() {
   const [settingsFailed, setSettingsFailed] = useState(false);
   const languageLoaded = useRef(false);
   const decided = useRef(false);
-  const openedShell = useRef<Route | undefined>(undefined);
+  const [openedShell] = useState(() => {
+    let resolve!: (route: Route) => void;
+    const promise = new Promise<Route>((r) => {
+      resolve = r;
+    });
+    return { promise, resolve };
+  });
   const started = useRef(false);
 
   /** The settings request of the sign-in state; a success emitted before the listener was in place still counts. */
@@ -89,7 +97,7 @@ export function SplashScreen() {
     if (authenticationState === "authenticated") {
       await settingsCubit.fetchSettings({ isAnonymous: false });
       onSettingsState(settingsCubit.state, markLoaded, markFailed);
-      profileCheck(context, () => openedShell.current);
+      profileCheck(context, openedShell.promise);
     } else {
       await settingsCubit.fetchSettings({ isAnonymous: true });
       onSettingsState(settingsCubit.state, markLoaded, markFailed);
@@ -159,6 +167,7 @@ export function SplashScreen() {
     if (!target) return;
     // decided once: later rebuilds of the splash must not replace whatever it opened
     decided.current = true;
+    startupSettings.release();
     setTimeout(() => {
       const navigator = context.navigator;
       replaceRoute(
@@ -167,9 +176,18 @@ export function SplashScreen() {
         target.name,
         "arguments" in target ? target.arguments : undefined,
       );
-      if (target.name === "main") openedShell.current = navigator.currentRoute;
+      if (target.name === "main") {
+        const check = () => {
+          const top = navigator.currentRoute;
+          if (top?.settings.name !== "main") return;
+          unsubscribe();
+          openedShell.resolve(top);
+        };
+        const unsubscribe = navigator.subscribe(check);
+        check();
+      }
     }, 0);
-  }, [isSettingsLoaded, authenticationState, context, settingsCubit]);
+  }, [isSettingsLoaded, authenticationState, context, settingsCubit, openedShell]);
 
   if (settingsFailed) return <SplashError onRetry={retry} />;
 

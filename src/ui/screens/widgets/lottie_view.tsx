@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { loadAssetText } from "../../../assets/asset_url";
 import { appGlobals } from "../../../kernel/globals";
 import { type LottieJson, recolorPath } from "../../../utils/lottie/lottie_editor";
+import { whenIdle } from "../../../utils/when_idle";
 
 import { contextColors } from "../../theme/custom_context";
 
@@ -43,6 +44,8 @@ export function LottieView({
     let destroy: (() => void) | undefined;
     (async () => {
       try {
+        // the animation and its player arrive after the page's first frame, so the page takes taps at once
+        await whenIdle();
         const data = structuredClone(await decode(source));
         latestTransform.current?.(data);
         const { default: lottie } = await import("lottie-web/build/player/lottie_light");

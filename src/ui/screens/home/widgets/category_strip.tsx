@@ -4,9 +4,9 @@ import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
 import { useSizing } from "../../../theme/sizing";
+import { homeFilterMemory } from "../../proprties/home_filter_memory";
 import { CustomText } from "../../widgets/custom_text";
 import { DesignConfig } from "../../widgets/design_config";
-import { homeFilterMemory } from "./home_filter_memory";
 
 /** One category chip. */
 export function CategoryCard({

@@ -1,4 +1,4 @@
-import type { Category } from "../../../../data/model/category";
+import type { Category } from "../../../data/model/category";
 
 /**
  * The filter memory the home and the list screens write and the filter screen reads when it

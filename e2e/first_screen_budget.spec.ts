@@ -1,0 +1,62 @@
+import { gzipSync } from "node:zlib";
+import { expect, test } from "./support/stand_in";
+
+/** The scripts a new user's first screen asks for before its first useful text, gzipped. */
+const FIRST_SCREEN_BUDGET_KIB = 120;
+const FIRST_TEXT = "Find your place";
+
+test("the first screen's scripts stay within their budget, arrive compressed, and the animation player waits", async ({
+  page,
+  standIn,
+}) => {
+  // the page's own clock marks the first text, two frames after it is in the page
+  await page.addInitScript((text) => {
+    const poll = () => {
+      if (document.body?.textContent?.includes(text)) {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            (window as unknown as { firstTextAt: number }).firstTextAt = performance.now();
+          }),
+        );
+        return;
+      }
+      requestAnimationFrame(poll);
+    };
+    poll();
+  }, FIRST_TEXT);
+  const bodies = new Map<string, { gzip: number; encoding: string | undefined }>();
+  const pending: Promise<void>[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() !== "script") return;
+    pending.push(
+      (async () => {
+        bodies.set(response.url(), {
+          gzip: gzipSync(await response.body(), { level: 9 }).length,
+          encoding: (await response.allHeaders())["content-encoding"],
+        });
+      })(),
+    );
+  });
+  await page.goto(standIn.url);
+  await page.waitForFunction(() => (window as unknown as { firstTextAt?: number }).firstTextAt !== undefined);
+  await page.waitForLoadState("networkidle");
+  await Promise.all(pending);
+  const { shownAt, started } = await page.evaluate(() => ({
+    shownAt: (window as unknown as { firstTextAt: number }).firstTextAt,
+    started: performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.endsWith(".js"))
+      .map((e) => ({ url: e.name, at: e.startTime })),
+  }));
+  const critical = started.filter((s) => s.at <= shownAt).map((s) => s.url);
+  const kib = (urls: string[]) => urls.reduce((sum, u) => sum + (bodies.get(u)?.gzip ?? 0), 0) / 1024;
+  const name = (u: string) => `${u.split("/").pop()} ${((bodies.get(u)?.gzip ?? 0) / 1024).toFixed(1)}`;
+  console.log(
+    `first screen: ${kib(critical).toFixed(1)} KiB gzipped before its first text (${critical.map(name).join(", ")}); ` +
+      `${kib([...bodies.keys()]).toFixed(1)} KiB with what follows once it is up`,
+  );
+  expect(kib(critical)).toBeLessThanOrEqual(FIRST_SCREEN_BUDGET_KIB);
+  // the animation player is not on the way to the first text
+  expect(critical.some((u) => u.includes("lottie"))).toBe(false);
+  for (const [url, b] of bodies) expect(b.encoding, `${url} is sent compressed`).toMatch(/^(br|gzip)$/);
+});

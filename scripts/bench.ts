@@ -1,0 +1,300 @@
+// The speed of the app against a static copy of its first screen, its taps, and the stand-in
+// on more data. Not part of `npm test`: `npm run bench` prints one run's figures side by side.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { guestBoxes, writeBoxes } from "../e2e/support/boxes";
+import { buildServer } from "../server/src/app";
+import { distDir, keysDir } from "../server/src/paths";
+import { chromiumPath } from "./bench/chromium";
+import { serveStaticCopy } from "./bench/static_copy";
+import { kib, median, ms, ratio, table } from "./bench/stats";
+import { buildClient } from "./build_client";
+
+const FIRST_TEXT = "Find your place";
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+/** Which parts to run (all by default): "paint", "taps", "server", comma-separated. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,taps,server").split(","));
+const throttled = { latency: 562, downloadThroughput: (1.5e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
+
+/** Records when the first useful text is on screen: two frames after it is in the page. */
+const firstTextProbe = `(() => {
+  const poll = () => {
+    if (document.body && document.body.textContent.includes(${JSON.stringify(FIRST_TEXT)})) {
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstTextAt = performance.now(); }));
+      return;
+    }
+    requestAnimationFrame(poll);
+  };
+  poll();
+})();`;
+
+/** Keeps every Event Timing entry (16 ms is the shortest the browser reports). */
+const eventProbe = `(() => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: "event", durationThreshold: 16, buffered: true });
+})();`;
+
+async function startStandIn(copies: number, withClient: boolean) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-"));
+  const { app } = await buildServer({
+    dbFile: path.join(dir, "db.sqlite"),
+    keysDir,
+    uploadsDir: path.join(dir, "uploads"),
+    staticDir: withClient ? distDir : undefined,
+    settings: { seedListingCopies: copies },
+  });
+  await app.listen({ port: 0, host: "127.0.0.1" });
+  const address = app.server.address();
+  const port = typeof address === "object" && address ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function newPage(browser: Browser, cpu: number, network?: typeof throttled) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (network) await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network });
+  if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  await page.addInitScript(firstTextProbe);
+  await page.addInitScript(eventProbe);
+  return { context, page };
+}
+
+async function firstTextAt(browser: Browser, url: string, cpu: number, network?: typeof throttled) {
+  const { context, page } = await newPage(browser, cpu, network);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt, null, {
+    timeout: 120_000,
+  });
+  const at = await page.evaluate(() => (window as unknown as { __firstTextAt: number }).__firstTextAt);
+  await context.close();
+  return at;
+}
+
+async function scriptsOfFirstScreen(browser: Browser, url: string) {
+  const { context, page } = await newPage(browser, 1);
+  const scripts: Promise<{ gzip: number; wire: number }>[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() !== "script") return;
+    scripts.push(
+      (async () => ({
+        gzip: gzipSync(await response.body(), { level: 9 }).length,
+        wire: (await response.request().sizes()).responseBodySize,
+      }))(),
+    );
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt);
+  const beforeText = scripts.length;
+  await page.waitForLoadState("networkidle");
+  const all = await Promise.all(scripts);
+  await context.close();
+  const sum = (list: { gzip: number; wire: number }[], key: "gzip" | "wire") =>
+    list.reduce((s, x) => s + x[key], 0);
+  const critical = all.slice(0, beforeText);
+  return {
+    gzip: sum(critical, "gzip"),
+    wire: sum(critical, "wire"),
+    allGzip: sum(all, "gzip"),
+    allWire: sum(all, "wire"),
+  };
+}
+
+/** The longest Event Timing entry of one tap (16 ms when the browser reports none). */
+async function tapLatency(page: Page, tap: () => Promise<void>): Promise<number> {
+  const before = await page.evaluate(() => performance.now());
+  await tap();
+  await page.waitForTimeout(400);
+  const events = await page.evaluate(
+    () => (window as unknown as { __events: { start: number; duration: number }[] }).__events,
+  );
+  const durations = events.filter((e) => e.start >= before).map((e) => e.duration);
+  return Math.max(16, ...durations);
+}
+
+async function guestShell(
+  browser: Browser,
+  url: string,
+  cpu: number,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await newPage(browser, cpu);
+  await page.goto(url);
+  await writeBoxes(page, guestBoxes);
+  await page.reload();
+  await page.locator(".main-activity").waitFor();
+  await page.waitForTimeout(500);
+  return { context, page };
+}
+
+const tab = (page: Page, name: string) =>
+  page.locator(".main-bottom-bar").getByRole("button", { name, exact: true });
+
+async function taps(browser: Browser, url: string, cpu: number) {
+  const results: Record<string, number[]> = {
+    "tab switch": [],
+    "centre menu": [],
+    "sign-in sheet": [],
+    "language switch": [],
+  };
+  const { context, page } = await guestShell(browser, url, cpu);
+  for (let i = 0; i < RUNS; i++) {
+    results["tab switch"].push(await tapLatency(page, () => tab(page, i % 2 ? "Home" : "Profile").click()));
+    results["centre menu"].push(
+      await tapLatency(page, () => page.getByRole("button", { name: "add" }).click()),
+    );
+    await page.getByRole("button", { name: "add" }).click();
+    await page.waitForTimeout(300);
+    results["sign-in sheet"].push(await tapLatency(page, () => tab(page, "Chat").click()));
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  const onboarding = await newPage(browser, cpu);
+  await onboarding.page.goto(url);
+  await onboarding.page.getByRole("button", { name: "Choose language" }).click();
+  for (let i = 0; i < RUNS; i++) {
+    const name = i % 2 ? "English" : "العربية";
+    await onboarding.page.getByRole("button", { name }).waitFor();
+    results["language switch"].push(
+      await tapLatency(onboarding.page, () => onboarding.page.getByRole("button", { name }).click()),
+    );
+    await onboarding.page.waitForTimeout(600);
+  }
+  await onboarding.context.close();
+  return Object.fromEntries(Object.entries(results).map(([k, v]) => [k, median(v)]));
+}
+
+const endpoints: [string, string][] = [
+  ["homepage-data", "homepage-data"],
+  [
+    "get-property-list (filtered)",
+    "get-property-list?category_id=2&property_type=0&min_price=100000&max_price=900000&offset=0&limit=10",
+  ],
+  ["get-property-list (text search)", "get-property-list?search=villa&offset=0&limit=10"],
+  ["get_property", "get_property?id=5"],
+];
+
+async function serverLatencies(copies: number): Promise<number[]> {
+  const server = await startStandIn(copies, false);
+  const out: number[] = [];
+  for (const [, endpoint] of endpoints) {
+    const times: number[] = [];
+    for (let i = 0; i < 23; i++) {
+      const t = performance.now();
+      const res = await fetch(`${server.url}/api/${endpoint}`);
+      await res.arrayBuffer();
+      if (i >= 3) times.push(performance.now() - t);
+    }
+    out.push(median(times));
+  }
+  await server.close();
+  return out;
+}
+
+type Verdict = readonly [string, boolean];
+
+async function paintPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
+  // the static copy: the first screen as the app drew it, without a single script
+  const snap = await newPage(browser, 1);
+  await snap.page.goto(appUrl);
+  await snap.page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt);
+  await snap.page.waitForTimeout(300);
+  const html = await snap.page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true) as HTMLElement;
+    for (const s of doc.querySelectorAll("script, link[rel=modulepreload]")) s.remove();
+    return `<!doctype html>${doc.outerHTML}`;
+  });
+  await snap.context.close();
+  const copy = await serveStaticCopy(html, path.resolve(distDir), appUrl);
+  const rows: string[][] = [];
+  const ratios: number[] = [];
+  for (const [label, cpu, network] of [
+    ["unthrottled", 1, undefined],
+    ["throttled (CPU x4, 562 ms, 1.5 Mbit/s)", 4, throttled],
+  ] as const) {
+    const appTimes: number[] = [];
+    const copyTimes: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      appTimes.push(await firstTextAt(browser, appUrl, cpu, network));
+      copyTimes.push(await firstTextAt(browser, copy.url, cpu, network));
+    }
+    const a = median(appTimes);
+    const c = median(copyTimes);
+    ratios.push(a / c);
+    rows.push([`first useful text, ${label}`, ms(a), ms(c), ratio(a, c)]);
+  }
+  await copy.close();
+  const js = await scriptsOfFirstScreen(browser, appUrl);
+  rows.push(["JavaScript before the first text, gzip / wire", `${kib(js.gzip)} / ${kib(js.wire)}`, "0", ""]);
+  rows.push([
+    "JavaScript with what loads when idle, gzip / wire",
+    `${kib(js.allGzip)} / ${kib(js.allWire)}`,
+    "0",
+    "",
+  ]);
+  console.log(`\n${table(["figure", "app", "static copy", "ratio"], rows)}\n`);
+  return [
+    ["first text within 1.5x of the static copy", ratios.every((r) => r <= 1.5)],
+    ["first-screen JavaScript at most 120 KiB gzipped", js.gzip <= 120 * 1024],
+    ["wire size at most the compressed size", js.wire <= js.gzip * 1.05],
+  ];
+}
+
+async function tapPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
+  const x1 = await taps(browser, appUrl, 1);
+  const x4 = await taps(browser, appUrl, 4);
+  const rows = Object.keys(x1).map((name) => [name, ms(x1[name]), ms(x4[name])]);
+  console.log(`${table(["tap (median, Event Timing; 16 ms = none reported)", "CPU x1", "CPU x4"], rows)}\n`);
+  return [["every tap within 100 ms at CPU x4", Object.values(x4).every((v) => v <= 100)]];
+}
+
+async function serverPart(): Promise<Verdict[]> {
+  const at1 = await serverLatencies(1);
+  const at10 = await serverLatencies(10);
+  const at100 = await serverLatencies(100);
+  const rows = endpoints.map(([name], i) => [
+    name,
+    ms(at1[i]),
+    ms(at10[i]),
+    ms(at100[i]),
+    ratio(at100[i], at1[i]),
+  ]);
+  console.log(`${table(["stand-in endpoint (median)", "1x", "10x", "100x", "100x / 1x"], rows)}\n`);
+  return [["every endpoint at 100x within 3x of 1x", at100.every((v, i) => v <= 3 * at1[i])]];
+}
+
+async function main(): Promise<void> {
+  const verdicts: Verdict[] = [];
+  if (PARTS.has("paint") || PARTS.has("taps")) {
+    await buildClient();
+    const app = await startStandIn(1, true);
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+    });
+    try {
+      if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));
+      if (PARTS.has("taps")) verdicts.push(...(await tapPart(browser, app.url)));
+    } finally {
+      await browser.close();
+      await app.close();
+    }
+  }
+  if (PARTS.has("server")) verdicts.push(...(await serverPart()));
+  for (const [what, ok] of verdicts) console.log(`${ok ? "met    " : "NOT MET"}  ${what}`);
+}
+
+await main();

@@ -1,0 +1,24 @@
+/**
+ * Resolves once the main thread is idle (or after `timeout` ms at the latest), so code that is not
+ * needed for the first frame loads after it and never delays the first taps.
+ */
+export function whenIdle(timeout = 1500): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout });
+    else setTimeout(resolve, 1);
+  });
+}
+
+/**
+ * Gives the browser a turn before the rest of a tap's work: the tap's own feedback paints first,
+ * and the heavier work it starts (a loader page, a new language) runs in a later task.
+ */
+export function afterNextPaint(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === "function") return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
+}
