@@ -42,7 +42,11 @@ function multipartFields(r: Request): Record<string, string> {
   for (const m of (r.postData() ?? "").matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) out[m[1]] = m[2];
   return out;
 }
-const listRequests = (requests: Request[]) => requests.filter((r) => endpointOf(r) === "get-property-list");
+/** The searches: list requests that carry a search text (the home's own lists carry none). */
+const listRequests = (requests: Request[]) =>
+  requests.filter(
+    (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.has("search"),
+  );
 
 async function api(standIn: StandIn, token: string, pathAndQuery: string, form?: Record<string, string>) {
   const res = await fetch(`${standIn.url}/api/${pathAndQuery}`, {
@@ -122,7 +126,7 @@ test("search: the debounce on a controlled clock, paging to the end", async ({ p
 
   // gone: a text typed just before leaving starts no search afterwards
   await field.fill("late");
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: "back", exact: true }).click();
   await expect(page.getByTestId("search-screen")).toHaveCount(0);
   await page.waitForTimeout(800);
   expect(listRequests(requests).filter((r) => query(r).search === "late")).toHaveLength(0);
@@ -205,19 +209,23 @@ test("favourites: un-like to the empty view", async ({ page, standIn }) => {
   await pushNamed(page, "/favoritescreen");
   await expect(page.getByTestId("favorites-screen")).toBeVisible();
   const cards = page.getByTestId("favorites-list").getByTestId("property-horizontal-card");
-  await expect(cards).toHaveCount(2);
+  const held = (await api(standIn, token, "get_favourite_property?offset=0&limit=10")).data.map((p) =>
+    Number(p.id),
+  );
+  expect(held).toEqual(expect.arrayContaining(ids));
+  await expect(cards).toHaveCount(held.length);
   const fetches = requests.filter((r) => endpointOf(r) === "get_favourite_property");
   expect(query(fetches.at(-1)!)).toMatchObject({ offset: "0", limit: "10" });
   await shot(page, "favorites-light", 400);
   await expectAccessible(page, "favourites");
-  for (let left = 2; left > 0; left--) {
+  for (let left = held.length; left > 0; left--) {
     await cards.first().getByRole("button", { name: "Remove from favourites" }).click();
     await expect(cards).toHaveCount(left - 1);
   }
   const unlikes = requests.filter((r) => endpointOf(r) === "add_favourite");
-  expect(unlikes).toHaveLength(2);
+  expect(unlikes).toHaveLength(held.length);
   for (const [i, r] of unlikes.entries()) {
-    expect(multipartFields(r)).toMatchObject({ property_id: String(ids[i]), type: "0" });
+    expect(multipartFields(r)).toMatchObject({ property_id: String(held[i]), type: "0" });
   }
   await expect(page.getByText("No data found")).toBeVisible();
   await shot(page, "favorites-empty-light", 300);
@@ -290,7 +298,7 @@ test("city and category lists", async ({ page, standIn }) => {
   await expect(card).toBeVisible();
   await shot(page, "city-list-light", 600);
   await expectAccessible(page, "city list");
-  const city = (await card.locator("span").nth(1).textContent()) ?? "";
+  const city = (await card.getByTestId("city-name").textContent()) ?? "";
   await card.click();
   await expect(page.getByTestId("city-properties-screen")).toBeVisible();
   await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
@@ -301,8 +309,8 @@ test("city and category lists", async ({ page, standIn }) => {
   expect(query(cityLoads[0]).city.toLowerCase()).toBe(city.toLowerCase());
   await shot(page, "city-properties-light", 400);
   await expectAccessible(page, "city listings");
-  await page.getByRole("button", { name: "back" }).click();
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: "back", exact: true }).click();
+  await page.getByRole("button", { name: "back", exact: true }).click();
 
   await pushNamed(page, "Categories");
   await expect(page.getByTestId("category-list-screen")).toBeVisible();
@@ -342,11 +350,11 @@ for (const look of looks) {
     await page.getByRole("textbox").nth(1).fill("300");
     await shot(page, `filter-${look.name}`, 400);
     await expectAccessible(page, `filter ${look.name}`);
-    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: "back", exact: true }).click();
     await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
     await shot(page, `search-${look.name}`, 400);
     await expectAccessible(page, `search ${look.name}`);
-    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: "back", exact: true }).click();
     for (const [name, id] of [
       ["cityListScreen", "city-list-screen"],
       ["Categories", "category-list-screen"],
@@ -356,7 +364,7 @@ for (const look of looks) {
       await expect(page.getByTestId(id)).toBeVisible();
       await shot(page, `${id}-${look.name}`, 800);
       await expectAccessible(page, `${id} ${look.name}`);
-      await page.getByRole("button", { name: "back" }).click();
+      await page.getByRole("button", { name: "back", exact: true }).click();
       await expect(page.getByTestId(id)).toHaveCount(0);
     }
     await bottomTab(page, look.name === "rtl" ? arabic.properties : "My Properties").click();

@@ -28,6 +28,5 @@ declare module "../kernel/route_arguments" {
     "/agentDetailsScreen": { agent: unknown; isAdmin: boolean };
     "/agentListScreen": undefined;
     "/allProjectsScreen": undefined;
-    "/propertyMap": undefined;
   }
 }

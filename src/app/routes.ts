@@ -11,6 +11,7 @@ import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { propertyMapRoutes } from "../ui/screens/property_map/routes";
 import { searchRoutes } from "../ui/screens/search/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { Constant } from "../utils/constant";
@@ -32,6 +33,7 @@ export const routeTable: FeatureRoutes = {
   ...searchRoutes,
   ...favoritesRoutes,
   ...cityCategoryRoutes,
+  ...propertyMapRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

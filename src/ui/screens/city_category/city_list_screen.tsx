@@ -100,7 +100,9 @@ export function CityCard({ city }: { city: City }) {
         {UiUtils.getImage(city.image, { fit: "cover" })}
       </span>
       <span style={{ padding: "8px 10px", display: "flex", flexDirection: "column", gap: 4 }}>
-        <span style={{ fontWeight: 700, fontSize: 16 }}>{name}</span>
+        <span data-testid="city-name" style={{ fontWeight: 700, fontSize: 16 }}>
+          {name}
+        </span>
         <span style={{ fontSize: 14 }}>{`Properties(${city.count})`}</span>
       </span>
     </button>

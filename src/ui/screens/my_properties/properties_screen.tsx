@@ -19,7 +19,14 @@ import { BottomSheetRoute } from "../widgets/page_routes";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
 import { CardList } from "./card_list";
-import { statusChips, statusColor, statusText, statusValue, typeChips } from "./status_badge";
+import {
+  readableBadgeText,
+  statusChips,
+  statusColor,
+  statusText,
+  statusValue,
+  typeChips,
+} from "./status_badge";
 
 export function PropertiesScreen() {
   const context = useBuildContext();
@@ -83,7 +90,7 @@ export function PropertiesScreen() {
                   statusButton={{
                     lable: statusText(value) === "" ? "" : UiUtils.translate(context, statusText(value)),
                     color: withOpacity(color, 0.2),
-                    textColor: color,
+                    textColor: readableBadgeText(color, colors.secondaryColor),
                   }}
                 />
               </WithFavoriteHolder>

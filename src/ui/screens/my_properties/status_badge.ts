@@ -1,5 +1,6 @@
 import type { PropertyModel } from "../../../data/model/property_model";
-import type { ArgbColor } from "../../../utils/color";
+import { type ArgbColor, lerpColor } from "../../../utils/color";
+import { luminanceOf } from "../../theme/colors";
 
 /** The badge value of an own listing: approved ones show their active flag, others their request status. */
 export function statusValue(property: PropertyModel): string {
@@ -36,3 +37,22 @@ export const typeChips = [
   ["Sold", "sold"],
   ["Rented", "rented"],
 ] as const;
+
+function contrast(a: ArgbColor, b: ArgbColor): number {
+  const [hi, lo] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * The badge's label colour: the status colour itself where it reads on its 20 % tint over the card,
+ * else the same hue taken toward black (light look) or white (dark look) until it does.
+ */
+export function readableBadgeText(color: ArgbColor, card: ArgbColor): ArgbColor {
+  const background = lerpColor(card, color | 0xff000000, 0.2);
+  const target = luminanceOf(card) > 0.5 ? 0xff000000 : 0xffffffff;
+  for (let t = 0; t <= 1; t += 0.05) {
+    const c = lerpColor(color, target, t);
+    if (contrast(c, background) >= 4.5) return c;
+  }
+  return target;
+}

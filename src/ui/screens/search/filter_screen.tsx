@@ -180,7 +180,8 @@ export function FilterScreen({
                   fontSize: 14,
                   border: "none",
                   background: "transparent",
-                  color: toCss(colors.tertiaryColor),
+                  color: toCss(colors.textColorDark),
+                  textDecoration: "underline",
                 }}
               >
                 {t("clearfilter")}
