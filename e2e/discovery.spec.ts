@@ -48,11 +48,17 @@ const listRequests = (requests: Request[]) =>
     (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.has("search"),
   );
 
+function formData(fields: Record<string, string>): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  return f;
+}
+
 async function api(standIn: StandIn, token: string, pathAndQuery: string, form?: Record<string, string>) {
   const res = await fetch(`${standIn.url}/api/${pathAndQuery}`, {
     method: form ? "POST" : "GET",
     headers: { Authorization: `Bearer ${token}` },
-    body: form ? new URLSearchParams(form) : undefined,
+    body: form ? formData(form) : undefined,
   });
   return (await res.json()) as { data: Array<Record<string, unknown>>; total?: number };
 }
@@ -272,8 +278,9 @@ test("my properties: filtered by status and type", async ({ page, standIn }) => 
   // chips chosen and the sheet closed without applying change nothing
   await page.getByRole("button", { name: "Filter" }).click();
   await page.getByRole("button", { name: "Rented" }).click();
-  await page.keyboard.press("Escape");
-  await page.waitForTimeout(300);
+  // the sheet closed by a tap above it
+  await page.mouse.click(187, 40);
+  await expect(page.getByRole("heading", { name: "Filter" })).toHaveCount(0);
   expect(own()).toHaveLength(2);
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByRole("button", { name: "Sell", exact: true })).toHaveAttribute(
@@ -322,6 +329,57 @@ test("city and category lists", async ({ page, standIn }) => {
     .toBe("propertiesList");
 });
 
+test("the map: markers, a marker's card, the city search", async ({ page, standIn }) => {
+  const requests = recordApiRequests(page);
+  const places: Request[] = [];
+  page.on("request", (r) => {
+    if (new URL(r.url()).pathname.startsWith("/maps/api/place/")) places.push(r);
+  });
+  await startWithBoxes(page, standIn.url, guest);
+  await expect(page.getByTestId("home-scroll")).toBeVisible();
+  await page.getByRole("button", { name: "Property map" }).click();
+  await expect(page.getByTestId("property-map-screen")).toBeVisible();
+  const nearby = () => requests.filter((r) => endpointOf(r) === "get_nearby_properties");
+  await expect.poll(() => nearby().length).toBe(1);
+  expect(query(nearby()[0])).toEqual({ city: "", latitude: "", longitude: "" });
+  expect(nearby()[0].headers().authorization).toBeUndefined();
+  const markers = page.getByTestId("map-marker");
+  await expect(markers.first()).toBeVisible();
+  const all = await markers.count();
+  expect(all).toBeGreaterThan(3);
+  await shot(page, "map-light", 600);
+  await expectAccessible(page, "property map");
+
+  // a marker's card
+  const first = markers.first();
+  await first.click({ force: true });
+  await expect(page.getByTestId("map-listing")).toBeVisible();
+  const listingAsk = requests.filter((r) => ["get_property", "get-added-properties"].includes(endpointOf(r)));
+  expect(listingAsk.length).toBeGreaterThanOrEqual(1);
+  expect(query(listingAsk.at(-1)!).id).toMatch(/^\d+$/);
+  await expect(page.getByTestId("map-listing").getByRole("button", { name: /favourite/i })).toHaveCount(0);
+  await shot(page, "map-card-light", 400);
+  await expectAccessible(page, "property map with a card");
+  // an empty tap takes the card away
+  await page.mouse.click(40, 400);
+  await expect(page.getByTestId("map-listing")).toHaveCount(0);
+
+  // the city search: debounced suggestions, then the city's points
+  await page.getByRole("searchbox", { name: "Search city" }).fill("Springf");
+  await expect(page.getByRole("list", { name: "Search city" }).getByRole("button").first()).toBeVisible();
+  const autocomplete = places.filter((r) => r.url().includes("/autocomplete/"));
+  expect(autocomplete).toHaveLength(1);
+  expect(new URL(autocomplete[0].url()).searchParams.get("input")).toBe("Springf");
+  await shot(page, "map-suggestions-light", 300);
+  await page.getByRole("list", { name: "Search city" }).getByRole("button").first().click();
+  await expect.poll(() => nearby().length).toBe(2);
+  expect(query(nearby()[1]).city).toMatch(/^Springfield/);
+  await expect.poll(() => places.filter((r) => r.url().includes("/details/")).length).toBe(1);
+  await expect.poll(async () => await markers.count()).toBeLessThan(all);
+  expect(await markers.count()).toBeGreaterThan(0);
+  await shot(page, "map-city-light", 800);
+});
+
 const arabic = JSON.parse(
   fs.readFileSync(path.join(process.cwd(), "server/src/seed/languages/ar.json"), "utf8"),
 ) as Record<string, string>;
@@ -359,12 +417,15 @@ for (const look of looks) {
       ["cityListScreen", "city-list-screen"],
       ["Categories", "category-list-screen"],
       ["/favoritescreen", "favorites-screen"],
+      ["/propertyMap", "property-map-screen"],
     ] as const) {
       await pushNamed(page, name);
       await expect(page.getByTestId(id)).toBeVisible();
       await shot(page, `${id}-${look.name}`, 800);
       await expectAccessible(page, `${id} ${look.name}`);
-      await page.getByRole("button", { name: "back", exact: true }).click();
+      // the map's own bar names its back button in the page's language
+      const back = id === "property-map-screen" ? /^(back|رجوع)$/i : "back";
+      await page.getByRole("button", { name: back, exact: true }).click();
       await expect(page.getByTestId(id)).toHaveCount(0);
     }
     await bottomTab(page, look.name === "rtl" ? arabic.properties : "My Properties").click();

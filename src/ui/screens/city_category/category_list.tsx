@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   FetchCategoryCubit,
   FetchCategoryInProgress,
@@ -21,6 +21,11 @@ export function CategoryList({ from }: { from: string }) {
   const colors = useColors();
   const cubit = useCubit(FetchCategoryCubit);
   const state = useCubitState(cubit);
+  // a list never loaded (or failed) is asked for, so the page is not left blank
+  useEffect(() => {
+    if (!(cubit.state instanceof FetchCategorySuccess) && !(cubit.state instanceof FetchCategoryInProgress))
+      void cubit.fetchCategories();
+  }, [cubit]);
 
   const onTap = (category: Category) => {
     if (from === "filterScreen") {

@@ -238,9 +238,7 @@ export function PropertyMapScreen() {
         }}
       />
       {suggestions !== undefined ? (
-        <div style={{ position: "absolute", top: 70, left: 12, right: 12, zIndex: 1000 }}>
-          <CitySuggestions suggestions={suggestions} onTap={(k) => void onTapCity(k)} />
-        </div>
+        <CitySuggestions suggestions={suggestions} onTap={(k) => void onTapCity(k)} />
       ) : (
         <div
           aria-hidden

@@ -133,7 +133,7 @@ export function FilterScreen({
           height: 48,
           padding: "0 10px",
           borderRadius: 10,
-          border: `1.5px solid ${toCss(error ? 0xffd32f2f : colors.borderColor)}`,
+          border: `1.5px solid ${error ? (colors.brightness === "dark" ? "#ff8a80" : "#c62828") : toCss(colors.borderColor)}`,
           background: toCss(colors.secondaryColor),
         }}
       >
@@ -156,7 +156,10 @@ export function FilterScreen({
         />
       </span>
       {error ? (
-        <span role="alert" style={{ fontSize: 12, color: "#d32f2f" }}>
+        <span
+          role="alert"
+          style={{ fontSize: 12, color: colors.brightness === "dark" ? "#ff8a80" : "#c62828" }}
+        >
           {error}
         </span>
       ) : null}
