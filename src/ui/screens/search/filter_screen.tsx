@@ -19,6 +19,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
+import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
@@ -118,6 +119,7 @@ export function FilterScreen({
     <label
       style={{
         flex: 1,
+        minWidth: 0,
         display: "flex",
         flexDirection: "column",
         gap: 4,
@@ -332,9 +334,17 @@ export function FilterScreen({
               filter.addOrUpdate(new LocationFilter(chosenPlace.city));
               refresh();
             }}
-            style={{ ...chip(true), width: 55, minHeight: 55, padding: 0, fontSize: 20 }}
+            style={{
+              ...chip(true),
+              width: 55,
+              minHeight: 55,
+              padding: 0,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
           >
-            ⌖
+            {UiUtils.getSvg(AppIcons.location, { width: 24, height: 24, color: 0xffffffff })}
           </button>
         </div>
         {facilities instanceof FetchFacilitiesSuccess && facilities.facilities.length > 0 ? (
