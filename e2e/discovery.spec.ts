@@ -347,6 +347,12 @@ test("the map: markers, a marker's card, the city search", async ({ page, standI
   await expect(markers.first()).toBeVisible();
   const all = await markers.count();
   expect(all).toBeGreaterThan(3);
+  // points written a whole turn off are placed, on the map's range
+  const reply = (await (await nearby()[0].response())?.json()) as { data: Array<{ longitude: string }> };
+  expect(reply.data.some((p) => Math.abs(Number(p.longitude)) > 180)).toBe(true);
+  expect(all).toBe(reply.data.length);
+  const placed = await markers.evaluateAll((els) => els.map((e) => Number(e.getAttribute("data-lng"))));
+  expect(placed.every((lng) => lng >= -180 && lng <= 180)).toBe(true);
   await shot(page, "map-light", 600);
   await expectAccessible(page, "property map");
 
