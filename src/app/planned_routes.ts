@@ -27,6 +27,7 @@ declare module "../kernel/route_arguments" {
     "/projectDetailsScreen": { project: ProjectModel };
     "/agentDetailsScreen": { agent: unknown; isAdmin: boolean };
     "/agentListScreen": undefined;
+    "/personalizedPropertyScreen": { type?: "FirstTime" | "Normal" } | undefined;
     "/allProjectsScreen": undefined;
   }
 }
