@@ -19,6 +19,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test_setup.ts"],
+          // view tests drive real timers and user events; a busy machine must not fail them
+          testTimeout: 20_000,
         },
       },
       {

@@ -132,16 +132,17 @@ test("a see-all list pages to its end with one request per page", async ({ page,
   expect(Math.max(...offsets)).toBe(Math.floor((total - 1) / 10) * 10);
   await shot(page, "most-viewed-end", 300);
 
-  // a row opens its listing once: one request, one push (the details page is not built yet)
+  // a row opens its listing once: one request, one push
   const beforeTap = requests.length;
   const plain = list.locator('[data-testid="property-horizontal-card"]:not([data-premium])').first();
   await plain.locator(".card-tap").click();
-  await expect(page.getByRole("status")).toContainText("This page is not available yet");
+  await expect(page.getByTestId("property-details")).toBeVisible();
   await page.waitForTimeout(500);
   expect(requests.slice(beforeTap).filter((r) => endpointOf(r) === "get_property")).toHaveLength(1);
-  await expect(page.getByRole("status")).toHaveCount(1);
+  await expect(page.getByTestId("property-details")).toHaveCount(1);
+  await page.goBack();
+  await expect(page.getByTestId("property-details")).toHaveCount(0);
   await expect(page.getByTestId("most-viewed-screen")).toBeVisible();
-  await expect(page.getByRole("status")).toBeHidden({ timeout: 6000 });
 
   // the promoted list
   await page.goBack();

@@ -69,12 +69,17 @@ export function endpointOf(request: Request): string {
 
 /** Browser tests get their own stand-in server. */
 export const test = base.extend<{ standIn: StandIn }>({
-  standIn: async ({ context }, use) => {
+  standIn: async ({ context }, use, testInfo) => {
     const s = await startStandIn();
-    // the app page's Content-Security-Policy must fit the client: any refusal fails the test
+    // the app page's Content-Security-Policy must fit the client: any refusal fails the test, but
+    // for a test that feeds hostile markup on purpose, whose inline handlers the policy blocks
+    const hostile = () => testInfo.annotations.some((a) => a.type === "hostile-markup");
     const refusals: string[] = [];
     context.on("console", (m) => {
-      if (/Content Security Policy/i.test(m.text())) refusals.push(m.text());
+      const text = m.text();
+      if (!/Content Security Policy/i.test(text)) return;
+      if (hostile() && /inline event handler/i.test(text)) return;
+      refusals.push(text);
     });
     await use(s);
     // the browser side goes first, so no request of it is still open when the server closes

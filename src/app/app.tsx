@@ -1,8 +1,7 @@
-import { StrictMode, useEffect, useState } from "react";
+import { type ComponentType, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { installAuthLogout } from "../data/cubits/auth/auth_logout";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
-import { DeepLinkManager } from "../data/deep_link/deep_link_manager";
 import { LoadAppSettings } from "../data/repositories/load_app_settings";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
@@ -26,7 +25,7 @@ import { whenIdle } from "../utils/when_idle";
 import { AppFrame, useAppLook } from "./app_frame";
 import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
-import { RegisterCubits } from "./register_cubits";
+import { catalogue, RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";
 
 /** The start-up sequence, from process start to the first frame. */
@@ -97,6 +96,7 @@ export function App() {
   const registry = useRegistry();
   const [navigator] = useState(createNavigator);
   const [context] = useState(() => makeBuildContext(registry, () => navigator));
+  const [Banner, setBanner] = useState<ComponentType | null>(null);
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
   useState(() => {
@@ -107,7 +107,14 @@ export function App() {
       firstPageShown(navigator)
         .then(afterFrames)
         .then(() => whenIdle()),
-    ).catch((e: unknown) => devLog(String(e), "App"));
+    )
+      // chat, push and notices start with the part that brings them
+      .then(() => catalogue())
+      .then((part) => {
+        part.startChatAndNotifications();
+        setBanner(() => part.InAppNotificationBanner);
+      })
+      .catch((e: unknown) => devLog(String(e), "App"));
     addAfterLoginCallback(context);
   });
   const look = useAppLook();
@@ -120,12 +127,24 @@ export function App() {
   }, [navigator]);
 
   useEffect(() => {
-    HelperUtils.postFrame(() => {
-      void DeepLinkManager.initDeepLinks();
-      devLog("deep link is initialized at LAST");
-    });
-    return () => DeepLinkManager.dispose();
-  }, []);
+    let live = true;
+    let dispose = () => {};
+    // the listing-link code (and the listing record it loads) arrives once the first page is up
+    void firstPageShown(navigator)
+      .then(afterFrames)
+      .then(() => whenIdle())
+      .then(() => import("../data/deep_link/deep_link_manager"))
+      .then(({ DeepLinkManager }) => {
+        if (!live) return;
+        dispose = () => DeepLinkManager.dispose();
+        void DeepLinkManager.initDeepLinks();
+        devLog("deep link is initialized at LAST");
+      });
+    return () => {
+      live = false;
+      dispose();
+    };
+  }, [navigator]);
 
   return (
     <AppFrame look={look}>
@@ -136,6 +155,7 @@ export function App() {
         isOverlay={isOverlayRoute}
         overPage={(page) => <SnackBarHost page={page} />}
       />
+      {Banner && <Banner />}
     </AppFrame>
   );
 }

@@ -1,10 +1,42 @@
 // What the app needs of the catalogue, fetched as one piece after the first screen (see
 // `RegisterCubits.deferred`): its holders, the feed's loaders and its per-user reset.
 
-export { catalogueHolders } from "../data/cubits/catalogue/holders";
+import { ChatGlobals } from "../data/chat/chat_files";
+import { ChatMessageHandler } from "../data/chat/chat_message_handler";
+import { advertisementHolders } from "../data/cubits/advertisement/holders";
+import { catalogueHolders } from "../data/cubits/catalogue/holders";
+import { chatHolders } from "../data/cubits/chat/holders";
+import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
+import { notificationHolders } from "../data/cubits/notification/holders";
+import { propertyDetailsHolders } from "../data/cubits/property_details/holders";
+import { subscriptionShopHolders } from "../data/cubits/subscription/holders";
+import { userprofileHolders } from "../data/cubits/userprofile/holders";
+import { NotificationService } from "../data/notification/notification_service";
+import { pushMessaging } from "../platform/local_push_messaging";
+
+/** The app-wide holders that wait for this part: all but the start-up's own. */
+export const deferredHolders = [
+  ...catalogueHolders,
+  ...chatHolders,
+  ...notificationHolders,
+  ...userprofileHolders,
+];
 export {
   loadCatalogueData,
   reloadPersonalizedInterestSettings,
 } from "../data/cubits/catalogue/load_catalogue_data";
 export { resetCatalogueUserState } from "../data/cubits/catalogue/reset_catalogue_user_state";
+export { loadChatData } from "../data/cubits/chat/load_chat_data";
+export { resetChatUserState } from "../data/cubits/chat/reset_chat_user_state";
 export { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
+
+export { InAppNotificationBanner } from "../ui/screens/notification/in_app_notification_banner";
+
+/** The chat message handler, the chat files, the push layer and the notices, started after the first page. */
+export function startChatAndNotifications(): void {
+  ChatMessageHandler.handle();
+  installChatMessageHolders();
+  void ChatGlobals.init();
+  pushMessaging().onBackgroundMessage(NotificationService.onBackgroundMessageHandler);
+  void NotificationService.init();
+}

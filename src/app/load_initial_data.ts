@@ -21,7 +21,10 @@ let afterLoginCallbackAdded = false;
  * sees the connection come back. Starts its requests and waits for none; each holder reports its own failure.
  */
 export function loadInitialData(context: BuildContext): void {
-  withCatalogue((part) => part.loadCatalogueData(context));
+  withCatalogue((part) => {
+    part.loadCatalogueData(context);
+    part.loadChatData(context);
+  });
   // The listener outlives this run: one is enough however often the feed is reloaded.
   if (!guestFlagListenerAdded) {
     guestFlagListenerAdded = true;

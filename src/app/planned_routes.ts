@@ -3,31 +3,20 @@
  * tells the user the page is not available yet. When a feature builds the page, it moves the
  * name into its own `routes.ts` and drops it here.
  */
+
+import type { PersonalizedVisitType } from "../data/model/personalized_visit_type";
 import type { ProjectModel } from "../data/model/project/project_model";
 
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
-    complete_profile: {
-      from: string;
-      popToCurrent?: boolean;
-      navigateToHome?: boolean;
-      phoneNumber?: string;
-    };
-    profileSettings: { title: string; param: string };
     "/selectPropertyType": { type?: "property" | "project" } | undefined;
-    subscriptionPackageListRoute: { from?: string } | undefined;
-    PropertyDetails:
-      | {
-          propertyData?: unknown;
-          fromMyProperty?: boolean;
-          fromCompleteEnquiry?: boolean;
-          fromSuccess?: boolean;
-        }
-      | undefined;
-    "/projectDetailsScreen": { project: ProjectModel };
-    "/agentDetailsScreen": { agent: unknown; isAdmin: boolean };
+    "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
+    // a project record at hand, or only its id (the page then loads it)
+    "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
     "/agentListScreen": undefined;
-    "/personalizedPropertyScreen": { type?: "FirstTime" | "Normal" } | undefined;
     "/allProjectsScreen": undefined;
+    "/projectListScreen": undefined;
+    "/personalizedPropertyScreen": { type: PersonalizedVisitType };
+    "/agentVerificationForm": undefined;
   }
 }

@@ -1,3 +1,4 @@
+import { advertisementHolders } from "../data/cubits/advertisement/holders";
 import { authHolders } from "../data/cubits/auth/holders";
 import { subscriptionHolders } from "../data/cubits/subscription/holders";
 import { systemHolders } from "../data/cubits/system/holders";
@@ -11,6 +12,7 @@ export const catalogue = (() => {
     loading ??= import("./catalogue_part").then(
       (m) => {
         addUserStateReset(m.resetCatalogueUserState);
+        addUserStateReset(m.resetChatUserState);
         return m;
       },
       (e: unknown) => {
@@ -34,6 +36,6 @@ export class RegisterCubits {
 
   /** Holders whose code is not part of the first screen; they join the root registry when it arrives. */
   static async deferred(): Promise<CubitProvider<unknown>[]> {
-    return (await catalogue()).catalogueHolders;
+    return (await catalogue()).deferredHolders;
   }
 }

@@ -3,6 +3,7 @@ import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
 import { authRoutes } from "../ui/screens/auth/routes";
+import { chatRoutes } from "../ui/screens/chat/routes";
 import { cityCategoryRoutes } from "../ui/screens/city_category/routes";
 import { favoritesRoutes } from "../ui/screens/favorites/routes";
 import { homeRoutes } from "../ui/screens/home/routes";
@@ -10,10 +11,14 @@ import { languageRoutes } from "../ui/screens/language/routes";
 import { locationRoutes } from "../ui/screens/location/routes";
 import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
+import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { propertyMapRoutes } from "../ui/screens/property_map/routes";
+import { propertyDetailsRoutes } from "../ui/screens/proprties/routes";
 import { searchRoutes } from "../ui/screens/search/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
+import { subscriptionRoutes } from "../ui/screens/subscription/routes";
+import { userprofileRoutes } from "../ui/screens/userprofile/routes";
 import { Constant } from "../utils/constant";
 import { recordRoute, routeBookkeeping } from "../utils/route_bookkeeping";
 
@@ -34,6 +39,11 @@ export const routeTable: FeatureRoutes = {
   ...favoritesRoutes,
   ...cityCategoryRoutes,
   ...propertyMapRoutes,
+  ...userprofileRoutes,
+  ...notificationRoutes,
+  ...chatRoutes,
+  ...subscriptionRoutes,
+  ...propertyDetailsRoutes,
 };
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decimalText, numberText, wholeText } from "./number_text";
+import { decimalText, minorUnits, numberText, wholeText } from "./number_text";
 
 describe("numberText", () => {
   it.each([
@@ -34,5 +34,21 @@ describe("numberText", () => {
   ])("whole %d is %s", (value, text) => {
     expect(wholeText(value)).toBe(text);
     expect(numberText(value, { decimal: false })).toBe(text);
+  });
+});
+
+describe("minorUnits", () => {
+  it.each([
+    [19.99, 1999],
+    [0.29, 29],
+    [1.005, 101],
+    [499, 49900],
+    [499.5, 49950],
+    [250.0, 25000],
+    [0, 0],
+    [1e-7, 0],
+    [-4.35, -435],
+  ])("%s gives %s", (value, units) => {
+    expect(minorUnits(value)).toBe(units);
   });
 });

@@ -20,3 +20,18 @@ export function wholeText(value: number): string {
 export function numberText(value: number, options: { decimal: boolean }): string {
   return options.decimal ? decimalText(value) : wholeText(value);
 }
+
+/**
+ * An amount in the currency's smallest unit, worked out on the decimal text so that no binary
+ * fraction creeps in (19.99 gives 1999, not 1998.9999...); a third decimal rounds half up.
+ */
+export function minorUnits(value: number, digits = 2): number {
+  if (!Number.isFinite(value)) throw new RangeError("not a finite amount");
+  const text = decimalText(Math.abs(value));
+  const plain = text.includes("e") ? Math.abs(value).toFixed(12) : text;
+  const [whole, fraction = ""] = plain.split(".");
+  const padded = fraction.padEnd(digits + 1, "0");
+  let units = Number(whole) * 10 ** digits + Number(padded.slice(0, digits) || "0");
+  if (Number(padded[digits]) >= 5) units += 1;
+  return value < 0 ? -units : units;
+}

@@ -259,7 +259,9 @@ const PROFILE_COLUMNS: [field: string, column: keyof UserRow][] = [
   ["address", "address"],
   ["mobile", "mobile"],
   ["facebook_id", "facebook_id"],
+  // older clients sent the misspelt key; the link is read back as "twitter_id"
   ["twiiter_id", "twitter_id"],
+  ["twitter_id", "twitter_id"],
   ["instagram_id", "instagram_id"],
   ["youtube_id", "youtube_id"],
 ];

@@ -1,12 +1,22 @@
 import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
+import { advertisementWriteFeature } from "./advertisement_write";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
 import { catalogueIndexesFeature } from "./catalogue_indexes";
+import { chatFeature } from "./chat";
+import { gatewayPagesFeature } from "./gateway_pages";
+import { infoPagesFeature } from "./info_pages";
 import { languagesFeature } from "./languages";
+import { mortgageFeature } from "./mortgage";
+import { notificationsFeature } from "./notifications";
+import { packageShopFeature } from "./package_shop";
 import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
+import { paymentsFeature } from "./payments";
 import { projectDetailsFeature } from "./project_details";
+import { pushStreamFeature } from "./push_stream";
+import { reportsFeature } from "./reports";
 import { settingsFeature } from "./settings";
 import { usersFeature } from "./users";
 import { videosFeature } from "./videos";
@@ -23,5 +33,15 @@ export const features: Feature[] = [
   ...catalogueFeatures,
   videosFeature,
   projectDetailsFeature,
+  infoPagesFeature,
+  pushStreamFeature,
+  chatFeature,
+  notificationsFeature,
+  packageShopFeature,
+  paymentsFeature,
+  gatewayPagesFeature,
+  advertisementWriteFeature,
+  reportsFeature,
+  mortgageFeature,
   catalogueIndexesFeature,
 ];

@@ -8,6 +8,7 @@ import { userHasFeature } from "./packages";
 import type { ListingPage } from "./property_query";
 import { type PropertyRow, PUBLIC_LISTING, RUNNING_AD } from "./property_schema";
 import { intOf, textOf } from "./query_values";
+import { isReportedBy } from "./report_records";
 
 /** How long ago, as the listing cards show it. */
 export function postedAgo(iso: string, now = Date.now()): string {
@@ -164,6 +165,7 @@ export function propertyJson(
     is_blocked_by_user: false,
     is_blocked_by_me: false,
     is_premium: p.is_premium === 1,
+    is_reported: user !== null && isReportedBy(db, user.id, p.id),
     meta_title: p.meta_title,
     meta_description: p.meta_description,
     meta_keywords: p.meta_keywords,

@@ -11,6 +11,17 @@ function afterFrame(): Promise<void> {
   return new Promise((resolve) => HelperUtils.postFrame(resolve));
 }
 
+/**
+ * Resolves once the splash page has handed over to its next page, so a listing opened from the
+ * launch link lands above that page instead of under it.
+ */
+async function afterSplash(): Promise<void> {
+  for (let waited = 0; waited < 15_000; waited += 50) {
+    if (Constant.navigatorKey.currentState?.currentRoute?.settings.name !== "/") return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Whether the link is a listing link of our own web host. */
 function isOwnListingLink(uri: URL): boolean {
   if (uri.protocol !== "https:" && uri.protocol !== "http:") return false;
@@ -69,6 +80,7 @@ export class DeepLinkManager {
     try {
       const property = await PropertyRepository.instance.fetchBySlug(decodeURIComponent(slug));
       await afterFrame();
+      await afterSplash();
       if (!Constant.navigatorKey.currentState) {
         devLog("deeplinkManager navigator is null");
         return;

@@ -59,6 +59,8 @@ describe("favourites and interest", () => {
     const posts = fakeFetch(() => ({ error: false }));
     await repo.setInterest("1", "5");
     expect([posts[0].endpoint, posts[0].form]).toEqual(["interested_users", { type: "1", property_id: "5" }]);
+    fakeFetch(() => ({ error: true, message: "Property not found", data: [] }));
+    await expect(repo.setInterest("1", "5")).rejects.toThrow("Property not found");
   });
 });
 

@@ -1,8 +1,8 @@
 import type { JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
-import { Constant } from "../../utils/constant";
 import { HttpClient } from "../../utils/http_client";
 import { decimalText } from "../../utils/number_text";
+import { placeSearchKey } from "./place_search_key";
 
 /** The Geocoding web service: the address at a point. The marketplace server is not involved. */
 export class GeocodingRepository {
@@ -13,7 +13,7 @@ export class GeocodingRepository {
   async addressAt(latitude: number, longitude: number): Promise<JsonObject> {
     const res = await this.client.request("GET", Api.geocodeApi, {
       queryParameters: {
-        key: Constant.placeSearchKey,
+        key: await placeSearchKey(),
         latlng: `${decimalText(latitude)},${decimalText(longitude)}`,
       },
     });

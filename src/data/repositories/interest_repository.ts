@@ -1,14 +1,14 @@
 import { Adapter } from "../../utils/adapter";
 import { Api } from "../../utils/api";
-import { DataOutput } from "../../utils/api_exception";
+import { CustomException, DataOutput } from "../../utils/api_exception";
 import { InterestedUserModel } from "../model/interested_user_model";
 
 export class InterestRepository {
   /** The users interested in a listing; an error reply gives an empty list. */
-  async getInterestUser(propertyId: string): Promise<DataOutput<InterestedUserModel>> {
-    const reply = await Api.get("get_interested_users", {
-      queryParameters: { [Api.propertyId]: propertyId },
-    });
+  async getInterestUser(propertyId: string, offset?: number): Promise<DataOutput<InterestedUserModel>> {
+    const query: Record<string, unknown> = { [Api.propertyId]: propertyId };
+    if (offset !== undefined) query[Api.offset] = offset;
+    const reply = await Api.get("get_interested_users", { queryParameters: query });
     if (reply.error === true) return new DataOutput(0, []);
     return new DataOutput(
       Adapter.totalInt(reply.total),
@@ -16,8 +16,9 @@ export class InterestRepository {
     );
   }
 
-  /** "1" marks interest, "0" removes it. */
+  /** "1" marks interest, "0" removes it; a refusal of the server fails like a failed request. */
   async setInterest(type: string, propertyId: string): Promise<void> {
-    await Api.post({ [Api.type]: type, [Api.propertyId]: propertyId }, "interested_users");
+    const reply = await Api.post({ [Api.type]: type, [Api.propertyId]: propertyId }, "interested_users");
+    if (reply.error === true) throw new CustomException(reply.message);
   }
 }

@@ -161,12 +161,19 @@ describe("PropertyRepository writes", () => {
     [{ status: "success" }, true],
     [{ data: { id: 1 } }, true],
     [{ error: false }, false],
+    // a refusal of the stand-in carries an empty list as its data
+    [{ error: true, message: "Only a property for sale can be marked sold", data: [] }, false],
   ])("status update with reply %j succeeds: %s", async (reply, ok) => {
     const sent = fakeFetch(() => reply);
     const result = repo.updatePropertyStatus("5", "sold");
     if (ok) await expect(result).resolves.toBeUndefined();
     else await expect(result).rejects.toThrow("Failed to update property status: ");
     expect(sent[0].form).toEqual({ property_id: "5", status: "sold" });
+  });
+
+  it("takes a refused delete for a failure", async () => {
+    fakeFetch(() => ({ error: true, message: "You can change only your own properties", data: [] }));
+    await expect(repo.deleteProperty(4)).rejects.toThrow("You can change only your own properties");
   });
 
   it("sends the other writes", async () => {

@@ -1,7 +1,7 @@
 import { devLog } from "../../kernel/dev_log";
 import { Adapter, isJsonObject, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
-import { DataOutput } from "../../utils/api_exception";
+import { CustomException, DataOutput } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
 import { HiveUtils } from "../../utils/hive_utils";
 import type { FilterApply } from "../helper/filter";
@@ -200,8 +200,10 @@ export class PropertyRepository {
     return Api.post(form, "post_property");
   }
 
+  /** A reply that says the delete was refused fails like a failed request. */
   async deleteProperty(id: number): Promise<void> {
-    await Api.post({ [Api.id]: id }, "delete_property");
+    const reply = await Api.post({ [Api.id]: id }, "delete_property");
+    if (reply.error === true) throw new CustomException(reply.message);
   }
 
   changePropertyStatus(propertyId: number, status: number): Promise<JsonObject> {
@@ -214,6 +216,9 @@ export class PropertyRepository {
         { [Api.propertyId]: propertyId, [Api.status]: status },
         "update_property_status",
       );
+      // a refusal arrives with an empty "data" too: it is a failure whatever else the reply holds
+      if (reply.error === true)
+        throw new Error(Adapter.textOr(reply.message, "Failed to update property status"));
       const ok = reply.status === "success" || (reply.data !== undefined && reply.data !== null);
       if (!ok) throw new Error("Failed to update property status");
     } catch (e) {

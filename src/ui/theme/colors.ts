@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import { appSettings } from "../../data/model/app_settings_data_model";
-import { type ArgbColor, type Brightness, withOpacity } from "../../utils/color";
+import { type ArgbColor, type Brightness, lerpColor, withOpacity } from "../../utils/color";
 
 export {
   type ArgbColor,
@@ -29,6 +29,24 @@ export function luminanceOf(color: ArgbColor): number {
 export function readableOn(background: ArgbColor): ArgbColor {
   const withWhite = 1.05 / (luminanceOf(background) + 0.05);
   return withWhite >= 4.5 ? 0xffffffff : 0xff1c1c1c;
+}
+
+function contrastOf(a: ArgbColor, b: ArgbColor): number {
+  const [hi, lo] = [luminanceOf(a), luminanceOf(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+/**
+ * A text colour of the server's (the accent on a card, say) moved towards white on a dark
+ * background, or black on a light one, just far enough to read at 4.5:1; unchanged where it does.
+ */
+export function legibleOn(color: ArgbColor, background: ArgbColor): ArgbColor {
+  const target = luminanceOf(background) < 0.18 ? 0xffffffff : 0xff000000;
+  for (let t = 0; t <= 1; t += 0.05) {
+    const candidate = lerpColor(color, target, t);
+    if (contrastOf(candidate, background) >= 4.5) return candidate;
+  }
+  return target;
 }
 
 export const primaryColorDark: ArgbColor = 0xff0c0c0c;

@@ -80,7 +80,7 @@ describe("AuthCubit", () => {
     expect(sent[0].fields).not.toHaveProperty("latitude");
     expect(sent[0].fields).not.toHaveProperty("longitude");
     expect(sent[0].files).toEqual([]);
-    expect(sent[0].fields).toMatchObject({ name: "P2", email: "", fcm_id: "", twiiter_id: "" });
+    expect(sent[0].fields).toMatchObject({ name: "P2", email: "", fcm_id: "", twitter_id: "" });
     expect(HiveUtils.getUserDetails().name).toBe("P2");
     expect(cubit.state).toBeInstanceOf(Authenticated);
     await cubit.updateUserData(

@@ -65,7 +65,7 @@ export class AuthCubit extends Cubit<AuthState> {
       state: fields.state,
       country: fields.country,
       facebook_id: options.facebook ?? "",
-      twiiter_id: options.twitter ?? "",
+      twitter_id: options.twitter ?? "",
       instagram_id: options.instagram ?? "",
       youtube_id: options.youtube ?? "",
     };

@@ -27,24 +27,32 @@ const PAGE_KEYS: Record<string, string> = {
 
 /** The text of one information page (about, terms, privacy); keeps only the last one. */
 export class ProfileSettingCubit extends Cubit<ProfileSettingState> {
+  // Only the newest request may show its text: an older reply arriving late would put one page's
+  // text under another page's title.
+  private generation = 0;
+
   constructor() {
     super(new ProfileSettingInitial());
   }
 
   async fetchProfileSetting(type: string, options: { forceRefresh?: boolean } = {}): Promise<void> {
     const forceRefresh = options.forceRefresh ?? false;
+    const gen = ++this.generation;
     const held = this.state instanceof ProfileSettingFetchSuccess ? this.state : undefined;
     if (forceRefresh || !held) this.emit(new ProfileSettingFetchProgress());
     else await new Promise((r) => setTimeout(r, 1000));
+    if (gen !== this.generation) return;
     if (!forceRefresh && held) {
       this.emit(new ProfileSettingFetchSuccess(held.data));
       return;
     }
+    let next: ProfileSettingState;
     try {
-      this.emit(new ProfileSettingFetchSuccess((await this.fetchProfileSettingFromDb(type)) ?? ""));
+      next = new ProfileSettingFetchSuccess((await this.fetchProfileSettingFromDb(type)) ?? "");
     } catch (e) {
-      this.emit(new ProfileSettingFetchFailure(e));
+      next = new ProfileSettingFetchFailure(e);
     }
+    if (gen === this.generation) this.emit(next);
   }
 
   /** The text for the type, or none; throws on a failed request or a reply that says error. */

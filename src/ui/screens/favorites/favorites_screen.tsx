@@ -13,9 +13,9 @@ import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { CardList } from "../my_properties/card_list";
-import { ErrorWithRetry } from "../proprties/error_with_retry";
 import { ListPage } from "../proprties/list_page";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";

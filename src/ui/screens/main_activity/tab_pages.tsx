@@ -1,10 +1,8 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { holdersReady } from "../../../kernel/deferred_holders";
-
-/** A tab whose screen is not part of the app yet. */
-function EmptyTab() {
-  return <div style={{ position: "absolute", inset: 0 }} />;
-}
+import { Constant } from "../../../utils/constant";
+import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
+import { profileScreenController } from "./tab_history";
 
 /** A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it. */
 export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (from: string) => ReactNode {
@@ -25,8 +23,20 @@ export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (
  */
 export const tabPages: ((from: string) => ReactNode)[] = [
   lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen)),
-  () => <EmptyTab />,
+  lazyTab(() => import("../chat/chat_list_screen").then((m) => m.ChatListScreen)),
   () => <span />,
   lazyTab(() => import("../my_properties/properties_screen").then((m) => m.PropertiesScreen)),
-  () => <EmptyTab />,
+  lazyTab(() =>
+    import("../userprofile/profile_screen").then(({ ProfileScreen }) => (props: { from: string }) => (
+      <ProfileScreen
+        {...props}
+        scrollController={profileScreenController}
+        updateInfo={() => ({ available: isUpdateAvailable, storeVersion })}
+        openStore={() => {
+          const address = storePageAddress(Constant.playstoreURLAndroid);
+          if (address) window.open(address, "_blank", "noopener,noreferrer");
+        }}
+      />
+    )),
+  ),
 ];

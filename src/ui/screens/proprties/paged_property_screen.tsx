@@ -6,8 +6,8 @@ import type { Cubit } from "../../../kernel/cubit";
 import type { CubitType } from "../../../kernel/cubit_registry";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
-import { ErrorWithRetry } from "./error_with_retry";
 import { ListPage } from "./list_page";
 import { CenteredProgress, PropertyVirtualList } from "./property_virtual_list";
 

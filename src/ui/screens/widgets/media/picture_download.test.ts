@@ -14,7 +14,7 @@ function savedInto(): { saved: { name: string; size: number }[] } {
 }
 
 /** A reply whose body arrives in the given pieces; with `length` the server announces a length. */
-function streamed(pieces: number[], length?: number): Response {
+function streamed(pieces: number[], length?: number, encoding?: string): Response {
   const body = new ReadableStream<Uint8Array>({
     start(controller) {
       for (const n of pieces) controller.enqueue(new Uint8Array(n).fill(7));
@@ -23,6 +23,7 @@ function streamed(pieces: number[], length?: number): Response {
   });
   const headers: Record<string, string> = { "content-type": "image/png" };
   if (length !== undefined) headers["content-length"] = String(length);
+  if (encoding) headers["content-encoding"] = encoding;
   return new Response(body, { headers });
 }
 
@@ -52,6 +53,16 @@ describe("downloadFileName", () => {
 });
 
 describe("downloadPicture", () => {
+  it("takes a compressed reply's length as unknown, since the body arrives decoded and longer", async () => {
+    const { saved } = savedInto();
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => streamed([300, 200], 120, "br")),
+    );
+    await expect(downloadPicture("https://host/p.png", vi.fn())).resolves.toBe("p.png");
+    expect(saved).toEqual([{ name: "p.png", size: 500 }]);
+  });
+
   it("finishes when the server sends no length, with every byte saved under the plain name", async () => {
     const { saved } = savedInto();
     vi.stubGlobal(

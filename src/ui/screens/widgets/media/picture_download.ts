@@ -48,7 +48,9 @@ export async function downloadPicture(
 ): Promise<string> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`The download failed with status ${res.status}`);
-  const announced = Number(res.headers.get("content-length"));
+  // a compressed reply announces its compressed length, while the body arrives decoded
+  const encoded = (res.headers.get("content-encoding") ?? "identity") !== "identity";
+  const announced = encoded ? Number.NaN : Number(res.headers.get("content-length"));
   const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
   const chunks: Uint8Array[] = [];
   let received = 0;

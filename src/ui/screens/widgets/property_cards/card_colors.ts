@@ -25,10 +25,3 @@ export const oneLine = {
 
 /** A short one-line name (a category, a city): aligned with the page, ending in an ellipsis. */
 export const shortLine = { display: "block", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;
-
-/** The price on a row card: the tertiary colour, lightened in the dark theme so it reads on the card. */
-export function readablePrice(colors: ColorPrefs): ArgbColor {
-  return colors.brightness === "light"
-    ? colors.tertiaryColor
-    : lerpColor(colors.tertiaryColor, 0xffffffff, 0.3);
-}

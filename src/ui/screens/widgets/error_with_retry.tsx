@@ -1,8 +1,8 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { CustomText } from "../widgets/custom_text";
-import { SomethingWentWrong } from "../widgets/something_went_wrong";
+import { CustomText } from "./custom_text";
+import { SomethingWentWrong } from "./something_went_wrong";
 
 /** The error view with a retry button below it. */
 export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {

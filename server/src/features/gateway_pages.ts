@@ -1,0 +1,167 @@
+import crypto from "node:crypto";
+import type { FastifyReply } from "fastify";
+import type { Feature } from "../feature";
+import { majorText } from "./money";
+import { packageById } from "./package_shop";
+import {
+  currencyOf,
+  openTransaction,
+  paymentSettings,
+  settleTransaction,
+  type TransactionRow,
+  transactionBySecret,
+} from "./payment_records";
+import { formFields, requireUser } from "./request_user";
+
+type Outcome = "success" | "failure" | "cancel";
+const outcomes: Outcome[] = ["success", "failure", "cancel"];
+const asOutcome = (v: unknown): Outcome | undefined => outcomes.find((o) => o === v);
+
+const WEB_GATEWAYS = ["paystack", "flutterwave", "paypal"] as const;
+type WebGateway = (typeof WEB_GATEWAYS)[number];
+
+/** Where each processor sends the buyer back to: the marketplace's own status pages. */
+function returnAddress(gateway: WebGateway, outcome: Outcome, tx: TransactionRow): string {
+  const ref = encodeURIComponent(tx.secret);
+  if (gateway === "paystack") return `/api/payment/${outcome}?reference=${ref}`;
+  if (gateway === "flutterwave") {
+    const status = { success: "successful", failure: "failed", cancel: "cancelled" }[outcome];
+    return `/api/flutterwave-payment-status?status=${status}&tx_ref=${ref}`;
+  }
+  return outcome === "success"
+    ? `/api/app_payment_status?error=false&PayerID=PAYER${tx.id}&token=${ref}`
+    : `/api/app_payment_status?error=true&token=${ref}`;
+}
+
+const htmlText = (s: string) =>
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
+  );
+
+const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'";
+
+function checkoutPage(reply: FastifyReply, gateway: WebGateway, tx: TransactionRow, title: string) {
+  const button = (outcome: Outcome, label: string, colour: string) =>
+    `<form method="post" enctype="multipart/form-data"><input type="hidden" name="outcome" value="${outcome}"><button type="submit" style="width:100%;min-height:48px;margin:6px 0;border:0;border-radius:8px;font-size:16px;color:#fff;background:${colour}">${label}</button></form>`;
+  const settled = tx.status !== "pending";
+  return reply
+    .type("text/html; charset=utf-8")
+    .header("Content-Security-Policy", PAGE_CSP)
+    .send(`<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${gateway} checkout</title></head>
+<body style="font-family:sans-serif;margin:0;padding:24px;background:#f4f6f8;color:#1b1f24">
+<main><h1 style="font-size:20px">${htmlText(gateway)} test checkout</h1>
+<p>${htmlText(title)}</p><p style="font-size:24px;font-weight:700">${majorText(tx.amount)} ${htmlText(tx.currency)}</p>
+${
+  settled
+    ? `<p>This payment is already ${tx.status}.</p>`
+    : button("success", "Pay (succeeds)", "#1b6e3a") +
+      button("failure", "Pay (card declined)", "#a61b1b") +
+      button("cancel", "Cancel payment", "#4a5561")
+}
+</main></body></html>`);
+}
+
+/**
+ * Local stand-ins of the payment processors: their sheets' back ends and their hosted checkout
+ * pages, where a person or a test picks the outcome. They settle a payment as the processor's
+ * callback to the marketplace would.
+ */
+export const gatewayPagesFeature: Feature = {
+  name: "gateway_pages",
+  register(app, ctx) {
+    const settings = () => paymentSettings(ctx.db);
+
+    // card sheet: the intent behind a client secret, then its confirmation
+    app.get("/gateway/stripe/payment_intents/:secret", async (req, reply) => {
+      const { secret } = req.params as { secret: string };
+      const q = req.query as Record<string, unknown>;
+      const tx = transactionBySecret(ctx.db, secret);
+      if (tx?.payment_gateway !== "stripe" || q.key !== settings().stripe_publishable_key)
+        return reply.code(404).send({ error: { message: "No such payment intent" } });
+      const pkg = packageById(ctx.db, tx.package_id);
+      return { amount: tx.amount, currency: tx.currency, status: tx.status, description: pkg?.name ?? "" };
+    });
+
+    app.post("/gateway/stripe/payment_intents/:secret/confirm", async (req, reply) => {
+      const { secret } = req.params as { secret: string };
+      const fields = await formFields(ctx, req);
+      const tx = transactionBySecret(ctx.db, secret);
+      const outcome = asOutcome(fields.outcome);
+      if (tx?.payment_gateway !== "stripe" || fields.key !== settings().stripe_publishable_key || !outcome)
+        return reply.code(404).send({ error: { message: "No such payment intent" } });
+      const status = settleTransaction(ctx.db, tx, outcome, tx.amount);
+      if (status === "success") return { status: "succeeded" };
+      return reply.code(402).send({ error: { code: "card_declined", message: "Your card was declined." } });
+    });
+
+    // checkout: an order for the amount the app asks, paid or refused in the sheet
+    app.post("/gateway/razorpay/orders", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const fields = await formFields(ctx, req);
+      if (fields.key !== settings().razor_key)
+        return reply.code(401).send({ error: { description: "Bad key" } });
+      const packageId = Number.parseInt(fields["notes[package_id]"] ?? "", 10);
+      const amount = Number(fields.amount);
+      const pkg = Number.isSafeInteger(packageId) ? packageById(ctx.db, packageId) : undefined;
+      if (!pkg || !Number.isFinite(amount))
+        return reply.code(400).send({ error: { description: "Bad order" } });
+      const tx = openTransaction(ctx.db, user.id, pkg.id, "razorpay", Math.round(amount));
+      return { order_id: tx.secret, amount: Math.round(amount), currency: currencyOf(ctx.db, "razorpay") };
+    });
+
+    app.post("/gateway/razorpay/orders/:order/pay", async (req, reply) => {
+      const { order } = req.params as { order: string };
+      const fields = await formFields(ctx, req);
+      const tx = transactionBySecret(ctx.db, order);
+      const outcome = asOutcome(fields.outcome);
+      if (tx?.payment_gateway !== "razorpay" || !outcome)
+        return reply.code(404).send({ error: { code: 0, description: "No such order" } });
+      const status = settleTransaction(ctx.db, tx, outcome, tx.asked_amount ?? -1);
+      if (status !== "success") {
+        const again = transactionBySecret(ctx.db, order);
+        return reply
+          .code(402)
+          .send({ error: { code: 2, description: again?.failure_reason ?? "Payment failed" } });
+      }
+      const signature = crypto
+        .createHmac("sha256", "standin")
+        .update(`${tx.secret}|${tx.transaction_id}`)
+        .digest("hex");
+      return {
+        razorpay_payment_id: tx.transaction_id,
+        razorpay_order_id: tx.secret,
+        razorpay_signature: signature,
+      };
+    });
+
+    for (const gateway of WEB_GATEWAYS) {
+      app.get(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
+        const { secret } = req.params as { secret: string };
+        const tx = transactionBySecret(ctx.db, secret);
+        if (!tx || tx.payment_gateway !== gateway)
+          return reply
+            .code(404)
+            .type("text/plain")
+            .header("Content-Security-Policy", PAGE_CSP)
+            .send("Not found");
+        return checkoutPage(reply, gateway, tx, packageById(ctx.db, tx.package_id)?.name ?? "");
+      });
+      app.post(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
+        const { secret } = req.params as { secret: string };
+        const fields = await formFields(ctx, req);
+        const tx = transactionBySecret(ctx.db, secret);
+        const outcome = asOutcome(fields.outcome);
+        if (!tx || tx.payment_gateway !== gateway || !outcome)
+          return reply
+            .code(404)
+            .type("text/plain")
+            .header("Content-Security-Policy", PAGE_CSP)
+            .send("Not found");
+        settleTransaction(ctx.db, tx, outcome, tx.amount);
+        return reply.redirect(returnAddress(gateway, outcome, tx), 303);
+      });
+    }
+  },
+};

@@ -1,0 +1,266 @@
+import type { FastifyInstance } from "fastify";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { issueToken } from "../auth";
+import type { ServerContext } from "../context";
+import { putSettings } from "../settings_store";
+import { type Catalogue, startCatalogue } from "../test_support/catalogue";
+
+let c: Catalogue;
+let app: FastifyInstance;
+let ctx: ServerContext;
+
+beforeAll(async () => {
+  c = await startCatalogue();
+  ({ app, ctx } = c);
+});
+afterAll(() => c.close());
+
+function form(fields: Record<string, string>) {
+  const boundary = "----standin";
+  const body = `${Object.entries(fields)
+    .map(([k, v]) => `--${boundary}\r\nContent-Disposition: form-data; name="${k}"\r\n\r\n${v}\r\n`)
+    .join("")}--${boundary}--\r\n`;
+  return { payload: body, headers: { "content-type": `multipart/form-data; boundary=${boundary}` } };
+}
+
+async function post(url: string, userId: number | null, fields: Record<string, string>) {
+  const f = form(fields);
+  const auth = userId === null ? {} : { authorization: `Bearer ${issueToken(ctx.db, userId)}` };
+  const res = await app.inject({
+    method: "POST",
+    url,
+    payload: f.payload,
+    headers: { ...f.headers, ...auth },
+  });
+  const json = res.headers["content-type"]?.toString().includes("json");
+  return {
+    status: res.statusCode,
+    body: (json ? res.json() : {}) as Record<string, unknown>,
+    headers: res.headers,
+  };
+}
+
+async function get(url: string, userId: number | null) {
+  const auth = userId === null ? {} : { authorization: `Bearer ${issueToken(ctx.db, userId)}` };
+  const res = await app.inject({ method: "GET", url, headers: auth });
+  return res;
+}
+
+const held = (userId: number, packageId: number) =>
+  (
+    ctx.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM user_packages WHERE user_id = ? AND package_id = ? AND end_date > ?",
+      )
+      .get(userId, packageId, new Date().toISOString()) as { n: number }
+  ).n;
+
+const lastTx = (userId: number) =>
+  ctx.db
+    .prepare("SELECT * FROM payment_transactions WHERE user_id = ? ORDER BY id DESC LIMIT 1")
+    .get(userId) as Record<string, unknown> | undefined;
+
+beforeEach(() => {
+  ctx.db.prepare("DELETE FROM user_packages WHERE user_id IN (4, 5, 6)").run();
+  putSettings(ctx.db, {
+    payment: {
+      stripe_gateway: "1",
+      stripe_publishable_key: "pk_test",
+      stripe_secret_key: "sk_never_sent",
+      razor_key: "rzp_test",
+      razorpay_secret: "never_sent",
+    },
+  });
+});
+
+describe("get-package and assign_package", () => {
+  it("lists offers, held packages and the catalogue; needs a user", async () => {
+    expect((await get("/api/get-package", null)).statusCode).toBe(401);
+    const body = (await get("/api/get-package", 1)).json() as Record<string, unknown[]>;
+    expect(body.data.map((p) => (p as { price: number }).price)).toContain(19.99);
+    expect(body.active_packages).toHaveLength(1);
+    expect(body.all_features).toHaveLength(7);
+  });
+
+  it("gives a free package once and never a paid one", async () => {
+    expect((await post("/api/assign_package", 6, { package_id: "2", in_app: "false" })).body.error).toBe(
+      true,
+    );
+    expect(held(6, 2)).toBe(0);
+    expect((await post("/api/assign_package", 6, { package_id: "1", in_app: "false" })).body.error).toBe(
+      false,
+    );
+    expect(held(6, 1)).toBe(1);
+    expect((await post("/api/assign_package", 6, { package_id: "1", in_app: "false" })).body.error).toBe(
+      true,
+    );
+    expect((await post("/api/assign_package", null, { package_id: "1" })).status).toBe(401);
+  });
+});
+
+describe("payments", () => {
+  it("prices the intent itself in the smallest unit and grants only on the processor's confirmation", async () => {
+    const { body } = await post("/api/create-payment-intent", 6, {
+      platform_type: "app",
+      package_id: "3",
+      amount: "1",
+    });
+    const intent = (body.data as { payment_intent: Record<string, unknown> }).payment_intent;
+    const secret = (intent.payment_gateway_response as { client_secret: string }).client_secret;
+    expect(intent.amount).toBe(1999);
+    expect(held(6, 3)).toBe(0);
+    const seen = await get(`/gateway/stripe/payment_intents/${secret}?key=pk_test`, null);
+    expect(seen.json()).toMatchObject({ amount: 1999, status: "pending" });
+    expect((await get(`/gateway/stripe/payment_intents/${secret}?key=pk_other`, null)).statusCode).toBe(404);
+    const done = await post(`/gateway/stripe/payment_intents/${secret}/confirm`, null, {
+      key: "pk_test",
+      outcome: "success",
+    });
+    expect(done.body).toEqual({ status: "succeeded" });
+    expect(held(6, 3)).toBe(1);
+    // a second confirmation of the same intent grants nothing more
+    await post(`/gateway/stripe/payment_intents/${secret}/confirm`, null, {
+      key: "pk_test",
+      outcome: "success",
+    });
+    expect(held(6, 3)).toBe(1);
+  });
+
+  it("a declined card and a reported failure record failures and grant nothing", async () => {
+    await post("/api/create-payment-intent", 5, { platform_type: "app", package_id: "2" });
+    const tx = lastTx(5) as { secret: string; transaction_id: string };
+    const declined = await post(`/gateway/stripe/payment_intents/${tx.secret}/confirm`, null, {
+      key: "pk_test",
+      outcome: "failure",
+    });
+    expect(declined.status).toBe(402);
+    expect(lastTx(5)?.status).toBe("failed");
+    await post("/api/create-payment-intent", 5, { platform_type: "app", package_id: "2" });
+    const other = lastTx(5) as { transaction_id: string };
+    // another user cannot mark it
+    expect(
+      (await post("/api/payment-transaction-fail", 4, { payment_transaction_id: other.transaction_id }))
+        .status,
+    ).toBe(404);
+    await post("/api/payment-transaction-fail", 5, { payment_transaction_id: other.transaction_id });
+    expect(lastTx(5)?.status).toBe("failed");
+    expect(held(5, 2)).toBe(0);
+  });
+
+  it("a checkout order for another amount than the package's price grants nothing", async () => {
+    const order = await post("/gateway/razorpay/orders", 4, {
+      key: "rzp_test",
+      amount: "100",
+      "notes[package_id]": "3",
+    });
+    const id = String(order.body.order_id);
+    const paid = await post(`/gateway/razorpay/orders/${id}/pay`, null, { outcome: "success" });
+    expect(paid.status).toBe(402);
+    expect(held(4, 3)).toBe(0);
+    const fair = await post("/gateway/razorpay/orders", 4, {
+      key: "rzp_test",
+      amount: "1999",
+      "notes[package_id]": "3",
+    });
+    const ok = await post(`/gateway/razorpay/orders/${String(fair.body.order_id)}/pay`, null, {
+      outcome: "success",
+    });
+    expect(ok.body.razorpay_payment_id).toMatch(/^txn_/);
+    expect(held(4, 3)).toBe(1);
+    expect(
+      (await post("/gateway/razorpay/orders", 4, { key: "wrong", amount: "1999", "notes[package_id]": "3" }))
+        .status,
+    ).toBe(401);
+  });
+
+  it("web checkouts return to the marketplace's own status pages", async () => {
+    const link = await post("/api/flutterwave", 5, { package_id: "3" });
+    const address = String((link.body.data as { data: { link: string } }).data.link);
+    const path = new URL(address).pathname;
+    expect(path).toMatch(/^\/gateway\/flutterwave\/checkout\//);
+    const back = await post(path, null, { outcome: "cancel" });
+    expect(back.status).toBe(303);
+    expect(back.headers.location).toMatch(/^\/api\/flutterwave-payment-status\?status=cancelled/);
+    expect(held(5, 3)).toBe(0);
+    const paypal = await get("/api/paypal-checkout?package_id=3&amount=0.01", 5);
+    expect(paypal.statusCode).toBe(303);
+    expect(lastTx(5)?.amount).toBe(1999);
+    const won = await post(String(paypal.headers.location), null, { outcome: "success" });
+    expect(won.headers.location).toMatch(/^\/api\/app_payment_status\?error=false&PayerID=/);
+    expect(held(5, 3)).toBe(1);
+  });
+
+  it("the history is the user's own; the invoice mail goes only to the buyer for a settled payment", async () => {
+    const history = (await get("/api/get_payment_details", 5)).json() as { data: Record<string, unknown>[] };
+    expect(history.data.every((t) => t.customer_id === 5)).toBe(true);
+    expect(history.data[0]).toMatchObject({ amount: "19.99", status: "success" });
+    const paid = history.data[0].transaction_id as string;
+    const relay = await post("/api/send_mail", 5, {
+      to: "victim@example.com",
+      subject: "hi",
+      message: "spam",
+      payment_id: "nope",
+    });
+    expect(relay.status).toBe(403);
+    expect((await post("/api/send_mail", 4, { to: "x@example.com", payment_id: paid })).status).toBe(403);
+    const sent = await post("/api/send_mail", 5, {
+      to: "victim@example.com",
+      subject: "x",
+      message: "spam",
+      payment_id: paid,
+    });
+    expect(sent.body.error).toBe(false);
+    const mail = ctx.db
+      .prepare("SELECT * FROM sent_mails WHERE user_id = 5 ORDER BY id DESC")
+      .get() as Record<string, string>;
+    const user = ctx.db.prepare("SELECT email FROM users WHERE id = 5").get() as { email: string };
+    expect(mail.to_address).toBe(user.email);
+    expect(mail.body).not.toContain("spam");
+    expect(mail.body).toContain("19.99 USD");
+  });
+
+  it("gives the app only public keys and switches", async () => {
+    const body = (await get("/api/get_payment_settings", null)).json() as { data: { type: string }[] };
+    const keys = body.data.map((e) => e.type);
+    expect(keys).not.toContain("stripe_secret_key");
+    expect(keys).not.toContain("razorpay_secret");
+  });
+});
+
+describe("advertisements", () => {
+  const ownProperty = (userId: number) =>
+    (
+      ctx.db.prepare("SELECT id FROM properties WHERE added_by = ? ORDER BY id").all(userId) as {
+        id: number;
+      }[]
+    ).map((r) => r.id);
+
+  it("promotes only one's own listing within the package, and withdraws only a pending one", async () => {
+    const [mine] = ownProperty(1);
+    const [theirs] = ownProperty(2);
+    ctx.db.prepare("DELETE FROM advertisements WHERE property_id IN (?, ?)").run(mine, theirs);
+    expect(
+      (await post("/api/store_advertisement", 1, { feature_for: "property", property_id: String(theirs) }))
+        .status,
+    ).toBe(403);
+    expect(
+      (await post("/api/store_advertisement", 6, { feature_for: "property", property_id: String(mine) }))
+        .status,
+    ).toBe(403);
+    const made = await post("/api/store_advertisement", 1, {
+      feature_for: "property",
+      property_id: String(mine),
+    });
+    expect(made.body.error).toBe(false);
+    const ad = ctx.db.prepare("SELECT id, status FROM advertisements WHERE property_id = ?").get(mine) as {
+      id: number;
+      status: number;
+    };
+    expect(ad.status).toBe(1);
+    expect((await post("/api/delete_advertisement", 2, { id: String(ad.id) })).body.error).toBe(true);
+    ctx.db.prepare("UPDATE advertisements SET status = 0 WHERE id = ?").run(ad.id);
+    expect((await post("/api/delete_advertisement", 1, { id: String(ad.id) })).body.error).toBe(true);
+    ctx.db.prepare("UPDATE advertisements SET status = 1 WHERE id = ?").run(ad.id);
+    expect((await post("/api/delete_advertisement", 1, { id: String(ad.id) })).body.error).toBe(false);
+  });
+});

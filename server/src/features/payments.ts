@@ -1,0 +1,203 @@
+import type { FastifyReply } from "fastify";
+import { fail, ok } from "../envelope";
+import type { Feature } from "../feature";
+import { majorText } from "./money";
+import { packageById } from "./package_shop";
+import {
+  enabledGateway,
+  openTransaction,
+  paymentsSchema,
+  reportFailed,
+  type TransactionRow,
+} from "./payment_records";
+import { formFields, requireUser } from "./request_user";
+
+const packageIdOf = (fields: Record<string, string>) => {
+  const id = Number.parseInt(fields.package_id ?? "", 10);
+  return Number.isSafeInteger(id) && id > 0 ? id : 0;
+};
+
+/** A page the checkout returns to; the app reads its address, a person reads its words. */
+function returnPage(reply: FastifyReply, title: string): FastifyReply {
+  return reply
+    .type("text/html; charset=utf-8")
+    .header(
+      "Content-Security-Policy",
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+    )
+    .send(
+      `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1></body></html>`,
+    );
+}
+
+function invoiceText(name: string, email: string, packageName: string, tx: TransactionRow): string {
+  const rule = "-".repeat(40);
+  return [
+    `Dear ${name},`,
+    "",
+    "Thank you for your payment. Please find your invoice details below:",
+    "",
+    "INVOICE",
+    rule,
+    `Invoice Number: INV-${tx.id}`,
+    `Date: ${tx.updated_at.slice(0, 10)}`,
+    rule,
+    `Name: ${name}`,
+    `Email: ${email}`,
+    rule,
+    `Package: ${packageName}`,
+    `Transaction ID: ${tx.transaction_id}`,
+    `Amount: ${majorText(tx.amount)} ${tx.currency}`,
+    `Payment Method: ${tx.payment_gateway}`,
+    "Payment Status: Success",
+    rule,
+    `All amounts are in ${tx.currency}.`,
+    "",
+  ].join("\n");
+}
+
+/** The marketplace's side of payments: starting them, failures, history and the invoice mail. */
+export const paymentsFeature: Feature = {
+  name: "payments",
+  schema: paymentsSchema,
+  register(app, ctx) {
+    const origin = () => ctx.publicOrigin();
+
+    app.post("/api/create-payment-intent", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const fields = await formFields(ctx, req);
+      const pkg = packageById(ctx.db, packageIdOf(fields));
+      if (!pkg) return fail(reply, "Package not found", 404);
+      if (pkg.price <= 0) return fail(reply, "A free package needs no payment", 422);
+      const gateway = enabledGateway(ctx.db);
+      if (gateway !== "stripe" && gateway !== "paystack")
+        return fail(reply, "Payment gateway not available", 422);
+      const tx = openTransaction(ctx.db, user.id, pkg.id, gateway);
+      const response =
+        gateway === "stripe"
+          ? { id: `pi_${tx.id}`, client_secret: tx.secret, amount: tx.amount, currency: tx.currency }
+          : {
+              status: true,
+              data: {
+                authorization_url: `${origin()}/gateway/paystack/checkout/${tx.secret}`,
+                reference: tx.secret,
+              },
+            };
+      return ok(
+        {
+          payment_intent: {
+            id: tx.transaction_id,
+            payment_transaction_id: tx.transaction_id,
+            amount: tx.amount,
+            currency: tx.currency,
+            payment_gateway_response: response,
+          },
+        },
+        "Payment intent created",
+      );
+    });
+
+    app.post("/api/payment-transaction-fail", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const fields = await formFields(ctx, req);
+      if (!reportFailed(ctx.db, user.id, fields.payment_transaction_id ?? ""))
+        return fail(reply, "Transaction not found", 404);
+      return ok([], "Transaction marked as failed");
+    });
+
+    app.post("/api/flutterwave", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const fields = await formFields(ctx, req);
+      const pkg = packageById(ctx.db, packageIdOf(fields));
+      if (!pkg) return fail(reply, "Package not found", 404);
+      if (pkg.price <= 0) return fail(reply, "A free package needs no payment", 422);
+      const tx = openTransaction(ctx.db, user.id, pkg.id, "flutterwave");
+      return ok(
+        { status: "success", data: { link: `${origin()}/gateway/flutterwave/checkout/${tx.secret}` } },
+        "Payment link created",
+      );
+    });
+
+    // The marketplace's own PayPal page: it prices the package itself, whatever amount is asked.
+    app.get("/api/paypal-checkout", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const q = req.query as Record<string, unknown>;
+      const pkg = packageById(ctx.db, packageIdOf({ package_id: String(q.package_id ?? "") }));
+      if (!pkg || pkg.price <= 0) return returnPage(reply.code(404), "Package not found");
+      const tx = openTransaction(ctx.db, user.id, pkg.id, "paypal");
+      return reply.redirect(`/gateway/paypal/checkout/${tx.secret}`, 303);
+    });
+
+    for (const path of [
+      "/api/payment/success",
+      "/api/payment/failure",
+      "/api/payment/cancel",
+      "/api/flutterwave-payment-status",
+      "/api/app_payment_status",
+    ]) {
+      app.get(path, async (req, reply) => {
+        const q = req.query as Record<string, unknown>;
+        const good =
+          path.endsWith("/success") ||
+          (path.endsWith("flutterwave-payment-status") && q.status === "successful") ||
+          (path.endsWith("app_payment_status") && q.error === "false" && q.PayerID !== undefined);
+        return returnPage(reply, good ? "Payment successful" : "Payment failed");
+      });
+    }
+
+    app.get("/api/get_payment_details", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const rows = ctx.db
+        .prepare("SELECT * FROM payment_transactions WHERE user_id = ? ORDER BY id DESC")
+        .all(user.id) as TransactionRow[];
+      return ok(
+        rows.map((t) => ({
+          id: t.id,
+          transaction_id: t.transaction_id,
+          amount: majorText(t.amount),
+          currency: t.currency,
+          payment_gateway: t.payment_gateway,
+          package_id: t.package_id,
+          customer_id: t.user_id,
+          status: t.status,
+          created_at: t.created_at,
+          updated_at: t.updated_at,
+        })),
+      );
+    });
+
+    // Not a relay: only the invoice of the user's own settled payment, only to their own address.
+    app.post("/api/send_mail", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const fields = await formFields(ctx, req);
+      const tx = ctx.db
+        .prepare(
+          "SELECT * FROM payment_transactions WHERE user_id = ? AND transaction_id = ? AND status = 'success'",
+        )
+        .get(user.id, fields.payment_id ?? "") as TransactionRow | undefined;
+      if (!tx) return fail(reply, "Only the invoice of your own payment can be sent", 403);
+      if (!user.email) return fail(reply, "No e-mail address on the account", 422);
+      const pkg = packageById(ctx.db, tx.package_id);
+      const already = ctx.db
+        .prepare("SELECT 1 FROM sent_mails WHERE user_id = ? AND subject LIKE ?")
+        .get(user.id, `%${tx.transaction_id}%`);
+      if (!already) {
+        ctx.db
+          .prepare("INSERT INTO sent_mails (user_id, to_address, subject, body) VALUES (?, ?, ?, ?)")
+          .run(
+            user.id,
+            user.email,
+            `Invoice for ${pkg?.name ?? "package"} (${tx.transaction_id})`,
+            invoiceText(user.name, user.email, pkg?.name ?? "", tx),
+          );
+      }
+      return ok([], "Mail sent successfully");
+    });
+  },
+};

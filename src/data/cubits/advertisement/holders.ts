@@ -1,0 +1,7 @@
+import { type CubitProvider, provider } from "../../../kernel/cubit_registry";
+import { FetchMyPromotedProjectsCubit } from "./fetch_my_promoted_projects_cubit";
+
+/** The user's promoted projects. Created lazily on first lookup. */
+export const advertisementHolders: CubitProvider<unknown>[] = [
+  provider(FetchMyPromotedProjectsCubit, () => new FetchMyPromotedProjectsCubit()),
+];

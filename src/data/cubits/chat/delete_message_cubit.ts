@@ -1,0 +1,47 @@
+import { Cubit } from "../../../kernel/cubit";
+import { Api } from "../../../utils/api";
+
+export class DeleteMessageInitial {}
+export class DeleteMessageInProgress {}
+export class DeleteMessageSuccess {
+  constructor(readonly messageId: string) {}
+}
+export class DeleteMessageFail {
+  constructor(readonly message = "") {}
+}
+export type DeleteMessageState =
+  DeleteMessageInitial | DeleteMessageInProgress | DeleteMessageSuccess | DeleteMessageFail;
+
+/** Deletes one message, or a whole conversation when no message id is given. */
+export class DeleteMessageCubit extends Cubit<DeleteMessageState> {
+  constructor() {
+    super(new DeleteMessageInitial());
+  }
+
+  async delete(options: {
+    messageId: string;
+    propertyId: string;
+    receiverId: string;
+    senderId: string;
+  }): Promise<void> {
+    this.emit(new DeleteMessageInProgress());
+    const form: Record<string, string> = {
+      message_id: options.messageId,
+      receiver_id: options.receiverId,
+      sender_id: options.senderId,
+      property_id: options.propertyId,
+    };
+    for (const [k, v] of Object.entries(form)) if (v === "") delete form[k];
+    try {
+      const reply = await Api.post(form, "delete_chat_message");
+      // a refusal of the server is a failure the user is told of, not a success
+      if (reply.error === true) {
+        this.emit(new DeleteMessageFail(String(reply.message ?? "")));
+        return;
+      }
+      this.emit(new DeleteMessageSuccess(options.messageId));
+    } catch (e) {
+      this.emit(new DeleteMessageFail(e instanceof Error ? e.message : ""));
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { Cubit } from "../../../kernel/cubit";
+import { errorText } from "../../../utils/api_exception";
+import { Constant } from "../../../utils/constant";
+import type { InterestedUserModel } from "../../model/interested_user_model";
+import { InterestRepository } from "../../repositories/interest_repository";
+
+/** The value sent to the server for each choice. */
+export class PropertyInterest {
+  static readonly interested = new PropertyInterest("1");
+  static readonly notInterested = new PropertyInterest("0");
+  private constructor(readonly value: "1" | "0") {}
+}
+
+export abstract class ChangeInterestInPropertyState {}
+export class ChangeInterestInPropertyInitial extends ChangeInterestInPropertyState {}
+export class ChangeInterestInPropertyInProgress extends ChangeInterestInPropertyState {}
+export class ChangeInterestInPropertySuccess extends ChangeInterestInPropertyState {
+  constructor(readonly interest: PropertyInterest) {
+    super();
+  }
+}
+/** A refused or failed change; the toggle keeps its former look and the reason is shown. */
+export class ChangeInterestInPropertyFailure extends ChangeInterestInPropertyState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class ChangeInterestInPropertyCubit extends Cubit<ChangeInterestInPropertyState> {
+  constructor(private readonly repository = new InterestRepository()) {
+    super(new ChangeInterestInPropertyInitial());
+  }
+
+  async changeInterest(interest: PropertyInterest, propertyId: string): Promise<void> {
+    try {
+      this.emit(new ChangeInterestInPropertyInProgress());
+      await this.repository.setInterest(interest.value, propertyId);
+      const id = Number.parseInt(propertyId, 10);
+      if (interest === PropertyInterest.interested) {
+        if (!Constant.interestedPropertyIds.includes(id)) Constant.interestedPropertyIds.push(id);
+      } else {
+        Constant.interestedPropertyIds = Constant.interestedPropertyIds.filter((e) => e !== id);
+      }
+      this.emit(new ChangeInterestInPropertySuccess(interest));
+    } catch (e) {
+      this.emit(new ChangeInterestInPropertyFailure(errorText(e)));
+    }
+  }
+}
+
+export abstract class GetInterestedUserState {}
+export class GetInterestedUserInitial extends GetInterestedUserState {}
+export class GetInterestedUserInProgress extends GetInterestedUserState {}
+export class GetInterestedUserFail extends GetInterestedUserState {}
+export class GetInterestedUserSuccess extends GetInterestedUserState {
+  constructor(
+    readonly list: InterestedUserModel[],
+    readonly total: number,
+    readonly offset: number,
+    readonly isLoadingMore: boolean,
+    readonly propertyId: string,
+    readonly hasError: boolean,
+  ) {
+    super();
+  }
+
+  copyWith(isLoadingMore: boolean, hasError?: boolean): GetInterestedUserSuccess {
+    return new GetInterestedUserSuccess(
+      this.list,
+      this.total,
+      this.offset,
+      isLoadingMore,
+      this.propertyId,
+      hasError ?? this.hasError,
+    );
+  }
+}
+
+/** Who marked interest in one listing, paged. */
+export class GetInterestedUserCubit extends Cubit<GetInterestedUserState> {
+  constructor(private readonly repository = new InterestRepository()) {
+    super(new GetInterestedUserInitial());
+  }
+
+  async fetch(propertyId: string): Promise<void> {
+    try {
+      this.emit(new GetInterestedUserInProgress());
+      const page = await this.repository.getInterestUser(propertyId);
+      this.emit(new GetInterestedUserSuccess(page.items, page.total, 0, false, propertyId, false));
+    } catch {
+      this.emit(new GetInterestedUserFail());
+    }
+  }
+
+  hasMoreData(): boolean {
+    const s = this.state;
+    return s instanceof GetInterestedUserSuccess && s.list.length < s.total;
+  }
+
+  async fetchMore(): Promise<void> {
+    const s = this.state;
+    if (!(s instanceof GetInterestedUserSuccess) || s.isLoadingMore) return;
+    try {
+      this.emit(s.copyWith(true));
+      const page = await this.repository.getInterestUser(s.propertyId, s.list.length);
+      const list = [...s.list, ...page.items];
+      this.emit(new GetInterestedUserSuccess(list, page.total, list.length, false, s.propertyId, false));
+    } catch {
+      this.emit(s.copyWith(false, true));
+    }
+  }
+}

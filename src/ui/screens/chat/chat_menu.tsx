@@ -1,0 +1,255 @@
+import { useEffect, useRef, useState } from "react";
+import {
+  DeleteMessageCubit,
+  DeleteMessageFail,
+  DeleteMessageSuccess,
+} from "../../../data/cubits/chat/delete_message_cubit";
+import { GetChatListCubit } from "../../../data/cubits/chat/get_chat_list_cubit";
+import { ChatRepository } from "../../../data/repositories/chat_repository";
+import { PropertyRepository } from "../../../data/repositories/property_repository";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit } from "../../../kernel/cubit_scope";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { BlurredDialogBox } from "../widgets/blurred_dialogs";
+import { CustomText } from "../widgets/custom_text";
+import { Widgets } from "../widgets/widgets";
+import { ChatIcon } from "./chat_icons";
+
+type Entry = "agentDetails" | "propertyDetails" | "deleteAllMessages" | "blockUser" | "unblockUser";
+
+/** The conversation's menu: the agent, the listing, delete all, block and unblock. */
+export function ChatMenu({
+  senderId,
+  propertyId,
+  blockedByMe,
+  hasLoadedMessages,
+  demoMode,
+  onBlockedChange,
+  onAllDeleted,
+}: {
+  senderId: string;
+  propertyId: string;
+  blockedByMe: boolean;
+  hasLoadedMessages: boolean;
+  demoMode: () => boolean;
+  onBlockedChange: (blocked: boolean) => void;
+  onAllDeleted: () => void;
+}) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const chatList = useCubit(GetChatListCubit);
+  const deleter = useCubit(DeleteMessageCubit);
+  const [open, setOpen] = useState(false);
+  const reason = useRef("");
+  const menuRef = useRef<HTMLDivElement | null>(null);
+  const t = (key: string) => UiUtils.translate(context, key);
+  const me = HiveUtils.getUserId() ?? "";
+
+  useEffect(() => {
+    if (!open) return;
+    const first = menuRef.current?.querySelector("button");
+    first?.focus();
+    const close = (e: PointerEvent) => {
+      if (!menuRef.current?.contains(e.target as Node)) setOpen(false);
+    };
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") setOpen(false);
+    };
+    document.addEventListener("pointerdown", close);
+    document.addEventListener("keydown", onKey);
+    return () => {
+      document.removeEventListener("pointerdown", close);
+      document.removeEventListener("keydown", onKey);
+    };
+  }, [open]);
+
+  const refusedInDemo = () => {
+    if (!demoMode()) return false;
+    HelperUtils.showSnackBarMessage(context, t("thisActionNotValidDemo"));
+    return true;
+  };
+
+  const entries: Entry[] = ["agentDetails", "propertyDetails"];
+  if (hasLoadedMessages) entries.push("deleteAllMessages");
+  if (!blockedByMe && hasLoadedMessages) entries.push("blockUser");
+  if (blockedByMe) entries.push("unblockUser");
+
+  const act = async (entry: Entry) => {
+    setOpen(false);
+    switch (entry) {
+      case "agentDetails":
+        if (refusedInDemo()) return;
+        await GuestChecker.check(() =>
+          context.navigator.pushNamed("/agentDetailsScreen", { arguments: { isAdmin: senderId === "0" } }),
+        );
+        return;
+      case "propertyDetails": {
+        void Widgets.showLoader(context);
+        const own = senderId === me;
+        try {
+          const property = await PropertyRepository.instance.fetchPropertyFromPropertyId(
+            Number(propertyId),
+            own,
+          );
+          await new Promise((r) => setTimeout(r, 0));
+          Widgets.hideLoder(context);
+          void context.navigator.pushNamed("PropertyDetails", {
+            arguments: { propertyData: property, fromMyProperty: own },
+          });
+        } catch {
+          Widgets.hideLoder(context);
+        }
+        return;
+      }
+      case "deleteAllMessages":
+        if (refusedInDemo()) return;
+        await UiUtils.showBlurredDialoge(
+          context,
+          <BlurredDialogBox
+            title={t("areYouSure")}
+            content={<CustomText text={t("msgWillNotRecover")} maxLines={4} />}
+            onAccept={async () => {
+              await deleter.delete({ messageId: "", propertyId, receiverId: senderId, senderId: me });
+              if (deleter.state instanceof DeleteMessageSuccess) {
+                void chatList.fetch();
+                HelperUtils.showSnackBarMessage(context, t("messageDeleted"));
+                onAllDeleted();
+              } else if (deleter.state instanceof DeleteMessageFail) {
+                HelperUtils.showSnackBarMessage(context, t("failedToDeleteMessages"), {
+                  type: MessageType.error,
+                });
+              }
+            }}
+          />,
+        );
+        return;
+      case "blockUser":
+        if (refusedInDemo()) return;
+        await UiUtils.showBlurredDialoge(
+          context,
+          <BlurredDialogBox
+            title={t("areYouSure")}
+            content={
+              <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+                <CustomText text={t("userWillBeBlocked")} maxLines={4} />
+                <input
+                  aria-label={t("reasonOptional")}
+                  placeholder={t("reasonOptional")}
+                  defaultValue={reason.current}
+                  onChange={(e) => {
+                    reason.current = e.target.value;
+                  }}
+                  style={{
+                    height: 44,
+                    borderRadius: 10,
+                    border: `1px solid ${toCss(colors.borderColor)}`,
+                    background: toCss(colors.primaryColor),
+                    color: toCss(colors.textColorDark),
+                    padding: "0 12px",
+                    font: "inherit",
+                  }}
+                />
+              </div>
+            }
+            onAccept={async () => {
+              const reply = await new ChatRepository().blockUser(reason.current, senderId);
+              if (reply.error === true) {
+                HelperUtils.showSnackBarMessage(context, String(reply.message ?? ""), {
+                  type: MessageType.error,
+                });
+                return;
+              }
+              await chatList.fetch();
+              onBlockedChange(true);
+              HelperUtils.showSnackBarMessage(context, t("userBlocked"));
+            }}
+          />,
+          { sigmaX: 0.5, sigmaY: 0.5 },
+        );
+        return;
+      case "unblockUser":
+        if (refusedInDemo()) return;
+        await UiUtils.showBlurredDialoge(
+          context,
+          <BlurredDialogBox
+            title={t("areYouSure")}
+            content={<CustomText text={t("userWillBeUnblocked")} maxLines={4} />}
+            onAccept={async () => {
+              const reply = await new ChatRepository().unblockUser(senderId);
+              if (reply.error === true) {
+                HelperUtils.showSnackBarMessage(context, String(reply.message ?? ""), {
+                  type: MessageType.error,
+                });
+                return;
+              }
+              void chatList.fetch();
+              onBlockedChange(false);
+              HelperUtils.showSnackBarMessage(context, t("userUnblocked"));
+            }}
+          />,
+          { sigmaX: 0.5, sigmaY: 0.5 },
+        );
+        return;
+    }
+  };
+
+  return (
+    <div ref={menuRef} style={{ position: "relative" }}>
+      <button
+        type="button"
+        className="chat-icon-button"
+        aria-label={t("moreOptions")}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <ChatIcon name="more" color={toCss(colors.textColorDark)} />
+      </button>
+      {open && (
+        <div
+          role="menu"
+          style={{
+            position: "absolute",
+            insetInlineEnd: 4,
+            top: "100%",
+            zIndex: 20,
+            minWidth: 190,
+            background: toCss(colors.secondaryColor),
+            border: `1px solid ${toCss(colors.borderColor)}`,
+            borderRadius: 10,
+            boxShadow: "0 6px 18px rgba(0, 0, 0, 0.18)",
+            padding: "4px 0",
+          }}
+        >
+          {entries.map((entry) => (
+            <button
+              key={entry}
+              type="button"
+              role="menuitem"
+              onClick={() => void act(entry)}
+              style={{
+                display: "block",
+                width: "100%",
+                minHeight: 44,
+                padding: "0 16px",
+                textAlign: "start",
+                border: "none",
+                background: "transparent",
+                color: toCss(colors.textColorDark),
+                font: "inherit",
+                fontSize: 14,
+                cursor: "pointer",
+              }}
+            >
+              {t(entry)}
+            </button>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

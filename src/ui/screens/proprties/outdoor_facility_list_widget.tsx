@@ -1,0 +1,74 @@
+import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
+import type { AssignedOutdoorFacility } from "../../../data/model/property_model";
+import { SystemSetting } from "../../../data/model/system_setting";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { Constant } from "../../../utils/constant";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+
+/** The facilities near a listing, three to a row, each with its distance. */
+export function OutdoorFacilityListWidget({
+  facilities,
+}: {
+  facilities: readonly AssignedOutdoorFacility[];
+}) {
+  const colors = useColors();
+  const settings = useCubit(FetchSystemSettingsCubit);
+  useCubitState(settings);
+  const unit = settings.getSetting(SystemSetting.distanceOption);
+  const unitText = unit === undefined || unit === null ? "" : FormatAmount.firstUpperCase(String(unit));
+  return (
+    <ul
+      data-testid="outdoor-facilities"
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: 0,
+        display: "grid",
+        gridTemplateColumns: "repeat(3, 1fr)",
+        gap: 8,
+      }}
+    >
+      {facilities.map((f) => (
+        <li
+          key={f.id}
+          style={{
+            aspectRatio: "1",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 4,
+            textAlign: "center",
+          }}
+        >
+          <div
+            style={{
+              width: 48,
+              height: 48,
+              borderRadius: 15,
+              background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            {UiUtils.imageType(f.image ?? "", Constant.recolorSvg ? colors.tertiaryColor : undefined, {
+              width: 20,
+              height: 20,
+            })}
+          </div>
+          <CustomText text={f.name ?? ""} maxLines={2} fontSize={12} textAlign="center" />
+          <CustomText
+            text={`${f.distance}  ${unitText}`}
+            fontSize={12}
+            color={colors.textColorDark}
+            textAlign="center"
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}

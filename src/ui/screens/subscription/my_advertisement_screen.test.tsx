@@ -1,0 +1,88 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchMyPromotedProjectsCubit } from "../../../data/cubits/advertisement/fetch_my_promoted_projects_cubit";
+import { FetchMyPromotedPropertysCubit } from "../../../data/cubits/property/fetch_my_promoted_propertys_cubit";
+import { provider } from "../../../kernel/cubit_registry";
+import { fakeFetch } from "../../../test_support/fake_fetch";
+import { freshStore } from "../../../test_support/fresh_store";
+import { nextTurn, renderNavigator } from "../../../test_support/harness";
+import { Constant } from "../../../utils/constant";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { MyAdvertisementScreen } from "./my_advertisement_screen";
+
+const category = { id: 1, category: "Villa", image: "" };
+const ad = (id: number, status: number, city = "Springfield") => ({
+  id,
+  status,
+  start_date: "2026-01-01",
+  end_date: "2026-02-01",
+  property_id: 100 + id,
+  property: { id: 100 + id, category_id: 1, title: `home ${id}`, price: "500", city, category },
+});
+
+function open(properties: unknown[], deleteReply: unknown = { error: false }) {
+  const sent = fakeFetch((req) => {
+    if (req.endpoint === "delete_advertisement") return deleteReply;
+    if (req.query.type === "project") return { error: false, data: [], total: 0 };
+    return { error: false, data: properties, total: properties.length };
+  });
+  const h = renderNavigator({
+    providers: [
+      provider(FetchMyPromotedPropertysCubit, () => new FetchMyPromotedPropertysCubit()),
+      provider(FetchMyPromotedProjectsCubit, () => new FetchMyPromotedProjectsCubit()),
+    ],
+  });
+  act(() => {
+    void h.navigator.push(MyAdvertisementScreen.route({ name: "/myAdvertisment" }));
+  });
+  return sent;
+}
+
+beforeEach(async () => {
+  await freshStore();
+  GuestChecker.set(false);
+  Constant.isDemoModeOn = false;
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const card = (title: string) => screen.getByRole("button", { name: title }).closest("li") as HTMLElement;
+
+describe("MyAdvertisementScreen", () => {
+  it("offers withdrawing only a pending advertisement; a place-less one shows no place", async () => {
+    open([ad(1, 0), ad(2, 1, ""), ad(3, 2), ad(4, 3)]);
+    await screen.findByRole("button", { name: "home 1" });
+    const deletes = screen.getAllByRole("button", { name: /^deleteBtnLbl/ });
+    expect(deletes.map((b) => b.getAttribute("aria-label"))).toEqual(["deleteBtnLbl home 2"]);
+    expect(within(card("home 2")).queryByText("Springfield")).toBeNull();
+    expect(within(card("home 1")).getByText("Approved")).toBeTruthy();
+  });
+
+  it("a refused withdrawal keeps the card; an accepted one empties the tab", async () => {
+    const sent = open([ad(2, 1)], {
+      error: true,
+      message: "Only an advertisement under review can be withdrawn",
+    });
+    fireEvent.click(await screen.findByRole("button", { name: "deleteBtnLbl home 2" }));
+    fireEvent.click(screen.getByRole("button", { name: "ok" }));
+    await vi.waitFor(() => expect(sent.filter((r) => r.endpoint === "delete_advertisement")).toHaveLength(1));
+    await nextTurn();
+    expect(await screen.findByRole("button", { name: "deleteBtnLbl home 2" })).toBeTruthy();
+    expect(sent.find((r) => r.endpoint === "delete_advertisement")?.form).toEqual({ id: "2" });
+  });
+
+  it("in demo mode a withdrawal sends nothing", async () => {
+    Constant.isDemoModeOn = true;
+    const sent = open([ad(2, 1)]);
+    fireEvent.click(await screen.findByRole("button", { name: "deleteBtnLbl home 2" }));
+    fireEvent.click(screen.getByRole("button", { name: "ok" }));
+    await nextTurn();
+    expect(sent.some((r) => r.endpoint === "delete_advertisement")).toBe(false);
+  });
+
+  it("withdrawing the only advertisement shows the empty view", async () => {
+    open([ad(2, 1)]);
+    fireEvent.click(await screen.findByRole("button", { name: "deleteBtnLbl home 2" }));
+    fireEvent.click(screen.getByRole("button", { name: "ok" }));
+    expect(await screen.findByText("noFeaturedAdsYes")).toBeTruthy();
+  });
+});

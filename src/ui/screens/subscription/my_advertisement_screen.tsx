@@ -1,0 +1,196 @@
+import { useEffect, useState } from "react";
+import {
+  FetchMyPromotedProjectsCubit,
+  FetchMyPromotedProjectsFailure,
+  FetchMyPromotedProjectsInProgress,
+  FetchMyPromotedProjectsSuccess,
+} from "../../../data/cubits/advertisement/fetch_my_promoted_projects_cubit";
+import {
+  FetchMyPromotedPropertysCubit,
+  FetchMyPromotedPropertysFailure,
+  FetchMyPromotedPropertysInProgress,
+  FetchMyPromotedPropertysSuccess,
+} from "../../../data/cubits/property/fetch_my_promoted_propertys_cubit";
+import { PropertyRepository } from "../../../data/repositories/property_repository";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { Constant } from "../../../utils/constant";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { HelperUtils } from "../../../utils/helper_utils";
+import { StringPriceFormat } from "../../../utils/string_price_format";
+import { UiUtils } from "../../../utils/ui_utils";
+import { useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
+import { NoDataFound } from "../widgets/no_data_found";
+import { BlurredRouter } from "../widgets/page_routes";
+import { SomethingWentWrong } from "../widgets/something_went_wrong";
+import { Widgets } from "../widgets/widgets";
+import { MyAdvertisementCard } from "./my_advertisement_card";
+import { PullToRefresh } from "./pull_to_refresh";
+import { AD_STATUS_KEYS, adStatusButton } from "./status_button";
+import { SubscriptionTabBar } from "./subscription_tab_bar";
+
+function Centered({ children }: { children: React.ReactNode }) {
+  return (
+    <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      {children}
+    </div>
+  );
+}
+
+/** The user's advertised properties and projects with their review status. */
+export function MyAdvertisementScreen() {
+  const context = useBuildContext();
+  const colors = useColors();
+  const properties = useCubit(FetchMyPromotedPropertysCubit);
+  const projects = useCubit(FetchMyPromotedProjectsCubit);
+  const propertyState = useCubitState(properties);
+  const projectState = useCubitState(projects);
+  const [tab, setTab] = useState(0);
+  const t = (k: string) => UiUtils.translate(context, k);
+  const label = (status: number) =>
+    FormatAmount.firstUpperCase(AD_STATUS_KEYS[status] ? t(AD_STATUS_KEYS[status]) : "");
+
+  useEffect(() => {
+    void properties.fetchMyPromotedPropertys();
+    void projects.fetchMyPromotedProjects();
+  }, [properties, projects]);
+
+  const openProperty = async (propertyId: number) => {
+    void Widgets.showLoader(context);
+    try {
+      const property = await PropertyRepository.instance.fetchPropertyFromPropertyId(propertyId, true);
+      HelperUtils.postFrame(() => {
+        Widgets.hideLoder(context);
+        void context.navigator.pushNamed("PropertyDetails", {
+          arguments: { propertyData: property, fromMyProperty: false },
+        });
+      });
+    } catch {
+      Widgets.hideLoder(context);
+    }
+  };
+
+  let body: React.ReactNode = null;
+  const failure = (
+    <div>
+      <div style={{ height: "90%" }}>
+        <SomethingWentWrong />
+      </div>
+    </div>
+  );
+  if (tab === 0) {
+    if (propertyState instanceof FetchMyPromotedPropertysInProgress)
+      body = <Centered>{UiUtils.progress()}</Centered>;
+    else if (propertyState instanceof FetchMyPromotedPropertysFailure) body = failure;
+    else if (propertyState instanceof FetchMyPromotedPropertysSuccess)
+      body =
+        propertyState.advertisement.length === 0 ? (
+          <NoDataFound
+            title={t("noFeaturedAdsYes")}
+            description={t("noFeaturedDescription")}
+            onTap={() => void properties.fetchMyPromotedPropertys()}
+          />
+        ) : (
+          <ul style={{ margin: 0, padding: "8px 0" }}>
+            {propertyState.advertisement.map((a) => (
+              <MyAdvertisementCard
+                key={a.id}
+                data={{
+                  id: a.id,
+                  status: a.status,
+                  image: a.property.titleImage,
+                  kind: a.property.properyType,
+                  category: a.property.category,
+                  title: a.property.title,
+                  city: a.property.city,
+                  price: StringPriceFormat.priceFormat(a.property.price, {
+                    enabled: Constant.isNumberWithSuffix,
+                  }),
+                }}
+                statusButton={adStatusButton(a.status, label(a.status))}
+                onOpen={() => void openProperty(a.propertyId)}
+                onShare={() => void HelperUtils.share(context, a.id, String(a.propertyId))}
+                onDeleted={(id) => properties.delete(id)}
+              />
+            ))}
+            {propertyState.isLoadingMore && <Centered>{UiUtils.progress()}</Centered>}
+          </ul>
+        );
+  } else {
+    if (projectState instanceof FetchMyPromotedProjectsInProgress)
+      body = <Centered>{UiUtils.progress()}</Centered>;
+    else if (projectState instanceof FetchMyPromotedProjectsFailure) body = failure;
+    else if (projectState instanceof FetchMyPromotedProjectsSuccess)
+      body =
+        projectState.projects.length === 0 ? (
+          <NoDataFound
+            title={t("noFeaturedProjectsYet")}
+            description={t("noFeaturedProjectsDescription")}
+            onTap={() => void projects.fetchMyPromotedProjects()}
+          />
+        ) : (
+          <ul style={{ margin: 0, padding: "8px 0" }}>
+            {projectState.projects.map((a) => (
+              <MyAdvertisementCard
+                key={a.id}
+                data={{
+                  id: a.id,
+                  status: a.status,
+                  image: a.project.image,
+                  kind: a.project.type,
+                  category: a.project.category,
+                  title: a.project.title,
+                  city: a.project.city,
+                }}
+                statusButton={adStatusButton(a.status, label(a.status))}
+                // the project page is not part of the app yet
+                onOpen={() =>
+                  void context.navigator.pushNamed("/projectDetailsScreen", {
+                    arguments: { projectId: a.project.id },
+                  })
+                }
+                onShare={() => void HelperUtils.share(context, a.id, String(a.project.id))}
+                onDeleted={(id) => projects.delete(id)}
+              />
+            ))}
+          </ul>
+        );
+  }
+
+  return (
+    <div className="my-advertisement-screen" style={pageStyle(colors.primaryColor)}>
+      {UiUtils.buildAppBar(context, {
+        showBackButton: true,
+        title: t("myAds"),
+        bottomHeight: 50,
+        bottom: [
+          <SubscriptionTabBar
+            key="tabs"
+            tabs={[t("properties"), t("projects")]}
+            selected={tab}
+            onSelect={setTab}
+          />,
+        ],
+      })}
+      <PullToRefresh
+        label={t("myAds")}
+        onRefresh={() =>
+          tab === 0 ? properties.fetchMyPromotedPropertys() : projects.fetchMyPromotedProjects()
+        }
+        onEndReached={() => {
+          // the projects arrive whole; only the properties have further pages
+          if (tab === 0 && properties.hasMoreData()) void properties.fetchMyPromotedPropertysMore();
+        }}
+      >
+        <div role="tabpanel" style={{ minHeight: "100%" }}>
+          {body}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+MyAdvertisementScreen.route = (settings: RouteSettings) =>
+  new BlurredRouter(() => <MyAdvertisementScreen />, { settings });

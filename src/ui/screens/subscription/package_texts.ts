@@ -1,0 +1,40 @@
+import type { AdvertisementLimit } from "../../../data/model/subscription/package_records";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { decimalText, wholeText } from "../../../utils/number_text";
+
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
+/** A feature's value on a tile: its limit, or the limit kind when the limit is 0. */
+export function featureValueText(limit: number, limitType: AdvertisementLimit): string {
+  return FormatAmount.firstUpperCase(limit === 0 ? limitType : wholeText(limit));
+}
+
+/** The time left until the end, as a count and the key of its unit. */
+export function remainingTime(
+  end: Date,
+  now: Date,
+): { count: number; key: "timeLeft" | "daysLeft" | "hoursLeft" } {
+  const left = end.getTime() - now.getTime();
+  if (left < 1) return { count: 0, key: "timeLeft" };
+  if (left > DAY_MS - 1) return { count: Math.ceil(left / DAY_MS), key: "daysLeft" };
+  return { count: Math.ceil(left / HOUR_MS), key: "hoursLeft" };
+}
+
+/** A price as the reply wrote it: a whole number as its digits, a real with its fraction. */
+export function priceText(price: number): string {
+  return Number.isInteger(price) ? wholeText(price) : decimalText(price);
+}
+
+const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+
+/** "EEEE, d MMM, yyyy": Monday, 6 May, 2024. */
+export function longDate(d: Date): string {
+  return `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
+}
+
+/** "MMM d, yyyy": May 6, 2024. */
+export function shortDate(d: Date): string {
+  return `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+}

@@ -1,0 +1,140 @@
+import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
+import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
+import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
+import type { BuildContext } from "../../../kernel/build_context";
+import { devLog } from "../../../kernel/dev_log";
+import { authProvider } from "../../../platform/auth_provider";
+import { errorText } from "../../../utils/api_exception";
+import { AppIcons } from "../../../utils/app_icon";
+import { Constant } from "../../../utils/constant";
+import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { LoginType } from "../../../utils/login_type";
+import { UiUtils } from "../../../utils/ui_utils";
+import { BlurredDialogBox } from "../widgets/blurred_dialogs";
+import { CustomText } from "../widgets/custom_text";
+import { Widgets } from "../widgets/widgets";
+
+/** The sign-in service id of the demo account, a setting of the build. */
+export const demoAccountId: string =
+  (import.meta.env.VITE_DEMO_AUTH_ID as string | undefined) ?? "Rk8mWq2Lz5Tn0Vb7Xc4Hy9Jd3Pe1";
+
+function storedLoginType(): LoginType | undefined {
+  try {
+    return HiveUtils.getUserLoginType();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Ends the sign-in: every per-user list and holder is emptied, the provider signed out where
+ * there is one, and the login page replaces the current one. Whatever the login type (or none
+ * stored), the user ends signed out; a failure on the way is told to the user.
+ */
+export async function logOut(context: BuildContext): Promise<void> {
+  try {
+    await new Promise((r) => setTimeout(r, 0));
+    Constant.favoritePropertyList = [];
+    Constant.interestedPropertyIds = [];
+    context.read(UserDetailsCubit).clear();
+    context.read(LikedPropertiesCubit).clear();
+    await HiveUtils.logoutUser(context, () => {});
+  } catch (e) {
+    devLog(String(e), "Issue while logout is ");
+    HelperUtils.showSnackBarMessage(
+      context,
+      errorText(e) || UiUtils.translate(context, "somethingWentWrng"),
+      {
+        type: MessageType.error,
+      },
+    );
+  }
+}
+
+export function logOutConfirmWidget(context: BuildContext): Promise<unknown> {
+  return UiUtils.showBlurredDialoge(
+    context,
+    <BlurredDialogBox
+      iconSvgPath={AppIcons.logoutIcon}
+      title={UiUtils.translate(context, "confirmLogoutTitle")}
+      content={
+        <CustomText text={UiUtils.translate(context, "confirmLogOutMsg")} textAlign="center" maxLines={4} />
+      }
+      acceptLabel={UiUtils.translate(context, "ok")}
+      onAccept={() => logOut(context)}
+    />,
+  );
+}
+
+function usesProviderAccount(type: LoginType | undefined): boolean {
+  return (
+    type === LoginType.google ||
+    type === LoginType.apple ||
+    (type === LoginType.phone && Constant.otpServiceProvider === "firebase")
+  );
+}
+
+/**
+ * Deletes the account: the server first; only once it accepted, the sign-in provider's account
+ * (so a refused deletion leaves a working sign-in). The local sign-out that follows empties every
+ * per-user list whatever the login type. A failure is shown in a dialog.
+ */
+export async function deleteAccount(context: BuildContext, type: LoginType | undefined): Promise<boolean> {
+  void Widgets.showLoader(context);
+  try {
+    await context.read(DeleteAccountCubit).deleteAccount(context);
+    if (usesProviderAccount(type) && authProvider().currentUser) {
+      try {
+        await authProvider().deleteCurrentUser();
+      } catch (e) {
+        // the marketplace account is gone already; the provider's own account is only logged
+        devLog(String(e), "provider account deletion");
+      }
+    }
+    Widgets.hideLoder(context);
+    context.read(UserDetailsCubit).clear();
+    void context.navigator.pushReplacementNamed("login", { arguments: { popToCurrent: true } });
+    return true;
+  } catch (e) {
+    Widgets.hideLoder(context);
+    void UiUtils.showBlurredDialoge(
+      context,
+      <BlurredDialogBox
+        title={UiUtils.translate(context, "somethingWentWrng")}
+        showCancelButton={false}
+        acceptTextColor={0xffffffff}
+        content={<CustomText text={errorText(e)} textAlign="center" maxLines={6} />}
+      />,
+    );
+    return false;
+  }
+}
+
+export function deleteConfirmWidget(context: BuildContext, authId: string): void {
+  if (Constant.isDemoModeOn && authId === demoAccountId) {
+    HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "thisActionNotValidDemo"));
+    return;
+  }
+  void UiUtils.showBlurredDialoge(
+    context,
+    <BlurredDialogBox
+      iconSvgPath={AppIcons.deleteIcon}
+      title={UiUtils.translate(context, "deleteProfileMessageTitle")}
+      content={
+        <CustomText
+          text={UiUtils.translate(context, "deleteProfileMessageContent")}
+          textAlign="center"
+          maxLines={6}
+        />
+      }
+      acceptLabel={UiUtils.translate(context, "deleteBtnLbl")}
+      acceptNavigates
+      onAccept={() => {
+        const type = storedLoginType();
+        context.navigator.pop(true);
+        setTimeout(() => void deleteAccount(context, type), 0);
+      }}
+    />,
+  );
+}

@@ -1,0 +1,86 @@
+import type { ReactNode } from "react";
+import { AppIcons } from "../../../utils/app_icon";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+
+/** One menu row: the icon square, the title and the arrow (or a trailing view such as a switch). */
+export function InfoTile({
+  svg,
+  title,
+  onTap,
+  trailing,
+  subtitle,
+}: {
+  svg: string;
+  title: string;
+  onTap?: () => void;
+  trailing?: ReactNode;
+  subtitle?: ReactNode;
+}) {
+  const colors = useColors();
+  const content = (
+    <>
+      <span
+        aria-hidden
+        style={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: 10,
+          background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {UiUtils.getSvg(svg, { color: colors.tertiaryColor, width: 24, height: 24 })}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", textAlign: "start" }}>
+        <CustomText text={title} fontWeight={700} color={colors.textColorDark} maxLines={2} />
+        {subtitle}
+      </span>
+      {trailing ?? (
+        <span
+          aria-hidden
+          style={{
+            width: 32,
+            height: 32,
+            flexShrink: 0,
+            borderRadius: 10,
+            border: `1.5px solid ${toCss(colors.borderColor)}`,
+            background: toCss(withOpacity(colors.secondaryColor, 0.1)),
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {UiUtils.getSvg(AppIcons.arrowRight, {
+            color: colors.textColorDark,
+            width: 8,
+            height: 15,
+            matchTextDirection: true,
+          })}
+        </span>
+      )}
+    </>
+  );
+  const row = {
+    display: "flex",
+    alignItems: "center",
+    gap: 25,
+    width: "100%",
+    minHeight: 44,
+    padding: 0,
+    border: "none",
+    background: "transparent",
+    color: "inherit",
+    font: "inherit",
+  } as const;
+  if (!onTap) return <div style={row}>{content}</div>;
+  return (
+    <button type="button" className="ink-well" onClick={onTap} style={{ ...row, cursor: "pointer" }}>
+      {content}
+    </button>
+  );
+}

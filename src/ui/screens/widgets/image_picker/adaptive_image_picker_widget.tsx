@@ -1,0 +1,179 @@
+import { useBuildContext } from "../../../../kernel/build_context";
+import { imagePicker } from "../../../../platform/image_picker";
+import { UiUtils } from "../../../../utils/ui_utils";
+import { toCss, useColors } from "../../../theme/colors";
+import { useSizing } from "../../../theme/sizing";
+import { CustomText } from "../custom_text";
+import { CustomValidator } from "../custom_validator";
+import { ImageAdapter } from "./image_adapter";
+import {
+  FileValue,
+  type ImagePickerValue,
+  MultiValue,
+  UrlValue,
+  validateImagePickerValue,
+} from "./image_picker_value";
+
+export interface AdaptiveImagePickerWidgetProps {
+  title: string;
+  maxFileSize?: number;
+  isRequired?: boolean;
+  multiImage: boolean;
+  value?: ImagePickerValue;
+  onRemove?: (value: ImagePickerValue | undefined) => void;
+  onSelect: (value: ImagePickerValue | undefined) => void;
+}
+
+/** The next value after a pick: a gallery field appends, a single field replaces (a cancelled pick changes nothing). */
+export function valueAfterPick(
+  current: ImagePickerValue | undefined,
+  picked: File[],
+  multiImage: boolean,
+): ImagePickerValue | undefined {
+  if (picked.length === 0) return current;
+  const files = picked.map((f) => new FileValue(f));
+  if (!multiImage) return files[0];
+  if (current instanceof MultiValue) return new MultiValue([...current.values, ...files]);
+  return new MultiValue(files);
+}
+
+function Tile({ value, onRemove }: { value: ImagePickerValue; onRemove: () => void }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const image = value instanceof UrlValue ? value.url : value instanceof FileValue ? value.file : undefined;
+  return (
+    <div style={{ position: "relative", width: 100, height: 100, borderRadius: 10, overflow: "hidden" }}>
+      <ImageAdapter image={image} />
+      <button
+        type="button"
+        aria-label={UiUtils.translate(context, "lblremove")}
+        onClick={onRemove}
+        style={{
+          position: "absolute",
+          top: 0,
+          insetInlineEnd: 0,
+          width: 44,
+          height: 44,
+          border: "none",
+          background: "transparent",
+          display: "flex",
+          alignItems: "flex-start",
+          justifyContent: "flex-end",
+          padding: 4,
+        }}
+      >
+        <span
+          aria-hidden
+          style={{
+            width: 24,
+            height: 24,
+            borderRadius: "50%",
+            background: toCss(colors.tertiaryColor),
+            color: "#FFFFFF",
+            lineHeight: "24px",
+            textAlign: "center",
+            fontSize: 16,
+          }}
+        >
+          ×
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** A form field of pictures from the gallery: one, or several in a gallery field. */
+export function AdaptiveImagePickerWidget({
+  title,
+  maxFileSize,
+  isRequired,
+  multiImage,
+  value,
+  onRemove,
+  onSelect,
+}: AdaptiveImagePickerWidgetProps) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const { rh } = useSizing();
+  return (
+    <CustomValidator<ImagePickerValue>
+      initialValue={value}
+      validator={(v) => validateImagePickerValue(v, { isRequired, maxFileSize })}
+      builder={(field) => {
+        const pick = async () => {
+          const picked = multiImage
+            ? await imagePicker().pickMultiImage()
+            : [await imagePicker().pickImage("gallery")].filter((f): f is File => f !== undefined);
+          if (picked.length === 0) return;
+          const next = valueAfterPick(field.value, picked, multiImage);
+          field.didChange(next);
+          onSelect(next);
+        };
+        const remove = (item: ImagePickerValue) => {
+          if (field.value instanceof MultiValue) {
+            const next = new MultiValue(field.value.values.filter((v) => v !== item));
+            field.didChange(next);
+            onRemove?.(item);
+            onSelect(next);
+          } else {
+            field.didChange(undefined);
+            onRemove?.(undefined);
+            onSelect(undefined);
+          }
+        };
+        const items =
+          field.value instanceof MultiValue ? field.value.values : field.value ? [field.value] : [];
+        const hasValue = field.value !== undefined;
+        return (
+          <div>
+            <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+              {!hasValue && (
+                <button
+                  type="button"
+                  onClick={() => void pick()}
+                  style={{
+                    width: "100%",
+                    height: Math.max(48, rh(48)),
+                    borderRadius: 12,
+                    border: `1.5px dashed ${toCss(field.hasError ? 0xffa60404 : colors.textLightColor)}`,
+                    background: "transparent",
+                  }}
+                >
+                  <CustomText text={title} color={colors.textColorDark} />
+                </button>
+              )}
+              {items.map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may be picked twice
+                <Tile key={i} value={item} onRemove={() => remove(item)} />
+              ))}
+              {hasValue && (
+                <button
+                  type="button"
+                  onClick={() => void pick()}
+                  style={{
+                    width: 100,
+                    height: 100,
+                    borderRadius: 10,
+                    border: `1.5px dashed ${toCss(colors.tertiaryColor)}`,
+                    background: "transparent",
+                  }}
+                >
+                  <CustomText
+                    text={UiUtils.translate(context, "uploadPhoto")}
+                    color={colors.textColorDark}
+                    fontSize={12}
+                  />
+                </button>
+              )}
+            </div>
+            {field.errorText && (
+              <div role="alert" style={{ color: "#A60404", fontSize: 12, paddingTop: 4 }}>
+                {field.errorText}
+              </div>
+            )}
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { type ReactNode, useRef, useState } from "react";
+import { toCss, useColors } from "../../theme/colors";
+
+/** How far a pull must go before letting go refreshes. */
+export const PULL_DISTANCE = 64;
+
+/**
+ * A scrolling area that refreshes when pulled down from its top: a ring in the tertiary colour
+ * follows the finger and spins until `onRefresh` settles.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  scrollRef,
+  onScroll,
+  testId,
+  padding,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  scrollRef?: (el: HTMLDivElement | null) => void;
+  onScroll?: () => void;
+  testId?: string;
+  padding?: string;
+}) {
+  const colors = useColors();
+  const element = useRef<HTMLDivElement | null>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const end = () => {
+    const reached = pull >= PULL_DISTANCE;
+    start.current = null;
+    setPull(0);
+    if (!reached || refreshing) return;
+    setRefreshing(true);
+    onRefresh()
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
+  };
+
+  const shown = refreshing ? PULL_DISTANCE : pull;
+  return (
+    <div
+      ref={(el) => {
+        element.current = el;
+        scrollRef?.(el);
+      }}
+      data-testid={testId}
+      onScroll={onScroll}
+      onTouchStart={(e) => {
+        if ((element.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0].clientY;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        const distance = e.touches[0].clientY - start.current;
+        setPull(distance > 0 ? Math.min(distance / 2, PULL_DISTANCE * 1.5) : 0);
+      }}
+      onTouchEnd={end}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+      style={{ flex: 1, overflowY: "auto", padding, position: "relative" }}
+    >
+      {shown > 0 && (
+        <div
+          role="progressbar"
+          aria-label="refreshing"
+          style={{ display: "flex", justifyContent: "center", height: shown, alignItems: "center" }}
+        >
+          <span
+            className={refreshing ? "pull-refresh-spin" : undefined}
+            style={{
+              width: 24,
+              height: 24,
+              borderRadius: "50%",
+              border: `2.5px solid ${toCss(colors.tertiaryColor)}`,
+              borderTopColor: "transparent",
+              transform: refreshing ? undefined : `rotate(${(shown / PULL_DISTANCE) * 270}deg)`,
+            }}
+          />
+          <style>
+            {
+              "@keyframes pull-refresh-spin{to{transform:rotate(360deg)}}.pull-refresh-spin{animation:pull-refresh-spin .8s linear infinite}"
+            }
+          </style>
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}
