@@ -15,14 +15,8 @@ declare module "../kernel/route_arguments" {
     "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
     "/agentListScreen": undefined;
     "/allProjectsScreen": undefined;
-    Categories: { from?: string } | undefined;
-    cityListScreen: undefined;
-    "/searchScreenRoute": { autoFocus: boolean; openFilterScreen: boolean };
-    "/propertyMap": undefined;
-    filterScreen: { showPropertyType: boolean; filter?: unknown };
     "/projectListScreen": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
-    "/favoritescreen": undefined;
     "/agentVerificationForm": undefined;
   }
 }

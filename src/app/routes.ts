@@ -4,6 +4,8 @@ import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
 import { authRoutes } from "../ui/screens/auth/routes";
 import { chatRoutes } from "../ui/screens/chat/routes";
+import { cityCategoryRoutes } from "../ui/screens/city_category/routes";
+import { favoritesRoutes } from "../ui/screens/favorites/routes";
 import { homeRoutes } from "../ui/screens/home/routes";
 import { languageRoutes } from "../ui/screens/language/routes";
 import { locationRoutes } from "../ui/screens/location/routes";
@@ -12,7 +14,9 @@ import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
 import { addPropertyRoutes } from "../ui/screens/proprties/add_propery_screens/routes";
+import { propertyMapRoutes } from "../ui/screens/property_map/routes";
 import { propertyDetailsRoutes } from "../ui/screens/proprties/routes";
+import { searchRoutes } from "../ui/screens/search/routes";
 import { splashRoutes } from "../ui/screens/splash/routes";
 import { subscriptionRoutes } from "../ui/screens/subscription/routes";
 import { userprofileRoutes } from "../ui/screens/userprofile/routes";
@@ -33,6 +37,10 @@ export const routeTable: FeatureRoutes = {
   ...locationRoutes,
   ...addPropertyRoutes,
   ...homeRoutes,
+  ...searchRoutes,
+  ...favoritesRoutes,
+  ...cityCategoryRoutes,
+  ...propertyMapRoutes,
   ...userprofileRoutes,
   ...notificationRoutes,
   ...chatRoutes,

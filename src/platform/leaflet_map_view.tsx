@@ -16,6 +16,22 @@ const pinIcon = L.divIcon({
   iconAnchor: [16, 41],
 });
 
+// one icon per colour, made on first use
+const colouredPins = new Map<string, L.DivIcon>();
+function colouredPin(color: string): L.DivIcon {
+  let icon = colouredPins.get(color);
+  if (!icon) {
+    icon = L.divIcon({
+      className: "map-pin",
+      html: PIN_SVG.replace('fill="#E53935" stroke="#8E1B18"', `fill="${color}" stroke="rgba(0,0,0,0.55)"`),
+      iconSize: [32, 42],
+      iconAnchor: [16, 41],
+    });
+    colouredPins.set(color, icon);
+  }
+  return icon;
+}
+
 /** A background drawn here: land colour and a faint grid that moves with the map. */
 class DrawnBackground extends L.GridLayer {
   constructor(private readonly dark: boolean) {
@@ -113,13 +129,29 @@ export function LeafletMapView({
     if (!layer) return;
     layer.clearLayers();
     for (const marker of markers) {
+      const onMarkerTap = marker.onTap;
       const mk = L.marker([marker.position.latitude, marker.position.longitude], {
-        icon: pinIcon,
-        keyboard: false,
-        interactive: false,
+        icon: marker.color ? colouredPin(marker.color) : pinIcon,
+        keyboard: onMarkerTap !== undefined,
+        interactive: onMarkerTap !== undefined,
+        title: marker.label,
       });
+      if (onMarkerTap) {
+        mk.on("click", (e: L.LeafletMouseEvent) => {
+          L.DomEvent.stopPropagation(e);
+          onMarkerTap();
+        });
+        mk.on("keypress", (e: L.LeafletKeyboardEvent) => {
+          if (e.originalEvent.key === "Enter" || e.originalEvent.key === " ") onMarkerTap();
+        });
+      }
       mk.addTo(layer);
       const el = mk.getElement();
+      if (onMarkerTap && el) {
+        el.setAttribute("role", "button");
+        el.setAttribute("aria-label", marker.label ?? marker.id);
+        el.removeAttribute("title");
+      }
       el?.setAttribute("data-testid", "map-marker");
       el?.setAttribute("data-lat", String(marker.position.latitude));
       el?.setAttribute("data-lng", String(marker.position.longitude));

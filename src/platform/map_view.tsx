@@ -13,6 +13,11 @@ export interface CameraPosition {
 export interface MapMarker {
   id: string;
   position: LatLng;
+  /** The pin's fill (a CSS colour); the default red pin without it. */
+  color?: string;
+  /** A tappable marker: its accessible name and what a tap does (the map's own tap is not told). */
+  label?: string;
+  onTap?: () => void;
 }
 
 /** Moves the map's camera; kept by the screen from `onMapCreated`. */

@@ -7,6 +7,9 @@ import { numberOf, textOf } from "./query_values";
 
 const RADIUS_KM = 100;
 
+// map points carry the listing type as its code ("0" sell, otherwise rent)
+const typeCode: Record<string, string> = { sell: "0", rent: "1", sold: "2", rented: "3" };
+
 interface PointRow {
   id: number;
   price: number;
@@ -41,7 +44,14 @@ export const nearbyFeature: Feature = {
           });
         }
       }
-      return okList(rows.map((r) => ({ ...r, price: priceText(r.price), added_by: String(r.added_by) })));
+      return okList(
+        rows.map((r) => ({
+          ...r,
+          price: priceText(r.price),
+          property_type: typeCode[r.property_type] ?? r.property_type,
+          added_by: String(r.added_by),
+        })),
+      );
     });
   },
 };

@@ -28,6 +28,16 @@ const REJECTED = new Set([15]);
 const INACTIVE = new Set([29, 50]);
 const SOLD = new Set([11, 37]);
 const RENTED = new Set([19]);
+// Listings whose longitude comes a whole turn east or west of the usual range (the same place, in a
+// form some servers send), so the map's placing is exercised.
+const LONGITUDE_TURNED = new Map([
+  [3, 360],
+  [8, -360],
+]);
+
+function mapLongitude(i: number, lng: number): string {
+  return (lng + (LONGITUDE_TURNED.get(i) ?? 0)).toFixed(6);
+}
 const PANORAMA = new Set([2, 9, 21, 33, 47]);
 // listings whose video, when they have no video-site link, is a file the stand-in serves
 const VIDEO_FILE = new Set([2, 5, 9, 14, 21, 30]);
@@ -215,7 +225,7 @@ export function seedListings(db: Database.Database, now = Date.now()): void {
       state: city.stateLong,
       country: city.countryLong,
       latitude: (city.lat + (r.next() - 0.5) * 0.08).toFixed(6),
-      longitude: (city.lng + (r.next() - 0.5) * 0.1).toFixed(6),
+      longitude: mapLongitude(i, city.lng + (r.next() - 0.5) * 0.1),
       title_image: sceneUrl("facade", seed),
       three_d_image: PANORAMA.has(i) ? panoramaUrl(id) : "",
       video_link: r.chance(0.4) ? videoLink(r) : VIDEO_FILE.has(i) ? videoUrl(id) : "",

@@ -28,18 +28,22 @@ export class MapPoint {
     return new MapPoint(v.price, v.latitude, v.longitude, v.propertyId, v.propertyType, v.addedBy);
   }
 
-  /** Whether the point has coordinates a map can place. */
+  /** Whether both coordinates read as numbers; out-of-range values are brought onto the map by `position`. */
   get hasCoordinates(): boolean {
+    return this.position !== undefined;
+  }
+
+  /** Where the map places the point: latitude held to -90..90, longitude brought into -180..180 by whole turns. */
+  get position(): { latitude: number; longitude: number } | undefined {
+    if (this.latitude.trim() === "" || this.longitude.trim() === "") return undefined;
     const lat = Number(this.latitude);
     const lng = Number(this.longitude);
-    return (
-      this.latitude.trim() !== "" &&
-      this.longitude.trim() !== "" &&
-      Number.isFinite(lat) &&
-      Number.isFinite(lng) &&
-      Math.abs(lat) <= 90 &&
-      Math.abs(lng) <= 180
-    );
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) return undefined;
+    const wrapped = ((((lng + 180) % 360) + 360) % 360) - 180;
+    return {
+      latitude: Math.min(90, Math.max(-90, lat)),
+      longitude: wrapped === -180 && lng > 0 ? 180 : wrapped,
+    };
   }
 
   toMap(): JsonObject {

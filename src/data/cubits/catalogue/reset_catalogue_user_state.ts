@@ -20,8 +20,8 @@ import { PropertyEditCubit, PropertyEditGlobal } from "../property/property_edit
 /** What the catalogue holds for the signed-in user, emptied at logout and account deletion. */
 export function resetCatalogueUserState(context: BuildContext): void {
   context.read(LikedPropertiesCubit).clear();
-  context.read(FetchFavoritesCubit).emit(new FetchFavoritesInitial());
-  context.read(FetchMyPropertiesCubit).emit(new FetchMyPropertiesInitial());
+  context.read(FetchFavoritesCubit).reset(new FetchFavoritesInitial());
+  context.read(FetchMyPropertiesCubit).reset(new FetchMyPropertiesInitial());
   context.read(FetchMyPromotedPropertysCubit).emit(new FetchMyPromotedPropertysInitial());
   context.read(FetchPersonalizedPropertyList).emit(new FetchPersonalizedPropertyInitial());
   context.read(EnquiryIdsLocalCubit).emit(new EnquiryIdsLocalState());

@@ -106,6 +106,14 @@ export abstract class PagedListCubit<S, T> extends Cubit<S> {
     }
   }
 
+  /** Back to a start state; replies still in flight for the old list are dropped. */
+  reset(state: S): void {
+    this.generation++;
+    this.moreToken++;
+    this.moreInFlight = null;
+    this.emit(state);
+  }
+
   /** The later-page steps: guard, loading copy, request at the held count, append or error flag. */
   protected async loadMore(request: (offset: number, from: S) => Promise<DataOutput<T>>): Promise<void> {
     const s = this.state;

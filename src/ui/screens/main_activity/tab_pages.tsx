@@ -4,11 +4,6 @@ import { Constant } from "../../../utils/constant";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
-/** A tab whose screen is not part of the app yet. */
-function EmptyTab() {
-  return <div style={{ position: "absolute", inset: 0 }} />;
-}
-
 /** A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it. */
 export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (from: string) => ReactNode {
   const Screen = lazy(() =>
@@ -30,7 +25,7 @@ export const tabPages: ((from: string) => ReactNode)[] = [
   lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen)),
   lazyTab(() => import("../chat/chat_list_screen").then((m) => m.ChatListScreen)),
   () => <span />,
-  () => <EmptyTab />,
+  lazyTab(() => import("../my_properties/properties_screen").then((m) => m.PropertiesScreen)),
   lazyTab(() =>
     import("../userprofile/profile_screen").then(({ ProfileScreen }) => (props: { from: string }) => (
       <ProfileScreen

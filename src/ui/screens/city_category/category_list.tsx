@@ -1,0 +1,118 @@
+import { type ReactNode, useEffect } from "react";
+import {
+  FetchCategoryCubit,
+  FetchCategoryInProgress,
+  FetchCategorySuccess,
+} from "../../../data/cubits/category/fetch_category_cubit";
+import type { Category } from "../../../data/model/category";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import type { RouteSettings } from "../../../kernel/navigator";
+import type { RouteArguments } from "../../../kernel/route_arguments";
+import { Constant } from "../../../utils/constant";
+import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { homeFilterMemory } from "../proprties/home_filter_memory";
+import { ListPage } from "../proprties/list_page";
+import { BlurredRouter } from "../widgets/page_routes";
+
+export function CategoryList({ from }: { from: string }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const cubit = useCubit(FetchCategoryCubit);
+  const state = useCubitState(cubit);
+  // a list never loaded (or failed) is asked for, so the page is not left blank
+  useEffect(() => {
+    if (!(cubit.state instanceof FetchCategorySuccess) && !(cubit.state instanceof FetchCategoryInProgress))
+      void cubit.fetchCategories();
+  }, [cubit]);
+
+  const onTap = (category: Category) => {
+    if (from === "filterScreen") {
+      context.navigator.pop(category);
+      return;
+    }
+    homeFilterMemory.activePropertyFilter = undefined;
+    void context.navigator.pushNamed("propertiesList", {
+      arguments: { catID: String(category.id ?? ""), catName: category.category },
+    });
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof FetchCategoryInProgress) {
+    body = <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>{UiUtils.progress()}</div>;
+  } else if (state instanceof FetchCategorySuccess) {
+    body = (
+      <>
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "grid",
+            gridTemplateColumns: "1fr 1fr",
+            gap: 10,
+            gridAutoRows: "minmax(112px, auto)",
+          }}
+        >
+          {state.categories.map((c) => (
+            <li key={c.id}>
+              <button
+                type="button"
+                onClick={() => onTap(c)}
+                style={{
+                  width: "100%",
+                  height: "100%",
+                  display: "flex",
+                  flexDirection: "column",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  gap: 8,
+                  borderRadius: 10,
+                  border: `1px solid ${toCss(colors.borderColor)}`,
+                  background: toCss(colors.secondaryColor),
+                  color: toCss(colors.textColorDark),
+                }}
+              >
+                {UiUtils.imageType(c.image, Constant.recolorSvg ? colors.tertiaryColor : undefined, {
+                  width: 50,
+                  height: 50,
+                })}
+                <span
+                  style={{
+                    maxWidth: "100%",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                    whiteSpace: "nowrap",
+                  }}
+                >
+                  {c.category}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+        {state.isLoadingMore ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <ListPage title={UiUtils.translate(context, "categoriesLbl")} testId="category-list-screen">
+      <div
+        data-testid="category-list"
+        onScroll={(e) => {
+          if (ScrollEndListen.isEndReached(e.currentTarget) && cubit.hasMoreData())
+            void cubit.fetchCategoriesMore();
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 16px" }}
+      >
+        {body}
+      </div>
+    </ListPage>
+  );
+}
+
+CategoryList.route = (settings: RouteSettings & { arguments?: RouteArguments["Categories"] }) =>
+  new BlurredRouter(() => <CategoryList from={String(settings.arguments?.from ?? "")} />, { settings });

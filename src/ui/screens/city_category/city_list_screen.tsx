@@ -1,0 +1,112 @@
+import { type ReactNode, useEffect } from "react";
+import {
+  FetchCityCategoryCubit,
+  FetchCityCategoryInProgress,
+  FetchCityCategorySuccess,
+} from "../../../data/cubits/city/fetch_city_category_cubit";
+import type { City } from "../../../data/model/city_model";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { ListPage } from "../proprties/list_page";
+import { CustomShimmer } from "../widgets/custom_shimmer";
+import { NoDataFound } from "../widgets/no_data_found";
+import { BlurredRouter } from "../widgets/page_routes";
+import { openCityProperties } from "./city_properties_screen";
+
+const grid = {
+  display: "grid",
+  gridTemplateColumns: "1fr 1fr",
+  gap: "15px 10px",
+  gridAutoRows: 260,
+} as const;
+
+export function CityListScreen() {
+  const context = useBuildContext();
+  const cubit = useCubit(FetchCityCategoryCubit);
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    void cubit.fetchCityCategory();
+  }, [cubit]);
+
+  let list: ReactNode = null;
+  if (state instanceof FetchCityCategoryInProgress) {
+    list = (
+      <div style={grid} aria-busy="true">
+        {Array.from({ length: 6 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed skeleton tiles
+          <CustomShimmer key={i} height={260} borderRadius={15} />
+        ))}
+      </div>
+    );
+  } else if (state instanceof FetchCityCategorySuccess) {
+    list =
+      state.cities.length === 0 ? (
+        <NoDataFound onTap={() => void context.navigator.pushNamed("cityListScreen")} />
+      ) : (
+        <ul style={{ ...grid, listStyle: "none", margin: 0, padding: 0 }}>
+          {state.cities.map((c) => (
+            <li key={c.name}>
+              <CityCard city={c} />
+            </li>
+          ))}
+        </ul>
+      );
+  }
+  return (
+    <ListPage title={UiUtils.translate(context, "allCities")} testId="city-list-screen">
+      <div
+        data-testid="city-list"
+        onScroll={(e) => {
+          if (ScrollEndListen.isEndReached(e.currentTarget) && cubit.hasMoreData()) void cubit.fetchMore();
+        }}
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 30px" }}
+      >
+        {list}
+        {state instanceof FetchCityCategorySuccess && state.isLoadingMore ? (
+          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
+        ) : null}
+      </div>
+    </ListPage>
+  );
+}
+
+export function CityCard({ city }: { city: City }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const name = FormatAmount.firstUpperCase(city.name);
+  return (
+    <button
+      type="button"
+      onClick={() => openCityProperties(context, city.name)}
+      style={{
+        width: "100%",
+        height: "100%",
+        padding: 0,
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        borderRadius: 15,
+        border: `1px solid ${toCss(colors.borderColor)}`,
+        background: toCss(colors.secondaryColor),
+        color: toCss(colors.textColorDark),
+        textAlign: "start",
+      }}
+    >
+      <span style={{ height: "66%", width: "100%", display: "block", overflow: "hidden" }}>
+        {UiUtils.getImage(city.image, { fit: "cover" })}
+      </span>
+      <span style={{ padding: "8px 10px", display: "flex", flexDirection: "column", gap: 4 }}>
+        <span data-testid="city-name" style={{ fontWeight: 700, fontSize: 16 }}>
+          {name}
+        </span>
+        <span style={{ fontSize: 14 }}>{`Properties(${city.count})`}</span>
+      </span>
+    </button>
+  );
+}
+
+CityListScreen.route = (settings: RouteSettings) => new BlurredRouter(() => <CityListScreen />, { settings });

@@ -1,0 +1,66 @@
+import { type ReactNode, useEffect } from "react";
+import {
+  FetchCityPropertyFail,
+  FetchCityPropertyInProgress,
+  FetchCityPropertyList,
+  FetchCityPropertySuccess,
+} from "../../../data/cubits/property/fetch_city_property_list";
+import type { BuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { UiUtils } from "../../../utils/ui_utils";
+import { CardList } from "../my_properties/card_list";
+import { ListPage } from "../proprties/list_page";
+import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
+import { NoDataFound } from "../widgets/no_data_found";
+import { BlurredRouter } from "../widgets/page_routes";
+import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
+import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
+
+export function CityPropertiesScreen({ cityName }: { cityName: string }) {
+  const cubit = useCubit(FetchCityPropertyList);
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    const t = setTimeout(() => void cubit.fetch(cityName), 0);
+    return () => clearTimeout(t);
+  }, [cubit, cityName]);
+
+  let body: ReactNode;
+  if (state instanceof FetchCityPropertyInProgress) body = <PropertyListSkeleton />;
+  else if (state instanceof FetchCityPropertyFail)
+    body = <ErrorWithRetry onRetry={() => void cubit.fetch(cityName, { forceRefresh: true })} />;
+  else if (state instanceof FetchCityPropertySuccess && state.properties.length > 0) {
+    body = (
+      <CardList
+        testId="city-properties-list"
+        isLoadingMore={state.isLoadingMore}
+        onNearEnd={() => {
+          if (!cubit.isLoadingMore() && cubit.hasMoreData()) void cubit.fetchMore();
+        }}
+      >
+        {state.properties.map((p) => (
+          <li key={p.id}>
+            <WithFavoriteHolder>
+              <PropertyHorizontalCard property={p} />
+            </WithFavoriteHolder>
+          </li>
+        ))}
+      </CardList>
+    );
+  } else body = <NoDataFound title={UiUtils.translate(null, "noPropertyAdded")} />;
+  return (
+    <ListPage title={cityName} testId="city-properties-screen">
+      {body}
+    </ListPage>
+  );
+}
+
+/** Opens a city's listings: the first page is asked for before the page opens. */
+export function openCityProperties(context: BuildContext, cityName: string): void {
+  void context.read(FetchCityPropertyList).fetch(cityName, { forceRefresh: true });
+  void context.navigator.push(
+    new BlurredRouter(() => <CityPropertiesScreen cityName={cityName} />, {
+      settings: { name: "cityPropertiesScreen" },
+    }),
+  );
+}

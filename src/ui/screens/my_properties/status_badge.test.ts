@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { PropertyModel } from "../../../data/model/property_model";
+import { nearEnd, PAGE_AHEAD_PX } from "./card_list";
+import { statusColor, statusText, statusValue } from "./status_badge";
+
+describe("own listing badges", () => {
+  it.each([
+    ["approved", 1, "active", 0xff4caf50],
+    ["approved", 0, "inactive", 0xffffab40],
+    ["rejected", 1, "rejected", 0xffff5252],
+    ["pending", 0, "pending", 0xff2196f3],
+    ["draft", 1, "", 0x00000000],
+  ])("request %s, status %i -> %s", (requestStatus, status, key, color) => {
+    const value = statusValue(new PropertyModel({ requestStatus, status }));
+    expect(statusText(value)).toBe(key);
+    expect(statusColor(value)).toBe(color);
+  });
+});
+
+describe("paging ahead", () => {
+  it("asks within a row of the end, not only at the exact end", () => {
+    const at = (scrollTop: number) => nearEnd({ scrollTop, clientHeight: 600, scrollHeight: 2000 });
+    expect(at(1400)).toBe(true);
+    expect(at(1400 - PAGE_AHEAD_PX + 1)).toBe(true);
+    expect(at(1400 - PAGE_AHEAD_PX - 1)).toBe(false);
+  });
+});

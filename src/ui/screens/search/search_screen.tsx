@@ -1,0 +1,167 @@
+import { useEffect, useRef, useState } from "react";
+import {
+  FetchFacilitiesCubit,
+  FetchFacilitiesLoading,
+  FetchFacilitiesSuccess,
+} from "../../../data/cubits/facilities/fetch_facilities_cubit";
+import {
+  SearchPropertyCubit,
+  SearchPropertyFailure,
+  SearchPropertyFetchProgress,
+  SearchPropertySuccess,
+} from "../../../data/cubits/property/search_property_cubit";
+import { FilterApply } from "../../../data/helper/filter";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { devLog } from "../../../kernel/dev_log";
+import type { RouteSettings } from "../../../kernel/navigator";
+import type { RouteArguments } from "../../../kernel/route_arguments";
+import { AppIcons } from "../../../utils/app_icon";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { ListPage } from "../proprties/list_page";
+import { CenteredProgress, PropertyVirtualList } from "../proprties/property_virtual_list";
+import { BlurredRouter } from "../widgets/page_routes";
+import { SomethingWentWrong } from "../widgets/something_went_wrong";
+import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
+import { TextEditingController, useControllerText } from "../widgets/text_editing_controller";
+import { Debounce, SearchScreenState } from "./search_field";
+
+export const SEARCH_DELAY_MS = 500;
+
+export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const cubit = useCubit(SearchPropertyCubit);
+  const facilities = useCubit(FetchFacilitiesCubit);
+  const state = useCubitState(cubit);
+  const facilitiesState = useCubitState(facilities);
+  const [controller] = useState(() => new TextEditingController());
+  const text = useControllerText(controller);
+  const lastSearched = useRef("");
+  const filter = useRef<FilterApply | undefined>(undefined);
+  const debounce = useRef(new Debounce(SEARCH_DELAY_MS));
+
+  const openFilter = async () => {
+    try {
+      await facilities.fetch();
+      if (!(facilities.state instanceof FetchFacilitiesSuccess)) return;
+      const result = await context.navigator.pushNamed("filterScreen", {
+        arguments: { showPropertyType: false, filter: filter.current },
+      });
+      if (!(result instanceof FilterApply)) return;
+      filter.current = result;
+      void cubit.searchProperty(controller.text, { filter: result });
+    } catch (e) {
+      devLog(`error is ${String(e)} stack is ${e instanceof Error ? (e.stack ?? "") : ""}`);
+    }
+  };
+  const openFilterRef = useRef(openFilter);
+  openFilterRef.current = openFilter;
+
+  useEffect(() => {
+    void cubit.searchProperty("", {});
+    SearchScreenState.searchController = controller;
+    const d = debounce.current;
+    const stop = controller.subscribe(() =>
+      d.run(() => {
+        // the screen may be gone by now: only its own field is read
+        if (SearchScreenState.searchController !== controller) return;
+        if (controller.text === lastSearched.current) return;
+        lastSearched.current = controller.text;
+        void cubit.searchProperty(controller.text, { filter: filter.current });
+      }),
+    );
+    const first = openFilterScreen ? setTimeout(() => void openFilterRef.current(), 0) : undefined;
+    return () => {
+      stop();
+      d.cancel();
+      if (first !== undefined) clearTimeout(first);
+      if (SearchScreenState.searchController === controller) SearchScreenState.searchController = undefined;
+    };
+  }, [cubit, controller, openFilterScreen]);
+
+  let body: React.ReactNode = null;
+  if (state instanceof SearchPropertyFetchProgress) body = <CenteredProgress />;
+  else if (state instanceof SearchPropertyFailure) body = <SomethingWentWrong error={state.error} />;
+  else if (state instanceof SearchPropertySuccess) {
+    body =
+      state.properties.length === 0 ? (
+        <div
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: toCss(colors.textColorDark),
+          }}
+        >
+          {UiUtils.translate(context, "nodatafound")}
+        </div>
+      ) : (
+        <PropertyVirtualList
+          items={state.properties}
+          isLoadingMore={state.isLoadingMore}
+          onEndReached={() => {
+            if (cubit.hasMoreData()) void cubit.fetchMoreSearchData();
+          }}
+        />
+      );
+  }
+
+  const box = {
+    height: 48,
+    borderRadius: 10,
+    border: `1.5px solid ${toCss(colors.borderColor)}`,
+    background: toCss(colors.secondaryColor),
+  } as const;
+  const searchRow = (
+    <div key="search" style={{ display: "flex", gap: 8, padding: "0 16px 10px" }}>
+      <label style={{ ...box, flex: 1, display: "flex", alignItems: "center", gap: 8, padding: "0 10px" }}>
+        <SvgPicture src={resolveImageAddress(AppIcons.search)} color={colors.tertiaryColor} width={20} />
+        <input
+          type="search"
+          data-testid="search-field"
+          aria-label={UiUtils.translate(context, "searchHintLbl")}
+          placeholder={UiUtils.translate(context, "searchHintLbl")}
+          value={text}
+          onChange={(e) => {
+            controller.text = e.target.value;
+          }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: "none",
+            background: "transparent",
+            color: toCss(colors.textColorDark),
+            fontSize: 14,
+          }}
+        />
+      </label>
+      <button
+        type="button"
+        aria-label={UiUtils.translate(context, "filterTitle")}
+        onClick={() => void openFilter()}
+        style={{ ...box, width: 48, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {facilitiesState instanceof FetchFacilitiesLoading ? (
+          UiUtils.progress({ width: 20, height: 20 })
+        ) : (
+          <SvgPicture src={resolveImageAddress(AppIcons.filter)} color={colors.tertiaryColor} width={22} />
+        )}
+      </button>
+    </div>
+  );
+
+  return (
+    <ListPage title={UiUtils.translate(context, "search")} testId="search-screen">
+      {searchRow}
+      {body}
+    </ListPage>
+  );
+}
+
+SearchScreen.route = (settings: RouteSettings & { arguments?: RouteArguments["/searchScreenRoute"] }) =>
+  new BlurredRouter(() => <SearchScreen openFilterScreen={settings.arguments?.openFilterScreen === true} />, {
+    settings,
+  });
