@@ -267,8 +267,8 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await expect
     .poll(() => requests.some((r) => endpointOf(r) === "get_property" && r.url().includes(`id=${listing}`)))
     .toBe(true);
-  // the details page is not built yet: the app says so
-  await expect(page.getByText("This page is not available yet")).toBeVisible();
+  // the notice opens the listing's page
+  await expect(page.locator('.navigator > .route-layer[data-route="PropertyDetails"]')).toHaveCount(1);
 
   // dark
   await writeBoxes(page, { themeBox: { currentTheme: "dark" } });

@@ -51,7 +51,7 @@ async function signIn(page: Page, standIn: StandIn, extra: Boxes = {}) {
 /** The subscription prompt of posting leads to the package list. */
 async function openPackageList(page: Page) {
   await page.getByRole("button", { name: "add" }).click();
-  await page.getByRole("button", { name: "Property" }).click();
+  await page.getByRole("button", { name: "Property", exact: true }).click();
   await page.getByRole("button", { name: "View plans" }).click();
   await expect.poll(() => topRoute(page)).toBe("subscriptionPackageListRoute");
   await expect(page.getByRole("tab", { name: "All plans" })).toHaveAttribute("aria-selected", "true");
@@ -106,7 +106,7 @@ async function expectGranted(page: Page, standIn: StandIn, requests: Request[]) 
   await expect(page.getByText("Success", { exact: true }).last()).toBeVisible();
   const checksBefore = requests.filter((r) => endpointOf(r) === "check-package-limit").length;
   // the shell's menu is still open from the way to the package list
-  const property = page.getByRole("button", { name: "Property" });
+  const property = page.getByRole("button", { name: "Property", exact: true });
   if (!(await property.isVisible())) await page.getByRole("button", { name: "add" }).click();
   await property.click();
   await expect

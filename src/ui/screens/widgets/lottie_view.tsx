@@ -44,7 +44,8 @@ export function LottieView({
     let destroy: (() => void) | undefined;
     (async () => {
       try {
-        // the animation and its player arrive after the page's first frame, so the page takes taps at once
+        // the animation and its player arrive after the page's first frames, so the page takes taps at once
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
         await whenIdle();
         const data = structuredClone(await decode(source));
         latestTransform.current?.(data);

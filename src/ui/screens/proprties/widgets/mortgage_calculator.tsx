@@ -16,7 +16,7 @@ import { Constant } from "../../../../utils/constant";
 import { GuestChecker } from "../../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { type Color, readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { type Color, legibleOn, readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
 import { BlurredSubscriptionDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
@@ -131,7 +131,9 @@ function ModeBox({
         text={text}
         fontSize={16}
         fontWeight={700}
-        color={selected ? colors.secondaryColor : colors.tertiaryColor}
+        color={
+          selected ? readableOn(colors.tertiaryColor) : legibleOn(colors.tertiaryColor, colors.secondaryColor)
+        }
         textAlign="center"
       />
     </button>
@@ -210,7 +212,7 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
         <CustomText text={`${UiUtils.translate(context, "principalAmount")}: `} />
         <CustomText
           text={property.price ?? "0"}
-          color={colors.tertiaryColor}
+          color={legibleOn(colors.tertiaryColor, colors.secondaryColor)}
           fontSize={20}
           fontWeight={600}
         />
@@ -352,7 +354,7 @@ function MortgageResult({ model, onReset }: { model: MortgageCalculatorModel; on
         >
           <CustomText
             text={UiUtils.translate(context, "reset")}
-            color={colors.tertiaryColor}
+            color={legibleOn(colors.tertiaryColor, colors.secondaryColor)}
             showUnderline
             fontWeight={600}
           />
