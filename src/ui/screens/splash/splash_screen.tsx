@@ -22,6 +22,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
 import { startupSettings } from "../../../utils/startup_settings";
 import { UiUtils } from "../../../utils/ui_utils";
+import { whenIdle } from "../../../utils/when_idle";
 import { readableOn, toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
@@ -126,8 +127,9 @@ export function SplashScreen() {
     void getDefaultLanguage().then((loaded) => {
       if (loaded) languageLoaded.current = true;
     });
-    // the ad layer arrives on its own: no ad is drawn before the first page
-    import("../../../platform/ads")
+    // the ad layer arrives once the page is idle: no ad is drawn before the first page
+    whenIdle()
+      .then(() => import("../../../platform/ads"))
       .then(({ adService }) => adService().initialize())
       .catch((e: unknown) => devLog(String(e), "SplashScreen"));
     HelperUtils.postFrame(
