@@ -7,6 +7,20 @@ import { expect } from "./stand_in";
  * rule and the first elements it found.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // colours are read as drawn: a view still fading in would read as a blend (at most 2 s)
+  await Promise.race([
+    page
+      .evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+            .map((a) => a.finished.catch(() => undefined)),
+        ),
+      )
+      .catch(() => undefined),
+    new Promise((resolve) => setTimeout(resolve, 2000)),
+  ]);
   const results = await new AxeBuilder({ page }).analyze();
   const found = results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")

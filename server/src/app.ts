@@ -117,7 +117,10 @@ export async function buildServer(
   app.addHook("onSend", async (req, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     const file = req.url.startsWith("/uploads/") || req.url.startsWith("/standin/");
-    reply.header("Content-Security-Policy", file ? FILE_CSP : APP_CSP);
+    // a page that sets its own (the checkout pages the app frames) keeps it
+    if (reply.getHeader("Content-Security-Policy") === undefined) {
+      reply.header("Content-Security-Policy", file ? FILE_CSP : APP_CSP);
+    }
   });
   await app.register(fastifyStatic, {
     root: path.resolve(options.uploadsDir),

@@ -1,24 +1,8 @@
 import type { Message } from "../../../data/chat/message";
-import { type ArgbColor, toCss, useColors } from "../../theme/colors";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { SendIndicator } from "./send_indicator";
-
-function luminance(color: ArgbColor): number {
-  const channel = (shift: number) => {
-    const c = ((color >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-/** White or near-black, whichever reads better on the fill (the server's accent may be light or dark). */
-export function readableOn(fill: ArgbColor): ArgbColor {
-  const l = luminance(fill);
-  const onWhite = 1.05 / (l + 0.05);
-  const onDark = (l + 0.05) / (luminance(0xff111111) + 0.05);
-  return onWhite >= onDark ? 0xffffffff : 0xff111111;
-}
 
 /** A text message: own ones at the end in the accent colour, others at the start on the surface colour. */
 export function TextBubble({ message }: { message: Message }) {

@@ -1,4 +1,4 @@
-import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 
 /** Two or more tabs under an app bar; the chosen one underlined in the accent colour. */
@@ -35,7 +35,9 @@ export function SubscriptionTabBar({
           <CustomText
             text={label}
             fontWeight={i === selected ? 700 : 500}
-            color={i === selected ? colors.tertiaryColor : colors.textColorDark}
+            color={
+              i === selected ? legibleOn(colors.tertiaryColor, colors.secondaryColor) : colors.textColorDark
+            }
             textAlign="center"
           />
         </button>
