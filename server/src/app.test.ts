@@ -59,7 +59,15 @@ describe("headers", () => {
     app = await server();
   });
 
-  it.each([["/"], ["/some/deep/link"], ["/api/app_payment_status"], ["/api/nothing"]])(
+  it("a checkout's return page, which the app frames, runs nothing and is framed only by the app", async () => {
+    const res = await app.inject({ url: "/api/app_payment_status?error=true" });
+    const csp = String(res.headers["content-security-policy"]);
+    expect(csp).toContain("default-src 'none'");
+    expect(csp).not.toContain("script-src");
+    expect(csp).toContain("frame-ancestors 'self'");
+  });
+
+  it.each([["/"], ["/some/deep/link"], ["/api/get_languages?language_code=en"], ["/api/nothing"]])(
     "%s runs only its own scripts and is never framed or sniffed",
     async (url) => {
       const res = await app.inject({ url });
