@@ -192,6 +192,20 @@ export class Adapter {
     return Adapter.intOr(value, 0);
   }
 
+  /** A date the server writes as text; an empty or unreadable one fails. */
+  static date(value: unknown): Date {
+    const t = Adapter.textOr(value).trim();
+    const d = t === "" ? new Date(Number.NaN) : new Date(t);
+    if (Number.isNaN(d.getTime())) throw new DecodeError("a date", value);
+    return d;
+  }
+
+  /** A date as the server reads it back: "yyyy-MM-dd". */
+  static dateText(d: Date): string {
+    const pad = (n: number, w: number) => String(n).padStart(w, "0");
+    return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+  }
+
   /** JSON text of a record's map; absent fields are written as null. */
   static jsonText(map: unknown): string {
     return JSON.stringify(map, (_key, value: unknown) => (value === undefined ? null : value));

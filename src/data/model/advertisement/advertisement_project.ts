@@ -1,19 +1,10 @@
-import { Adapter, DecodeError, type JsonObject } from "../../../utils/adapter";
+import { Adapter, type JsonObject } from "../../../utils/adapter";
 import { AdvertisementCategory } from "./advertisement_model";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
-function date(value: unknown): Date {
-  const t = Adapter.textOr(value).trim();
-  const d = t === "" ? new Date(Number.NaN) : new Date(t);
-  if (Number.isNaN(d.getTime())) throw new DecodeError("a date", value);
-  return d;
-}
-
-function dateText(d: Date): string {
-  const pad = (n: number, w: number) => String(n).padStart(w, "0");
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-}
+const date = (value: unknown) => Adapter.date(value);
+const dateText = (d: Date) => Adapter.dateText(d);
 
 /** The project inside an advertisement. */
 export class AdvertisedProject {
