@@ -178,6 +178,11 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
         <div
           ref={pager}
           data-testid="advertisement-preview"
+          // the two previews scroll sideways: a keyboard reaches them with the arrow keys
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to scroll by keyboard
+          tabIndex={0}
+          role="region"
+          aria-label={t("createAdvertisment")}
           onScroll={(e) => {
             const el = e.currentTarget;
             setPage(Math.round(el.scrollLeft / Math.max(1, el.clientWidth)) === 0 ? 0 : 1);
