@@ -175,13 +175,12 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
             </svg>
           </button>
         </div>
-        <div
+        <section
           ref={pager}
           data-testid="advertisement-preview"
           // the two previews scroll sideways: a keyboard reaches them with the arrow keys
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take focus to scroll by keyboard
           tabIndex={0}
-          role="region"
           aria-label={t("createAdvertisment")}
           onScroll={(e) => {
             const el = e.currentTarget;
@@ -205,7 +204,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               </div>
             ),
           )}
-        </div>
+        </section>
         <div style={{ display: "flex", justifyContent: "center", gap: 6, marginBottom: 12 }}>
           {[0, 1].map((i) => (
             <button
