@@ -128,8 +128,6 @@ function OwnerMenu({
   return (
     <div style={{ position: "absolute", inset: 0 }}>
       {/* the barrier is a pointer target only: keyboards close the menu with its own items or back */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: see above */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
       <div
         data-testid="route-barrier"
         aria-hidden="true"
