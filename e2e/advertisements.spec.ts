@@ -4,7 +4,7 @@ import { openSharedListing, seededUser, slugOf } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
-test("an owner promotes a listing from its page, finds it in my ads, and reads the transaction history", async ({
+test("an owner promotes a listing from its page, finds it in my ads and withdraws it, and reads the transaction history", async ({
   page,
   standIn,
 }) => {
@@ -50,6 +50,19 @@ test("an owner promotes a listing from its page, finds it in my ads, and reads t
   // the success snack bar keeps the colours it is given (white on teal); read the page once it is gone
   await expect(page.locator(".snack-bar")).toHaveCount(0, { timeout: 10_000 });
   await expectAccessible(page, "my ads");
+
+  // the new, pending advertisement is withdrawn: the request, then it leaves the list and the server
+  await page.getByRole("button", { name: `Delete ${title}` }).click();
+  await page.getByRole("button", { name: "OK", exact: true }).click();
+  await expect.poll(() => requests.some((r) => endpointOf(r) === "delete_advertisement")).toBe(true);
+  await expect(page.getByRole("button", { name: `Delete ${title}` })).toHaveCount(0);
+  expect(
+    (
+      standIn.ctx.db.prepare("SELECT COUNT(*) AS n FROM advertisements WHERE property_id = ?").get(id) as {
+        n: number;
+      }
+    ).n,
+  ).toBe(0);
 
   // the transaction history, from the profile menu
   await page.goBack();
