@@ -13,7 +13,6 @@ declare module "../kernel/route_arguments" {
     "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
     // a project record at hand, or only its id (the page then loads it)
     "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
-    "/agentListScreen": undefined;
     "/allProjectsScreen": undefined;
     "/projectListScreen": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
