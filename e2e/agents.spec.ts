@@ -5,6 +5,8 @@ import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./support/stand_in";
 
+const cards = (page: Page) => page.getByTestId("agent-list-screen").getByTestId("agent-card");
+
 async function openAgents(page: Page, standIn: StandIn, extra: Boxes = {}) {
   const boxes = signedInBoxes(await seededUser(standIn, 3));
   await startWithBoxes(page, standIn.url, { ...boxes, ...extra });
@@ -12,7 +14,7 @@ async function openAgents(page: Page, standIn: StandIn, extra: Boxes = {}) {
   await section.scrollIntoViewIfNeeded();
   await section.getByRole("button", { name: /: / }).first().click();
   await expect(page.getByTestId("agent-list-screen")).toBeVisible();
-  await expect(page.getByTestId("agent-card").first()).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
 }
 
 test("the agents list shows two cards a row and pages at the end of the scroll", async ({
@@ -23,19 +25,22 @@ test("the agents list shows two cards a row and pages at the end of the scroll",
   await openAgents(page, standIn);
   const total = (standIn.ctx.db.prepare("SELECT COUNT(*) AS n FROM agent_profiles").get() as { n: number }).n;
   expect(total).toBeGreaterThan(10);
-  await expect(page.getByTestId("agent-card")).toHaveCount(10);
-  const [a, b, c] = await page
-    .getByTestId("agent-card")
-    .evaluateAll((els) => els.slice(0, 3).map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+  await expect(cards(page)).toHaveCount(10);
+  await shot(page, "agents-list-light", 400);
+  const [a, b, c] = await cards(page).evaluateAll((els) =>
+    els.slice(0, 3).map((e) => {
+      const r = e.getBoundingClientRect();
+      return { top: r.top, left: r.left };
+    }),
+  );
   // two columns: the first two share a row, the third starts the next one 260 + 15 lower
   expect(a.top).toBe(b.top);
   expect(b.left).toBeGreaterThan(a.left);
   expect(Math.round(c.top - a.top)).toBe(275);
   await expectAccessible(page, "agent list");
-  await shot(page, "agents-list-light", 400);
 
   await page.getByTestId("agent-list-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(page.getByTestId("agent-card")).toHaveCount(total);
+  await expect(cards(page)).toHaveCount(total);
   const asked = requests
     .filter((r) => endpointOf(r) === "agent-list")
     .map((r) => new URL(r.url()).searchParams.get("offset"));
