@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, signedInBoxes, startWithBoxes } from "./support/boxes";
-import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
+import { arabicLanguage, darkTheme, recordOpenedAddresses, seededUser } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./support/stand_in";
 
@@ -57,3 +57,50 @@ for (const [name, boxes] of [
     await shot(page, `agents-list-${name}`, 400);
   });
 }
+
+test("an agent's page: header, details, listings opening a listing, and the locked projects", async ({
+  page,
+  standIn,
+}) => {
+  const opened = await recordOpenedAddresses(page);
+  const requests = recordApiRequests(page);
+  await openAgents(page, standIn);
+  const agentId = 1;
+  const projects = (
+    standIn.ctx.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM projects WHERE added_by = ? AND status = 1 AND request_status = 'approved'",
+      )
+      .get(agentId) as { n: number }
+  ).n;
+  await cards(page).first().getByRole("button").click();
+  const details = page.getByTestId("agent-details-screen");
+  await expect(details.getByTestId("agent-header")).toBeVisible();
+  await expect(details.getByTestId("agent-details-tab")).toBeVisible();
+  const asked = requests
+    .filter((r) => endpointOf(r) === "agent-properties")
+    .map((r) => new URL(r.url()).search);
+  expect(asked.sort()).toEqual(
+    [`?offset=0&limit=10&id=${agentId}`, `?offset=0&limit=10&is_projects=1&id=${agentId}`].sort(),
+  );
+  await expect(details.getByRole("tab")).toHaveCount(projects > 0 ? 3 : 2);
+  await expectAccessible(page, "agent details");
+  await shot(page, "agent-details-light", 400);
+
+  await details.getByRole("button", { name: "Call" }).click();
+  await expect.poll(opened).toEqual([expect.stringMatching(/^tel:\+\d+$/)]);
+
+  await details.getByRole("tab").nth(1).click();
+  await expect(details.getByTestId("agent-listing-card").first()).toBeVisible();
+  await shot(page, "agent-listings-light", 400);
+  if (projects > 0) {
+    // the signed-in user has no project access: the prompt, then back on the listings
+    await details.getByRole("tab").nth(2).click();
+    await expect(page.getByRole("alertdialog")).toBeVisible();
+    await shot(page, "agent-projects-gate", 400);
+    await page.getByRole("alertdialog").getByRole("button", { name: "close" }).click();
+    await expect(details.getByRole("tab").nth(1)).toHaveAttribute("aria-selected", "true");
+  }
+  await details.getByTestId("agent-listing-card").first().click();
+  await expect(page.getByTestId("property-details")).toBeVisible();
+});

@@ -10,7 +10,6 @@ import type { ProjectModel } from "../data/model/project/project_model";
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/addProjectDetails": undefined;
-    "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
     // a project record at hand, or only its id (the page then loads it)
     "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
     "/allProjectsScreen": undefined;

@@ -142,10 +142,22 @@ function listingJson(db: Database.Database, p: PropertyRow, user: UserRow | null
   const full = propertyJson(db, p, { user });
   return {
     ...full,
+    category_id: p.category_id,
+    added_by: p.added_by,
     is_premium: p.is_premium === 1 ? 1 : 0,
     promoted: Boolean(full.promoted),
     is_favourite: Number(full.is_favourite ?? 0),
-    parameters: Array.isArray(full.parameters) ? full.parameters : [],
+    // the directory's short record: parameter values as text, no gallery
+    parameters: (Array.isArray(full.parameters) ? (full.parameters as Record<string, unknown>[]) : []).map(
+      (pr) => ({
+        id: pr.id,
+        name: String(pr.name ?? ""),
+        image: String(pr.image ?? ""),
+        type_values: [],
+        value: Array.isArray(pr.value) ? pr.value.join(", ") : String(pr.value ?? ""),
+      }),
+    ),
+    gallery: [],
     category: categoryBrief(db, p.category_id) ?? { id: p.category_id, category: "", image: "" },
   };
 }
