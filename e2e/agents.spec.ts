@@ -55,6 +55,12 @@ for (const [name, boxes] of [
     await openAgents(page, standIn, boxes);
     await expectAccessible(page, `agent list ${name}`);
     await shot(page, `agents-list-${name}`, 400);
+    await cards(page).first().getByRole("button").click();
+    const details = page.getByTestId("agent-details-screen");
+    await details.getByRole("tab").nth(1).click();
+    await expect(details.getByTestId("agent-listing-card").first()).toBeVisible();
+    await expectAccessible(page, `agent details ${name}`);
+    await shot(page, `agent-listings-${name}`, 400);
   });
 }
 

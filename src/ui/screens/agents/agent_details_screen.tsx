@@ -55,7 +55,7 @@ function DetailsTab({ agent }: { agent: CustomerData }) {
     >
       <p style={{ margin: "0 0 6px" }}>{agent.aboutMe}</p>
       {line("number", agent.mobile)}
-      {location ? line("location", location) : null}
+      {location ? line("locationLbl", location) : null}
       {agent.address && agent.address !== "null" ? line("operationalArea", agent.address) : null}
     </div>
   );

@@ -10,8 +10,10 @@ import {
 import type { ProjectData, PropertiesData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HiveUtils } from "../../../utils/hive_utils";
+import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
@@ -29,6 +31,12 @@ function useBox() {
     background: toCss(colors.secondaryColor),
     padding: 8,
   } as const;
+}
+
+// rent prices are never abbreviated
+function agentPrice(listing: PropertiesData): string {
+  const rent = listing.propertyType.toLowerCase() === "rent";
+  return StringPriceFormat.priceFormat(listing.price, { enabled: !rent && Constant.isNumberWithSuffix });
 }
 
 function AgentListingCard({ listing }: { listing: PropertiesData }) {
@@ -70,7 +78,7 @@ function AgentListingCard({ listing }: { listing: PropertiesData }) {
       >
         <CustomText text={listing.category.category} fontSize={12} maxLines={1} style={oneLine} />
         <CustomText
-          text={listing.price}
+          text={agentPrice(listing)}
           fontWeight={700}
           fontSize={16}
           color={colors.tertiaryColor}
