@@ -4,6 +4,7 @@
 import { ChatGlobals } from "../data/chat/chat_files";
 import { ChatMessageHandler } from "../data/chat/chat_message_handler";
 import { advertisementHolders } from "../data/cubits/advertisement/holders";
+import { agentsHolders } from "../data/cubits/agents/holders";
 import { catalogueHolders } from "../data/cubits/catalogue/holders";
 import { chatHolders } from "../data/cubits/chat/holders";
 import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
@@ -26,6 +27,7 @@ export const deferredHolders = [
   ...advertisementHolders,
   ...propertyDetailsHolders,
   ...propertyEditorHolders,
+  ...agentsHolders,
 ];
 export {
   loadCatalogueData,

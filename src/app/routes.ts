@@ -2,6 +2,7 @@ import "./planned_routes";
 import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
+import { agentsRoutes } from "../ui/screens/agents/routes";
 import { authRoutes } from "../ui/screens/auth/routes";
 import { chatRoutes } from "../ui/screens/chat/routes";
 import { cityCategoryRoutes } from "../ui/screens/city_category/routes";
@@ -37,6 +38,7 @@ export const routeTable: FeatureRoutes = {
   ...locationRoutes,
   ...addPropertyRoutes,
   ...homeRoutes,
+  ...agentsRoutes,
   ...searchRoutes,
   ...favoritesRoutes,
   ...cityCategoryRoutes,

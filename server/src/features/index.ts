@@ -1,6 +1,7 @@
 import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
 import { advertisementWriteFeature } from "./advertisement_write";
+import { agentsFeature } from "./agents";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
 import { catalogueIndexesFeature } from "./catalogue_indexes";
@@ -43,5 +44,6 @@ export const features: Feature[] = [
   advertisementWriteFeature,
   reportsFeature,
   mortgageFeature,
+  agentsFeature,
   catalogueIndexesFeature,
 ];

@@ -10,7 +10,7 @@ import { CustomText } from "../widgets/custom_text";
 import { oneLine } from "../widgets/property_cards/card_colors";
 
 /** One agent: picture, name with the verified badge, and the number of listings. */
-export function AgentCard({ agent }: { agent: AgentModel }) {
+export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: boolean }) {
   const context = useBuildContext();
   const colors = useColors();
   const name = FormatAmount.firstUpperCase(agent.name);
@@ -21,8 +21,9 @@ export function AgentCard({ agent }: { agent: AgentModel }) {
       data-testid="agent-card"
       style={{
         position: "relative",
-        width: 155,
-        height: 200,
+        // a grid cell sets the size; a row leaves it free
+        width: fill ? "100%" : 155,
+        height: fill ? "100%" : 200,
         borderRadius: 15,
         border: `1.5px solid ${toCss(colors.borderColor)}`,
         background: toCss(colors.secondaryColor),

@@ -1,0 +1,259 @@
+import { type ReactNode, useEffect, useState } from "react";
+import {
+  FetchAgentsProjectCubit,
+  FetchAgentsProjectSuccess,
+  FetchAgentsPropertyCubit,
+  FetchAgentsPropertyFailure,
+  FetchAgentsPropertySuccess,
+} from "../../../data/cubits/agents/fetch_agent_content_cubits";
+import type { CustomerData } from "../../../data/model/agent/agent_model";
+import { useBuildContext } from "../../../kernel/build_context";
+import { provider } from "../../../kernel/cubit_registry";
+import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { UrlLauncher } from "../../../platform/url_launcher";
+import { AppIcons } from "../../../utils/app_icon";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { GuestChecker } from "../../../utils/guest_checker";
+import { UiUtils } from "../../../utils/ui_utils";
+import { readableOn, toCss, useColors } from "../../theme/colors";
+import { ListPage } from "../proprties/list_page";
+import { CustomText } from "../widgets/custom_text";
+import { BlurredRouter } from "../widgets/page_routes";
+import { SomethingWentWrong } from "../widgets/something_went_wrong";
+import { AgentProjects, AgentProperties } from "./agent_tabs";
+
+/** "city, state,country" leaving out the empty parts. */
+export function agentLocation(a: Pick<CustomerData, "city" | "state" | "country">): string {
+  let text = a.city;
+  if (a.state) text += a.city ? `, ${a.state}` : a.state;
+  if (a.country) text += a.city || a.state ? `,${a.country}` : a.country;
+  return text;
+}
+
+function DetailsTab({ agent }: { agent: CustomerData }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const t = (k: string) => UiUtils.translate(context, k);
+  const location = agentLocation(agent);
+  const line = (label: string, value: string) => (
+    <p style={{ margin: "6px 0" }}>
+      <span style={{ fontWeight: 600 }}>{`${t(label)}: `}</span>
+      <span style={{ fontWeight: 500 }}>{value}</span>
+    </p>
+  );
+  return (
+    <div
+      data-testid="agent-details-tab"
+      style={{
+        borderRadius: 8,
+        border: `1.5px solid ${toCss(colors.borderColor)}`,
+        background: toCss(colors.secondaryColor),
+        padding: 12,
+        color: toCss(colors.textColorDark),
+      }}
+    >
+      <p style={{ margin: "0 0 6px" }}>{agent.aboutMe}</p>
+      {line("number", agent.mobile)}
+      {location ? line("locationLbl", location) : null}
+      {agent.address && agent.address !== "null" ? line("operationalArea", agent.address) : null}
+    </div>
+  );
+}
+
+function Header({ agent }: { agent: CustomerData }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const t = (k: string) => UiUtils.translate(context, k);
+  const socials = (
+    [
+      [agent.facebookId, AppIcons.facebook, "Facebook"],
+      [agent.twitterId, AppIcons.twitter, "Twitter"],
+      [agent.instagramId, AppIcons.instagram, "Instagram"],
+      [agent.youtubeId, AppIcons.youtube, "YouTube"],
+    ] as const
+  )
+    // only web addresses are opened from a profile
+    .map(([value, icon, label]) => ({ url: UrlLauncher.webUri(value), icon, label }))
+    .filter((s) => s.url !== null);
+  return (
+    <div style={{ display: "flex", gap: 12, padding: 12 }} data-testid="agent-header">
+      <div style={{ width: 88, height: 88, borderRadius: 12, overflow: "hidden", flexShrink: 0 }}>
+        {UiUtils.getImage(agent.profile, { fit: "cover" })}
+      </div>
+      <div style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+          <CustomText
+            text={FormatAmount.firstUpperCase(agent.name)}
+            fontWeight={700}
+            fontSize={16}
+            maxLines={1}
+          />
+          {agent.isVerify
+            ? UiUtils.getSvg(AppIcons.agentBadge, { width: 24, height: 24, color: colors.tertiaryColor })
+            : null}
+        </div>
+        <CustomText text={agent.email} fontSize={12} maxLines={1} />
+        <div style={{ display: "flex", gap: 8 }}>
+          {UiUtils.buildButton(
+            context,
+            t("call"),
+            () => void GuestChecker.check(() => void UrlLauncher.launch(UrlLauncher.telUri(agent.mobile))),
+            {
+              autoWidth: true,
+              height: 32,
+              radius: 5,
+              fontSize: 14,
+              prefixWidget: UiUtils.getSvg(AppIcons.call, {
+                width: 16,
+                height: 16,
+                color: readableOn(colors.tertiaryColor),
+              }),
+            },
+          )}
+          {UiUtils.buildButton(
+            context,
+            t("email"),
+            () => void GuestChecker.check(() => void UrlLauncher.launch(UrlLauncher.mailtoUri(agent.email))),
+            {
+              autoWidth: true,
+              height: 32,
+              radius: 5,
+              fontSize: 14,
+              buttonColor: colors.primaryColor,
+              textColor: colors.tertiaryColor,
+              border: { color: colors.tertiaryColor, width: 1 },
+              prefixWidget: UiUtils.getSvg(AppIcons.email, {
+                width: 16,
+                height: 16,
+                color: colors.tertiaryColor,
+              }),
+            },
+          )}
+        </div>
+        {socials.length > 0 ? (
+          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <CustomText text={t("followMe")} fontSize={12} />
+            {socials.map((s) => (
+              <button
+                key={s.label}
+                type="button"
+                aria-label={s.label}
+                className="icon-button"
+                onClick={() => void UrlLauncher.launch(s.url)}
+                style={{ background: "none", border: 0, padding: 4 }}
+              >
+                {UiUtils.getSvg(s.icon, { width: 18, height: 18, color: colors.tertiaryColor })}
+              </button>
+            ))}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+function AgentDetails({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const listings = useCubit(FetchAgentsPropertyCubit);
+  const projects = useCubit(FetchAgentsProjectCubit);
+  const listingState = useCubitState(listings);
+  const projectState = useCubitState(projects);
+  const [tab, setTab] = useState(0);
+  useEffect(() => {
+    void projects.fetchAgentsProject(agentId, isAdmin);
+    void listings.fetchAgentsProperty(agentId, isAdmin);
+  }, [agentId, isAdmin, listings, projects]);
+
+  const hasProjects =
+    projectState instanceof FetchAgentsProjectSuccess && projectState.agentsProperty.agent.projectsCount > 0;
+  const noProjectsShown =
+    projectState instanceof FetchAgentsProjectSuccess && projectState.agentsProperty.projectData.length === 0;
+  const gated = hasProjects && noProjectsShown;
+  useEffect(() => {
+    if (!gated || tab !== 2) return;
+    void import("./projects_gate").then((m) => m.showProjectsGate(context));
+    const back = setTimeout(() => setTab(1), 300);
+    return () => clearTimeout(back);
+  }, [gated, tab, context]);
+
+  const t = (k: string) => UiUtils.translate(context, k);
+  let body: ReactNode = null;
+  if (listingState instanceof FetchAgentsPropertyFailure) body = <SomethingWentWrong />;
+  else if (listingState instanceof FetchAgentsPropertySuccess) {
+    const agent = listingState.agentsProperty.agent;
+    const tabs = ["details", "properties", ...(hasProjects ? ["projects"] : [])];
+    const page =
+      tab === 0 ? (
+        <DetailsTab agent={agent} />
+      ) : tab === 1 ? (
+        <AgentProperties agentId={agent.id} isAdmin={isAdmin} />
+      ) : gated ? null : (
+        <AgentProjects agentId={agent.id} isAdmin={isAdmin} />
+      );
+    body = (
+      <>
+        <Header agent={agent} />
+        <div role="tablist" style={{ display: "flex", gap: 8, padding: "0 12px 8px" }}>
+          {tabs.map((name, i) => (
+            <button
+              key={name}
+              type="button"
+              role="tab"
+              aria-selected={tab === i}
+              onClick={() => setTab(i)}
+              style={{
+                flex: 1,
+                height: 36,
+                borderRadius: 8,
+                border: `1.5px solid ${toCss(colors.tertiaryColor)}`,
+                background: toCss(tab === i ? colors.tertiaryColor : colors.primaryColor),
+                color: toCss(tab === i ? readableOn(colors.tertiaryColor) : colors.tertiaryColor),
+                fontWeight: 600,
+              }}
+            >
+              {t(name)}
+            </button>
+          ))}
+        </div>
+        <div role="tabpanel" style={{ flex: 1, minHeight: 0, padding: "0 12px", overflowY: "auto" }}>
+          {page}
+        </div>
+      </>
+    );
+  } else body = <div style={{ textAlign: "center", padding: 24 }}>{UiUtils.progress()}</div>;
+  return (
+    <ListPage title={t("agentDetails")} testId="agent-details-screen">
+      {body}
+    </ListPage>
+  );
+}
+
+function agentIdOf(agent: unknown): number | null {
+  const id = (agent as { id?: unknown } | null | undefined)?.id;
+  return typeof id === "number" ? id : null;
+}
+
+/** One agent's page; its own holders, so a page lower in the stack keeps its own agent. */
+export function AgentDetailsScreen({ agent, isAdmin = false }: { agent?: unknown; isAdmin?: boolean }) {
+  const id = agentIdOf(agent);
+  if (id === null) return <SomethingWentWrong />;
+  return (
+    <CubitScope
+      providers={[
+        provider(FetchAgentsPropertyCubit, () => new FetchAgentsPropertyCubit()),
+        provider(FetchAgentsProjectCubit, () => new FetchAgentsProjectCubit()),
+      ]}
+    >
+      <AgentDetails agentId={id} isAdmin={isAdmin} />
+    </CubitScope>
+  );
+}
+
+AgentDetailsScreen.route = (settings: RouteSettings) => {
+  const args = (settings.arguments ?? {}) as { agent?: unknown; isAdmin?: boolean };
+  return new BlurredRouter(() => <AgentDetailsScreen agent={args.agent} isAdmin={args.isAdmin === true} />, {
+    settings,
+  });
+};

@@ -1,0 +1,231 @@
+import {
+  FetchAgentsProjectCubit,
+  FetchAgentsProjectFailure,
+  FetchAgentsProjectLoading,
+  FetchAgentsProjectSuccess,
+  FetchAgentsPropertyCubit,
+  FetchAgentsPropertyLoading,
+  FetchAgentsPropertySuccess,
+} from "../../../data/cubits/agents/fetch_agent_content_cubits";
+import type { ProjectData, PropertiesData } from "../../../data/model/agent/agent_model";
+import { useBuildContext } from "../../../kernel/build_context";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { Constant } from "../../../utils/constant";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { StringPriceFormat } from "../../../utils/string_price_format";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+import { NoDataFound } from "../widgets/no_data_found";
+import { usePagingScroll } from "../widgets/paging_scroll";
+import { oneLine } from "../widgets/property_cards/card_colors";
+import { openProperty } from "../widgets/property_cards/open_property";
+import { SomethingWentWrong } from "../widgets/something_went_wrong";
+
+function useBox() {
+  const colors = useColors();
+  return {
+    borderRadius: 8,
+    border: `1.5px solid ${toCss(colors.borderColor)}`,
+    background: toCss(colors.secondaryColor),
+    padding: 8,
+  } as const;
+}
+
+// rent prices are never abbreviated
+function agentPrice(listing: PropertiesData): string {
+  const rent = listing.propertyType.toLowerCase() === "rent";
+  return StringPriceFormat.priceFormat(listing.price, { enabled: !rent && Constant.isNumberWithSuffix });
+}
+
+function AgentListingCard({ listing }: { listing: PropertiesData }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const own = String(listing.addedBy) === HiveUtils.getUserId();
+  return (
+    <button
+      type="button"
+      data-testid="agent-listing-card"
+      onClick={() =>
+        void openProperty(context, { id: listing.id, premium: false, own, withFromMyProperty: true })
+      }
+      style={{
+        display: "flex",
+        gap: 10,
+        height: 124,
+        width: "100%",
+        padding: 2,
+        borderRadius: 18,
+        border: `1.5px solid ${toCss(colors.borderColor)}`,
+        background: toCss(colors.primaryColor),
+        textAlign: "start",
+        color: "inherit",
+        font: "inherit",
+      }}
+    >
+      <div style={{ width: 100, height: 118, borderRadius: 15, overflow: "hidden", flexShrink: 0 }}>
+        {UiUtils.getImage(listing.titleImage, { fit: "cover" })}
+      </div>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-evenly",
+          minWidth: 0,
+          flex: 1,
+        }}
+      >
+        <CustomText text={listing.category.category} fontSize={12} maxLines={1} style={oneLine} />
+        <CustomText
+          text={agentPrice(listing)}
+          fontWeight={700}
+          fontSize={16}
+          color={colors.tertiaryColor}
+          maxLines={1}
+        />
+        <CustomText
+          text={FormatAmount.firstUpperCase(listing.title)}
+          fontSize={16}
+          maxLines={1}
+          style={oneLine}
+        />
+        {listing.city ? (
+          <CustomText text={listing.city.trim()} fontSize={12} maxLines={1} style={oneLine} />
+        ) : null}
+      </div>
+    </button>
+  );
+}
+
+/** The agent's listings, paged at the end of the scroll. */
+export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
+  const context = useBuildContext();
+  const cubit = useCubit(FetchAgentsPropertyCubit);
+  const state = useCubitState(cubit);
+  const box = useBox();
+  const paging = usePagingScroll({
+    hasMoreData: () => cubit.hasMoreData(),
+    fetchMore: () => cubit.fetchMore({ isAdmin }),
+    state:
+      state instanceof FetchAgentsPropertySuccess
+        ? { loadingMoreError: state.hasLoadMoreError, state }
+        : state,
+  });
+  if (state instanceof FetchAgentsPropertyLoading)
+    return <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div>;
+  if (!(state instanceof FetchAgentsPropertySuccess)) return null;
+  const listings = state.agentsProperty.propertiesData;
+  if (listings.length === 0)
+    return (
+      <div style={box}>
+        <NoDataFound onTap={() => void cubit.fetchAgentsProperty(agentId, isAdmin)} />
+      </div>
+    );
+  const count = listings.length + state.agentsProperty.premiumPropertiesCount;
+  return (
+    <div
+      ref={paging.ref}
+      onScroll={paging.onScroll}
+      style={{ overflowY: "auto", height: "100%" }}
+      data-testid="agent-listings"
+    >
+      <div style={{ ...box, display: "flex", flexDirection: "column", gap: 8 }}>
+        <CustomText
+          text={`${count} ${UiUtils.translate(context, "properties")}`}
+          fontWeight={700}
+          fontSize={16}
+        />
+        {listings.map((l) => (
+          <AgentListingCard key={l.id} listing={l} />
+        ))}
+      </div>
+      {state.isLoadingMore ? <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div> : null}
+      <div style={{ height: 30 }} />
+    </div>
+  );
+}
+
+function AgentProjectCard({ project }: { project: ProjectData }) {
+  const colors = useColors();
+  return (
+    <div
+      data-testid="agent-project-card"
+      style={{
+        borderRadius: 12,
+        border: `1.5px solid ${toCss(colors.borderColor)}`,
+        background: toCss(colors.secondaryColor),
+        margin: "8px 0",
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ height: 140 }}>{UiUtils.getImage(project.image, { fit: "cover" })}</div>
+      <div style={{ padding: 12, display: "flex", flexDirection: "column", gap: 4 }}>
+        <div style={{ display: "flex", gap: 8 }}>
+          <CustomText text={project.category.category} fontSize={16} style={{ flex: 1 }} />
+          <CustomText
+            text={FormatAmount.firstUpperCase(project.type)}
+            fontWeight={600}
+            fontSize={12}
+            color={colors.tertiaryColor}
+          />
+        </div>
+        <CustomText text={project.title} fontWeight={800} fontSize={18} maxLines={1} style={oneLine} />
+        <CustomText
+          text={`${project.city}, ${project.state}, ${project.country}`}
+          fontSize={12}
+          maxLines={1}
+          style={oneLine}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The agent's projects, paged at the end of the scroll. */
+export function AgentProjects({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
+  const context = useBuildContext();
+  const cubit = useCubit(FetchAgentsProjectCubit);
+  const state = useCubitState(cubit);
+  const box = useBox();
+  const paging = usePagingScroll({
+    hasMoreData: () => cubit.hasMoreData(),
+    fetchMore: () => cubit.fetchMore({ isAdmin }),
+    state:
+      state instanceof FetchAgentsProjectSuccess
+        ? { loadingMoreError: state.hasLoadMoreError, state }
+        : state,
+  });
+  if (state instanceof FetchAgentsProjectLoading)
+    return <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div>;
+  if (state instanceof FetchAgentsProjectFailure) return <SomethingWentWrong />;
+  if (!(state instanceof FetchAgentsProjectSuccess)) return null;
+  const projects = state.agentsProperty.projectData;
+  if (projects.length === 0)
+    return (
+      <div style={box}>
+        <NoDataFound onTap={() => void cubit.fetchAgentsProject(agentId, isAdmin)} />
+      </div>
+    );
+  return (
+    <div
+      ref={paging.ref}
+      onScroll={paging.onScroll}
+      style={{ overflowY: "auto", height: "100%" }}
+      data-testid="agent-projects"
+    >
+      <div style={box}>
+        <CustomText
+          text={`${state.agentsProperty.agent.projectsCount} ${UiUtils.translate(context, "projects")}`}
+          fontWeight={700}
+          fontSize={16}
+        />
+        {projects.map((p) => (
+          <AgentProjectCard key={p.id} project={p} />
+        ))}
+      </div>
+      {state.isLoadingMore ? <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div> : null}
+      <div style={{ height: 30 }} />
+    </div>
+  );
+}
