@@ -5,14 +5,11 @@
  */
 
 import type { PersonalizedVisitType } from "../data/model/personalized_visit_type";
-import type { ProjectModel } from "../data/model/project/project_model";
 
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/addProjectDetails": undefined;
     "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
-    // a project record at hand, or only its id (the page then loads it)
-    "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
     "/agentListScreen": undefined;
     "/allProjectsScreen": undefined;
     "/projectListScreen": undefined;
