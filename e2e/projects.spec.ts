@@ -75,3 +75,49 @@ test("a user whose package has lapsed meets the package prompt, and the server r
   const refused = requests.find((r) => endpointOf(r) === "get-project-detail");
   expect((await refused?.response())?.status()).toBe(403);
 });
+
+/** More projects than one page: nine more of user 1's, the last one still in review. */
+function addProjects(standIn: StandIn) {
+  const insert = standIn.ctx.db.prepare(
+    `INSERT INTO projects (slug_id, category_id, title, image, city, state, country, type, request_status, added_by, created_at)
+     VALUES (?, 2, ?, (SELECT image FROM projects WHERE id = 1), 'Austin', 'Texas', 'United States', 'upcoming', ?, 1, ?)`,
+  );
+  for (let i = 1; i <= 9; i++) {
+    insert.run(
+      `extra-project-${i}`,
+      `Extra Project ${i}`,
+      i === 9 ? "pending" : "approved",
+      `2020-01-0${i}T00:00:00Z`,
+    );
+  }
+}
+
+test("all projects and my projects are paged, each its own list", async ({ page, standIn }) => {
+  addProjects(standIn);
+  const requests = recordApiRequests(page);
+  await openHomeAs(page, standIn, 1);
+  await pushNamed(page, "/allProjectsScreen");
+  const all = page.getByTestId("all-projects-screen");
+  await expect(all.getByTestId("project-row")).toHaveCount(10);
+  await expectAccessible(page, "all projects");
+  await shot(page, "all-projects-light", 300);
+  await all.getByTestId("all-projects-screen-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // 6 seeded + 8 approved extras; the one in review is not public
+  await expect(all.getByTestId("project-row")).toHaveCount(14);
+  const pages = requests
+    .filter((r) => endpointOf(r) === "get-projects")
+    .map((r) => new URL(r.url()).searchParams.get("offset"));
+  expect(pages).toEqual(["0", "10"]);
+  await page.goBack();
+
+  await pushNamed(page, "/projectListScreen");
+  const mine = page.getByTestId("my-projects-screen");
+  await expect(mine.getByTestId("project-row")).toHaveCount(10);
+  await mine.getByTestId("my-projects-screen-scroll").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // user 1's two seeded projects and the nine extras, the one in review among them
+  await expect(mine.getByTestId("project-row")).toHaveCount(11);
+  await expect(mine.getByTestId("project-row").filter({ hasText: "The Linden Residences" })).toHaveCount(0);
+  await expect(mine.getByTestId("project-status").filter({ hasText: "Pending" })).toHaveCount(1);
+  await expectAccessible(page, "my projects");
+  await shot(page, "my-projects-light", 300);
+});

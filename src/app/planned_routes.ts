@@ -11,8 +11,6 @@ declare module "../kernel/route_arguments" {
     "/addProjectDetails": undefined;
     "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
     "/agentListScreen": undefined;
-    "/allProjectsScreen": undefined;
-    "/projectListScreen": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
     "/agentVerificationForm": undefined;
   }

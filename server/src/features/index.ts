@@ -15,6 +15,7 @@ import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
 import { paymentsFeature } from "./payments";
 import { projectDetailsFeature } from "./project_details";
+import { projectListsFeature } from "./project_lists";
 import { pushStreamFeature } from "./push_stream";
 import { reportsFeature } from "./reports";
 import { settingsFeature } from "./settings";
@@ -33,6 +34,7 @@ export const features: Feature[] = [
   ...catalogueFeatures,
   videosFeature,
   projectDetailsFeature,
+  projectListsFeature,
   infoPagesFeature,
   pushStreamFeature,
   chatFeature,

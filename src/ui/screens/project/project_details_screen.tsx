@@ -193,7 +193,7 @@ function ProjectBody({ project }: { project: ProjectModel }) {
         </Section>
       ) : null}
       {documents.length > 0 ? (
-        <Section title="documents">
+        <Section title="Documents">
           {documents.map((d) => (
             <DownloadableDocuments key={d.id ?? d.name} url={d.name} />
           ))}
@@ -201,10 +201,10 @@ function ProjectBody({ project }: { project: ProjectModel }) {
       ) : null}
       <ContactBlock project={project} />
       {place.point ? (
-        <Section title="location">
+        <Section title="locationLbl">
           <div data-testid="project-map" style={{ height: 180, borderRadius: 12, overflow: "hidden" }}>
             <MapView
-              label={UiUtils.translate(context, "location")}
+              label={UiUtils.translate(context, "locationLbl")}
               initialCameraPosition={{ target: place.point, zoom: 14 }}
               markers={[{ id: "project", position: place.point }]}
               dark={colors.brightness === "dark"}
@@ -255,7 +255,8 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
   if (load.kind === "loading") body = <CenteredProgress />;
   else if (load.kind === "ready") body = <ProjectBody project={load.project} />;
   else {
-    const text = load.kind === "noAccess" ? UiUtils.translate(context, "projectAccessNeeded") : load.message;
+    const text =
+      load.kind === "noAccess" ? UiUtils.translate(context, "projectAccessDescription") : load.message;
     body = (
       <div role="alert" data-testid="project-details-failed" style={{ padding: 24, textAlign: "center" }}>
         <CustomText text={text} />

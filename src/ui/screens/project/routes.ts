@@ -5,6 +5,8 @@ declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
     // a project record at hand, or only its id (the page then loads it)
     "/projectDetailsScreen": ProjectDetailsArguments;
+    "/projectListScreen": undefined;
+    "/allProjectsScreen": undefined;
   }
 }
 
@@ -12,5 +14,13 @@ export const projectRoutes: FeatureRoutes = {
   "/projectDetailsScreen": lazyRoute(
     () => import("./project_details_screen"),
     (m, s) => m.ProjectDetailsScreen.route(s),
+  ),
+  "/projectListScreen": lazyRoute(
+    () => import("./project_list_screen"),
+    (m, s) => m.ProjectListScreen.route(s),
+  ),
+  "/allProjectsScreen": lazyRoute(
+    () => import("./project_list_screen"),
+    (m, s) => m.AllProjectsScreen.route(s),
   ),
 };
