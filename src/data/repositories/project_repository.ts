@@ -31,4 +31,16 @@ export class ProjectRepository {
     if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
     return new DataOutput(Adapter.totalText(reply.total), Adapter.mapList(reply.data, ProjectModel.fromMap));
   }
+
+  /** Switches the owner's project on (1) or off (0); a refusal throws with the server's reason. */
+  async changeStatus(projectId: number, status: 0 | 1): Promise<void> {
+    const reply = await Api.post({ project_id: projectId, status }, "change-project-status");
+    if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
+  }
+
+  /** Deletes the owner's project; a refusal throws, so the project is never taken for gone. */
+  async deleteProject(id: number): Promise<void> {
+    const reply = await Api.post({ id }, "delete_project");
+    if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
+  }
 }
