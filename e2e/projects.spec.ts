@@ -121,3 +121,39 @@ test("all projects and my projects are paged, each its own list", async ({ page,
   await expectAccessible(page, "my projects");
   await shot(page, "my-projects-light", 300);
 });
+
+test("the owner switches a project off, a refused delete is shown as refused, then it is deleted", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  await openHomeAs(page, standIn, 1);
+  await pushNamed(page, "/projectListScreen");
+  const mine = page.getByTestId("my-projects-screen");
+  await expect(mine.getByTestId("project-row")).toHaveCount(2);
+  await mine.getByRole("button", { name: "Riverside Commons" }).click();
+  const bar = page.getByTestId("project-owner-bar");
+  await expect(bar).toBeVisible();
+  await expectAccessible(page, "own project");
+  await shot(page, "project-owner-light", 300);
+
+  await bar.getByRole("switch").click();
+  await expect(bar.getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  expect(standIn.ctx.db.prepare("SELECT status FROM projects WHERE id = 1").get()).toEqual({ status: 0 });
+
+  // the project changed hands meanwhile: the server refuses, the page stays and says why
+  standIn.ctx.db.prepare("UPDATE projects SET added_by = 2 WHERE id = 1").run();
+  await bar.getByRole("button", { name: "Delete" }).click();
+  await expect(page.getByText("Delete this project?")).toBeVisible();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByText("You are not the owner of this project")).toBeVisible();
+  await expect(page.getByTestId("project-details")).toBeVisible();
+  standIn.ctx.db.prepare("UPDATE projects SET added_by = 1 WHERE id = 1").run();
+
+  await bar.getByRole("button", { name: "Delete" }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByTestId("project-details")).toHaveCount(0);
+  await expect(mine.getByTestId("project-row")).toHaveCount(1);
+  expect(standIn.ctx.db.prepare("SELECT COUNT(*) AS n FROM projects WHERE id = 1").get()).toEqual({ n: 0 });
+  expect(requests.filter((r) => endpointOf(r) === "delete_project")).toHaveLength(2);
+});

@@ -46,6 +46,14 @@ abstract class ProjectListCubit extends PatternPagedCubit<
   fetchMore(): Promise<void> {
     return this.loadMore((o) => this.page(o));
   }
+
+  /** Drops a project the server has deleted. */
+  removeProject(id: number): void {
+    const s = this.state;
+    if (!(s instanceof ProjectListSuccess) || !s.properties.some((p) => p.id === id)) return;
+    const items = s.properties.filter((p) => p.id !== id);
+    this.emit(this.makeSuccess(items, s.offset, Math.max(0, s.total - 1)));
+  }
 }
 
 /** Every project anyone may see. */

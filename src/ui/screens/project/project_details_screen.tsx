@@ -20,6 +20,7 @@ import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { projectCarouselPictures, projectPlace } from "./project_details_logic";
+import { ProjectOwnerBar } from "./project_owner_bar";
 
 export type ProjectDetailsArguments = { project: ProjectModel } | { projectId: number };
 
@@ -126,7 +127,12 @@ function ContactBlock({ project }: { project: ProjectModel }) {
         cursor: "pointer",
       }}
     >
-      <CustomText text={UiUtils.translate(context, label)} fontWeight={600} color={0xffffffff} />
+      <CustomText
+        text={UiUtils.translate(context, label)}
+        fontWeight={600}
+        textAlign="center"
+        color={0xffffffff}
+      />
     </button>
   );
   return (
@@ -157,6 +163,7 @@ function ProjectBody({ project }: { project: ProjectModel }) {
   return (
     <div data-testid="project-details" style={{ paddingBottom: 24 }}>
       <Carousel pictures={projectCarouselPictures(project)} />
+      {isOwnListing(project.addedBy) ? <ProjectOwnerBar project={project} /> : null}
       <header style={{ padding: "12px 16px", display: "flex", flexDirection: "column", gap: 4 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <CustomText text={project.category?.category ?? ""} fontSize={12} />
@@ -269,7 +276,7 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
     );
   }
   const title =
-    load.kind === "ready" ? (load.project.title ?? "") : UiUtils.translate(context, "projectDetails");
+    load.kind === "ready" ? (load.project.title ?? "") : UiUtils.translate(context, "projectAccessTitle");
   return (
     <ListPage title={title} testId="project-details-screen">
       <div style={{ height: "100%", overflowY: "auto" }}>{body}</div>

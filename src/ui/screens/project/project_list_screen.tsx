@@ -133,7 +133,7 @@ export function AllProjectsScreen() {
   return (
     <ProjectList
       holder={FetchAllProjectsCubit}
-      title="allProjects"
+      title="projects"
       testId="all-projects-screen"
       badges={false}
     />
