@@ -9,6 +9,7 @@ import { catalogueHolders } from "../data/cubits/catalogue/holders";
 import { chatHolders } from "../data/cubits/chat/holders";
 import { installChatMessageHolders } from "../data/cubits/chat/message_holders";
 import { notificationHolders } from "../data/cubits/notification/holders";
+import { projectHolders } from "../data/cubits/project/holders";
 import { propertyDetailsHolders } from "../data/cubits/property_details/holders";
 import { propertyEditorHolders } from "../data/cubits/property_editor/holders";
 import { subscriptionHolders, subscriptionShopHolders } from "../data/cubits/subscription/holders";
@@ -28,6 +29,7 @@ export const deferredHolders = [
   ...propertyDetailsHolders,
   ...propertyEditorHolders,
   ...agentsHolders,
+  ...projectHolders,
 ];
 export {
   loadCatalogueData,

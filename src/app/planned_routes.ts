@@ -5,15 +5,10 @@
  */
 
 import type { PersonalizedVisitType } from "../data/model/personalized_visit_type";
-import type { ProjectModel } from "../data/model/project/project_model";
 
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/addProjectDetails": undefined;
-    // a project record at hand, or only its id (the page then loads it)
-    "/projectDetailsScreen": { project: ProjectModel } | { projectId: number };
-    "/allProjectsScreen": undefined;
-    "/projectListScreen": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
     "/agentVerificationForm": undefined;
   }

@@ -16,6 +16,8 @@ import { packagesFeature } from "./packages";
 import { paymentSettingsFeature } from "./payment_settings";
 import { paymentsFeature } from "./payments";
 import { projectDetailsFeature } from "./project_details";
+import { projectListsFeature } from "./project_lists";
+import { projectOwnerActionsFeature } from "./project_owner_actions";
 import { pushStreamFeature } from "./push_stream";
 import { reportsFeature } from "./reports";
 import { settingsFeature } from "./settings";
@@ -34,6 +36,8 @@ export const features: Feature[] = [
   ...catalogueFeatures,
   videosFeature,
   projectDetailsFeature,
+  projectListsFeature,
+  projectOwnerActionsFeature,
   infoPagesFeature,
   pushStreamFeature,
   chatFeature,

@@ -1,6 +1,7 @@
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { ownProjectsPage } from "./project_lists";
 import { type ProjectRow, projectJson } from "./projects";
 import { requireUser } from "./request_user";
 
@@ -44,6 +45,10 @@ export const projectDetailsFeature: Feature = {
     app.get("/api/get-added-projects", async (req, reply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
+      // without an id: the user's own list, page by page
+      if (String((req.query as Record<string, unknown>).id ?? "") === "") {
+        return ownProjectsPage(ctx, user.id, req.query, user);
+      }
       const id = projectId(req.query);
       if (id === null) return fail(reply, "The id field is required.", 400, {});
       const p = ctx.db.prepare("SELECT * FROM projects WHERE id = ? AND added_by = ?").get(id, user.id) as

@@ -1,6 +1,7 @@
 import { Adapter } from "../../utils/adapter";
 import { Api } from "../../utils/api";
-import { ApiException } from "../../utils/api_exception";
+import { ApiException, DataOutput } from "../../utils/api_exception";
+import { Constant } from "../../utils/constant";
 import { ProjectModel } from "../model/project/project_model";
 
 /** The project requests the cards make. */
@@ -13,5 +14,33 @@ export class ProjectRepository {
     if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
     const data = reply.data === undefined || reply.data === null ? {} : reply.data;
     return ProjectModel.fromMap(Adapter.map(data));
+  }
+
+  /** A page of every project anyone may see ("get-projects"). */
+  fetchAllProjects(offset: number): Promise<DataOutput<ProjectModel>> {
+    return this.list("get-projects", offset);
+  }
+
+  /** A page of the user's own projects, of every status ("get-added-projects" without an id). */
+  fetchMyProjects(offset: number): Promise<DataOutput<ProjectModel>> {
+    return this.list("get-added-projects", offset);
+  }
+
+  private async list(endpoint: string, offset: number): Promise<DataOutput<ProjectModel>> {
+    const reply = await Api.get(endpoint, { queryParameters: { offset, limit: Constant.loadLimit } });
+    if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
+    return new DataOutput(Adapter.totalText(reply.total), Adapter.mapList(reply.data, ProjectModel.fromMap));
+  }
+
+  /** Switches the owner's project on (1) or off (0); a refusal throws with the server's reason. */
+  async changeStatus(projectId: number, status: 0 | 1): Promise<void> {
+    const reply = await Api.post({ project_id: projectId, status }, "change-project-status");
+    if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
+  }
+
+  /** Deletes the owner's project; a refusal throws, so the project is never taken for gone. */
+  async deleteProject(id: number): Promise<void> {
+    const reply = await Api.post({ id }, "delete_project");
+    if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
   }
 }

@@ -1,0 +1,58 @@
+import type { FastifyReply } from "fastify";
+import type { UserRow } from "../auth";
+import type { ServerContext } from "../context";
+import { fail, ok } from "../envelope";
+import type { Feature } from "../feature";
+import type { ProjectRow } from "./projects";
+import { formFields, requireUser } from "./request_user";
+
+/** The project of the id when the token's user owns it; otherwise the refusal is sent. */
+function ownedProject(ctx: ServerContext, user: UserRow, raw: string | undefined, reply: FastifyReply) {
+  const text = (raw ?? "").trim();
+  if (!/^\d{1,9}$/.test(text)) {
+    fail(reply, "The id field is required.", 400);
+    return null;
+  }
+  const p = ctx.db.prepare("SELECT * FROM projects WHERE id = ?").get(Number(text)) as ProjectRow | undefined;
+  if (!p) {
+    fail(reply, "No data found", 404);
+    return null;
+  }
+  if (p.added_by !== user.id) {
+    fail(reply, "You are not the owner of this project", 403);
+    return null;
+  }
+  return p;
+}
+
+/** What only a project's owner may do: switch it on or off, and delete it. */
+export const projectOwnerActionsFeature: Feature = {
+  name: "project_owner_actions",
+  register(app, ctx) {
+    app.post("/api/change-project-status", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const fields = await formFields(ctx, req);
+      const p = ownedProject(ctx, user, fields.project_id, reply);
+      if (!p) return reply;
+      const status = (fields.status ?? "").trim();
+      if (status !== "0" && status !== "1") return fail(reply, "The status must be 0 or 1");
+      ctx.db
+        .prepare(
+          "UPDATE projects SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
+        )
+        .run(Number(status), p.id);
+      return ok([], status === "1" ? "Project enabled" : "Project disabled");
+    });
+
+    app.post("/api/delete_project", async (req, reply) => {
+      const user = requireUser(ctx, req, reply);
+      if (!user) return reply;
+      const fields = await formFields(ctx, req);
+      const p = ownedProject(ctx, user, fields.id, reply);
+      if (!p) return reply;
+      ctx.db.prepare("DELETE FROM projects WHERE id = ?").run(p.id);
+      return ok([], "Project deleted successfully");
+    });
+  },
+};

@@ -1,0 +1,71 @@
+import type { DataOutput } from "../../../utils/api_exception";
+import type { ProjectModel } from "../../model/project/project_model";
+import { ProjectRepository } from "../../repositories/project_repository";
+import { PagedSuccess, PatternPagedCubit } from "../property/paged_list_cubit";
+
+export class ProjectListInitial {}
+export class ProjectListInProgress {}
+export class ProjectListSuccess extends PagedSuccess<ProjectModel> {}
+export class ProjectListFailure {
+  constructor(readonly error: unknown) {}
+}
+export type ProjectListState =
+  ProjectListInitial | ProjectListInProgress | ProjectListSuccess | ProjectListFailure;
+
+/** One paged project list; the two lists differ only in the page they ask. */
+abstract class ProjectListCubit extends PatternPagedCubit<
+  ProjectListState,
+  ProjectModel,
+  ProjectListSuccess
+> {
+  protected readonly successType = ProjectListSuccess;
+  protected readonly repository = new ProjectRepository();
+  protected abstract page(offset: number): Promise<DataOutput<ProjectModel>>;
+
+  constructor() {
+    super(new ProjectListInitial());
+  }
+
+  protected makeSuccess(items: ProjectModel[], offset: number, total: number) {
+    return new ProjectListSuccess(false, false, items, offset, total);
+  }
+
+  protected inProgress() {
+    return new ProjectListInProgress();
+  }
+
+  protected failure(error: unknown) {
+    return new ProjectListFailure(error);
+  }
+
+  /** The first page afresh (opening and pull to refresh). */
+  fetch(): Promise<void> {
+    return this.fetchWithFlags((o) => this.page(o), true, true);
+  }
+
+  fetchMore(): Promise<void> {
+    return this.loadMore((o) => this.page(o));
+  }
+
+  /** Drops a project the server has deleted. */
+  removeProject(id: number): void {
+    const s = this.state;
+    if (!(s instanceof ProjectListSuccess) || !s.properties.some((p) => p.id === id)) return;
+    const items = s.properties.filter((p) => p.id !== id);
+    this.emit(this.makeSuccess(items, s.offset, Math.max(0, s.total - 1)));
+  }
+}
+
+/** Every project anyone may see. */
+export class FetchAllProjectsCubit extends ProjectListCubit {
+  protected page(offset: number) {
+    return this.repository.fetchAllProjects(offset);
+  }
+}
+
+/** The signed-in user's own projects. */
+export class FetchMyProjectsCubit extends ProjectListCubit {
+  protected page(offset: number) {
+    return this.repository.fetchMyProjects(offset);
+  }
+}

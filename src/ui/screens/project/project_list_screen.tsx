@@ -1,0 +1,144 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import {
+  FetchAllProjectsCubit,
+  FetchMyProjectsCubit,
+  ProjectListFailure,
+  ProjectListInProgress,
+  ProjectListSuccess,
+} from "../../../data/cubits/project/project_list_cubits";
+import { useBuildContext } from "../../../kernel/build_context";
+import type { CubitType } from "../../../kernel/cubit_registry";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import type { RouteSettings } from "../../../kernel/navigator";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { ListPage } from "../proprties/list_page";
+import { CenteredProgress } from "../proprties/property_virtual_list";
+import { CustomText } from "../widgets/custom_text";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
+import { NoDataFound } from "../widgets/no_data_found";
+import { BlurredRouter } from "../widgets/page_routes";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
+import { ProjectCardBig } from "./project_card_big";
+
+const CARD_HEIGHT = 250;
+// the next page is asked this far before the end of the list
+const END_MARGIN_PX = 300;
+
+function StatusBadge({ status }: { status: string }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  if (status === "") return null;
+  return (
+    <span
+      data-testid="project-status"
+      style={{
+        position: "absolute",
+        top: 8,
+        insetInlineEnd: 8,
+        zIndex: 1,
+        padding: "2px 8px",
+        borderRadius: 4,
+        background: toCss(colors.primaryColor),
+        pointerEvents: "none",
+      }}
+    >
+      <CustomText text={UiUtils.translate(context, status)} fontSize={11} fontWeight={700} />
+    </span>
+  );
+}
+
+function ProjectList({
+  holder,
+  title,
+  testId,
+  badges,
+}: {
+  holder: CubitType<FetchAllProjectsCubit | FetchMyProjectsCubit>;
+  title: string;
+  testId: string;
+  badges: boolean;
+}) {
+  const context = useBuildContext();
+  const cubit = useCubit(holder);
+  const state = useCubitState(cubit);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    void cubit.fetch();
+  }, [cubit]);
+
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el || !(state instanceof ProjectListSuccess) || state.isLoadingMore) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN_PX && cubit.hasMoreData()) {
+      void cubit.fetchMore();
+    }
+  };
+
+  let body: ReactNode = null;
+  if (state instanceof ProjectListInProgress) body = <CenteredProgress />;
+  else if (state instanceof ProjectListFailure) body = <ErrorWithRetry onRetry={() => void cubit.fetch()} />;
+  else if (state instanceof ProjectListSuccess) {
+    body =
+      state.properties.length === 0 ? (
+        <NoDataFound onTap={() => void cubit.fetch()} />
+      ) : (
+        <PullToRefresh
+          onRefresh={() => cubit.fetch()}
+          scrollRef={(el) => {
+            scroller.current = el;
+          }}
+          onScroll={onScroll}
+          testId={`${testId}-scroll`}
+          padding="12px 16px"
+        >
+          <ul
+            style={{
+              listStyle: "none",
+              margin: 0,
+              padding: 0,
+              display: "flex",
+              flexDirection: "column",
+              gap: 12,
+            }}
+          >
+            {state.properties.map((p) => (
+              <li key={p.id} data-testid="project-row" style={{ position: "relative", height: CARD_HEIGHT }}>
+                {badges ? <StatusBadge status={p.requestStatus ?? ""} /> : null}
+                <ProjectCardBig project={p} />
+              </li>
+            ))}
+          </ul>
+          {state.isLoadingMore ? <CenteredProgress /> : null}
+        </PullToRefresh>
+      );
+  }
+  return (
+    <ListPage title={UiUtils.translate(context, title)} testId={testId}>
+      {body}
+    </ListPage>
+  );
+}
+
+/** The user's own projects, with their review status. */
+export function ProjectListScreen() {
+  return <ProjectList holder={FetchMyProjectsCubit} title="myProjects" testId="my-projects-screen" badges />;
+}
+
+ProjectListScreen.route = (settings: RouteSettings) =>
+  new BlurredRouter(() => <ProjectListScreen />, { settings });
+
+/** Every project anyone may see. */
+export function AllProjectsScreen() {
+  return (
+    <ProjectList
+      holder={FetchAllProjectsCubit}
+      title="projects"
+      testId="all-projects-screen"
+      badges={false}
+    />
+  );
+}
+
+AllProjectsScreen.route = (settings: RouteSettings) =>
+  new BlurredRouter(() => <AllProjectsScreen />, { settings });
