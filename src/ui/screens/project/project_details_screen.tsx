@@ -185,11 +185,15 @@ function ProjectBody({ project }: { project: ProjectModel }) {
         <h1 style={{ margin: 0 }}>
           <CustomText text={project.title ?? ""} fontWeight={700} fontSize={20} maxLines={2} />
         </h1>
-        <CustomText text={place.address} fontSize={13} maxLines={2} />
+        <div dir="auto">
+          <CustomText text={place.address} fontSize={13} maxLines={2} />
+        </div>
       </header>
       {(project.description ?? "") !== "" ? (
         <Section title="aboutProject">
-          <CustomText text={project.description ?? ""} fontSize={14} maxLines={40} />
+          <div dir="auto">
+            <CustomText text={project.description ?? ""} fontSize={14} maxLines={40} />
+          </div>
         </Section>
       ) : null}
       {plans.length > 0 ? (
