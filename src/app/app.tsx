@@ -17,6 +17,7 @@ import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
 import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { Api } from "../utils/api";
+import { loadTemplate } from "../utils/app_localization";
 import { Constant } from "../utils/constant";
 import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
@@ -32,11 +33,16 @@ import { Routes, routeTable } from "./routes";
 export async function initApp(): Promise<void> {
   fillUiPortWithViews();
   installAuthLogout();
+  // the built-in texts arrive while the store opens and the look is asked for
+  const template = loadTemplate().catch((e: unknown) =>
+    devLog(`The built-in texts did not load: ${String(e)}`),
+  );
   await HiveUtils.initBoxes();
   Api.initInterceptors();
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
+  await template;
   const container = document.getElementById("root")!;
   createRoot(container).render(
     <StrictMode>

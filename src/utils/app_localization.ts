@@ -1,5 +1,4 @@
 import { createContext, useContext } from "react";
-import templateText from "../assets/languages/template.json?raw";
 import type { BuildContext } from "../kernel/build_context";
 import { isJsonObject } from "./adapter";
 import { HiveUtils } from "./hive_utils";
@@ -16,6 +15,16 @@ function textMap(map: Record<string, unknown>): Map<string, string> {
   return out;
 }
 
+let templateText: string | undefined;
+
+/**
+ * Fetches the built-in texts, which start-up awaits beside its other first reads before the first
+ * frame: the file grows with every screen, and as a piece of its own it never weighs on the entry.
+ */
+export async function loadTemplate(): Promise<void> {
+  templateText ??= (await import("../assets/languages/template.json?raw")).default;
+}
+
 /** The translation map the views read: the stored language's, or the built-in template. */
 export class AppLocalization {
   private _localizedValues: Map<string, string> = new Map();
@@ -23,10 +32,10 @@ export class AppLocalization {
   /** The instance the root app loaded last; what views without a tree reach. */
   static current: AppLocalization = new AppLocalization();
 
-  // The template ships inside the bundle, so reading it needs no wait; `loadJson` stays a promise
-  // so that a future asset read from storage fits the same call.
+  // The template is fetched once before the first frame (`loadTemplate`), so reading it needs no
+  // wait here; `loadJson` stays a promise so that an asset read from storage fits the same call.
   loadSync(): this {
-    const template = templateText;
+    const template = templateText ?? "{}";
     const stored = HiveUtils.getLanguage();
     if (stored && isTranslationMap(stored.data)) {
       this._localizedValues = textMap(translationMapOf(stored.data));
