@@ -7,8 +7,8 @@ import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./sup
 
 const cards = (page: Page) => page.getByTestId("agent-list-screen").getByTestId("agent-card");
 
-async function openAgents(page: Page, standIn: StandIn, extra: Boxes = {}) {
-  const boxes = signedInBoxes(await seededUser(standIn, 3));
+async function openAgents(page: Page, standIn: StandIn, extra: Boxes = {}, userId = 3) {
+  const boxes = signedInBoxes(await seededUser(standIn, userId));
   await startWithBoxes(page, standIn.url, { ...boxes, ...extra });
   const section = page.locator('[data-section="agents"]');
   await section.scrollIntoViewIfNeeded();
@@ -109,4 +109,20 @@ test("an agent's page: header, details, listings opening a listing, and the lock
   }
   await details.getByTestId("agent-listing-card").first().click();
   await expect(page.getByTestId("property-details")).toBeVisible();
+});
+
+test("an agent sees their own projects and opens one", async ({ page, standIn }) => {
+  const requests = recordApiRequests(page);
+  await openAgents(page, standIn, {}, 1);
+  await cards(page).first().getByRole("button").click();
+  const details = page.getByTestId("agent-details-screen");
+  await details.getByRole("tab").nth(2).click();
+  const project = details.getByTestId("agent-project-card").first();
+  await expect(project).toBeVisible();
+  await expectAccessible(page, "agent projects");
+  await shot(page, "agent-projects-light", 400);
+  await project.click();
+  // one's own project needs no package check
+  await expect.poll(() => requests.filter((r) => endpointOf(r) === "get-added-projects").length).toBe(1);
+  expect(requests.filter((r) => endpointOf(r) === "check-package-limit")).toHaveLength(0);
 });

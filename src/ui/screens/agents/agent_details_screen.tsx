@@ -54,7 +54,7 @@ function DetailsTab({ agent }: { agent: CustomerData }) {
       }}
     >
       <p style={{ margin: "0 0 6px" }}>{agent.aboutMe}</p>
-      {line("number", agent.mobile)}
+      {line("phoneNumber", agent.mobile)}
       {location ? line("locationLbl", location) : null}
       {agent.address && agent.address !== "null" ? line("operationalArea", agent.address) : null}
     </div>

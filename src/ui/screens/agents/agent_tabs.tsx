@@ -22,6 +22,7 @@ import { usePagingScroll } from "../widgets/paging_scroll";
 import { oneLine } from "../widgets/property_cards/card_colors";
 import { openProperty } from "../widgets/property_cards/open_property";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
+import { openAgentProject } from "./open_agent_project";
 
 function useBox() {
   const colors = useColors();
@@ -148,10 +149,19 @@ export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin
 
 function AgentProjectCard({ project }: { project: ProjectData }) {
   const colors = useColors();
+  const context = useBuildContext();
   return (
-    <div
+    <button
+      type="button"
       data-testid="agent-project-card"
+      onClick={() => void openAgentProject(context, project)}
       style={{
+        display: "block",
+        width: "100%",
+        padding: 0,
+        textAlign: "start",
+        color: "inherit",
+        font: "inherit",
         borderRadius: 12,
         border: `1.5px solid ${toCss(colors.borderColor)}`,
         background: toCss(colors.secondaryColor),
@@ -178,7 +188,7 @@ function AgentProjectCard({ project }: { project: ProjectData }) {
           style={oneLine}
         />
       </div>
-    </div>
+    </button>
   );
 }
 

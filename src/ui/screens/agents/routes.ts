@@ -7,13 +7,9 @@ declare module "../../../kernel/route_arguments" {
   }
 }
 
+const pages = () => import("./agent_pages");
+
 export const agentsRoutes: FeatureRoutes = {
-  "/agentListScreen": lazyRoute(
-    () => import("./agent_list_screen"),
-    (m, s) => m.AgentListScreen.route(s),
-  ),
-  "/agentDetailsScreen": lazyRoute(
-    () => import("./agent_details_screen"),
-    (m, s) => m.AgentDetailsScreen.route(s),
-  ),
+  "/agentListScreen": lazyRoute(pages, (m, s) => m.AgentListScreen.route(s)),
+  "/agentDetailsScreen": lazyRoute(pages, (m, s) => m.AgentDetailsScreen.route(s)),
 };
