@@ -84,6 +84,11 @@ export class ColorPrefs {
     return this.light ? appSettings.lightSecondary : appSettings.darkSecondary;
   }
 
+  /** The accent as a text colour on the app's surfaces: moved just far enough to read at 4.5:1. */
+  get tertiaryTextColor(): ArgbColor {
+    return legibleOn(this.tertiaryColor, this.secondaryColor);
+  }
+
   get textColorDark(): ArgbColor {
     return this.light ? 0xff4d5454 : 0xfffdfdfd;
   }

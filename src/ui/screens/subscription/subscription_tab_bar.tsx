@@ -1,4 +1,4 @@
-import { legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 
 /** Two or more tabs under an app bar; the chosen one underlined in the accent colour. */
@@ -35,9 +35,7 @@ export function SubscriptionTabBar({
           <CustomText
             text={label}
             fontWeight={i === selected ? 700 : 500}
-            color={
-              i === selected ? legibleOn(colors.tertiaryColor, colors.secondaryColor) : colors.textColorDark
-            }
+            color={i === selected ? colors.tertiaryTextColor : colors.textColorDark}
             textAlign="center"
           />
         </button>

@@ -25,7 +25,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { CustomShimmer } from "../widgets/custom_shimmer";
@@ -135,7 +135,7 @@ function VerificationBadge({ status }: { status: string }) {
       success: {
         // a lighter tint than the icon squares, so the label keeps its contrast
         bg: withOpacity(colors.tertiaryColor, 0.05),
-        fg: legibleOn(colors.tertiaryColor, colors.secondaryColor),
+        fg: colors.tertiaryTextColor,
         icon: UiUtils.getSvg(AppIcons.agentBadge, { color: colors.tertiaryColor, width: 24, height: 24 }),
         label: "verified",
         recheck: false,
@@ -494,11 +494,7 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
                     background: "transparent",
                   }}
                 >
-                  <CustomText
-                    text={t("login")}
-                    fontWeight={700}
-                    color={legibleOn(colors.tertiaryColor, colors.secondaryColor)}
-                  />
+                  <CustomText text={t("login")} fontWeight={700} color={colors.tertiaryTextColor} />
                 </button>
               )}
             </section>

@@ -16,7 +16,7 @@ import { Constant } from "../../../../utils/constant";
 import { GuestChecker } from "../../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { type Color, legibleOn, readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { type Color, readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
 import { BlurredSubscriptionDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
@@ -131,9 +131,7 @@ function ModeBox({
         text={text}
         fontSize={16}
         fontWeight={700}
-        color={
-          selected ? readableOn(colors.tertiaryColor) : legibleOn(colors.tertiaryColor, colors.secondaryColor)
-        }
+        color={selected ? readableOn(colors.tertiaryColor) : colors.tertiaryTextColor}
         textAlign="center"
       />
     </button>
@@ -212,7 +210,7 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
         <CustomText text={`${UiUtils.translate(context, "principalAmount")}: `} />
         <CustomText
           text={property.price ?? "0"}
-          color={legibleOn(colors.tertiaryColor, colors.secondaryColor)}
+          color={colors.tertiaryTextColor}
           fontSize={20}
           fontWeight={600}
         />
@@ -354,7 +352,7 @@ function MortgageResult({ model, onReset }: { model: MortgageCalculatorModel; on
         >
           <CustomText
             text={UiUtils.translate(context, "reset")}
-            color={legibleOn(colors.tertiaryColor, colors.secondaryColor)}
+            color={colors.tertiaryTextColor}
             showUnderline
             fontWeight={600}
           />

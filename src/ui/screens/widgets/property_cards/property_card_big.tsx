@@ -5,7 +5,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
 import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { legibleOn, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
 import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
@@ -127,12 +127,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
               style={{ ...shortLine, flex: 1 }}
             />
           </div>
-          <CustomText
-            text={price}
-            color={legibleOn(colors.tertiaryColor, colors.secondaryColor)}
-            fontSize={16}
-            fontWeight={700}
-          />
+          <CustomText text={price} color={colors.tertiaryTextColor} fontSize={16} fontWeight={700} />
           <CustomText text={title} maxLines={1} style={oneLine} fontSize={18} fontWeight={400} />
           {city !== "" ? (
             <div style={{ display: "flex", alignItems: "center", gap: 5, padding: "5px 0" }}>

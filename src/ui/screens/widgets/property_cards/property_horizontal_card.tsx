@@ -8,7 +8,7 @@ import { Constant } from "../../../../utils/constant";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { type Color, legibleOn, toCss, useColors } from "../../../theme/colors";
+import { type Color, toCss, useColors } from "../../../theme/colors";
 import { BlurredDialogBox } from "../blurred_dialogs";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
@@ -137,12 +137,7 @@ export function PropertyHorizontalCard({
                 <StatusBadge badge={statusButton} rejected={property.requestStatus === "rejected"} />
               ) : null}
             </div>
-            <CustomText
-              text={price}
-              color={legibleOn(colors.tertiaryColor, colors.secondaryColor)}
-              fontSize={16}
-              fontWeight={700}
-            />
+            <CustomText text={price} color={colors.tertiaryTextColor} fontSize={16} fontWeight={700} />
             <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} />
             {city !== "" ? (
               <>
