@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/axe";
-import { bottomTab, signedInBoxes } from "./support/boxes";
+import { bottomTab, signedInBoxes, topRoute } from "./support/boxes";
 import { openSharedListing, seededUser, slugOf } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
@@ -41,8 +41,10 @@ test("an owner promotes a listing from its page, finds it in my ads and withdraw
     )
     .toBeGreaterThan(0);
 
-  // my ads, from the profile menu
+  // my ads, from the profile menu: back from the listing page once the popup has closed
+  await expect.poll(() => topRoute(page)).toBe("PropertyDetails");
   await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe("main");
   await bottomTab(page, "Profile").click();
   await page.getByRole("button", { name: "My ads" }).click();
   await expect(page.getByText(title).first()).toBeVisible();
@@ -64,8 +66,10 @@ test("an owner promotes a listing from its page, finds it in my ads and withdraw
     ).n,
   ).toBe(0);
 
-  // the transaction history, from the profile menu
+  // the transaction history, from the profile menu (once the withdraw dialog has closed, back leaves my ads)
+  await expect.poll(() => topRoute(page)).toBe("/myAdvertisment");
   await page.goBack();
+  await expect.poll(() => topRoute(page)).toBe("main");
   await page.getByRole("button", { name: "Transaction history" }).click();
   await expect.poll(() => requests.some((r) => endpointOf(r) === "get_payment_details")).toBe(true);
   await shot(page, "transaction-history", 300);
