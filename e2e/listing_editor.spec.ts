@@ -329,6 +329,8 @@ test("an owner's listing edited: stored pictures kept, a document removed, facil
   await step2.getByRole("button", { name: "Next" }).click();
   await expect.poll(() => topRoute(page)).toBe("/setPropertyParametersScreen");
   const step3 = page.locator(".set-property-parameters").last();
+  // the fields are built a moment after the page opens; fill them only once they are there
+  await expect(step3.locator("main").locator("input, select, textarea").first()).toBeVisible();
   for (const name of ["Bedrooms", "Bathrooms", "Built-up area (sq ft)"]) {
     const box = step3.getByRole("textbox", { name, exact: true });
     if ((await box.count()) > 0) await box.fill("3");
