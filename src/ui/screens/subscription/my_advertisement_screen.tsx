@@ -24,10 +24,10 @@ import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Widgets } from "../widgets/widgets";
 import { MyAdvertisementCard } from "./my_advertisement_card";
-import { PullToRefresh } from "./pull_to_refresh";
 import { AD_STATUS_KEYS, adStatusButton } from "./status_button";
 import { SubscriptionTabBar } from "./subscription_tab_bar";
 

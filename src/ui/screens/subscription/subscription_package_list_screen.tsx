@@ -31,11 +31,11 @@ import { pageStyle } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Widgets } from "../widgets/widgets";
 import { CurrentPackageTileCard } from "./current_package_tile_card";
 import { paymentProgress, startPayment } from "./payment/payment_frame";
-import { PullToRefresh } from "./pull_to_refresh";
 import { SubscriptionPackageTile } from "./subscription_package_tile";
 import { SubscriptionTabBar } from "./subscription_tab_bar";
 

@@ -26,4 +26,22 @@ describe("PullToRefresh", () => {
     pull(area, PULL_DISTANCE * 3);
     expect(onRefresh).toHaveBeenCalledOnce();
   });
+
+  it("tells its end only once scrolled to the bottom, and names itself as a region", () => {
+    const onEndReached = vi.fn();
+    render(
+      <PullToRefresh onRefresh={async () => {}} label="Offers" onEndReached={onEndReached}>
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    const area = screen.getByRole("region", { name: "Offers" });
+    Object.defineProperty(area, "scrollHeight", { value: 1000 });
+    Object.defineProperty(area, "clientHeight", { value: 400 });
+    area.scrollTop = 300;
+    fireEvent.scroll(area);
+    expect(onEndReached).not.toHaveBeenCalled();
+    area.scrollTop = 600;
+    fireEvent.scroll(area);
+    expect(onEndReached).toHaveBeenCalledOnce();
+  });
 });

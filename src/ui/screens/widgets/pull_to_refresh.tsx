@@ -15,6 +15,8 @@ export function PullToRefresh({
   onScroll,
   testId,
   padding,
+  label,
+  onEndReached,
 }: {
   onRefresh: () => Promise<unknown>;
   children: ReactNode;
@@ -22,6 +24,10 @@ export function PullToRefresh({
   onScroll?: () => void;
   testId?: string;
   padding?: string;
+  /** Names the area as a region of the page. */
+  label?: string;
+  /** Called when the area is scrolled to its end. */
+  onEndReached?: () => void;
 }) {
   const colors = useColors();
   const element = useRef<HTMLDivElement | null>(null);
@@ -48,7 +54,13 @@ export function PullToRefresh({
         scrollRef?.(el);
       }}
       data-testid={testId}
-      onScroll={onScroll}
+      role={label ? "region" : undefined}
+      aria-label={label}
+      onScroll={(e) => {
+        onScroll?.();
+        const el = e.currentTarget;
+        if (onEndReached && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) onEndReached();
+      }}
       onTouchStart={(e) => {
         if ((element.current?.scrollTop ?? 0) <= 0) start.current = e.touches[0].clientY;
       }}
@@ -62,7 +74,14 @@ export function PullToRefresh({
         start.current = null;
         setPull(0);
       }}
-      style={{ flex: 1, overflowY: "auto", padding, position: "relative" }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: "auto",
+        overscrollBehaviorY: "contain",
+        padding,
+        position: "relative",
+      }}
     >
       {shown > 0 && (
         <div
