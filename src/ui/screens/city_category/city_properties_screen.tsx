@@ -34,9 +34,9 @@ export function CityPropertiesScreen({ cityName }: { cityName: string }) {
       <CardList
         testId="city-properties-list"
         isLoadingMore={state.isLoadingMore}
-        onNearEnd={() => {
-          if (!cubit.isLoadingMore() && cubit.hasMoreData()) void cubit.fetchMore();
-        }}
+        state={state}
+        hasMoreData={() => !cubit.isLoadingMore() && cubit.hasMoreData()}
+        fetchMore={() => cubit.fetchMore()}
       >
         {state.properties.map((p) => (
           <li key={p.id}>

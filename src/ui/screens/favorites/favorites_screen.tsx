@@ -48,9 +48,9 @@ export function FavoritesScreen() {
         <CardList
           testId="favorites-list"
           isLoadingMore={state.isLoadingMore}
-          onNearEnd={() => {
-            if (cubit.hasMoreData()) void cubit.fetchFavoritesMore();
-          }}
+          state={state}
+          hasMoreData={() => cubit.hasMoreData()}
+          fetchMore={() => cubit.fetchFavoritesMore()}
         >
           {state.propertymodel.map((p) => (
             <li key={p.id}>

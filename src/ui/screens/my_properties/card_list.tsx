@@ -1,31 +1,33 @@
 import type { ReactNode } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
+import { usePagingScroll } from "../widgets/paging_scroll";
 
 /** How near the end (px, about one card row) a scroll asks for the next page. */
 export const PAGE_AHEAD_PX = 148;
-
-export function nearEnd(el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean {
-  return el.scrollTop + el.clientHeight >= el.scrollHeight - PAGE_AHEAD_PX;
-}
 
 /** A scrolling column of card rows that asks for more when scrolled within a row of its end. */
 export function CardList({
   children,
   isLoadingMore,
-  onNearEnd,
+  hasMoreData,
+  fetchMore,
+  state,
   testId,
 }: {
   children: ReactNode;
   isLoadingMore: boolean;
-  onNearEnd: () => void;
+  hasMoreData: () => boolean;
+  fetchMore: () => unknown;
+  /** The list's state: a list that does not reach a row past the screen asks for more at once. */
+  state: unknown;
   testId: string;
 }) {
+  const { ref, onScroll } = usePagingScroll({ hasMoreData, fetchMore, state, aheadPx: PAGE_AHEAD_PX });
   return (
     <div
+      ref={ref}
       data-testid={testId}
-      onScroll={(e) => {
-        if (nearEnd(e.currentTarget)) onNearEnd();
-      }}
+      onScroll={onScroll}
       style={{
         flex: 1,
         minHeight: 0,

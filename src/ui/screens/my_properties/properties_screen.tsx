@@ -71,11 +71,11 @@ export function PropertiesScreen() {
       <CardList
         testId="my-properties-list"
         isLoadingMore={state.isLoadingMore}
-        onNearEnd={() => {
-          if (cubit.hasMoreData()) {
-            const s = selectedRef.current;
-            void cubit.fetchMoreProperties({ status: s.status.toLowerCase(), type: s.type.toLowerCase() });
-          }
+        state={state}
+        hasMoreData={() => cubit.hasMoreData()}
+        fetchMore={() => {
+          const s = selectedRef.current;
+          return cubit.fetchMoreProperties({ status: s.status.toLowerCase(), type: s.type.toLowerCase() });
         }}
       >
         {state.myProperty.map((p) => {

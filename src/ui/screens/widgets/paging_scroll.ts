@@ -1,9 +1,16 @@
 import { useCallback, useEffect, useRef } from "react";
-import { ScrollEndListen } from "../../../utils/ui_utils";
 
 /** What a shell-owned scroll position needs of a list (the shell scrolls a tab back to its top). */
 export interface AttachableScroll {
   attach(element: HTMLElement | null): void;
+}
+
+/** Whether a scroll box is at its end, or within `aheadPx` of it. */
+export function nearEnd(
+  el: { scrollTop: number; clientHeight: number; scrollHeight: number },
+  aheadPx = 0,
+): boolean {
+  return el.scrollTop + el.clientHeight >= el.scrollHeight - aheadPx - 0.5;
 }
 
 /**
@@ -16,6 +23,8 @@ export function usePagingScroll(options: {
   controller?: AttachableScroll;
   /** Changes whenever the list may have grown: a list too short to scroll asks for more at once. */
   state: unknown;
+  /** How far before the end the next page is asked for (px). */
+  aheadPx?: number;
 }) {
   const latest = useRef(options);
   latest.current = options;
@@ -26,7 +35,7 @@ export function usePagingScroll(options: {
   }, []);
   const onScroll = useCallback(() => {
     const el = element.current;
-    if (el && ScrollEndListen.isEndReached(el) && latest.current.hasMoreData())
+    if (el && nearEnd(el, latest.current.aheadPx) && latest.current.hasMoreData())
       void latest.current.fetchMore();
   }, []);
   useEffect(() => {
