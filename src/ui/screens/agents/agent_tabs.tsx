@@ -1,3 +1,4 @@
+import type { CSSProperties, ReactNode } from "react";
 import {
   FetchAgentsProjectCubit,
   FetchAgentsProjectFailure,
@@ -99,51 +100,82 @@ function AgentListingCard({ listing }: { listing: PropertiesData }) {
   );
 }
 
-/** The agent's listings, paged at the end of the scroll. */
-export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
-  const context = useBuildContext();
-  const cubit = useCubit(FetchAgentsPropertyCubit);
-  const state = useCubitState(cubit);
+/**
+ * One tab of the agent's content: a counted box of cards, paged at the end of the scroll; an
+ * empty page offers to load again.
+ */
+function PagedTab<T extends { id: number }>({
+  testId,
+  state,
+  items,
+  heading,
+  hasMoreData,
+  fetchMore,
+  onRetry,
+  renderItem,
+  listStyle,
+}: {
+  testId: string;
+  state: { isLoadingMore: boolean; hasLoadMoreError: boolean };
+  items: T[];
+  heading: string;
+  hasMoreData: () => boolean;
+  fetchMore: () => unknown;
+  onRetry: () => void;
+  renderItem: (item: T) => ReactNode;
+  listStyle?: CSSProperties;
+}) {
   const box = useBox();
   const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchMore({ isAdmin }),
-    state:
-      state instanceof FetchAgentsPropertySuccess
-        ? { loadingMoreError: state.hasLoadMoreError, state }
-        : state,
+    hasMoreData,
+    fetchMore,
+    state: { loadingMoreError: state.hasLoadMoreError, state },
   });
-  if (state instanceof FetchAgentsPropertyLoading)
-    return <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div>;
-  if (!(state instanceof FetchAgentsPropertySuccess)) return null;
-  const listings = state.agentsProperty.propertiesData;
-  if (listings.length === 0)
+  if (items.length === 0)
     return (
       <div style={box}>
-        <NoDataFound onTap={() => void cubit.fetchAgentsProperty(agentId, isAdmin)} />
+        <NoDataFound onTap={onRetry} />
       </div>
     );
-  const count = listings.length + state.agentsProperty.premiumPropertiesCount;
   return (
     <div
       ref={paging.ref}
       onScroll={paging.onScroll}
       style={{ overflowY: "auto", height: "100%" }}
-      data-testid="agent-listings"
+      data-testid={testId}
     >
-      <div style={{ ...box, display: "flex", flexDirection: "column", gap: 8 }}>
-        <CustomText
-          text={`${count} ${UiUtils.translate(context, "properties")}`}
-          fontWeight={700}
-          fontSize={16}
-        />
-        {listings.map((l) => (
-          <AgentListingCard key={l.id} listing={l} />
-        ))}
+      <div style={{ ...box, ...listStyle }}>
+        <CustomText text={heading} fontWeight={700} fontSize={16} />
+        {items.map(renderItem)}
       </div>
       {state.isLoadingMore ? <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div> : null}
       <div style={{ height: 30 }} />
     </div>
+  );
+}
+
+/** The agent's listings, paged at the end of the scroll. */
+export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
+  const context = useBuildContext();
+  const cubit = useCubit(FetchAgentsPropertyCubit);
+  const state = useCubitState(cubit);
+  if (state instanceof FetchAgentsPropertyLoading)
+    return <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div>;
+  if (!(state instanceof FetchAgentsPropertySuccess)) return null;
+  const listings = state.agentsProperty.propertiesData;
+  const count = listings.length + state.agentsProperty.premiumPropertiesCount;
+  return (
+    <PagedTab
+      testId="agent-listings"
+      state={state}
+      items={listings}
+      heading={`${count} ${UiUtils.translate(context, "properties")}`}
+      hasMoreData={() => cubit.hasMoreData()}
+      fetchMore={() => cubit.fetchMore({ isAdmin })}
+      onRetry={() => void cubit.fetchAgentsProperty(agentId, isAdmin)}
+      renderItem={(l) => <AgentListingCard key={l.id} listing={l} />}
+      listStyle={{ display: "flex", flexDirection: "column", gap: 8 }}
+    />
   );
 }
 
@@ -197,45 +229,20 @@ export function AgentProjects({ agentId, isAdmin }: { agentId: number; isAdmin: 
   const context = useBuildContext();
   const cubit = useCubit(FetchAgentsProjectCubit);
   const state = useCubitState(cubit);
-  const box = useBox();
-  const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchMore({ isAdmin }),
-    state:
-      state instanceof FetchAgentsProjectSuccess
-        ? { loadingMoreError: state.hasLoadMoreError, state }
-        : state,
-  });
   if (state instanceof FetchAgentsProjectLoading)
     return <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div>;
   if (state instanceof FetchAgentsProjectFailure) return <SomethingWentWrong />;
   if (!(state instanceof FetchAgentsProjectSuccess)) return null;
-  const projects = state.agentsProperty.projectData;
-  if (projects.length === 0)
-    return (
-      <div style={box}>
-        <NoDataFound onTap={() => void cubit.fetchAgentsProject(agentId, isAdmin)} />
-      </div>
-    );
   return (
-    <div
-      ref={paging.ref}
-      onScroll={paging.onScroll}
-      style={{ overflowY: "auto", height: "100%" }}
-      data-testid="agent-projects"
-    >
-      <div style={box}>
-        <CustomText
-          text={`${state.agentsProperty.agent.projectsCount} ${UiUtils.translate(context, "projects")}`}
-          fontWeight={700}
-          fontSize={16}
-        />
-        {projects.map((p) => (
-          <AgentProjectCard key={p.id} project={p} />
-        ))}
-      </div>
-      {state.isLoadingMore ? <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div> : null}
-      <div style={{ height: 30 }} />
-    </div>
+    <PagedTab
+      testId="agent-projects"
+      state={state}
+      items={state.agentsProperty.projectData}
+      heading={`${state.agentsProperty.agent.projectsCount} ${UiUtils.translate(context, "projects")}`}
+      hasMoreData={() => cubit.hasMoreData()}
+      fetchMore={() => cubit.fetchMore({ isAdmin })}
+      onRetry={() => void cubit.fetchAgentsProject(agentId, isAdmin)}
+      renderItem={(p) => <AgentProjectCard key={p.id} project={p} />}
+    />
   );
 }
