@@ -1,36 +1,26 @@
 import { useEffect } from "react";
 import { FlutterwaveCubit, FlutterwaveSuccess } from "../../../../data/cubits/subscription/flutterwave_cubit";
-import type { SubscriptionPackageModel } from "../../../../data/model/subscription/package_records";
-import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
+import { useBuildContext } from "../../../../kernel/build_context";
 import { useCubit } from "../../../../kernel/cubit_scope";
 import { devLog } from "../../../../kernel/dev_log";
 import { WebViewController } from "../../../../platform/payments/web_view";
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { BlurredRouter } from "../../widgets/page_routes";
-import { PAYMENT_FAILED, Payment, paymentProgress } from "./payment_frame";
+import { PAYMENT_FAILED, paymentProgress } from "./payment_frame";
 import { checkoutHeaders } from "./paystack";
 import { isReturnPage } from "./return_address";
 import {
-  type CheckoutResult,
+  type CheckoutPageProps,
   LoadingError,
-  showCheckoutResult,
   useBackHandler,
   useCheckoutState,
   WebCheckoutPage,
+  WebCheckoutPayment,
 } from "./web_checkout";
 
 /** The processor's payment link for one package, back on the marketplace's status page. */
-export function FlutterwaveWidget({
-  model,
-  onSuccess,
-  onFailure,
-}: {
-  model: SubscriptionPackageModel;
-  onSuccess: (msg: string) => void;
-  onFailure: (msg: string) => void;
-}) {
+export function FlutterwaveWidget({ model, onSuccess, onFailure }: CheckoutPageProps) {
   const context = useBuildContext();
   const cubit = useCubit(FlutterwaveCubit);
   const { controller, setController, loading, setLoading } = useCheckoutState();
@@ -106,32 +96,8 @@ export function FlutterwaveWidget({
   );
 }
 
-export class Flutterwave extends Payment {
-  async pay(context: BuildContext): Promise<void> {
-    const model = this.package;
-    if (!model) {
-      devLog("Please set modal");
-      return;
-    }
-    paymentProgress.inProgress = true;
-    const route: BlurredRouter<CheckoutResult> = new BlurredRouter<CheckoutResult>(() => (
-      <FlutterwaveWidget
-        model={model}
-        onSuccess={(msg) => closeWith(context, route, { msg, type: "success" })}
-        onFailure={(msg) => closeWith(context, route, { msg, type: "fail" })}
-      />
-    ));
-    const result = await context.navigator.push(route);
-    paymentProgress.inProgress = false;
-    if (result) showCheckoutResult(context, this, result);
+export class Flutterwave extends WebCheckoutPayment {
+  protected page(props: CheckoutPageProps) {
+    return <FlutterwaveWidget {...props} />;
   }
-}
-
-export function closeWith(
-  context: BuildContext,
-  route: BlurredRouter<CheckoutResult>,
-  result: CheckoutResult,
-) {
-  paymentProgress.inProgress = false;
-  if (route.isActive) context.navigator.removeRoute(route, result);
 }

@@ -1,18 +1,14 @@
 import { useEffect, useState } from "react";
 import type { SubscriptionPackageModel } from "../../../../data/model/subscription/package_records";
-import type { BuildContext } from "../../../../kernel/build_context";
 import { useBuildContext } from "../../../../kernel/build_context";
-import { devLog } from "../../../../kernel/dev_log";
 import { WebViewController } from "../../../../platform/payments/web_view";
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
-import { BlurredRouter } from "../../widgets/page_routes";
-import { closeWith } from "./flutterwave";
-import { PAYMENT_FAILED, Payment, paymentProgress } from "./payment_frame";
+import { PAYMENT_FAILED } from "./payment_frame";
 import { priceText } from "./razorpay_pay";
 import { isReturnPage } from "./return_address";
-import { type CheckoutResult, showCheckoutResult, useBackHandler, WebCheckoutPage } from "./web_checkout";
+import { type CheckoutPageProps, useBackHandler, WebCheckoutPage, WebCheckoutPayment } from "./web_checkout";
 
 /** The marketplace's own checkout page of the package; the server prices it, not this amount. */
 export const PAYPAL_CHECKOUT_PATH = "paypal-checkout";
@@ -21,15 +17,7 @@ export function paypalAddress(model: SubscriptionPackageModel): string {
   return `${Constant.baseUrl}${PAYPAL_CHECKOUT_PATH}?package_id=${model.id}&amount=${priceText(model.price)}`;
 }
 
-export function PaypalWidget({
-  model,
-  onSuccess,
-  onFailure,
-}: {
-  model: SubscriptionPackageModel;
-  onSuccess: (msg: string) => void;
-  onFailure: (msg: string) => void;
-}) {
+export function PaypalWidget({ model, onSuccess, onFailure }: CheckoutPageProps) {
   const context = useBuildContext();
   const [controller] = useState(() => new WebViewController(new URL(Constant.baseUrl).origin));
 
@@ -64,23 +52,8 @@ export function PaypalWidget({
   return <WebCheckoutPage title="PayPal" controller={controller} loading={false} showAppBar={false} />;
 }
 
-export class PayPal extends Payment {
-  async pay(context: BuildContext): Promise<void> {
-    const model = this.package;
-    if (!model) {
-      devLog("Please set modal");
-      return;
-    }
-    paymentProgress.inProgress = true;
-    const route: BlurredRouter<CheckoutResult> = new BlurredRouter<CheckoutResult>(() => (
-      <PaypalWidget
-        model={model}
-        onSuccess={(msg) => closeWith(context, route, { msg, type: "success" })}
-        onFailure={(msg) => closeWith(context, route, { msg, type: "fail" })}
-      />
-    ));
-    const result = await context.navigator.push(route);
-    paymentProgress.inProgress = false;
-    if (result) showCheckoutResult(context, this, result);
+export class PayPal extends WebCheckoutPayment {
+  protected page(props: CheckoutPageProps) {
+    return <PaypalWidget {...props} />;
   }
 }

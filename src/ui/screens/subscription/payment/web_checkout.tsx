@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { SubscriptionPackageModel } from "../../../../data/model/subscription/package_records";
 import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
+import { devLog } from "../../../../kernel/dev_log";
 import { useRoute } from "../../../../kernel/navigator_view";
 import { InAppWebView, type WebViewController } from "../../../../platform/payments/web_view";
 import { UiUtils } from "../../../../utils/ui_utils";
@@ -7,7 +9,8 @@ import { useColors } from "../../../theme/colors";
 import { pageStyle } from "../../../theme/page_style";
 import { BlurredDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
-import { Failure, type Payment, Success } from "./payment_frame";
+import { BlurredRouter } from "../../widgets/page_routes";
+import { Failure, Payment, paymentProgress, Success } from "./payment_frame";
 
 /** What a checkout page closes with. */
 export interface CheckoutResult {
@@ -113,4 +116,39 @@ export function showCheckoutResult(context: BuildContext, gateway: Payment, resu
       />,
     );
   }, 1000);
+}
+
+/** What a gateway's checkout page is handed: the package, and how it closes. */
+export interface CheckoutPageProps {
+  model: SubscriptionPackageModel;
+  onSuccess: (msg: string) => void;
+  onFailure: (msg: string) => void;
+}
+
+/** A gateway whose checkout is a page of its own, closed with the payment's result. */
+export abstract class WebCheckoutPayment extends Payment {
+  protected abstract page(props: CheckoutPageProps): ReactNode;
+
+  async pay(context: BuildContext): Promise<void> {
+    const model = this.package;
+    if (!model) {
+      devLog("Please set modal");
+      return;
+    }
+    paymentProgress.inProgress = true;
+    const close = (result: CheckoutResult) => {
+      paymentProgress.inProgress = false;
+      if (route.isActive) context.navigator.removeRoute(route, result);
+    };
+    const route: BlurredRouter<CheckoutResult> = new BlurredRouter<CheckoutResult>(() =>
+      this.page({
+        model,
+        onSuccess: (msg) => close({ msg, type: "success" }),
+        onFailure: (msg) => close({ msg, type: "fail" }),
+      }),
+    );
+    const result = await context.navigator.push(route);
+    paymentProgress.inProgress = false;
+    if (result) showCheckoutResult(context, this, result);
+  }
 }
