@@ -13,6 +13,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
+import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BottomSheetRoute } from "../widgets/page_routes";
@@ -110,23 +111,13 @@ export function PropertiesScreen() {
         showBackButton: false,
         title: UiUtils.translate(context, "myProperty"),
         actions: [
-          <button
+          <AppBarIconButton
             key="filter"
-            type="button"
-            aria-label={UiUtils.translate(context, "filterTitle")}
+            label={UiUtils.translate(context, "filterTitle")}
             onClick={() => void openSheet()}
-            style={{
-              width: 44,
-              height: 44,
-              border: "none",
-              background: "transparent",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
           >
             {UiUtils.getSvg(AppIcons.filter, { width: 24, height: 24, color: colors.tertiaryColor })}
-          </button>,
+          </AppBarIconButton>,
         ],
       })}
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</main>

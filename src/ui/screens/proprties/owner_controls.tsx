@@ -26,6 +26,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import {
   BlurredDialogBox,
   BlurredDialogBuilderBox,
@@ -197,26 +198,18 @@ export function OwnerMenuButton({
     else if (key === "markAsSold") await markAsSold(context, property, updater);
   };
   return (
-    <button
-      type="button"
-      aria-label={UiUtils.translate(context, "more")}
+    <AppBarIconButton
+      label={UiUtils.translate(context, "more")}
       aria-haspopup="menu"
       onClick={() => void open()}
-      style={{
-        width: 44,
-        height: 44,
-        border: "none",
-        background: "none",
-        cursor: "pointer",
-        color: toCss(colors.textColorDark),
-      }}
+      style={{ color: toCss(colors.textColorDark) }}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" fill="currentColor" aria-hidden="true">
         <circle cx="12" cy="5" r="2" />
         <circle cx="12" cy="12" r="2" />
         <circle cx="12" cy="19" r="2" />
       </svg>
-    </button>
+    </AppBarIconButton>
   );
 }
 

@@ -16,6 +16,7 @@ import { BannerAdWidget } from "../../../utils/ads/ad_views";
 import { InterstitialAdManager } from "../../../utils/ads/interstitial_ad_manager";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -107,22 +108,11 @@ export function PropertiesList({
       title={title}
       testId="properties-list-screen"
       actions={[
-        <button
+        <AppBarIconButton
           key="filter"
-          type="button"
           className="section-action"
-          aria-label={UiUtils.translate(context, "filter")}
+          label={UiUtils.translate(context, "filter")}
           onClick={() => void openFilter()}
-          style={{
-            width: 44,
-            height: 44,
-            border: "none",
-            background: "transparent",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            cursor: "pointer",
-          }}
         >
           <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
             <path
@@ -133,7 +123,7 @@ export function PropertiesList({
               strokeLinejoin="round"
             />
           </svg>
-        </button>,
+        </AppBarIconButton>,
       ]}
       bottom={
         <div style={{ display: "flex", justifyContent: "center" }}>
