@@ -6,6 +6,7 @@ import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { ImageAdapter } from "../../widgets/image_picker/image_adapter";
+import { TileRemoveButton } from "../../widgets/image_picker/tile_remove_button";
 
 export const TILE = 80;
 
@@ -58,42 +59,11 @@ export function PictureTile({
         <ImageAdapter image={image} alt="" />
         {overlay}
       </button>
-      <button
-        type="button"
-        aria-label={`${UiUtils.translate(context, "lblremove")}: ${label}`}
-        onClick={onRemove}
-        style={{
-          position: "absolute",
-          top: 0,
-          insetInlineEnd: 0,
-          width: 44,
-          height: 44,
-          border: "none",
-          background: "transparent",
-          display: "flex",
-          alignItems: "flex-start",
-          justifyContent: "flex-end",
-          padding: 4,
-        }}
-      >
-        <span
-          aria-hidden
-          style={{
-            width: 22,
-            height: 22,
-            borderRadius: 6,
-            background: "rgba(0,0,0,0.55)",
-            color: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: 14,
-            lineHeight: 1,
-          }}
-        >
-          ×
-        </span>
-      </button>
+      <TileRemoveButton
+        label={`${UiUtils.translate(context, "lblremove")}: ${label}`}
+        onRemove={onRemove}
+        badge={{ width: 22, height: 22, borderRadius: 6, background: "rgba(0,0,0,0.55)", fontSize: 14 }}
+      />
     </div>
   );
 }

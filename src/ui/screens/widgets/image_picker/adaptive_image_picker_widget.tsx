@@ -13,6 +13,7 @@ import {
   UrlValue,
   validateImagePickerValue,
 } from "./image_picker_value";
+import { TileRemoveButton } from "./tile_remove_button";
 
 export interface AdaptiveImagePickerWidgetProps {
   title: string;
@@ -44,40 +45,17 @@ function Tile({ value, onRemove }: { value: ImagePickerValue; onRemove: () => vo
   return (
     <div style={{ position: "relative", width: 100, height: 100, borderRadius: 10, overflow: "hidden" }}>
       <ImageAdapter image={image} />
-      <button
-        type="button"
-        aria-label={UiUtils.translate(context, "lblremove")}
-        onClick={onRemove}
-        style={{
-          position: "absolute",
-          top: 0,
-          insetInlineEnd: 0,
-          width: 44,
-          height: 44,
-          border: "none",
-          background: "transparent",
-          display: "flex",
-          alignItems: "flex-start",
-          justifyContent: "flex-end",
-          padding: 4,
+      <TileRemoveButton
+        label={UiUtils.translate(context, "lblremove")}
+        onRemove={onRemove}
+        badge={{
+          width: 24,
+          height: 24,
+          borderRadius: "50%",
+          background: toCss(colors.tertiaryColor),
+          fontSize: 16,
         }}
-      >
-        <span
-          aria-hidden
-          style={{
-            width: 24,
-            height: 24,
-            borderRadius: "50%",
-            background: toCss(colors.tertiaryColor),
-            color: "#FFFFFF",
-            lineHeight: "24px",
-            textAlign: "center",
-            fontSize: 16,
-          }}
-        >
-          ×
-        </span>
-      </button>
+      />
     </div>
   );
 }

@@ -1,0 +1,50 @@
+import type { CSSProperties } from "react";
+
+/**
+ * The remove control in a picture tile's corner: a 44 px target (the size a finger needs) that
+ * draws only a small × badge, styled by `badge` (its size, shape and fill).
+ */
+export function TileRemoveButton({
+  label,
+  onRemove,
+  badge,
+}: {
+  label: string;
+  onRemove: () => void;
+  badge: CSSProperties;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onRemove}
+      style={{
+        position: "absolute",
+        top: 0,
+        insetInlineEnd: 0,
+        width: 44,
+        height: 44,
+        border: "none",
+        background: "transparent",
+        display: "flex",
+        alignItems: "flex-start",
+        justifyContent: "flex-end",
+        padding: 4,
+      }}
+    >
+      <span
+        aria-hidden
+        style={{
+          color: "#FFFFFF",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          lineHeight: 1,
+          ...badge,
+        }}
+      >
+        ×
+      </span>
+    </button>
+  );
+}
