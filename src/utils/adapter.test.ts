@@ -41,6 +41,26 @@ describe("Adapter.forceDouble", () => {
   });
 });
 
+describe("Adapter.date", () => {
+  it.each([
+    ["a date", "2024-05-01", true],
+    ["a date-time with a space", "2024-05-01 10:20:30", true],
+    ["a date-time with a T and a zone", "2024-05-01T10:20:30.000Z", true],
+    ["the empty text", "", false],
+    ["a bare number", "5", false],
+    ["a month name", "May 1 2024", false],
+    ["a date that does not exist", "2024-13-45", false],
+    ["absent", undefined, false],
+  ])("%s", (_name, value, readable) => {
+    if (readable) expect(Adapter.date(value)).toBeInstanceOf(Date);
+    else expect(() => Adapter.date(value)).toThrow(DecodeError);
+  });
+
+  it("reads a space-separated date-time as the same moment as with a T", () => {
+    expect(Adapter.date("2024-05-01 10:20:30").getTime()).toBe(new Date("2024-05-01T10:20:30").getTime());
+  });
+});
+
 describe("strict readers", () => {
   it.each([
     ["strictInt of a text", () => Adapter.strictInt("12")],

@@ -192,10 +192,13 @@ export class Adapter {
     return Adapter.intOr(value, 0);
   }
 
-  /** A date the server writes as text; an empty or unreadable one fails. */
+  /**
+   * A date the server writes as text: ISO-8601, a date or a date-time with a space or "T"
+   * between date and time; anything else (empty, a bare number, a month name) fails.
+   */
   static date(value: unknown): Date {
-    const t = Adapter.textOr(value).trim();
-    const d = t === "" ? new Date(Number.NaN) : new Date(t);
+    const t = Adapter.textOr(value).trim().replace(" ", "T");
+    const d = /^\d{4}-\d{2}-\d{2}/.test(t) ? new Date(t) : new Date(Number.NaN);
     if (Number.isNaN(d.getTime())) throw new DecodeError("a date", value);
     return d;
   }

@@ -10,13 +10,7 @@ function price(value: unknown): number {
   return value;
 }
 
-/** An ISO-8601 date or date-time, with a space or "T" between date and time. */
-function date(value: unknown): Date {
-  const t = Adapter.textOr(value).trim().replace(" ", "T");
-  const d = /^\d{4}-\d{2}-\d{2}/.test(t) ? new Date(t) : new Date(Number.NaN);
-  if (Number.isNaN(d.getTime())) throw new DecodeError("a date", value);
-  return d;
-}
+const date = (v: unknown) => Adapter.date(v);
 
 function objects<T>(value: unknown, read: (j: JsonObject) => T): T[] {
   if (value === undefined || value === null) return [];
