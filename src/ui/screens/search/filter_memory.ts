@@ -13,9 +13,16 @@ export const filterMemory: {
   filterCategory: undefined,
 };
 
-/** The budget fields' messages: only when both are filled and the minimum is not below the maximum. */
-export function budgetErrors(min: string, max: string): { min?: string; max?: string } {
+/**
+ * The budget fields' messages: only when both are filled and the minimum is not below the maximum.
+ * `translate` gives the words in the user's language.
+ */
+export function budgetErrors(
+  min: string,
+  max: string,
+  translate: (key: string) => string,
+): { min?: string; max?: string } {
   if (min.trim() === "" || max.trim() === "") return {};
   if (Number(min) < Number(max)) return {};
-  return { min: `Enter smaller than ${max}`, max: `Enter bigger than ${min}` };
+  return { min: `${translate("enterSmallerThan")} ${max}`, max: `${translate("enterBiggerThan")} ${min}` };
 }

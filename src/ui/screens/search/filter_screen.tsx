@@ -50,6 +50,7 @@ export function FilterScreen({
   const [postedChoice, setPostedChoice] = useState("");
   const [categoryAtEntry] = useState(() => homeFilterMemory.homeCategory);
   const [chosen, setChosen] = useState<number[]>(() => Constant.filterFacilities ?? []);
+  const [facilitiesOpen, setFacilitiesOpen] = useState(false);
 
   useEffect(() => {
     homeFilterMemory.activePropertyFilter = {};
@@ -57,7 +58,7 @@ export function FilterScreen({
 
   const type = filter.check(PropertyTypeFilter)?.type ?? "";
   const posted = filter.check(PostedSince)?.since ?? PostedSinceDuration.anytime;
-  const errors = budgetErrors(min, max);
+  const errors = budgetErrors(min, max, t);
   const clearShown =
     postedChoice !== "" ||
     min.trim() !== "" ||
@@ -348,11 +349,29 @@ export function FilterScreen({
           </button>
         </div>
         {facilities instanceof FetchFacilitiesSuccess && facilities.facilities.length > 0 ? (
-          <details style={{ marginTop: 18, color: toCss(colors.textColorDark) }}>
+          <details
+            style={{ marginTop: 18, color: toCss(colors.textColorDark) }}
+            onToggle={(e) => setFacilitiesOpen(e.currentTarget.open)}
+          >
             <summary
-              style={{ minHeight: 44, display: "flex", alignItems: "center", fontSize: 16, fontWeight: 600 }}
+              style={{
+                minHeight: 44,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
+                fontSize: 16,
+                fontWeight: 600,
+                cursor: "pointer",
+              }}
             >
               {t("facilities")}
+              {/* a flex summary loses the browser's marker: the tile draws its own */}
+              <span
+                aria-hidden
+                style={{ display: "flex", transform: facilitiesOpen ? "rotate(180deg)" : undefined }}
+              >
+                {UiUtils.getSvg(AppIcons.downArrow, { width: 16, height: 16, color: colors.textColorDark })}
+              </span>
             </summary>
             <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 4 }}>
               {facilities.facilities.map((f) => {
