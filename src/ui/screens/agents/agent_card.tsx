@@ -14,7 +14,7 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
   const context = useBuildContext();
   const colors = useColors();
   const name = FormatAmount.firstUpperCase(agent.name);
-  const count = `${UiUtils.translate(context, "properties")}(${agent.propertyCount})`;
+  const count = `${UiUtils.translate(context, "propertiesLabel")}(${agent.propertyCount})`;
   return (
     <div
       className="agent-card"

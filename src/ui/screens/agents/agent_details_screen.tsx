@@ -183,7 +183,7 @@ function AgentDetails({ agentId, isAdmin }: { agentId: number; isAdmin: boolean 
   if (listingState instanceof FetchAgentsPropertyFailure) body = <SomethingWentWrong />;
   else if (listingState instanceof FetchAgentsPropertySuccess) {
     const agent = listingState.agentsProperty.agent;
-    const tabs = ["details", "properties", ...(hasProjects ? ["projects"] : [])];
+    const tabs = ["details", "propertiesLabel", ...(hasProjects ? ["projects"] : [])];
     const page =
       tab === 0 ? (
         <DetailsTab agent={agent} />

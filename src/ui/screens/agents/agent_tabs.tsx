@@ -169,7 +169,7 @@ export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin
       testId="agent-listings"
       state={state}
       items={listings}
-      heading={`${count} ${UiUtils.translate(context, "properties")}`}
+      heading={`${count} ${UiUtils.translate(context, "propertiesLabel")}`}
       hasMoreData={() => cubit.hasMoreData()}
       fetchMore={() => cubit.fetchMore({ isAdmin })}
       onRetry={() => void cubit.fetchAgentsProperty(agentId, isAdmin)}

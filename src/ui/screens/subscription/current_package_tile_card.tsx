@@ -166,7 +166,7 @@ export function CurrentPackageTileCard({
             <CustomText text={t(g.key)} fontWeight={700} color={colors.textColorDark} />
           </div>
           <div style={{ display: "flex", gap: 16 }}>
-            {usage(g.ids[0], t("properties"))}
+            {usage(g.ids[0], t("propertiesLabel"))}
             {usage(g.ids[1], t("projects"))}
           </div>
         </div>

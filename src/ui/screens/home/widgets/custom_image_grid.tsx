@@ -29,7 +29,7 @@ function Slot({ city, width, height }: { city: City | undefined; width: number; 
     flexShrink: 0,
   };
   if (!city) return <div style={box} data-testid="city-slot-empty" />;
-  const label = `${FormatAmount.firstUpperCase(city.name)}, ${city.count} ${UiUtils.translate(context, "properties")}`;
+  const label = `${FormatAmount.firstUpperCase(city.name)}, ${city.count} ${UiUtils.translate(context, "propertiesLabel")}`;
   return (
     <button
       type="button"
@@ -75,7 +75,7 @@ function Slot({ city, width, height }: { city: City | undefined; width: number; 
           fontWeight={700}
         />
         <CustomText
-          text={`${city.count} ${UiUtils.translate(context, "properties")}`}
+          text={`${city.count} ${UiUtils.translate(context, "propertiesLabel")}`}
           fontSize={12}
           color={0xffffffff}
         />
