@@ -5,6 +5,7 @@ import { downloads } from "../../../platform/downloads";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
 import { downloadFileName } from "../widgets/media/picture_download";
 
@@ -93,7 +94,10 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <CustomText text={UiUtils.translate(context, "document")} fontWeight={600} />
-        <CustomText text={name} fontSize={12} color={colors.textColorDark} maxLines={1} />
+        {/* a file name reads as typed, whatever the app's direction */}
+        <OwnDirection>
+          <CustomText text={name} fontSize={12} color={colors.textColorDark} maxLines={1} />
+        </OwnDirection>
         <progress
           aria-label={`${UiUtils.translate(context, "document")} ${name}`}
           max={1}
