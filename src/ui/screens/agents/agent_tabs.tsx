@@ -83,7 +83,7 @@ function AgentListingCard({ listing }: { listing: PropertiesData }) {
           text={agentPrice(listing)}
           fontWeight={700}
           fontSize={16}
-          color={colors.tertiaryColor}
+          color={colors.tertiaryTextColor}
           maxLines={1}
         />
         <CustomText
@@ -209,7 +209,7 @@ function AgentProjectCard({ project }: { project: ProjectData }) {
             text={FormatAmount.firstUpperCase(project.type)}
             fontWeight={600}
             fontSize={12}
-            color={colors.tertiaryColor}
+            color={colors.tertiaryTextColor}
           />
         </div>
         <CustomText text={project.title} fontWeight={800} fontSize={18} maxLines={1} style={oneLine} />

@@ -152,7 +152,7 @@ function LinkText({
     >
       <CustomText
         text={label}
-        color={colors.tertiaryColor}
+        color={colors.tertiaryTextColor}
         fontWeight={600}
         fontSize={14}
         showUnderline={underline}

@@ -306,13 +306,13 @@ export function OtpScreen(args: OtpScreenArguments) {
             <CustomText
               text={countdownText(seconds)}
               fontSize={14}
-              color={colors.tertiaryColor}
+              color={colors.tertiaryTextColor}
               fontWeight={600}
             />
             <CustomText
               text={t(context, "resendMessageDuration")}
               fontSize={14}
-              color={colors.tertiaryColor}
+              color={colors.tertiaryTextColor}
             />
           </div>
         ) : (
@@ -329,7 +329,7 @@ export function OtpScreen(args: OtpScreenArguments) {
           >
             <CustomText
               text={t(context, "resendCodeBtnLbl")}
-              color={colors.tertiaryColor}
+              color={colors.tertiaryTextColor}
               fontWeight={600}
               fontSize={14}
             />

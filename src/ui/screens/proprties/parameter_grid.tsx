@@ -68,7 +68,7 @@ export function ParameterGrid({ parameters }: { parameters: readonly Parameter[]
                   >
                     <CustomText
                       text={UiUtils.translate(context, "viewFile")}
-                      color={colors.tertiaryColor}
+                      color={colors.tertiaryTextColor}
                       fontWeight={600}
                       showUnderline
                     />

@@ -81,7 +81,7 @@ export function ReportPropertyScreen({ propertyId, onClose }: { propertyId: numb
         >
           <CustomText
             text={UiUtils.translate(context, "cancelLbl")}
-            color={colors.tertiaryColor}
+            color={colors.tertiaryTextColor}
             fontWeight={600}
           />
         </button>

@@ -256,7 +256,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               borderRadius: 10,
               border: `1.5px solid ${toCss(colors.tertiaryColor)}`,
               background: "transparent",
-              color: toCss(colors.tertiaryColor),
+              color: toCss(colors.tertiaryTextColor),
               display: "flex",
               alignItems: "center",
               justifyContent: "center",

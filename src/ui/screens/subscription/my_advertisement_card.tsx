@@ -198,7 +198,7 @@ function CardBody({
             </span>
           </div>
           {data.price !== undefined && (
-            <CustomText text={data.price} fontWeight={700} maxLines={1} color={colors.tertiaryColor} />
+            <CustomText text={data.price} fontWeight={700} maxLines={1} color={colors.tertiaryTextColor} />
           )}
           <CustomText
             text={FormatAmount.firstUpperCase(data.title)}

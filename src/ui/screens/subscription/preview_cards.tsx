@@ -65,7 +65,7 @@ export function PreviewCardBig({ item }: { item: PreviewItem }) {
           <CustomText
             text={StringPriceFormat.priceFormat(item.price, { enabled: Constant.isNumberWithSuffix })}
             fontWeight={700}
-            color={colors.tertiaryColor}
+            color={colors.tertiaryTextColor}
           />
         )}
         <CustomText text={item.city} fontSize={12} maxLines={1} color={colors.textColorDark} />
@@ -109,7 +109,7 @@ export function PreviewCardHorizontal({ item }: { item: PreviewItem }) {
           <CustomText
             text={StringPriceFormat.priceFormat(item.price, { enabled: Constant.isNumberWithSuffix })}
             fontWeight={700}
-            color={colors.tertiaryColor}
+            color={colors.tertiaryTextColor}
           />
         )}
         <CustomText text={item.city} fontSize={12} maxLines={1} color={colors.textColorDark} />

@@ -83,7 +83,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
         <CustomText
           text={`${Constant.currencySymbol}${Adapter.textOr(item.amount)}`}
           fontWeight={700}
-          color={colors.tertiaryColor}
+          color={colors.tertiaryTextColor}
           textAlign="end"
         />
         <CustomText

@@ -39,7 +39,7 @@ export function FaqsCard({ faqsModel }: { faqsModel: FaqsModel }) {
       </button>
       {open && (
         <div id={panel} dir="auto" style={{ padding: "0 16px 14px", color: toCss(colors.textColorDark) }}>
-          <ReadMoreText text={faqsModel.answer} toggleStyle={{ color: toCss(colors.tertiaryColor) }} />
+          <ReadMoreText text={faqsModel.answer} toggleStyle={{ color: toCss(colors.tertiaryTextColor) }} />
         </div>
       )}
     </div>

@@ -33,7 +33,7 @@ export function NoDataFound({
         text={title ?? UiUtils.translate(context, "nodatafound")}
         fontSize={24}
         fontWeight={600}
-        color={colors.tertiaryColor}
+        color={colors.tertiaryTextColor}
         textAlign="center"
         maxLines={2}
       />

@@ -20,7 +20,7 @@ export function NoInternet({ onRetry }: { onRetry?: () => void }) {
           text={UiUtils.translate(context, "noInternet")}
           fontSize={24}
           fontWeight={600}
-          color={colors.tertiaryColor}
+          color={colors.tertiaryTextColor}
           textAlign="center"
         />
       </h1>

@@ -439,7 +439,7 @@ export function AddPropertyDetails({
                 {UiUtils.getSvg(AppIcons.location, { color: colors.textLightColor, width: 18, height: 18 })}
                 <CustomText
                   text={UiUtils.translate(context, "chooseLocation")}
-                  color={colors.tertiaryColor}
+                  color={colors.tertiaryTextColor}
                 />
                 <CustomText text="*" color={ERROR_RED} />
               </button>

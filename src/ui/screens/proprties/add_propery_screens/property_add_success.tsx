@@ -64,7 +64,7 @@ export function PropertyAddSuccess({ model }: { model: PropertyModel }) {
             minHeight: 44,
             border: "none",
             background: "transparent",
-            color: toCss(colors.tertiaryColor),
+            color: toCss(colors.tertiaryTextColor),
             textDecoration: "underline",
             font: "inherit",
           }}

@@ -96,14 +96,14 @@ export function ReportPropertyButton({
           <button type="button" style={outlined} onClick={() => void yes()}>
             <CustomText
               text={UiUtils.translate(context, "yes")}
-              color={colors.tertiaryColor}
+              color={colors.tertiaryTextColor}
               fontWeight={600}
             />
           </button>
           <button type="button" style={outlined} onClick={() => setVisible(false)}>
             <CustomText
               text={UiUtils.translate(context, "notReally")}
-              color={colors.tertiaryColor}
+              color={colors.tertiaryTextColor}
               fontWeight={600}
             />
           </button>
