@@ -3,6 +3,7 @@ import { errorText } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
 import type { InterestedUserModel } from "../../model/interested_user_model";
 import { InterestRepository } from "../../repositories/interest_repository";
+import { DescribedPagedListCubit, pagedList, STALE } from "../property/paged_list_cubit";
 
 /** The value sent to the server for each choice. */
 export class PropertyInterest {
@@ -77,7 +78,19 @@ export class GetInterestedUserSuccess extends GetInterestedUserState {
 }
 
 /** Who marked interest in one listing, paged. */
-export class GetInterestedUserCubit extends Cubit<GetInterestedUserState> {
+export class GetInterestedUserCubit extends DescribedPagedListCubit<
+  GetInterestedUserState,
+  InterestedUserModel,
+  GetInterestedUserSuccess
+> {
+  protected readonly list = pagedList<GetInterestedUserState, InterestedUserModel, GetInterestedUserSuccess>({
+    success: GetInterestedUserSuccess,
+    items: (s) => s.list,
+    withLoadingMore: (s, isLoadingMore, hasError) => s.copyWith(isLoadingMore, hasError),
+    withPage: (from, items, offset, total) =>
+      new GetInterestedUserSuccess(items, total, offset, false, from.propertyId, false),
+  });
+
   constructor(private readonly repository = new InterestRepository()) {
     super(new GetInterestedUserInitial());
   }
@@ -85,28 +98,17 @@ export class GetInterestedUserCubit extends Cubit<GetInterestedUserState> {
   async fetch(propertyId: string): Promise<void> {
     try {
       this.emit(new GetInterestedUserInProgress());
-      const page = await this.repository.getInterestUser(propertyId);
-      this.emit(new GetInterestedUserSuccess(page.items, page.total, 0, false, propertyId, false));
+      const page = await this.requestFirst(() => this.repository.getInterestUser(propertyId));
+      if (page !== STALE)
+        this.emit(new GetInterestedUserSuccess(page.items, page.total, 0, false, propertyId, false));
     } catch {
       this.emit(new GetInterestedUserFail());
     }
   }
 
-  hasMoreData(): boolean {
-    const s = this.state;
-    return s instanceof GetInterestedUserSuccess && s.list.length < s.total;
-  }
-
-  async fetchMore(): Promise<void> {
-    const s = this.state;
-    if (!(s instanceof GetInterestedUserSuccess) || s.isLoadingMore) return;
-    try {
-      this.emit(s.copyWith(true));
-      const page = await this.repository.getInterestUser(s.propertyId, s.list.length);
-      const list = [...s.list, ...page.items];
-      this.emit(new GetInterestedUserSuccess(list, page.total, list.length, false, s.propertyId, false));
-    } catch {
-      this.emit(s.copyWith(false, true));
-    }
+  fetchMore(): Promise<void> {
+    return this.loadMore((offset, from) =>
+      this.repository.getInterestUser((from as GetInterestedUserSuccess).propertyId, offset),
+    );
   }
 }

@@ -137,6 +137,24 @@ describe("interested users", () => {
     const s = cubit.state as GetInterestedUserSuccess;
     expect([s.list.length, s.hasError, s.isLoadingMore]).toEqual([1, true, false]);
   });
+
+  it("drops a later page of one listing that arrives after another listing was opened", async () => {
+    const cubit = new GetInterestedUserCubit();
+    let releaseOld: (reply: unknown) => void = () => {};
+    fakeFetch((req) => {
+      if (req.query.property_id === "5" && req.query.offset === undefined)
+        return { error: false, total: 3, data: [{ id: 1 }] };
+      if (req.query.property_id === "5") return new Promise((resolve) => (releaseOld = resolve));
+      return { error: false, total: 1, data: [{ id: 9 }] };
+    });
+    await cubit.fetch("5");
+    const late = cubit.fetchMore();
+    await cubit.fetch("6");
+    releaseOld({ error: false, total: 3, data: [{ id: 2 }] });
+    await late;
+    const s = cubit.state as GetInterestedUserSuccess;
+    expect([s.propertyId, s.list.map((u) => u.id), s.isLoadingMore]).toEqual(["6", [9], false]);
+  });
 });
 
 describe("mortgage figures", () => {
