@@ -12,39 +12,31 @@ abstract class AgentContentSuccess {
     readonly isLoadingMore: boolean,
     readonly hasLoadMoreError: boolean,
   ) {}
+
+  /** A new state of the same class with new flags; the rest carried over. */
+  copyWith(o: { isLoadingMore?: boolean; hasLoadMoreError?: boolean }): this {
+    const Self = this.constructor as new (...args: ConstructorParameters<typeof AgentContentSuccess>) => this;
+    return new Self(
+      this.offset,
+      this.total,
+      this.agentsProperty,
+      o.isLoadingMore ?? this.isLoadingMore,
+      o.hasLoadMoreError ?? this.hasLoadMoreError,
+    );
+  }
 }
 
 export abstract class FetchAgentsPropertyState {}
 export class FetchAgentsPropertyInitial extends FetchAgentsPropertyState {}
 export class FetchAgentsPropertyLoading extends FetchAgentsPropertyState {}
 export class FetchAgentsPropertyFailure extends FetchAgentsPropertyState {}
-export class FetchAgentsPropertySuccess extends AgentContentSuccess implements FetchAgentsPropertyState {
-  copyWith(o: { isLoadingMore?: boolean; hasLoadMoreError?: boolean }): FetchAgentsPropertySuccess {
-    return new FetchAgentsPropertySuccess(
-      this.offset,
-      this.total,
-      this.agentsProperty,
-      o.isLoadingMore ?? this.isLoadingMore,
-      o.hasLoadMoreError ?? this.hasLoadMoreError,
-    );
-  }
-}
+export class FetchAgentsPropertySuccess extends AgentContentSuccess implements FetchAgentsPropertyState {}
 
 export abstract class FetchAgentsProjectState {}
 export class FetchAgentsProjectInitial extends FetchAgentsProjectState {}
 export class FetchAgentsProjectLoading extends FetchAgentsProjectState {}
 export class FetchAgentsProjectFailure extends FetchAgentsProjectState {}
-export class FetchAgentsProjectSuccess extends AgentContentSuccess implements FetchAgentsProjectState {
-  copyWith(o: { isLoadingMore?: boolean; hasLoadMoreError?: boolean }): FetchAgentsProjectSuccess {
-    return new FetchAgentsProjectSuccess(
-      this.offset,
-      this.total,
-      this.agentsProperty,
-      o.isLoadingMore ?? this.isLoadingMore,
-      o.hasLoadMoreError ?? this.hasLoadMoreError,
-    );
-  }
-}
+export class FetchAgentsProjectSuccess extends AgentContentSuccess implements FetchAgentsProjectState {}
 
 const asPage = <T>(page: AgentPage, items: (m: AgentPropertyProjectModel) => T[]) =>
   new DataOutput(page.total, items(page.agentsProperty));
