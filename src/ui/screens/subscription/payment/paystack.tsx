@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { SubscriptionPackageModel } from "../../../../data/model/subscription/package_records";
-import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
+import { useBuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
 import { WebViewController } from "../../../../platform/payments/web_view";
 import { Adapter } from "../../../../utils/adapter";
@@ -9,17 +8,16 @@ import { Constant } from "../../../../utils/constant";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { BlurredRouter } from "../../widgets/page_routes";
-import { Failure, Payment, paymentProgress } from "./payment_frame";
 import { hostOf, isReturnPage, marketplaceReturn, returnSegments } from "./return_address";
 import {
+  type CheckoutPageProps,
   type CheckoutResult,
   LoadingError,
-  showCheckoutResult,
   useBackHandler,
   useCheckoutState,
   useCloseOnce,
   WebCheckoutPage,
+  WebCheckoutPayment,
 } from "./web_checkout";
 
 async function paymentTransactionFail(id: string): Promise<void> {
@@ -38,13 +36,7 @@ export function checkoutHeaders(address: string): Record<string, string> {
 }
 
 /** The processor's hosted checkout for one package. */
-export function PaystackWidget({
-  model,
-  onSuccess,
-}: {
-  model: SubscriptionPackageModel;
-  onSuccess: (msg: string) => void;
-}) {
+export function PaystackWidget({ model, onSuccess }: Pick<CheckoutPageProps, "model" | "onSuccess">) {
   const context = useBuildContext();
   const close = useCloseOnce<CheckoutResult | boolean>();
   const { controller, setController, loading, setLoading } = useCheckoutState();
@@ -137,25 +129,8 @@ export function PaystackWidget({
   );
 }
 
-export class Paystack extends Payment {
-  async pay(context: BuildContext): Promise<void> {
-    const model = this.package;
-    if (!model) {
-      devLog("Please set modal");
-      return;
-    }
-    paymentProgress.inProgress = true;
-    const route: BlurredRouter<CheckoutResult | boolean> = new BlurredRouter<CheckoutResult | boolean>(() => (
-      <PaystackWidget
-        model={model}
-        onSuccess={(msg) => {
-          if (route.isActive) context.navigator.removeRoute(route, { msg, type: "success" });
-        }}
-      />
-    ));
-    const result = await context.navigator.push(route);
-    paymentProgress.inProgress = false;
-    if (result === false) this.emit(new Failure());
-    else if (typeof result === "object" && result !== null) showCheckoutResult(context, this, result);
+export class Paystack extends WebCheckoutPayment {
+  protected page(props: CheckoutPageProps) {
+    return <PaystackWidget {...props} />;
   }
 }

@@ -125,7 +125,10 @@ export interface CheckoutPageProps {
   onFailure: (msg: string) => void;
 }
 
-/** A gateway whose checkout is a page of its own, closed with the payment's result. */
+/**
+ * A gateway whose checkout is a page of its own, closed with the payment's result; a page that
+ * closes with `false` (a checkout the processor failed) reports the failure without a dialog.
+ */
 export abstract class WebCheckoutPayment extends Payment {
   protected abstract page(props: CheckoutPageProps): ReactNode;
 
@@ -140,7 +143,7 @@ export abstract class WebCheckoutPayment extends Payment {
       paymentProgress.inProgress = false;
       if (route.isActive) context.navigator.removeRoute(route, result);
     };
-    const route: BlurredRouter<CheckoutResult> = new BlurredRouter<CheckoutResult>(() =>
+    const route: BlurredRouter<CheckoutResult | boolean> = new BlurredRouter<CheckoutResult | boolean>(() =>
       this.page({
         model,
         onSuccess: (msg) => close({ msg, type: "success" }),
@@ -149,6 +152,7 @@ export abstract class WebCheckoutPayment extends Payment {
     );
     const result = await context.navigator.push(route);
     paymentProgress.inProgress = false;
-    if (result) showCheckoutResult(context, this, result);
+    if (result === false) this.emit(new Failure());
+    else if (typeof result === "object" && result !== null) showCheckoutResult(context, this, result);
   }
 }
