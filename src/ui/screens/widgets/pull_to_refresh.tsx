@@ -48,6 +48,7 @@ export function PullToRefresh({
 
   const shown = refreshing ? PULL_DISTANCE : pull;
   return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label is given only with the region role
     <div
       ref={(el) => {
         element.current = el;
