@@ -56,7 +56,7 @@ export function openPurchase(
   const p = propertyById(db, propertyId);
   if (!p || p.status !== 1 || p.request_status !== "approved") return { refused: "No such listing on offer" };
   if (p.added_by === userId) return { refused: "You cannot buy your own listing" };
-  if (!(p.price > 0)) return { refused: "This listing has no price" };
+  if (p.price <= 0 || Number.isNaN(p.price)) return { refused: "This listing has no price" };
   const id = db
     .prepare(
       `INSERT INTO property_purchases (user_id, property_id, payment_gateway, transaction_id, secret, amount, currency, asked_amount)
