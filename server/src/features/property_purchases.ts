@@ -54,7 +54,7 @@ export function openPurchase(
   askedAmount: number | null,
 ): PurchaseRow | { refused: string } {
   const p = propertyById(db, propertyId);
-  if (!p || p.status !== 1 || p.request_status !== "approved") return { refused: "No such listing on offer" };
+  if (p?.status !== 1 || p.request_status !== "approved") return { refused: "No such listing on offer" };
   if (p.added_by === userId) return { refused: "You cannot buy your own listing" };
   if (p.price <= 0 || Number.isNaN(p.price)) return { refused: "This listing has no price" };
   const id = db
