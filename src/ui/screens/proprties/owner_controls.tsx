@@ -265,7 +265,7 @@ function StatusBox({ text }: { text: string }) {
   );
 }
 
-function BarButton({
+export function BarButton({
   label,
   icon,
   onTap,
