@@ -20,6 +20,7 @@ import { PropertyReportCubit, reportedProperties } from "../../../data/cubits/pr
 import { SetPropertyViewCubit } from "../../../data/cubits/property_details/set_property_view_cubit";
 import { CheckPackage } from "../../../data/cubits/subscription/check_package";
 import { PropertyPurchaseCubit } from "../../../data/cubits/subscription/property_purchase_cubit";
+import { GetApiKeysCubit, GetApiKeysSuccess } from "../../../data/cubits/system/get_api_keys_cubit";
 import { PropertyModel } from "../../../data/model/property_model";
 import { PackageType } from "../../../data/model/subscription/package_type";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
@@ -86,6 +87,12 @@ async function handleBuyNow(context: BuildContext, property: PropertyModel): Pro
   if (HiveUtils.isGuest()) {
     HelperUtils.showSnackBarMessage(context, "Please login to purchase property");
     return;
+  }
+  // a user signed in before this start has not had the payment settings asked for yet
+  const keys = context.read(GetApiKeysCubit);
+  if (!(keys.state instanceof GetApiKeysSuccess)) {
+    await keys.fetch();
+    keys.setAPIKeys();
   }
   if (Constant.razorpayKey === "") {
     HelperUtils.showSnackBarMessage(context, "Payment gateway is not configured. Please contact support.");
