@@ -31,7 +31,7 @@ import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { BarButton } from "../proprties/owner_controls";
 import { isRateLimited } from "../proprties/property_details_logic";
 import { BlurredDialogBox, BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
@@ -77,27 +77,52 @@ export function ProjectStatusRow({ project }: { project: ProjectModel }) {
       );
   };
 
+  const on = toCss(colors.tertiaryColor);
+  const off = toCss(withOpacity(colors.textColorDark, 0.6));
   return (
     <div data-testid="project-status-row" style={{ padding: "8px 16px 0" }}>
-      <label style={{ display: "flex", alignItems: "center", minHeight: 44, gap: 10, cursor: "pointer" }}>
-        <span style={{ flex: 1 }}>
+      <div style={{ display: "flex", alignItems: "center", minHeight: 44, gap: 10 }}>
+        <span id="project-status-label" style={{ flex: 1 }}>
           <CustomText
             text={UiUtils.translate(context, "updateProjectStatus")}
             fontWeight={600}
             fontSize={16}
           />
         </span>
-        <input
-          type="checkbox"
+        <button
+          type="button"
           role="switch"
-          className="details-switch"
-          checked={enabled}
           aria-checked={enabled}
           aria-busy={busy}
-          onChange={() => void toggle()}
-          style={{ accentColor: toCss(colors.tertiaryColor) }}
-        />
-      </label>
+          aria-labelledby="project-status-label"
+          onClick={() => void toggle()}
+          style={{
+            width: 52,
+            height: 32,
+            padding: 0,
+            flex: "none",
+            borderRadius: 16,
+            border: `2px solid ${enabled ? on : off}`,
+            background: enabled ? on : "transparent",
+            position: "relative",
+            cursor: busy ? "progress" : "pointer",
+          }}
+        >
+          <span
+            aria-hidden="true"
+            style={{
+              position: "absolute",
+              top: 4,
+              insetInlineStart: enabled ? 24 : 4,
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              background: enabled ? toCss(readableOn(colors.tertiaryColor)) : off,
+              transition: "inset-inline-start 120ms",
+            }}
+          />
+        </button>
+      </div>
       <div style={{ height: 3, marginTop: 7, background: toCss(withOpacity(0xff9e9e9e, 0.4)) }} />
     </div>
   );
