@@ -53,19 +53,28 @@ async function recordPushes(page: Page): Promise<() => Promise<[string, unknown]
 /** The fields of a multipart request body. */
 function formOf(request: Request): Record<string, string> {
   const fields: Record<string, string> = {};
-  for (const m of (request.postData() ?? "").matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)) fields[m[1]] = m[2];
+  for (const m of (request.postData() ?? "").matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g))
+    fields[m[1]] = m[2];
   return fields;
 }
 
 const limitChecks = (requests: Request[]) =>
-  requests.filter((r) => endpointOf(r) === "check-package-limit").map((r) => new URL(r.url()).searchParams.get("type"));
+  requests
+    .filter((r) => endpointOf(r) === "check-package-limit")
+    .map((r) => new URL(r.url()).searchParams.get("type"));
 
-test("the owner edits and promotes a project from its page and finds it in my ads", async ({ page, standIn }) => {
+test("the owner edits and promotes a project from its page and finds it in my ads", async ({
+  page,
+  standIn,
+}) => {
   const requests = recordApiRequests(page);
   await openOwnProject(page, standIn);
   const bar = page.getByTestId("project-owner-bar");
   await expect(bar.getByRole("button")).toHaveText(["Feature", "Edit", "Delete"]);
-  await expect(page.getByRole("switch", { name: "Project is active" })).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByRole("switch", { name: "Project is active" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
   await expectAccessible(page, "own project with its bar");
   await shot(page, "project-owner-actions-light", 300);
 
@@ -74,7 +83,10 @@ test("the owner edits and promotes a project from its page and finds it in my ad
   await bar.getByRole("button", { name: "Edit" }).click();
   await expect.poll(() => limitChecks(requests)).toEqual(["project_list"]);
   await expect.poll(async () => (await pushes()).map(([name]) => name)).toEqual(["/addProjectDetails"]);
-  const row = standIn.ctx.db.prepare("SELECT * FROM projects WHERE id = ?").get(PROJECT) as Record<string, unknown>;
+  const row = standIn.ctx.db.prepare("SELECT * FROM projects WHERE id = ?").get(PROJECT) as Record<
+    string,
+    unknown
+  >;
   const [, editArgs] = (await pushes())[0] as [string, Record<string, unknown>];
   expect(Object.keys(editArgs).sort()).toEqual(
     ["category_id", "id", "meta_description", "meta_image", "meta_title", "project", "slug_id"].sort(),
@@ -105,7 +117,9 @@ test("the owner edits and promotes a project from its page and finds it in my ad
   });
   expect(limitChecks(requests)).toEqual(["project_list", "project_feature", "project_feature"]);
   await expect
-    .poll(() => standIn.ctx.db.prepare("SELECT user_id, status FROM advertisements WHERE project_id = ?").all(PROJECT))
+    .poll(() =>
+      standIn.ctx.db.prepare("SELECT user_id, status FROM advertisements WHERE project_id = ?").all(PROJECT),
+    )
     .toEqual([{ user_id: OWNER, status: 1 }]);
 
   // my ads, from the profile menu, once the popup has closed
