@@ -284,6 +284,8 @@ export function BarButton({
       type="button"
       disabled={disabled || busy}
       aria-busy={busy}
+      // the label stays the button's name while a progress mark takes its place
+      aria-label={label}
       onClick={onTap}
       style={{
         flex: 1,
