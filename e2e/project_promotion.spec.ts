@@ -162,5 +162,23 @@ for (const [look, boxes] of [
     await expect.poll(() => topRoute(page)).toBe("/createAdvertisment");
     await expect(page.getByRole("button", { name: look === "rtl" ? /.+/ : "Promote" }).last()).toBeVisible();
     await shot(page, `project-promote-popup-${look}`, 400);
+
+    // promoted, the project is on the projects tab of my ads
+    await page.locator(".route-layer").last().getByRole("button").last().click();
+    await expect
+      .poll(() =>
+        standIn.ctx.db
+          .prepare("SELECT COUNT(*) AS n FROM advertisements WHERE project_id = ?")
+          .pluck()
+          .get(PROJECT),
+      )
+      .toBe(1);
+    await expect.poll(() => topRoute(page)).toBe("/projectDetailsScreen");
+    await pushNamed(page, "/myAdvertisment");
+    await page.getByRole("tab").nth(1).click();
+    await expect(page.locator(".route-layer").last().getByText(TITLE)).toBeVisible();
+    await expect(page.locator(".snack-bar")).toHaveCount(0, { timeout: 10_000 });
+    await expectAccessible(page, `my ads, projects (${look})`);
+    await shot(page, `my-ads-projects-${look}`, 300);
   });
 }
