@@ -137,14 +137,15 @@ test("the owner switches a project off, a refused delete is shown as refused, th
   await expectAccessible(page, "own project");
   await shot(page, "project-owner-light", 300);
 
-  await bar.getByRole("switch").click();
-  await expect(bar.getByRole("switch")).toHaveAttribute("aria-checked", "false");
+  const toggle = page.getByRole("switch", { name: "Project is active" });
+  await toggle.click();
+  await expect(toggle).toHaveAttribute("aria-checked", "false");
   expect(standIn.ctx.db.prepare("SELECT status FROM projects WHERE id = 1").get()).toEqual({ status: 0 });
 
   // the project changed hands meanwhile: the server refuses, the page stays and says why
   standIn.ctx.db.prepare("UPDATE projects SET added_by = 2 WHERE id = 1").run();
   await bar.getByRole("button", { name: "Delete" }).click();
-  await expect(page.getByText("Delete this project?")).toBeVisible();
+  await expect(page.getByText("The project will be deleted and cannot be recovered.")).toBeVisible();
   await page.getByRole("button", { name: "OK" }).click();
   await expect(page.getByText("You are not the owner of this project")).toBeVisible();
   await expect(page.getByTestId("project-details")).toBeVisible();

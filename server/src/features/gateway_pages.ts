@@ -11,6 +11,7 @@ import {
   type TransactionRow,
   transactionBySecret,
 } from "./payment_records";
+import { openPurchase, type PurchaseRow, purchaseBySecret, settlePurchase } from "./property_purchases";
 import { formFields, requireUser } from "./request_user";
 
 type Outcome = "success" | "failure" | "cancel";
@@ -31,6 +32,19 @@ function returnAddress(gateway: WebGateway, outcome: Outcome, tx: TransactionRow
   return outcome === "success"
     ? `/api/app_payment_status?error=false&PayerID=PAYER${tx.id}&token=${ref}`
     : `/api/app_payment_status?error=true&token=${ref}`;
+}
+
+/** What the checkout reports of a paid order. */
+function paidOrder(tx: { secret: string; transaction_id: string }) {
+  const signature = crypto
+    .createHmac("sha256", "standin")
+    .update(`${tx.secret}|${tx.transaction_id}`)
+    .digest("hex");
+  return {
+    razorpay_payment_id: tx.transaction_id,
+    razorpay_order_id: tx.secret,
+    razorpay_signature: signature,
+  };
 }
 
 const htmlText = (s: string) =>
@@ -102,8 +116,17 @@ export const gatewayPagesFeature: Feature = {
       const fields = await formFields(ctx, req);
       if (fields.key !== settings().razor_key)
         return reply.code(401).send({ error: { description: "Bad key" } });
-      const packageId = Number.parseInt(fields["notes[package_id]"] ?? "", 10);
       const amount = Number(fields.amount);
+      if (fields["notes[purchase_kind]"] === "property") {
+        // a listing bought: priced from the listing itself, granting no package
+        const propertyId = Number.parseInt(fields["notes[property_id]"] ?? "", 10);
+        if (!Number.isSafeInteger(propertyId) || !Number.isFinite(amount))
+          return reply.code(400).send({ error: { description: "Bad order" } });
+        const purchase = openPurchase(ctx.db, user.id, propertyId, "razorpay", Math.round(amount));
+        if ("refused" in purchase) return reply.code(400).send({ error: { description: purchase.refused } });
+        return { order_id: purchase.secret, amount: Math.round(amount), currency: purchase.currency };
+      }
+      const packageId = Number.parseInt(fields["notes[package_id]"] ?? "", 10);
       const pkg = Number.isSafeInteger(packageId) ? packageById(ctx.db, packageId) : undefined;
       if (!pkg || !Number.isFinite(amount))
         return reply.code(400).send({ error: { description: "Bad order" } });
@@ -114,8 +137,10 @@ export const gatewayPagesFeature: Feature = {
     app.post("/gateway/razorpay/orders/:order/pay", async (req, reply) => {
       const { order } = req.params as { order: string };
       const fields = await formFields(ctx, req);
-      const tx = transactionBySecret(ctx.db, order);
       const outcome = asOutcome(fields.outcome);
+      const purchase = purchaseBySecret(ctx.db, order);
+      if (purchase && outcome) return payPurchase(reply, purchase, outcome);
+      const tx = transactionBySecret(ctx.db, order);
       if (tx?.payment_gateway !== "razorpay" || !outcome)
         return reply.code(404).send({ error: { code: 0, description: "No such order" } });
       const status = settleTransaction(ctx.db, tx, outcome, tx.asked_amount ?? -1);
@@ -125,16 +150,21 @@ export const gatewayPagesFeature: Feature = {
           .code(402)
           .send({ error: { code: 2, description: again?.failure_reason ?? "Payment failed" } });
       }
-      const signature = crypto
-        .createHmac("sha256", "standin")
-        .update(`${tx.secret}|${tx.transaction_id}`)
-        .digest("hex");
-      return {
-        razorpay_payment_id: tx.transaction_id,
-        razorpay_order_id: tx.secret,
-        razorpay_signature: signature,
-      };
+      return paidOrder(tx);
     });
+
+    function payPurchase(reply: FastifyReply, purchase: PurchaseRow, outcome: Outcome) {
+      if (purchase.payment_gateway !== "razorpay")
+        return reply.code(404).send({ error: { code: 0, description: "No such order" } });
+      const status = settlePurchase(ctx.db, purchase, outcome, purchase.asked_amount ?? -1);
+      if (status !== "success") {
+        const again = purchaseBySecret(ctx.db, purchase.secret);
+        return reply
+          .code(402)
+          .send({ error: { code: 2, description: again?.failure_reason ?? "Payment failed" } });
+      }
+      return paidOrder(purchase);
+    }
 
     for (const gateway of WEB_GATEWAYS) {
       app.get(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {

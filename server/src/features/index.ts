@@ -18,6 +18,7 @@ import { paymentsFeature } from "./payments";
 import { projectDetailsFeature } from "./project_details";
 import { projectListsFeature } from "./project_lists";
 import { projectOwnerActionsFeature } from "./project_owner_actions";
+import { propertyPurchasesFeature } from "./property_purchases";
 import { pushStreamFeature } from "./push_stream";
 import { reportsFeature } from "./reports";
 import { settingsFeature } from "./settings";
@@ -45,6 +46,7 @@ export const features: Feature[] = [
   packageShopFeature,
   paymentsFeature,
   gatewayPagesFeature,
+  propertyPurchasesFeature,
   advertisementWriteFeature,
   reportsFeature,
   mortgageFeature,

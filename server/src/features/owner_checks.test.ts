@@ -144,3 +144,31 @@ describe("endpoints of the signed-in user", () => {
     expect(await list(OTHER)).not.toContain(1);
   });
 });
+
+describe("promoting a project", () => {
+  // project 5 is the owner's, approved and not promoted yet
+  const ads = () =>
+    (
+      c.ctx.db.prepare("SELECT user_id FROM advertisements WHERE project_id = 5").all() as {
+        user_id: number;
+      }[]
+    ).map((a) => a.user_id);
+  const promote = (token?: string) =>
+    c.post("/api/store_advertisement", { feature_for: "project", project_id: "5" }, token);
+
+  it.each([
+    ["without a token", undefined, 401],
+    ["by another user", OTHER, 403],
+  ])("is refused %s, storing nothing", async (_name, userId, status) => {
+    const reply = await promote(userId === undefined ? undefined : c.token(userId));
+    expect(reply).toMatchObject({ error: true, httpStatus: status });
+    expect(ads()).toEqual([]);
+  });
+
+  it("is stored for the owner, once", async () => {
+    expect((await promote(c.token(OWNER))).error).toBe(false);
+    expect(ads()).toEqual([OWNER]);
+    expect(await promote(c.token(OWNER))).toMatchObject({ error: true, httpStatus: 409 });
+    c.ctx.db.prepare("DELETE FROM advertisements WHERE project_id = 5").run();
+  });
+});

@@ -1,4 +1,5 @@
 import type { FastifyReply } from "fastify";
+import type { UserRow } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { majorText } from "./money";
@@ -10,6 +11,7 @@ import {
   reportFailed,
   type TransactionRow,
 } from "./payment_records";
+import { purchaseInvoice, settledPurchase } from "./property_purchases";
 import { formFields, requireUser } from "./request_user";
 
 const packageIdOf = (fields: Record<string, string>) => {
@@ -172,6 +174,20 @@ export const paymentsFeature: Feature = {
     });
 
     // Not a relay: only the invoice of the user's own settled payment, only to their own address.
+    /** The invoice of the user's own bought listing, else the same refusal as for a stranger's payment. */
+    function purchaseMail(reply: FastifyReply, user: UserRow, paymentId: string) {
+      const purchase = settledPurchase(ctx.db, user.id, paymentId);
+      if (!purchase) return fail(reply, "Only the invoice of your own payment can be sent", 403);
+      if (!user.email) return fail(reply, "No e-mail address on the account", 422);
+      const invoice = purchaseInvoice(ctx.db, user, purchase);
+      ctx.db
+        .prepare(
+          "INSERT INTO sent_mails (user_id, to_address, subject, body) SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM sent_mails WHERE user_id = ? AND subject = ?)",
+        )
+        .run(user.id, user.email, invoice.subject, invoice.body, user.id, invoice.subject);
+      return ok([], "Mail sent successfully");
+    }
+
     app.post("/api/send_mail", async (req, reply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
@@ -181,7 +197,7 @@ export const paymentsFeature: Feature = {
           "SELECT * FROM payment_transactions WHERE user_id = ? AND transaction_id = ? AND status = 'success'",
         )
         .get(user.id, fields.payment_id ?? "") as TransactionRow | undefined;
-      if (!tx) return fail(reply, "Only the invoice of your own payment can be sent", 403);
+      if (!tx) return purchaseMail(reply, user, fields.payment_id ?? "");
       if (!user.email) return fail(reply, "No e-mail address on the account", 422);
       const pkg = packageById(ctx.db, tx.package_id);
       const already = ctx.db

@@ -1,10 +1,13 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { DeleteProjectCubit } from "../../../data/cubits/project/project_owner_cubits";
 import { CheckPackage } from "../../../data/cubits/subscription/check_package";
 import type { ProjectModel } from "../../../data/model/project/project_model";
 import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
 import { ProjectRepository } from "../../../data/repositories/project_repository";
 import { useBuildContext } from "../../../kernel/build_context";
+import { provider } from "../../../kernel/cubit_registry";
+import { CubitScope } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { MapView } from "../../../platform/map_view";
 import { UrlLauncher } from "../../../platform/url_launcher";
@@ -20,7 +23,7 @@ import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { projectCarouselPictures, projectPlace } from "./project_details_logic";
-import { ProjectOwnerBar } from "./project_owner_bar";
+import { ProjectOwnerBar, ProjectStatusRow } from "./project_owner_bar";
 
 export type ProjectDetailsArguments = { project: ProjectModel } | { projectId: number };
 
@@ -162,8 +165,8 @@ function ProjectBody({ project }: { project: ProjectModel }) {
   const plans = project.plans ?? [];
   return (
     <div data-testid="project-details" style={{ paddingBottom: 24 }}>
+      {isOwnListing(project.addedBy) ? <ProjectStatusRow project={project} /> : null}
       <Carousel pictures={projectCarouselPictures(project)} />
-      {isOwnListing(project.addedBy) ? <ProjectOwnerBar project={project} /> : null}
       <header style={{ padding: "12px 16px", display: "flex", flexDirection: "column", gap: 4 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <CustomText text={project.category?.category ?? ""} fontSize={12} />
@@ -281,8 +284,12 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
   }
   const title =
     load.kind === "ready" ? (load.project.title ?? "") : UiUtils.translate(context, "projectAccessTitle");
+  const ownBar =
+    load.kind === "ready" && isOwnListing(load.project.addedBy) ? (
+      <ProjectOwnerBar project={load.project} />
+    ) : undefined;
   return (
-    <ListPage title={title} testId="project-details-screen">
+    <ListPage title={title} testId="project-details-screen" bottom={ownBar}>
       <div style={{ height: "100%", overflowY: "auto" }}>{body}</div>
     </ListPage>
   );
@@ -290,5 +297,12 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
 
 ProjectDetailsScreen.route = (settings: RouteSettings) => {
   const args = settings.arguments as ProjectDetailsArguments;
-  return new BlurredRouter(() => <ProjectDetailsScreen args={args} />, { settings });
+  return new BlurredRouter(
+    () => (
+      <CubitScope providers={[provider(DeleteProjectCubit, () => new DeleteProjectCubit())]}>
+        <ProjectDetailsScreen args={args} />
+      </CubitScope>
+    ),
+    { settings },
+  );
 };

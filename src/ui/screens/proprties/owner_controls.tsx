@@ -258,7 +258,7 @@ function StatusBox({ text }: { text: string }) {
   );
 }
 
-function BarButton({
+export function BarButton({
   label,
   icon,
   onTap,
@@ -277,6 +277,8 @@ function BarButton({
       type="button"
       disabled={disabled || busy}
       aria-busy={busy}
+      // the label stays the button's name while a progress mark takes its place
+      aria-label={label}
       onClick={onTap}
       style={{
         flex: 1,

@@ -19,6 +19,8 @@ import {
 import { PropertyReportCubit, reportedProperties } from "../../../data/cubits/property_details/report_cubits";
 import { SetPropertyViewCubit } from "../../../data/cubits/property_details/set_property_view_cubit";
 import { CheckPackage } from "../../../data/cubits/subscription/check_package";
+import { PropertyPurchaseCubit } from "../../../data/cubits/subscription/property_purchase_cubit";
+import { GetApiKeysCubit, GetApiKeysSuccess } from "../../../data/cubits/system/get_api_keys_cubit";
 import { PropertyModel } from "../../../data/model/property_model";
 import { PackageType } from "../../../data/model/subscription/package_type";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
@@ -40,6 +42,8 @@ import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { PaymentGatways } from "../subscription/payment/payment_frame";
+import { purchasePackage } from "../subscription/payment/purchase_package";
 import { CustomText } from "../widgets/custom_text";
 import { LikeButtonWidget } from "../widgets/like_button_widget";
 import { BlurredRouter, BottomSheetRoute } from "../widgets/page_routes";
@@ -50,7 +54,7 @@ import { ContactRow, InterestButton, showInterestedUsers } from "./contact_and_i
 import { DownloadableDocuments } from "./downloadable_documents";
 import { GalleryRow } from "./gallery_row";
 import { OutdoorFacilityListWidget } from "./outdoor_facility_list_widget";
-import { EnableDisableSwitch, notAvailableYet, OwnerBar, OwnerMenuButton } from "./owner_controls";
+import { EnableDisableSwitch, OwnerBar, OwnerMenuButton } from "./owner_controls";
 import { ParameterGrid } from "./parameter_grid";
 import {
   initialPlace,
@@ -78,13 +82,31 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-/** "Book Now": a guest is asked to sign in; the checkout arrives with the payments. */
-function handleBuyNow(context: BuildContext): void {
+/** "Book Now": a guest is asked to sign in; anyone else buys the listing through the checkout. */
+async function handleBuyNow(context: BuildContext, property: PropertyModel): Promise<void> {
   if (HiveUtils.isGuest()) {
     HelperUtils.showSnackBarMessage(context, "Please login to purchase property");
     return;
   }
-  notAvailableYet(context);
+  // a user signed in before this start has not had the payment settings asked for yet
+  const keys = context.read(GetApiKeysCubit);
+  if (!(keys.state instanceof GetApiKeysSuccess)) {
+    await keys.fetch();
+    keys.setAPIKeys();
+  }
+  if (Constant.razorpayKey === "") {
+    HelperUtils.showSnackBarMessage(context, "Payment gateway is not configured. Please contact support.");
+    return;
+  }
+  try {
+    const model = purchasePackage(property);
+    await PaymentGatways.razorpay(context, model, model.price);
+  } catch (e) {
+    HelperUtils.showSnackBarMessage(
+      context,
+      `Failed to initiate payment: ${e instanceof Error ? e.message : String(e)}`,
+    );
+  }
 }
 
 function BookNowButton({ onTap, floating = false }: { onTap: () => void; floating?: boolean }) {
@@ -444,7 +466,7 @@ export function PropertyDetails({
               maxLines={2}
             />
           </span>
-          {showBookNow && <BookNowButton onTap={() => handleBuyNow(context)} />}
+          {showBookNow && <BookNowButton onTap={() => void handleBuyNow(context, property)} />}
         </div>
 
         {type === "sell" && (
@@ -613,7 +635,7 @@ export function PropertyDetails({
           }}
         >
           <span style={{ pointerEvents: "auto" }}>
-            <BookNowButton floating onTap={() => handleBuyNow(context)} />
+            <BookNowButton floating onTap={() => void handleBuyNow(context, property)} />
           </span>
         </div>
       )}
@@ -646,6 +668,7 @@ PropertyDetails.route = (settings: RouteSettings) => {
           provider(DeletePropertyCubit, () => new DeletePropertyCubit()),
           provider(PropertyReportCubit, () => new PropertyReportCubit()),
           provider(GetInterestedUserCubit, () => new GetInterestedUserCubit()),
+          provider(PropertyPurchaseCubit, () => new PropertyPurchaseCubit()),
         ]}
       >
         <PropertyDetails propertyData={property} fromSuccess={args.fromSuccess === true} />

@@ -147,6 +147,12 @@ export async function startPayment(
 }
 
 export const PaymentGatways = {
+  /** A listing bought through the checkout; the server prices it from the listing. */
+  async razorpay(context: BuildContext, model: SubscriptionPackageModel, price: number): Promise<void> {
+    const m = await import("./property_purchase");
+    await m.purchaseProperty(context, model, price);
+  },
+
   /** The one finishing step of every successful purchase. */
   _purchase(context: BuildContext): void {
     setTimeout(() => {

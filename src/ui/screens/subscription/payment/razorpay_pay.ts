@@ -82,7 +82,10 @@ export class RazorpayPay extends Payment {
 }
 
 /** The purchase invoice; its failure never stops the purchase. */
-async function sendInvoice(model: SubscriptionPackageModel, response: PaymentSuccessResponse): Promise<void> {
+export async function sendInvoice(
+  model: SubscriptionPackageModel,
+  response: PaymentSuccessResponse,
+): Promise<void> {
   const user = HiveUtils.getUserDetails();
   try {
     const reply = await Api.post(
