@@ -8,7 +8,6 @@ import type { PersonalizedVisitType } from "../data/model/personalized_visit_typ
 
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
-    "/addProjectDetails": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
     "/agentVerificationForm": undefined;
   }
