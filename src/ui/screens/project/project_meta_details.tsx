@@ -23,6 +23,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { Label } from "../proprties/add_propery_screens/editor_fields";
 import { EditorPage } from "../proprties/add_propery_screens/step_bar";
+import { CustomText } from "../widgets/custom_text";
 import { CustomTextFormField } from "../widgets/custom_text_form_field";
 import { AdaptiveImagePickerWidget } from "../widgets/image_picker/adaptive_image_picker_widget";
 import { type ImagePickerValue, UrlValue } from "../widgets/image_picker/image_picker_value";
@@ -129,13 +130,18 @@ function ProjectMetaDetailsPage() {
       step="2/2"
       bottom={UiUtils.buildButton(context, UiUtils.translate(context, "continue"), () => void onContinue())}
     >
-      <Label text={UiUtils.translate(context, "metaDetails")} />
-      <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
+      <h2 style={{ margin: "4px 0 0" }}>
+        <CustomText text={UiUtils.translate(context, "metaDetails")} fontWeight={700} fontSize={17} />
+      </h2>
+      <div style={{ display: "flex", flexDirection: "column" }}>
+        <Label text={UiUtils.translate(context, "metaTitle")} />
         <CustomTextFormField controller={st.metaTitle} hintText={UiUtils.translate(context, "metaTitle")} />
+        <Label text={UiUtils.translate(context, "metaKeywords")} />
         <CustomTextFormField
           controller={st.metaKeywords}
           hintText={UiUtils.translate(context, "metaKeywords")}
         />
+        <Label text={UiUtils.translate(context, "metaDescription")} />
         <CustomTextFormField
           controller={st.metaDescription}
           hintText={UiUtils.translate(context, "metaDescription")}
