@@ -136,10 +136,13 @@ test("a project is created with pictures, documents, two floor plans and a place
   await expect(page.getByText("Please pick image")).toBeVisible();
   await expect(page.getByRole("button", { name: /Choose location/ })).toHaveAttribute("aria-invalid", "true");
   expect(await topRoute(page)).toBe("/addProjectDetails");
+  await shot(page, "project-step1-refused-light", 300);
 
   await chooseAustin(page);
   await expect(textbox(page, "City")).toHaveValue("Austin");
   await expect(textbox(page, "Address")).toHaveValue(/Austin/);
+  // the place's texts are filled, so their messages are gone
+  await expect(page.getByText("Field must not be empty")).toHaveCount(0);
   await choose(page, page.getByRole("button", { name: "Add main picture" }), png("front.png"));
   await choose(page, page.getByRole("button", { name: "Add other pictures" }), [
     png("hall.png"),
@@ -153,6 +156,15 @@ test("a project is created with pictures, documents, two floor plans and a place
   await page.getByRole("button", { name: "Manage" }).click();
   await expect.poll(() => topRoute(page)).toBe("/manageFloorPlansScreen");
   await addPlan(page, "Ground floor", "ground.png");
+  // another row only once every row has its title and picture
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  await page.getByTestId("floor-plan-row").last().getByRole("textbox", { name: "Title" }).fill("");
+  await page.getByRole("button", { name: "Add", exact: true }).click();
+  const unfinished = page.getByTestId("floor-plan-row").last();
+  await expect(unfinished.getByText("Field must not be empty")).toBeVisible();
+  await expect(unfinished.getByText("Please pick image")).toBeVisible();
+  await expect(page.getByTestId("floor-plan-row")).toHaveCount(2);
+  await page.getByRole("button", { name: "Remove this floor plan 2" }).click();
   await addPlan(page, "First floor", "first.png");
   await expect(page.getByTestId("floor-plan-row")).toHaveCount(2);
   await expectAccessible(page, "floor plans");

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Api } from "../../../utils/api";
 import { ProjectModel } from "../../model/project/project_model";
-import { ManageProjectCubit, ManageProjectInFail, ManageProjectInSuccess } from "./manage_project_cubit";
+import { ManageProjectCubit, ManageProjectInFail, type ManageProjectInSuccess } from "./manage_project_cubit";
 import { FetchAllProjectsCubit, FetchMyProjectsCubit, ProjectListSuccess } from "./project_list_cubits";
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { CloudState } from "../../../utils/cloud_state";
-import { FileValue, UrlValue } from "../widgets/image_picker/image_picker_value";
+import { FileValue, type UrlValue } from "../widgets/image_picker/image_picker_value";
 import { clearUnsaved, managerResult, newRow, removeRow, rowsFrom, writeUnsaved } from "./floor_plan_rows";
 import type { PlanMap } from "./project_editor_form";
 
