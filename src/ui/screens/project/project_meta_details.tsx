@@ -14,6 +14,7 @@ import { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope, useCubit, useCubitListener } from "../../../kernel/cubit_scope";
+import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import type { JsonMap } from "../../../utils/api";
@@ -46,6 +47,7 @@ interface MetaState {
   metaDescription: TextEditingController;
   metaImageUrl: string;
   metaImage?: ImagePickerValue;
+  busy: boolean;
 }
 
 function openState(): MetaState {
@@ -62,6 +64,7 @@ function openState(): MetaState {
     metaDescription: new TextEditingController(project?.metaDescription ?? ""),
     metaImageUrl,
     metaImage: metaImageUrl !== "" ? new UrlValue(metaImageUrl) : undefined,
+    busy: false,
   };
 }
 
@@ -98,29 +101,35 @@ function ProjectMetaDetailsPage() {
   });
 
   const onContinue = async () => {
-    if (cubit.state instanceof ManageProjectInProgress) return;
-    const floorPlans = st.cloud.getCloudData(FLOOR_PLANS);
-    const form = projectForm(
-      st.projectDetails,
-      {
-        meta_title: st.metaTitle.text,
-        meta_description: st.metaDescription.text,
-        meta_keywords: st.metaKeywords.text,
-      },
-      metaImageEntry(st.metaImage, st.metaImageUrl),
-      floorPlans !== null && typeof floorPlans === "object" ? (floorPlans as JsonMap) : undefined,
-      (Constant.addProperty.category as Category | undefined)?.id,
-    );
-    let body: JsonMap;
+    if (st.busy) return;
+    st.busy = true;
     try {
-      body = await uploadBody(form);
-    } catch (e) {
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "documentNotReadable"), {
-        type: MessageType.error,
-      });
-      return void e;
+      const floorPlans = st.cloud.getCloudData(FLOOR_PLANS);
+      const form = projectForm(
+        st.projectDetails,
+        {
+          meta_title: st.metaTitle.text,
+          meta_description: st.metaDescription.text,
+          meta_keywords: st.metaKeywords.text,
+        },
+        metaImageEntry(st.metaImage, st.metaImageUrl),
+        floorPlans !== null && typeof floorPlans === "object" ? (floorPlans as JsonMap) : undefined,
+        (Constant.addProperty.category as Category | undefined)?.id,
+      );
+      let body: JsonMap;
+      try {
+        body = await uploadBody(form);
+      } catch (e) {
+        devLog(`project form: ${String(e)}`);
+        HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "documentNotReadable"), {
+          type: MessageType.error,
+        });
+        return;
+      }
+      await cubit.manage(body);
+    } finally {
+      st.busy = false;
     }
-    await cubit.manage(body);
   };
 
   return (
