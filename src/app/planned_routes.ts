@@ -5,21 +5,9 @@
  */
 
 import type { PersonalizedVisitType } from "../data/model/personalized_visit_type";
-import type { JsonObject } from "../utils/adapter";
 
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
-    "/addProjectDetails":
-      | {
-          id?: number;
-          meta_title?: string;
-          meta_description?: string;
-          meta_image?: string;
-          slug_id?: string;
-          category_id?: number;
-          project?: JsonObject;
-        }
-      | undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
     "/agentVerificationForm": undefined;
   }

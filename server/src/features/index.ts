@@ -18,6 +18,7 @@ import { paymentsFeature } from "./payments";
 import { projectDetailsFeature } from "./project_details";
 import { projectListsFeature } from "./project_lists";
 import { projectOwnerActionsFeature } from "./project_owner_actions";
+import { projectWriteFeature } from "./project_write";
 import { propertyPurchasesFeature } from "./property_purchases";
 import { pushStreamFeature } from "./push_stream";
 import { reportsFeature } from "./reports";
@@ -39,6 +40,7 @@ export const features: Feature[] = [
   projectDetailsFeature,
   projectListsFeature,
   projectOwnerActionsFeature,
+  projectWriteFeature,
   infoPagesFeature,
   pushStreamFeature,
   chatFeature,

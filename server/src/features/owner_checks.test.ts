@@ -172,3 +172,41 @@ describe("promoting a project", () => {
     c.ctx.db.prepare("DELETE FROM advertisements WHERE project_id = 5").run();
   });
 });
+
+describe("post_project on an existing project", () => {
+  const projectRow = (id: number) => c.ctx.db.prepare("SELECT * FROM projects WHERE id = ?").get(id);
+  const plansOf = (id: number) =>
+    c.ctx.db.prepare("SELECT * FROM project_plans WHERE project_id = ? ORDER BY id").all(id);
+  // project 1 is the owner's, with two floor plans
+  const edit = (token?: string) => {
+    const plan = (plansOf(1)[0] as { id: number }).id;
+    return c.post(
+      "/api/post_project",
+      {
+        is_edit: "true",
+        id: "1",
+        title: "Taken over",
+        category_id: "2",
+        remove_plans: String(plan),
+      },
+      token,
+    );
+  };
+
+  it.each([
+    ["without a token", undefined, 401],
+    ["by another user", OTHER, 403],
+  ])("is refused %s, changing nothing", async (_name, user, status) => {
+    const before = [projectRow(1), plansOf(1)];
+    const reply = await edit(user === undefined ? undefined : c.token(user));
+    expect(reply).toMatchObject({ error: true, httpStatus: status });
+    expect([projectRow(1), plansOf(1)]).toEqual(before);
+  });
+
+  it("lets the owner", async () => {
+    const reply = await edit(c.token(OWNER));
+    expect(reply.error).toBe(false);
+    expect(projectRow(1)).toMatchObject({ title: "Taken over" });
+    expect(plansOf(1)).toHaveLength(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { Adapter } from "../../utils/adapter";
-import { Api } from "../../utils/api";
+import { Api, type JsonMap } from "../../utils/api";
 import { ApiException, DataOutput } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
 import { ProjectModel } from "../model/project/project_model";
@@ -36,6 +36,18 @@ export class ProjectRepository {
   async changeStatus(projectId: number, status: 0 | 1): Promise<void> {
     const reply = await Api.post({ project_id: projectId, status }, "change-project-status");
     if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
+  }
+
+  /**
+   * Creates or updates a project from the editor's multipart form ("post_project"); the saved
+   * project is the first element of the reply's data. A refusal throws with the server's reason.
+   */
+  async createProject(form: JsonMap): Promise<ProjectModel> {
+    const reply = await Api.post(form, "post_project");
+    if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
+    const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (first === undefined) throw new ApiException("The saved project is missing from the reply");
+    return ProjectModel.fromMap(Adapter.map(first));
   }
 
   /** Deletes the owner's project; a refusal throws, so the project is never taken for gone. */

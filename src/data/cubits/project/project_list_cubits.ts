@@ -54,6 +54,20 @@ abstract class ProjectListCubit extends PatternPagedCubit<
     const items = s.properties.filter((p) => p.id !== id);
     this.emit(this.makeSuccess(items, s.offset, Math.max(0, s.total - 1)));
   }
+
+  /** A saved project takes its entry's place; a list that should hold a new one gains it at the end. */
+  update(project: ProjectModel): void {
+    const s = this.state;
+    if (!(s instanceof ProjectListSuccess)) return;
+    const i = s.properties.findIndex((p) => p.id === project.id);
+    if (i < 0 && !this.holdsNew(project)) return;
+    const items = [...s.properties];
+    if (i >= 0) items[i] = project;
+    else items.push(project);
+    this.emit(this.makeSuccess(items, s.offset, s.total + (i < 0 ? 1 : 0)));
+  }
+
+  protected abstract holdsNew(project: ProjectModel): boolean;
 }
 
 /** Every project anyone may see. */
@@ -61,11 +75,20 @@ export class FetchAllProjectsCubit extends ProjectListCubit {
   protected page(offset: number) {
     return this.repository.fetchAllProjects(offset);
   }
+
+  // a new project joins this list only once the server shows it to everyone
+  protected holdsNew(project: ProjectModel) {
+    return project.status === 1 && project.requestStatus === "approved";
+  }
 }
 
 /** The signed-in user's own projects. */
 export class FetchMyProjectsCubit extends ProjectListCubit {
   protected page(offset: number) {
     return this.repository.fetchMyProjects(offset);
+  }
+
+  protected holdsNew() {
+    return true;
   }
 }

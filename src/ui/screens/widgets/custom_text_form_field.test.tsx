@@ -50,4 +50,24 @@ describe("CustomTextFormField", () => {
     fireEvent.change(field, { target: { value: "987654" } });
     expect(screen.queryByRole("alert")).toBeNull();
   });
+
+  it("takes its message down once the text is set from outside, and shows it again if emptied", () => {
+    const formKey = new FormKey();
+    const city = new TextEditingController();
+    render(
+      <Form formKey={formKey}>
+        <CustomTextFormField label="city" controller={city} validator={CustomTextFieldValidator.nullCheck} />
+      </Form>,
+    );
+    expect(validate(formKey)).toBe(false);
+    expect(screen.getByRole("alert")).toHaveTextContent("Field must not be empty");
+    act(() => {
+      city.text = "Austin";
+    });
+    expect(screen.queryByRole("alert")).toBeNull();
+    act(() => {
+      city.text = "";
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent("Field must not be empty");
+  });
 });

@@ -107,7 +107,8 @@ export function CustomTextFormField({
   });
   const mode = autovalidateMode ?? formMode;
   const live = mode === "always" || (mode === "onUserInteraction" && touched);
-  const shown = live ? validateByKind(validator, text) : message;
+  // a shown message follows the text, also when the text is set from outside (a chosen place)
+  const shown = live || message !== undefined ? validateByKind(validator, text) : message;
 
   const change = (raw: string) => {
     const next = (formaters ?? []).reduce((acc, f) => f(acc, ctl.text), raw);

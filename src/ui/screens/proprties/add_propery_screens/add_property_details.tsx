@@ -4,7 +4,6 @@ import type { ChosenLocation } from "../../../../data/model/picked_place";
 import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
 import type { RouteSettings } from "../../../../kernel/navigator";
-import { imagePicker } from "../../../../platform/image_picker";
 import { Adapter, type JsonObject } from "../../../../utils/adapter";
 import { AppIcons } from "../../../../utils/app_icon";
 import { Constant } from "../../../../utils/constant";
@@ -22,9 +21,10 @@ import { FileValue, type ImagePickerValue, UrlValue } from "../../widgets/image_
 import { PickImage } from "../../widgets/image_picker/pick_image";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { TextEditingController } from "../../widgets/text_editing_controller";
+import { DocumentRows, pickDocuments } from "./document_rows";
+import { ERROR_RED, Label, selectStyle } from "./editor_fields";
 import {
   coordinateText,
-  DOCUMENT_TYPES,
   documentParts,
   type EditorDocument,
   extensionOf,
@@ -37,18 +37,8 @@ import { DashedBox, openPanorama, PictureTile } from "./media_tiles";
 import { EditorPage } from "./step_bar";
 
 const RENT_PERIODS = ["Daily", "Monthly", "Quarterly", "Yearly"];
-const ERROR_RED = 0xffb3261e;
 
 const str = (v: unknown) => (v === null || v === undefined ? "" : String(v));
-
-function Label({ text, required = false }: { text: string; required?: boolean }) {
-  return (
-    <div style={{ marginTop: 16, marginBottom: 8, display: "flex", gap: 2 }}>
-      <CustomText text={text} fontWeight={600} maxLines={2} />
-      {required && <CustomText text="*" color={ERROR_RED} />}
-    </div>
-  );
-}
 
 function showIncomplete(context: BuildContext, key: string) {
   void UiUtils.showBlurredDialoge(
@@ -216,17 +206,8 @@ export function AddPropertyDetails({
     refresh();
   };
 
-  const pickDocuments = async () => {
-    const files = await imagePicker().pickFiles(DOCUMENT_TYPES.map((e) => `.${e}`).join(","));
-    for (const f of files) {
-      if (!DOCUMENT_TYPES.includes(extensionOf(f.name))) {
-        HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "onlyDocumentTypes"), {
-          type: MessageType.error,
-        });
-        continue;
-      }
-      st.documents.push({ name: f.name, file: f.name, picked: f });
-    }
+  const onPickDocuments = async () => {
+    st.documents.push(...(await pickDocuments(context)));
     refresh();
   };
 
@@ -591,47 +572,16 @@ export function AddPropertyDetails({
           label={UiUtils.translate(context, "videoLink")}
         />
         <Label text={UiUtils.translate(context, "propertyDocuments")} />
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <DashedBox
-            text="⇧"
-            label={UiUtils.translate(context, "UploadDocs")}
-            onTap={() => void pickDocuments()}
-          />
-          <div>
-            <CustomText text={UiUtils.translate(context, "UploadDocs")} fontWeight={600} />
-            <CustomText text={String(st.documents.length)} color={colors.textColorDark} />
-          </div>
-        </div>
-        <ul style={{ listStyle: "none", padding: 0, margin: "8px 0 0" }}>
-          {st.documents.map((doc, i) => (
-            <li
-              // biome-ignore lint/suspicious/noArrayIndexKey: two documents may carry the same name
-              key={i}
-              style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}
-            >
-              <CustomText text={doc.name} maxLines={2} fontSize={13} />
-              <button
-                type="button"
-                aria-label={`${UiUtils.translate(context, "lblremove")}: ${doc.name}`}
-                onClick={() => {
-                  if (doc.id !== undefined) st.removeDocuments.push(doc.id);
-                  st.documents.splice(i, 1);
-                  refresh();
-                }}
-                style={{
-                  width: 44,
-                  height: 44,
-                  border: "none",
-                  background: "transparent",
-                  color: toCss(colors.textColorDark),
-                  fontSize: 18,
-                }}
-              >
-                ×
-              </button>
-            </li>
-          ))}
-        </ul>
+        <DocumentRows
+          documents={st.documents}
+          onPick={() => void onPickDocuments()}
+          onRemove={(i) => {
+            const doc = st.documents[i];
+            if (doc.id !== undefined) st.removeDocuments.push(doc.id);
+            st.documents.splice(i, 1);
+            refresh();
+          }}
+        />
         <Label text={UiUtils.translate(context, "Meta Details")} />
         <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
           <CustomTextFormField controller={c.metaTitle} hintText={UiUtils.translate(context, "Title")} />
@@ -680,19 +630,6 @@ export function AddPropertyDetails({
       </Form>
     </EditorPage>
   );
-}
-
-function selectStyle(colors: ReturnType<typeof useColors>) {
-  return {
-    width: "100%",
-    minHeight: 48,
-    padding: "0 12px",
-    borderRadius: 10,
-    border: `1px solid ${toCss(colors.borderColor)}`,
-    background: toCss(colors.secondaryColor),
-    color: toCss(colors.textColorDark),
-    font: "inherit",
-  } as const;
 }
 
 AddPropertyDetails.route = (settings: RouteSettings) => {

@@ -1,0 +1,75 @@
+import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
+import { imagePicker } from "../../../../platform/image_picker";
+import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
+import { UiUtils } from "../../../../utils/ui_utils";
+import { toCss, useColors } from "../../../theme/colors";
+import { CustomText } from "../../widgets/custom_text";
+import { DOCUMENT_TYPES, type EditorDocument, extensionOf } from "./listing_form";
+import { DashedBox } from "./media_tiles";
+
+/** Picks documents of the kinds the editors take; any other kind is refused with a message. */
+export async function pickDocuments(context: BuildContext): Promise<EditorDocument[]> {
+  const files = await imagePicker().pickFiles(DOCUMENT_TYPES.map((e) => `.${e}`).join(","));
+  const picked: EditorDocument[] = [];
+  for (const f of files) {
+    if (!DOCUMENT_TYPES.includes(extensionOf(f.name))) {
+      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "onlyDocumentTypes"), {
+        type: MessageType.error,
+      });
+      continue;
+    }
+    picked.push({ name: f.name, file: f.name, picked: f });
+  }
+  return picked;
+}
+
+/** The editors' documents: the upload box with the count, then one row per document with its close button. */
+export function DocumentRows({
+  documents,
+  onPick,
+  onRemove,
+}: {
+  documents: readonly EditorDocument[];
+  onPick: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <>
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <DashedBox text="⇧" label={UiUtils.translate(context, "UploadDocs")} onTap={onPick} />
+        <div>
+          <CustomText text={UiUtils.translate(context, "UploadDocs")} fontWeight={600} />
+          <CustomText text={String(documents.length)} color={colors.textColorDark} />
+        </div>
+      </div>
+      <ul style={{ listStyle: "none", padding: 0, margin: "8px 0 0" }}>
+        {documents.map((doc, i) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: two documents may carry the same name
+            key={i}
+            style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}
+          >
+            <CustomText text={doc.name} maxLines={2} fontSize={13} />
+            <button
+              type="button"
+              aria-label={`${UiUtils.translate(context, "lblremove")}: ${doc.name}`}
+              onClick={() => onRemove(i)}
+              style={{
+                width: 44,
+                height: 44,
+                border: "none",
+                background: "transparent",
+                color: toCss(colors.textColorDark),
+                fontSize: 18,
+              }}
+            >
+              ×
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
