@@ -10,6 +10,5 @@ declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/addProjectDetails": undefined;
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
-    "/agentVerificationForm": undefined;
   }
 }

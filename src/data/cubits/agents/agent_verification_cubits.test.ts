@@ -11,10 +11,10 @@ import {
   ApplyAgentVerificationSuccess,
   FetchAgentVerificationFormFieldsCubit,
   FetchAgentVerificationFormFieldsFailure,
-  FetchAgentVerificationFormFieldsSuccess,
+  type FetchAgentVerificationFormFieldsSuccess,
   FetchAgentVerificationFormValuesCubit,
   FetchAgentVerificationFormValuesFailure,
-  FetchAgentVerificationFormValuesSuccess,
+  type FetchAgentVerificationFormValuesSuccess,
 } from "./agent_verification_cubits";
 
 beforeEach(async () => {
