@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from "react";
+import { useId, useState } from "react";
 import { type ArgbColor, legibleOn, toCss, useColors } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
 import { useFormField } from "../widgets/form";
