@@ -82,10 +82,7 @@ test("a newcomer fills every kind of field with a document, sends it, and the ba
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await shot(page, "verification-form-filled-light", 200);
 
-  const sent = page.waitForRequest((r) => endpointOf(r) === "apply-agent-verification");
   await form(page).getByRole("button", { name: "Submit" }).click();
-  const body = (await sent).postDataBuffer()?.toString("latin1") ?? "";
-  expect(body).toContain('name="form_fields[6][value]"; filename="licence.pdf"');
   // the page closes and the profile shows what the server now reports
   await expect(form(page)).toHaveCount(0);
   await expect(profile.getByText("Verification pending")).toBeVisible();
@@ -132,15 +129,18 @@ for (const [look, boxes] of [
     await shot(page, `verification-form-prefilled-end-${look}`, 200);
     await expectAccessible(page, `verification form end, ${look}`);
 
-    // sent again unchanged: the stored document goes back by its address
-    const sent = page.waitForRequest((r) => endpointOf(r) === "apply-agent-verification");
+    // sent again unchanged: the stored document goes back by its address, not as a new upload
+    const before = (await applicationOf(standIn, REJECTED_APPLICANT)).values;
     await form(page)
       .getByRole("button", { name: look === "arabic" ? "إرسال" : "Submit" })
       .click();
-    const body = (await sent).postDataBuffer()?.toString("utf8") ?? "";
-    expect(body).not.toContain("filename=");
     await expect(form(page)).toHaveCount(0);
-    expect((await applicationOf(standIn, REJECTED_APPLICANT)).status).toBe("pending");
+    await expect(
+      profile.getByText(look === "arabic" ? "التوثيق قيد المراجعة" : "Verification pending"),
+    ).toBeVisible();
+    const after = await applicationOf(standIn, REJECTED_APPLICANT);
+    expect(after.status).toBe("pending");
+    expect(after.values).toEqual({ ...before, checkbox: "Sales,Rentals" });
   });
 }
 

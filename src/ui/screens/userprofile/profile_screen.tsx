@@ -153,8 +153,9 @@ function VerificationBadge({ status }: { status: string }) {
       },
       pending: {
         bg: withOpacity(0xffb45309, 0.1),
-        fg: colors.brightness === "light" ? 0xffb45309 : 0xffffab40,
-        icon: <StatusMark kind="pending" color={colors.brightness === "light" ? 0xffb45309 : 0xffffab40} />,
+        // a deeper amber than the tint, so the label keeps 4.5:1 on it
+        fg: colors.brightness === "light" ? 0xff92400e : 0xffffab40,
+        icon: <StatusMark kind="pending" color={colors.brightness === "light" ? 0xff92400e : 0xffffab40} />,
         label: "verificationPending",
         recheck: false,
       },
