@@ -171,6 +171,7 @@ function VerificationFields({
           overflowY: "auto",
           padding: "12px 16px 32px",
           display: "grid",
+          gridTemplateColumns: "minmax(0, 1fr)",
           gap: 20,
           alignContent: "start",
         }}

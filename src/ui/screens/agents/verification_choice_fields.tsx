@@ -96,6 +96,7 @@ export function RadioChoice({
   value,
   onChange,
 }: ChoiceProps & { value: string | undefined; onChange: (v: string) => void }) {
+  const colors = useColors();
   const group = useId();
   const errorId = useId();
   const error = useChoiceCheck(value ? undefined : `${name} ${requiredText}`);
@@ -105,7 +106,9 @@ export function RadioChoice({
       style={{ border: "none", margin: 0, padding: 0, display: "grid", gap: 8 }}
       aria-describedby={error ? errorId : undefined}
     >
-      <legend style={{ padding: 0, marginBottom: 8 }}>{name}</legend>
+      <legend style={{ padding: 0, marginBottom: 8, fontWeight: 600, color: toCss(colors.textColorDark) }}>
+        {name}
+      </legend>
       {options.map((o, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a text; their place is their identity
         <div key={i} style={{ border, borderRadius: 10 }}>
@@ -130,6 +133,7 @@ export function CheckboxChoice({
   value,
   onChange,
 }: ChoiceProps & { value: readonly string[]; onChange: (v: string[]) => void }) {
+  const colors = useColors();
   const errorId = useId();
   const error = useChoiceCheck(value.length > 0 ? undefined : `${name} ${requiredText}`);
   const border = useTileBorder(error !== undefined);
@@ -138,7 +142,9 @@ export function CheckboxChoice({
       style={{ border: "none", margin: 0, padding: 0, display: "grid", gap: 8 }}
       aria-describedby={error ? errorId : undefined}
     >
-      <legend style={{ padding: 0, marginBottom: 8 }}>{name}</legend>
+      <legend style={{ padding: 0, marginBottom: 8, fontWeight: 600, color: toCss(colors.textColorDark) }}>
+        {name}
+      </legend>
       {options.map((o, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a text
         <div key={i} style={{ border, borderRadius: 10 }}>
@@ -171,7 +177,7 @@ export function DropdownChoice({
   const index = options.indexOf(value);
   return (
     <div style={{ display: "grid", gap: 8 }}>
-      <div style={{ position: "relative", width: screenWidth * 0.945, maxWidth: "100%" }}>
+      <div style={{ position: "relative", width: "100%", maxWidth: screenWidth * 0.945 }}>
         <select
           aria-label={name}
           aria-invalid={error !== undefined || undefined}
