@@ -125,6 +125,18 @@ for (const [look, boxes] of [
     await expect(form(page).getByText(look === "arabic" ? "مستند محفوظ" : "Existing document")).toBeVisible();
     await shot(page, `verification-form-prefilled-${look}`, 300);
     await expectAccessible(page, `verification form, prefilled, ${look}`);
+
+    // an emptied answer is named, and nothing is sent
+    const name = form(page).getByRole("textbox", { name: "Full legal name" });
+    await name.fill("");
+    await form(page)
+      .getByRole("button", { name: look === "arabic" ? "إرسال" : "Submit" })
+      .click();
+    await expect(form(page).getByText("Field must not be empty")).toBeVisible();
+    await name.scrollIntoViewIfNeeded();
+    await shot(page, `verification-form-error-${look}`, 200);
+    await expectAccessible(page, `verification form with an error, ${look}`);
+    await name.fill("Lena Fischer");
     await fields.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(page, `verification-form-prefilled-end-${look}`, 200);
     await expectAccessible(page, `verification form end, ${look}`);
