@@ -6,6 +6,7 @@ import {
 } from "../../../data/cubits/agents/fetch_agent_content_cubits";
 import { provider } from "../../../kernel/cubit_registry";
 import { Route } from "../../../kernel/navigator";
+import { UrlLauncher } from "../../../platform/url_launcher";
 import { fakeFetch } from "../../../test_support/fake_fetch";
 import { freshStore } from "../../../test_support/fresh_store";
 import { renderNavigator } from "../../../test_support/harness";
@@ -16,6 +17,7 @@ import { AgentDetailsScreen } from "./agent_details_screen";
 configure({ asyncUtilTimeout: 5000 });
 vi.setConfig({ testTimeout: 20_000 });
 
+let profile: Record<string, unknown> = {};
 const content = (agentId: number) => ({
   customer_data: {
     id: agentId,
@@ -23,6 +25,7 @@ const content = (agentId: number) => ({
     projects_count: 0,
     property_count: 1,
     is_verify: false,
+    ...profile,
   },
   properties_data: [
     {
@@ -41,12 +44,16 @@ const content = (agentId: number) => ({
 });
 
 beforeEach(async () => {
+  profile = {};
   await freshStore();
   GuestChecker.set(false);
   await HiveUtils.setJWT("tok");
   fakeFetch((req) => ({ error: false, data: content(Number(req.query.id)), total: 1 }));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  UrlLauncher.setPortForTests(null);
+});
 
 describe("agent pages on the stack", () => {
   it("a page lower in the stack still shows its own agent's listings after going back", async () => {
@@ -75,5 +82,24 @@ describe("agent pages on the stack", () => {
     const lower = screen.getByTestId("agent-details-screen");
     expect(within(lower).getByText("Home of agent 7")).toBeVisible();
     expect(within(lower).queryByText("Home of agent 8")).toBeNull();
+  });
+
+  it("opens only web links of the profile, and calls a number as a tel: address", async () => {
+    const opened: string[] = [];
+    UrlLauncher.setPortForTests({ open: async (address) => void opened.push(address) });
+    profile = {
+      mobile: "+1 (555) 010-1001",
+      facebook_id: "javascript:alert(1)",
+      twitter_id: "https://x.example/agent",
+      instagram_id: "file:///etc/passwd",
+      youtube_id: "",
+    };
+    renderNavigator({ home: <AgentDetailsScreen agent={{ id: 7 }} /> });
+    const header = await screen.findByTestId("agent-header");
+    expect(within(header).queryByRole("button", { name: "Facebook" })).toBeNull();
+    expect(within(header).queryByRole("button", { name: "Instagram" })).toBeNull();
+    fireEvent.click(within(header).getByRole("button", { name: "Twitter" }));
+    fireEvent.click(within(header).getByRole("button", { name: "call" }));
+    await vi.waitFor(() => expect(opened).toEqual(["https://x.example/agent", "tel:+15550101001"]));
   });
 });
