@@ -9,6 +9,5 @@ import type { PersonalizedVisitType } from "../data/model/personalized_visit_typ
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/personalizedPropertyScreen": { type: PersonalizedVisitType };
-    "/agentVerificationForm": undefined;
   }
 }

@@ -1,6 +1,7 @@
 import type { Feature } from "../feature";
 import { accountsFeature } from "./accounts";
 import { advertisementWriteFeature } from "./advertisement_write";
+import { agentVerificationFeature } from "./agent_verification";
 import { agentsFeature } from "./agents";
 import { brandAssetsFeature } from "./brand_assets";
 import { catalogueFeatures } from "./catalogue";
@@ -53,5 +54,6 @@ export const features: Feature[] = [
   reportsFeature,
   mortgageFeature,
   agentsFeature,
+  agentVerificationFeature,
   catalogueIndexesFeature,
 ];

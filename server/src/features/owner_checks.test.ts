@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Catalogue, type Reply, startCatalogue } from "../test_support/catalogue";
+import { REJECTED_APPLICANT } from "./agent_verification";
 
 /**
  * Every owner-only endpoint, tried by a second user and without a token: each is refused and
@@ -129,6 +130,8 @@ describe("endpoints of the signed-in user", () => {
     ["POST", "/api/update_profile"],
     ["POST", "/api/before-logout"],
     ["POST", "/api/delete_user"],
+    ["GET", "/api/get-agent-verification-form-values"],
+    ["POST", "/api/apply-agent-verification"],
   ])("%s %s refuses a request without a token", async (method, url) => {
     const reply = method === "GET" ? await c.get(url) : await c.post(url, { property_id: "1", type: "1" });
     expect(reply).toMatchObject({ error: true, httpStatus: 401 });
@@ -208,5 +211,28 @@ describe("post_project on an existing project", () => {
     expect(reply.error).toBe(false);
     expect(projectRow(1)).toMatchObject({ title: "Taken over" });
     expect(plansOf(1)).toHaveLength(1);
+  });
+});
+
+describe("an agent verification's stored document", () => {
+  /** The seeded rejected application's document, and the form's answers around it. */
+  async function resend(token: string) {
+    const values = (await c.get("/api/get-agent-verification-form-values", {}, c.token(REJECTED_APPLICANT)))
+      .data as { verify_customer_values: { verify_customer_form_id: number; value: string }[] };
+    const fields: Record<string, string> = {};
+    values.verify_customer_values.forEach((v, i) => {
+      fields[`form_fields[${i}][id]`] = String(v.verify_customer_form_id);
+      fields[`form_fields[${i}][value]`] = v.value;
+    });
+    return c.post("/api/apply-agent-verification", fields, token);
+  }
+
+  it("is refused when another applicant sends its address as theirs", async () => {
+    expect(await resend(c.token(3))).toMatchObject({ error: true, httpStatus: 422 });
+    expect(c.ctx.db.prepare("SELECT 1 FROM verify_customers WHERE user_id = 3").get()).toBeUndefined();
+  });
+
+  it("is taken back from its own applicant", async () => {
+    expect(await resend(c.token(REJECTED_APPLICANT))).toMatchObject({ error: false });
   });
 });

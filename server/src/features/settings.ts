@@ -3,6 +3,7 @@ import { ok } from "../envelope";
 import type { Feature } from "../feature";
 import { encipher } from "../keys";
 import { allSettings, putSettings } from "../settings_store";
+import { verificationStatus } from "./agent_verification";
 
 /** The system settings and the app look of "app-settings", as a fresh marketplace has them. */
 export const defaultSettings: Record<string, unknown> = {
@@ -105,7 +106,7 @@ export const settingsFeature: Feature = {
         : "";
       if (user) {
         data.is_active = user.is_active === 1;
-        data.verification_status = user.is_verified === 1 ? "success" : "initial";
+        data.verification_status = verificationStatus(ctx.db, user);
       }
       return ok(data);
     });

@@ -6,6 +6,10 @@ import { Adapter, DecodeError, type JsonObject } from "../../utils/adapter";
 import { UserModel } from "../../utils/user_model";
 import { AdvertisementProperty } from "./advertisement/advertisement_model";
 import { AgentModel } from "./agent/agent_model";
+import {
+  AgentVerificationFormFieldsModel,
+  AgentVerificationFormValueModel,
+} from "./agent/agent_verification_form";
 import { AppSettingsDataModel } from "./app_settings_data_model";
 import { Category } from "./category";
 import { City } from "./city_model";
@@ -66,6 +70,9 @@ beforeAll(async () => {
   const featured = await server.get("/api/get-featured-data", { offset: "0", limit: "10" }, owner);
   const limit = await server.get("/api/check-package-limit", { type: "property_list" }, owner);
   const places = await server.get("/maps/api/place/autocomplete/json", { input: "sea", key: "hostile-key" });
+  const formFields = await server.get("/api/get-agent-verification-form-fields", {}, seeker);
+  // user 6's turned-down application has stored answers of every kind
+  const applied = await server.get("/api/get-agent-verification-form-values", {}, server.token(6));
   const email = seededUsers[0].email;
   const signIn = await server.post("/api/user_signup", { email, password: seedPassword, type: "3" });
 
@@ -105,6 +112,19 @@ beforeAll(async () => {
     { name: "package limit", value: limit as unknown as JsonObject, decode: packageLimitFlags },
     { name: "place", value: firstOf(predictions, "place"), decode: GooglePlaceModel.fromPrediction },
     { name: "user", value: Adapter.map(signIn.data), decode: UserModel.fromJson },
+    {
+      name: "verification field",
+      value:
+        Adapter.list(formFields.data)
+          .map(Adapter.map)
+          .find((f) => f.field_type === "radio") ?? {},
+      decode: AgentVerificationFormFieldsModel.fromJson,
+    },
+    {
+      name: "verification application",
+      value: Adapter.map(applied.data),
+      decode: AgentVerificationFormValueModel.fromJson,
+    },
   );
 }, 60_000);
 

@@ -4,6 +4,7 @@ import { freshStore } from "../../test_support/fresh_store";
 import { forwardFetchTo, type SeenReply, signInAs } from "../../test_support/stand_in_fetch";
 import { isJsonObject } from "../../utils/adapter";
 import type { AnyTable } from "../../utils/record_fields";
+import { AgentsRepository } from "../repositories/agents_repository";
 import { CategoryRepository } from "../repositories/category_repository";
 import { CitiesRepository } from "../repositories/cities_repository";
 import { FacilitiesRepository, OutdoorFacilityRepository } from "../repositories/facilities_repository";
@@ -17,6 +18,15 @@ import {
   AdvertisementCategory,
   AdvertisementProperty,
 } from "./advertisement/advertisement_model";
+import {
+  AgentVerificationFormFieldsModel,
+  AgentVerificationFormValueModel,
+  FormFieldsValues,
+  FormFieldValue,
+  User,
+  VerifyCustomerValues,
+  VerifyForm,
+} from "./agent/agent_verification_form";
 import { Category } from "./category";
 import { Categorys } from "./categorys";
 import { City } from "./city_model";
@@ -64,6 +74,13 @@ const names = new Map<AnyTable, string>([
   [OutdoorFacility.fields, "OutdoorFacility"],
   [PersonalizedInterestSettings.fields, "PersonalizedInterestSettings"],
   [MapPoint.fields, "MapPoint"],
+  [AgentVerificationFormFieldsModel.fields, "AgentVerificationFormFieldsModel"],
+  [FormFieldValue.fields, "FormFieldValue"],
+  [AgentVerificationFormValueModel.fields, "AgentVerificationFormValueModel"],
+  [User.fields, "User"],
+  [VerifyCustomerValues.fields, "VerifyCustomerValues"],
+  [VerifyForm.fields, "VerifyForm"],
+  [FormFieldsValues.fields, "FormFieldsValues"],
 ]);
 
 /** Which record reads the `data` of each endpoint's reply (a list of them, or one). */
@@ -81,6 +98,8 @@ const recordOf: Record<string, AnyTable> = {
   "get-facilities-for-filter": FacilitiesModel.fields,
   "personalised-fields": PersonalizedInterestSettings.fields,
   get_nearby_properties: MapPoint.fields,
+  "get-agent-verification-form-fields": AgentVerificationFormFieldsModel.fields,
+  "get-agent-verification-form-values": AgentVerificationFormValueModel.fields,
 };
 
 /** The keys each record was sent, over every reply. */
@@ -172,6 +191,10 @@ describe("the records and the stand-in agree on every key", () => {
     await new OutdoorFacilityRepository().fetchOutdoorFacilityList();
     await new FacilitiesRepository().fetchFacilities();
     await GMap.getNearByProperty(first.city ?? "", "", "");
+    // the seeded applicant whose application was turned down has stored answers
+    await signInAs(server, 6);
+    await new AgentsRepository().getAgentVerificationFormFields();
+    await new AgentsRepository().getAgentVerificationFormValues();
 
     expect(disagreements(replies)).toEqual([]);
   });

@@ -1,8 +1,12 @@
-import { Adapter } from "../../utils/adapter";
-import { Api } from "../../utils/api";
-import { ApiException, DataOutput } from "../../utils/api_exception";
+import { Adapter, isJsonObject } from "../../utils/adapter";
+import { Api, type JsonMap } from "../../utils/api";
+import { ApiException, DataOutput, errorText } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
 import { AgentModel, AgentPropertyProjectModel } from "../model/agent/agent_model";
+import {
+  AgentVerificationFormFieldsModel,
+  AgentVerificationFormValueModel,
+} from "../model/agent/agent_verification_form";
 
 /** One page of an agent's listings or projects, with the agent's profile. */
 export interface AgentPage {
@@ -56,5 +60,33 @@ export class AgentsRepository {
     const total = strictTotal(reply.total, projects);
     const agentsProperty = AgentPropertyProjectModel.fromJson(Adapter.map(reply.data));
     return { agentsProperty, total };
+  }
+
+  /** The form of an agent verification as the server defines it, field by field. */
+  async getAgentVerificationFormFields(): Promise<AgentVerificationFormFieldsModel[]> {
+    try {
+      const reply = await Api.get("get-agent-verification-form-fields");
+      return Adapter.mapList(reply.data, AgentVerificationFormFieldsModel.fromJson);
+    } catch (e) {
+      throw new Error(`Error fetching agent verification form fields: ${errorText(e)}`);
+    }
+  }
+
+  /** The answers the user stored before: one application as an object, or a list of them. */
+  async getAgentVerificationFormValues(): Promise<AgentVerificationFormValueModel[]> {
+    try {
+      const reply = await Api.get("get-agent-verification-form-values");
+      const data = reply.data;
+      if (isJsonObject(data)) return [AgentVerificationFormValueModel.fromJson(data)];
+      if (Array.isArray(data)) return Adapter.mapList(data, AgentVerificationFormValueModel.fromJson);
+      throw new Error("Unexpected data format in API response");
+    } catch (e) {
+      throw new Error(`Error fetching agent verification form values: ${errorText(e)}`);
+    }
+  }
+
+  /** Sends the application; the reply comes back as it is, also when it says `error`. */
+  createAgentVerification(body: JsonMap): Promise<JsonMap> {
+    return Api.post(body, "apply-agent-verification");
   }
 }

@@ -1,4 +1,9 @@
 import { type CubitProvider, provider } from "../../../kernel/cubit_registry";
+import {
+  ApplyAgentVerificationCubit,
+  FetchAgentVerificationFormFieldsCubit,
+  FetchAgentVerificationFormValuesCubit,
+} from "./agent_verification_cubits";
 import { FetchAgentsProjectCubit, FetchAgentsPropertyCubit } from "./fetch_agent_content_cubits";
 import { FetchAgentsCubit } from "./fetch_agents_cubit";
 
@@ -7,4 +12,7 @@ export const agentsHolders: CubitProvider<unknown>[] = [
   provider(FetchAgentsCubit, () => new FetchAgentsCubit()),
   provider(FetchAgentsPropertyCubit, () => new FetchAgentsPropertyCubit()),
   provider(FetchAgentsProjectCubit, () => new FetchAgentsProjectCubit()),
+  provider(ApplyAgentVerificationCubit, () => new ApplyAgentVerificationCubit()),
+  provider(FetchAgentVerificationFormFieldsCubit, () => new FetchAgentVerificationFormFieldsCubit()),
+  provider(FetchAgentVerificationFormValuesCubit, () => new FetchAgentVerificationFormValuesCubit()),
 ];

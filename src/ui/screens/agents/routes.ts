@@ -4,6 +4,7 @@ declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
     "/agentListScreen": undefined;
     "/agentDetailsScreen": { agent?: unknown; isAdmin?: boolean } | undefined;
+    "/agentVerificationForm": undefined;
   }
 }
 
@@ -12,4 +13,8 @@ const pages = () => import("./agent_pages");
 export const agentsRoutes: FeatureRoutes = {
   "/agentListScreen": lazyRoute(pages, (m, s) => m.AgentListScreen.route(s)),
   "/agentDetailsScreen": lazyRoute(pages, (m, s) => m.AgentDetailsScreen.route(s)),
+  "/agentVerificationForm": lazyRoute(
+    () => import("./agent_verification_form"),
+    (m, s) => m.AgentVerificationForm.route(s),
+  ),
 };

@@ -144,4 +144,25 @@ describe("ProfileScreen", () => {
     );
     expect(navigator.routes).toHaveLength(1);
   });
+
+  it.each([
+    ["initial", "verifyNow", "initial", true],
+    ["failed", "formRejected", "failed", true],
+    ["failed", "formRejected", "pending", false],
+    ["initial", "verifyNow", "success", false],
+  ])(
+    "a tap on the %s badge with the server saying %s opens the form: %s",
+    async (shown, label, now, opens) => {
+      stubApi({ "app-settings": () => ({ error: false, data: { verification_status: now } }) });
+      const navigator = await open({ user: { id: 4, name: "P" }, settings: { verification_status: shown } });
+      fireEvent.click(screen.getByRole("button", { name: label }));
+      if (opens) {
+        await vi.waitFor(() => expect(navigator.routes.at(-1)?.settings.name).toBe("/agentVerificationForm"));
+      } else {
+        // the badge follows what the server now reports
+        await screen.findByText(now === "pending" ? "verificationPending" : "verified");
+        expect(navigator.routes).toHaveLength(1);
+      }
+    },
+  );
 });

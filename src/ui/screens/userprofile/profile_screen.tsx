@@ -107,10 +107,36 @@ async function recheckVerification(context: BuildContext, expected: string): Pro
     const reply = await new SystemRepository().fetchSystemSettings({ isAnonymous: false });
     const status = Adapter.textOr(Adapter.mapOrEmpty(reply.data).verification_status);
     if (status === expected) void context.navigator.pushNamed("/agentVerificationForm");
-    else HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "formAlreadySubmitted"));
+    else {
+      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "formAlreadySubmitted"));
+      // the badge follows the status the server now reports
+      void context.read(FetchSystemSettingsCubit).fetchSettings({ isAnonymous: false });
+    }
   } catch {
     // a failed request shows nothing
   }
+}
+
+/** The pending and rejected marks, drawn so they need no symbol font. */
+function StatusMark({ kind, color }: { kind: "pending" | "failed"; color: number }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="20"
+      height="20"
+      aria-hidden="true"
+      fill="none"
+      stroke={toCss(color)}
+      strokeWidth="2"
+    >
+      <circle cx="12" cy="12" r="9" />
+      {kind === "pending" ? (
+        <path d="M12 7v5l3 2" strokeLinecap="round" />
+      ) : (
+        <path d="M9 9l6 6M15 9l-6 6" strokeLinecap="round" />
+      )}
+    </svg>
+  );
 }
 
 function VerificationBadge({ status }: { status: string }) {
@@ -127,8 +153,9 @@ function VerificationBadge({ status }: { status: string }) {
       },
       pending: {
         bg: withOpacity(0xffb45309, 0.1),
-        fg: colors.brightness === "light" ? 0xffb45309 : 0xffffab40,
-        icon: <span aria-hidden>◷</span>,
+        // a deeper amber than the tint, so the label keeps 4.5:1 on it
+        fg: colors.brightness === "light" ? 0xff92400e : 0xffffab40,
+        icon: <StatusMark kind="pending" color={colors.brightness === "light" ? 0xff92400e : 0xffffab40} />,
         label: "verificationPending",
         recheck: false,
       },
@@ -143,7 +170,7 @@ function VerificationBadge({ status }: { status: string }) {
       failed: {
         bg: withOpacity(0xffa60404, 0.1),
         fg: colors.brightness === "light" ? 0xffa60404 : 0xffff8a80,
-        icon: <span aria-hidden>⊗</span>,
+        icon: <StatusMark kind="failed" color={colors.brightness === "light" ? 0xffa60404 : 0xffff8a80} />,
         label: "formRejected",
         recheck: true,
       },

@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useState } from "react";
 import { Validator } from "../../../utils/validator";
-import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
+import { type Color, legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { type AutovalidateMode, useFormField } from "./form";
 import { TextEditingController, useControllerText } from "./text_editing_controller";
 
@@ -169,7 +169,16 @@ export function CustomTextFormField({
         {suffix}
       </div>
       {shown && (
-        <div id={errorId} role="alert" style={{ color: "#A60404", fontSize: 12, padding: "4px 12px 0" }}>
+        <div
+          id={errorId}
+          role="alert"
+          // the error red, lightened where the dark page would swallow it
+          style={{
+            color: toCss(legibleOn(0xffa60404, colors.primaryColor)),
+            fontSize: 12,
+            padding: "4px 12px 0",
+          }}
+        >
           {shown}
         </div>
       )}
