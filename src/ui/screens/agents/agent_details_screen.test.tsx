@@ -73,7 +73,7 @@ describe("agent pages on the stack", () => {
         );
       });
       const page = () => screen.getAllByTestId("agent-details-screen").at(-1) as HTMLElement;
-      fireEvent.click(await within(await vi.waitFor(page)).findByRole("tab", { name: "properties" }));
+      fireEvent.click(await within(await vi.waitFor(page)).findByRole("tab", { name: "propertiesLabel" }));
       return within(page()).findByText(`Home of agent ${agentId}`);
     };
     await open(7);
