@@ -4,12 +4,12 @@
  * name into its own `routes.ts` and drops it here.
  */
 
-import type { PersonalizedVisitType } from "../data/model/personalized_visit_type";
-
 declare module "../kernel/route_arguments" {
   interface RouteArguments {
     "/addProjectDetails": undefined;
-    "/personalizedPropertyScreen": { type: PersonalizedVisitType };
     "/agentVerificationForm": undefined;
   }
 }
+
+// a module, so the declaration above augments the route table rather than replacing it
+export {};

@@ -14,6 +14,7 @@ import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { personalizedRoutes } from "../ui/screens/personalized/routes";
 import { projectRoutes } from "../ui/screens/project/routes";
 import { propertyMapRoutes } from "../ui/screens/property_map/routes";
 import { addPropertyRoutes } from "../ui/screens/proprties/add_propery_screens/routes";
@@ -44,6 +45,7 @@ export const routeTable: FeatureRoutes = {
   ...favoritesRoutes,
   ...cityCategoryRoutes,
   ...propertyMapRoutes,
+  ...personalizedRoutes,
   ...userprofileRoutes,
   ...notificationRoutes,
   ...chatRoutes,

@@ -52,14 +52,29 @@ describe("the budget when the last step opens", () => {
   it.each([
     // saved range, bounds, selected, field texts
     [[0, 1], { minPrice: "0", maxPrice: "4000000" }, { start: 0, end: 1000000 }, ["0", "1000000"]],
-    [[200000, 900000], { minPrice: "0", maxPrice: "4000000" }, { start: 200000, end: 900000 }, ["200000", "900000"]],
+    [
+      [200000, 900000],
+      { minPrice: "0", maxPrice: "4000000" },
+      { start: 200000, end: 900000 },
+      ["200000", "900000"],
+    ],
     // a saved range past today's maximum is held inside it
-    [[200000, 9000000], { minPrice: "0", maxPrice: "4000000" }, { start: 200000, end: 4000000 }, ["200000", "4000000"]],
+    [
+      [200000, 9000000],
+      { minPrice: "0", maxPrice: "4000000" },
+      { start: 200000, end: 4000000 },
+      ["200000", "4000000"],
+    ],
     // no bounds from the server: the saved range within the built-in span
     [[20, 80], undefined, { start: 20, end: 80 }, ["20.0", "80.0"]],
     [[60, 500], undefined, { start: 50, end: 100 }, ["50", "100"]],
     // missing bounds keep the saved range reachable
-    [[1000, 250000], { minPrice: undefined, maxPrice: undefined }, { start: 1000, end: 250000 }, ["1000", "250000"]],
+    [
+      [1000, 250000],
+      { minPrice: undefined, maxPrice: undefined },
+      { start: 1000, end: 250000 },
+      ["1000", "250000"],
+    ],
     [[], { minPrice: "0", maxPrice: "800" }, { start: 0, end: 200 }, ["0", "200"]],
   ] as const)("saved %j with %j selects %j", (saved, bounds, selected, texts) => {
     const b = budgetOnShow(saved, bounds);

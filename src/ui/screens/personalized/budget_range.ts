@@ -96,13 +96,17 @@ export function heldInside(range: Range, allowed: Range): Range {
  * checks, against the built-in span), then, once the server's bounds are known, the saved range
  * (or a quarter of the span when the saved range has a 0) within them.
  */
-export function budgetOnShow(saved: readonly number[], bounds: { minPrice: unknown; maxPrice: unknown } | undefined): Budget {
+export function budgetOnShow(
+  saved: readonly number[],
+  bounds: { minPrice: unknown; maxPrice: unknown } | undefined,
+): Budget {
   const min = saved[0] ?? 0;
   const max = saved[saved.length - 1] ?? 0;
   let budget = typedMax(typedMin(initialBudget, decimalText(min)), decimalText(max));
   if (!bounds) return budget;
   const allowed = allowedRange(bounds.minPrice, bounds.maxPrice, max);
-  const wanted = min === 0 || max === 0 ? { start: allowed.start, end: allowed.end / 4 } : { start: min, end: max };
+  const wanted =
+    min === 0 || max === 0 ? { start: allowed.start, end: allowed.end / 4 } : { start: min, end: max };
   const selected = heldInside(wanted, allowed);
   budget = { ...budget, allowed, selected };
   return typedMax(typedMin(budget, wholeAmount(selected.start)), wholeAmount(selected.end));
