@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { FetchCategoryCubit } from "../../../data/cubits/category/fetch_category_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { ListExt } from "../../../utils/extensions/list_ext";
 import { UiUtils } from "../../../utils/ui_utils";
 import { ChipWrap, InterestChip, StepHeading } from "./interest_chip";
@@ -20,9 +20,9 @@ export function CategoryInterestChoose({
   const context = useBuildContext();
   const t = (key: string) => UiUtils.translate(context, key);
   // a category without an id cannot be chosen
-  const categories = useCubit(FetchCategoryCubit)
-    .getCategories()
-    .filter((c) => c.id !== undefined);
+  const cubit = useCubit(FetchCategoryCubit);
+  useCubitState(cubit);
+  const categories = cubit.getCategories().filter((c) => c.id !== undefined);
   const [, rebuild] = useState(0);
   return (
     <>
