@@ -73,7 +73,7 @@ export function BudgetSlider({
                   width: "100%",
                   borderRadius: 2,
                   position: "relative",
-                  background: toCss(withOpacity(colors.tertiaryColor, 0.25)),
+                  background: toCss(withOpacity(colors.textColorDark, 0.25)),
                 }}
               >
                 <div

@@ -99,8 +99,7 @@ export function OtherInterests({
           data-testid="personalized-selected-city"
           style={{ margin: "10px 0 0", color: toCss(colors.textColorDark) }}
         >
-          {t("selectedLocation")}
-          <strong>{city}</strong>
+          {t("selectedLocation").trimEnd()} <strong>{city}</strong>
         </p>
       ) : null}
       {label("choosePropertyType")}
