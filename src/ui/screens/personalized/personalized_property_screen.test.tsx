@@ -15,7 +15,7 @@ import { PersonalizedVisitType } from "../../../data/model/personalized_visit_ty
 import { provider } from "../../../kernel/cubit_registry";
 import { freshStore } from "../../../test_support/fresh_store";
 import { renderNavigator } from "../../../test_support/harness";
-import { forwardFetchTo, type SeenReply, signInAs } from "../../../test_support/stand_in_fetch";
+import { forwardFetchTo, signInAs } from "../../../test_support/stand_in_fetch";
 import { Widgets } from "../widgets/widgets";
 import { PersonalizedPropertyScreen } from "./personalized_property_screen";
 
