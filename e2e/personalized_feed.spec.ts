@@ -82,6 +82,8 @@ test("the wizard saves the choices of its three steps, then clears them", async 
     step(page, 1).getByRole("heading", { name: "Choose the places you want nearby" }),
   ).toBeVisible();
   await expect(page.getByTestId("personalized-screen")).toHaveAttribute("data-page", "1");
+  await expect(step(page, 0)).toHaveCSS("transition-duration", "0.5s");
+  await expect(step(page, 0)).toHaveCSS("transition-timing-function", "ease-in");
   await expect(chip(page, 1, "School")).toHaveAttribute("aria-pressed", "true");
   await expect(chip(page, 1, "Park")).toHaveAttribute("aria-pressed", "true");
   await chip(page, 1, "Park").click();
@@ -218,6 +220,7 @@ test("a refused save and a refused clear are told, and the wizard keeps its choi
 
   await page.getByTestId("personalized-previous").getByRole("button").click();
   await expect(page.getByTestId("personalized-screen")).toHaveAttribute("data-page", "1");
+  await expect(step(page, 0)).toHaveCSS("transition-timing-function", "linear");
   await page.getByTestId("personalized-previous").getByRole("button").click();
   await expect(page.getByTestId("personalized-screen")).toHaveAttribute("data-page", "0");
   await page.getByTestId("personalized-clear").click();

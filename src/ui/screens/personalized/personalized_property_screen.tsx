@@ -57,7 +57,9 @@ export function PersonalizedPropertyScreen({ type }: { type: PersonalizedVisitTy
   );
   const [, rebuild] = useState(0);
   const [page, setPage] = useState(0);
-  const [turn, setTurn] = useState<{ from: number; easing: string } | null>(null);
+  // the page being left stays drawn while the next one slides in
+  const [turn, setTurn] = useState<{ from: number } | null>(null);
+  const [easing, setEasing] = useState("ease-in");
   const choices = useRef<{ range?: PriceRange; city: string; types: number[] }>({ city: "", types: [] });
 
   useEffect(() => {
@@ -104,8 +106,9 @@ export function PersonalizedPropertyScreen({ type }: { type: PersonalizedVisitTy
     }
   });
 
-  const moveTo = (next: number, easing: string) => {
-    setTurn({ from: page, easing });
+  const moveTo = (next: number, curve: string) => {
+    setTurn({ from: page });
+    setEasing(curve);
     setPage(next);
   };
   const save = () => {
@@ -224,7 +227,7 @@ export function PersonalizedPropertyScreen({ type }: { type: PersonalizedVisitTy
                   boxSizing: "border-box",
                   padding: "0 16px 24px",
                   marginInlineStart: i === 0 ? `${-page * 100}%` : undefined,
-                  transition: turn ? `margin-inline-start ${pageTurnMs}ms ${turn.easing}` : undefined,
+                  transition: `margin-inline-start ${pageTurnMs}ms ${easing}`,
                 }}
               >
                 {drawn ? step : null}
