@@ -198,6 +198,8 @@ test("the wizard saves the choices of its three steps, then clears them", async 
     "aria-disabled",
     "true",
   );
+  await expectAccessible(page, "personalised feed, nothing chosen");
+  await shot(page, "personalized-step1-empty-light", 300);
 });
 
 test("a refused save and a refused clear are told, and the wizard keeps its choices", async ({

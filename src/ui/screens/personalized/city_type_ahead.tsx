@@ -89,6 +89,7 @@ export function CityTypeAhead({
           border: `1.5px solid ${toCss(colors.borderColor)}`,
           background: toCss(colors.secondaryColor),
           color: toCss(colors.textColorDark),
+          font: "inherit",
           fontSize: 16,
         }}
       />
