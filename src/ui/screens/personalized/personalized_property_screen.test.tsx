@@ -21,6 +21,8 @@ import { PersonalizedPropertyScreen } from "./personalized_property_screen";
 
 let server: Catalogue;
 let posted: Array<Record<string, string>>;
+let placeSearches: string[];
+let placesDown: boolean;
 
 beforeAll(async () => {
   server = await startCatalogue();
@@ -35,12 +37,18 @@ beforeEach(async () => {
   await freshStore();
   Widgets.resetForTests();
   posted = [];
+  placeSearches = [];
+  placesDown = false;
   forwardFetchTo(() => server);
-  // the saves, read back from the form the app sent
+  // the saves, read back from the form the app sent, and the city searches
   const forward = globalThis.fetch;
   vi.stubGlobal(
     "fetch",
     vi.fn(async (input: string, init: RequestInit = {}) => {
+      if (String(input).includes("place/autocomplete")) {
+        placeSearches.push(new URL(String(input), "http://localhost/").searchParams.get("input") ?? "");
+        if (placesDown) throw new TypeError("Failed to fetch");
+      }
       if (
         init.method === "POST" &&
         String(input).endsWith("personalised-fields") &&
@@ -115,5 +123,29 @@ describe("the wizard", () => {
     // saved: the wizard leaves
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(personalizedInterestSettings.value.categoryIds).toEqual([1]);
+  });
+
+  it("asks for cities from two letters on and tells a failed search", async () => {
+    await openWizard({ categories: true });
+    fireEvent.click((await screen.findAllByTestId("category-interest"))[0]);
+    await goTo(1);
+    await goTo(2);
+    const field = screen.getByTestId("personalized-city");
+    fireEvent.change(field, { target: { value: "S" } });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(placeSearches).toEqual([]);
+    expect(screen.queryByTestId("personalized-city-suggestions")).toBeNull();
+    placesDown = true;
+    fireEvent.change(field, { target: { value: "Sp" } });
+    // the first search deciphers the Places key first
+    await waitFor(
+      () => expect(screen.getByTestId("personalized-city-suggestions")).toHaveTextContent("Error"),
+      { timeout: 5000 },
+    );
+    expect(placeSearches).toEqual(["Sp"]);
+    // typing alone chooses no city
+    expect(screen.queryByTestId("personalized-selected-city")).toBeNull();
   });
 });
