@@ -54,3 +54,30 @@ export async function pushNamed(page: Page, name: string, args?: unknown): Promi
 export async function routeResult(page: Page): Promise<unknown> {
   return page.evaluate(() => (window as unknown as Record<string, unknown>).__routeResult);
 }
+
+/** Opens a named page as the only page of the root navigator, as a start-up or a finished sign-up does. */
+export async function openAsOnlyPage(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArgs]) => {
+      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } };
+      type Nav = {
+        pushNamedAndRemoveUntil(n: string, p: () => boolean, o: { arguments?: unknown }): Promise<unknown>;
+      };
+      const w = window as unknown as Record<string, unknown>;
+      const roots = w.__testFiberRoots as Set<{ current: Fiber }>;
+      let found: Nav | undefined;
+      const visit = (fiber: Fiber | null) => {
+        for (let f = fiber; f && !found; f = f.sibling) {
+          const value = f.memoizedProps?.value as Nav | undefined;
+          if (value && typeof value === "object" && typeof value.pushNamedAndRemoveUntil === "function")
+            found = value;
+          else visit(f.child);
+        }
+      };
+      for (const root of roots) visit(root.current);
+      if (!found) throw new Error("no navigator in the page");
+      void found.pushNamedAndRemoveUntil(routeName as string, () => false, { arguments: routeArgs });
+    },
+    [name, args] as const,
+  );
+}

@@ -1,4 +1,3 @@
-import "./planned_routes";
 import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
 import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
@@ -14,6 +13,7 @@ import { mainActivityRoutes } from "../ui/screens/main_activity/routes";
 import { maintenanceRoutes } from "../ui/screens/maintenance/routes";
 import { notificationRoutes } from "../ui/screens/notification/routes";
 import { onboardingRoutes } from "../ui/screens/onboarding/routes";
+import { personalizedRoutes } from "../ui/screens/personalized/routes";
 import { projectRoutes } from "../ui/screens/project/routes";
 import { propertyMapRoutes } from "../ui/screens/property_map/routes";
 import { addPropertyRoutes } from "../ui/screens/proprties/add_propery_screens/routes";
@@ -44,6 +44,7 @@ export const routeTable: FeatureRoutes = {
   ...favoritesRoutes,
   ...cityCategoryRoutes,
   ...propertyMapRoutes,
+  ...personalizedRoutes,
   ...userprofileRoutes,
   ...notificationRoutes,
   ...chatRoutes,

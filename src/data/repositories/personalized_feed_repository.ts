@@ -63,23 +63,27 @@ export class PersonalizedFeedRepository {
     }
   }
 
-  /** Clears the settings on the server (not awaited) and here, and leaves the wizard. */
-  async clearPersonalizedSettings(context: BuildContext): Promise<void> {
+  /**
+   * Clears the settings on the server, then here, and leaves the wizard. Success is told only once
+   * the server has answered that it cleared them; otherwise the wizard stays with its settings.
+   */
+  async clearPersonalizedSettings(context: BuildContext): Promise<boolean> {
+    void uiPort().showLoader(context);
     try {
-      void uiPort().showLoader(context);
-      HelperUtils.postFrame(() => {
-        Api.delete().catch((e: unknown) => devLog(`Error is ${String(e)}`));
-      });
-      uiPort().hideLoader(context);
-      context.navigator.pop();
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Successfully cleared"), {
-        type: MessageType.success,
-      });
-      personalizedInterestSettings.value = PersonalizedInterestSettings.empty();
-    } catch {
+      await Api.delete();
+    } catch (e) {
+      devLog(`Error is ${String(e)}`);
       uiPort().hideLoader(context);
       HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Error while clearing settings"));
+      return false;
     }
+    uiPort().hideLoader(context);
+    context.navigator.pop();
+    personalizedInterestSettings.value = PersonalizedInterestSettings.empty();
+    HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "Successfully cleared"), {
+      type: MessageType.success,
+    });
+    return true;
   }
 
   async getPersonalizedProeprties(offset: number): Promise<DataOutput<PropertyModel>> {

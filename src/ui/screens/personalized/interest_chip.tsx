@@ -1,0 +1,82 @@
+import type { ReactNode } from "react";
+import { readableOn, toCss, useColors } from "../../theme/colors";
+
+/** A choice of the wizard: the accent when chosen, the surface colour otherwise. */
+export function InterestChip({
+  selected,
+  onTap,
+  children,
+  testId,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+  testId?: string;
+}) {
+  const colors = useColors();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      data-testid={testId}
+      onClick={onTap}
+      style={{
+        minHeight: 44,
+        padding: "0 16px",
+        borderRadius: 22,
+        fontSize: 14,
+        border: `1.5px solid ${toCss(selected ? colors.tertiaryColor : colors.borderColor)}`,
+        background: toCss(selected ? colors.tertiaryColor : colors.secondaryColor),
+        color: toCss(selected ? readableOn(colors.tertiaryColor) : colors.textColorDark),
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** The chips of a step, wrapped into rows. */
+export function ChipWrap({ children, label }: { children: ReactNode; label: string }) {
+  return (
+    <fieldset
+      aria-label={label}
+      style={{
+        display: "flex",
+        flexWrap: "wrap",
+        gap: 10,
+        margin: 0,
+        padding: 0,
+        border: "none",
+        minWidth: 0,
+      }}
+    >
+      {children}
+    </fieldset>
+  );
+}
+
+/** A step's heading and the line under it. */
+export function StepHeading({ title, line }: { title: string; line?: string }) {
+  const colors = useColors();
+  return (
+    <div style={{ margin: "20px 0 16px" }}>
+      <h2
+        style={{
+          margin: 0,
+          fontSize: 20,
+          fontWeight: 700,
+          color: toCss(colors.textColorDark),
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
+          overflow: "hidden",
+        }}
+      >
+        {title}
+      </h2>
+      {line ? (
+        <p style={{ margin: "6px 0 0", fontSize: 14, color: toCss(colors.textColorDark) }}>{line}</p>
+      ) : null}
+    </div>
+  );
+}
