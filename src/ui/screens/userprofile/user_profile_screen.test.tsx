@@ -175,5 +175,7 @@ describe("UserProfileScreen", () => {
     save();
     await waitFor(() => expect(sent.some((r) => r.endpoint === "update_profile")).toBe(true));
     expect(sent.find((r) => r.endpoint === "update_profile")?.files).toEqual([]);
+    // the save ends before the page is torn down
+    await waitFor(() => expect(screen.queryByTestId("user-profile-screen")).toBeNull());
   });
 });
