@@ -1,14 +1,27 @@
 import { type ConnectivityResult, connectivity } from "../../../platform/connectivity";
 
-/** Runs the callback on every connectivity change that reports a connection. */
+/**
+ * Runs the callback on every connectivity change that reports a connection. The phone's service
+ * reports the current connection to a new listener; the browser does not, so the first report is
+ * asked for here: a returning user's feed loads when the home first opens, not only after a reconnect.
+ */
 export class HomePageStateListener {
   private stop: (() => void) | null = null;
 
   init(onConnected: () => void): () => void {
     this.stop?.();
-    this.stop = connectivity().onChanged((results: ConnectivityResult[]) => {
-      if (!results.includes("none")) onConnected();
-    });
+    let live = true;
+    const report = (results: ConnectivityResult[]) => {
+      if (live && !results.includes("none")) onConnected();
+    };
+    const unsubscribe = connectivity().onChanged(report);
+    void connectivity()
+      .checkConnectivity()
+      .then(report, () => {});
+    this.stop = () => {
+      live = false;
+      unsubscribe();
+    };
     return () => {
       this.stop?.();
       this.stop = null;
