@@ -15,9 +15,7 @@ async function openHomeAs(page: Page, standIn: StandIn, id: number, extra: Boxes
   await reachNavigator(page);
   await startWithBoxes(page, standIn.url, { ...signedInBoxes(await seededUser(standIn, id)), ...extra });
   await expect(page.getByTestId("home-scroll")).toBeVisible();
-  // a stored sign-in loads the feed's data only when the connection is reported (as on a device's
-  // first connectivity event); the browser reports none at start
-  await page.evaluate(() => window.dispatchEvent(new Event("online")));
+  // a stored sign-in's feed data is loaded by the home's first connection report, without any event
   for (const endpoint of ["personalised-fields", "get_categories"]) {
     await expect.poll(() => seen.some((r) => endpointOf(r) === endpoint)).toBe(true);
     await seen.find((r) => endpointOf(r) === endpoint)?.response();
