@@ -99,6 +99,10 @@ test("the owner edits and promotes a project from its page and finds it in my ad
     category_id: row.category_id,
     project: { id: PROJECT, title: TITLE, slug_id: row.slug_id },
   });
+  // the editor opens on the project; its back arrow returns to the page
+  await expect.poll(() => topRoute(page)).toBe("/addProjectDetails");
+  await page.locator("header button[aria-label=back]").last().click();
+  await expect.poll(() => topRoute(page)).toBe("/projectDetailsScreen");
   await expect(page.locator(".snack-bar")).toHaveCount(0, { timeout: 10_000 });
 
   // feature: the limit, then the popup for this project, whose promotion the server stores
