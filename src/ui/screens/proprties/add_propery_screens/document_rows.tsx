@@ -3,6 +3,7 @@ import { imagePicker } from "../../../../platform/image_picker";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { OwnDirection } from "../../chat/own_direction";
 import { CustomText } from "../../widgets/custom_text";
 import { DOCUMENT_TYPES, type EditorDocument, extensionOf } from "./listing_form";
 import { DashedBox } from "./media_tiles";
@@ -51,7 +52,10 @@ export function DocumentRows({
             key={i}
             style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}
           >
-            <CustomText text={doc.name} maxLines={2} fontSize={13} />
+            {/* a file name reads as typed, whatever the app's direction */}
+            <OwnDirection>
+              <CustomText text={doc.name} maxLines={2} fontSize={13} />
+            </OwnDirection>
             <button
               type="button"
               aria-label={`${UiUtils.translate(context, "lblremove")}: ${doc.name}`}
