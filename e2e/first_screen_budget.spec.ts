@@ -2,11 +2,10 @@ import { gzipSync } from "node:zlib";
 import { expect, test } from "./support/stand_in";
 
 /**
- * The scripts a new user's first screen asks for before its first useful text, gzipped. The aim
- * is 120 KiB; the onboarding's animation data still arrives before its text, so the line holds at
- * 124 until that moves after it.
+ * The scripts a new user's first screen asks for before its first useful text, gzipped; the
+ * onboarding's animation data and player arrive after it.
  */
-const FIRST_SCREEN_BUDGET_KIB = 124;
+const FIRST_SCREEN_BUDGET_KIB = 120;
 const FIRST_TEXT = "Find your place";
 
 test("the first screen's scripts stay within their budget, arrive compressed, and the animation player waits", async ({

@@ -54,7 +54,7 @@ export interface StoredLanguage {
 /** The one place that knows the app's persisted state. */
 export class HiveUtils {
   static async initBoxes(): Promise<void> {
-    for (const name of BOXES) await Box.open(name);
+    await Box.openAll(BOXES);
   }
 
   private static get auth(): Box {

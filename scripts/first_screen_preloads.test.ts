@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { chunksToPreload } from "./first_screen_preloads";
+
+type Bundle = Parameters<typeof chunksToPreload>[0];
+
+function bundleOf(chunks: { file: string; facade?: string; entry?: boolean; imports?: string[] }[]): Bundle {
+  const out: Record<string, unknown> = {};
+  for (const c of chunks) {
+    out[c.file] = {
+      type: "chunk",
+      fileName: c.file,
+      facadeModuleId: c.facade ?? null,
+      isEntry: c.entry ?? false,
+      imports: c.imports ?? [],
+    };
+  }
+  out["style.css"] = { type: "asset", fileName: "style.css" };
+  return out as Bundle;
+}
+
+describe("the chunks named beside the entry", () => {
+  const bundle = bundleOf([
+    { file: "index.js", facade: "/r/src/app/main.ts", entry: true, imports: ["shared.js"] },
+    { file: "shared.js" },
+    { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["shared.js", "react.js"] },
+    { file: "react.js", imports: ["scheduler.js", "shared.js"] },
+    { file: "scheduler.js" },
+    { file: "texts.js", facade: "/r/src/assets/languages/template.json?raw" },
+    { file: "map.js", facade: "/r/src/ui/map.tsx", imports: ["react.js"] },
+  ]);
+
+  it("are each module's chunk and what it imports, leaving out what the entry already brings", () => {
+    const files = chunksToPreload(bundle, [
+      "/src/app/app.tsx",
+      "/src/assets/languages/template.json?raw",
+    ]).map((c) => c.fileName);
+    expect(files.sort()).toEqual(["app.js", "react.js", "scheduler.js", "texts.js"]);
+  });
+
+  it("fail the build when a named module has no chunk of its own any more", () => {
+    expect(() => chunksToPreload(bundle, ["/src/app/gone.tsx"])).toThrow(/gone\.tsx/);
+  });
+});
