@@ -1,5 +1,5 @@
 import type { JsonMap } from "./api";
-import { HiveUtils } from "./hive_utils";
+import { storedToken, storedUserId } from "./hive_keys";
 
 let held: Promise<JsonMap> | undefined;
 
@@ -29,5 +29,5 @@ export const startupSettings = {
  * token or a user id, the same ask as the splash's. Read once the boxes are open.
  */
 export function isAnonymousStart(): boolean {
-  return HiveUtils.getUserId() === undefined && HiveUtils.getJWT() === "";
+  return storedUserId() === undefined && storedToken() === "";
 }
