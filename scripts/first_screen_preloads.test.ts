@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chunksToPreload } from "./first_screen_preloads";
+import { COMPILE_HINT, chunksToPreload, firstScreenPreloads } from "./first_screen_preloads";
 
 type Bundle = Parameters<typeof chunksToPreload>[0];
 
@@ -39,5 +39,28 @@ describe("the chunks named beside the entry", () => {
 
   it("fail the build when a named module has no chunk of its own any more", () => {
     expect(() => chunksToPreload(bundle, ["/src/app/gone.tsx"])).toThrow(/gone\.tsx/);
+  });
+});
+
+describe("the compile hint", () => {
+  it("is the first line of the entry and of the chunks named beside it, and of no other", () => {
+    const bundle = bundleOf([
+      { file: "index.js", facade: "/r/src/app/main.ts", entry: true },
+      { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["react.js"] },
+      { file: "react.js" },
+      { file: "map.js", facade: "/r/src/ui/map.tsx" },
+    ]);
+    for (const c of Object.values(bundle))
+      if (c.type === "chunk") c.code = `const __deps = [];\nrun("${c.fileName}");`;
+    const plugin = firstScreenPreloads(["/src/app/app.tsx"]);
+    const hook = plugin.generateBundle as { handler: (o: unknown, b: typeof bundle) => void };
+    hook.handler({}, bundle);
+    const firstLine = (f: string) => (bundle[f] as { code: string }).code.split("\n")[0];
+    expect(["index.js", "app.js", "react.js", "map.js"].map(firstLine)).toEqual([
+      COMPILE_HINT,
+      COMPILE_HINT,
+      COMPILE_HINT,
+      "const __deps = [];",
+    ]);
   });
 });

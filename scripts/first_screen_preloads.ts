@@ -27,6 +27,13 @@ export function chunksToPreload(bundle: Bundle, modules: readonly string[]): Chu
 }
 
 /**
+ * Tells the browser's script engine that the file's functions all run as the page loads: it
+ * compiles them while the file is still arriving, rather than each on the main thread the first
+ * time it runs.
+ */
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/**
  * Names in the page the chunks start-up imports right after the entry (the app itself, the
  * built-in texts), with their styles, so the browser fetches them beside the entry instead of
  * once it has run.
@@ -38,6 +45,16 @@ export function firstScreenPreloads(modules: readonly string[]): Plugin {
     apply: "build",
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      // after the build's own additions, so that the hint is the file's first line
+      order: "post",
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === "chunk");
+        for (const chunk of [...chunks.filter((c) => c.isEntry), ...chunksToPreload(bundle, modules)]) {
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+        }
+      },
     },
     transformIndexHtml: {
       order: "post",
