@@ -8,7 +8,7 @@ import { expect, test } from "./support/stand_in";
 const FIRST_SCREEN_BUDGET_KIB = 120;
 const FIRST_TEXT = "Find your place";
 
-test("the first screen's scripts stay within their budget, arrive compressed, and the animation player waits", async ({
+test("the first screen's scripts stay within their budget, arrive compressed, the settings go out beside them, and the animation player waits", async ({
   page,
   standIn,
 }) => {
@@ -41,13 +41,20 @@ test("the first screen's scripts stay within their budget, arrive compressed, an
   await page.waitForFunction(() => (window as unknown as { firstTextAt?: number }).firstTextAt !== undefined);
   await page.waitForLoadState("networkidle");
   await Promise.all(pending);
-  const { shownAt, started } = await page.evaluate(() => ({
+  const { shownAt, started, settingsAsks } = await page.evaluate(() => ({
     shownAt: (window as unknown as { firstTextAt: number }).firstTextAt,
     started: performance
       .getEntriesByType("resource")
       .filter((e) => e.name.endsWith(".js"))
       .map((e) => ({ url: e.name, at: e.startTime })),
+    settingsAsks: performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname.endsWith("/api/app-settings") && !e.name.includes("?"))
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
   }));
+  // a new user's settings are asked by the page's hint while the code arrives, and that one reply
+  // serves the app's own request
+  expect(settingsAsks).toEqual(["link"]);
   const critical = started.filter((s) => s.at <= shownAt).map((s) => s.url);
   const kib = (urls: string[]) => urls.reduce((sum, u) => sum + (bodies.get(u)?.gzip ?? 0), 0) / 1024;
   const name = (u: string) => `${u.split("/").pop()} ${((bodies.get(u)?.gzip ?? 0) / 1024).toFixed(1)}`;
