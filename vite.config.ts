@@ -4,7 +4,10 @@ import { firstScreenPreloads } from "./scripts/first_screen_preloads.js";
 
 export default defineConfig({
   // start-up imports the app and the built-in texts at once: the page names them beside the entry
-  plugins: [react(), firstScreenPreloads(["/src/app/app.tsx", "/src/assets/languages/template.json?raw"])],
+  plugins: [
+    react(),
+    firstScreenPreloads("/src/app/main.ts", ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"]),
+  ],
   build: {
     outDir: "dist",
     sourcemap: false,

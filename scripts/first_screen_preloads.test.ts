@@ -52,9 +52,13 @@ describe("the compile hint", () => {
     ]);
     for (const c of Object.values(bundle))
       if (c.type === "chunk") c.code = `const __deps = [];\nrun("${c.fileName}");`;
-    const plugin = firstScreenPreloads(["/src/app/app.tsx"]);
-    const hook = plugin.generateBundle as { handler: (o: unknown, b: typeof bundle) => void };
-    hook.handler({}, bundle);
+    const hook = (modules: string[], entry = "/src/app/main.ts") =>
+      (
+        firstScreenPreloads(entry, modules).generateBundle as { handler: (o: unknown, b: Bundle) => void }
+      ).handler({}, bundle);
+    // a page of another entry (the tests' harness) is left alone, even without the app's chunks
+    hook(["/src/app/gone.tsx"], "/e2e/harness_main.tsx");
+    hook(["/src/app/app.tsx"]);
     const firstLine = (f: string) => (bundle[f] as { code: string }).code.split("\n")[0];
     expect(["index.js", "app.js", "react.js", "map.js"].map(firstLine)).toEqual([
       COMPILE_HINT,

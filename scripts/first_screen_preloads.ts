@@ -38,8 +38,13 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
  * built-in texts), with their styles, so the browser fetches them beside the entry instead of
  * once it has run.
  */
-export function firstScreenPreloads(modules: readonly string[]): Plugin {
+export function firstScreenPreloads(entry: string, modules: readonly string[]): Plugin {
   let base = "/";
+  // another page built with this configuration (the browser tests' harness) is left as it is
+  const appEntry = (bundle: Bundle) =>
+    Object.values(bundle).find(
+      (c): c is Chunk => c.type === "chunk" && c.isEntry && (c.facadeModuleId?.endsWith(entry) ?? false),
+    );
   return {
     name: "first-screen-preloads",
     apply: "build",
@@ -50,8 +55,9 @@ export function firstScreenPreloads(modules: readonly string[]): Plugin {
       // after the build's own additions, so that the hint is the file's first line
       order: "post",
       handler(_options, bundle) {
-        const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === "chunk");
-        for (const chunk of [...chunks.filter((c) => c.isEntry), ...chunksToPreload(bundle, modules)]) {
+        const main = appEntry(bundle);
+        if (!main) return;
+        for (const chunk of [main, ...chunksToPreload(bundle, modules)]) {
           chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
         }
       },
@@ -59,7 +65,7 @@ export function firstScreenPreloads(modules: readonly string[]): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(_html, ctx) {
-        if (!ctx.bundle) return [];
+        if (!ctx.bundle || !appEntry(ctx.bundle)) return [];
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of chunksToPreload(ctx.bundle, modules)) {
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
