@@ -6,7 +6,7 @@ export default defineConfig({
   // start-up imports the app and the built-in texts at once: the page names them beside the entry
   plugins: [
     react(),
-    firstScreenPreloads("/src/app/main.ts", ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"]),
+    firstScreenPreloads("index.html", ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"]),
   ],
   build: {
     outDir: "dist",

@@ -56,6 +56,19 @@ test("the first screen's scripts stay within their budget, arrive compressed, th
   // serves the app's own request
   expect(settingsAsks).toEqual(["link"]);
   const critical = started.filter((s) => s.at <= shownAt).map((s) => s.url);
+  // the page names the app's code and its texts beside the entry, so neither waits for the entry
+  // to have run before it is fetched
+  const html = await (await page.request.get(standIn.url)).text();
+  const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(
+    named.map((f) =>
+      f
+        .split("/")
+        .pop()
+        ?.replace(/-[\w-]{8}\.js$/, ""),
+    ),
+  ).toEqual(["index", "app", "template"]);
+  for (const f of named) expect(critical.map((u) => new URL(u).pathname)).toContain(f);
   const kib = (urls: string[]) => urls.reduce((sum, u) => sum + (bodies.get(u)?.gzip ?? 0), 0) / 1024;
   const name = (u: string) => `${u.split("/").pop()} ${((bodies.get(u)?.gzip ?? 0) / 1024).toFixed(1)}`;
   console.log(

@@ -20,7 +20,7 @@ function bundleOf(chunks: { file: string; facade?: string; entry?: boolean; impo
 
 describe("the chunks named beside the entry", () => {
   const bundle = bundleOf([
-    { file: "index.js", facade: "/r/src/app/main.ts", entry: true, imports: ["shared.js"] },
+    { file: "index.js", facade: "/r/index.html", entry: true, imports: ["shared.js"] },
     { file: "shared.js" },
     { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["shared.js", "react.js"] },
     { file: "react.js", imports: ["scheduler.js", "shared.js"] },
@@ -45,19 +45,20 @@ describe("the chunks named beside the entry", () => {
 describe("the compile hint", () => {
   it("is the first line of the entry and of the chunks named beside it, and of no other", () => {
     const bundle = bundleOf([
-      { file: "index.js", facade: "/r/src/app/main.ts", entry: true },
+      { file: "index.js", facade: "/r/index.html", entry: true },
       { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["react.js"] },
       { file: "react.js" },
       { file: "map.js", facade: "/r/src/ui/map.tsx" },
     ]);
     for (const c of Object.values(bundle))
       if (c.type === "chunk") c.code = `const __deps = [];\nrun("${c.fileName}");`;
-    const hook = (modules: string[], entry = "/src/app/main.ts") =>
-      (
-        firstScreenPreloads(entry, modules).generateBundle as { handler: (o: unknown, b: Bundle) => void }
-      ).handler({}, bundle);
+    const hook = (modules: string[], page = "index.html") => {
+      const plugin = firstScreenPreloads(page, modules);
+      (plugin.configResolved as (c: unknown) => void)({ base: "/", root: "/r" });
+      (plugin.generateBundle as { handler: (o: unknown, b: Bundle) => void }).handler({}, bundle);
+    };
     // a page of another entry (the tests' harness) is left alone, even without the app's chunks
-    hook(["/src/app/gone.tsx"], "/e2e/harness_main.tsx");
+    hook(["/src/app/gone.tsx"], "e2e/harness/index.html");
     hook(["/src/app/app.tsx"]);
     const firstLine = (f: string) => (bundle[f] as { code: string }).code.split("\n")[0];
     expect(["index.js", "app.js", "react.js", "map.js"].map(firstLine)).toEqual([

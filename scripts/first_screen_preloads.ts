@@ -1,3 +1,4 @@
+import path from "node:path";
 import type { HtmlTagDescriptor, Plugin } from "vite";
 
 type Bundle = NonNullable<Parameters<Extract<Plugin["generateBundle"], (...args: never[]) => unknown>>[1]>;
@@ -38,18 +39,21 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
  * built-in texts), with their styles, so the browser fetches them beside the entry instead of
  * once it has run.
  */
-export function firstScreenPreloads(entry: string, modules: readonly string[]): Plugin {
+export function firstScreenPreloads(page: string, modules: readonly string[]): Plugin {
   let base = "/";
-  // another page built with this configuration (the browser tests' harness) is left as it is
+  let pageFile = page;
+  // the entry of the app's page; another page built with this configuration (the browser tests'
+  // harness) is left as it is
   const appEntry = (bundle: Bundle) =>
     Object.values(bundle).find(
-      (c): c is Chunk => c.type === "chunk" && c.isEntry && (c.facadeModuleId?.endsWith(entry) ?? false),
+      (c): c is Chunk => c.type === "chunk" && c.isEntry && c.facadeModuleId === pageFile,
     );
   return {
     name: "first-screen-preloads",
     apply: "build",
     configResolved(config) {
       base = config.base;
+      pageFile = path.resolve(config.root, page);
     },
     generateBundle: {
       // after the build's own additions, so that the hint is the file's first line
