@@ -1,14 +1,23 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { firstScreenPreloads } from "./scripts/first_screen_preloads.js";
 
 export default defineConfig({
-  plugins: [react()],
+  // start-up imports the app and the built-in texts at once: the page names them beside the entry
+  plugins: [
+    react(),
+    firstScreenPreloads("index.html", ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"]),
+  ],
   build: {
     outDir: "dist",
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     // icons and flag pictures stay files: inlined, every one would ride in the first screen's script
-    assetsInlineLimit: (file) => (file.endsWith(".svg") || file.includes("flag-icons") ? false : undefined),
+    // (nor fonts: inlined, every script's subset would ride in the page's render-blocking styles)
+    assetsInlineLimit: (file) =>
+      file.endsWith(".svg") || file.includes("flag-icons") || /\.woff2?$/.test(file) ? false : undefined,
+    // every browser the app runs in preloads modules itself
+    modulePreload: { polyfill: false },
   },
   test: {
     projects: [

@@ -2,14 +2,13 @@ import { gzipSync } from "node:zlib";
 import { expect, test } from "./support/stand_in";
 
 /**
- * The scripts a new user's first screen asks for before its first useful text, gzipped. The aim
- * is 120 KiB; the onboarding's animation data still arrives before its text, so the line holds at
- * 124 until that moves after it.
+ * The scripts a new user's first screen asks for before its first useful text, gzipped; the
+ * onboarding's animation data and player arrive after it.
  */
-const FIRST_SCREEN_BUDGET_KIB = 124;
+const FIRST_SCREEN_BUDGET_KIB = 120;
 const FIRST_TEXT = "Find your place";
 
-test("the first screen's scripts stay within their budget, arrive compressed, and the animation player waits", async ({
+test("the first screen's scripts stay within their budget, arrive compressed, the settings go out beside them, and the animation player waits", async ({
   page,
   standIn,
 }) => {
@@ -42,14 +41,34 @@ test("the first screen's scripts stay within their budget, arrive compressed, an
   await page.waitForFunction(() => (window as unknown as { firstTextAt?: number }).firstTextAt !== undefined);
   await page.waitForLoadState("networkidle");
   await Promise.all(pending);
-  const { shownAt, started } = await page.evaluate(() => ({
+  const { shownAt, started, settingsAsks } = await page.evaluate(() => ({
     shownAt: (window as unknown as { firstTextAt: number }).firstTextAt,
     started: performance
       .getEntriesByType("resource")
       .filter((e) => e.name.endsWith(".js"))
       .map((e) => ({ url: e.name, at: e.startTime })),
+    settingsAsks: performance
+      .getEntriesByType("resource")
+      .filter((e) => new URL(e.name).pathname.endsWith("/api/app-settings") && !e.name.includes("?"))
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
   }));
+  // a new user's settings are asked by the page's hint while the code arrives, and that one reply
+  // serves the app's own request
+  expect(settingsAsks).toEqual(["link"]);
   const critical = started.filter((s) => s.at <= shownAt).map((s) => s.url);
+  // the page names the app's code and its texts beside the entry, so neither waits for the entry
+  // to have run before it is fetched
+  const html = await (await page.request.get(standIn.url)).text();
+  const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
+  expect(
+    named.map((f) =>
+      f
+        .split("/")
+        .pop()
+        ?.replace(/-[\w-]{8}\.js$/, ""),
+    ),
+  ).toEqual(["index", "app", "template"]);
+  for (const f of named) expect(critical.map((u) => new URL(u).pathname)).toContain(f);
   const kib = (urls: string[]) => urls.reduce((sum, u) => sum + (bodies.get(u)?.gzip ?? 0), 0) / 1024;
   const name = (u: string) => `${u.split("/").pop()} ${((bodies.get(u)?.gzip ?? 0) / 1024).toFixed(1)}`;
   console.log(

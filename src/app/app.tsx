@@ -7,6 +7,7 @@ import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
 import { deferHolders } from "../kernel/deferred_holders";
 import { devLog } from "../kernel/dev_log";
+import { firstPageShown } from "../kernel/first_page";
 import { appGlobals } from "../kernel/globals";
 import { Navigator } from "../kernel/navigator";
 import { NavigatorView } from "../kernel/navigator_view";
@@ -81,20 +82,6 @@ function createNavigator(): Navigator {
 /** Settles once two frames have been drawn. */
 function afterFrames(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
-
-/** Settles once a page other than the splash is on top. */
-function firstPageShown(navigator: Navigator): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const top = navigator.currentRoute?.settings.name;
-      if (top === undefined || top === "/") return;
-      unsubscribe();
-      resolve();
-    };
-    const unsubscribe = navigator.subscribe(check);
-    check();
-  });
 }
 
 /** The root app: navigator, theme, language and text direction. */

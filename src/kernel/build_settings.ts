@@ -1,9 +1,8 @@
 /**
  * Settings of the build (Vite env values). Empty values fall back to the page's own origin, so a
- * build served by the marketplace server itself needs none.
+ * build served by the marketplace server itself needs none. Each value is read by its own name: the
+ * build writes in only the values named, never the whole set (the private key among them).
  */
-const env = import.meta.env;
-
 function origin(): string {
   return typeof location === "undefined" ? "http://localhost/" : `${location.origin}/`;
 }
@@ -11,7 +10,7 @@ function origin(): string {
 export const BuildSettings = {
   /** The server root (scheme included); the API lives under it at "api/". */
   get serverRoot(): string {
-    return (env.VITE_SERVER_ROOT as string | undefined) || origin();
+    return (import.meta.env.VITE_SERVER_ROOT as string | undefined) || origin();
   },
   /** The server root with one trailing "/". */
   get serverHost(): string {
@@ -21,23 +20,19 @@ export const BuildSettings = {
   /** The web host of public listing links (host name, optionally with port). */
   get webHost(): string {
     return (
-      (env.VITE_WEB_HOST as string | undefined) ||
+      (import.meta.env.VITE_WEB_HOST as string | undefined) ||
       (typeof location === "undefined" ? "localhost" : location.host)
     );
   },
   /** The Maps web-service host of the Places and Geocoding requests (scheme included). */
   get mapsHost(): string {
-    return ((env.VITE_MAPS_HOST as string | undefined) || origin()).replace(/\/$/, "");
-  },
-  /** The PKCS#8 PEM private key that deciphers values the server sends enciphered. */
-  get rsaPrivateKey(): string {
-    return (env.VITE_RSA_PRIVATE_KEY as string | undefined) ?? "";
+    return ((import.meta.env.VITE_MAPS_HOST as string | undefined) || origin()).replace(/\/$/, "");
   },
   /** The demo account (phone number) and its code, honoured only in demo mode. */
   get demoPhoneNumber(): string {
-    return (env.VITE_DEMO_PHONE as string | undefined) ?? "";
+    return (import.meta.env.VITE_DEMO_PHONE as string | undefined) ?? "";
   },
   get demoOtp(): string {
-    return (env.VITE_DEMO_OTP as string | undefined) ?? "";
+    return (import.meta.env.VITE_DEMO_OTP as string | undefined) ?? "";
   },
 };

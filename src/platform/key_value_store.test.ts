@@ -30,6 +30,26 @@ describe("boxes", () => {
     expect(() => box("three")).toThrow(/three/);
   });
 
+  it("creates the stores of a first start in one version change and still opens a box added later", async () => {
+    await Box.openAll(["authBox", "language", "themeBox"]);
+    await box("language").put("k", "v");
+    await Box.openAll(["authBox", "language", "themeBox"]);
+    const version = await new Promise<number>((resolve) => {
+      const req = indexedDB.open("marketplace_boxes");
+      req.onsuccess = () => {
+        resolve(req.result.version);
+        req.result.close();
+      };
+    });
+    // the database is made with all three stores
+    expect(version).toBe(1);
+    await Box.open("svgBox");
+    resetBoxesForTests();
+    await Box.openAll(["language", "svgBox"]);
+    expect(box("language").get("k")).toBe("v");
+    expect(box("svgBox").keys).toEqual([]);
+  });
+
   it("tells a watcher of later puts, deletes and clears of its key until unwatched", async () => {
     const b = await Box.open("language");
     const seen = vi.fn();

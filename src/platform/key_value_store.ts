@@ -15,7 +15,10 @@ function openDb(required: string[]): Promise<IDBDatabase> {
     const old = previous ? await previous : null;
     const version = old ? old.version : undefined;
     old?.close();
-    const first = await requestDb(version);
+    // a database made by this open gets its stores at once, without a second version change
+    const first = await requestDb(version, (d) => {
+      for (const name of required) if (!d.objectStoreNames.contains(name)) d.createObjectStore(name);
+    });
     const stores = new Set(Array.from(first.objectStoreNames));
     const toCreate = required.filter((n) => !stores.has(n));
     if (toCreate.length === 0) {
@@ -81,6 +84,12 @@ export class Box {
     });
     openBoxes.set(name, box);
     return box;
+  }
+
+  /** Opens several boxes; a first start creates their stores in one version change, not one each. */
+  static async openAll(names: readonly string[]): Promise<void> {
+    await openDb([...openBoxes.keys(), ...names]);
+    await Promise.all([...new Set(names)].map((name) => Box.open(name)));
   }
 
   get(key: string): unknown {

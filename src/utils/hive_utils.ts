@@ -1,8 +1,9 @@
 import type { BuildContext } from "../kernel/build_context";
 import { devLog } from "../kernel/dev_log";
-import { Box, box } from "../platform/key_value_store";
+import { type Box, box } from "../platform/key_value_store";
 import { Adapter } from "./adapter";
 import { Constant } from "./constant";
+import { HiveKeys, openHiveBoxes, storedToken, storedUserId } from "./hive_keys";
 import { LoginType } from "./login_type";
 import { logoutServices } from "./logout_services";
 import { UserModel } from "./user_model";
@@ -10,39 +11,7 @@ import { UserModel } from "./user_model";
 export const AppTheme = { light: "light", dark: "dark" } as const;
 export type AppTheme = (typeof AppTheme)[keyof typeof AppTheme];
 
-export const HiveKeys = {
-  authBox: "authBox",
-  userDetailsBox: "userDetailsBox",
-  languageBox: "language",
-  themeBox: "themeBox",
-  svgBox: "svgBox",
-  themeColorBox: "themeColorBox",
-  isUserFirstTime: "isUserFirstTime",
-  isAuthenticated: "isAuthenticated",
-  countryCode: "countryCode",
-  userLoginType: "type",
-  jwtToken: "token",
-  isGuest: "isGuest",
-  city: "city",
-  stateKey: "state",
-  countryKey: "country",
-  latitude: "latitude",
-  longitude: "longitude",
-  placeId: "placeId",
-  cityTemp: "cityTeemp",
-  chooseLocationDialog: "showChooseLocationDialoge",
-  currentLanguageKey: "currentLanguage",
-  currentTheme: "currentTheme",
-} as const;
-
-const BOXES = [
-  HiveKeys.authBox,
-  HiveKeys.userDetailsBox,
-  HiveKeys.languageBox,
-  HiveKeys.themeBox,
-  HiveKeys.svgBox,
-  HiveKeys.themeColorBox,
-];
+export { HiveKeys };
 
 export interface StoredLanguage {
   code: string;
@@ -54,7 +23,7 @@ export interface StoredLanguage {
 /** The one place that knows the app's persisted state. */
 export class HiveUtils {
   static async initBoxes(): Promise<void> {
-    for (const name of BOXES) await Box.open(name);
+    await openHiveBoxes();
   }
 
   private static get auth(): Box {
@@ -107,7 +76,7 @@ export class HiveUtils {
   }
 
   static getJWT(): string {
-    return Adapter.textOr(HiveUtils.user.get(HiveKeys.jwtToken));
+    return storedToken();
   }
 
   static getUserDetails(): UserModel {
@@ -115,7 +84,7 @@ export class HiveUtils {
   }
 
   static getUserId(): string | undefined {
-    return Adapter.text(HiveUtils.user.get("id"));
+    return storedUserId();
   }
 
   static getUserLoginType(): LoginType {

@@ -1,4 +1,5 @@
 import type { JsonMap } from "./api";
+import { storedToken, storedUserId } from "./hive_keys";
 
 let held: Promise<JsonMap> | undefined;
 
@@ -22,3 +23,11 @@ export const startupSettings = {
     held = undefined;
   },
 };
+
+/**
+ * A start with no stored user and no token: its "app-settings" request goes without the sign-in
+ * token or a user id, the same ask as the splash's. Read once the boxes are open.
+ */
+export function isAnonymousStart(): boolean {
+  return storedUserId() === undefined && storedToken() === "";
+}

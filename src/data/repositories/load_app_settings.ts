@@ -3,7 +3,7 @@ import { devLog } from "../../kernel/dev_log";
 import { isJsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { HiveUtils } from "../../utils/hive_utils";
-import { startupSettings } from "../../utils/startup_settings";
+import { isAnonymousStart, startupSettings } from "../../utils/startup_settings";
 import { UiUtils } from "../../utils/ui_utils";
 import { AppSettingsDataModel, appSettings, setAppSettings } from "../model/app_settings_data_model";
 
@@ -15,7 +15,7 @@ export class LoadAppSettings {
       const userId = HiveUtils.getUserId();
       // with no user and no token this is the same anonymous ask as the splash's: one request
       // serves both
-      const anonymous = userId === undefined && HiveUtils.getJWT() === "";
+      const anonymous = isAnonymousStart();
       const request = Api.get("app-settings", {
         queryParameters: userId === undefined ? {} : { user_id: userId },
         useAuthToken: !anonymous,

@@ -7,6 +7,7 @@ import { Route, type RouteSettings } from "../../../kernel/navigator";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { LottieEditor } from "../../../utils/lottie/lottie_editor";
 import { UiUtils } from "../../../utils/ui_utils";
+import { whenIdle } from "../../../utils/when_idle";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
 import { Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
@@ -46,22 +47,32 @@ const closePath =
 const downArrowPath = "M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z";
 const forwardPath = "M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z";
 
+/** Settles once the page's first frames are drawn and the main thread is idle. */
+function afterFirstFrames(): Promise<void> {
+  return new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  ).then(() => whenIdle());
+}
+
 /** The recoloured animations, one per page; absent until recoloured and converted. */
 function useRecolouredAnimations(color: ArgbColor): (Uint8Array | undefined)[] {
   const [bytes, setBytes] = useState<(Uint8Array | undefined)[]>([undefined, undefined, undefined]);
   useEffect(() => {
     let live = true;
     const editors = pagesOf.map(() => new LottieEditor());
-    void Promise.all(editors.map((e, i) => e.openAndLoad(pagesOf[i].asset))).then(() => {
-      if (!live) return;
-      setBytes(
-        editors.map((e) => {
-          if (Object.keys(e.lottieJson.value).length === 0) return undefined;
-          e.changeWholeLottieFileColor(color);
-          return e.convertToUint8List();
-        }),
-      );
-    });
+    // the animations' data arrives after the page's first frame: the texts and controls come first
+    void afterFirstFrames()
+      .then(() => Promise.all(editors.map((e, i) => e.openAndLoad(pagesOf[i].asset))))
+      .then(() => {
+        if (!live) return;
+        setBytes(
+          editors.map((e) => {
+            if (Object.keys(e.lottieJson.value).length === 0) return undefined;
+            e.changeWholeLottieFileColor(color);
+            return e.convertToUint8List();
+          }),
+        );
+      });
     return () => {
       live = false;
     };

@@ -11,6 +11,7 @@ import { SystemSetting } from "../../../data/model/system_setting";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
+import { firstPageShown } from "../../../kernel/first_page";
 import type { Route } from "../../../kernel/navigator";
 import { replaceRoute } from "../../../kernel/replace_route";
 import { connectivity } from "../../../platform/connectivity";
@@ -127,8 +128,9 @@ export function SplashScreen() {
     void getDefaultLanguage().then((loaded) => {
       if (loaded) languageLoaded.current = true;
     });
-    // the ad layer arrives once the page is idle: no ad is drawn before the first page
-    whenIdle()
+    // the ad layer arrives once the first page after the splash is up and idle: no ad is drawn before it
+    firstPageShown(context.navigator)
+      .then(() => whenIdle())
       .then(() => import("../../../platform/ads"))
       .then(({ adService }) => adService().initialize())
       .catch((e: unknown) => devLog(String(e), "SplashScreen"));

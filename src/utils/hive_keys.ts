@@ -1,0 +1,54 @@
+import { Box, box } from "../platform/key_value_store";
+import { Adapter } from "./adapter";
+
+// The store's names, apart from the rest of the store's API: the start opens the boxes and reads who
+// is signed in before the app's code has arrived, and brings only this much along.
+
+export const HiveKeys = {
+  authBox: "authBox",
+  userDetailsBox: "userDetailsBox",
+  languageBox: "language",
+  themeBox: "themeBox",
+  svgBox: "svgBox",
+  themeColorBox: "themeColorBox",
+  isUserFirstTime: "isUserFirstTime",
+  isAuthenticated: "isAuthenticated",
+  countryCode: "countryCode",
+  userLoginType: "type",
+  jwtToken: "token",
+  isGuest: "isGuest",
+  city: "city",
+  stateKey: "state",
+  countryKey: "country",
+  latitude: "latitude",
+  longitude: "longitude",
+  placeId: "placeId",
+  cityTemp: "cityTeemp",
+  chooseLocationDialog: "showChooseLocationDialoge",
+  currentLanguageKey: "currentLanguage",
+  currentTheme: "currentTheme",
+} as const;
+
+const BOXES = [
+  HiveKeys.authBox,
+  HiveKeys.userDetailsBox,
+  HiveKeys.languageBox,
+  HiveKeys.themeBox,
+  HiveKeys.svgBox,
+  HiveKeys.themeColorBox,
+];
+
+/** Opens every box the app keeps (before any is read). */
+export function openHiveBoxes(): Promise<void> {
+  return Box.openAll(BOXES);
+}
+
+/** The stored user's id, as text; absent when no user is stored. */
+export function storedUserId(): string | undefined {
+  return Adapter.text(box(HiveKeys.userDetailsBox).get("id"));
+}
+
+/** The stored sign-in token; empty when none is stored. */
+export function storedToken(): string {
+  return Adapter.textOr(box(HiveKeys.userDetailsBox).get(HiveKeys.jwtToken));
+}
