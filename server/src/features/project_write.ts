@@ -3,6 +3,7 @@ import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { type Form, readForm, storeFiles, type UploadedFile } from "../forms";
+import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { consumeLimit } from "./package_shop";
 import { type ProjectRow, projectJson } from "./projects";
 import { flagOf, intOf, numberOf, textOf } from "./query_values";
@@ -30,36 +31,6 @@ class Refused extends Error {
     readonly status = 200,
   ) {
     super(message);
-  }
-}
-
-function filesOf(form: Form, key: string): UploadedFile[] {
-  return form.files
-    .filter((f) => f.field === key || f.field.startsWith(`${key}[`))
-    .sort((a, b) => a.field.localeCompare(b.field, undefined, { numeric: true }));
-}
-
-function slugify(text: string): string {
-  return (
-    text
-      .toLowerCase()
-      .normalize("NFKD")
-      .replace(/[^\w\s-]/g, "")
-      .trim()
-      .replace(/[\s_-]+/g, "-")
-      .slice(0, 80) || "project"
-  );
-}
-
-function uniqueSlug(ctx: ServerContext, wanted: string, ownId: number | null): string {
-  const base = slugify(wanted);
-  let slug = base;
-  for (let n = 2; ; n++) {
-    const row = ctx.db.prepare("SELECT id FROM projects WHERE slug_id = ?").get(slug) as
-      | { id: number }
-      | undefined;
-    if (!row || row.id === ownId) return slug;
-    slug = `${base}-${n}`;
   }
 }
 
@@ -109,9 +80,9 @@ function columns(ctx: ServerContext, form: Form, existing: ProjectRow | null, ke
   // a new project takes the slug asked for, else one made from its title; an edit keeps its own
   // unless another one is asked for
   const wanted = textOf(f.slug_id).trim();
-  if (!existing) values.slug_id = uniqueSlug(ctx, wanted || title, null);
-  else if (wanted && slugify(wanted) !== existing.slug_id)
-    values.slug_id = uniqueSlug(ctx, wanted, existing.id);
+  if (!existing) values.slug_id = uniqueSlug(ctx, "projects", wanted || title, null);
+  else if (wanted && slugify(wanted, "project") !== existing.slug_id)
+    values.slug_id = uniqueSlug(ctx, "projects", wanted, existing.id);
 
   const picture = (key: string) => {
     const file = filesOf(form, key)[0];

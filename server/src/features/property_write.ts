@@ -4,6 +4,7 @@ import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import { type Form, listField, readForm, storeFiles, type UploadedFile } from "../forms";
 import type { ParameterRow } from "./categories";
+import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { ownedListing, propertyById, propertyJson } from "./property_record";
 import type { PropertyRow } from "./property_schema";
 import { flagOf, intOf, numberOf, textOf } from "./query_values";
@@ -15,36 +16,6 @@ const isDocument = (f: UploadedFile) => f.kind !== null;
 const RENT_PERIODS = ["Daily", "Monthly", "Quarterly", "Yearly"];
 
 const uploadUrl = (f: UploadedFile) => `/uploads/${f.storedName}`;
-
-function filesOf(form: Form, key: string): UploadedFile[] {
-  return form.files
-    .filter((f) => f.field === key || f.field.startsWith(`${key}[`))
-    .sort((a, b) => a.field.localeCompare(b.field, undefined, { numeric: true }));
-}
-
-function slugify(text: string): string {
-  return (
-    text
-      .toLowerCase()
-      .normalize("NFKD")
-      .replace(/[^\w\s-]/g, "")
-      .trim()
-      .replace(/[\s_-]+/g, "-")
-      .slice(0, 80) || "property"
-  );
-}
-
-function uniqueSlug(ctx: ServerContext, wanted: string, ownId: number | null): string {
-  const base = slugify(wanted);
-  let slug = base;
-  for (let n = 2; ; n++) {
-    const row = ctx.db.prepare("SELECT id FROM properties WHERE slug_id = ?").get(slug) as
-      | { id: number }
-      | undefined;
-    if (!row || row.id === ownId) return slug;
-    slug = `${base}-${n}`;
-  }
-}
 
 /** A checkbox answer arrives as {"0":"a","1":"b"}; it is kept as the list of the options. */
 function storedParameterValue(param: ParameterRow, raw: string): string {
@@ -132,9 +103,9 @@ function validate(ctx: ServerContext, form: Form, existing: PropertyRow | null):
   // A new listing takes the slug asked for, else one made from its title; an edit keeps its slug
   // unless another one is asked for.
   const wantedSlug = textOf(f.slug_id).trim();
-  if (!existing) values.slug_id = uniqueSlug(ctx, wantedSlug || (values.title as string), null);
-  else if (wantedSlug && slugify(wantedSlug) !== existing.slug_id)
-    values.slug_id = uniqueSlug(ctx, wantedSlug, existing.id);
+  if (!existing) values.slug_id = uniqueSlug(ctx, "properties", wantedSlug || (values.title as string), null);
+  else if (wantedSlug && slugify(wantedSlug, "property") !== existing.slug_id)
+    values.slug_id = uniqueSlug(ctx, "properties", wantedSlug, existing.id);
 
   for (const key of ["title_image", "meta_image", "three_d_image"]) {
     const file = filesOf(form, key)[0];
