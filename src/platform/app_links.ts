@@ -1,4 +1,5 @@
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 /** Where listing links reach the app: the link that launched it, and links that arrive later. */
 export interface AppLinks {
@@ -39,7 +40,7 @@ export const shellAppLinks: AppLinks = {
   },
 };
 
-let active: AppLinks = Capacitor.isNativePlatform() ? shellAppLinks : browserAppLinks;
+let active: AppLinks = isNativeShell() ? shellAppLinks : browserAppLinks;
 
 export function appLinks(): AppLinks {
   return active;

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 /**
  * Turns the browser's back and the shells' back button into one back event. A guard history entry
@@ -14,7 +14,7 @@ export function listenToBackEvents(onBack: () => void): () => void {
   };
   window.addEventListener("popstate", onPop);
   let removeNative: (() => void) | null = null;
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     import("@capacitor/app").then(async ({ App }) => {
       const handle = await App.addListener("backButton", () => onBack());
       removeNative = () => handle.remove();

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 /** Where a picture comes from. */
 export type ImageSource = "gallery" | "camera";
@@ -63,7 +63,7 @@ async function nativeCameraPhoto(source: ImageSource): Promise<File | undefined>
 
 export const browserImagePicker: ImagePicker = {
   async pickImage(source) {
-    if (Capacitor.isNativePlatform()) return nativeCameraPhoto(source);
+    if (isNativeShell()) return nativeCameraPhoto(source);
     const [file] = await chooseFiles({ accept: "image/*", capture: source === "camera" });
     return file;
   },

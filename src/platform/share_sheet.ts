@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { Clipboard } from "./clipboard";
+import { isNativeShell } from "./native_shell";
 
 export interface ShareRequest {
   text: string;
@@ -14,7 +14,7 @@ export type ShareOutcome = "shared" | "copied" | "dismissed";
 /** The system share sheet; where a browser has none, the text is copied instead. */
 export const ShareSheet = {
   async share(request: ShareRequest): Promise<ShareOutcome> {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       const { Share } = await import("@capacitor/share");
       await Share.share({ title: request.subject, text: request.text, dialogTitle: request.subject });
       return "shared";

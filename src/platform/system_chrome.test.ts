@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SystemChrome } from "./system_chrome";
 
@@ -6,6 +5,7 @@ const exitApp = vi.fn(async () => {});
 vi.mock("@capacitor/app", () => ({ App: { exitApp: () => exitApp() } }));
 
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   exitApp.mockClear();
 });
@@ -15,7 +15,7 @@ describe("SystemChrome.exitApp", () => {
     ["inside an app shell it closes the app", true, 1],
     ["in a browser it does nothing", false, 0],
   ])("%s", async (_label, native, closes) => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
+    vi.stubGlobal("Capacitor", { isNativePlatform: () => native });
     await SystemChrome.exitApp();
     expect(exitApp).toHaveBeenCalledTimes(closes);
   });

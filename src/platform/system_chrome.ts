@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeShell } from "./native_shell";
 
 /** Orientation, status bar and closing the app. In a plain browser only what the browser allows. */
 export const SystemChrome = {
@@ -12,14 +12,14 @@ export const SystemChrome = {
   },
 
   async transparentStatusBar(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativeShell()) return;
     const { StatusBar } = await import("@capacitor/status-bar");
     await StatusBar.setOverlaysWebView({ overlay: true });
   },
 
   /** Closes the app inside the app shells; a browser tab cannot be closed, so nothing happens. */
   async exitApp(): Promise<void> {
-    if (!Capacitor.isNativePlatform()) return;
+    if (!isNativeShell()) return;
     const { App } = await import("@capacitor/app");
     await App.exitApp();
   },

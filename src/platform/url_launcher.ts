@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { devLog } from "../kernel/dev_log";
+import { isNativeShell } from "./native_shell";
 
 /** The only schemes the app hands to another application. */
 const ALLOWED = new Set(["http:", "https:", "tel:", "mailto:", "sms:"]);
@@ -26,7 +26,7 @@ export interface UrlLauncherPort {
 
 const defaultPort: UrlLauncherPort = {
   async open(address, kind) {
-    if (kind === "web" && Capacitor.isNativePlatform()) {
+    if (kind === "web" && isNativeShell()) {
       const { Browser } = await import("@capacitor/browser");
       await Browser.open({ url: address });
       return;

@@ -22,6 +22,7 @@ import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { AgentProjects, AgentProperties } from "./agent_tabs";
+import { showProjectsGate } from "./projects_gate";
 
 /** "city, state,country" leaving out the empty parts. */
 export function agentLocation(a: Pick<CustomerData, "city" | "state" | "country">): string {
@@ -173,7 +174,7 @@ function AgentDetails({ agentId, isAdmin }: { agentId: number; isAdmin: boolean 
   const gated = hasProjects && noProjectsShown;
   useEffect(() => {
     if (!gated || tab !== 2) return;
-    void import("./projects_gate").then((m) => m.showProjectsGate(context));
+    showProjectsGate(context);
     const back = setTimeout(() => setTab(1), 300);
     return () => clearTimeout(back);
   }, [gated, tab, context]);
