@@ -56,6 +56,12 @@ export function ChipWrap({ children, label }: { children: ReactNode; label: stri
   );
 }
 
+/** A chip step's props: the settings' own list of chosen ids, and what follows each tap. */
+export interface InterestStepProps {
+  selection: number[];
+  onInteraction: (selection: number[]) => void;
+}
+
 /**
  * A step's chips, one per choice. The selection is the settings' own list, edited in place, so
  * the chips redraw themselves after a tap.
@@ -70,9 +76,7 @@ export function InterestChoices({
   label: string;
   testId: string;
   choices: readonly { id: number; text: ReactNode }[];
-  selection: number[];
-  onInteraction: (selection: number[]) => void;
-}) {
+} & InterestStepProps) {
   const [, rebuild] = useState(0);
   return (
     <ChipWrap label={label}>

@@ -7,16 +7,10 @@ import {
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
-import { InterestChoices, StepHeading } from "./interest_chip";
+import { InterestChoices, type InterestStepProps, StepHeading } from "./interest_chip";
 
 /** The second step: the kinds of place nearby. Like the first, it edits the settings' own list. */
-export function NearbyInterest({
-  selection,
-  onInteraction,
-}: {
-  selection: number[];
-  onInteraction: (selection: number[]) => void;
-}) {
+export function NearbyInterest({ selection, onInteraction }: InterestStepProps) {
   const context = useBuildContext();
   const t = (key: string) => UiUtils.translate(context, key);
   const cubit = useCubit(FetchOutdoorFacilityListCubit);
