@@ -25,22 +25,11 @@ async function openOwnProject(page: Page, standIn: StandIn, extra: Boxes = {}) {
 /** Keeps every named push of the app's navigator, with its arguments as plain data. */
 async function recordPushes(page: Page): Promise<() => Promise<[string, unknown][]>> {
   await page.evaluate(() => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } };
     type Nav = { pushNamed(n: string, o?: { arguments?: unknown }): Promise<unknown> };
     const w = window as unknown as Record<string, unknown>;
     const pushes: [string, unknown][] = [];
     w.__pushes = pushes;
-    let found: Nav | undefined;
-    const visit = (fiber: Fiber | null) => {
-      for (let f = fiber; f && !found; f = f.sibling) {
-        const value = f.memoizedProps?.value as Nav | undefined;
-        if (value && typeof value === "object" && typeof value.pushNamed === "function") found = value;
-        else visit(f.child);
-      }
-    };
-    for (const root of w.__testFiberRoots as Set<{ current: Fiber }>) visit(root.current);
-    if (!found) throw new Error("no navigator in the page");
-    const nav = found;
+    const nav = (w.__testNavigator as (method: string) => Nav)("pushNamed");
     const push = nav.pushNamed.bind(nav);
     nav.pushNamed = (name, options) => {
       pushes.push([name, JSON.parse(JSON.stringify(options?.arguments ?? null))]);

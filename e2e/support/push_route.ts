@@ -20,6 +20,21 @@ export async function reachNavigator(page: Page): Promise<void> {
       onPostCommitFiberRoot: () => {},
       checkDCE: () => {},
     };
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } };
+    // the navigator is the first context value in the committed trees that has the asked method
+    w.__testNavigator = (method: string) => {
+      let found: unknown;
+      const visit = (fiber: Fiber | null) => {
+        for (let f = fiber; f && !found; f = f.sibling) {
+          const value = f.memoizedProps?.value as Record<string, unknown> | undefined;
+          if (value && typeof value === "object" && typeof value[method] === "function") found = value;
+          else visit(f.child);
+        }
+      };
+      for (const root of roots as Set<{ current: Fiber }>) visit(root.current);
+      if (!found) throw new Error("no navigator in the page");
+      return found;
+    };
   });
 }
 
@@ -27,20 +42,9 @@ export async function reachNavigator(page: Page): Promise<void> {
 export async function pushNamed(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([routeName, routeArgs]) => {
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } };
       type Nav = { pushNamed(n: string, o: { arguments?: unknown }): Promise<unknown> };
       const w = window as unknown as Record<string, unknown>;
-      const roots = w.__testFiberRoots as Set<{ current: Fiber }>;
-      let found: Nav | undefined;
-      const visit = (fiber: Fiber | null) => {
-        for (let f = fiber; f && !found; f = f.sibling) {
-          const value = f.memoizedProps?.value as Nav | undefined;
-          if (value && typeof value === "object" && typeof value.pushNamed === "function") found = value;
-          else visit(f.child);
-        }
-      };
-      for (const root of roots) visit(root.current);
-      if (!found) throw new Error("no navigator in the page");
+      const found = (w.__testNavigator as (method: string) => Nav)("pushNamed");
       w.__routeResult = "(open)";
       void found.pushNamed(routeName as string, { arguments: routeArgs }).then((r) => {
         w.__routeResult = r === undefined ? "(none)" : r;
@@ -59,23 +63,11 @@ export async function routeResult(page: Page): Promise<unknown> {
 export async function openAsOnlyPage(page: Page, name: string, args?: unknown): Promise<void> {
   await page.evaluate(
     ([routeName, routeArgs]) => {
-      type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { value?: unknown } };
       type Nav = {
         pushNamedAndRemoveUntil(n: string, p: () => boolean, o: { arguments?: unknown }): Promise<unknown>;
       };
       const w = window as unknown as Record<string, unknown>;
-      const roots = w.__testFiberRoots as Set<{ current: Fiber }>;
-      let found: Nav | undefined;
-      const visit = (fiber: Fiber | null) => {
-        for (let f = fiber; f && !found; f = f.sibling) {
-          const value = f.memoizedProps?.value as Nav | undefined;
-          if (value && typeof value === "object" && typeof value.pushNamedAndRemoveUntil === "function")
-            found = value;
-          else visit(f.child);
-        }
-      };
-      for (const root of roots) visit(root.current);
-      if (!found) throw new Error("no navigator in the page");
+      const found = (w.__testNavigator as (method: string) => Nav)("pushNamedAndRemoveUntil");
       void found.pushNamedAndRemoveUntil(routeName as string, () => false, { arguments: routeArgs });
     },
     [name, args] as const,

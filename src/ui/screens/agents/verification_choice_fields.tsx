@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { type ReactNode, useId, useState } from "react";
 import { type ArgbColor, legibleOn, toCss, useColors } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
 import { useFormField } from "../widgets/form";
@@ -89,17 +89,20 @@ interface ChoiceProps {
   requiredText: string;
 }
 
-export function RadioChoice({
+/** The fieldset of the radio and check choices: the name as its legend, one bordered tile per option. */
+function ChoiceTiles({
   name,
   options,
-  requiredText,
-  value,
-  onChange,
-}: ChoiceProps & { value: string | undefined; onChange: (v: string) => void }) {
+  error,
+  tile,
+}: {
+  name: string;
+  options: readonly string[];
+  error: string | undefined;
+  tile: (option: string) => ReactNode;
+}) {
   const colors = useColors();
-  const group = useId();
   const errorId = useId();
-  const error = useChoiceCheck(value ? undefined : `${name} ${requiredText}`);
   const border = useTileBorder(error !== undefined);
   return (
     <fieldset
@@ -112,17 +115,32 @@ export function RadioChoice({
       {options.map((o, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a text; their place is their identity
         <div key={i} style={{ border, borderRadius: 10 }}>
-          <OptionTile
-            text={o}
-            type="radio"
-            group={group}
-            checked={value === o}
-            onChange={() => onChange(o)}
-          />
+          {tile(o)}
         </div>
       ))}
       {error && <ErrorLine id={errorId} text={error} />}
     </fieldset>
+  );
+}
+
+export function RadioChoice({
+  name,
+  options,
+  requiredText,
+  value,
+  onChange,
+}: ChoiceProps & { value: string | undefined; onChange: (v: string) => void }) {
+  const group = useId();
+  const error = useChoiceCheck(value ? undefined : `${name} ${requiredText}`);
+  return (
+    <ChoiceTiles
+      name={name}
+      options={options}
+      error={error}
+      tile={(o) => (
+        <OptionTile text={o} type="radio" group={group} checked={value === o} onChange={() => onChange(o)} />
+      )}
+    />
   );
 }
 
@@ -133,31 +151,21 @@ export function CheckboxChoice({
   value,
   onChange,
 }: ChoiceProps & { value: readonly string[]; onChange: (v: string[]) => void }) {
-  const colors = useColors();
-  const errorId = useId();
   const error = useChoiceCheck(value.length > 0 ? undefined : `${name} ${requiredText}`);
-  const border = useTileBorder(error !== undefined);
   return (
-    <fieldset
-      style={{ border: "none", margin: 0, padding: 0, display: "grid", gap: 8 }}
-      aria-describedby={error ? errorId : undefined}
-    >
-      <legend style={{ padding: 0, marginBottom: 8, fontWeight: 600, color: toCss(colors.textColorDark) }}>
-        {name}
-      </legend>
-      {options.map((o, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat a text
-        <div key={i} style={{ border, borderRadius: 10 }}>
-          <OptionTile
-            text={o}
-            type="checkbox"
-            checked={value.includes(o)}
-            onChange={(on) => onChange(on ? [...value, o] : value.filter((v) => v !== o))}
-          />
-        </div>
-      ))}
-      {error && <ErrorLine id={errorId} text={error} />}
-    </fieldset>
+    <ChoiceTiles
+      name={name}
+      options={options}
+      error={error}
+      tile={(o) => (
+        <OptionTile
+          text={o}
+          type="checkbox"
+          checked={value.includes(o)}
+          onChange={(on) => onChange(on ? [...value, o] : value.filter((v) => v !== o))}
+        />
+      )}
+    />
   );
 }
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
+import { ListExt } from "../../../utils/extensions/list_ext";
 import { readableOn, toCss, useColors } from "../../theme/colors";
 
 /** A choice of the wizard: the accent when chosen, the surface colour otherwise. */
@@ -52,6 +53,48 @@ export function ChipWrap({ children, label }: { children: ReactNode; label: stri
     >
       {children}
     </fieldset>
+  );
+}
+
+/** A chip step's props: the settings' own list of chosen ids, and what follows each tap. */
+export interface InterestStepProps {
+  selection: number[];
+  onInteraction: (selection: number[]) => void;
+}
+
+/**
+ * A step's chips, one per choice. The selection is the settings' own list, edited in place, so
+ * the chips redraw themselves after a tap.
+ */
+export function InterestChoices({
+  label,
+  testId,
+  choices,
+  selection,
+  onInteraction,
+}: {
+  label: string;
+  testId: string;
+  choices: readonly { id: number; text: ReactNode }[];
+} & InterestStepProps) {
+  const [, rebuild] = useState(0);
+  return (
+    <ChipWrap label={label}>
+      {choices.map(({ id, text }) => (
+        <InterestChip
+          key={id}
+          testId={testId}
+          selected={selection.includes(id)}
+          onTap={() => {
+            ListExt.addOrRemove(selection, id);
+            onInteraction(selection);
+            rebuild((v) => v + 1);
+          }}
+        >
+          {text}
+        </InterestChip>
+      ))}
+    </ChipWrap>
   );
 }
 

@@ -6,18 +6,11 @@ import {
 } from "../../../data/cubits/facilities/fetch_outdoor_facility_list_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit } from "../../../kernel/cubit_scope";
-import { ListExt } from "../../../utils/extensions/list_ext";
 import { UiUtils } from "../../../utils/ui_utils";
-import { ChipWrap, InterestChip, StepHeading } from "./interest_chip";
+import { InterestChoices, type InterestStepProps, StepHeading } from "./interest_chip";
 
 /** The second step: the kinds of place nearby. Like the first, it edits the settings' own list. */
-export function NearbyInterest({
-  selection,
-  onInteraction,
-}: {
-  selection: number[];
-  onInteraction: (selection: number[]) => void;
-}) {
+export function NearbyInterest({ selection, onInteraction }: InterestStepProps) {
   const context = useBuildContext();
   const t = (key: string) => UiUtils.translate(context, key);
   const cubit = useCubit(FetchOutdoorFacilityListCubit);
@@ -38,25 +31,13 @@ export function NearbyInterest({
       cubit.state instanceof FetchOutdoorFacilityListInitial ? (
         <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>{UiUtils.progress()}</div>
       ) : (
-        <ChipWrap label={t("chooseNearbyPlaces")}>
-          {facilities.map((f) => {
-            const id = f.id as number;
-            return (
-              <InterestChip
-                key={id}
-                testId="nearby-interest"
-                selected={selection.includes(id)}
-                onTap={() => {
-                  ListExt.addOrRemove(selection, id);
-                  onInteraction(selection);
-                  rebuild((v) => v + 1);
-                }}
-              >
-                {f.name}
-              </InterestChip>
-            );
-          })}
-        </ChipWrap>
+        <InterestChoices
+          label={t("chooseNearbyPlaces")}
+          testId="nearby-interest"
+          choices={facilities.map((f) => ({ id: f.id as number, text: f.name }))}
+          selection={selection}
+          onInteraction={onInteraction}
+        />
       )}
     </>
   );

@@ -5,18 +5,21 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { isJsonObject } from "../../../utils/adapter";
-import { AppIcons } from "../../../utils/app_icon";
 import { CloudState } from "../../../utils/cloud_state";
-import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { DocumentRows, pickDocuments } from "../proprties/add_propery_screens/document_rows";
-import { ERROR_RED, Label, selectStyle } from "../proprties/add_propery_screens/editor_fields";
+import { DocumentRows, readDocumentParts } from "../proprties/add_propery_screens/document_rows";
 import {
-  documentParts,
-  type EditorDocument,
-  generateSlug,
-} from "../proprties/add_propery_screens/listing_form";
+  ChooseLocationButton,
+  ERROR_RED,
+  fillPlace,
+  Label,
+  NameSlugDescription,
+  PlaceFields,
+  selectStyle,
+} from "../proprties/add_propery_screens/editor_fields";
+import { type EditorDocument, generateSlug } from "../proprties/add_propery_screens/listing_form";
 import { EditorPage } from "../proprties/add_propery_screens/step_bar";
 import { ChooseLocationFormField } from "../widgets/choose_location_form_field";
 import { CustomText } from "../widgets/custom_text";
@@ -127,10 +130,7 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
       })) as ChosenLocation | undefined;
       if (!result?.latlng || !result.place) return;
       st.chosen = { latitude: result.latlng.latitude, longitude: result.latlng.longitude };
-      c.city.text = result.place.locality ?? "";
-      c.country.text = result.place.country ?? "";
-      c.state.text = result.place.administrativeArea ?? "";
-      c.address.text = placeAddress(result.place);
+      fillPlace(c, result.place, placeAddress(result.place));
       chosen(true);
       refresh();
     } catch (e) {
@@ -153,16 +153,8 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
     if (st.busy || !st.formKey.validate()) return;
     st.busy = true;
     try {
-      const { parts, unreadable } = await documentParts(st.documents);
-      if (unreadable.length > 0) {
-        devLog(`unreadable documents: ${unreadable.join(", ")}`);
-        HelperUtils.showSnackBarMessage(
-          context,
-          `${UiUtils.translate(context, "documentNotReadable")}: ${unreadable.join(", ")}`,
-          { type: MessageType.error },
-        );
-        return;
-      }
+      const parts = await readDocumentParts(context, st.documents);
+      if (!parts) return;
       const map = detailsStepMap({
         args,
         project: st.project,
@@ -191,20 +183,6 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
     }
   };
 
-  const field = (
-    key: keyof StepState["c"],
-    hint: string,
-    extra: Partial<Parameters<typeof CustomTextFormField>[0]> = {},
-  ) => (
-    <CustomTextFormField
-      controller={c[key]}
-      hintText={UiUtils.translate(context, hint)}
-      validator={CustomTextFieldValidator.nullCheck}
-      action="next"
-      {...extra}
-    />
-  );
-
   return (
     <EditorPage
       className="add-project-details"
@@ -217,17 +195,13 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
       )}
     >
       <Form formKey={st.formKey}>
-        <Label text={UiUtils.translate(context, "projectName")} required />
-        {field("title", "projectName")}
-        <Label text={UiUtils.translate(context, "slugIdLbl")} />
-        {field("slug", "slugIdOptional", { validator: CustomTextFieldValidator.slugId })}
-        <Label text={UiUtils.translate(context, "Description")} required />
-        {field("description", "writeSomething", {
-          minLine: 6,
-          maxLine: 100,
-          keyboard: "multiline",
-          label: UiUtils.translate(context, "Description"),
-        })}
+        <NameSlugDescription
+          name={c.title}
+          slug={c.slug}
+          description={c.description}
+          nameKey="projectName"
+          descriptionKey="Description"
+        />
         <Label text={UiUtils.translate(context, "projectStatus")} />
         <select
           aria-label={UiUtils.translate(context, "projectStatus")}
@@ -249,30 +223,11 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
           validator={(chosen) => (chosen === true || storedPoint ? undefined : "Select location")}
           build={(state) => (
             <div>
-              <button
-                type="button"
-                onClick={() => void onTapChooseLocation((v) => state.didChange(v))}
-                aria-invalid={state.hasError || undefined}
-                style={{
-                  minHeight: 44,
-                  padding: "0 10px",
-                  borderRadius: 9,
-                  border: `1.5px solid ${state.hasError ? toCss(ERROR_RED) : "transparent"}`,
-                  background: "transparent",
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 6,
-                  font: "inherit",
-                }}
-              >
-                {UiUtils.getSvg(AppIcons.location, { color: colors.textLightColor, width: 18, height: 18 })}
-                <CustomText
-                  text={UiUtils.translate(context, "chooseLocation")}
-                  color={colors.tertiaryTextColor}
-                  fontSize={14}
-                />
-                <CustomText text="*" color={ERROR_RED} />
-              </button>
+              <ChooseLocationButton
+                state={state}
+                onTap={() => void onTapChooseLocation((v) => state.didChange(v))}
+                fontSize={14}
+              />
               {state.errorText ? (
                 <div role="alert" style={{ color: toCss(ERROR_RED), fontSize: 12, paddingTop: 4 }}>
                   {state.errorText}
@@ -281,12 +236,7 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
             </div>
           )}
         />
-        <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 8 }}>
-          {field("city", "city")}
-          {field("state", "state")}
-          {field("country", "country")}
-          {field("address", "addressLbl", { minLine: 4, maxLine: 100, keyboard: "multiline" })}
-        </div>
+        <PlaceFields c={c} marginTop={8} />
         <Label text={UiUtils.translate(context, "uploadMainPicture")} required />
         <AdaptiveImagePickerWidget
           title={UiUtils.translate(context, "addMainPicture")}
@@ -322,21 +272,7 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
           validator={CustomTextFieldValidator.link}
         />
         <Label text={UiUtils.translate(context, "projectDocuments")} />
-        <DocumentRows
-          documents={st.documents}
-          onPick={() =>
-            void pickDocuments(context).then((picked) => {
-              st.documents.push(...picked);
-              refresh();
-            })
-          }
-          onRemove={(i) => {
-            const doc = st.documents[i];
-            if (doc.id !== undefined) st.removedDocuments.push(doc.id);
-            st.documents.splice(i, 1);
-            refresh();
-          }}
-        />
+        <DocumentRows documents={st.documents} removed={st.removedDocuments} onChange={refresh} />
         <div
           style={{
             marginTop: 16,

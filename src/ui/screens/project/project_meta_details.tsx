@@ -22,11 +22,10 @@ import { CloudState } from "../../../utils/cloud_state";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { Label } from "../proprties/add_propery_screens/editor_fields";
+import { Label, MetaImageField } from "../proprties/add_propery_screens/editor_fields";
 import { EditorPage } from "../proprties/add_propery_screens/step_bar";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFormField } from "../widgets/custom_text_form_field";
-import { AdaptiveImagePickerWidget } from "../widgets/image_picker/adaptive_image_picker_widget";
 import { type ImagePickerValue, UrlValue } from "../widgets/image_picker/image_picker_value";
 import { BlurredRouter } from "../widgets/page_routes";
 import { TextEditingController } from "../widgets/text_editing_controller";
@@ -159,17 +158,13 @@ function ProjectMetaDetailsPage() {
           keyboard="multiline"
         />
       </div>
-      <div style={{ marginTop: 16 }}>
-        <AdaptiveImagePickerWidget
-          title={UiUtils.translate(context, "addMetaImage")}
-          multiImage={false}
-          value={st.metaImage}
-          onSelect={(v) => {
-            st.metaImage = v;
-            redraw((n) => n + 1);
-          }}
-        />
-      </div>
+      <MetaImageField
+        value={st.metaImage}
+        onSelect={(v) => {
+          st.metaImage = v;
+          redraw((n) => n + 1);
+        }}
+      />
     </EditorPage>
   );
 }

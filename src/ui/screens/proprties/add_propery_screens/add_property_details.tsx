@@ -7,25 +7,32 @@ import type { RouteSettings } from "../../../../kernel/navigator";
 import { Adapter, type JsonObject } from "../../../../utils/adapter";
 import { AppIcons } from "../../../../utils/app_icon";
 import { Constant } from "../../../../utils/constant";
-import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
+import { HelperUtils } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { BlurredDialogBox } from "../../widgets/blurred_dialogs";
 import { ChooseLocationFormField } from "../../widgets/choose_location_form_field";
 import { CustomText } from "../../widgets/custom_text";
-import { CustomTextFieldValidator, CustomTextFormField } from "../../widgets/custom_text_form_field";
+import { CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { Form, FormKey } from "../../widgets/form";
-import { AdaptiveImagePickerWidget } from "../../widgets/image_picker/adaptive_image_picker_widget";
 import { FileValue, type ImagePickerValue, UrlValue } from "../../widgets/image_picker/image_picker_value";
 import { PickImage } from "../../widgets/image_picker/pick_image";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { TextEditingController } from "../../widgets/text_editing_controller";
-import { DocumentRows, pickDocuments } from "./document_rows";
-import { ERROR_RED, Label, selectStyle } from "./editor_fields";
+import { DocumentRows, readDocumentParts } from "./document_rows";
+import {
+  ChooseLocationButton,
+  fillPlace,
+  Label,
+  MetaImageField,
+  NameSlugDescription,
+  PlaceFields,
+  RequiredField,
+  selectStyle,
+} from "./editor_fields";
 import {
   coordinateText,
-  documentParts,
   type EditorDocument,
   extensionOf,
   generateSlug,
@@ -78,7 +85,24 @@ export function AddPropertyDetails({
 
   const s = useRef<{
     formKey: FormKey;
-    c: Record<string, TextEditingController>;
+    c: Record<
+      | "name"
+      | "slug"
+      | "desc"
+      | "city"
+      | "state"
+      | "country"
+      | "latitude"
+      | "longitude"
+      | "address"
+      | "client"
+      | "price"
+      | "video"
+      | "metaTitle"
+      | "metaDescription"
+      | "metaKeywords",
+      TextEditingController
+    >;
     titlePicker: PickImage;
     galleryPicker: PickImage;
     threeDPicker: PickImage;
@@ -197,17 +221,8 @@ export function AddPropertyDetails({
     if (!result?.latlng || !result.place) return;
     c.latitude.text = coordinateText(result.latlng.latitude);
     c.longitude.text = coordinateText(result.latlng.longitude);
-    // the stored place replaces what was typed before
-    c.city.text = result.place.locality ?? "";
-    c.country.text = result.place.country ?? "";
-    c.state.text = result.place.administrativeArea ?? "";
-    c.address.text = getAddress(result.place);
+    fillPlace(c, result.place, getAddress(result.place));
     chosen(true);
-    refresh();
-  };
-
-  const onPickDocuments = async () => {
-    st.documents.push(...(await pickDocuments(context)));
     refresh();
   };
 
@@ -231,16 +246,8 @@ export function AddPropertyDetails({
     st.busy = true;
     try {
       c.client.text = HiveUtils.getUserDetails().address ?? "";
-      const { parts, unreadable } = await documentParts(st.documents);
-      if (unreadable.length > 0) {
-        devLog(`issue is ${unreadable.join(", ")}`);
-        HelperUtils.showSnackBarMessage(
-          context,
-          `${UiUtils.translate(context, "documentNotReadable")}: ${unreadable.join(", ")}`,
-          { type: MessageType.error },
-        );
-        return;
-      }
+      const parts = await readDocumentParts(context, st.documents);
+      if (!parts) return;
       const meta =
         st.metaImage === undefined || (st.metaImage instanceof UrlValue && st.metaImage.url === "")
           ? null
@@ -296,19 +303,6 @@ export function AddPropertyDetails({
   const titleFile = st.titlePicker.file;
   const threeDEvent = st.threeDPicker.latest;
   const threeDFile = threeDEvent?.file instanceof File ? threeDEvent.file : undefined;
-  const field = (
-    key: string,
-    hint: string,
-    extra: Partial<Parameters<typeof CustomTextFormField>[0]> = {},
-  ) => (
-    <CustomTextFormField
-      controller={c[key]}
-      hintText={UiUtils.translate(context, hint)}
-      validator={CustomTextFieldValidator.nullCheck}
-      action="next"
-      {...extra}
-    />
-  );
   const veil = (
     <span
       aria-hidden
@@ -362,17 +356,13 @@ export function AddPropertyDetails({
           <option value={0}>{UiUtils.translate(context, "Sell")}</option>
           <option value={1}>{UiUtils.translate(context, "Rent")}</option>
         </select>
-        <Label text={UiUtils.translate(context, "propertyNameLbl")} required />
-        {field("name", "propertyNameLbl")}
-        <Label text={UiUtils.translate(context, "slugIdLbl")} />
-        {field("slug", "slugIdOptional", { validator: CustomTextFieldValidator.slugId })}
-        <Label text={UiUtils.translate(context, "descriptionLbl")} required />
-        {field("desc", "writeSomething", {
-          minLine: 6,
-          maxLine: 100,
-          keyboard: "multiline",
-          label: UiUtils.translate(context, "descriptionLbl"),
-        })}
+        <NameSlugDescription
+          name={c.name}
+          slug={c.slug}
+          description={c.desc}
+          nameKey="propertyNameLbl"
+          descriptionKey="descriptionLbl"
+        />
         <label
           style={{
             marginTop: 16,
@@ -400,49 +390,34 @@ export function AddPropertyDetails({
           <ChooseLocationFormField
             validator={(chosen) => (isEdit || chosen === true ? undefined : "Select location")}
             build={(state) => (
-              <button
-                type="button"
-                onClick={() => void onTapChooseLocation((v) => state.didChange(v))}
-                aria-invalid={state.hasError || undefined}
-                style={{
-                  minHeight: 44,
-                  marginTop: 8,
-                  padding: "0 10px",
-                  borderRadius: 10,
-                  border: `1.5px solid ${state.hasError ? toCss(ERROR_RED) : "transparent"}`,
-                  background: "transparent",
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 6,
-                  font: "inherit",
-                }}
-              >
-                {UiUtils.getSvg(AppIcons.location, { color: colors.textLightColor, width: 18, height: 18 })}
-                <CustomText
-                  text={UiUtils.translate(context, "chooseLocation")}
-                  color={colors.tertiaryTextColor}
-                />
-                <CustomText text="*" color={ERROR_RED} />
-              </button>
+              <ChooseLocationButton
+                state={state}
+                onTap={() => void onTapChooseLocation((v) => state.didChange(v))}
+                marginTop={8}
+              />
             )}
           />
         </div>
-        <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
-          {field("city", "city")}
-          {field("state", "state")}
-          {field("country", "country")}
-          {field("address", "addressLbl", { minLine: 4, maxLine: 100, keyboard: "multiline" })}
-          {field("client", "clientaddressLbl", { minLine: 4, maxLine: 100, keyboard: "multiline" })}
-        </div>
+        <PlaceFields c={c}>
+          <RequiredField
+            controller={c.client}
+            hint="clientaddressLbl"
+            minLine={4}
+            maxLine={100}
+            keyboard="multiline"
+          />
+        </PlaceFields>
         <Label text={UiUtils.translate(context, st.propertyType === 1 ? "rentPrice" : "price")} required />
         <div style={{ display: "flex", gap: 8 }}>
           <div style={{ flex: 1 }}>
-            {field("price", "00", {
-              keyboard: "decimal",
-              label: UiUtils.translate(context, st.propertyType === 1 ? "rentPrice" : "price"),
-              formaters: [leadingNumber],
-              prefix: <b>{`${Constant.currencySymbol} `}</b>,
-            })}
+            <RequiredField
+              controller={c.price}
+              hint="00"
+              keyboard="decimal"
+              label={UiUtils.translate(context, st.propertyType === 1 ? "rentPrice" : "price")}
+              formaters={[leadingNumber]}
+              prefix={<b>{`${Constant.currencySymbol} `}</b>}
+            />
           </div>
           {st.propertyType === 1 && (
             <select
@@ -572,16 +547,7 @@ export function AddPropertyDetails({
           label={UiUtils.translate(context, "videoLink")}
         />
         <Label text={UiUtils.translate(context, "propertyDocuments")} />
-        <DocumentRows
-          documents={st.documents}
-          onPick={() => void onPickDocuments()}
-          onRemove={(i) => {
-            const doc = st.documents[i];
-            if (doc.id !== undefined) st.removeDocuments.push(doc.id);
-            st.documents.splice(i, 1);
-            refresh();
-          }}
-        />
+        <DocumentRows documents={st.documents} removed={st.removeDocuments} onChange={refresh} />
         <Label text={UiUtils.translate(context, "Meta Details")} />
         <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
           <CustomTextFormField controller={c.metaTitle} hintText={UiUtils.translate(context, "Title")} />
@@ -612,21 +578,14 @@ export function AddPropertyDetails({
             maxLines={2}
           />
         </div>
-        <div style={{ marginTop: 12 }}>
-          <AdaptiveImagePickerWidget
-            title={UiUtils.translate(context, "addMetaImage")}
-            multiImage={false}
-            value={st.metaImage}
-            onSelect={(v) => {
-              st.metaImage = v;
-              refresh();
-            }}
-            onRemove={() => {
-              st.metaImage = undefined;
-              refresh();
-            }}
-          />
-        </div>
+        <MetaImageField
+          value={st.metaImage}
+          marginTop={12}
+          onSelect={(v) => {
+            st.metaImage = v;
+            refresh();
+          }}
+        />
       </Form>
     </EditorPage>
   );

@@ -1,11 +1,13 @@
 import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
+import { devLog } from "../../../../kernel/dev_log";
 import { imagePicker } from "../../../../platform/image_picker";
+import type { MultipartFile } from "../../../../utils/api";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
 import { OwnDirection } from "../../chat/own_direction";
 import { CustomText } from "../../widgets/custom_text";
-import { DOCUMENT_TYPES, type EditorDocument, extensionOf } from "./listing_form";
+import { DOCUMENT_TYPES, documentParts, type EditorDocument, extensionOf } from "./listing_form";
 import { DashedBox } from "./media_tiles";
 
 /** Picks documents of the kinds the editors take; any other kind is refused with a message. */
@@ -24,22 +26,55 @@ export async function pickDocuments(context: BuildContext): Promise<EditorDocume
   return picked;
 }
 
-/** The editors' documents: the upload box with the count, then one row per document with its close button. */
+/**
+ * The upload parts of the documents picked in this visit, or none once a file that cannot be read
+ * has been told to the user by name.
+ */
+export async function readDocumentParts(
+  context: BuildContext,
+  documents: readonly EditorDocument[],
+): Promise<Record<string, MultipartFile> | undefined> {
+  const { parts, unreadable } = await documentParts(documents);
+  if (unreadable.length === 0) return parts;
+  devLog(`unreadable documents: ${unreadable.join(", ")}`);
+  HelperUtils.showSnackBarMessage(
+    context,
+    `${UiUtils.translate(context, "documentNotReadable")}: ${unreadable.join(", ")}`,
+    { type: MessageType.error },
+  );
+  return undefined;
+}
+
+/**
+ * The editors' documents: the upload box with the count, then one row per document with its close
+ * button. Picks are added to `documents` and removals taken out of it, a stored one's id kept in
+ * `removed`; `onChange` follows each.
+ */
 export function DocumentRows({
   documents,
-  onPick,
-  onRemove,
+  removed,
+  onChange,
 }: {
-  documents: readonly EditorDocument[];
-  onPick: () => void;
-  onRemove: (index: number) => void;
+  documents: EditorDocument[];
+  removed: number[];
+  onChange: () => void;
 }) {
   const context = useBuildContext();
   const colors = useColors();
+  const onPick = async () => {
+    documents.push(...(await pickDocuments(context)));
+    onChange();
+  };
+  const onRemove = (i: number) => {
+    const doc = documents[i];
+    if (doc.id !== undefined) removed.push(doc.id);
+    documents.splice(i, 1);
+    onChange();
+  };
   return (
     <>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <DashedBox text="⇧" label={UiUtils.translate(context, "UploadDocs")} onTap={onPick} />
+        <DashedBox text="⇧" label={UiUtils.translate(context, "UploadDocs")} onTap={() => void onPick()} />
         <div>
           <CustomText text={UiUtils.translate(context, "UploadDocs")} fontWeight={600} />
           <CustomText text={String(documents.length)} color={colors.textColorDark} />
