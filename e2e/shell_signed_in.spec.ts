@@ -91,7 +91,8 @@ test("a signed-in user without a name is sent to complete the profile", async ({
     standIn.url,
     signedInBoxes({ id: 3, name: "", email: "jonas@example.com", token, type: "google" }),
   );
-  await expectRouteAsked(page, logs, "main");
+  // the shell is asked for first; the editor may replace it before a test sees its page
+  await expect.poll(() => logs.some((l) => l.includes("CURRENT ROUTE main"))).toBe(true);
   await expectRouteAsked(page, logs, "complete_profile");
 });
 

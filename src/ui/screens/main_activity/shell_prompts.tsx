@@ -125,7 +125,8 @@ function DontShowAgain({ context, onChanged }: { context: BuildContext; onChange
 export function runLocationPromptCheck(context: BuildContext): void {
   if (!HiveUtils.isShowChooseLocationDialoge() || HiveUtils.isLocationFilled()) return;
   setTimeout(() => {
-    if (!context.mounted) return;
+    // a shell already replaced (by the profile editor at start) asks nothing over the next page
+    if (!context.mounted || context.route?.isActive === false) return;
     let dontShowLocationAgain = false;
     let dialog: Route | undefined;
     void UiUtils.showBlurredDialoge(
