@@ -47,7 +47,7 @@ async function openEditor(page: Page, standIn: StandIn, extra: Boxes = {}) {
     ...extra,
   });
   await expectShell(page);
-  await page.getByRole("button", { name: "add" }).click();
+  await page.getByRole("button", { name: "add", exact: true }).click();
   await page.getByRole("button", { name: /^(Property|عقار)$/ }).click();
   await expect.poll(() => topRoute(page)).toBe("/selectPropertyType");
   await expect(page.getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });

@@ -116,7 +116,7 @@ test("a project is created with pictures, documents, two floor plans and a place
 }) => {
   await recordProjectForms(page);
   await signIn(page, standIn);
-  await page.getByRole("button", { name: "add" }).click();
+  await page.getByRole("button", { name: "add", exact: true }).click();
   await page.getByRole("button", { name: /^Project$/ }).click();
   await expect.poll(() => topRoute(page)).toBe("/selectPropertyType");
   await expect(page.getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });
