@@ -36,6 +36,7 @@ import { BarButton } from "../proprties/owner_controls";
 import { isRateLimited } from "../proprties/property_details_logic";
 import { BlurredDialogBox, BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { showSubscriptionNeeded } from "../widgets/subscription_needed_dialog";
 import { Widgets } from "../widgets/widgets";
 
 /** A fixed text: the demo build refuses these actions in plain English. */
@@ -169,25 +170,7 @@ async function edit(context: BuildContext, project: ProjectModel) {
     await context.navigator.pushNamed("/addProjectDetails", { arguments: projectEditArguments(project) });
     return;
   }
-  await UiUtils.showBlurredDialoge(
-    context,
-    <BlurredDialogBox
-      title="Subscription needed"
-      content={
-        <CustomText
-          text={UiUtils.translate(context, "subscribeToUseThisFeature")}
-          maxLines={4}
-          textAlign="center"
-        />
-      }
-      acceptNavigates
-      onAccept={() => {
-        void context.navigator.pushReplacementNamed("subscriptionPackageListRoute", {
-          arguments: { from: "propertyDetails" },
-        });
-      }}
-    />,
-  );
+  await showSubscriptionNeeded(context);
 }
 
 async function remove(context: BuildContext, deleter: DeleteProjectCubit, id: number) {

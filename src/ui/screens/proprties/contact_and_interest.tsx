@@ -22,32 +22,14 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
+import { showSubscriptionNeeded } from "../widgets/subscription_needed_dialog";
 
 /** The prompt of a premium listing's contacts for a user whose package does not open them. */
 function subscriptionNeeded(context: BuildContext): Promise<void> {
   return GuestChecker.check(() => {
-    void UiUtils.showBlurredDialoge(
-      context,
-      <BlurredDialogBox
-        title="Subscription needed"
-        content={
-          <CustomText
-            text={UiUtils.translate(context, "subscribeToUseThisFeature")}
-            maxLines={4}
-            textAlign="center"
-          />
-        }
-        acceptNavigates
-        onAccept={() => {
-          void context.navigator.pushReplacementNamed("subscriptionPackageListRoute", {
-            arguments: { from: "propertyDetails" },
-          });
-        }}
-      />,
-    );
+    void showSubscriptionNeeded(context);
   });
 }
 
