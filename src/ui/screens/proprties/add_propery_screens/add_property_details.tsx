@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import type { Category } from "../../../../data/model/category";
 import type { ChosenLocation } from "../../../../data/model/picked_place";
 import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
@@ -550,33 +550,23 @@ export function AddPropertyDetails({
         <DocumentRows documents={st.documents} removed={st.removeDocuments} onChange={refresh} />
         <Label text={UiUtils.translate(context, "Meta Details")} />
         <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
-          <CustomTextFormField controller={c.metaTitle} hintText={UiUtils.translate(context, "Title")} />
-          <CustomText
-            text={UiUtils.translate(context, "metaTitleLength")}
-            fontSize={11}
-            color={colors.textColorDark}
-            maxLines={2}
-          />
-          <CustomTextFormField
-            controller={c.metaDescription}
-            hintText={UiUtils.translate(context, "Description")}
-          />
-          <CustomText
-            text={UiUtils.translate(context, "metaDescriptionLength")}
-            fontSize={11}
-            color={colors.textColorDark}
-            maxLines={2}
-          />
-          <CustomTextFormField
-            controller={c.metaKeywords}
-            hintText={UiUtils.translate(context, "Keywords")}
-          />
-          <CustomText
-            text={UiUtils.translate(context, "metaKeywordsLength")}
-            fontSize={11}
-            color={colors.textColorDark}
-            maxLines={2}
-          />
+          {(
+            [
+              [c.metaTitle, "Title", "metaTitleLength"],
+              [c.metaDescription, "Description", "metaDescriptionLength"],
+              [c.metaKeywords, "Keywords", "metaKeywordsLength"],
+            ] as const
+          ).map(([controller, hint, note]) => (
+            <Fragment key={hint}>
+              <CustomTextFormField controller={controller} hintText={UiUtils.translate(context, hint)} />
+              <CustomText
+                text={UiUtils.translate(context, note)}
+                fontSize={11}
+                color={colors.textColorDark}
+                maxLines={2}
+              />
+            </Fragment>
+          ))}
         </div>
         <MetaImageField
           value={st.metaImage}
