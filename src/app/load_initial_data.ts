@@ -14,6 +14,7 @@ function withCatalogue(run: (part: Awaited<ReturnType<typeof catalogue>>) => voi
 }
 
 let guestFlagListenerAdded = false;
+let requested = false;
 let afterLoginCallbackAdded = false;
 
 /**
@@ -21,6 +22,7 @@ let afterLoginCallbackAdded = false;
  * sees the connection come back. Starts its requests and waits for none; each holder reports its own failure.
  */
 export function loadInitialData(context: BuildContext): void {
+  requested = true;
   withCatalogue((part) => {
     part.loadCatalogueData(context);
     part.loadChatData(context);
@@ -47,7 +49,13 @@ export function addAfterLoginCallback(context: BuildContext): void {
   });
 }
 
+/** True once this process has asked for the start-up data. */
+export function initialDataLoaded(): boolean {
+  return requested;
+}
+
 export function resetInitialDataForTests(): void {
   guestFlagListenerAdded = false;
+  requested = false;
   afterLoginCallbackAdded = false;
 }

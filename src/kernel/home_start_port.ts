@@ -19,6 +19,8 @@ export type HomeSectionName =
 export interface HomeStart {
   sections(): readonly HomeSectionName[];
   loadInitialData(context: BuildContext): void;
+  /** True once this start has asked for its data (after a sign-in or a reconnect). */
+  initialDataLoaded(): boolean;
 }
 
 let port: HomeStart | null = null;

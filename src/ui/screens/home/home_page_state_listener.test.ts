@@ -38,6 +38,17 @@ describe("HomePageStateListener", () => {
     expect(onConnected).toHaveBeenCalledTimes(calls);
   });
 
+  it("skips the first report when this start's data is already asked for, but not later changes", async () => {
+    const { fake, emit } = fakeConnectivity(["wifi"]);
+    setConnectivity(fake);
+    const onConnected = vi.fn();
+    new HomePageStateListener().init(onConnected, () => true);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(onConnected).not.toHaveBeenCalled();
+    emit(["wifi"]);
+    expect(onConnected).toHaveBeenCalledTimes(1);
+  });
+
   it("runs on each change with a connection, and never once stopped", async () => {
     const { fake, emit } = fakeConnectivity(["none"]);
     setConnectivity(fake);

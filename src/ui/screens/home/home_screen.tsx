@@ -200,11 +200,14 @@ export function HomeScreen({ from: _from }: { from?: string }) {
     void infinity.fetch();
     void homeData.fetch();
     Constant.isDemoModeOn = demoModeOf(settings.getSetting(SystemSetting.demoMode));
-    return listener.init(() => {
-      if (!context.mounted) return;
-      homeStart().loadInitialData(context);
-      rebuild((v) => v + 1);
-    });
+    return listener.init(
+      () => {
+        if (!context.mounted) return;
+        homeStart().loadInitialData(context);
+        rebuild((v) => v + 1);
+      },
+      () => homeStart().initialDataLoaded(),
+    );
   }, [infinity, homeData, settings, listener, context]);
 
   useEffect(() => {
