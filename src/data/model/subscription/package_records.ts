@@ -10,8 +10,6 @@ function price(value: unknown): number {
   return value;
 }
 
-const date = (v: unknown) => Adapter.date(v);
-
 function objects<T>(value: unknown, read: (j: JsonObject) => T): T[] {
   if (value === undefined || value === null) return [];
   return Adapter.mapList(value, read);
@@ -61,7 +59,7 @@ export class SubscriptionPackageModel {
       text(j.package_type),
       price(j.price),
       int(j.duration),
-      date(j.created_at),
+      Adapter.date(j.created_at),
       objects(j.features, PackageFeatures.fromJson),
     );
   }
@@ -134,9 +132,9 @@ export class ActivePackage {
       text(j.package_type),
       price(j.price),
       int(j.duration),
-      date(j.start_date),
-      date(j.end_date),
-      date(j.created_at),
+      Adapter.date(j.start_date),
+      Adapter.date(j.end_date),
+      Adapter.date(j.created_at),
       objects(j.features, ActivePackageFeature.fromJson),
       int(j.is_active),
       text(j.valid_until),
