@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { chooseAustin } from "./support/choose_place";
 import { bandsPng } from "./support/profile";
 import { pushNamed, reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
@@ -99,15 +100,7 @@ async function fillStep2(page: Page, videoLink: string) {
   await page.getByRole("button", { name: "Next" }).click();
   await expect(page.getByRole("button", { name: /Choose location/ })).toHaveAttribute("aria-invalid", "true");
   await page.getByRole("textbox", { name: "City" }).fill("typed city");
-  await page.getByRole("button", { name: /Choose location/ }).click();
-  await expect.poll(() => topRoute(page)).toBe("/chooseLocationMap");
-  await page.getByRole("searchbox", { name: "Search city" }).fill("Aus");
-  await page.getByRole("button", { name: /Austin/ }).click();
-  await expect
-    .poll(async () => Number(await page.getByTestId("map-marker").getAttribute("data-lat")))
-    .toBeCloseTo(30.2672, 3);
-  await page.getByRole("button", { name: "Proceed" }).click();
-  await expect.poll(() => topRoute(page)).toBe("/addPropertyDetailsScreen");
+  await chooseAustin(page, "/addPropertyDetailsScreen");
   await expect(page.getByRole("textbox", { name: "City" })).toHaveValue("Austin");
   // the stored place replaces what was typed
   await expect(page.getByRole("textbox", { name: "City" })).not.toHaveValue("typed city");

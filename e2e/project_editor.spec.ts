@@ -1,6 +1,7 @@
 import type { FileChooser, Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { chooseAustin } from "./support/choose_place";
 import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { bandsPng } from "./support/profile";
 import { pushNamed, reachNavigator } from "./support/push_route";
@@ -91,18 +92,6 @@ function editArguments(standIn: StandIn, id: number) {
 
 const textbox = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
 
-async function chooseAustin(page: Page) {
-  await page.getByRole("button", { name: /Choose location/ }).click();
-  await expect.poll(() => topRoute(page)).toBe("/chooseLocationMap");
-  await page.getByRole("searchbox", { name: "Search city" }).fill("Aus");
-  await page.getByRole("button", { name: /Austin/ }).click();
-  await expect
-    .poll(async () => Number(await page.getByTestId("map-marker").getAttribute("data-lat")))
-    .toBeCloseTo(30.2672, 3);
-  await page.getByRole("button", { name: "Proceed" }).click();
-  await expect.poll(() => topRoute(page)).toBe("/addProjectDetails");
-}
-
 async function addPlan(page: Page, title: string, file: string) {
   await page.getByRole("button", { name: "Add", exact: true }).click();
   const row = page.getByTestId("floor-plan-row").last();
@@ -138,7 +127,7 @@ test("a project is created with pictures, documents, two floor plans and a place
   expect(await topRoute(page)).toBe("/addProjectDetails");
   await shot(page, "project-step1-refused-light", 300);
 
-  await chooseAustin(page);
+  await chooseAustin(page, "/addProjectDetails");
   await expect(textbox(page, "City")).toHaveValue("Austin");
   await expect(textbox(page, "Address")).toHaveValue(/Austin/);
   // the place's texts are filled, so their messages are gone
