@@ -454,7 +454,10 @@ export function PropertyDetails({
               maxLines={3}
             />
           </h1>
-          <CustomText text={property.postCreated ?? ""} fontSize={12} color={colors.textColorDark} />
+          {/* the server's own words ("5 hours ago"), read in their own direction */}
+          <span dir="auto">
+            <CustomText text={property.postCreated ?? ""} fontSize={12} color={colors.textColorDark} />
+          </span>
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 8 }}>
           <span style={{ flex: 1, minWidth: 0 }} data-testid="price">
