@@ -1,6 +1,7 @@
 import crypto from "node:crypto";
 import type { FastifyReply } from "fastify";
 import type { Feature } from "../feature";
+import type { Outcome } from "./checkout_records";
 import { majorText } from "./money";
 import { packageById } from "./package_shop";
 import {
@@ -14,7 +15,6 @@ import {
 import { openPurchase, type PurchaseRow, purchaseBySecret, settlePurchase } from "./property_purchases";
 import { formFields, requireUser } from "./request_user";
 
-type Outcome = "success" | "failure" | "cancel";
 const outcomes: Outcome[] = ["success", "failure", "cancel"];
 const asOutcome = (v: unknown): Outcome | undefined => outcomes.find((o) => o === v);
 
@@ -75,6 +75,9 @@ ${
 }
 </main></body></html>`);
 }
+
+const notFoundPage = (reply: FastifyReply) =>
+  reply.code(404).type("text/plain").header("Content-Security-Policy", PAGE_CSP).send("Not found");
 
 /**
  * Local stand-ins of the payment processors: their sheets' back ends and their hosted checkout
@@ -170,12 +173,7 @@ export const gatewayPagesFeature: Feature = {
       app.get(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
         const { secret } = req.params as { secret: string };
         const tx = transactionBySecret(ctx.db, secret);
-        if (!tx || tx.payment_gateway !== gateway)
-          return reply
-            .code(404)
-            .type("text/plain")
-            .header("Content-Security-Policy", PAGE_CSP)
-            .send("Not found");
+        if (!tx || tx.payment_gateway !== gateway) return notFoundPage(reply);
         return checkoutPage(reply, gateway, tx, packageById(ctx.db, tx.package_id)?.name ?? "");
       });
       app.post(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
@@ -183,12 +181,7 @@ export const gatewayPagesFeature: Feature = {
         const fields = await formFields(ctx, req);
         const tx = transactionBySecret(ctx.db, secret);
         const outcome = asOutcome(fields.outcome);
-        if (!tx || tx.payment_gateway !== gateway || !outcome)
-          return reply
-            .code(404)
-            .type("text/plain")
-            .header("Content-Security-Policy", PAGE_CSP)
-            .send("Not found");
+        if (!tx || tx.payment_gateway !== gateway || !outcome) return notFoundPage(reply);
         settleTransaction(ctx.db, tx, outcome, tx.amount);
         return reply.redirect(returnAddress(gateway, outcome, tx), 303);
       });

@@ -1,6 +1,16 @@
-import crypto from "node:crypto";
 import type Database from "better-sqlite3";
 import { getSetting } from "../settings_store";
+import {
+  CHECKOUT_COLUMNS,
+  type CheckoutKind,
+  type CheckoutRow,
+  checkoutBySecret,
+  markCheckoutFailed,
+  type Outcome,
+  openCheckout,
+  settleCheckout,
+  settledCheckout,
+} from "./checkout_records";
 import { minorUnits } from "./money";
 import { grantPackage, packageById } from "./package_shop";
 
@@ -9,16 +19,7 @@ CREATE TABLE IF NOT EXISTS payment_transactions (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   package_id INTEGER NOT NULL REFERENCES packages(id),
-  payment_gateway TEXT NOT NULL,
-  transaction_id TEXT NOT NULL UNIQUE,
-  secret TEXT NOT NULL UNIQUE,
-  amount INTEGER NOT NULL,
-  currency TEXT NOT NULL,
-  asked_amount INTEGER,
-  status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'success', 'failed')),
-  failure_reason TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+  ${CHECKOUT_COLUMNS}
 );
 CREATE TABLE IF NOT EXISTS sent_mails (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -30,21 +31,16 @@ CREATE TABLE IF NOT EXISTS sent_mails (
 );
 `;
 
-export interface TransactionRow {
-  id: number;
-  user_id: number;
+export interface TransactionRow extends CheckoutRow {
   package_id: number;
-  payment_gateway: string;
-  transaction_id: string;
-  secret: string;
-  amount: number;
-  currency: string;
-  asked_amount: number | null;
-  status: "pending" | "success" | "failed";
-  failure_reason: string;
-  created_at: string;
-  updated_at: string;
 }
+
+const PAYMENTS: CheckoutKind = {
+  table: "payment_transactions",
+  item: "package_id",
+  secretWord: "secret",
+  wrongAmount: "amount does not match the package price",
+};
 
 const GATEWAY_ORDER: [string, string][] = [
   ["paypal_gateway", "paypal"],
@@ -73,8 +69,6 @@ export function currencyOf(db: Database.Database, gateway: string): string {
   return selected?.code ?? "USD";
 }
 
-const token = (prefix: string) => `${prefix}_${crypto.randomBytes(12).toString("hex")}`;
-
 /** A pending payment for a package, priced by the server. */
 export function openTransaction(
   db: Database.Database,
@@ -85,34 +79,27 @@ export function openTransaction(
 ): TransactionRow {
   const pkg = packageById(db, packageId);
   if (!pkg) throw new Error("no such package");
-  const id = db
-    .prepare(
-      `INSERT INTO payment_transactions (user_id, package_id, payment_gateway, transaction_id, secret, amount, currency, asked_amount)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      userId,
-      pkg.id,
-      gateway,
-      token("txn"),
-      token(`${gateway}_secret`),
-      minorUnits(pkg.price),
-      currencyOf(db, gateway),
-      askedAmount,
-    ).lastInsertRowid;
-  return db.prepare("SELECT * FROM payment_transactions WHERE id = ?").get(id) as TransactionRow;
+  return openCheckout<TransactionRow>(db, PAYMENTS, {
+    userId,
+    itemId: pkg.id,
+    gateway,
+    amount: minorUnits(pkg.price),
+    currency: currencyOf(db, gateway),
+    askedAmount,
+  });
 }
 
 export function transactionBySecret(db: Database.Database, secret: string): TransactionRow | undefined {
-  return db.prepare("SELECT * FROM payment_transactions WHERE secret = ?").get(secret) as
-    | TransactionRow
-    | undefined;
+  return checkoutBySecret<TransactionRow>(db, PAYMENTS, secret);
 }
 
-function markFailed(db: Database.Database, id: number, reason: string): void {
-  db.prepare(
-    "UPDATE payment_transactions SET status = 'failed', failure_reason = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ? AND status = 'pending'",
-  ).run(reason, id);
+/** The user's own settled payment, by the payment id the app reported. */
+export function settledTransaction(
+  db: Database.Database,
+  userId: number,
+  transactionId: string,
+): TransactionRow | undefined {
+  return settledCheckout<TransactionRow>(db, PAYMENTS, userId, transactionId);
 }
 
 /**
@@ -122,30 +109,12 @@ function markFailed(db: Database.Database, id: number, reason: string): void {
 export function settleTransaction(
   db: Database.Database,
   tx: TransactionRow,
-  outcome: "success" | "failure" | "cancel",
+  outcome: Outcome,
   paidAmount: number,
 ): TransactionRow["status"] {
-  if (tx.status !== "pending") return tx.status;
-  const settle = db.transaction(() => {
-    if (outcome !== "success") {
-      markFailed(db, tx.id, outcome === "cancel" ? "cancelled" : "declined");
-      return;
-    }
-    if (paidAmount !== tx.amount) {
-      markFailed(db, tx.id, "amount does not match the package price");
-      return;
-    }
-    db.prepare(
-      "UPDATE payment_transactions SET status = 'success', updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
-    ).run(tx.id);
-    grantPackage(db, tx.user_id, tx.package_id);
-  });
-  settle();
-  return (
-    db.prepare("SELECT status FROM payment_transactions WHERE id = ?").get(tx.id) as {
-      status: TransactionRow["status"];
-    }
-  ).status;
+  return settleCheckout(db, PAYMENTS, tx, outcome, paidAmount, () =>
+    grantPackage(db, tx.user_id, tx.package_id),
+  );
 }
 
 /** The client's own report that a payment did not go through. */
@@ -154,6 +123,6 @@ export function reportFailed(db: Database.Database, userId: number, transactionI
     .prepare("SELECT * FROM payment_transactions WHERE transaction_id = ? AND user_id = ?")
     .get(transactionId, userId) as TransactionRow | undefined;
   if (!tx) return false;
-  markFailed(db, tx.id, "reported by the app");
+  markCheckoutFailed(db, PAYMENTS, tx.id, "reported by the app");
   return true;
 }

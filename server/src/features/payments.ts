@@ -1,14 +1,16 @@
-import type { FastifyReply } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 import type { UserRow } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { invoiceText } from "./checkout_records";
 import { majorText } from "./money";
-import { packageById } from "./package_shop";
+import { type PackageRow, packageById } from "./package_shop";
 import {
   enabledGateway,
   openTransaction,
   paymentsSchema,
   reportFailed,
+  settledTransaction,
   type TransactionRow,
 } from "./payment_records";
 import { purchaseInvoice, settledPurchase } from "./property_purchases";
@@ -32,32 +34,6 @@ function returnPage(reply: FastifyReply, title: string): FastifyReply {
     );
 }
 
-function invoiceText(name: string, email: string, packageName: string, tx: TransactionRow): string {
-  const rule = "-".repeat(40);
-  return [
-    `Dear ${name},`,
-    "",
-    "Thank you for your payment. Please find your invoice details below:",
-    "",
-    "INVOICE",
-    rule,
-    `Invoice Number: INV-${tx.id}`,
-    `Date: ${tx.updated_at.slice(0, 10)}`,
-    rule,
-    `Name: ${name}`,
-    `Email: ${email}`,
-    rule,
-    `Package: ${packageName}`,
-    `Transaction ID: ${tx.transaction_id}`,
-    `Amount: ${majorText(tx.amount)} ${tx.currency}`,
-    `Payment Method: ${tx.payment_gateway}`,
-    "Payment Status: Success",
-    rule,
-    `All amounts are in ${tx.currency}.`,
-    "",
-  ].join("\n");
-}
-
 /** The marketplace's side of payments: starting them, failures, history and the invoice mail. */
 export const paymentsFeature: Feature = {
   name: "payments",
@@ -65,13 +41,29 @@ export const paymentsFeature: Feature = {
   register(app, ctx) {
     const origin = () => ctx.publicOrigin();
 
-    app.post("/api/create-payment-intent", async (req, reply) => {
+    /** The signed-in buyer and the paid package the form names; else the request is answered. */
+    async function paidPackageOrder(
+      req: FastifyRequest,
+      reply: FastifyReply,
+    ): Promise<{ user: UserRow; pkg: PackageRow } | null> {
       const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const pkg = packageById(ctx.db, packageIdOf(fields));
-      if (!pkg) return fail(reply, "Package not found", 404);
-      if (pkg.price <= 0) return fail(reply, "A free package needs no payment", 422);
+      if (!user) return null;
+      const pkg = packageById(ctx.db, packageIdOf(await formFields(ctx, req)));
+      if (!pkg) {
+        fail(reply, "Package not found", 404);
+        return null;
+      }
+      if (pkg.price <= 0) {
+        fail(reply, "A free package needs no payment", 422);
+        return null;
+      }
+      return { user, pkg };
+    }
+
+    app.post("/api/create-payment-intent", async (req, reply) => {
+      const order = await paidPackageOrder(req, reply);
+      if (!order) return reply;
+      const { user, pkg } = order;
       const gateway = enabledGateway(ctx.db);
       if (gateway !== "stripe" && gateway !== "paystack")
         return fail(reply, "Payment gateway not available", 422);
@@ -110,12 +102,9 @@ export const paymentsFeature: Feature = {
     });
 
     app.post("/api/flutterwave", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const pkg = packageById(ctx.db, packageIdOf(fields));
-      if (!pkg) return fail(reply, "Package not found", 404);
-      if (pkg.price <= 0) return fail(reply, "A free package needs no payment", 422);
+      const order = await paidPackageOrder(req, reply);
+      if (!order) return reply;
+      const { user, pkg } = order;
       const tx = openTransaction(ctx.db, user.id, pkg.id, "flutterwave");
       return ok(
         { status: "success", data: { link: `${origin()}/gateway/flutterwave/checkout/${tx.secret}` } },
@@ -192,11 +181,7 @@ export const paymentsFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const fields = await formFields(ctx, req);
-      const tx = ctx.db
-        .prepare(
-          "SELECT * FROM payment_transactions WHERE user_id = ? AND transaction_id = ? AND status = 'success'",
-        )
-        .get(user.id, fields.payment_id ?? "") as TransactionRow | undefined;
+      const tx = settledTransaction(ctx.db, user.id, fields.payment_id ?? "");
       if (!tx) return purchaseMail(reply, user, fields.payment_id ?? "");
       if (!user.email) return fail(reply, "No e-mail address on the account", 422);
       const pkg = packageById(ctx.db, tx.package_id);
@@ -204,14 +189,17 @@ export const paymentsFeature: Feature = {
         .prepare("SELECT 1 FROM sent_mails WHERE user_id = ? AND subject LIKE ?")
         .get(user.id, `%${tx.transaction_id}%`);
       if (!already) {
-        ctx.db
-          .prepare("INSERT INTO sent_mails (user_id, to_address, subject, body) VALUES (?, ?, ?, ?)")
-          .run(
-            user.id,
-            user.email,
-            `Invoice for ${pkg?.name ?? "package"} (${tx.transaction_id})`,
-            invoiceText(user.name, user.email, pkg?.name ?? "", tx),
-          );
+        ctx.db.prepare("INSERT INTO sent_mails (user_id, to_address, subject, body) VALUES (?, ?, ?, ?)").run(
+          user.id,
+          user.email,
+          `Invoice for ${pkg?.name ?? "package"} (${tx.transaction_id})`,
+          invoiceText(tx, {
+            number: `INV-${tx.id}`,
+            name: user.name,
+            email: user.email,
+            bought: [`Package: ${pkg?.name ?? ""}`],
+          }),
+        );
       }
       return ok([], "Mail sent successfully");
     });
