@@ -319,18 +319,38 @@ async function sendMessage(ctx: ServerContext, me: UserRow, req: FastifyRequest,
   };
 }
 
-async function formOf(req: FastifyRequest): Promise<Record<string, string> | null> {
+type SignedInForm = { me: UserRow; fields: Record<string, string> };
+
+/** The signed-in user and the form's fields; else the request is answered and null returned. */
+async function signedInForm(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<SignedInForm | null> {
+  const me = requireUser(ctx, req, reply);
+  if (!me) return null;
   try {
-    return (await readChatForm(req)).fields;
+    return { me, fields: (await readChatForm(req)).fields };
   } catch {
+    fail(reply, "The form could not be read", 400);
     return null;
   }
 }
 
-function blockTarget(fields: Record<string, string>): number | null {
-  const id = wholeNumber(fields.to_user_id);
-  if (id === 0 && fields.to_admin !== "1") return null;
-  return id;
+/** Whom a block or an unblock is about (0, the marketplace itself, only when asked for). */
+async function blockRequest(
+  ctx: ServerContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<(SignedInForm & { target: number }) | null> {
+  const form = await signedInForm(ctx, req, reply);
+  if (!form) return null;
+  const target = wholeNumber(form.fields.to_user_id);
+  if (target === null || (target === 0 && form.fields.to_admin !== "1")) {
+    fail(reply, "to_user_id is required", 400);
+    return null;
+  }
+  return { ...form, target };
 }
 
 export const chatFeature: Feature = {
@@ -368,12 +388,9 @@ export const chatFeature: Feature = {
     });
 
     app.post("/api/block-user", async (req, reply) => {
-      const me = requireUser(ctx, req, reply);
-      if (!me) return reply;
-      const fields = await formOf(req);
-      if (!fields) return fail(reply, "The form could not be read", 400);
-      const target = blockTarget(fields);
-      if (target === null) return fail(reply, "to_user_id is required", 400);
+      const ask = await blockRequest(ctx, req, reply);
+      if (!ask) return reply;
+      const { me, fields, target } = ask;
       if (target === me.id) return fail(reply, "You cannot block yourself", 400);
       if (target !== 0 && !ctx.db.prepare("SELECT 1 FROM users WHERE id = ?").get(target))
         return fail(reply, "Unknown user", 404);
@@ -384,12 +401,9 @@ export const chatFeature: Feature = {
     });
 
     app.post("/api/unblock-user", async (req, reply) => {
-      const me = requireUser(ctx, req, reply);
-      if (!me) return reply;
-      const fields = await formOf(req);
-      if (!fields) return fail(reply, "The form could not be read", 400);
-      const target = blockTarget(fields);
-      if (target === null) return fail(reply, "to_user_id is required", 400);
+      const ask = await blockRequest(ctx, req, reply);
+      if (!ask) return reply;
+      const { me, target } = ask;
       const info = ctx.db
         .prepare("DELETE FROM chat_blocks WHERE blocker_id = ? AND blocked_id = ?")
         .run(me.id, target);
@@ -398,10 +412,9 @@ export const chatFeature: Feature = {
     });
 
     app.post("/api/delete_chat_message", async (req, reply) => {
-      const me = requireUser(ctx, req, reply);
-      if (!me) return reply;
-      const fields = await formOf(req);
-      if (!fields) return fail(reply, "The form could not be read", 400);
+      const form = await signedInForm(ctx, req, reply);
+      if (!form) return reply;
+      const { me, fields } = form;
       if (fields.message_id !== undefined) {
         const id = wholeNumber(fields.message_id);
         if (id === null) return fail(reply, "message_id must be a whole number", 400);
