@@ -10,6 +10,7 @@ import { userHasFeature } from "./packages";
 import type { ProjectRow } from "./projects";
 import { propertyJson } from "./property_record";
 import { type PropertyRow, PUBLIC_LISTING } from "./property_schema";
+import { userContact } from "./users";
 
 export const agentsSchema = `
 CREATE TABLE IF NOT EXISTS agent_profiles (
@@ -194,11 +195,7 @@ export const agentsFeature: Feature = {
       const { offset, limit } = readPage(req.query);
       const rows = agentRows(db);
       const data = rows.slice(offset, offset + limit).map((u) => ({
-        id: u.id,
-        name: u.name,
-        profile: u.profile,
-        email: u.email,
-        mobile: `${u.country_code}${u.mobile}`,
+        ...userContact(u),
         projects_count: projectCount(db, u.id),
         property_count: listingCount(db, u.id),
         is_verified: u.is_verified === 1,

@@ -10,6 +10,7 @@ import { type ProjectRow, projectJson } from "./projects";
 import { publicListings } from "./property_query";
 import { propertyById, propertyJson, visibleListing } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
+import { userContact } from "./users";
 
 export const homeSchema = `
 CREATE TABLE IF NOT EXISTS sliders (
@@ -52,11 +53,7 @@ function agentsList(db: Database.Database): Record<string, unknown>[] {
     )
     .all(...agentUserIds) as UserRow[];
   return rows.map((u) => ({
-    id: u.id,
-    name: u.name,
-    profile: u.profile,
-    email: u.email,
-    mobile: `${u.country_code}${u.mobile}`,
+    ...userContact(u),
     projects_count: (
       db.prepare("SELECT COUNT(*) AS n FROM projects WHERE added_by = ? AND status = 1").get(u.id) as {
         n: number;

@@ -3,6 +3,7 @@ import type { UserRow } from "../auth";
 import type { Feature } from "../feature";
 import { seedProjects } from "../seed/projects";
 import { categoryBrief } from "./categories";
+import { userContact } from "./users";
 
 /** Building projects (the home page shows them; their own endpoints build on these tables). */
 export const projectsSchema = `
@@ -106,11 +107,7 @@ export function projectJson(
     is_feature_available: isOwner && p.is_promoted === 0 && p.status === 1 && p.request_status === "approved",
     customer: owner
       ? {
-          id: owner.id,
-          name: owner.name,
-          profile: owner.profile,
-          email: owner.email,
-          mobile: `${owner.country_code}${owner.mobile}`,
+          ...userContact(owner),
           customertotalpost: (
             db.prepare("SELECT COUNT(*) AS n FROM properties WHERE added_by = ?").get(owner.id) as {
               n: number;

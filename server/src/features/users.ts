@@ -1,3 +1,4 @@
+import type { UserRow } from "../auth";
 import type { Feature } from "../feature";
 import { avatarUrl } from "../images/urls";
 import { hashPasswordSync } from "./accounts";
@@ -62,6 +63,17 @@ export const seededUsers = [
     is_verified: 0,
   },
 ] as const;
+
+/** A user as others reach them: the card on a project and in the agents' lists. */
+export function userContact(u: UserRow) {
+  return {
+    id: u.id,
+    name: u.name,
+    profile: u.profile,
+    email: u.email,
+    mobile: `${u.country_code}${u.mobile}`,
+  };
+}
 
 export const usersFeature: Feature = {
   name: "users",
