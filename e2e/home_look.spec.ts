@@ -2,6 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { expectAccessible } from "./support/axe";
 import { guestBoxes, startWithBoxes, writeBoxes } from "./support/boxes";
+import { gate } from "./support/gate";
 import { shot } from "./support/shots";
 import { expect, test } from "./support/stand_in";
 
@@ -21,10 +22,7 @@ const looks = [
 for (const look of looks) {
   test(`the home and a list screen in the ${look.name} look`, async ({ page, standIn }) => {
     // the home data held back a moment, so the skeleton shows
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
+    const { held, release } = gate();
     await page.route("**/api/homepage-data**", async (route) => {
       await held;
       await route.continue();

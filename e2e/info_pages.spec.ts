@@ -2,18 +2,10 @@ import type { Page } from "@playwright/test";
 import { hostileHtml } from "../server/src/seed/info_pages";
 import { expectAccessible } from "./support/axe";
 import { bottomTab, guestBoxes, startWithBoxes } from "./support/boxes";
-import { captureOpenedUrls, openedUrls, openProfileSignedIn } from "./support/profile";
+import { captureOpenedUrls, openedUrls, openProfileSignedIn, priya } from "./support/profile";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
-
-const priya = {
-  id: 4,
-  name: "Priya Nair",
-  email: "priya@example.com",
-  mobile: "5550101004",
-  type: "email",
-} as const;
 
 function profileRow(page: Page, name: string) {
   return page.getByTestId("profile-screen").getByRole("button", { name, exact: true });

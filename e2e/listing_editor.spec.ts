@@ -1,10 +1,8 @@
-import fs from "node:fs";
-import path from "node:path";
 import type { Page } from "@playwright/test";
-import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { chooseAustin } from "./support/choose_place";
+import { arabicLanguage } from "./support/listing_page";
 import { bandsPng } from "./support/profile";
 import { pushNamed, reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
@@ -19,17 +17,6 @@ const pdf = {
   name: "floor-plan.pdf",
   mimeType: "application/pdf",
   buffer: Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\n%%EOF\n"),
-};
-
-const arabic: Boxes = {
-  language: {
-    currentLanguage: {
-      code: "ar",
-      name: "العربية",
-      isRTL: true,
-      data: JSON.parse(fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8")),
-    },
-  },
 };
 
 async function openEditor(page: Page, standIn: StandIn, extra: Boxes = {}) {
@@ -258,7 +245,7 @@ test("the editor's steps in dark and in Arabic", async ({ page, standIn }) => {
 });
 
 test("the editor in Arabic", async ({ page, standIn }) => {
-  await openEditor(page, standIn, arabic);
+  await openEditor(page, standIn, arabicLanguage());
   await shot(page, "editor-step1-ar", 300);
   await page.locator(".select-property-type main button").first().click();
   await page.locator(".select-property-type").getByRole("button").last().click();

@@ -1,9 +1,7 @@
-import fs from "node:fs";
-import path from "node:path";
 import type { Page } from "@playwright/test";
-import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, guestBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { arabicLanguage } from "./support/listing_page";
 import { pushNamed, reachNavigator, routeResult } from "./support/push_route";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
@@ -14,17 +12,6 @@ import { expect, test } from "./support/stand_in";
 
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 test.use({ geolocation: DENVER, permissions: ["geolocation"] });
-
-const arabic: Boxes = {
-  language: {
-    currentLanguage: {
-      code: "ar",
-      name: "العربية",
-      isRTL: true,
-      data: JSON.parse(fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8")),
-    },
-  },
-};
 
 async function openPicker(page: Page, url: string, boxes: Boxes, args?: unknown) {
   await reachNavigator(page);
@@ -112,7 +99,11 @@ test("the map picker in the dark theme and in Arabic", async ({ page, standIn })
   await expectAccessible(page, "the map picker, dark");
 
   await page.goto("about:blank");
-  await openPicker(page, standIn.url, { ...guestBoxes, ...arabic, themeBox: { currentTheme: "light" } });
+  await openPicker(page, standIn.url, {
+    ...guestBoxes,
+    ...arabicLanguage(),
+    themeBox: { currentTheme: "light" },
+  });
   await expect(page.locator("[dir=rtl]").first()).toBeVisible();
   await expect(marker(page)).toHaveCount(1);
   await shot(page, "location-picker-rtl-map", 800);

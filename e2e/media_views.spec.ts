@@ -1,10 +1,8 @@
-import { execFileSync } from "node:child_process";
-import fs from "node:fs";
-import path from "node:path";
 import type { Page } from "@playwright/test";
-import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, guestBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { chromiumPath } from "./support/chromium_path";
+import { arabicLanguage, darkTheme } from "./support/listing_page";
 import { buildMediaHarness, openMedia, serveMediaHarness } from "./support/media_harness";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
@@ -13,12 +11,10 @@ import { expect, test } from "./support/stand_in";
 // The picture and video views in a real browser. No screen of the app opens them yet (the
 // listing and project details will), so a build of the app made for these tests opens them.
 
-const chromium =
-  process.env.CHROMIUM_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 // the panorama draws with WebGL, which headless Chromium gives through SwiftShader
 test.use({
   launchOptions: {
-    executablePath: chromium,
+    executablePath: chromiumPath(),
     args: ["--use-angle=swiftshader", "--enable-unsafe-swiftshader", "--disable-quic", "--no-first-run"],
   },
 });
@@ -27,18 +23,6 @@ test.beforeAll(async () => {
   test.setTimeout(180_000);
   await buildMediaHarness();
 });
-
-const arabic: Boxes = {
-  language: {
-    currentLanguage: {
-      code: "ar",
-      name: "العربية",
-      isRTL: true,
-      data: JSON.parse(fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8")),
-    },
-  },
-};
-const dark: Boxes = { themeBox: { currentTheme: "dark" } };
 
 const pictures = ["/standin/img/room/3.svg", "", "/standin/img/facade/4.svg", "/standin/img/room/5.svg"];
 
@@ -191,8 +175,8 @@ test("the avatar grows to the middle of the screen", async ({ page, standIn }) =
 });
 
 for (const [look, boxes] of [
-  ["dark", dark],
-  ["rtl", arabic],
+  ["dark", darkTheme],
+  ["rtl", arabicLanguage()],
 ] as const) {
   test(`the picture views in ${look}`, async ({ page, standIn }) => {
     await start(page, standIn.url, boxes);

@@ -1,18 +1,11 @@
 import { seedPassword } from "../server/src/features/users";
 import { expectAccessible } from "./support/axe";
 import { bottomTab, guestBoxes, readBox, startWithBoxes } from "./support/boxes";
-import { bandsPng, openProfileSignedIn } from "./support/profile";
+import { bandsPng, openProfileSignedIn, priya } from "./support/profile";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
-const priya = {
-  id: 4,
-  name: "Priya Nair",
-  email: "priya@example.com",
-  mobile: "5550101004",
-  type: "email",
-} as const;
 const maya = {
   id: 2,
   name: "Maya Rahman",

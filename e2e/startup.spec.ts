@@ -11,6 +11,7 @@ import {
   startWithBoxes,
   topRoute,
 } from "./support/boxes";
+import { gate } from "./support/gate";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
@@ -90,10 +91,7 @@ test("the app icon shows until the settings arrive, and one settings request ser
   page,
   standIn,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
+  const { held, release } = gate();
   let asked = 0;
   await page.route("**/api/app-settings", async (route) => {
     asked += 1;
@@ -112,10 +110,7 @@ test("a returning user's splash shows the icon and the company logo until its ow
   page,
   standIn,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((r) => {
-    release = r;
-  });
+  const { held, release } = gate();
   let holding = false;
   // the signed-in splash asks for its settings with the token (the look went out before, by user id)
   await page.route("**/api/app-settings", async (route) => {

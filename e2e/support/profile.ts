@@ -4,6 +4,15 @@ import { bottomTab, signedInBoxes, startWithBoxes } from "./boxes";
 import { expectShell } from "./sign_in";
 import { expect, type StandIn } from "./stand_in";
 
+/** The seeded e-mail account the profile journeys sign in with. */
+export const priya = {
+  id: 4,
+  name: "Priya Nair",
+  email: "priya@example.com",
+  mobile: "5550101004",
+  type: "email",
+} as const;
+
 /** A signed-in seeded user with a fresh token, on the profile tab. */
 export async function openProfileSignedIn(
   page: Page,
