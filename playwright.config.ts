@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumPath } from "./e2e/support/chromium_path";
+import { chromiumPath } from "./scripts/bench/chromium";
 
 export default defineConfig({
   testDir: "e2e",

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
+import { chromiumPath } from "../scripts/bench/chromium";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, guestBoxes, startWithBoxes, topRoute } from "./support/boxes";
-import { chromiumPath } from "./support/chromium_path";
 import { arabicLanguage, darkTheme } from "./support/listing_page";
 import { buildMediaHarness, openMedia, serveMediaHarness } from "./support/media_harness";
 import { shot } from "./support/shots";

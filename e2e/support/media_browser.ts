@@ -1,5 +1,5 @@
 import { type Browser, chromium } from "@playwright/test";
-import { chromiumPath } from "./chromium_path";
+import { chromiumPath } from "../../scripts/bench/chromium";
 
 /** The system Chromium with a fake microphone (a tone) that needs no prompt, for voice notes. */
 export function launchWithFakeMicrophone(): Promise<Browser> {
