@@ -99,6 +99,23 @@ describe("get-package and assign_package", () => {
 });
 
 describe("payments", () => {
+  it.each([
+    ["/api/create-payment-intent", null, "3", 401],
+    ["/api/create-payment-intent", 6, "999", 404],
+    ["/api/create-payment-intent", 6, "1", 422],
+    ["/api/flutterwave", null, "3", 401],
+    ["/api/flutterwave", 6, "999", 404],
+    ["/api/flutterwave", 6, "1", 422],
+  ] as const)(
+    "%s for user %s and package %s is refused with %i, opening no payment",
+    async (url, user, pkg, status) => {
+      const before = lastTx(6);
+      const reply = await post(url, user, { platform_type: "app", package_id: pkg });
+      expect([reply.status, reply.body.error]).toEqual([status, true]);
+      expect(lastTx(6)).toEqual(before);
+    },
+  );
+
   it("prices the intent itself in the smallest unit and grants only on the processor's confirmation", async () => {
     const { body } = await post("/api/create-payment-intent", 6, {
       platform_type: "app",
