@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
@@ -71,16 +72,13 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
   }
 
   private async request(send: () => Promise<JsonMap>, carriesMessage = false): Promise<void> {
-    this.emit(new SendOtpInProgress());
-    try {
-      const reply = await send();
-      if (reply.error === true) {
-        this.emit(new SendOtpFailure(text(reply.message)));
-        return;
-      }
-      this.emit(carriesMessage ? new SendOtpSuccess(undefined, text(reply.message)) : new SendOtpSuccess());
-    } catch (e) {
-      this.emit(new SendOtpFailure(errorText(e)));
-    }
+    await emitRequest(this, send, {
+      inProgress: () => new SendOtpInProgress(),
+      done: (reply) => {
+        if (reply.error === true) return new SendOtpFailure(text(reply.message));
+        return carriesMessage ? new SendOtpSuccess(undefined, text(reply.message)) : new SendOtpSuccess();
+      },
+      failure: (e) => new SendOtpFailure(errorText(e)),
+    });
   }
 }
