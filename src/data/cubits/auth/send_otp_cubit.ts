@@ -3,7 +3,7 @@ import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
-import { AuthRepository } from "../../repositories/auth_repository";
+import { AuthRepository, type EmailRegistration } from "../../repositories/auth_repository";
 
 export abstract class SendOtpState {}
 export class SendOtpInitial extends SendOtpState {}
@@ -53,13 +53,7 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
     );
   }
 
-  sendEmailOTP(options: {
-    email: string;
-    name: string;
-    password: string;
-    confirmPassword: string;
-    phone: string;
-  }): Promise<void> {
+  sendEmailOTP(options: EmailRegistration): Promise<void> {
     return this.request(() => this.authRepository.sendEmailOTP(options));
   }
 
