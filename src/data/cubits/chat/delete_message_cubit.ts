@@ -1,6 +1,7 @@
 import { Cubit } from "../../../kernel/cubit";
 import { emitRequest } from "../../../kernel/emit_request";
 import { Api } from "../../../utils/api";
+import type { DeleteRequest } from "../../chat/message";
 
 export class DeleteMessageInitial {}
 export class DeleteMessageInProgress {}
@@ -19,12 +20,7 @@ export class DeleteMessageCubit extends Cubit<DeleteMessageState> {
     super(new DeleteMessageInitial());
   }
 
-  async delete(options: {
-    messageId: string;
-    propertyId: string;
-    receiverId: string;
-    senderId: string;
-  }): Promise<void> {
+  async delete(options: DeleteRequest): Promise<void> {
     const form: Record<string, string> = {
       message_id: options.messageId,
       receiver_id: options.receiverId,

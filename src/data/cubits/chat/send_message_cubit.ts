@@ -2,6 +2,7 @@ import { Cubit } from "../../../kernel/cubit";
 import { emitRequest } from "../../../kernel/emit_request";
 import { LocalFiles } from "../../../platform/local_files";
 import { MultipartFile } from "../../../utils/api";
+import type { SendRequest } from "../../chat/message";
 import { ChatRepository } from "../../repositories/chat_repository";
 
 export class SendMessageInitial {}
@@ -30,14 +31,7 @@ export class SendMessageCubit extends Cubit<SendMessageState> {
   }
 
   /** Resolves with the new message's id, or null when the send failed (the state says so too). */
-  async send(options: {
-    attachmentPath?: string;
-    voiceNotePath?: string;
-    message: string;
-    propertyId: string;
-    receiverId: string;
-    senderId: string;
-  }): Promise<number | null> {
+  async send(options: SendRequest): Promise<number | null> {
     const request = () =>
       this.repository.sendMessage({
         attachment: options.attachmentPath ? partOf(options.attachmentPath) : undefined,
