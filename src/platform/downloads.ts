@@ -15,8 +15,8 @@ export const browserDownloads: Downloads = {
       link.click();
       link.remove();
     } finally {
-      // the download manager has read the address once the click returns
-      setTimeout(() => URL.revokeObjectURL(address), 10_000);
+      // the download manager has read the address once the click returns; a minute is a wide margin
+      setTimeout(() => URL.revokeObjectURL(address), 60_000);
     }
   },
 };

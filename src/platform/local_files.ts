@@ -4,6 +4,8 @@
  * no folders to write into: held files live in memory for the run, downloads go to the browser's
  * own download folder.
  */
+import { browserDownloads } from "./downloads";
+
 const held = new Map<string, Blob>();
 const urls = new Map<string, string>();
 const savedNames = new Set<string>();
@@ -134,15 +136,7 @@ export const LocalFiles = {
     const blob = new Blob(chunks as BlobPart[], { type });
     const saved = uniqueName(plainFileName(name), savedNames);
     savedNames.add(saved);
-    const href = URL.createObjectURL(blob);
-    const a = document.createElement("a");
-    a.href = href;
-    a.download = saved;
-    a.rel = "noopener";
-    document.body.appendChild(a);
-    a.click();
-    a.remove();
-    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+    await browserDownloads.save(blob, saved);
     onProgress({ received, total: received });
     return saved;
   },

@@ -23,6 +23,15 @@ async function wrapped<T>(request: () => Promise<T>): Promise<T> {
 
 const text = (v: unknown) => Adapter.textOr(v);
 
+/** What an e-mail registration sends to ask for its code. */
+export interface EmailRegistration {
+  email: string;
+  name: string;
+  password: string;
+  confirmPassword: string;
+  phone: string;
+}
+
 /** The sign-up and code endpoints of the server, and the provider's phone verification. */
 export class AuthRepository {
   /** The phone flow's last verification id (the provider's, or the number on the server path). */
@@ -61,13 +70,7 @@ export class AuthRepository {
     return { token: reply.token, data: reply.data };
   }
 
-  sendEmailOTP(options: {
-    email: string;
-    name: string;
-    password: string;
-    confirmPassword: string;
-    phone: string;
-  }): Promise<JsonMap> {
+  sendEmailOTP(options: EmailRegistration): Promise<JsonMap> {
     return wrapped(() =>
       Api.post(
         {

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { errorText } from "../../../utils/api_exception";
 import { AdvertisementRepository } from "../../repositories/advertisement_repository";
 
@@ -25,13 +26,10 @@ export class CreateAdvertisementCubit extends Cubit<CreateAdvertisementState> {
   }
 
   async create(featureFor: string, projectId: string, propertyId: string): Promise<void> {
-    this.emit(new CreateAdvertisementInProgress());
-    try {
-      this.emit(
-        new CreateAdvertisementSuccess(await this.repository.create(featureFor, projectId, propertyId)),
-      );
-    } catch (e) {
-      this.emit(new CreateAdvertisementFailure(errorText(e)));
-    }
+    await emitRequest(this, () => this.repository.create(featureFor, projectId, propertyId), {
+      inProgress: () => new CreateAdvertisementInProgress(),
+      done: (message) => new CreateAdvertisementSuccess(message),
+      failure: (e) => new CreateAdvertisementFailure(errorText(e)),
+    });
   }
 }

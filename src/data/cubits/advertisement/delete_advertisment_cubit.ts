@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { AdvertisementRepository } from "../../repositories/advertisement_repository";
 
 export abstract class DeleteAdvertismentState {}
@@ -16,12 +17,10 @@ export class DeleteAdvertismentCubit extends Cubit<DeleteAdvertismentState> {
   }
 
   async delete(id: number): Promise<void> {
-    this.emit(new DeleteAdvertismentInProgress());
-    try {
-      await this.repository.deleteAdvertisment(id);
-      this.emit(new DeleteAdvertismentSuccess());
-    } catch {
-      this.emit(new DeleteAdvertismentFailure());
-    }
+    await emitRequest(this, () => this.repository.deleteAdvertisment(id), {
+      inProgress: () => new DeleteAdvertismentInProgress(),
+      done: () => new DeleteAdvertismentSuccess(),
+      failure: () => new DeleteAdvertismentFailure(),
+    });
   }
 }

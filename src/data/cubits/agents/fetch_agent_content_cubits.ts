@@ -1,7 +1,7 @@
 import { DataOutput } from "../../../utils/api_exception";
 import type { AgentPropertyProjectModel, ProjectData, PropertiesData } from "../../model/agent/agent_model";
 import { type AgentPage, AgentsRepository } from "../../repositories/agents_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "../property/paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "../property/paged_list_cubit";
 
 /** What both agent-content success states hold: the agent's record and paging fields. */
 abstract class AgentContentSuccess {
@@ -67,15 +67,12 @@ export class FetchAgentsPropertyCubit extends DescribedPagedListCubit<
     super(new FetchAgentsPropertyInitial());
   }
 
-  async fetchAgentsProperty(agentId: number, isAdmin: boolean): Promise<void> {
-    this.emit(new FetchAgentsPropertyLoading());
-    try {
-      const page = await this.requestFirst(() => this.repository.fetchAgentProperties(agentId, isAdmin, 0));
-      if (page !== STALE)
-        this.emit(new FetchAgentsPropertySuccess(0, page.total, page.agentsProperty, false, false));
-    } catch {
-      this.emit(new FetchAgentsPropertyFailure());
-    }
+  fetchAgentsProperty(agentId: number, isAdmin: boolean): Promise<void> {
+    return this.fetchFirst(() => this.repository.fetchAgentProperties(agentId, isAdmin, 0), {
+      inProgress: () => new FetchAgentsPropertyLoading(),
+      done: (page) => new FetchAgentsPropertySuccess(0, page.total, page.agentsProperty, false, false),
+      failure: () => new FetchAgentsPropertyFailure(),
+    });
   }
 
   fetchMore({ isAdmin }: { isAdmin: boolean }): Promise<void> {
@@ -112,15 +109,12 @@ export class FetchAgentsProjectCubit extends DescribedPagedListCubit<
     super(new FetchAgentsProjectInitial());
   }
 
-  async fetchAgentsProject(agentId: number, isAdmin: boolean): Promise<void> {
-    this.emit(new FetchAgentsProjectLoading());
-    try {
-      const page = await this.requestFirst(() => this.repository.fetchAgentProjects(agentId, isAdmin, 0));
-      if (page !== STALE)
-        this.emit(new FetchAgentsProjectSuccess(0, page.total, page.agentsProperty, false, false));
-    } catch {
-      this.emit(new FetchAgentsProjectFailure());
-    }
+  fetchAgentsProject(agentId: number, isAdmin: boolean): Promise<void> {
+    return this.fetchFirst(() => this.repository.fetchAgentProjects(agentId, isAdmin, 0), {
+      inProgress: () => new FetchAgentsProjectLoading(),
+      done: (page) => new FetchAgentsProjectSuccess(0, page.total, page.agentsProperty, false, false),
+      failure: () => new FetchAgentsProjectFailure(),
+    });
   }
 
   fetchMore({ isAdmin }: { isAdmin: boolean }): Promise<void> {

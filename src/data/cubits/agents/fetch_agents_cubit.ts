@@ -1,6 +1,6 @@
 import type { AgentModel } from "../../model/agent/agent_model";
 import { AgentsRepository } from "../../repositories/agents_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "../property/paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "../property/paged_list_cubit";
 
 export abstract class FetchAgentsState {}
 export class FetchAgentsInitial extends FetchAgentsState {}
@@ -48,14 +48,12 @@ export class FetchAgentsCubit extends DescribedPagedListCubit<
     super(new FetchAgentsInitial());
   }
 
-  async fetchAgents(): Promise<void> {
-    this.emit(new FetchAgentsLoading());
-    try {
-      const page = await this.requestFirst(() => this.repository.fetchAllAgents(0));
-      if (page !== STALE) this.emit(new FetchAgentsSuccess(0, page.total, [...page.items], false, false));
-    } catch {
-      this.emit(new FetchAgentsFailure());
-    }
+  fetchAgents(): Promise<void> {
+    return this.fetchFirst(() => this.repository.fetchAllAgents(0), {
+      inProgress: () => new FetchAgentsLoading(),
+      done: (page) => new FetchAgentsSuccess(0, page.total, [...page.items], false, false),
+      failure: () => new FetchAgentsFailure(),
+    });
   }
 
   fetchMore(): Promise<void> {

@@ -1,6 +1,7 @@
 import type { BuildContext } from "../../../kernel/build_context";
 import { Cubit } from "../../../kernel/cubit";
 import { devLog } from "../../../kernel/dev_log";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { CustomException } from "../../../utils/api_exception";
@@ -31,13 +32,13 @@ export class DeleteAccountCubit extends Cubit<DeleteAccountState> {
   }
 
   async deleteUserAccount(context: BuildContext): Promise<void> {
-    this.emit(new DeleteAccountProgress());
-    try {
-      await this.deleteAccount(context);
-      this.emit(new AccountDeleted());
-    } catch (e) {
-      devLog(String(e), "DeleteAccount");
-      this.emit(new DeleteAccountFailure());
-    }
+    await emitRequest(this, () => this.deleteAccount(context), {
+      inProgress: () => new DeleteAccountProgress(),
+      done: () => new AccountDeleted(),
+      failure: (e) => {
+        devLog(String(e), "DeleteAccount");
+        return new DeleteAccountFailure();
+      },
+    });
   }
 }

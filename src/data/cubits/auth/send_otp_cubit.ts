@@ -1,8 +1,9 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
-import { AuthRepository } from "../../repositories/auth_repository";
+import { AuthRepository, type EmailRegistration } from "../../repositories/auth_repository";
 
 export abstract class SendOtpState {}
 export class SendOtpInitial extends SendOtpState {}
@@ -52,13 +53,7 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
     );
   }
 
-  sendEmailOTP(options: {
-    email: string;
-    name: string;
-    password: string;
-    confirmPassword: string;
-    phone: string;
-  }): Promise<void> {
+  sendEmailOTP(options: EmailRegistration): Promise<void> {
     return this.request(() => this.authRepository.sendEmailOTP(options));
   }
 
@@ -71,16 +66,13 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
   }
 
   private async request(send: () => Promise<JsonMap>, carriesMessage = false): Promise<void> {
-    this.emit(new SendOtpInProgress());
-    try {
-      const reply = await send();
-      if (reply.error === true) {
-        this.emit(new SendOtpFailure(text(reply.message)));
-        return;
-      }
-      this.emit(carriesMessage ? new SendOtpSuccess(undefined, text(reply.message)) : new SendOtpSuccess());
-    } catch (e) {
-      this.emit(new SendOtpFailure(errorText(e)));
-    }
+    await emitRequest(this, send, {
+      inProgress: () => new SendOtpInProgress(),
+      done: (reply) => {
+        if (reply.error === true) return new SendOtpFailure(text(reply.message));
+        return carriesMessage ? new SendOtpSuccess(undefined, text(reply.message)) : new SendOtpSuccess();
+      },
+      failure: (e) => new SendOtpFailure(errorText(e)),
+    });
   }
 }

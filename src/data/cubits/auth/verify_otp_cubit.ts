@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { AuthProviderException, type UserCredential } from "../../../platform/auth_provider";
 import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";
@@ -67,16 +68,11 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   }
 
   async verifyEmailOTP(email: string, otp: string): Promise<void> {
-    this.emit(new VerifyOtpInProgress());
-    try {
-      const reply = await this.authRepository.verifyEmailOTP(email, otp);
-      if (reply.error === true) {
-        this.emit(new VerifyOtpFailure(text(reply.message)));
-        return;
-      }
-      this.emit(new VerifyOtpSuccess(reply.data));
-    } catch (e) {
-      this.emit(new VerifyOtpFailure(failureText(e)));
-    }
+    await emitRequest(this, () => this.authRepository.verifyEmailOTP(email, otp), {
+      inProgress: () => new VerifyOtpInProgress(),
+      done: (reply) =>
+        reply.error === true ? new VerifyOtpFailure(text(reply.message)) : new VerifyOtpSuccess(reply.data),
+      failure: (e) => new VerifyOtpFailure(failureText(e)),
+    });
   }
 }

@@ -1,5 +1,7 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Api } from "../../../utils/api";
+import type { DeleteRequest } from "../../chat/message";
 
 export class DeleteMessageInitial {}
 export class DeleteMessageInProgress {}
@@ -18,13 +20,7 @@ export class DeleteMessageCubit extends Cubit<DeleteMessageState> {
     super(new DeleteMessageInitial());
   }
 
-  async delete(options: {
-    messageId: string;
-    propertyId: string;
-    receiverId: string;
-    senderId: string;
-  }): Promise<void> {
-    this.emit(new DeleteMessageInProgress());
+  async delete(options: DeleteRequest): Promise<void> {
     const form: Record<string, string> = {
       message_id: options.messageId,
       receiver_id: options.receiverId,
@@ -32,16 +28,14 @@ export class DeleteMessageCubit extends Cubit<DeleteMessageState> {
       property_id: options.propertyId,
     };
     for (const [k, v] of Object.entries(form)) if (v === "") delete form[k];
-    try {
-      const reply = await Api.post(form, "delete_chat_message");
+    await emitRequest(this, () => Api.post(form, "delete_chat_message"), {
+      inProgress: () => new DeleteMessageInProgress(),
       // a refusal of the server is a failure the user is told of, not a success
-      if (reply.error === true) {
-        this.emit(new DeleteMessageFail(String(reply.message ?? "")));
-        return;
-      }
-      this.emit(new DeleteMessageSuccess(options.messageId));
-    } catch (e) {
-      this.emit(new DeleteMessageFail(e instanceof Error ? e.message : ""));
-    }
+      done: (reply) =>
+        reply.error === true
+          ? new DeleteMessageFail(String(reply.message ?? ""))
+          : new DeleteMessageSuccess(options.messageId),
+      failure: (e) => new DeleteMessageFail(e instanceof Error ? e.message : ""),
+    });
   }
 }

@@ -1,6 +1,8 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { LocalFiles } from "../../../platform/local_files";
 import { MultipartFile } from "../../../utils/api";
+import type { SendRequest } from "../../chat/message";
 import { ChatRepository } from "../../repositories/chat_repository";
 
 export class SendMessageInitial {}
@@ -29,33 +31,26 @@ export class SendMessageCubit extends Cubit<SendMessageState> {
   }
 
   /** Resolves with the new message's id, or null when the send failed (the state says so too). */
-  async send(options: {
-    attachmentPath?: string;
-    voiceNotePath?: string;
-    message: string;
-    propertyId: string;
-    receiverId: string;
-    senderId: string;
-  }): Promise<number | null> {
-    this.emit(new SendMessageInProgress());
-    try {
-      const audio = options.voiceNotePath ? partOf(options.voiceNotePath, "audio/m4a") : undefined;
-      const attachment = options.attachmentPath ? partOf(options.attachmentPath) : undefined;
-      const reply = await this.repository.sendMessage({
-        attachment,
-        audio,
+  async send(options: SendRequest): Promise<number | null> {
+    const request = () =>
+      this.repository.sendMessage({
+        attachment: options.attachmentPath ? partOf(options.attachmentPath) : undefined,
+        audio: options.voiceNotePath ? partOf(options.voiceNotePath, "audio/m4a") : undefined,
         message: options.message,
         propertyId: options.propertyId,
         receiverId: options.receiverId,
         senderId: options.senderId,
       });
-      const id = reply.id;
-      if (typeof id !== "number" || !Number.isInteger(id)) throw new Error(String(reply.message ?? "No id"));
-      this.emit(new SendMessageSuccess(id));
-      return id;
-    } catch {
-      this.emit(new SendMessageFailed());
-      return null;
-    }
+    const outcome = await emitRequest(this, request, {
+      inProgress: () => new SendMessageInProgress(),
+      done: (reply) => {
+        const id = reply.id;
+        if (typeof id !== "number" || !Number.isInteger(id))
+          throw new Error(String(reply.message ?? "No id"));
+        return new SendMessageSuccess(id);
+      },
+      failure: () => new SendMessageFailed(),
+    });
+    return outcome instanceof SendMessageSuccess ? outcome.id : null;
   }
 }

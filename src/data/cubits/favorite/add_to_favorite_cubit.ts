@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Constant } from "../../../utils/constant";
 import { FavoriteRepository, FavoriteType } from "../../repositories/favorite_repository";
 
@@ -24,18 +25,18 @@ export class AddToFavoriteCubitCubit extends Cubit<AddToFavoriteCubitState> {
   }
 
   async setFavroite(propertyId: number, type: FavoriteType): Promise<void> {
-    this.emit(new AddToFavoriteCubitInProgress());
-    try {
-      await this.repository.addToFavorite(propertyId, type.value);
-      if (type === FavoriteType.add) {
-        Constant.favoritePropertyList.push(propertyId);
-      } else {
-        const i = Constant.favoritePropertyList.indexOf(propertyId);
-        if (i >= 0) Constant.favoritePropertyList.splice(i, 1);
-      }
-      this.emit(new AddToFavoriteCubitSuccess(propertyId, type));
-    } catch {
-      this.emit(new AddToFavoriteCubitFailure());
-    }
+    await emitRequest(this, () => this.repository.addToFavorite(propertyId, type.value), {
+      inProgress: () => new AddToFavoriteCubitInProgress(),
+      done: () => {
+        if (type === FavoriteType.add) {
+          Constant.favoritePropertyList.push(propertyId);
+        } else {
+          const i = Constant.favoritePropertyList.indexOf(propertyId);
+          if (i >= 0) Constant.favoritePropertyList.splice(i, 1);
+        }
+        return new AddToFavoriteCubitSuccess(propertyId, type);
+      },
+      failure: () => new AddToFavoriteCubitFailure(),
+    });
   }
 }

@@ -1,6 +1,6 @@
 import type { PropertyModel } from "../../model/property_model";
 import { FavoriteRepository } from "../../repositories/favorite_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "../property/paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "../property/paged_list_cubit";
 
 export class FetchFavoritesInitial {}
 export class FetchFavoritesInProgress {}
@@ -52,15 +52,12 @@ export class FetchFavoritesCubit extends DescribedPagedListCubit<
 
   private readonly fetchPage = (offset: number) => this.list.page!(offset);
 
-  async fetchFavorites(): Promise<void> {
-    this.emit(new FetchFavoritesInProgress());
-    try {
-      const page = await this.requestFirst(() => this.fetchPage(0));
-      if (page === STALE) return;
-      this.emit(new FetchFavoritesSuccess(false, false, [...page.items], 0, page.total));
-    } catch (e) {
-      this.emit(new FetchFavoritesFailure(e));
-    }
+  fetchFavorites(): Promise<void> {
+    return this.fetchFirst(() => this.fetchPage(0), {
+      inProgress: () => new FetchFavoritesInProgress(),
+      done: (page) => new FetchFavoritesSuccess(false, false, [...page.items], 0, page.total),
+      failure: (e) => new FetchFavoritesFailure(e),
+    });
   }
 
   fetchFavoritesMore(): Promise<void> {

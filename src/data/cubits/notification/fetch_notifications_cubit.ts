@@ -43,13 +43,8 @@ export class FetchNotificationsCubit extends PatternPagedCubit<
     return new FetchNotificationsFailure(error);
   }
 
-  async fetchNotifications(): Promise<void> {
-    this.emit(this.inProgress());
-    try {
-      await this.loadFirst((offset) => this.repository.fetchNotifications(offset));
-    } catch (e) {
-      this.emit(this.failure(e));
-    }
+  fetchNotifications(): Promise<void> {
+    return this.fetchAfresh((offset) => this.repository.fetchNotifications(offset));
   }
 
   async fetchNotificationsMore(): Promise<void> {

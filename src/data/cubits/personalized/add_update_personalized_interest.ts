@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { PersonalizedFeedRepository, type PriceRange } from "../../repositories/personalized_feed_repository";
 
 export class AddUpdatePersonalizedInterestInitial {}
@@ -26,12 +27,14 @@ export class AddUpdatePersonalizedInterest extends Cubit<AddUpdatePersonalizedIn
     priceRange: PriceRange | undefined,
     propertyTypes: number[],
   ): Promise<void> {
-    this.emit(new AddUpdatePersonalizedInterestInProgress());
-    try {
-      await this.repository.addOrUpdate(categoryIds, city, outdoorFacilityIds, priceRange, propertyTypes);
-      this.emit(new AddUpdatePersonalizedInterestSuccess());
-    } catch {
-      this.emit(new AddUpdatePersonalizedInterestFail());
-    }
+    await emitRequest(
+      this,
+      () => this.repository.addOrUpdate(categoryIds, city, outdoorFacilityIds, priceRange, propertyTypes),
+      {
+        inProgress: () => new AddUpdatePersonalizedInterestInProgress(),
+        done: () => new AddUpdatePersonalizedInterestSuccess(),
+        failure: () => new AddUpdatePersonalizedInterestFail(),
+      },
+    );
   }
 }

@@ -40,7 +40,7 @@ abstract class ProjectListCubit extends PatternPagedCubit<
 
   /** The first page afresh (opening and pull to refresh). */
   fetch(): Promise<void> {
-    return this.fetchWithFlags((o) => this.page(o), true, true);
+    return this.fetchAfresh((o) => this.page(o));
   }
 
   fetchMore(): Promise<void> {

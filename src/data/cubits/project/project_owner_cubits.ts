@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { errorText } from "../../../utils/api_exception";
 import { ProjectRepository } from "../../repositories/project_repository";
 
@@ -19,17 +20,12 @@ export class ChangeProjectStatusCubit extends Cubit<ChangeProjectStatusState> {
   }
 
   /** Resolves with the state this request produced, so callers never act on an older one. */
-  async enableProject(id: number, status: 0 | 1): Promise<ChangeProjectStatusState> {
-    let outcome: ChangeProjectStatusState;
-    try {
-      this.emit(new ChangeProjectStatusInProgress());
-      await this.repository.changeStatus(id, status);
-      outcome = new ChangeProjectStatusSuccess();
-    } catch (e) {
-      outcome = new ChangeProjectStatusFailure(errorText(e));
-    }
-    this.emit(outcome);
-    return outcome;
+  enableProject(id: number, status: 0 | 1): Promise<ChangeProjectStatusState> {
+    return emitRequest(this, () => this.repository.changeStatus(id, status), {
+      inProgress: () => new ChangeProjectStatusInProgress(),
+      done: () => new ChangeProjectStatusSuccess(),
+      failure: (e) => new ChangeProjectStatusFailure(errorText(e)),
+    });
   }
 }
 
@@ -54,12 +50,10 @@ export class DeleteProjectCubit extends Cubit<DeleteProjectState> {
   }
 
   async delete(id: number): Promise<void> {
-    this.emit(new DeleteProjectInProgress());
-    try {
-      await this.repository.deleteProject(id);
-      this.emit(new DeleteProjectSuccess(id));
-    } catch (e) {
-      this.emit(new DeleteProjectFail(errorText(e)));
-    }
+    await emitRequest(this, () => this.repository.deleteProject(id), {
+      inProgress: () => new DeleteProjectInProgress(),
+      done: () => new DeleteProjectSuccess(id),
+      failure: (e) => new DeleteProjectFail(errorText(e)),
+    });
   }
 }

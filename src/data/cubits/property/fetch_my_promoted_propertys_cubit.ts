@@ -41,13 +41,8 @@ export class FetchMyPromotedPropertysCubit extends PatternPagedCubit<
     return new FetchMyPromotedPropertysFailure();
   }
 
-  async fetchMyPromotedPropertys(): Promise<void> {
-    this.emit(this.inProgress());
-    try {
-      await this.loadFirst((offset) => this.repository.fetchMyPromotedProeprties(offset));
-    } catch {
-      this.emit(this.failure());
-    }
+  fetchMyPromotedPropertys(): Promise<void> {
+    return this.fetchAfresh((offset) => this.repository.fetchMyPromotedProeprties(offset));
   }
 
   fetchMyPromotedPropertysMore(): Promise<void> {

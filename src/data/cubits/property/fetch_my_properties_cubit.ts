@@ -1,6 +1,6 @@
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "./paged_list_cubit";
 
 export class FetchMyPropertiesInitial {}
 export class FetchMyPropertiesInProgress {}
@@ -51,17 +51,15 @@ export class FetchMyPropertiesCubit extends DescribedPagedListCubit<
       new FetchMyPropertiesSuccess(total, offset, false, items),
   });
 
-  async fetchMyProperties(options: { type: string; status: string }): Promise<void> {
-    this.emit(new FetchMyPropertiesInProgress());
-    try {
-      const page = await this.requestFirst(() =>
-        this.repository.fetchMyProperties({ offset: 0, type: options.type, status: options.status }),
-      );
-      if (page === STALE) return;
-      this.emit(new FetchMyPropertiesSuccess(page.total, 0, false, [...page.items]));
-    } catch (e) {
-      this.emit(new FetchMyPropertiesFailure(e));
-    }
+  fetchMyProperties(options: { type: string; status: string }): Promise<void> {
+    return this.fetchFirst(
+      () => this.repository.fetchMyProperties({ offset: 0, type: options.type, status: options.status }),
+      {
+        inProgress: () => new FetchMyPropertiesInProgress(),
+        done: (page) => new FetchMyPropertiesSuccess(page.total, 0, false, [...page.items]),
+        failure: (e) => new FetchMyPropertiesFailure(e),
+      },
+    );
   }
 
   fetchMoreProperties(options: { status: string; type: string }): Promise<void> {

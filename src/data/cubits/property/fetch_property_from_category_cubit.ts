@@ -3,7 +3,7 @@ import type { NativeAdWidgetContainer } from "../../../utils/ads/native_ad_widge
 import type { FilterApply } from "../../helper/filter";
 import { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "./paged_list_cubit";
 
 export class FetchPropertyFromCategoryInitial {}
 export class FetchPropertyFromCategoryInProgress {}
@@ -67,21 +67,27 @@ export class FetchPropertyFromCategoryCubit extends DescribedPagedListCubit<
     return items.filter((e) => e instanceof PropertyModel).length;
   }
 
-  async fetchPropertyFromCategory(categoryId: number, options: { filter?: FilterApply } = {}): Promise<void> {
-    this.emit(new FetchPropertyFromCategoryInProgress());
-    try {
-      const page = await this.requestFirst(() =>
-        this.repository.fetchPropertyFromCategoryId(categoryId, 0, { filter: options.filter }),
-      );
-      if (page === STALE) return;
-      const items: NativeAdWidgetContainer[] = [...page.items];
-      this.injector.wrapper(items);
-      this.emit(
-        new FetchPropertyFromCategorySuccess(false, false, items, 0, page.total, categoryId, options.filter),
-      );
-    } catch (e) {
-      this.emit(new FetchPropertyFromCategoryFailure(e));
-    }
+  fetchPropertyFromCategory(categoryId: number, options: { filter?: FilterApply } = {}): Promise<void> {
+    return this.fetchFirst(
+      () => this.repository.fetchPropertyFromCategoryId(categoryId, 0, { filter: options.filter }),
+      {
+        inProgress: () => new FetchPropertyFromCategoryInProgress(),
+        done: (page) => {
+          const items: NativeAdWidgetContainer[] = [...page.items];
+          this.injector.wrapper(items);
+          return new FetchPropertyFromCategorySuccess(
+            false,
+            false,
+            items,
+            0,
+            page.total,
+            categoryId,
+            options.filter,
+          );
+        },
+        failure: (e) => new FetchPropertyFromCategoryFailure(e),
+      },
+    );
   }
 
   fetchPropertyFromCategoryMore(): Promise<void> {

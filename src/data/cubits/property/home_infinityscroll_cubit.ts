@@ -1,7 +1,7 @@
 import { NativeAdInjector } from "../../../utils/ads/native_ad_injector";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "./paged_list_cubit";
 
 export class HomePageInfinityScrollInitial {}
 export class HomePageInfinityScrollInProgress {}
@@ -53,15 +53,12 @@ export class HomePageInfinityScrollCubit extends DescribedPagedListCubit<
       new HomePageInfinityScrollSuccess(offset, total, items, false, false),
   });
 
-  async fetch(): Promise<void> {
-    this.emit(new HomePageInfinityScrollInProgress());
-    try {
-      const page = await this.requestFirst(() => this.repository.fetchAllProperties(0));
-      if (page !== STALE)
-        this.emit(new HomePageInfinityScrollSuccess(0, page.total, [...page.items], false, false));
-    } catch {
-      this.emit(new HomePageInfinityScrollFailure());
-    }
+  fetch(): Promise<void> {
+    return this.fetchFirst(() => this.repository.fetchAllProperties(0), {
+      inProgress: () => new HomePageInfinityScrollInProgress(),
+      done: (page) => new HomePageInfinityScrollSuccess(0, page.total, [...page.items], false, false),
+      failure: () => new HomePageInfinityScrollFailure(),
+    });
   }
 
   fetchMore(): Promise<void> {

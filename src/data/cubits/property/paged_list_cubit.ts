@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest, type RequestStates } from "../../../kernel/emit_request";
 import type { DataOutput } from "../../../utils/api_exception";
 import { CheckInternet } from "../../../utils/check_internet";
 import type { PropertyModel } from "../../model/property_model";
@@ -104,6 +105,22 @@ export abstract class PagedListCubit<S, T> extends Cubit<S> {
       if (gen !== this.generation) return STALE;
       throw e;
     }
+  }
+
+  /**
+   * A first page through the holder's states: progress, then the loaded state of the page or the
+   * failure. A reply overtaken by a newer first page changes nothing.
+   */
+  protected async fetchFirst<R = DataOutput<T>>(
+    request: () => Promise<R>,
+    states: RequestStates<S, NoInfer<R>>,
+  ): Promise<void> {
+    await emitRequest(this, () => this.requestFirst(request), {
+      inProgress: states.inProgress,
+      // emitting the held state again is no change
+      done: (page) => (page === STALE ? this.state : states.done(page)),
+      failure: states.failure,
+    });
   }
 
   /** Back to a start state; replies still in flight for the old list are dropped. */
@@ -258,6 +275,15 @@ export abstract class PatternPagedCubit<
     if (page !== STALE) this.emit(this.firstSuccess(page));
   }
 
+  /** The first page afresh: progress, then the page or the failure. */
+  protected fetchAfresh(request: (offset: number) => Promise<DataOutput<T>>): Promise<void> {
+    return this.fetchFirst(() => request(0), {
+      inProgress: () => this.inProgress(),
+      done: (page) => this.firstSuccess(page),
+      failure: (e) => this.failure(e),
+    });
+  }
+
   /**
    * The refresh rule: with a list held, wait a second, then refresh it in the background when
    * connected (a failed refresh keeps the list) or show it again when not; otherwise load it.
@@ -277,17 +303,10 @@ export abstract class PatternPagedCubit<
     forceRefresh: boolean,
     loadWithoutDelay: boolean,
   ): Promise<void> {
-    if (forceRefresh || !this.isSuccess(this.state)) this.emit(this.inProgress());
+    if (forceRefresh) return this.fetchAfresh(request);
+    if (!this.isSuccess(this.state)) this.emit(this.inProgress());
     else if (!loadWithoutDelay) await delay(1000);
-    if (!forceRefresh) {
-      await this.refreshOrLoad(request);
-      return;
-    }
-    try {
-      await this.loadFirst(request);
-    } catch (e) {
-      this.emit(this.failure(e));
-    }
+    await this.refreshOrLoad(request);
   }
 
   private async refreshOrLoad(

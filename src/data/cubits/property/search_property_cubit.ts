@@ -1,7 +1,7 @@
 import type { FilterApply } from "../../helper/filter";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "./paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "./paged_list_cubit";
 
 export class SearchPropertyInitial {}
 export class SearchPropertyFetchProgress {}
@@ -55,19 +55,13 @@ export class SearchPropertyCubit extends DescribedPagedListCubit<
       new SearchPropertySuccess(total, offset, from.searchQuery, false, false, items, from.filter),
   });
 
-  async searchProperty(text: string, options: { filter?: FilterApply } = {}): Promise<void> {
-    this.emit(new SearchPropertyFetchProgress());
-    try {
-      const page = await this.requestFirst(() =>
-        this.repository.searchProperty(text, 0, { filter: options.filter }),
-      );
-      if (page === STALE) return;
-      this.emit(
+  searchProperty(text: string, options: { filter?: FilterApply } = {}): Promise<void> {
+    return this.fetchFirst(() => this.repository.searchProperty(text, 0, { filter: options.filter }), {
+      inProgress: () => new SearchPropertyFetchProgress(),
+      done: (page) =>
         new SearchPropertySuccess(page.total, 0, text, false, false, [...page.items], options.filter),
-      );
-    } catch (e) {
-      this.emit(new SearchPropertyFailure(e));
-    }
+      failure: (e) => new SearchPropertyFailure(e),
+    });
   }
 
   fetchMoreSearchData(): Promise<void> {

@@ -1,9 +1,10 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { errorText } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
 import type { InterestedUserModel } from "../../model/interested_user_model";
 import { InterestRepository } from "../../repositories/interest_repository";
-import { DescribedPagedListCubit, pagedList, STALE } from "../property/paged_list_cubit";
+import { DescribedPagedListCubit, pagedList } from "../property/paged_list_cubit";
 
 /** The value sent to the server for each choice. */
 export class PropertyInterest {
@@ -33,19 +34,19 @@ export class ChangeInterestInPropertyCubit extends Cubit<ChangeInterestInPropert
   }
 
   async changeInterest(interest: PropertyInterest, propertyId: string): Promise<void> {
-    try {
-      this.emit(new ChangeInterestInPropertyInProgress());
-      await this.repository.setInterest(interest.value, propertyId);
-      const id = Number.parseInt(propertyId, 10);
-      if (interest === PropertyInterest.interested) {
-        if (!Constant.interestedPropertyIds.includes(id)) Constant.interestedPropertyIds.push(id);
-      } else {
-        Constant.interestedPropertyIds = Constant.interestedPropertyIds.filter((e) => e !== id);
-      }
-      this.emit(new ChangeInterestInPropertySuccess(interest));
-    } catch (e) {
-      this.emit(new ChangeInterestInPropertyFailure(errorText(e)));
-    }
+    await emitRequest(this, () => this.repository.setInterest(interest.value, propertyId), {
+      inProgress: () => new ChangeInterestInPropertyInProgress(),
+      done: () => {
+        const id = Number.parseInt(propertyId, 10);
+        if (interest === PropertyInterest.interested) {
+          if (!Constant.interestedPropertyIds.includes(id)) Constant.interestedPropertyIds.push(id);
+        } else {
+          Constant.interestedPropertyIds = Constant.interestedPropertyIds.filter((e) => e !== id);
+        }
+        return new ChangeInterestInPropertySuccess(interest);
+      },
+      failure: (e) => new ChangeInterestInPropertyFailure(errorText(e)),
+    });
   }
 }
 
@@ -95,15 +96,12 @@ export class GetInterestedUserCubit extends DescribedPagedListCubit<
     super(new GetInterestedUserInitial());
   }
 
-  async fetch(propertyId: string): Promise<void> {
-    try {
-      this.emit(new GetInterestedUserInProgress());
-      const page = await this.requestFirst(() => this.repository.getInterestUser(propertyId));
-      if (page !== STALE)
-        this.emit(new GetInterestedUserSuccess(page.items, page.total, 0, false, propertyId, false));
-    } catch {
-      this.emit(new GetInterestedUserFail());
-    }
+  fetch(propertyId: string): Promise<void> {
+    return this.fetchFirst(() => this.repository.getInterestUser(propertyId), {
+      inProgress: () => new GetInterestedUserInProgress(),
+      done: (page) => new GetInterestedUserSuccess(page.items, page.total, 0, false, propertyId, false),
+      failure: () => new GetInterestedUserFail(),
+    });
   }
 
   fetchMore(): Promise<void> {

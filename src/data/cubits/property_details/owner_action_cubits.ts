@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { errorText } from "../../../utils/api_exception";
 import { PropertyRepository } from "../../repositories/property_repository";
 
@@ -20,13 +21,11 @@ export class DeletePropertyCubit extends Cubit<DeletePropertyState> {
   }
 
   async delete(id: number): Promise<void> {
-    try {
-      this.emit(new DeletePropertyInProgress());
-      await this.repository.deleteProperty(id);
-      this.emit(new DeletePropertySuccess());
-    } catch (e) {
-      this.emit(new DeletePropertyFailure(errorText(e)));
-    }
+    await emitRequest(this, () => this.repository.deleteProperty(id), {
+      inProgress: () => new DeletePropertyInProgress(),
+      done: () => new DeletePropertySuccess(),
+      failure: (e) => new DeletePropertyFailure(errorText(e)),
+    });
   }
 }
 
@@ -51,13 +50,11 @@ export class UpdatePropertyStatusCubit extends Cubit<UpdatePropertyStatusState> 
   }
 
   async updateStatus(id: string | number, status: string): Promise<void> {
-    try {
-      this.emit(new UpdatePropertyStatusLoading());
-      await this.repository.updatePropertyStatus(String(id), status);
-      this.emit(new UpdatePropertyStatusSuccess());
-    } catch (e) {
-      this.emit(new UpdatePropertyStatusFail(errorText(e)));
-    }
+    await emitRequest(this, () => this.repository.updatePropertyStatus(String(id), status), {
+      inProgress: () => new UpdatePropertyStatusLoading(),
+      done: () => new UpdatePropertyStatusSuccess(),
+      failure: (e) => new UpdatePropertyStatusFail(errorText(e)),
+    });
   }
 }
 
@@ -78,19 +75,14 @@ export class ChangePropertyStatusCubit extends Cubit<ChangePropertyStatusState> 
   }
 
   /** Resolves with the state this request produced, so callers never act on an older one. */
-  async enableProperty(id: number, status: number): Promise<ChangePropertyStatusState> {
-    let outcome: ChangePropertyStatusState;
-    try {
-      this.emit(new ChangePropertyStatusInProgress());
-      const reply = await this.repository.changePropertyStatus(id, status);
-      outcome =
+  enableProperty(id: number, status: number): Promise<ChangePropertyStatusState> {
+    return emitRequest(this, () => this.repository.changePropertyStatus(id, status), {
+      inProgress: () => new ChangePropertyStatusInProgress(),
+      done: (reply) =>
         reply.error === true
           ? new ChangePropertyStatusFailure(typeof reply.message === "string" ? reply.message : "")
-          : new ChangePropertyStatusSuccess();
-    } catch (e) {
-      outcome = new ChangePropertyStatusFailure(errorText(e));
-    }
-    this.emit(outcome);
-    return outcome;
+          : new ChangePropertyStatusSuccess(),
+      failure: (e) => new ChangePropertyStatusFailure(errorText(e)),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";
 import { ReportPropertyRepository } from "../../repositories/report_property_repository";
@@ -49,22 +50,19 @@ export class PropertyReportCubit extends Cubit<PropertyReportState> {
   }
 
   async report(propertyId: number, reasonId: number, options: { message?: string } = {}): Promise<void> {
-    try {
-      this.emit(new PropertyReportInProgress());
-      const reply = await this.repository.reportProperty({
-        message: options.message,
-        propertyId,
-        reasonId,
-      });
-      // a refusal is not a report: the listing stays reportable and the reason is shown
-      if (reply.error === true) {
-        this.emit(new PropertyReportFailure(Adapter.textOr(reply.message)));
-        return;
-      }
-      if (!reportedProperties.includes(propertyId)) reportedProperties.push(propertyId);
-      this.emit(new PropertyReportInSuccess(Adapter.textOr(reply.message)));
-    } catch (e) {
-      this.emit(new PropertyReportFailure(errorText(e)));
-    }
+    await emitRequest(
+      this,
+      () => this.repository.reportProperty({ message: options.message, propertyId, reasonId }),
+      {
+        inProgress: () => new PropertyReportInProgress(),
+        done: (reply) => {
+          // a refusal is not a report: the listing stays reportable and the reason is shown
+          if (reply.error === true) return new PropertyReportFailure(Adapter.textOr(reply.message));
+          if (!reportedProperties.includes(propertyId)) reportedProperties.push(propertyId);
+          return new PropertyReportInSuccess(Adapter.textOr(reply.message));
+        },
+        failure: (e) => new PropertyReportFailure(errorText(e)),
+      },
+    );
   }
 }

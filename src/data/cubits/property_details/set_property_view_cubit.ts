@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { PropertyRepository } from "../../repositories/property_repository";
 
 export abstract class SetPropertyViewState {}
@@ -14,12 +15,10 @@ export class SetPropertyViewCubit extends Cubit<SetPropertyViewState> {
   }
 
   async set(propertyId: string): Promise<void> {
-    try {
-      this.emit(new SetPropertyViewInProgress());
-      await this.repository.setProeprtyView(propertyId);
-      this.emit(new SetPropertyViewSuccess());
-    } catch {
-      this.emit(new SetPropertyViewFailure());
-    }
+    await emitRequest(this, () => this.repository.setProeprtyView(propertyId), {
+      inProgress: () => new SetPropertyViewInProgress(),
+      done: () => new SetPropertyViewSuccess(),
+      failure: () => new SetPropertyViewFailure(),
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { SubscriptionRepository } from "../../repositories/subscription_repository";
 
 export abstract class AssignFreePackageState {}
@@ -16,12 +17,10 @@ export class AssignFreePackageCubit extends Cubit<AssignFreePackageState> {
   }
 
   async assign(packageId: number): Promise<void> {
-    this.emit(new AssignFreePackageInProgress());
-    try {
-      await this.repository.assignFreePackage(packageId);
-      this.emit(new AssignFreePackageSuccess());
-    } catch {
-      this.emit(new AssignFreePackageFail());
-    }
+    await emitRequest(this, () => this.repository.assignFreePackage(packageId), {
+      inProgress: () => new AssignFreePackageInProgress(),
+      done: () => new AssignFreePackageSuccess(),
+      failure: () => new AssignFreePackageFail(),
+    });
   }
 }

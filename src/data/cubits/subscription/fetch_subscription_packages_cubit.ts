@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import type { PackageResponseModel } from "../../model/subscription/package_records";
 import { SubscriptionRepository } from "../../repositories/subscription_repository";
 
@@ -28,13 +29,11 @@ export class FetchSubscriptionPackagesCubit extends Cubit<FetchSubscriptionPacka
   }
 
   async fetchPackages(): Promise<void> {
-    this.emit(new FetchSubscriptionPackagesInProgress());
-    try {
-      const reply = await this.repository.getSubscriptionPackages();
-      this.emit(new FetchSubscriptionPackagesSuccess(reply, reply.data.length));
-    } catch (e) {
-      this.emit(new FetchSubscriptionPackagesFailure(e));
-    }
+    await emitRequest(this, () => this.repository.getSubscriptionPackages(), {
+      inProgress: () => new FetchSubscriptionPackagesInProgress(),
+      done: (reply) => new FetchSubscriptionPackagesSuccess(reply, reply.data.length),
+      failure: (e) => new FetchSubscriptionPackagesFailure(e),
+    });
   }
 
   hasMore(): boolean {

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import type { TransactionModel } from "../../model/transaction_model";
 import { TransactionRepository } from "../../repositories/transaction_repository";
 
@@ -25,14 +26,12 @@ export class FetchTransactionsCubit extends Cubit<FetchTransactionsState> {
   }
 
   async fetchTransactions(): Promise<void> {
-    this.emit(new FetchTransactionsInProgress());
-    try {
-      const result = await this.repository.fetchTransactions();
-      this.emit(new FetchTransactionsSuccess(result.items));
-    } catch (e) {
-      // emitting after close is ignored by the base
-      this.emit(new FetchTransactionsFailure(e));
-    }
+    // emitting after close is ignored by the base
+    await emitRequest(this, () => this.repository.fetchTransactions(), {
+      inProgress: () => new FetchTransactionsInProgress(),
+      done: (result) => new FetchTransactionsSuccess(result.items),
+      failure: (e) => new FetchTransactionsFailure(e),
+    });
   }
 
   hasMoreData(): boolean {

@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { FlutterwaveRepository } from "../../repositories/flutterwave_repository";
 
 export abstract class FlutterwaveState {}
@@ -20,11 +21,10 @@ export class FlutterwaveCubit extends Cubit<FlutterwaveState> {
   }
 
   async assign(packageId: number): Promise<void> {
-    this.emit(new FlutterwaveInProgress());
-    try {
-      this.emit(new FlutterwaveSuccess(await this.repository.fetchFlutterwaveLink(packageId)));
-    } catch {
-      this.emit(new FlutterwaveFail());
-    }
+    await emitRequest(this, () => this.repository.fetchFlutterwaveLink(packageId), {
+      inProgress: () => new FlutterwaveInProgress(),
+      done: (link) => new FlutterwaveSuccess(link),
+      failure: () => new FlutterwaveFail(),
+    });
   }
 }

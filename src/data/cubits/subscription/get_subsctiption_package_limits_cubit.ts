@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import { errorText } from "../../../utils/api_exception";
 import { isPackageAllowed, packageLimitFlags } from "../../model/subscription/package_limit";
@@ -38,25 +39,20 @@ export class GetSubsctiptionPackageLimitsCubit extends Cubit<GetSubscriptionPack
   }
 
   async getLimits(code: string): Promise<void> {
-    try {
-      this.emit(new GetSubscriptionPackageLimitsInProgress());
-      const reply = await this.repository.getPackageLimit(code);
-      if (reply.error === true) {
-        this.emit(new GetSubsctiptionPackageLimitsFailure(text(reply.message)));
-        return;
-      }
-      const flags = packageLimitFlags(reply);
-      const type = PackageType.byCode(code);
-      if (!type) throw new Error(`No package type has the code "${code}"`);
-      this.emit(
-        new GetSubscriptionPackageLimitsSuccess(
+    await emitRequest(this, () => this.repository.getPackageLimit(code), {
+      inProgress: () => new GetSubscriptionPackageLimitsInProgress(),
+      done: (reply) => {
+        if (reply.error === true) return new GetSubsctiptionPackageLimitsFailure(text(reply.message));
+        const flags = packageLimitFlags(reply);
+        const type = PackageType.byCode(code);
+        if (!type) throw new Error(`No package type has the code "${code}"`);
+        return new GetSubscriptionPackageLimitsSuccess(
           reply.error === true,
           text(reply.message),
           isPackageAllowed(type, flags),
-        ),
-      );
-    } catch (e) {
-      this.emit(new GetSubsctiptionPackageLimitsFailure(errorText(e)));
-    }
+        );
+      },
+      failure: (e) => new GetSubsctiptionPackageLimitsFailure(errorText(e)),
+    });
   }
 }

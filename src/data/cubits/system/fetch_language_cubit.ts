@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter, isJsonObject } from "../../../utils/adapter";
 import { Api, type JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
@@ -41,18 +42,17 @@ export class FetchLanguageCubit extends Cubit<FetchLanguageState> {
   }
 
   async getLanguage(languageCode: string): Promise<void> {
-    this.emit(new FetchLanguageInProgress());
-    try {
-      const reply = await Api.get("get_languages", {
-        queryParameters: { language_code: languageCode },
-        useAuthToken: false,
-      });
-      const data = isJsonObject(reply.data) ? reply.data : {};
-      // a language whose texts do not decode is a failure: the stored one stays
-      const map = translationMapOf(data.file_name);
-      this.emit(new FetchLanguageSuccess(text(data.code), text(data.name), map, data.rtl === 1));
-    } catch (e) {
-      this.emit(new FetchLanguageFailure(`Error fetching languages ${errorText(e)}`));
-    }
+    const request = () =>
+      Api.get("get_languages", { queryParameters: { language_code: languageCode }, useAuthToken: false });
+    await emitRequest(this, request, {
+      inProgress: () => new FetchLanguageInProgress(),
+      done: (reply) => {
+        const data = isJsonObject(reply.data) ? reply.data : {};
+        // a language whose texts do not decode is a failure: the stored one stays
+        const map = translationMapOf(data.file_name);
+        return new FetchLanguageSuccess(text(data.code), text(data.name), map, data.rtl === 1);
+      },
+      failure: (e) => new FetchLanguageFailure(`Error fetching languages ${errorText(e)}`),
+    });
   }
 }

@@ -1,5 +1,6 @@
 import { Cubit } from "../../../kernel/cubit";
 import { devLog } from "../../../kernel/dev_log";
+import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
@@ -52,15 +53,14 @@ export class GetApiKeysCubit extends Cubit<GetApiKeysState> {
   }
 
   async fetch(): Promise<void> {
-    this.emit(new GetApiKeysInProgress());
-    try {
-      const reply = await Api.get("get_payment_settings", { queryParameters: {} });
-      if (!Array.isArray(reply.data)) throw new TypeError("The payment settings reply holds no list");
-      const entries = reply.data as SettingEntry[];
-      const value = (name: string) => Adapter.textOr(this._getDataFromKey(entries, name));
-      const gateway = GATEWAY_ORDER.find(([setting]) => this._getDataFromKey(entries, setting) === "1");
-      this.emit(
-        new GetApiKeysSuccess(
+    await emitRequest(this, () => Api.get("get_payment_settings", { queryParameters: {} }), {
+      inProgress: () => new GetApiKeysInProgress(),
+      done: (reply) => {
+        if (!Array.isArray(reply.data)) throw new TypeError("The payment settings reply holds no list");
+        const entries = reply.data as SettingEntry[];
+        const value = (name: string) => Adapter.textOr(this._getDataFromKey(entries, name));
+        const gateway = GATEWAY_ORDER.find(([setting]) => this._getDataFromKey(entries, setting) === "1");
+        return new GetApiKeysSuccess(
           value("razor_key"),
           value("paystack_public_key"),
           value("paystack_currency"),
@@ -68,11 +68,10 @@ export class GetApiKeysCubit extends Cubit<GetApiKeysState> {
           value("stripe_currency"),
           value("stripe_publishable_key"),
           value("flutterwave_status"),
-        ),
-      );
-    } catch (e) {
-      this.emit(new GetApiKeysFail(errorText(e)));
-    }
+        );
+      },
+      failure: (e) => new GetApiKeysFail(errorText(e)),
+    });
   }
 
   _getDataFromKey(entries: readonly SettingEntry[], name: string): unknown {

@@ -45,13 +45,8 @@ export class FetchArticlesCubit extends PatternPagedCubit<
 
   private page = (offset: number): Promise<DataOutput<ArticleModel>> => this.repository.fetchArticles(offset);
 
-  async fetchArticles(): Promise<void> {
-    this.emit(new FetchArticlesInProgress());
-    try {
-      await this.loadFirst(this.page);
-    } catch (e) {
-      this.emit(new FetchArticlesFailure(e));
-    }
+  fetchArticles(): Promise<void> {
+    return this.fetchAfresh(this.page);
   }
 
   fetchArticlesMore(): Promise<void> {

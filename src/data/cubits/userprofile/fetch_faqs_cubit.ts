@@ -39,13 +39,8 @@ export class FetchFaqsCubit extends PatternPagedCubit<FetchFaqsState, FaqsModel,
 
   private page = (offset: number): Promise<DataOutput<FaqsModel>> => this.repository.fetchAllFaqs(offset);
 
-  async fetchFaqs(): Promise<void> {
-    this.emit(new FetchFaqsInProgress());
-    try {
-      await this.loadFirst(this.page);
-    } catch {
-      this.emit(new FetchFaqsFailure());
-    }
+  fetchFaqs(): Promise<void> {
+    return this.fetchAfresh(this.page);
   }
 
   fetchMore(): Promise<void> {

@@ -3,9 +3,6 @@ import { field, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
-const date = (value: unknown) => Adapter.date(value);
-const dateText = (d: Date) => Adapter.dateText(d);
-
 /** The short category of an advertised item. */
 export class AdvertisementCategory {
   constructor(
@@ -108,8 +105,8 @@ export class AdvertisementProperty {
   static readonly fields = recordTable({
     id: field("id", Adapter.strictInt),
     status: field("status", (v) => Adapter.intOr(v, 0)),
-    startDate: field("start_date", date, { encode: dateText }),
-    endDate: field("end_date", date, { encode: dateText }),
+    startDate: field("start_date", Adapter.date, { encode: Adapter.dateText }),
+    endDate: field("end_date", Adapter.date, { encode: Adapter.dateText }),
     propertyId: field("property_id", Adapter.strictInt),
     property: field("property", (v) => AdvertisedProperty.fromJson(Adapter.mapOrEmpty(v)), {
       nested: AdvertisedProperty.fields,

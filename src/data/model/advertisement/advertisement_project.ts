@@ -3,9 +3,6 @@ import { AdvertisementCategory } from "./advertisement_model";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
-const date = (value: unknown) => Adapter.date(value);
-const dateText = (d: Date) => Adapter.dateText(d);
-
 /** The project inside an advertisement. */
 export class AdvertisedProject {
   constructor(
@@ -73,8 +70,8 @@ export class AdvertisementProject {
     return new AdvertisementProject(
       Adapter.strictInt(j.id),
       Adapter.intOr(j.status, 0),
-      date(j.start_date),
-      date(j.end_date),
+      Adapter.date(j.start_date),
+      Adapter.date(j.end_date),
       Adapter.strictInt(j.project_id),
       AdvertisedProject.fromJson(Adapter.mapOrEmpty(j.project)),
     );
@@ -84,8 +81,8 @@ export class AdvertisementProject {
     return {
       id: this.id,
       status: this.status,
-      start_date: dateText(this.startDate),
-      end_date: dateText(this.endDate),
+      start_date: Adapter.dateText(this.startDate),
+      end_date: Adapter.dateText(this.endDate),
       project_id: this.projectId,
       project: this.project.toJson(),
     };

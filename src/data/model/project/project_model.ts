@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordTable } from "../../../utils/record_fields";
+import { type AnyTable, field, recordTable } from "../../../utils/record_fields";
 
 // Project fields are never strict about presence: integers may be absent, texts default to "".
 const int = (v: unknown) => Adapter.optInt(v);
@@ -118,6 +118,27 @@ export class ProjectCategory {
   }
 }
 
+/** A record a project holds: read from its map, written back as one. */
+interface Part<R> {
+  readonly fields: AnyTable;
+  fromMap(json: JsonObject): R;
+}
+
+// a missing part reads as an empty one, a missing list as no entries; both write null when absent
+function part<R extends { toMap(): JsonObject }>(key: string, record: Part<R>) {
+  return field(key, (v) => record.fromMap(Adapter.mapOrEmpty(v)), {
+    nested: record.fields,
+    encode: (r) => r?.toMap() ?? null,
+  });
+}
+
+function parts<R extends { toMap(): JsonObject }>(key: string, record: Part<R>) {
+  return field(key, (v) => Adapter.mapListOrEmpty(v, (j) => record.fromMap(j)), {
+    nested: record.fields,
+    encode: (rs) => rs?.map((r) => r.toMap()) ?? null,
+  });
+}
+
 export interface ProjectModelFields {
   id?: number;
   slugId?: string;
@@ -183,26 +204,11 @@ export class ProjectModel {
     createdAt: field("created_at", text),
     updatedAt: field("updated_at", text),
     addedBy: field("added_by", int),
-    customer: field("customer", (v) => Customer.fromMap(Adapter.mapOrEmpty(v)), {
-      nested: Customer.fields,
-      encode: (c) => c?.toMap() ?? null,
-    }),
-    gallaryImages: field("gallary_images", (v) => Adapter.mapListOrEmpty(v, Document.fromMap), {
-      nested: Document.fields,
-      encode: (ds) => ds?.map((d) => d.toMap()) ?? null,
-    }),
-    documents: field("documents", (v) => Adapter.mapListOrEmpty(v, Document.fromMap), {
-      nested: Document.fields,
-      encode: (ds) => ds?.map((d) => d.toMap()) ?? null,
-    }),
-    plans: field("plans", (v) => Adapter.mapListOrEmpty(v, Plan.fromMap), {
-      nested: Plan.fields,
-      encode: (ps) => ps?.map((p) => p.toMap()) ?? null,
-    }),
-    category: field("category", (v) => ProjectCategory.fromMap(Adapter.mapOrEmpty(v)), {
-      nested: ProjectCategory.fields,
-      encode: (c) => c?.toMap() ?? null,
-    }),
+    customer: part("customer", Customer),
+    gallaryImages: parts("gallary_images", Document),
+    documents: parts("documents", Document),
+    plans: parts("plans", Plan),
+    category: part("category", ProjectCategory),
     requestStatus: field("request_status", (v) => Adapter.strictText(v, "")),
     isFeatureAvailable: field("is_feature_available", Adapter.flag),
     isPromoted: field("is_promoted", Adapter.flag),

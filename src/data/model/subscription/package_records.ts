@@ -10,16 +10,27 @@ function price(value: unknown): number {
   return value;
 }
 
-function objects<T>(value: unknown, read: (j: JsonObject) => T): T[] {
-  if (value === undefined || value === null) return [];
-  return Adapter.mapList(value, read);
-}
-
 export type AdvertisementLimit = "limited" | "unlimited";
 
 function limitType(value: unknown): AdvertisementLimit {
   if (value === "limited" || value === "unlimited") return value;
   throw new DecodeError('"limited" or "unlimited"', value);
+}
+
+/** What a feature on offer and a held one both carry, in their constructors' order. */
+function featureValues(j: JsonObject) {
+  return [Adapter.strictInt(j.id), text(j.name), limitType(j.limit_type), int(j.limit)] as const;
+}
+
+/** What a package on offer and a held one both carry, in their constructors' order. */
+function packageValues(j: JsonObject) {
+  return [
+    Adapter.strictInt(j.id),
+    text(j.name),
+    text(j.package_type),
+    price(j.price),
+    int(j.duration),
+  ] as const;
 }
 
 /** One feature of a package on offer. */
@@ -32,7 +43,7 @@ export class PackageFeatures {
   ) {}
 
   static fromJson(j: JsonObject): PackageFeatures {
-    return new PackageFeatures(Adapter.strictInt(j.id), text(j.name), limitType(j.limit_type), int(j.limit));
+    return new PackageFeatures(...featureValues(j));
   }
 
   toJson(): JsonObject {
@@ -54,13 +65,9 @@ export class SubscriptionPackageModel {
 
   static fromJson(j: JsonObject): SubscriptionPackageModel {
     return new SubscriptionPackageModel(
-      Adapter.strictInt(j.id),
-      text(j.name),
-      text(j.package_type),
-      price(j.price),
-      int(j.duration),
+      ...packageValues(j),
       Adapter.date(j.created_at),
-      objects(j.features, PackageFeatures.fromJson),
+      Adapter.mapListOrEmpty(j.features, PackageFeatures.fromJson),
     );
   }
 
@@ -98,14 +105,7 @@ export class ActivePackageFeature {
   ) {}
 
   static fromJson(j: JsonObject): ActivePackageFeature {
-    return new ActivePackageFeature(
-      Adapter.strictInt(j.id),
-      text(j.name),
-      limitType(j.limit_type),
-      int(j.limit),
-      int(j.used_limit),
-      int(j.total_limit),
-    );
+    return new ActivePackageFeature(...featureValues(j), int(j.used_limit), int(j.total_limit));
   }
 }
 
@@ -127,15 +127,11 @@ export class ActivePackage {
 
   static fromJson(j: JsonObject): ActivePackage {
     return new ActivePackage(
-      Adapter.strictInt(j.id),
-      text(j.name),
-      text(j.package_type),
-      price(j.price),
-      int(j.duration),
+      ...packageValues(j),
       Adapter.date(j.start_date),
       Adapter.date(j.end_date),
       Adapter.date(j.created_at),
-      objects(j.features, ActivePackageFeature.fromJson),
+      Adapter.mapListOrEmpty(j.features, ActivePackageFeature.fromJson),
       int(j.is_active),
       text(j.valid_until),
     );
@@ -165,9 +161,9 @@ export class PackageResponseModel {
 
   static fromJson(j: JsonObject): PackageResponseModel {
     return new PackageResponseModel(
-      objects(j.data, SubscriptionPackageModel.fromJson),
-      objects(j.active_packages, ActivePackage.fromJson),
-      objects(j.all_features, AllFeature.fromJson),
+      Adapter.mapListOrEmpty(j.data, SubscriptionPackageModel.fromJson),
+      Adapter.mapListOrEmpty(j.active_packages, ActivePackage.fromJson),
+      Adapter.mapListOrEmpty(j.all_features, AllFeature.fromJson),
     );
   }
 }
