@@ -7,7 +7,7 @@ import {
   type PaymentFailureResponse,
   type PaymentSuccessResponse,
 } from "./razorpay_events";
-import { amountText, SheetButton, showSdkSheet } from "./sdk_sheet";
+import { SheetButton, SheetHead, showSdkSheet } from "./sdk_sheet";
 
 interface Handlers {
   [EVENT_PAYMENT_SUCCESS]?: (r: PaymentSuccessResponse) => void;
@@ -114,29 +114,14 @@ function Checkout({
   };
   return (
     <>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18 }}>{String(options.name ?? "")}</h2>
-        <button
-          type="button"
-          aria-label="Close"
-          disabled={busy}
-          onClick={() => pick("cancel")}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            border: "none",
-            background: "transparent",
-            fontSize: 22,
-            color: "#1a1f36",
-          }}
-        >
-          ×
-        </button>
-      </div>
-      <p style={{ margin: "4px 0 0", color: "#4f566b" }}>{String(options.description ?? "")}</p>
-      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>
-        {amountText(order.amount, order.currency)}
-      </p>
+      <SheetHead
+        title={String(options.name ?? "")}
+        description={String(options.description ?? "")}
+        units={order.amount}
+        currency={order.currency}
+        busy={busy}
+        onClose={() => pick("cancel")}
+      />
       <p style={{ margin: 0, color: "#4f566b", fontSize: 14 }}>
         {[prefill.email, prefill.contact].filter((v) => v !== undefined && v !== "").join(" · ")}
       </p>

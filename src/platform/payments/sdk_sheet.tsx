@@ -97,6 +97,52 @@ export function SheetButton({
   );
 }
 
+/**
+ * A processor sheet's head: the payee with a close button, what is bought, and the amount in
+ * large type.
+ */
+export function SheetHead({
+  title,
+  description,
+  units,
+  currency,
+  busy,
+  onClose,
+}: {
+  title: string;
+  description: string;
+  units: number;
+  currency: string;
+  busy: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <h2 style={{ flex: 1, margin: 0, fontSize: 18 }}>{title}</h2>
+        <button
+          type="button"
+          aria-label="Close"
+          disabled={busy}
+          onClick={onClose}
+          style={{
+            minWidth: 44,
+            minHeight: 44,
+            border: "none",
+            background: "transparent",
+            fontSize: 22,
+            color: "#1a1f36",
+          }}
+        >
+          ×
+        </button>
+      </div>
+      <p style={{ margin: "4px 0 0", color: "#4f566b" }}>{description}</p>
+      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>{amountText(units, currency)}</p>
+    </>
+  );
+}
+
 /** The amount as the processor shows it: smallest units back to the major unit. */
 export function amountText(units: number, currency: string): string {
   const whole = Math.trunc(units / 100);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { amountText, SheetButton, showSdkSheet } from "./sdk_sheet";
+import { SheetButton, SheetHead, showSdkSheet } from "./sdk_sheet";
 
 /** What the card sheet is set up with for one payment. */
 export interface SetupPaymentSheetParameters {
@@ -116,29 +116,14 @@ function CardSheet({
   };
   return (
     <>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18 }}>{merchant}</h2>
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={cancel}
-          disabled={busy}
-          style={{
-            minWidth: 44,
-            minHeight: 44,
-            border: "none",
-            background: "transparent",
-            fontSize: 22,
-            color: "#1a1f36",
-          }}
-        >
-          ×
-        </button>
-      </div>
-      <p style={{ margin: "4px 0 0", color: "#4f566b" }}>{intent.description}</p>
-      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>
-        {amountText(intent.amount, intent.currency)}
-      </p>
+      <SheetHead
+        title={merchant}
+        description={intent.description}
+        units={intent.amount}
+        currency={intent.currency}
+        busy={busy}
+        onClose={cancel}
+      />
       <p style={{ margin: "0 0 4px", color: "#4f566b", fontSize: 14 }}>Test card •••• 4242</p>
       <SheetButton label="Pay" colour="#533afd" disabled={busy} autoFocus onClick={() => run("success")} />
       <SheetButton

@@ -18,16 +18,15 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { LocalFiles, type PickedFile } from "../../../platform/local_files";
 import { localNotifications } from "../../../platform/local_notifications";
-import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
+import { BackArrow } from "../widgets/back_arrow";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
-import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 import { AttachmentMessage } from "./attachment_message";
 import { Avatar } from "./chat_avatar";
 import { ChatIcon } from "./chat_icons";
@@ -194,13 +193,7 @@ export function ChatScreen(props: ChatScreenArguments) {
           className="ink-well chat-icon-button"
           onClick={leave}
         >
-          <SvgPicture
-            src={resolveImageAddress(AppIcons.arrowLeft)}
-            color={colors.tertiaryColor}
-            width={20}
-            height={20}
-            matchTextDirection
-          />
+          <BackArrow />
         </button>
         <Avatar url={props.userProfile} size={38} label={props.username} />
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>

@@ -9,10 +9,8 @@ import type { PropertyModel } from "../../../data/model/property_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
-import { OVERSCAN, ROW_HEIGHT } from "../proprties/property_virtual_list";
+import { CardRows, OVERSCAN, ROW_HEIGHT } from "../proprties/property_virtual_list";
 import { CustomShimmer } from "../widgets/custom_shimmer";
-import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
-import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
 import { TitleHeader } from "./widgets/title_header";
 
 function RowsSkeleton() {
@@ -66,35 +64,14 @@ function Rows({
     getItemKey: (i) => properties[i].id ?? i,
   });
   return (
-    <ul
-      ref={listRef}
-      style={{
-        listStyle: "none",
-        padding: 0,
-        position: "relative",
-        height: virtualizer.getTotalSize(),
-        margin: "0 16px",
-      }}
-    >
-      {virtualizer.getVirtualItems().map((row) => (
-        <li
-          key={row.key}
-          data-index={row.index}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            width: "100%",
-            height: row.size,
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          <WithFavoriteHolder>
-            <PropertyHorizontalCard property={properties[row.index]} />
-          </WithFavoriteHolder>
-        </li>
-      ))}
-    </ul>
+    <CardRows
+      listRef={listRef}
+      rows={virtualizer.getVirtualItems()}
+      height={virtualizer.getTotalSize()}
+      cardAt={(i) => properties[i]}
+      shift={margin}
+      margin="0 16px"
+    />
   );
 }
 

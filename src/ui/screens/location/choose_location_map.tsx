@@ -14,6 +14,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HttpError } from "../../../utils/http_client";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { BlurredRouter } from "../widgets/page_routes";
 import { Widgets } from "../widgets/widgets";
 import { CitySuggestions } from "./city_suggestions";
@@ -198,16 +199,7 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
   const enabled = marker !== undefined;
 
   return (
-    <div
-      data-testid="choose-location-map"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div data-testid="choose-location-map" style={pageStyle(colors.primaryColor)}>
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
         {mapShown && (
           <MapView

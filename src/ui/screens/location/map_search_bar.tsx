@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { BackArrow } from "../widgets/back_arrow";
 import { CloseIcon } from "../widgets/media_icons";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 
@@ -69,13 +70,7 @@ export function MapSearchBar({
           onClick={onBack}
           style={iconButton}
         >
-          <SvgPicture
-            src={resolveImageAddress(AppIcons.arrowLeft)}
-            color={colors.tertiaryColor}
-            width={20}
-            height={20}
-            matchTextDirection
-          />
+          <BackArrow />
         </button>
       )}
       <label

@@ -26,13 +26,12 @@ import { type BuildContext, useBuildContext } from "../../../kernel/build_contex
 import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import { useRoute } from "../../../kernel/navigator_view";
-import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
-import { BarButton } from "../proprties/owner_controls";
+import { OwnerButtons } from "../proprties/owner_controls";
 import { isRateLimited } from "../proprties/property_details_logic";
 import { BlurredDialogBox, BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -232,24 +231,14 @@ export function ProjectOwnerBar({ project }: { project: ProjectModel }) {
 
   return (
     <div data-testid="project-owner-bar" style={{ display: "flex", gap: 8, padding: "10px 16px" }}>
-      {showFeature && (
-        <BarButton
-          label={UiUtils.translate(context, "feature")}
-          icon={AppIcons.promoted}
-          disabled={String(project.status ?? "") === "0"}
-          busy={checking}
-          onTap={() => void promote()}
-        />
-      )}
-      <BarButton
-        label={UiUtils.translate(context, "edit")}
-        icon={AppIcons.edit}
-        onTap={() => void edit(context, project)}
-      />
-      <BarButton
-        label={UiUtils.translate(context, "deleteBtnLbl")}
-        icon={AppIcons.delete}
-        onTap={() => void remove(context, deleter, id)}
+      <OwnerButtons
+        feature={
+          showFeature
+            ? { disabled: String(project.status ?? "") === "0", busy: checking, onTap: () => void promote() }
+            : undefined
+        }
+        onEdit={() => void edit(context, project)}
+        onDelete={() => void remove(context, deleter, id)}
       />
     </div>
   );

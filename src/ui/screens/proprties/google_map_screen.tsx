@@ -3,7 +3,8 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useRoute } from "../../../kernel/navigator_view";
 import { MapView } from "../../../platform/map_view";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { RoundBackButton } from "../widgets/media/round_back_button";
 import type { CameraPosition, MapControllerCompleter } from "./property_details_logic";
 
@@ -42,16 +43,7 @@ export function GoogleMapScreen({
   );
 
   return (
-    <div
-      data-testid="google-map-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div data-testid="google-map-screen" style={pageStyle(colors.primaryColor)}>
       <div style={{ flex: 1, position: "relative" }}>
         {/* a transparent bar over the map; its back asks the page, as the system back does */}
         <div style={{ position: "absolute", top: 10, insetInlineStart: 10, zIndex: 1000 }}>

@@ -258,7 +258,7 @@ function StatusBox({ text }: { text: string }) {
   );
 }
 
-export function BarButton({
+function BarButton({
   label,
   icon,
   onTap,
@@ -302,6 +302,34 @@ export function BarButton({
         </>
       )}
     </button>
+  );
+}
+
+/** The owner's buttons of a listing or a project: Feature (when it is offered), Edit and Delete. */
+export function OwnerButtons({
+  feature,
+  onEdit,
+  onDelete,
+}: {
+  feature?: { disabled: boolean; busy: boolean; onTap: () => void };
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <>
+      {feature && (
+        <BarButton
+          label={UiUtils.translate(context, "feature")}
+          icon={AppIcons.promoted}
+          disabled={feature.disabled}
+          busy={feature.busy}
+          onTap={feature.onTap}
+        />
+      )}
+      <BarButton label={UiUtils.translate(context, "edit")} icon={AppIcons.edit} onTap={onEdit} />
+      <BarButton label={UiUtils.translate(context, "deleteBtnLbl")} icon={AppIcons.delete} onTap={onDelete} />
+    </>
   );
 }
 
@@ -360,28 +388,22 @@ export function OwnerBar({ property }: { property: PropertyModel }) {
 
   return (
     <div style={{ display: "flex", gap: 8, width: "100%" }}>
-      {showFeature && (
-        <BarButton
-          label={UiUtils.translate(context, "feature")}
-          icon={AppIcons.promoted}
-          disabled={featureDisabled}
-          busy={limitState instanceof GetSubscriptionPackageLimitsInProgress}
-          onTap={() => void feature()}
-        />
-      )}
-      <BarButton
-        label={UiUtils.translate(context, "edit")}
-        icon={AppIcons.edit}
-        onTap={() =>
+      <OwnerButtons
+        feature={
+          showFeature
+            ? {
+                disabled: featureDisabled,
+                busy: limitState instanceof GetSubscriptionPackageLimitsInProgress,
+                onTap: () => void feature(),
+              }
+            : undefined
+        }
+        onEdit={() =>
           void context.navigator.pushNamed("/addPropertyDetailsScreen", {
             arguments: propertyEditArguments(property),
           })
         }
-      />
-      <BarButton
-        label={UiUtils.translate(context, "deleteBtnLbl")}
-        icon={AppIcons.delete}
-        onTap={() => void remove()}
+        onDelete={() => void remove()}
       />
     </div>
   );

@@ -1,5 +1,5 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
-import { type ReactNode, useRef } from "react";
+import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
+import { type ReactNode, type Ref, useRef } from "react";
 import { PropertyModel } from "../../../data/model/property_model";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
@@ -47,44 +47,67 @@ export function PropertyVirtualList({
       }}
       style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain", padding: "0 16px" }}
     >
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          position: "relative",
-          height: virtualizer.getTotalSize(),
+      <CardRows
+        rows={virtualizer.getVirtualItems()}
+        height={virtualizer.getTotalSize()}
+        cardAt={(i) => {
+          const item = items[i];
+          return item instanceof PropertyModel ? item : undefined;
         }}
-      >
-        {virtualizer.getVirtualItems().map((row) => {
-          const item = items[row.index];
-          return (
-            <li
-              key={row.key}
-              data-index={row.index}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                width: "100%",
-                height: row.size,
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
-              {item instanceof PropertyModel ? (
-                <WithFavoriteHolder>
-                  <PropertyHorizontalCard property={item} />
-                </WithFavoriteHolder>
-              ) : null}
-            </li>
-          );
-        })}
-      </ul>
+      />
       {isLoadingMore ? (
         <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
       ) : null}
       {footer}
     </div>
+  );
+}
+
+/**
+ * A virtualizer's rows, each at its place in the list (less `shift`, where the list starts below
+ * the scroller's top): the listing's card, or nothing for an entry that is not one.
+ */
+export function CardRows({
+  rows,
+  height,
+  cardAt,
+  shift = 0,
+  margin = 0,
+  listRef,
+}: {
+  rows: readonly VirtualItem[];
+  height: number;
+  cardAt: (index: number) => PropertyModel | undefined;
+  shift?: number;
+  margin?: number | string;
+  listRef?: Ref<HTMLUListElement>;
+}) {
+  return (
+    <ul ref={listRef} style={{ listStyle: "none", margin, padding: 0, position: "relative", height }}>
+      {rows.map((row) => {
+        const property = cardAt(row.index);
+        return (
+          <li
+            key={row.key}
+            data-index={row.index}
+            style={{
+              position: "absolute",
+              top: 0,
+              left: 0,
+              width: "100%",
+              height: row.size,
+              transform: `translateY(${row.start - shift}px)`,
+            }}
+          >
+            {property ? (
+              <WithFavoriteHolder>
+                <PropertyHorizontalCard property={property} />
+              </WithFavoriteHolder>
+            ) : null}
+          </li>
+        );
+      })}
+    </ul>
   );
 }
 

@@ -29,7 +29,7 @@ import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Widgets } from "../widgets/widgets";
 import { MyAdvertisementCard } from "./my_advertisement_card";
 import { AD_STATUS_KEYS, adStatusButton } from "./status_button";
-import { SubscriptionTabBar } from "./subscription_tab_bar";
+import { tabbedAppBar } from "./subscription_tab_bar";
 
 function Centered({ children }: { children: React.ReactNode }) {
   return (
@@ -161,18 +161,10 @@ export function MyAdvertisementScreen() {
 
   return (
     <div className="my-advertisement-screen" style={pageStyle(colors.primaryColor)}>
-      {UiUtils.buildAppBar(context, {
-        showBackButton: true,
-        title: t("myAds"),
-        bottomHeight: 50,
-        bottom: [
-          <SubscriptionTabBar
-            key="tabs"
-            tabs={[t("properties"), t("projects")]}
-            selected={tab}
-            onSelect={setTab}
-          />,
-        ],
+      {tabbedAppBar(context, t("myAds"), {
+        labels: [t("properties"), t("projects")],
+        selected: tab,
+        onSelect: setTab,
       })}
       <PullToRefresh
         label={t("myAds")}

@@ -41,6 +41,25 @@ function Featured() {
   );
 }
 
+/** The texts of a preview: category, title, price when there is one, and city. */
+function PreviewLines({ item, titleLines }: { item: PreviewItem; titleLines: number }) {
+  const colors = useColors();
+  return (
+    <>
+      <CustomText text={item.category} fontSize={12} maxLines={1} color={colors.textColorDark} />
+      <CustomText text={item.title} fontWeight={700} maxLines={titleLines} color={colors.textColorDark} />
+      {item.price !== undefined && (
+        <CustomText
+          text={StringPriceFormat.priceFormat(item.price, { enabled: Constant.isNumberWithSuffix })}
+          fontWeight={700}
+          color={colors.tertiaryTextColor}
+        />
+      )}
+      <CustomText text={item.city} fontSize={12} maxLines={1} color={colors.textColorDark} />
+    </>
+  );
+}
+
 /** The large card in which promoted items appear on the home page. */
 export function PreviewCardBig({ item }: { item: PreviewItem }) {
   const colors = useColors();
@@ -59,16 +78,7 @@ export function PreviewCardBig({ item }: { item: PreviewItem }) {
         <Featured />
       </div>
       <div style={{ padding: 10, display: "grid", gap: 4 }}>
-        <CustomText text={item.category} fontSize={12} maxLines={1} color={colors.textColorDark} />
-        <CustomText text={item.title} fontWeight={700} maxLines={1} color={colors.textColorDark} />
-        {item.price !== undefined && (
-          <CustomText
-            text={StringPriceFormat.priceFormat(item.price, { enabled: Constant.isNumberWithSuffix })}
-            fontWeight={700}
-            color={colors.tertiaryTextColor}
-          />
-        )}
-        <CustomText text={item.city} fontSize={12} maxLines={1} color={colors.textColorDark} />
+        <PreviewLines item={item} titleLines={1} />
       </div>
     </div>
   );
@@ -103,16 +113,7 @@ export function PreviewCardHorizontal({ item }: { item: PreviewItem }) {
         <Featured />
       </div>
       <div style={{ minWidth: 0, display: "grid", gap: 4, alignContent: "start" }}>
-        <CustomText text={item.category} fontSize={12} maxLines={1} color={colors.textColorDark} />
-        <CustomText text={item.title} fontWeight={700} maxLines={2} color={colors.textColorDark} />
-        {item.price !== undefined && (
-          <CustomText
-            text={StringPriceFormat.priceFormat(item.price, { enabled: Constant.isNumberWithSuffix })}
-            fontWeight={700}
-            color={colors.tertiaryTextColor}
-          />
-        )}
-        <CustomText text={item.city} fontSize={12} maxLines={1} color={colors.textColorDark} />
+        <PreviewLines item={item} titleLines={2} />
       </div>
     </div>
   );

@@ -37,7 +37,7 @@ import { Widgets } from "../widgets/widgets";
 import { CurrentPackageTileCard } from "./current_package_tile_card";
 import { paymentProgress, startPayment } from "./payment/payment_frame";
 import { SubscriptionPackageTile } from "./subscription_package_tile";
-import { SubscriptionTabBar } from "./subscription_tab_bar";
+import { tabbedAppBar } from "./subscription_tab_bar";
 
 const ad = new InterstitialAdManager();
 
@@ -135,18 +135,10 @@ export function SubscriptionPackageListScreen() {
 
   return (
     <div className="subscription-package-list" style={pageStyle(colors.primaryColor)}>
-      {UiUtils.buildAppBar(context, {
-        showBackButton: true,
-        title: t("subscriptionPlan"),
-        bottomHeight: 50,
-        bottom: [
-          <SubscriptionTabBar
-            key="tabs"
-            tabs={[t("myPlans"), t("allPlans")]}
-            selected={tab}
-            onSelect={setTab}
-          />,
-        ],
+      {tabbedAppBar(context, t("subscriptionPlan"), {
+        labels: [t("myPlans"), t("allPlans")],
+        selected: tab,
+        onSelect: setTab,
       })}
       <PullToRefresh label={t("subscriptionPlan")} onRefresh={() => packages.fetchPackages()}>
         <div role="tabpanel" style={{ minHeight: "100%", paddingBottom: 16 }}>

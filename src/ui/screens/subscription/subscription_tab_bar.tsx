@@ -1,3 +1,6 @@
+import type { ReactNode } from "react";
+import type { BuildContext } from "../../../kernel/build_context";
+import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 
@@ -42,4 +45,20 @@ export function SubscriptionTabBar({
       ))}
     </div>
   );
+}
+
+/** A subscription page's app bar: back, the title, and its tabs under them. */
+export function tabbedAppBar(
+  context: BuildContext,
+  title: string,
+  tabs: { labels: string[]; selected: number; onSelect: (index: number) => void },
+): ReactNode {
+  return UiUtils.buildAppBar(context, {
+    showBackButton: true,
+    title,
+    bottomHeight: 50,
+    bottom: [
+      <SubscriptionTabBar key="tabs" tabs={tabs.labels} selected={tabs.selected} onSelect={tabs.onSelect} />,
+    ],
+  });
 }

@@ -26,6 +26,7 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { CustomShimmer } from "../widgets/custom_shimmer";
@@ -455,17 +456,7 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
 
   const loading = settingsState instanceof FetchSystemSettingsInProgress;
   return (
-    <div
-      className="profile-screen"
-      data-testid="profile-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div className="profile-screen" data-testid="profile-screen" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { title: t("myProfile") })}
       <PullToRefresh
         onRefresh={() => settings.fetchSettings({ isAnonymous: isGuest })}

@@ -19,6 +19,7 @@ import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { UserModel } from "../../../utils/user_model";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { pageStyle } from "../../theme/page_style";
 import { showCountryPicker } from "../auth/country_picker_sheet";
 import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
 import { CustomText } from "../widgets/custom_text";
@@ -305,11 +306,7 @@ export function UserProfileScreen({ args }: { args: Args }) {
       className="user-profile-screen"
       data-testid="user-profile-screen"
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
+        ...pageStyle(colors.primaryColor),
         paddingTop: fromLogin ? "env(safe-area-inset-top)" : undefined,
       }}
     >

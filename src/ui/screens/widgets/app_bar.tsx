@@ -1,10 +1,9 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
-import { AppIcons } from "../../../utils/app_icon";
 import type { AppBarOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
+import { BackArrow } from "./back_arrow";
 import { CustomText } from "./custom_text";
-import { resolveImageAddress, SvgPicture } from "./svg_image";
 
 export type { AppBarOptions } from "../../../utils/view_options";
 
@@ -81,13 +80,7 @@ export function CustomAppBar({
                 lineHeight: 0,
               }}
             >
-              <SvgPicture
-                src={resolveImageAddress(AppIcons.arrowLeft)}
-                color={colors.tertiaryColor}
-                width={20}
-                height={20}
-                matchTextDirection
-              />
+              <BackArrow />
             </button>
           )}
           <div style={{ flex: 1, minWidth: 0, alignSelf: "center" }}>

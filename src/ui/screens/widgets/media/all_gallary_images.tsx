@@ -4,6 +4,7 @@ import { Route } from "../../../../kernel/navigator";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { pageStyle } from "../../../theme/page_style";
 import { useSizing } from "../../../theme/sizing";
 import { PlayIcon } from "../media_icons";
 import { VideoPlayerManager } from "../video/video_player_manager";
@@ -53,15 +54,7 @@ export function AllGallaryImages({
   };
 
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { showBackButton: true })}
       <div
         style={{

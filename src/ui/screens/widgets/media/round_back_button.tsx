@@ -1,9 +1,8 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
-import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { resolveImageAddress, SvgPicture } from "../svg_image";
+import { BackArrow } from "../back_arrow";
 
 /** The round back button of the full-screen media pages: it pops the page. */
 export function RoundBackButton({ onBack }: { onBack?: () => void }) {
@@ -32,13 +31,7 @@ export function RoundBackButton({ onBack }: { onBack?: () => void }) {
         boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
       }}
     >
-      <SvgPicture
-        src={resolveImageAddress(AppIcons.arrowLeft)}
-        color={colors.tertiaryColor}
-        width={20}
-        height={20}
-        matchTextDirection
-      />
+      <BackArrow />
     </button>
   );
 }

@@ -3,15 +3,14 @@ import type { PropertyModel } from "../../../../data/model/property_model";
 import type { FavoriteType } from "../../../../data/repositories/favorite_repository";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
-import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
 import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
+import { CardTap, CategoryIcon } from "./card_parts";
 import { LikeSlot } from "./like_slot";
-import { openProperty } from "./open_property";
-import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
+import { isPremium, isPromoted, priceText } from "./property_card_values";
 
 export interface PropertyCardBigProps {
   property: PropertyModel;
@@ -32,7 +31,6 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
   const title = property.title ?? "";
   const price = priceText(context, property, { withRentDuration: true });
   const city = property.city ?? "";
-  const categoryImage = property.category?.image;
   const type = property.properyType;
 
   return (
@@ -49,19 +47,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
         background: toCss(colors.secondaryColor),
       }}
     >
-      <button
-        type="button"
-        className="card-tap"
-        aria-label={[title, price].filter(Boolean).join(", ")}
-        onClick={() =>
-          void openProperty(context, {
-            id: property.id ?? 0,
-            premium,
-            own: isOwnListing(property.addedBy),
-            withFromMyProperty: false,
-          })
-        }
-      />
+      <CardTap property={property} title={title} price={price} withFromMyProperty={false} />
       <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div style={{ position: "relative", height: 147, flexShrink: 0 }}>
           <div style={{ height: 147, borderRadius: 15, overflow: "hidden" }}>
@@ -112,12 +98,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
           }}
         >
           <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-            {categoryImage !== undefined
-              ? UiUtils.imageType(categoryImage, Constant.recolorSvg ? colors.tertiaryColor : undefined, {
-                  width: 18,
-                  height: 18,
-                })
-              : null}
+            <CategoryIcon image={property.category?.image} size={18} />
             <CustomText
               text={property.category?.category ?? ""}
               maxLines={1}

@@ -2,14 +2,13 @@ import "./property_cards.css";
 import type { PropertyModel } from "../../../../data/model/property_model";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
-import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
 import { oneLine, shortLine } from "./card_colors";
-import { openProperty } from "./open_property";
-import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
+import { CardTap, CategoryIcon } from "./card_parts";
+import { isPromoted, priceText } from "./property_card_values";
 
 /** The picture card of the home "nearby" row. */
 export function PropertyGradiendCard({ property, isFirst }: { property: PropertyModel; isFirst: boolean }) {
@@ -19,7 +18,6 @@ export function PropertyGradiendCard({ property, isFirst }: { property: Property
   const price = priceText(context, property, { withRentDuration: false });
   const title = property.title ?? "";
   const parameters = (property.parameters ?? []).slice(0, 4);
-  const categoryImage = property.category?.image;
   return (
     <div style={{ paddingInlineStart: isFirst ? 0 : 5, flexShrink: 0 }}>
       <div
@@ -36,20 +34,7 @@ export function PropertyGradiendCard({ property, isFirst }: { property: Property
               "linear-gradient(to top, rgba(0,0,0,0.72) 0%, rgba(0,0,0,0.72) 20%, rgba(0,0,0,0.3) 40%, rgba(0,0,0,0) 70%)",
           }}
         />
-        <button
-          type="button"
-          className="card-tap"
-          aria-label={[title, price].filter(Boolean).join(", ")}
-          onClick={() =>
-            // the same gate as the other cards: a premium listing is never opened past it
-            void openProperty(context, {
-              id: property.id ?? 0,
-              premium: isPremium(property),
-              own: isOwnListing(property.addedBy),
-              withFromMyProperty: true,
-            })
-          }
-        />
+        <CardTap property={property} title={title} price={price} withFromMyProperty />
         <div className="card-content" style={{ position: "absolute", inset: 10 }}>
           <div style={{ display: "flex", gap: 2 }}>
             {property.properyType !== undefined ? (
@@ -106,12 +91,7 @@ export function PropertyGradiendCard({ property, isFirst }: { property: Property
               }}
             >
               <div style={{ display: "flex", alignItems: "center", gap: 3 }}>
-                {categoryImage !== undefined
-                  ? UiUtils.imageType(categoryImage, Constant.recolorSvg ? colors.tertiaryColor : undefined, {
-                      width: 20,
-                      height: 20,
-                    })
-                  : null}
+                <CategoryIcon image={property.category?.image} size={20} />
                 <CustomText
                   text={property.category?.category ?? ""}
                   maxLines={1}

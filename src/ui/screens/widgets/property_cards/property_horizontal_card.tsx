@@ -4,7 +4,6 @@ import type { PropertyModel } from "../../../../data/model/property_model";
 import type { FavoriteType } from "../../../../data/repositories/favorite_repository";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
-import { Constant } from "../../../../utils/constant";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
@@ -13,9 +12,9 @@ import { BlurredDialogBox } from "../blurred_dialogs";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
 import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
+import { CardTap, CategoryIcon } from "./card_parts";
 import { LikeSlot } from "./like_slot";
-import { openProperty } from "./open_property";
-import { isOwnListing, isPremium, isPromoted, priceText } from "./property_card_values";
+import { isPremium, isPromoted, priceText } from "./property_card_values";
 
 /** A status badge: its label and colours. */
 export interface StatusButton {
@@ -50,16 +49,6 @@ export function PropertyHorizontalCard({
   const city = property.city ?? "";
   const categoryImage = property.category?.image;
 
-  const onTap = () => {
-    if (disableTap === true) return;
-    void openProperty(context, {
-      id: property.id ?? 0,
-      premium,
-      own: isOwnListing(property.addedBy),
-      withFromMyProperty: true,
-    });
-  };
-
   let trailing: ReactNode = null;
   if (showLikeButton !== false) {
     trailing = <LikeSlot property={property} onLikeChange={onLikeChange} />;
@@ -85,12 +74,12 @@ export function PropertyHorizontalCard({
           background: toCss(colors.secondaryColor),
         }}
       >
-        <button
-          type="button"
-          className="card-tap"
-          aria-label={[title, price].filter(Boolean).join(", ")}
-          aria-disabled={disableTap === true ? true : undefined}
-          onClick={onTap}
+        <CardTap
+          property={property}
+          title={title}
+          price={price}
+          withFromMyProperty
+          disabled={disableTap === true}
           onContextMenu={(e) => {
             e.preventDefault();
             void HelperUtils.share(context, property.id ?? 0, property.slugId ?? "");
@@ -116,10 +105,7 @@ export function PropertyHorizontalCard({
           <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
             <div style={{ display: "flex", alignItems: "center", minHeight: 32 }}>
               {categoryImage !== undefined ? (
-                UiUtils.imageType(categoryImage, Constant.recolorSvg ? colors.tertiaryColor : undefined, {
-                  width: 18,
-                  height: 18,
-                })
+                <CategoryIcon image={categoryImage} size={18} />
               ) : (
                 <div style={{ width: 18, height: 18 }} />
               )}

@@ -24,6 +24,15 @@ const controlButton = {
   borderRadius: "50%",
 } as const;
 
+/** The spinner's and the error sign's layer: the whole box, its sign in the middle. */
+const overlay = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+} as const;
+
 async function setLandscape(on: boolean): Promise<void> {
   try {
     const o = screen.orientation as ScreenOrientation & { lock?: (x: string) => Promise<void> };
@@ -107,17 +116,7 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
         style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
       />
       {status === "loading" && (
-        <div
-          role="progressbar"
-          aria-label={UiUtils.translate(context, "loading")}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div role="progressbar" aria-label={UiUtils.translate(context, "loading")} style={overlay}>
           <span className="video-spinner" />
         </div>
       )}
@@ -125,14 +124,7 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
         <div
           role="alert"
           aria-label={UiUtils.translate(context, "videoCannotPlay")}
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: "#fff",
-          }}
+          style={{ ...overlay, color: "#fff" }}
         >
           <ErrorIcon size={40} />
         </div>

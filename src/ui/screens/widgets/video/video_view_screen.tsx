@@ -1,7 +1,8 @@
 import { useBuildContext } from "../../../../kernel/build_context";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { toCss, useColors } from "../../../theme/colors";
+import { useColors } from "../../../theme/colors";
+import { pageStyle } from "../../../theme/page_style";
 import { VideoPlayerLook } from "./video_player_look";
 import type { VideoPlayerManager } from "./video_player_manager";
 import { YoutubePlayerWidget } from "./youtube_player_widget";
@@ -11,16 +12,7 @@ export function VideoViewScreen({ url, manager }: { url: string; manager?: Video
   const context = useBuildContext();
   const colors = useColors();
   return (
-    <div
-      data-testid="video-view-screen"
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: toCss(colors.primaryColor),
-      }}
-    >
+    <div data-testid="video-view-screen" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { showBackButton: true })}
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
         {HelperUtils.checkVideoType(

@@ -13,6 +13,9 @@ import { ChoiceChips, DropdownInput, FieldHeader, FileBox } from "./field_views"
 const text = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 const options = (p: Record<string, unknown>): unknown[] =>
   Array.isArray(p.type_values) ? p.type_values : [];
+/** The stored value, or with none the first option. */
+const valueOrFirst = (p: Record<string, unknown>): unknown =>
+  p.value !== undefined && p.value !== null ? p.value : options(p)[0];
 
 abstract class TextKind extends CustomField {
   controller = new TextEditingController();
@@ -89,8 +92,7 @@ export class CustomDropdownField extends CustomField {
   selected: unknown;
   override init(): void {
     this.id = this.parameters.id;
-    const v = this.parameters.value;
-    this.selected = v !== undefined && v !== null ? v : options(this.parameters)[0];
+    this.selected = valueOrFirst(this.parameters);
   }
   render(): ReactNode {
     return (
@@ -112,29 +114,42 @@ export class CustomDropdownField extends CustomField {
   }
 }
 
-export class CustomRadioField extends CustomField {
-  readonly type = "radiobutton";
-  selected = "";
-  override init(): void {
-    this.id = this.parameters.id;
-    const v = this.parameters.value;
-    this.selected = v !== undefined && v !== null ? text(v) : text(options(this.parameters)[0]);
-  }
+/** A field whose options are chips: one of them chosen, or (checkboxes) any number. */
+abstract class ChoiceKind extends CustomField {
+  protected radio = false;
+  abstract isChecked(option: string): boolean;
+  abstract choose(option: string): void;
   render(): ReactNode {
     return (
       <FieldHeader parameters={this.parameters}>
         <ChoiceChips
           label={text(this.parameters.name)}
           options={options(this.parameters).map(text)}
-          isChecked={(o) => o === this.selected}
-          radio
+          isChecked={(o) => this.isChecked(o)}
+          radio={this.radio}
           onTap={(o) => {
-            this.selected = o;
+            this.choose(o);
             this.update();
           }}
         />
       </FieldHeader>
     );
+  }
+}
+
+export class CustomRadioField extends ChoiceKind {
+  readonly type = "radiobutton";
+  protected override radio = true;
+  selected = "";
+  override init(): void {
+    this.id = this.parameters.id;
+    this.selected = text(valueOrFirst(this.parameters));
+  }
+  isChecked(option: string): boolean {
+    return option === this.selected;
+  }
+  choose(option: string): void {
+    this.selected = option;
   }
   override backValue(): unknown {
     return this.selected;
@@ -148,7 +163,7 @@ export function checkboxResult(checked: readonly string[]): string {
   return JSON.stringify(out);
 }
 
-export class CheckboxField extends CustomField {
+export class CheckboxField extends ChoiceKind {
   readonly type = "checkbox";
   checked: string[] = [];
   result = "{}";
@@ -158,26 +173,17 @@ export class CheckboxField extends CustomField {
     this.checked = v === undefined || v === null ? [] : text(v).split(",");
     this.result = checkboxResult(this.checked);
   }
+  isChecked(option: string): boolean {
+    return this.checked.includes(option);
+  }
   toggle(option: string): void {
     const i = this.checked.indexOf(option);
     if (i >= 0) this.checked.splice(i, 1);
     else this.checked.push(option);
     this.result = checkboxResult(this.checked);
   }
-  render(): ReactNode {
-    return (
-      <FieldHeader parameters={this.parameters}>
-        <ChoiceChips
-          label={text(this.parameters.name)}
-          options={options(this.parameters).map(text)}
-          isChecked={(o) => this.checked.includes(o)}
-          onTap={(o) => {
-            this.toggle(o);
-            this.update();
-          }}
-        />
-      </FieldHeader>
-    );
+  choose(option: string): void {
+    this.toggle(option);
   }
   override backValue(): unknown {
     return this.result;

@@ -1,0 +1,58 @@
+import type { MouseEvent } from "react";
+import type { PropertyModel } from "../../../../data/model/property_model";
+import { useBuildContext } from "../../../../kernel/build_context";
+import { Constant } from "../../../../utils/constant";
+import { UiUtils } from "../../../../utils/ui_utils";
+import { useColors } from "../../../theme/colors";
+import { openProperty } from "./open_property";
+import { isOwnListing, isPremium } from "./property_card_values";
+
+/**
+ * The tap area over a whole listing card, named by its title and price. Every card opens its
+ * listing through the same gate, so a premium listing is never opened past it.
+ */
+export function CardTap({
+  property,
+  title,
+  price,
+  withFromMyProperty,
+  disabled = false,
+  onContextMenu,
+}: {
+  property: PropertyModel;
+  title: string;
+  price: string;
+  withFromMyProperty: boolean;
+  disabled?: boolean;
+  onContextMenu?: (e: MouseEvent<HTMLButtonElement>) => void;
+}) {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      className="card-tap"
+      aria-label={[title, price].filter(Boolean).join(", ")}
+      aria-disabled={disabled ? true : undefined}
+      onClick={() => {
+        if (disabled) return;
+        void openProperty(context, {
+          id: property.id ?? 0,
+          premium: isPremium(property),
+          own: isOwnListing(property.addedBy),
+          withFromMyProperty,
+        });
+      }}
+      onContextMenu={onContextMenu}
+    />
+  );
+}
+
+/** The listing's category icon, in the accent where the build recolours icons. */
+export function CategoryIcon({ image, size }: { image: string | undefined; size: number }) {
+  const colors = useColors();
+  if (image === undefined) return null;
+  return UiUtils.imageType(image, Constant.recolorSvg ? colors.tertiaryColor : undefined, {
+    width: size,
+    height: size,
+  });
+}
