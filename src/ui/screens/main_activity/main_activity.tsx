@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { appSettings } from "../../../data/model/app_settings_data_model";
 import { SystemSetting } from "../../../data/model/system_setting";
@@ -65,6 +65,8 @@ export function MainActivity({ from = "main" }: { from?: string }) {
   const started = useRef(false);
   const currentTabRef = useRef(currentTab);
   currentTabRef.current = currentTab;
+  // made once: a tab switch then redraws only the bar, not every page already opened
+  const pages = useMemo(() => tabPages.map((page) => page(from)), [from]);
 
   useEffect(() => {
     if (started.current) return;
@@ -155,16 +157,23 @@ export function MainActivity({ from = "main" }: { from?: string }) {
   return (
     <div className="main-activity" style={pageStyle(colors.primaryColor)}>
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
-        {tabPages.map((page, index) =>
+        {pages.map((page, index) =>
           created.has(index) ? (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
               key={index}
               className="tab-page"
               data-tab={index}
-              style={{ position: "absolute", inset: 0, display: index === currentTab ? "block" : "none" }}
+              // a hidden tab keeps its drawn state, so coming back to it is not a redraw of the whole
+              // page; the shown one lies on top and takes every touch
+              style={{
+                position: "absolute",
+                inset: 0,
+                contentVisibility: index === currentTab ? "visible" : "hidden",
+                zIndex: index === currentTab ? 1 : 0,
+              }}
             >
-              {page(from)}
+              {page}
             </div>
           ) : null,
         )}
