@@ -162,19 +162,29 @@ export function MainActivity({ from = "main" }: { from?: string }) {
   return (
     <div className="main-activity" style={pageStyle(colors.primaryColor)}>
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
-        {pages.map((page, index) =>
-          created.has(index) ? (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
-              key={index}
-              className="tab-page"
-              data-tab={index}
-              style={{ position: "absolute", inset: 0, display: index === currentTab ? "block" : "none" }}
-            >
-              {page}
-            </div>
-          ) : null,
-        )}
+        {/* the pages' own stack: the menu and the toast stay above whichever page is shown */}
+        <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
+          {pages.map((page, index) =>
+            created.has(index) ? (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
+                key={index}
+                className="tab-page"
+                data-tab={index}
+                // a hidden tab keeps its styles and layout, so showing it again is not a redraw of the
+                // whole page; the shown one lies above the others and takes their touches
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  contentVisibility: index === currentTab ? "visible" : "hidden",
+                  zIndex: index === currentTab ? 1 : 0,
+                }}
+              >
+                {page}
+              </div>
+            ) : null,
+          )}
+        </div>
         <AddMenu
           open={menuOpen}
           onProperty={() => onPostProperty(context, isProfileComplete)}
