@@ -257,7 +257,10 @@ test("my properties: filtered by status and type", async ({ page, standIn }) => 
   const first = query(own()[0]);
   expect(first).toMatchObject({ offset: "0", limit: "10", request_status: "" });
   expect(first.property_type ?? "").toBe("");
-  await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+  // the home tab below keeps its own rows
+  await expect(
+    page.getByTestId("my-properties-screen").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
   await shot(page, "my-properties-light", 400);
   await expectAccessible(page, "my properties");
 

@@ -79,7 +79,17 @@ async function firstTextAt(browser: Browser, url: string, cpu: number, network?:
   await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt, null, {
     timeout: 120_000,
   });
-  const at = await page.evaluate(() => (window as unknown as { __firstTextAt: number }).__firstTextAt);
+  // a string, so that the runner's helpers for named functions do not travel into the page
+  const at: { text: number; scripts: number; settings: number } = await page.evaluate(`(() => {
+    const entries = performance.getEntriesByType("resource");
+    const ends = (keep) => Math.max(0, ...entries.filter(keep).map((e) => e.responseEnd));
+    return {
+      text: window.__firstTextAt,
+      // what the first text waits for in the app: its scripts, and the settings the start decides on
+      scripts: ends((e) => e.initiatorType === "script" || e.name.endsWith(".js")),
+      settings: ends((e) => { const u = new URL(e.name); return u.pathname.endsWith("/app-settings") && u.search === ""; }),
+    };
+  })()`);
   await context.close();
   return at;
 }
@@ -153,9 +163,9 @@ async function taps(browser: Browser, url: string, cpu: number) {
   for (let i = 0; i < RUNS; i++) {
     results["tab switch"].push(await tapLatency(page, () => tab(page, i % 2 ? "Home" : "Profile").click()));
     results["centre menu"].push(
-      await tapLatency(page, () => page.getByRole("button", { name: "add" }).click()),
+      await tapLatency(page, () => page.getByRole("button", { name: "add", exact: true }).click()),
     );
-    await page.getByRole("button", { name: "add" }).click();
+    await page.getByRole("button", { name: "add", exact: true }).click();
     await page.waitForTimeout(300);
     results["sign-in sheet"].push(await tapLatency(page, () => tab(page, "Chat").click()));
     await page.goBack();
@@ -225,16 +235,22 @@ async function paintPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
     ["unthrottled", 1, undefined],
     ["throttled (CPU x4, 562 ms, 1.5 Mbit/s)", 4, throttled],
   ] as const) {
-    const appTimes: number[] = [];
+    const appRuns: Awaited<ReturnType<typeof firstTextAt>>[] = [];
     const copyTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      appTimes.push(await firstTextAt(browser, appUrl, cpu, network));
-      copyTimes.push(await firstTextAt(browser, copy.url, cpu, network));
+      appRuns.push(await firstTextAt(browser, appUrl, cpu, network));
+      copyTimes.push((await firstTextAt(browser, copy.url, cpu, network)).text);
     }
-    const a = median(appTimes);
+    const a = median(appRuns.map((r) => r.text));
     const c = median(copyTimes);
     ratios.push(a / c);
     rows.push([`first useful text, ${label}`, ms(a), ms(c), ratio(a, c)]);
+    rows.push([
+      "  app's scripts / its settings reply arrived",
+      `${ms(median(appRuns.map((r) => r.scripts)))} / ${ms(median(appRuns.map((r) => r.settings)))}`,
+      "",
+      "",
+    ]);
   }
   await copy.close();
   const js = await scriptsOfFirstScreen(browser, appUrl);

@@ -1,5 +1,5 @@
 import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import {
   FetchHomePageDataCubit,
   FetchHomePageDataLoading,
@@ -16,6 +16,8 @@ import { onSlideTap } from "./slider_tap";
 
 /** The slider turns one page every three seconds while its page is on top. */
 export const SLIDE_INTERVAL_MS = 3000;
+/** How long one turn moves. */
+export const SLIDE_ANIMATION_MS = 800;
 
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 
@@ -38,9 +40,11 @@ export function SliderWidget() {
   const isCurrent = useIsCurrentRoute();
   const language = useCubitState(useCubit(LanguageCubit));
   const rtl = language instanceof LanguageLoader && language.isRTL;
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 32, direction: rtl ? "rtl" : "ltr" });
+  // at this pace a turn comes within a fraction of a pixel of its page in 800 ms; it is then set there,
+  // which ends the carousel's frame loop (left alone it creeps on for seconds, a frame's work each)
+  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" });
   const [selected, setSelected] = useState(0);
-  const [scales, setScales] = useState<number[]>([]);
+  const slideButtons = useRef<(HTMLButtonElement | null)[]>([]);
 
   useEffect(() => {
     void cubit.fetch();
@@ -51,15 +55,15 @@ export function SliderWidget() {
     const progress = embla.scrollProgress();
     const snaps = embla.scrollSnapList();
     const count = snaps.length;
-    setScales(
-      snaps.map((snap) => {
-        let diff = snap - progress;
-        // in a loop the nearest copy of a page counts
-        if (diff > 0.5) diff -= 1;
-        if (diff < -0.5) diff += 1;
-        return slideScale(diff * count);
-      }),
-    );
+    // written to the slides themselves: a render of the slider on every frame of a turn would keep the page from its taps
+    snaps.forEach((snap, i) => {
+      let diff = snap - progress;
+      // in a loop the nearest copy of a page counts
+      if (diff > 0.5) diff -= 1;
+      if (diff < -0.5) diff += 1;
+      const button = slideButtons.current[i];
+      if (button) button.style.transform = `scale(${slideScale(diff * count)})`;
+    });
   }, [embla]);
 
   useEffect(() => {
@@ -67,16 +71,37 @@ export function SliderWidget() {
     const onSelect = () => setSelected(embla.selectedScrollSnap());
     onSelect();
     tween();
-    embla.on("select", onSelect).on("scroll", tween).on("reInit", tween);
+    embla.on("select", onSelect).on("scroll", tween).on("settle", tween).on("reInit", tween);
     return () => {
-      embla.off("select", onSelect).off("scroll", tween).off("reInit", tween);
+      embla.off("select", onSelect).off("scroll", tween).off("settle", tween).off("reInit", tween);
     };
   }, [embla, tween]);
 
   useEffect(() => {
     if (!embla || !isCurrent) return;
-    const timer = setInterval(() => embla.scrollNext(), SLIDE_INTERVAL_MS);
-    return () => clearInterval(timer);
+    let landing: ReturnType<typeof setTimeout> | undefined;
+    let dragging = false;
+    const onPointerDown = () => {
+      dragging = true;
+      clearTimeout(landing);
+    };
+    const onPointerUp = () => {
+      dragging = false;
+    };
+    embla.on("pointerDown", onPointerDown).on("pointerUp", onPointerUp);
+    const timer = setInterval(() => {
+      embla.scrollNext();
+      clearTimeout(landing);
+      // a drag is left to the finger
+      landing = setTimeout(() => {
+        if (!dragging) embla.scrollTo(embla.selectedScrollSnap(), true);
+      }, SLIDE_ANIMATION_MS);
+    }, SLIDE_INTERVAL_MS);
+    return () => {
+      clearInterval(timer);
+      clearTimeout(landing);
+      embla.off("pointerDown", onPointerDown).off("pointerUp", onPointerUp);
+    };
   }, [embla, isCurrent]);
 
   if (state instanceof FetchHomePageDataLoading) {
@@ -126,6 +151,9 @@ export function SliderWidget() {
               style={{ flex: "0 0 100%", minWidth: 0, padding: "0 16px", height: "100%" }}
             >
               <button
+                ref={(el) => {
+                  slideButtons.current[i] = el;
+                }}
                 type="button"
                 className="section-action"
                 aria-label={`${UiUtils.translate(context, "slider")} ${i + 1}`}
@@ -144,7 +172,6 @@ export function SliderWidget() {
                   overflow: "hidden",
                   cursor: "pointer",
                   display: "block",
-                  transform: `scale(${scales[i] ?? 1})`,
                 }}
               >
                 {UiUtils.getImage(slide.image, { fit: "fill", height: rh(170) })}

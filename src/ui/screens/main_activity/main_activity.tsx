@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { appSettings } from "../../../data/model/app_settings_data_model";
 import { SystemSetting } from "../../../data/model/system_setting";
@@ -10,12 +10,13 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import type { RouteArguments } from "../../../kernel/route_arguments";
 import { SystemChrome } from "../../../platform/system_chrome";
+import { LocalizationContext } from "../../../utils/app_localization";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { useColors } from "../../theme/colors";
+import { BrightnessContext, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -65,6 +66,12 @@ export function MainActivity({ from = "main" }: { from?: string }) {
   const started = useRef(false);
   const currentTabRef = useRef(currentTab);
   currentTabRef.current = currentTab;
+  // a tab switch redraws the bar, not every page already opened; a new language or brightness,
+  // which the pages read from the app above them, makes them again
+  const localization = useContext(LocalizationContext);
+  const brightness = useContext(BrightnessContext);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the language and brightness stand for what the pages read
+  const pages = useMemo(() => tabPages.map((page) => page(from)), [from, localization, brightness]);
 
   useEffect(() => {
     if (started.current) return;
@@ -155,19 +162,29 @@ export function MainActivity({ from = "main" }: { from?: string }) {
   return (
     <div className="main-activity" style={pageStyle(colors.primaryColor)}>
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
-        {tabPages.map((page, index) =>
-          created.has(index) ? (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
-              key={index}
-              className="tab-page"
-              data-tab={index}
-              style={{ position: "absolute", inset: 0, display: index === currentTab ? "block" : "none" }}
-            >
-              {page(from)}
-            </div>
-          ) : null,
-        )}
+        {/* the pages' own stack: the menu and the toast stay above whichever page is shown */}
+        <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
+          {pages.map((page, index) =>
+            created.has(index) ? (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
+                key={index}
+                className="tab-page"
+                data-tab={index}
+                // a hidden tab keeps its styles and layout, so showing it again is not a redraw of the
+                // whole page; the shown one lies above the others and takes their touches
+                style={{
+                  position: "absolute",
+                  inset: 0,
+                  contentVisibility: index === currentTab ? "visible" : "hidden",
+                  zIndex: index === currentTab ? 1 : 0,
+                }}
+              >
+                {page}
+              </div>
+            ) : null,
+          )}
+        </div>
         <AddMenu
           open={menuOpen}
           onProperty={() => onPostProperty(context, isProfileComplete)}

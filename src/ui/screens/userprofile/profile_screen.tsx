@@ -519,7 +519,8 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
             <div style={{ height: 20 }} />
             <nav aria-label={t("myProfile")} style={{ ...card, padding: "20px 16px" }}>
               {shown.map((row, i) => (
-                <div key={row.key}>
+                // a row out of sight is not styled or drawn when the tab is shown again
+                <div key={row.key} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 0px" }}>
                   {i > 0 && <Divider />}
                   <InfoTile
                     svg={row.svg}

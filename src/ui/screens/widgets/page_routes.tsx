@@ -55,7 +55,7 @@ export class BlurredRouter<T = unknown> extends Route<T> {
         className="blurred-router route-fade-in"
         data-sigma-x={this.sigmaX}
         data-sigma-y={this.sigmaY}
-        style={{ ...full, backdropFilter: this.cssBlur, WebkitBackdropFilter: this.cssBlur }}
+        style={{ ...full, "--route-blur": this.cssBlur } as CSSProperties}
       >
         <div
           aria-hidden
