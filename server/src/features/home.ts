@@ -7,7 +7,7 @@ import { agentUserIds } from "../seed/catalogue_data";
 import { categoryBrief, categoryList } from "./categories";
 import { popularCities } from "./cities";
 import { type ProjectRow, projectJson } from "./projects";
-import { publicListings } from "./property_query";
+import { publicListingRows } from "./property_query";
 import { propertyById, propertyJson, visibleListing } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
 import { userContact } from "./users";
@@ -118,7 +118,7 @@ export const homeFeature: Feature = {
       const db = ctx.db;
       const user = currentUser(db, req);
       const list = (q: Record<string, unknown>) =>
-        publicListings(db, { limit: SECTION_SIZE, ...q }).rows.map((p) => propertyJson(db, p, { user }));
+        publicListingRows(db, { limit: SECTION_SIZE, ...q }).map((p) => propertyJson(db, p, { user }));
       const projects = (featuredOnly: boolean) =>
         (
           db

@@ -19,23 +19,34 @@ export function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+interface ListingQuery {
+  from?: string;
+  where: string;
+  args: unknown[];
+  order?: string;
+}
+
+/** The asked-for page of the listings `from` holds under `where`. */
+function listingRows(
+  db: Database.Database,
+  q: Record<string, unknown>,
+  { from = "properties p", where, args, order = "p.created_at DESC, p.id DESC" }: ListingQuery,
+): PropertyRow[] {
+  const { offset, limit } = paging(q);
+  return db
+    .prepare(`SELECT p.* FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+    .all(...args, limit, offset) as PropertyRow[];
+}
+
 /** The asked-for page of the listings `from` holds under `where`, and how many there are in all. */
 export function listingPage(
   db: Database.Database,
   q: Record<string, unknown>,
-  {
-    from = "properties p",
-    where,
-    args,
-    order = "p.created_at DESC, p.id DESC",
-  }: { from?: string; where: string; args: unknown[]; order?: string },
+  query: ListingQuery,
 ): ListingPage {
-  const { offset, limit } = paging(q);
+  const { from = "properties p", where, args } = query;
   const count = db.prepare(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`).get(...args) as { n: number };
-  const rows = db
-    .prepare(`SELECT p.* FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-    .all(...args, limit, offset) as PropertyRow[];
-  return { rows, total: count.n };
+  return { rows: listingRows(db, q, query), total: count.n };
 }
 
 const TYPE_CODES: Record<string, string> = { "0": "sell", "1": "rent", "2": "sold", "3": "rented" };
@@ -56,6 +67,15 @@ export function publicListings(
   q: Record<string, unknown>,
   now = Date.now(),
 ): ListingPage {
+  return listingPage(db, q, publicListingQuery(q, now));
+}
+
+/** The page of public listings alone, for a list that shows no total (the home's sections). */
+export function publicListingRows(db: Database.Database, q: Record<string, unknown>): PropertyRow[] {
+  return listingRows(db, q, publicListingQuery(q, Date.now()));
+}
+
+function publicListingQuery(q: Record<string, unknown>, now: number): ListingQuery {
   const where: string[] = [PUBLIC_LISTING];
   const args: unknown[] = [];
   const search = textOf(q.search).trim();
@@ -121,7 +141,7 @@ export function publicListings(
     order =
       "COALESCE((SELECT likes FROM favourite_counts f WHERE f.property_id = p.id), 0) DESC, p.total_view DESC, p.id DESC";
 
-  return listingPage(db, q, { where: where.join(" AND "), args, order });
+  return { where: where.join(" AND "), args, order };
 }
 
 /** The owner's own listings, any state, with the owner list's two filters. */
