@@ -68,7 +68,8 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
   const colors = useColors();
   // the state belongs to one address: a new address starts loading again
   const [status, setStatus] = useState<{ url: string; state: "done" | "error" } | null>(null);
-  const state = status?.url === url ? status.state : "loading";
+  // an empty address never loads: the placeholder at once, and no request for the page itself
+  const state = url === "" ? "error" : status?.url === url ? status.state : "loading";
   const setState = (next: "done" | "error") => setStatus({ url, state: next });
   const box: CSSProperties = { width: px(width) ?? "100%", height: px(height) ?? "100%" };
   return (
