@@ -274,13 +274,8 @@ export function HomeScreen({ from: _from }: { from?: string }) {
             {homeStart()
               .sections()
               .map((kind) => (
-                <div
-                  key={kind}
-                  data-section={kind}
-                  // a section out of sight is not styled, laid out or drawn (it keeps the size it last had),
-                  // so showing the home again costs what is on the screen
-                  style={{ contentVisibility: "auto", containIntrinsicSize: "auto 0px" }}
-                >
+                // a section out of sight costs nothing when the home is shown again
+                <div key={kind} data-section={kind} className="drawn-when-seen">
                   <Section kind={kind} data={data} />
                 </div>
               ))}

@@ -17,7 +17,7 @@ import { onSlideTap } from "./slider_tap";
 /** The slider turns one page every three seconds while its page is on top. */
 export const SLIDE_INTERVAL_MS = 3000;
 /** How long one turn moves. */
-export const SLIDE_ANIMATION_MS = 800;
+const SLIDE_ANIMATION_MS = 800;
 
 const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 

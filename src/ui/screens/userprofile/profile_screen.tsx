@@ -519,8 +519,8 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
             <div style={{ height: 20 }} />
             <nav aria-label={t("myProfile")} style={{ ...card, padding: "20px 16px" }}>
               {shown.map((row, i) => (
-                // a row out of sight is not styled or drawn when the tab is shown again
-                <div key={row.key} style={{ contentVisibility: "auto", containIntrinsicSize: "auto 0px" }}>
+                // a row out of sight costs nothing when the tab is shown again
+                <div key={row.key} className="drawn-when-seen">
                   {i > 0 && <Divider />}
                   <InfoTile
                     svg={row.svg}
