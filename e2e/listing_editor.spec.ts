@@ -1,55 +1,15 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
-import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { topRoute } from "./support/boxes";
 import { chooseAustin } from "./support/choose_place";
+import { choose, openEditor, pdf, png } from "./support/listing_editor";
 import { arabicLanguage } from "./support/listing_page";
-import { bandsPng } from "./support/profile";
 import { pushNamed, reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
-import { expectShell } from "./support/sign_in";
-import { expect, type StandIn, test } from "./support/stand_in";
+import { expect, test } from "./support/stand_in";
 
 const DENVER = { latitude: 39.7392, longitude: -104.9903 };
 test.use({ geolocation: DENVER, permissions: ["geolocation"] });
-
-const png = (name: string) => ({ ...bandsPng(), name });
-const pdf = {
-  name: "floor-plan.pdf",
-  mimeType: "application/pdf",
-  buffer: Buffer.from("%PDF-1.4\n1 0 obj<<>>endobj\n%%EOF\n"),
-};
-
-async function openEditor(page: Page, standIn: StandIn, extra: Boxes = {}) {
-  const token = await standIn.tokenFor(1);
-  await startWithBoxes(page, standIn.url, {
-    ...signedInBoxes({
-      id: 1,
-      name: "Test Owner",
-      email: "owner@example.com",
-      mobile: "5550100000",
-      address: "12 Stored Street",
-      token,
-      type: "email",
-      showChooseLocationDialoge: false,
-    }),
-    ...extra,
-  });
-  await expectShell(page);
-  await page.getByRole("button", { name: "add", exact: true }).click();
-  await page.getByRole("button", { name: /^(Property|عقار)$/ }).click();
-  await expect.poll(() => topRoute(page)).toBe("/selectPropertyType");
-  await expect(page.getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });
-}
-
-async function choose(
-  page: Page,
-  button: ReturnType<Page["getByRole"]>,
-  files: Parameters<import("@playwright/test").FileChooser["setFiles"]>[0],
-) {
-  const chooser = page.waitForEvent("filechooser");
-  await button.click();
-  await (await chooser).setFiles(files);
-}
 
 /** Keeps the multipart keys of every form the page sends, by endpoint. */
 async function recordFormKeys(page: Page): Promise<void> {

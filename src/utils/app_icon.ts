@@ -6,6 +6,7 @@ export class AppIcons {
   static readonly promoted = "assets/svg/promoted.svg";
   static readonly delete = "assets/svg/delete_account.svg";
   static readonly edit = "assets/svg/edit.svg";
+  static readonly upload = "assets/svg/upload.svg";
   static readonly chat = "assets/svg/inactive_chat.svg";
   static readonly message = "assets/svg/message.svg";
   static readonly call = "assets/svg/call.svg";

@@ -97,6 +97,8 @@ describe("post_property", () => {
     ["an unknown category", { category_id: "999" }, "category"],
     ["a type other than sell or rent", { property_type: "2" }, "type"],
     ["a video link that is not http", { video_link: "javascript:alert(1)" }, "video"],
+    ["no price", { price: "" }, "price"],
+    ["a price that is not a number", { price: "12abc" }, "price"],
   ])("refuses %s and keeps none of the uploads", async (_name, change, word) => {
     const before = uploads().length;
     const reply = await post(c.token(3), { ...newListing, ...change });
@@ -153,12 +155,56 @@ describe("update_post_property", () => {
     const params = Object.fromEntries(
       (updated.parameters as { id: number; value: unknown }[]).map((p) => [p.id, p.value]),
     );
-    // The stored file is kept although the editor does not send it again; the unsent checkbox goes.
+    // what the update does not name stays: the stored file and the checkbox
     expect(params[1]).toBe("4");
     expect(params[12]).toBeDefined();
-    expect(params[7]).toBeUndefined();
+    expect(params[7]).toEqual(["Garden", "Gym"]);
     expect(updated.assign_facilities).toEqual([]);
     expect(updated.slug_id).toBe(created.slug_id);
+  });
+
+  it("changes the parameters an update names and keeps those it does not name", async () => {
+    const token = c.token(6);
+    const created = ((await post(token)).data as Listing[])[0];
+    const stored = () =>
+      Object.fromEntries(
+        (
+          c.ctx.db
+            .prepare("SELECT parameter_id, value FROM property_parameters WHERE property_id = ?")
+            .all(created.id) as { parameter_id: number; value: string }[]
+        ).map((r) => [r.parameter_id, JSON.parse(r.value) as unknown]),
+      );
+    const price = () =>
+      (c.ctx.db.prepare("SELECT price FROM properties WHERE id = ?").get(created.id) as { price: number })
+        .price;
+    const before = stored();
+    const update = (fields: Record<string, string>) =>
+      c.post("/api/update_post_property", { id: String(created.id), action_type: "0", ...fields }, token);
+
+    // only the title: every parameter and the price stay
+    expect((await update({ title: "Renamed cottage" })).error).toBe(false);
+    expect(stored()).toEqual(before);
+    expect(price()).toBe(2450);
+
+    // the named ones change, the others stay as stored
+    await update({
+      price: "2600.5",
+      "parameters[0][parameter_id]": "1",
+      "parameters[0][value]": "5",
+      "parameters[1][parameter_id]": "7",
+      "parameters[1][value]": '{"0":"Pool"}',
+    });
+    expect(stored()).toEqual({ ...before, 1: "5", 7: ["Pool"] });
+    expect(price()).toBe(2600.5);
+
+    // named with nothing in it (a cleared field, no box ticked): removed
+    await update({
+      "parameters[0][parameter_id]": "1",
+      "parameters[0][value]": "",
+      "parameters[1][parameter_id]": "7",
+      "parameters[1][value]": "{}",
+    });
+    expect(Object.keys(stored())).toEqual(["12"]);
   });
 
   it("refuses another user's listing and keeps none of the uploads", async () => {

@@ -58,7 +58,8 @@ function validate(ctx: ServerContext, form: Form, existing: PropertyRow | null):
     if (code !== "0" && code !== "1") return "The property type must be 0 (sell) or 1 (rent)";
     values.property_type = code === "1" ? "rent" : "sell";
   }
-  if (has("price")) {
+  // a new listing names its price; an edit that does not name it keeps the stored one
+  if (!existing || has("price")) {
     const price = numberOf(f.price);
     if (price === null || price < 0) return "The price must be a number";
     values.price = price;
@@ -171,22 +172,22 @@ function saveParts(
       sent.set(param.id, storedParameterValue(param, f[valueKey]));
     }
   }
+  // An update changes only the parameters it names: a stored one it does not name is kept (the
+  // editor does not send a stored file again), and one named with an empty value is removed.
+  const remove = db.prepare("DELETE FROM property_parameters WHERE property_id = ? AND parameter_id = ?");
+  for (const [pid, value] of sent) {
+    if (value === JSON.stringify("") || value === "[]") {
+      remove.run(propertyId, pid);
+      sent.delete(pid);
+    }
+  }
   if (isUpdate) {
-    // A stored file is not sent again by the editor; it stays unless the category dropped it.
+    // parameters the listing's category no longer defines go with the old category
     const stored = db
       .prepare("SELECT parameter_id FROM property_parameters WHERE property_id = ?")
-      .all(propertyId) as {
-      parameter_id: number;
-    }[];
-    for (const { parameter_id } of stored) {
-      const param = params.get(parameter_id);
-      const keepFile = param?.type_of_parameter === "file" && allowed.has(parameter_id);
-      if (!sent.has(parameter_id) && !keepFile)
-        db.prepare("DELETE FROM property_parameters WHERE property_id = ? AND parameter_id = ?").run(
-          propertyId,
-          parameter_id,
-        );
-    }
+      .all(propertyId) as { parameter_id: number }[];
+    for (const { parameter_id } of stored)
+      if (!allowed.has(parameter_id)) remove.run(propertyId, parameter_id);
   }
   const upsert = db.prepare(
     `INSERT INTO property_parameters (property_id, parameter_id, value) VALUES (?, ?, ?)

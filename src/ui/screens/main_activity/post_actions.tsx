@@ -2,15 +2,13 @@ import { CheckPackage } from "../../../data/cubits/subscription/check_package";
 import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
-import type { Route } from "../../../kernel/navigator";
-import { replaceRoute } from "../../../kernel/replace_route";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { BlurredDialogBox, BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
-import { CustomText } from "../widgets/custom_text";
+import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
+import { showCompleteProfileDialog } from "../widgets/complete_profile_dialog";
 import { Widgets } from "../widgets/widgets";
 
 /** Whether the stored user has every profile field a post needs. */
@@ -25,23 +23,6 @@ export function completeProfileText(): "uploadProfilePicture" | "completeProfile
   const onlyPictureMissing =
     user.profile === "" && user.name !== "" && user.email !== "" && user.address !== "";
   return onlyPictureMissing ? "uploadProfilePicture" : "completeProfileFirst";
-}
-
-function showCompleteProfileDialog(context: BuildContext, text: string): void {
-  let dialog: Route | undefined;
-  void UiUtils.showBlurredDialoge(
-    context,
-    <BlurredDialogBox
-      title={UiUtils.translate(context, "completeProfile")}
-      content={<CustomText text={UiUtils.translate(context, text)} textAlign="center" maxLines={4} />}
-      acceptNavigates
-      onAccept={async () => {
-        // the dialog goes and the profile editor comes in one step
-        replaceRoute(context.navigator, dialog, "complete_profile", { from: "home", navigateToHome: true });
-      }}
-    />,
-  );
-  dialog = context.navigator.currentRoute;
 }
 
 async function packageGate(

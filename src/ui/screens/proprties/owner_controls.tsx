@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import {
   ChangePropertyStatusCubit,
   ChangePropertyStatusFailure,
@@ -27,14 +27,15 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { AppBarIconButton } from "../widgets/app_bar_icon_button";
+import { AppSwitch } from "../widgets/app_switch";
 import {
   BlurredDialogBox,
   BlurredDialogBuilderBox,
   BlurredSubscriptionDialogBox,
 } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { editProperty } from "./edit_property";
 import { getStatus, isRateLimited, statusFilter } from "./property_details_logic";
-import { propertyEditArguments } from "./property_edit_arguments";
 
 /** The demo account's phone number: a build setting, honoured only in demo mode. */
 const demoPhone = (): string => (import.meta.env.VITE_DEMO_PHONE as string | undefined) ?? "";
@@ -48,10 +49,10 @@ export function notAvailableYet(context: BuildContext): void {
 /** The owner's switch that enables or disables the listing. */
 export function EnableDisableSwitch({ property }: { property: PropertyModel }) {
   const context = useBuildContext();
-  const colors = useColors();
   const holder = useCubit(ChangePropertyStatusCubit);
   const busy = useCubitState(holder) instanceof ChangePropertyStatusInProgress;
   const [enabled, setEnabled] = useState(String(property.status ?? "") === "1");
+  const labelId = useId();
 
   const toggle = async () => {
     if (busy) return;
@@ -69,25 +70,21 @@ export function EnableDisableSwitch({ property }: { property: PropertyModel }) {
 
   return (
     <div style={{ paddingTop: 7 }}>
-      <label style={{ display: "flex", alignItems: "center", minHeight: 44, gap: 10, cursor: "pointer" }}>
-        <span style={{ flex: 1 }}>
+      <div style={{ display: "flex", alignItems: "center", minHeight: 44, gap: 10 }}>
+        <span id={labelId} style={{ flex: 1 }}>
           <CustomText
             text={UiUtils.translate(context, "updatePropertyStatus")}
             fontWeight={600}
             fontSize={16}
           />
         </span>
-        <input
-          type="checkbox"
-          role="switch"
-          className="details-switch"
-          checked={enabled}
-          aria-checked={enabled}
-          aria-busy={busy}
+        <AppSwitch
+          value={enabled}
+          busy={busy}
+          labelledBy={labelId}
           onChange={() => void toggle()}
-          style={{ accentColor: toCss(colors.tertiaryColor) }}
         />
-      </label>
+      </div>
       <div style={{ height: 7 }} />
       <div style={{ height: 3, background: toCss(withOpacity(0xff9e9e9e, 0.4)) }} />
       <div style={{ height: 10 }} />
@@ -398,11 +395,7 @@ export function OwnerBar({ property }: { property: PropertyModel }) {
               }
             : undefined
         }
-        onEdit={() =>
-          void context.navigator.pushNamed("/addPropertyDetailsScreen", {
-            arguments: propertyEditArguments(property),
-          })
-        }
+        onEdit={() => void editProperty(context, property)}
         onDelete={() => void remove()}
       />
     </div>

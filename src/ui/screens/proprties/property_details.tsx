@@ -65,6 +65,7 @@ import {
   MapControllerCompleter,
   videoThumbnail,
 } from "./property_details_logic";
+import { useStatusToast } from "./status_toast";
 import { ReportPropertyButton } from "./widgets/report_property_button";
 
 export interface PropertyDetailsArguments {
@@ -173,6 +174,7 @@ export function PropertyDetails({
   const interestedUsers = useCubit(GetInterestedUserCubit);
   const deleter = useCubit(DeletePropertyCubit);
   const updater = useCubit(UpdatePropertyStatusCubit);
+  const [showToast, toast] = useStatusToast();
   const restricted = premium && !premiumAccess && !owner;
   const opened = useRef(false);
 
@@ -226,7 +228,7 @@ export function PropertyDetails({
     if (s instanceof UpdatePropertyStatusLoading) void Widgets.showLoader(context);
     else if (s instanceof UpdatePropertyStatusSuccess) {
       Widgets.hideLoder(context);
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "statusUpdated"));
+      showToast(UiUtils.translate(context, "statusUpdated"));
     } else if (s instanceof UpdatePropertyStatusFail) {
       Widgets.hideLoder(context);
       HelperUtils.showSnackBarMessage(context, s.error, { type: MessageType.error });
@@ -642,6 +644,7 @@ export function PropertyDetails({
           </span>
         </div>
       )}
+      {toast}
       <footer
         style={{
           padding: "10px 16px 12px",

@@ -1,39 +1,61 @@
-import type { PropertyModel } from "../../../data/model/property_model";
+import { Category } from "../../../data/model/category";
+import type { Parameter, PropertyModel } from "../../../data/model/property_model";
 import type { RouteArguments } from "../../../kernel/route_arguments";
-import type { JsonObject } from "../../../utils/adapter";
+import { isJsonObject } from "../../../utils/adapter";
 
-/** What the owner's Edit hands the editor's details step: the listing's own fields under the form's names. */
+/** What the owner's Edit hands the editor's details step: the listing's own values under the editor's names. */
 export function propertyEditArguments(property: PropertyModel): RouteArguments["/addPropertyDetailsScreen"] {
-  const raw = property.toMap();
-  const category = (raw.category ?? {}) as JsonObject;
-  const gallery = ((raw.gallery ?? []) as JsonObject[]).map((g) => ({
-    id: g.id,
-    image_url: g.image_url ?? g.image,
-  }));
+  const gallery = property.gallery;
   return {
     details: {
-      name: raw.title,
-      slug_id: raw.slug_id,
-      desc: raw.description,
-      city: raw.city,
-      state: raw.state,
-      country: raw.country,
-      latitude: raw.latitude,
-      longitude: raw.longitude,
-      address: raw.address,
-      client: raw.client_address,
-      price: raw.price,
-      propType: raw.property_type,
-      rentduration: raw.rentduration,
-      titleImage: raw.title_image,
-      three_d_image: raw.three_d_image,
-      images: gallery.map((g) => g.image_url),
+      id: property.id,
+      catId: property.category?.id,
+      propType: property.properyType,
+      name: property.title,
+      desc: property.description,
+      city: property.city,
+      state: property.state,
+      country: property.country,
+      latitude: property.latitude,
+      longitude: property.longitude,
+      address: property.address,
+      client: property.clientAddress,
+      price: property.price,
+      parms: property.parameters,
+      allPropData: property.allPropData,
+      images: gallery?.map((g) => g.imageUrl),
       gallary_with_id: gallery,
-      allPropData: raw,
-      catId: category.id,
-      id: raw.id,
-      assign_facilities: raw.assign_facilities,
+      rentduration: property.rentduration,
+      assign_facilities: property.assignedOutdoorFacility,
+      titleImage: property.titleImage,
+      slug_id: property.slugId,
+      three_d_image: property.threeDImage,
     },
-    properties: { documents: raw.documents ?? [] },
+    properties: property.toMap(),
   } as RouteArguments["/addPropertyDetailsScreen"];
+}
+
+/**
+ * The category's definitions with the listing's own parameters in place of the ones they answer,
+ * in the definitions' order; the listing's records carry its values into the editor.
+ */
+export function mergedParameterTypes(
+  definitions: readonly unknown[],
+  parameters: readonly Parameter[],
+): unknown[] {
+  return definitions.map((definition) => {
+    const id = isJsonObject(definition) ? definition.id : undefined;
+    return parameters.find((p) => p.id === id) ?? definition;
+  });
+}
+
+/** The category the editor is handed for an edited listing: the listing's category with its values merged in. */
+export function editedCategory(loaded: Category, property: PropertyModel): Category {
+  const own = property.category;
+  return new Category(
+    own?.id ?? loaded.id,
+    own?.category ?? loaded.category,
+    own?.image ?? loaded.image,
+    mergedParameterTypes(loaded.parameterTypes, property.parameters ?? []),
+  );
 }

@@ -29,6 +29,7 @@ import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
+import { AppSwitch } from "../widgets/app_switch";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import type { AttachableScroll } from "../widgets/paging_scroll";
@@ -218,52 +219,6 @@ function Divider() {
   return <div aria-hidden style={{ height: 1, background: toCss(colors.borderColor), margin: "17px 0" }} />;
 }
 
-function ThemeSwitch({
-  value,
-  onChange,
-  label,
-}: {
-  value: boolean;
-  onChange: (v: boolean) => void;
-  label: string;
-}) {
-  const colors = useColors();
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      onClick={() => onChange(!value)}
-      style={{ width: 48, height: 44, border: "none", background: "transparent", padding: 0, flexShrink: 0 }}
-    >
-      <span
-        style={{
-          display: "block",
-          position: "relative",
-          width: 40,
-          height: 22,
-          borderRadius: 11,
-          background: toCss(value ? colors.tertiaryColor : withOpacity(colors.textColorDark, 0.35)),
-        }}
-      >
-        <span
-          style={{
-            position: "absolute",
-            top: 3,
-            insetInlineStart: value ? 21 : 3,
-            width: 16,
-            height: 16,
-            borderRadius: "50%",
-            background: "#FFFFFF",
-            transition: "inset-inline-start 120ms",
-          }}
-        />
-      </span>
-    </button>
-  );
-}
-
 /** The last tab: who is signed in, the account and information menu, the theme, logout and deletion. */
 export function ProfileScreen({ scrollController, updateInfo, openStore }: ProfileScreenProps) {
   const context = useBuildContext();
@@ -367,7 +322,7 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
       key: "darkTheme",
       svg: "assets/svg/dark_theme.svg",
       trailing: (
-        <ThemeSwitch
+        <AppSwitch
           label={t("darkTheme")}
           value={isDark}
           onChange={(v) => theme.changeTheme(v ? "dark" : "light")}

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useId, useRef, useState } from "react";
 import type { Category } from "../../../../data/model/category";
 import type { ChosenLocation } from "../../../../data/model/picked_place";
 import { type BuildContext, useBuildContext } from "../../../../kernel/build_context";
@@ -10,7 +10,8 @@ import { Constant } from "../../../../utils/constant";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../../theme/colors";
+import { readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { AppSwitch } from "../../widgets/app_switch";
 import { BlurredDialogBox } from "../../widgets/blurred_dialogs";
 import { ChooseLocationFormField } from "../../widgets/choose_location_form_field";
 import { CustomText } from "../../widgets/custom_text";
@@ -47,13 +48,14 @@ const RENT_PERIODS = ["Daily", "Monthly", "Quarterly", "Yearly"];
 
 const str = (v: unknown) => (v === null || v === undefined ? "" : String(v));
 
-function showIncomplete(context: BuildContext, key: string) {
+function showIncomplete(context: BuildContext, key: string, colors: ReturnType<typeof useColors>) {
   void UiUtils.showBlurredDialoge(
     context,
     <BlurredDialogBox
       title={UiUtils.translate(context, "incomplete")}
       iconSvgPath={AppIcons.warning}
       showCancelButton={false}
+      acceptTextColor={readableOn(colors.tertiaryColor)}
       content={<CustomText text={UiUtils.translate(context, key)} maxLines={6} textAlign="center" />}
     />,
     { sigmaX: 5, sigmaY: 5 },
@@ -81,6 +83,7 @@ export function AddPropertyDetails({
   const d = details ?? {};
   const allPropData = Adapter.mapOrEmpty(d.allPropData);
   const [, redraw] = useState(0);
+  const privateLabelId = useId();
   const refresh = () => redraw((n) => n + 1);
 
   const s = useRef<{
@@ -232,15 +235,15 @@ export function AddPropertyDetails({
     const threeDFile = st.threeDPicker.file;
     if (!st.formKey.validate()) return;
     if ([c.city, c.state, c.country, c.latitude, c.longitude].some((x) => x.text === "")) {
-      showIncomplete(context, "addressError");
+      showIncomplete(context, "addressError", colors);
       return;
     }
     if (!titleFile && st.titleUrl === "") {
-      showIncomplete(context, "uploadImgMsgLbl");
+      showIncomplete(context, "uploadImgMsgLbl", colors);
       return;
     }
     if (titleFile && !TITLE_IMAGE_TYPES.includes(extensionOf(titleFile.name))) {
-      showIncomplete(context, "only jpg,jpeg and png supported");
+      showIncomplete(context, "only jpg,jpeg and png supported", colors);
       return;
     }
     st.busy = true;
@@ -267,6 +270,7 @@ export function AddPropertyDetails({
         longitude: c.longitude.text,
         address: c.address.text,
         client_address: c.client.text,
+        price: c.price.text,
         title_image: titleFile ?? null,
         gallery_images: st.gallery.filter((g): g is File => g instanceof File),
         ...parts,
@@ -363,7 +367,7 @@ export function AddPropertyDetails({
           nameKey="propertyNameLbl"
           descriptionKey="descriptionLbl"
         />
-        <label
+        <div
           style={{
             marginTop: 16,
             display: "flex",
@@ -372,19 +376,18 @@ export function AddPropertyDetails({
             minHeight: 44,
           }}
         >
-          <CustomText text={UiUtils.translate(context, "Is Private Property?")} fontWeight={600} />
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={st.isPrivate}
-            checked={st.isPrivate}
-            onChange={(e) => {
-              st.isPrivate = e.target.checked;
+          <span id={privateLabelId}>
+            <CustomText text={UiUtils.translate(context, "Is Private Property?")} fontWeight={600} />
+          </span>
+          <AppSwitch
+            value={st.isPrivate}
+            labelledBy={privateLabelId}
+            onChange={(next) => {
+              st.isPrivate = next;
               refresh();
             }}
-            style={{ width: 44, height: 24, accentColor: toCss(colors.tertiaryColor) }}
           />
-        </label>
+        </div>
         <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
           <Label text={UiUtils.translate(context, "addressLbl")} required />
           <ChooseLocationFormField
@@ -545,6 +548,7 @@ export function AddPropertyDetails({
           controller={c.video}
           hintText="https://example.com/tour.mp4"
           label={UiUtils.translate(context, "videoLink")}
+          textDirection="ltr"
         />
         <Label text={UiUtils.translate(context, "propertyDocuments")} />
         <DocumentRows documents={st.documents} removed={st.removeDocuments} onChange={refresh} />

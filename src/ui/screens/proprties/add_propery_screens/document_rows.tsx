@@ -2,6 +2,7 @@ import { type BuildContext, useBuildContext } from "../../../../kernel/build_con
 import { devLog } from "../../../../kernel/dev_log";
 import { imagePicker } from "../../../../platform/image_picker";
 import type { MultipartFile } from "../../../../utils/api";
+import { AppIcons } from "../../../../utils/app_icon";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
@@ -74,7 +75,12 @@ export function DocumentRows({
   return (
     <>
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <DashedBox text="⇧" label={UiUtils.translate(context, "UploadDocs")} onTap={() => void onPick()} />
+        <DashedBox
+          text=""
+          icon={AppIcons.upload}
+          label={UiUtils.translate(context, "UploadDocs")}
+          onTap={() => void onPick()}
+        />
         <div>
           <CustomText text={UiUtils.translate(context, "UploadDocs")} fontWeight={600} />
           <CustomText text={String(documents.length)} color={colors.textColorDark} />

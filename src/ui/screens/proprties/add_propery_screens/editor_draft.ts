@@ -14,6 +14,8 @@ export interface EditorDraft {
   categoryId?: number;
   fields?: RenderedField[];
   facilities?: { selected: number[]; distances: Map<number, TextEditingController> };
+  /** Set while this form's submit runs: the outcome belongs to this use of the editor alone. */
+  submitting?: boolean;
 }
 
 const drafts = new WeakMap<object, EditorDraft>();

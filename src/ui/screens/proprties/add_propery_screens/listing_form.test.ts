@@ -24,6 +24,12 @@ describe("the listing form's helpers", () => {
   it.each([
     [{ street: "Tower", subLocality: "Old Town" }, "Tower,Old Town"],
     [{ street: "Tower" }, "Tower,"],
+    [{ street: "Hyde Park", subLocality: "Hyde Park" }, "Hyde Park"],
+    [
+      { street: "925 Barton Springs Road Hyde Park", subLocality: "Hyde Park" },
+      "925 Barton Springs Road Hyde Park",
+    ],
+    [{ street: "Hyde Park Road", subLocality: "Hyde Park" }, "Hyde Park Road,Hyde Park"],
     [{ subLocality: "Old Town" }, "Old Town"],
     [{}, ""],
   ])("address of %j is %j", (place, text) => {
@@ -51,12 +57,17 @@ describe("the listing form's helpers", () => {
       { id: 1, value: "a" },
       { id: 2, value: "" },
       { id: 3, value: " " },
+      { id: 4, value: "", cleared: true },
+      { id: 5, value: null, cleared: true },
     ]);
+    // an emptied stored value is named empty so it goes; a stored file (no value) is not named
     expect(entries).toEqual({
       "parameters[0][parameter_id]": 1,
       "parameters[0][value]": "a",
       "parameters[1][parameter_id]": 3,
       "parameters[1][value]": " ",
+      "parameters[2][parameter_id]": 4,
+      "parameters[2][value]": "",
     });
     expect(requiredFilled([{ isRequired: true, value: " " }])).toBe(false);
     expect(requiredFilled([{ isRequired: true, value: "{}" }])).toBe(true);

@@ -9,8 +9,11 @@ export function generateSlug(title: string): string {
     .replace(/[^a-z0-9_-]/g, "");
 }
 
-/** The street and sub-locality of a place as one address text. */
+/** The street and sub-locality of a place as one address text; a district the street already ends with is not repeated. */
 export function getAddress(place: PickedPlace): string {
+  const sub = place.subLocality?.trim() ?? "";
+  if (place.street != null && sub !== "" && place.street.trim().toLowerCase().endsWith(sub.toLowerCase()))
+    return place.street;
   if (place.street != null) return `${place.street},${place.subLocality ?? ""}`;
   return place.subLocality ?? "";
 }
@@ -82,14 +85,24 @@ export async function imagePart(file: File): Promise<MultipartFile> {
   return new MultipartFile(new Blob([bytes], { type }), file.name);
 }
 
-/** The numbered parameter entries of the fields that hand back a value; no gaps in the numbers. */
+/**
+ * The numbered parameter entries of the fields that hand back a value; no gaps in the numbers. A
+ * field the owner emptied (`cleared`) is sent empty, so that the stored value goes with it.
+ */
 export function parameterEntries(
-  fields: readonly { id: unknown; value: unknown }[],
+  fields: readonly { id: unknown; value: unknown; cleared?: boolean }[],
 ): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   let i = 0;
   for (const f of fields) {
-    if (f.value === null || f.value === undefined || valueText(f.value) === "") continue;
+    const empty = f.value === null || f.value === undefined || valueText(f.value) === "";
+    if (empty && f.cleared === true && f.value === "") {
+      out[`parameters[${i}][parameter_id]`] = f.id;
+      out[`parameters[${i}][value]`] = "";
+      i++;
+      continue;
+    }
+    if (empty) continue;
     out[`parameters[${i}][parameter_id]`] = f.id;
     out[`parameters[${i}][value]`] = f.value;
     i++;

@@ -71,12 +71,15 @@ export function PictureTile({
 /** A dashed box: the wide empty slot or the small upload card. */
 export function DashedBox({
   text,
+  icon,
   onTap,
   wide = false,
   required = false,
   label,
 }: {
   text: string;
+  /** An icon drawn above the text, in the text's colour. */
+  icon?: string;
   onTap: () => void;
   wide?: boolean;
   required?: boolean;
@@ -100,6 +103,11 @@ export function DashedBox({
         padding: 4,
       }}
     >
+      {icon && (
+        <span aria-hidden="true" style={{ display: "flex", justifyContent: "center" }}>
+          {UiUtils.getSvg(icon, { color: colors.textColorDark, width: 24, height: 24 })}
+        </span>
+      )}
       {text}
       {required && <span style={{ color: "#b3261e" }}> *</span>}
     </button>

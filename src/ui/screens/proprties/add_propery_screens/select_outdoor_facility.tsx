@@ -92,6 +92,7 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
     delete request.assign_facilities;
     delete request.isUpdate;
     if (!formKey.validate()) return;
+    draft.submitting = true;
     void create.create(request);
   };
 

@@ -84,11 +84,17 @@ export function SetProeprtyParametersScreen({
   useEffect(
     () =>
       create.subscribe((state) => {
+        // an earlier use of the editor may still lie under its success page: only the use whose
+        // step 4 submitted takes the outcome
+        const draft = draftOf(details);
+        if (!draft.submitting) return;
         if (state instanceof CreatePropertyInProgress) void Widgets.showLoader(context);
         else if (state instanceof CreatePropertyFailure) {
+          draft.submitting = false;
           Widgets.hideLoder(context);
           HelperUtils.showSnackBarMessage(context, state.errorMessage, { type: MessageType.error });
         } else if (state instanceof CreatePropertySuccess) {
+          draft.submitting = false;
           Widgets.hideLoder(context);
           const model = state.propertyModel;
           const success = () =>
@@ -110,17 +116,22 @@ export function SetProeprtyParametersScreen({
           }
         }
       }),
-    [context, create, editCubit, myProperties, isUpdate],
+    [context, create, editCubit, myProperties, isUpdate, details],
   );
 
   const onNext = async () => {
     if (busy.current) return;
     const list = fields ?? [];
-    const values = list.map((f) => ({
-      id: f.field.id,
-      value: f.field.backValue(),
-      isRequired: f.isRequired,
-    }));
+    const values = list.map((f) => {
+      const value = f.field.backValue();
+      const stored = f.parameters.value;
+      return {
+        id: f.field.id,
+        value,
+        isRequired: f.isRequired,
+        cleared: isUpdate && value === "" && stored !== undefined && stored !== null && String(stored) !== "",
+      };
+    });
     // a required file already stored with the listing counts as given: it is kept, not sent again
     const checked = list.map((f, i) => ({
       isRequired: f.isRequired,

@@ -128,7 +128,8 @@ export function ChoiceChips({
             }}
           >
             {!radio && <span aria-hidden>{on ? "✓" : "+"}</span>}
-            {o}
+            {/* an option reads in its own direction ("2 spaces" stays so in right-to-left) */}
+            <bdi>{o}</bdi>
           </button>
         );
       })}
