@@ -18,6 +18,7 @@ import {
   signInProviderRoutes,
   signInProviderSchema,
 } from "./otp_sign_in_provider";
+import { pushHub } from "./push_stream";
 import { textOf } from "./query_values";
 import { formFields, requireUser } from "./request_user";
 import { TOO_MANY_SENDS } from "./send_limits";
@@ -443,8 +444,10 @@ export const accountsFeature: Feature = {
       if (textOf(f.fcm_id) && textOf(f.fcm_id) === user.fcm_id) {
         db.prepare("UPDATE users SET fcm_id = '' WHERE id = ?").run(user.id);
       }
-      // The token of this device ends with its sign-in.
-      db.prepare("DELETE FROM tokens WHERE token = ?").run(bearerToken(req));
+      // The token of this device ends with its sign-in, and so do the pushes it was listening to.
+      const token = bearerToken(req);
+      db.prepare("DELETE FROM tokens WHERE token = ?").run(token);
+      pushHub(ctx).closeToken(token);
       return ok([], "Logged out successfully");
     });
 
@@ -523,6 +526,7 @@ export const accountsFeature: Feature = {
       const user = requireUser(ctx, req, reply, UNAUTHENTICATED);
       if (!user) return reply;
       db.transaction(() => removeUser(db, user))();
+      pushHub(ctx).closeUser(user.id);
       return ok([], "User deleted successfully");
     });
   },

@@ -31,7 +31,11 @@ const send = (token: string | undefined, fields: Record<string, string>, files =
 describe("sending", () => {
   it("takes the sender from the token, never from the form, and pushes to the receiver", async () => {
     const pushes: PushMessage[] = [];
-    const stop = pushHub(c.ctx).listen(2, (m) => pushes.push(m));
+    const stop = pushHub(c.ctx).listen(2, {
+      token: c.token(2),
+      deliver: (m) => pushes.push(m),
+      close: () => {},
+    });
     const r = await send(a, { sender_id: "4", receiver_id: "2", message: "From the token" });
     stop();
     expect(r.error).toBe(false);
