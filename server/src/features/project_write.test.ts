@@ -166,7 +166,7 @@ describe("post_project", () => {
       "removed ids that are no ids",
       { remove_documents: "1;drop" },
       {},
-      "The remove_documents field must list ids",
+      "The remove_documents field must be a whole number",
     ],
   ])("refuses %s, creating nothing", async (_name, fields, files, message) => {
     const count = c.ctx.db.prepare("SELECT COUNT(*) FROM projects").pluck().get();

@@ -3,6 +3,7 @@ import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { type Form, readForm, storeFiles, type UploadedFile } from "../forms";
+import { idListField } from "../request_reader";
 import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { consumeLimit } from "./package_shop";
 import { type ProjectRow, projectJson } from "./projects";
@@ -32,19 +33,6 @@ class Refused extends Error {
   ) {
     super(message);
   }
-}
-
-/** The ids of a "1,2,3" list; anything that is not a whole number is refused. */
-function idList(raw: string | undefined, field: string): number[] {
-  const parts = textOf(raw)
-    .split(",")
-    .map((s) => s.trim())
-    .filter((s) => s !== "");
-  return parts.map((p) => {
-    const id = intOf(p);
-    if (id === null) throw new Refused(`The ${field} field must list ids`, 400);
-    return id;
-  });
 }
 
 /** The project's columns from the form: a new project needs them all, an edit keeps what is not sent. */
@@ -106,11 +94,11 @@ function columns(ctx: ServerContext, form: Form, existing: ProjectRow | null, ke
 function saveParts(ctx: ServerContext, form: Form, projectId: number, keep: Set<string>): void {
   const db = ctx.db;
   const f = form.fields;
-  for (const id of idList(f.remove_gallery_images, "remove_gallery_images"))
+  for (const id of idListField(f, "remove_gallery_images"))
     db.prepare("DELETE FROM project_images WHERE id = ? AND project_id = ?").run(id, projectId);
-  for (const id of idList(f.remove_documents, "remove_documents"))
+  for (const id of idListField(f, "remove_documents"))
     db.prepare("DELETE FROM project_documents WHERE id = ? AND project_id = ?").run(id, projectId);
-  for (const id of idList(f.remove_plans, "remove_plans"))
+  for (const id of idListField(f, "remove_plans"))
     db.prepare("DELETE FROM project_plans WHERE id = ? AND project_id = ?").run(id, projectId);
 
   for (const file of filesOf(form, "gallery_images")) {
