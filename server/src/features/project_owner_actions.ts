@@ -3,6 +3,7 @@ import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { removeUploads } from "../forms";
 import type { ProjectRow } from "./projects";
 import { formFields, requireUser } from "./request_user";
 
@@ -51,7 +52,17 @@ export const projectOwnerActionsFeature: Feature = {
       const fields = await formFields(ctx, req);
       const p = ownedProject(ctx, user, fields.id, reply);
       if (!p) return reply;
+      const files = ctx.db
+        .prepare(
+          `SELECT name AS address FROM project_images WHERE project_id = @id
+           UNION ALL SELECT name FROM project_documents WHERE project_id = @id
+           UNION ALL SELECT document FROM project_plans WHERE project_id = @id`,
+        )
+        .pluck()
+        .all({ id: p.id }) as string[];
       ctx.db.prepare("DELETE FROM projects WHERE id = ?").run(p.id);
+      // its files go with it: nothing keeps serving what was deleted
+      removeUploads(ctx.uploadsDir, [p.image, p.meta_image, ...files]);
       return ok([], "Project deleted successfully");
     });
   },
