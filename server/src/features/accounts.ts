@@ -76,6 +76,7 @@ const LOGIN_TYPES: Record<string, string> = { "0": "google", "1": "phone", "2": 
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const BAD_LOGIN = "Invalid email or password.";
 const UNAUTHENTICATED = "Unauthenticated.";
+const REGISTERED = "User registered successfully. A verification code was sent to your email.";
 const NOT_VERIFIED = "Your account is not verified yet. Please verify your email.";
 
 type Fields = Record<string, string>;
@@ -320,15 +321,21 @@ export const accountsFeature: Feature = {
       const mobile = textOf(f.mobile).replace(/\D/g, "");
       if (emailAccount(db, email)) return fail(reply, "This email is already registered.");
       if (!maySend(ctx, req, email)) return fail(reply, TOO_MANY_SENDS, 429);
-      // Each registration keeps its own name and password until its own code is entered; an
-      // earlier unfinished one of the same address stays as it was.
+      // The first registration of an address holds it, with its name and password, until the
+      // inbox owner enters its code (and, once verified, until they reset the password): a later
+      // one stores nothing and only mails that code again, with the same reply.
+      const first = pendingRegistrations(db, email).at(-1);
+      if (first) {
+        sendEmailCode(ctx, first);
+        return ok([], REGISTERED);
+      }
       const id = db
         .prepare(
           "INSERT INTO users (name, email, mobile, password_hash, logintype, email_verified) VALUES (?, ?, ?, ?, '3', 0)",
         )
         .run(name, email, mobile, await hashPassword(password)).lastInsertRowid;
       sendEmailCode(ctx, userById(db, id));
-      return ok([], "User registered successfully. A verification code was sent to your email.");
+      return ok([], REGISTERED);
     });
 
     app.get("/api/get-otp", async (req, reply) => {
