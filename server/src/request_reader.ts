@@ -60,6 +60,30 @@ export function intField(
   return n;
 }
 
+/** A decimal number field ("12", "-3.5") within its range, null when absent or empty; anything else is refused. */
+export function decimalField(
+  source: unknown,
+  field: string,
+  { min = -Number.MAX_VALUE, max = Number.MAX_VALUE }: { min?: number; max?: number } = {},
+): number | null {
+  const text = textField(source, field).trim();
+  if (text === "") return null;
+  if (!/^-?\d{1,20}(\.\d{1,20})?$/.test(text))
+    throw new BadRequest(field, `The ${field} field must be a number`);
+  const n = Number(text);
+  if (n < min || n > max) throw new BadRequest(field, `The ${field} field must be between ${min} and ${max}`);
+  return n;
+}
+
+/** One of a few codes ("0" or "1", a kind's name); anything else is refused naming the field. */
+export function choiceField<T extends string>(source: unknown, field: string, choices: readonly T[]): T {
+  const text = textField(source, field).trim();
+  const found = choices.find((c) => c === text);
+  if (found === undefined)
+    throw new BadRequest(field, `The ${field} field must be one of ${choices.join(", ")}`);
+  return found;
+}
+
 /** The most ids one list field may carry: more than any choice in the app offers. */
 export const MAX_LIST_IDS = 100;
 

@@ -8,6 +8,7 @@ import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { readForm, storeFiles } from "../forms";
+import { choiceField } from "../request_reader";
 import { getSetting } from "../settings_store";
 import { checkNewest, deliver, e164, issueCode, otpCodesSchema } from "./otp_codes";
 import {
@@ -304,7 +305,7 @@ export const accountsFeature: Feature = {
         case "apple":
           return socialSignup(ctx, "apple", type, textOf(f.auth_id), reply);
         default:
-          return fail(reply, "Invalid login type.");
+          return fail(reply, "Invalid login type.", 400);
       }
     });
 
@@ -467,7 +468,7 @@ export const accountsFeature: Feature = {
       for (const [field, column] of PROFILE_COLUMNS) if (field in f) changes[column] = f[field].trim();
       // A form without a push token keeps the one on record.
       if (textOf(f.fcm_id)) changes.fcm_id = f.fcm_id;
-      if ("notification" in f && /^[01]$/.test(f.notification)) changes.notification = Number(f.notification);
+      if ("notification" in f) changes.notification = Number(choiceField(f, "notification", ["0", "1"]));
       let movingTo = "";
       if (user.logintype === "3" && typeof changes.email === "string") {
         // The address of an e-mail account is its sign-in: it moves only once the new one's code is entered.

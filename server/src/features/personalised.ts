@@ -3,7 +3,7 @@ import type { UserRow } from "../auth";
 import { ok } from "../envelope";
 import type { Feature } from "../feature";
 import { BadRequest, idListField } from "../request_reader";
-import { listingPage } from "./property_query";
+import { listingPage, paging } from "./property_query";
 import { listingsReply } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
 import { formFields, requireUser } from "./request_user";
@@ -151,6 +151,8 @@ export const personalisedFeature: Feature = {
 };
 
 function recommendationPage(db: Database.Database, user: UserRow, q: Record<string, unknown>) {
+  // a malformed page is refused even when there is nothing to page
+  paging(q);
   const s = readSettings(db, user.id);
   if (!s) return ok([], "No personalised settings yet", { total: 0 });
   const { where, args } = recommendations(s);

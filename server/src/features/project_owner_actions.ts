@@ -4,6 +4,7 @@ import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { removeUploads } from "../forms";
+import { choiceField } from "../request_reader";
 import type { ProjectRow } from "./projects";
 import { formFields, requireUser } from "./request_user";
 
@@ -36,8 +37,7 @@ export const projectOwnerActionsFeature: Feature = {
       const fields = await formFields(ctx, req);
       const p = ownedProject(ctx, user, fields.project_id, reply);
       if (!p) return reply;
-      const status = (fields.status ?? "").trim();
-      if (status !== "0" && status !== "1") return fail(reply, "The status must be 0 or 1");
+      const status = choiceField(fields, "status", ["0", "1"]);
       ctx.db
         .prepare(
           "UPDATE projects SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
