@@ -11,7 +11,10 @@ afterAll(() => c.close());
 
 async function get(url: string) {
   const res = await c.app.inject({ method: "GET", url });
-  return { status: res.statusCode, body: res.json() as { error: boolean; total?: number; data: unknown } };
+  return {
+    status: res.statusCode,
+    body: res.json() as { error: boolean; message: string; total?: number; data: unknown },
+  };
 }
 
 describe("faqs and get_articles", () => {

@@ -35,8 +35,9 @@ export const interestFeature: Feature = {
       const q = req.query as Record<string, unknown>;
       const id = intField(q, "property_id", { min: 1 });
       const p = id === null ? undefined : propertyById(ctx.db, id);
-      if (!p) return fail(reply, "Property not found", 404);
-      if (p.added_by !== user.id) return fail(reply, "Only the owner can see who is interested", 403);
+      // the app reads any refusal here as nobody interested
+      if (!p) return fail(reply, "Property not found");
+      if (p.added_by !== user.id) return fail(reply, "Only the owner can see who is interested");
       // The app asks for the whole list (no paging keys); a caller that pages gets its page.
       const { offset, limit } =
         q.limit === undefined && q.offset === undefined ? { offset: 0, limit: -1 } : paging(q);
