@@ -73,6 +73,8 @@ describe("malformed requests get a 4xx in the envelope, naming the field", () =>
       const res = await c.post("/api/personalised-fields", { [field]: value }, token);
       expect([res.httpStatus, res.message]).toEqual([400, expect.stringContaining(field)]);
     }
+    const filtered = await c.get("/api/get-property-list", { parameter_id: many.split(",").slice(0, 2000) });
+    expect([filtered.httpStatus, filtered.message]).toEqual([400, expect.stringContaining("parameter_id")]);
     expect((await c.get("/api/personalised-fields", {}, token)).data).toEqual({});
     expect((await c.get("/api/get_user_recommendation", {}, token)).httpStatus).toBe(200);
   });

@@ -21,7 +21,12 @@ afterAll(() => c.close());
 
 /** Each route with a sound request and the fields that take a number (or one of a few codes). */
 const routes: [method: "GET" | "POST", url: string, sound: Record<string, string>, fields: string[]][] = [
-  ["GET", "/api/get-property-list", {}, ["offset", "limit", "category_id", "min_price", "max_price"]],
+  [
+    "GET",
+    "/api/get-property-list",
+    {},
+    ["offset", "limit", "category_id", "min_price", "max_price", "parameter_id"],
+  ],
   ["GET", "/api/get_property", { id: "1" }, ["id"]],
   ["GET", "/api/get-added-properties", {}, ["offset", "limit"]],
   ["GET", "/api/get-projects", {}, ["offset", "limit"]],
