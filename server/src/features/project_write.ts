@@ -2,7 +2,7 @@ import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
-import { type Form, readForm, storeFiles, type UploadedFile } from "../forms";
+import { type Form, readForm, removeUploads, storeFiles, type UploadedFile } from "../forms";
 import { idListField } from "../request_reader";
 import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { consumeLimit } from "./package_shop";
@@ -91,15 +91,28 @@ function columns(ctx: ServerContext, form: Form, existing: ProjectRow | null, ke
 }
 
 /** Gallery, documents and floor plans: removals name only this project's own rows. */
-function saveParts(ctx: ServerContext, form: Form, projectId: number, keep: Set<string>): void {
+function saveParts(
+  ctx: ServerContext,
+  form: Form,
+  projectId: number,
+  keep: Set<string>,
+  dropped: string[],
+): void {
   const db = ctx.db;
   const f = form.fields;
-  for (const id of idListField(f, "remove_gallery_images"))
-    db.prepare("DELETE FROM project_images WHERE id = ? AND project_id = ?").run(id, projectId);
-  for (const id of idListField(f, "remove_documents"))
-    db.prepare("DELETE FROM project_documents WHERE id = ? AND project_id = ?").run(id, projectId);
-  for (const id of idListField(f, "remove_plans"))
-    db.prepare("DELETE FROM project_plans WHERE id = ? AND project_id = ?").run(id, projectId);
+  const removals = [
+    ["remove_gallery_images", "project_images", "name"],
+    ["remove_documents", "project_documents", "name"],
+    ["remove_plans", "project_plans", "document"],
+  ] as const;
+  for (const [field, table, column] of removals) {
+    for (const id of idListField(f, field)) {
+      const row = db
+        .prepare(`DELETE FROM ${table} WHERE id = ? AND project_id = ? RETURNING ${column} AS address`)
+        .get(id, projectId) as { address: string } | undefined;
+      if (row) dropped.push(row.address);
+    }
+  }
 
   for (const file of filesOf(form, "gallery_images")) {
     if (!isPicture(file)) throw new Refused("Gallery files must be pictures");
@@ -162,6 +175,8 @@ function ownedProject(ctx: ServerContext, user: UserRow, raw: string | undefined
 function save(ctx: ServerContext, form: Form, user: UserRow) {
   const isEdit = flagOf(form.fields.is_edit);
   const keep = new Set<string>();
+  // files of removed parts, deleted once the edit is saved
+  const dropped: string[] = [];
   let id = 0;
   ctx.db.transaction(() => {
     const existing = isEdit ? ownedProject(ctx, user, form.fields.id) : null;
@@ -185,8 +200,9 @@ function save(ctx: ServerContext, form: Form, user: UserRow) {
           .run({ ...values, added_by: user.id }).lastInsertRowid,
       );
     }
-    saveParts(ctx, form, id, keep);
+    saveParts(ctx, form, id, keep, dropped);
   })();
+  removeUploads(ctx.uploadsDir, dropped);
   storeFiles(
     ctx.uploadsDir,
     form.files.filter((f) => keep.has(f.storedName)),
