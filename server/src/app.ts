@@ -9,7 +9,6 @@ import type { ServerContext, StandInSettings } from "./context";
 import { openDatabase } from "./db";
 import { devRoutes } from "./dev_routes";
 import { features } from "./features";
-import { chatDevRoutes } from "./features/chat_dev_routes";
 import { SendLimits } from "./features/send_limits";
 import { ensureKeys } from "./keys";
 import { installRequestReader } from "./request_reader";
@@ -133,10 +132,7 @@ export async function buildServer(
     },
   });
   for (const f of features) f.register(app, ctx);
-  if (devRoutesOn) {
-    await devRoutes(app, ctx);
-    chatDevRoutes(app, ctx);
-  }
+  if (devRoutesOn) await devRoutes(app, ctx);
   app.setNotFoundHandler((req, reply) => {
     if (/^\/(api|provider|__dev)\//.test(req.url))
       return reply.code(404).send({ error: true, message: "Not found", data: [] });

@@ -68,6 +68,24 @@ export function revokeTokens(db: Database.Database, userId: number): void {
   db.prepare("DELETE FROM tokens WHERE user_id = ?").run(userId);
 }
 
+const DAY_MS = 86_400_000;
+
+/** How long a token lasts: the setting STANDIN_TOKEN_DAYS, 30 days when unset. */
+export function tokenLifetimeMs(): number {
+  const days = Number(process.env.STANDIN_TOKEN_DAYS ?? "");
+  return (Number.isFinite(days) && days > 0 ? days : 30) * DAY_MS;
+}
+
+/** The user a token names while it lasts, or null. */
+export function tokenUserId(db: Database.Database, token: string): number | null {
+  if (!token) return null;
+  const cutoff = new Date(Date.now() - tokenLifetimeMs()).toISOString();
+  const row = db
+    .prepare("SELECT user_id FROM tokens WHERE token = ? AND created_at > ?")
+    .get(token, cutoff) as { user_id: number } | undefined;
+  return row?.user_id ?? null;
+}
+
 /** The token of the request's "Bearer" authorization, or "". */
 export function bearerToken(req: FastifyRequest): string {
   return /^Bearer (.+)$/.exec(req.headers.authorization ?? "")?.[1]?.trim() ?? "";
@@ -75,10 +93,7 @@ export function bearerToken(req: FastifyRequest): string {
 
 /** The user the bearer token names, or null. The token alone identifies the user. */
 export function currentUser(db: Database.Database, req: FastifyRequest): UserRow | null {
-  const token = bearerToken(req);
-  if (!token) return null;
-  const row = db
-    .prepare("SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?")
-    .get(token) as UserRow | undefined;
-  return row ?? null;
+  const userId = tokenUserId(db, bearerToken(req));
+  if (userId === null) return null;
+  return (db.prepare("SELECT * FROM users WHERE id = ?").get(userId) as UserRow | undefined) ?? null;
 }

@@ -73,14 +73,35 @@ describe("the test-only routes when the harness turns them on", () => {
     expect(res.json().token).toBeTruthy();
   });
 
-  it.each([
+  const strangers = [
     ["another machine", {}, "192.168.1.20"],
     ["a rebound DNS name", { host: "attacker.example:80" }, undefined],
     ["another port", { host: "localhost:8081" }, undefined],
-  ])("answers %s with 404", async (_name, headers, remote) => {
+  ] as const;
+
+  it.each(strangers)("answers %s with 404", async (_name, headers, remote) => {
     const res = await mint(headers, remote);
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toContain("token");
+  });
+
+  it.each(strangers)("keeps the push routes from %s", async (_name, headers, remote) => {
+    const notices = () => c.ctx.db.prepare("SELECT COUNT(*) AS n FROM notifications WHERE user_id = 2").get();
+    const before = notices();
+    const pushed = await c.app.inject({
+      method: "POST",
+      url: "/__dev/push/listing",
+      payload: { user_id: 2, property_id: 1 },
+      headers,
+      remoteAddress: remote,
+    });
+    const counted = await c.app.inject({
+      url: "/__dev/push/connections?user_id=2",
+      headers,
+      remoteAddress: remote,
+    });
+    expect([pushed.statusCode, counted.statusCode]).toEqual([404, 404]);
+    expect(notices()).toEqual(before);
   });
 
   it.each([

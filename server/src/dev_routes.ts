@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { issueToken } from "./auth";
 import type { ServerContext } from "./context";
 import { fail } from "./envelope";
+import { chatDevRoutes } from "./features/chat_dev_routes";
 import { e164, lastMessage } from "./features/otp_codes";
 import { failNext } from "./features/otp_sign_in_provider";
 import { bodyObject, intField, textField } from "./request_reader";
@@ -30,7 +31,7 @@ export function isOwnLoopbackRequest(app: FastifyInstance, req: FastifyRequest):
 
 /**
  * Test-only routes: minting tokens, reading the codes and mails the stand-in sent, rewriting
- * settings and failing the next provider call. Registered only when the test harness asks.
+ * settings, failing the next provider call and pushing to a device. Registered only when the test harness asks.
  */
 export async function devRoutes(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   await app.register(async (scope) => {
@@ -62,6 +63,8 @@ export async function devRoutes(app: FastifyInstance, ctx: ServerContext): Promi
       const message = lastMessage(ctx.db, "sms", e164(textField(req.query, "phone")));
       return message ?? fail(reply, "No message", 404);
     });
+
+    chatDevRoutes(scope, ctx);
 
     /** The newest e-mail sent to an address. */
     scope.get("/__dev/mail", async (req, reply) => {

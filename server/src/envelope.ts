@@ -1,4 +1,5 @@
 import type { FastifyReply } from "fastify";
+import { intField } from "./request_reader";
 
 /** Every reply: `error`, `message`, `data` (+ `total` for pages). */
 export function ok(
@@ -20,7 +21,7 @@ export function fail(reply: FastifyReply, message: string, status = 200, data: u
 
 /** A page of a list: offset/limit from the query or form, total of the whole list. */
 export function page<T>(items: T[], offset: unknown, limit: unknown, message = "Data fetched successfully") {
-  const o = Math.max(0, Number.parseInt(String(offset ?? "0"), 10) || 0);
-  const l = Math.max(1, Number.parseInt(String(limit ?? "10"), 10) || 10);
+  const o = intField({ offset }, "offset", { min: 0 }) ?? 0;
+  const l = intField({ limit }, "limit", { min: 1, max: 1000 }) ?? 10;
   return { error: false, message, total: items.length, data: items.slice(o, o + l) };
 }

@@ -74,6 +74,17 @@ export function storeFiles(uploadsDir: string, files: UploadedFile[]): void {
   }
 }
 
+/** Deletes the uploaded files these addresses ("/uploads/...") name; any other address is left alone. */
+export function removeUploads(uploadsDir: string, addresses: readonly (string | null | undefined)[]): void {
+  const root = path.resolve(uploadsDir);
+  for (const address of addresses) {
+    const name = /^\/uploads\/([\w/.-]+)$/.exec(address ?? "")?.[1];
+    if (!name) continue;
+    const file = path.resolve(root, name);
+    if (file.startsWith(root + path.sep)) fs.rmSync(file, { force: true });
+  }
+}
+
 /** Fields named key[0], key[1]... (or key[sub]) gathered back, in order of their index. */
 export function listField(fields: Record<string, string>, key: string): string[] {
   return Object.entries(fields)

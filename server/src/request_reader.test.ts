@@ -46,6 +46,39 @@ describe("malformed requests get a 4xx in the envelope, naming the field", () =>
     }
   });
 
+  it.each([
+    "/gateway/stripe/payment_intents/x/confirm",
+    "/gateway/razorpay/orders",
+    "/gateway/razorpay/orders/x/pay",
+    "/gateway/paystack/checkout/x",
+    "/provider/phone/send",
+  ])("a gateway or provider body of %s goes through the same reader", async (url) => {
+    const deep = `${"[".repeat(20_000)}${"]".repeat(20_000)}`;
+    for (const payload of ['{"outcome":{"toString":1}}', deep, `{"outcome":${deep}}`]) {
+      const res = await json(url, payload);
+      expect(res.statusCode).toBe(400);
+      expect(res.json()).toMatchObject({ error: true });
+    }
+  });
+
+  it("a list of ids past its bound, or with an entry that is no id, naming the field", async () => {
+    const token = c.token(4);
+    const many = Array.from({ length: 40_000 }, (_, i) => i + 1).join(",");
+    for (const [field, value] of [
+      ["category_ids", many],
+      ["outdoor_facilitiy_ids", "1,1e309"],
+      ["property_type", "0,2"],
+      ["price_range", "0,1e400"],
+    ]) {
+      const res = await c.post("/api/personalised-fields", { [field]: value }, token);
+      expect([res.httpStatus, res.message]).toEqual([400, expect.stringContaining(field)]);
+    }
+    const filtered = await c.get("/api/get-property-list", { parameter_id: many.split(",").slice(0, 2000) });
+    expect([filtered.httpStatus, filtered.message]).toEqual([400, expect.stringContaining("parameter_id")]);
+    expect((await c.get("/api/personalised-fields", {}, token)).data).toEqual({});
+    expect((await c.get("/api/get_user_recommendation", {}, token)).httpStatus).toBe(200);
+  });
+
   it("multipart without a boundary or cut short, leaving no file", async () => {
     const noBoundary = await c.app.inject({
       method: "POST",

@@ -60,6 +60,48 @@ export function intField(
   return n;
 }
 
+/** A decimal number field ("12", "-3.5") within its range, null when absent or empty; anything else is refused. */
+export function decimalField(
+  source: unknown,
+  field: string,
+  { min = -Number.MAX_VALUE, max = Number.MAX_VALUE }: { min?: number; max?: number } = {},
+): number | null {
+  const text = textField(source, field).trim();
+  if (text === "") return null;
+  if (!/^-?\d{1,20}(\.\d{1,20})?$/.test(text))
+    throw new BadRequest(field, `The ${field} field must be a number`);
+  const n = Number(text);
+  if (n < min || n > max) throw new BadRequest(field, `The ${field} field must be between ${min} and ${max}`);
+  return n;
+}
+
+/** One of a few codes ("0" or "1", a kind's name); anything else is refused naming the field. */
+export function choiceField<T extends string>(source: unknown, field: string, choices: readonly T[]): T {
+  const text = textField(source, field).trim();
+  const found = choices.find((c) => c === text);
+  if (found === undefined)
+    throw new BadRequest(field, `The ${field} field must be one of ${choices.join(", ")}`);
+  return found;
+}
+
+/** The most ids one list field may carry: more than any choice in the app offers. */
+export const MAX_LIST_IDS = 100;
+
+/** A "1,2,3" list of whole numbers in range, each once; too long a list or any other entry is refused. */
+export function idListField(
+  source: unknown,
+  field: string,
+  { min = 1, max = Number.MAX_SAFE_INTEGER }: { min?: number; max?: number } = {},
+): number[] {
+  const parts = textField(source, field)
+    .split(",")
+    .map((s) => s.trim())
+    .filter((s) => s !== "");
+  if (parts.length > MAX_LIST_IDS)
+    throw new BadRequest(field, `The ${field} field may list at most ${MAX_LIST_IDS} ids`);
+  return [...new Set(parts.map((part) => intField({ [field]: part }, field, { min, max }) as number))];
+}
+
 /** The JSON body as an object of named fields. */
 export function bodyObject(req: FastifyRequest): Record<string, unknown> {
   const body = req.body ?? {};
@@ -69,14 +111,14 @@ export function bodyObject(req: FastifyRequest): Record<string, unknown> {
 }
 
 /**
- * Reads every request the same way: the values of `/api/` and `/provider/` requests are checked
- * before their endpoint runs, and any error a request causes becomes a reply in the envelope.
+ * Reads every request the same way: the values of every request but the test-only routes' (which
+ * rewrite whole settings) are checked before their endpoint runs, and any error a request causes
+ * becomes a reply in the envelope.
  * Faults the client can cause are 4xx; a server fault says nothing of its cause.
  */
 export function installRequestReader(app: FastifyInstance): void {
   app.addHook("preHandler", async (req) => {
-    const path = req.url.split("?")[0];
-    if (!path.startsWith("/api/") && !path.startsWith("/provider/")) return;
+    if (req.url.startsWith("/__dev/")) return;
     checkValues(req.query, "query");
     if (!req.isMultipart()) checkValues(req.body, "body");
   });

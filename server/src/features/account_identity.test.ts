@@ -84,12 +84,15 @@ describe("registrations of one address", () => {
       mobile: "",
     });
 
-  it("each keep their own password; the code verifies the one it was sent for", async () => {
+  it("the first keeps the address and its password; a later one only mails the same code again", async () => {
     expect((await register("Inbox Owner", "owner-pass")).error).toBe(false);
-    const ownersCode = await lastCode("mail", "shared@example.com");
-    expect((await register("Someone Else", "other-pass")).error).toBe(false);
-    const verified = await c.get("/api/verify-otp", { email: "shared@example.com", otp: ownersCode });
-    expect(verified.error).toBe(false);
+    const second = await register("Someone Else", "other-pass");
+    expect(second.error).toBe(false);
+    const rows = c.ctx.db.prepare("SELECT name FROM users WHERE email = 'shared@example.com'").all();
+    expect(rows).toEqual([{ name: "Inbox Owner" }]);
+    // the newest code in the inbox, whoever asked for it, confirms the first registration
+    const newest = await lastCode("mail", "shared@example.com");
+    const verified = await c.get("/api/verify-otp", { email: "shared@example.com", otp: newest });
     expect(verified.data).toMatchObject({ name: "Inbox Owner" });
     expect((await emailLogin("shared@example.com", "owner-pass")).data).toMatchObject({
       name: "Inbox Owner",
@@ -97,6 +100,7 @@ describe("registrations of one address", () => {
     expect((await emailLogin("shared@example.com", "other-pass")).error).toBe(true);
     // the address is taken now
     expect((await register("Late", "late-pass")).message).toBe("This email is already registered.");
+    expect((await emailLogin("shared@example.com", "owner-pass")).error).toBe(false);
   });
 });
 

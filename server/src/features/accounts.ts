@@ -8,6 +8,7 @@ import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { readForm, storeFiles } from "../forms";
+import { choiceField } from "../request_reader";
 import { getSetting } from "../settings_store";
 import { checkNewest, deliver, e164, issueCode, otpCodesSchema } from "./otp_codes";
 import {
@@ -18,6 +19,7 @@ import {
   signInProviderRoutes,
   signInProviderSchema,
 } from "./otp_sign_in_provider";
+import { pushHub } from "./push_stream";
 import { textOf } from "./query_values";
 import { formFields, requireUser } from "./request_user";
 import { TOO_MANY_SENDS } from "./send_limits";
@@ -75,6 +77,7 @@ const LOGIN_TYPES: Record<string, string> = { "0": "google", "1": "phone", "2": 
 const EMAIL_PATTERN = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9.-]+\.[A-Za-z]{2,}$/;
 const BAD_LOGIN = "Invalid email or password.";
 const UNAUTHENTICATED = "Unauthenticated.";
+const REGISTERED = "User registered successfully. A verification code was sent to your email.";
 const NOT_VERIFIED = "Your account is not verified yet. Please verify your email.";
 
 type Fields = Record<string, string>;
@@ -302,7 +305,7 @@ export const accountsFeature: Feature = {
         case "apple":
           return socialSignup(ctx, "apple", type, textOf(f.auth_id), reply);
         default:
-          return fail(reply, "Invalid login type.");
+          return fail(reply, "Invalid login type.", 400);
       }
     });
 
@@ -319,15 +322,21 @@ export const accountsFeature: Feature = {
       const mobile = textOf(f.mobile).replace(/\D/g, "");
       if (emailAccount(db, email)) return fail(reply, "This email is already registered.");
       if (!maySend(ctx, req, email)) return fail(reply, TOO_MANY_SENDS, 429);
-      // Each registration keeps its own name and password until its own code is entered; an
-      // earlier unfinished one of the same address stays as it was.
+      // The first registration of an address holds it, with its name and password, until the
+      // inbox owner enters its code (and, once verified, until they reset the password): a later
+      // one stores nothing and only mails that code again, with the same reply.
+      const first = pendingRegistrations(db, email).at(-1);
+      if (first) {
+        sendEmailCode(ctx, first);
+        return ok([], REGISTERED);
+      }
       const id = db
         .prepare(
           "INSERT INTO users (name, email, mobile, password_hash, logintype, email_verified) VALUES (?, ?, ?, ?, '3', 0)",
         )
         .run(name, email, mobile, await hashPassword(password)).lastInsertRowid;
       sendEmailCode(ctx, userById(db, id));
-      return ok([], "User registered successfully. A verification code was sent to your email.");
+      return ok([], REGISTERED);
     });
 
     app.get("/api/get-otp", async (req, reply) => {
@@ -443,8 +452,10 @@ export const accountsFeature: Feature = {
       if (textOf(f.fcm_id) && textOf(f.fcm_id) === user.fcm_id) {
         db.prepare("UPDATE users SET fcm_id = '' WHERE id = ?").run(user.id);
       }
-      // The token of this device ends with its sign-in.
-      db.prepare("DELETE FROM tokens WHERE token = ?").run(bearerToken(req));
+      // The token of this device ends with its sign-in, and so do the pushes it was listening to.
+      const token = bearerToken(req);
+      db.prepare("DELETE FROM tokens WHERE token = ?").run(token);
+      pushHub(ctx).closeToken(token);
       return ok([], "Logged out successfully");
     });
 
@@ -457,7 +468,7 @@ export const accountsFeature: Feature = {
       for (const [field, column] of PROFILE_COLUMNS) if (field in f) changes[column] = f[field].trim();
       // A form without a push token keeps the one on record.
       if (textOf(f.fcm_id)) changes.fcm_id = f.fcm_id;
-      if ("notification" in f && /^[01]$/.test(f.notification)) changes.notification = Number(f.notification);
+      if ("notification" in f) changes.notification = Number(choiceField(f, "notification", ["0", "1"]));
       let movingTo = "";
       if (user.logintype === "3" && typeof changes.email === "string") {
         // The address of an e-mail account is its sign-in: it moves only once the new one's code is entered.
@@ -523,6 +534,7 @@ export const accountsFeature: Feature = {
       const user = requireUser(ctx, req, reply, UNAUTHENTICATED);
       if (!user) return reply;
       db.transaction(() => removeUser(db, user))();
+      pushHub(ctx).closeUser(user.id);
       return ok([], "User deleted successfully");
     });
   },

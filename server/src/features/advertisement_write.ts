@@ -1,15 +1,14 @@
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { intField } from "../request_reader";
 import { consumeLimit } from "./package_shop";
 import { formFields, requireUser } from "./request_user";
 
 const DAY = 86_400_000;
 const PENDING = 1;
 
-const idOf = (v: string | undefined) => {
-  const n = Number.parseInt(v ?? "", 10);
-  return Number.isSafeInteger(n) && n > 0 ? n : 0;
-};
+/** The id a form names; absent is 0 (no such record), anything but a whole number is refused. */
+const idOf = (fields: Record<string, string>, field: string) => intField(fields, field, { min: 1 }) ?? 0;
 
 /** Promoting one's own listing or project, and withdrawing a promotion still under review. */
 export const advertisementWriteFeature: Feature = {
@@ -24,7 +23,7 @@ export const advertisementWriteFeature: Feature = {
         return fail(reply, "Choose a property or a project", 422);
       const table = kind === "property" ? "properties" : "projects";
       const column = kind === "property" ? "property_id" : "project_id";
-      const id = idOf(fields[column]);
+      const id = idOf(fields, column);
       const owned = ctx.db.prepare(`SELECT added_by FROM ${table} WHERE id = ?`).get(id) as
         | { added_by: number }
         | undefined;
@@ -54,11 +53,11 @@ export const advertisementWriteFeature: Feature = {
       const fields = await formFields(ctx, req);
       const ad = ctx.db
         .prepare("SELECT user_id, status FROM advertisements WHERE id = ?")
-        .get(idOf(fields.id)) as { user_id: number; status: number } | undefined;
+        .get(idOf(fields, "id")) as { user_id: number; status: number } | undefined;
       if (!ad || ad.user_id !== user.id) return fail(reply, "Advertisement not found", 404);
       if (ad.status !== PENDING)
         return fail(reply, "Only an advertisement under review can be withdrawn", 403);
-      ctx.db.prepare("DELETE FROM advertisements WHERE id = ?").run(idOf(fields.id));
+      ctx.db.prepare("DELETE FROM advertisements WHERE id = ?").run(idOf(fields, "id"));
       return ok([], "Advertisement deleted successfully");
     });
   },

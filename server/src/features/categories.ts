@@ -1,9 +1,9 @@
 import type Database from "better-sqlite3";
-import { okList, page } from "../envelope";
+import { page } from "../envelope";
 import type { Feature } from "../feature";
 import { iconUrl } from "../images/urls";
+import { intField } from "../request_reader";
 import { categorySeeds, parameterSeeds } from "../seed/catalogue_data";
-import { intOf } from "./query_values";
 
 export const categoriesSchema = `
 CREATE TABLE IF NOT EXISTS parameters (
@@ -112,8 +112,7 @@ export const categoriesFeature: Feature = {
   register(app, ctx) {
     app.get("/api/get_categories", async (req) => {
       const q = req.query as Record<string, unknown>;
-      const id = q.id === undefined || q.id === "" ? undefined : intOf(q.id);
-      if (id === null) return okList([], { total: 0 });
+      const id = intField(q, "id", { min: 1 }) ?? undefined;
       return page(categoryList(ctx.db, id), q.offset, q.limit);
     });
   },

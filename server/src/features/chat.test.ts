@@ -31,7 +31,11 @@ const send = (token: string | undefined, fields: Record<string, string>, files =
 describe("sending", () => {
   it("takes the sender from the token, never from the form, and pushes to the receiver", async () => {
     const pushes: PushMessage[] = [];
-    const stop = pushHub(c.ctx).listen(2, (m) => pushes.push(m));
+    const stop = pushHub(c.ctx).listen(2, {
+      token: c.token(2),
+      deliver: (m) => pushes.push(m),
+      close: () => {},
+    });
     const r = await send(a, { sender_id: "4", receiver_id: "2", message: "From the token" });
     stop();
     expect(r.error).toBe(false);
@@ -124,8 +128,17 @@ describe("blocking", () => {
 });
 
 describe("deleting", () => {
-  it("only the sender deletes a message", async () => {
-    const sent = await send(a, { receiver_id: "2", message: "to be deleted" });
+  const served = async (url: string) => (await c.app.inject({ url })).statusCode;
+  const onDisk = (url: string) => fs.existsSync(path.join(c.dir, "uploads", url.replace(/^\/uploads\//, "")));
+
+  it("only the sender deletes a message, and its file goes with it", async () => {
+    const sent = await send(
+      a,
+      { receiver_id: "2", message: "to be deleted" },
+      { file: { filename: "a.png", content: PNG } },
+    );
+    const file = (sent.data as { file: string }).file;
+    expect([await served(file), onDisk(file)]).toEqual([200, true]);
     const byOther = await c.post(
       "/api/delete_chat_message",
       { message_id: String(sent.id), receiver_id: "1" },
@@ -140,10 +153,21 @@ describe("deleting", () => {
     );
     expect(byOwner.error).toBe(false);
     expect(c.ctx.db.prepare("SELECT 1 FROM chat_messages WHERE id = ?").get(sent.id)).toBeUndefined();
+    expect([await served(file), onDisk(file)]).toEqual([404, false]);
   });
 
-  it("deleting a conversation removes one's own messages and hides it for oneself only", async () => {
-    await send(b, { receiver_id: "1", message: "Maya's words stay hers" });
+  it("deleting a conversation removes one's own messages and their files, and hides it for oneself only", async () => {
+    const hers = await send(
+      b,
+      { receiver_id: "1", message: "Maya's words stay hers" },
+      { file: { filename: "m.png", content: PNG } },
+    );
+    const gone = await send(
+      a,
+      { receiver_id: "2", message: "mine go" },
+      { file: { filename: "a.png", content: PNG } },
+    );
+    const [herFile, myFile] = [hers, gone].map((r) => (r.data as { file: string }).file);
     const r = await c.post(
       "/api/delete_chat_message",
       { receiver_id: "2", sender_id: "2", property_id: String(listing) },
@@ -164,6 +188,7 @@ describe("deleting", () => {
     const left = (theirs.data as { data: { sender_id: number }[] }).data;
     expect(left.length).toBeGreaterThan(0);
     expect(left.every((m) => m.sender_id === 2)).toBe(true);
+    expect([await served(herFile), await served(myFile), onDisk(myFile)]).toEqual([200, 404, false]);
   });
 });
 

@@ -3,6 +3,7 @@ import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { removeUploads } from "../forms";
 import { type ChatForm, chatFileKind, readChatForm, storeChatFile } from "./chat_files";
 import { PUBLIC_LISTING } from "./property_schema";
 import { pushHub } from "./push_stream";
@@ -425,6 +426,7 @@ export const chatFeature: Feature = {
         // only the one who sent a message takes it back
         if (row.sender_id !== me.id) return fail(reply, "You can delete only your own messages", 403);
         ctx.db.prepare("DELETE FROM chat_messages WHERE id = ?").run(id);
+        removeUploads(ctx.uploadsDir, [row.file, row.audio]);
         return ok([], "Message deleted successfully");
       }
       const other = wholeNumber(fields.receiver_id);
@@ -434,11 +436,20 @@ export const chatFeature: Feature = {
       const chat = chatOf(ctx, propertyId, me.id, other);
       if (!chat) return fail(reply, "No such conversation", 404);
       // the other party's messages stay theirs: the conversation is only hidden from this user
+      const files = ctx.db
+        .prepare(
+          "SELECT file, audio FROM chat_messages WHERE chat_id = ? AND sender_id = ? AND (file != '' OR audio != '')",
+        )
+        .all(chat.id, me.id) as { file: string; audio: string }[];
       ctx.db.transaction(() => {
         ctx.db.prepare("DELETE FROM chat_messages WHERE chat_id = ? AND sender_id = ?").run(chat.id, me.id);
         const column = chat.user_low === me.id ? "cleared_low" : "cleared_high";
         ctx.db.prepare(`UPDATE chats SET ${column} = last_message_id WHERE id = ?`).run(chat.id);
       })();
+      removeUploads(
+        ctx.uploadsDir,
+        files.flatMap((f) => [f.file, f.audio]),
+      );
       return ok([], "Messages deleted successfully");
     });
   },

@@ -1,9 +1,9 @@
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { choiceField, intField } from "../request_reader";
 import { listingPage } from "./property_query";
 import { isPublicListing, listingsReply } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
-import { intOf, textOf } from "./query_values";
 import { formFields, requireUser } from "./request_user";
 
 export const favouritesFeature: Feature = {
@@ -13,11 +13,10 @@ export const favouritesFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const fields = await formFields(ctx, req);
-      const id = intOf(fields.property_id);
-      const type = textOf(fields.type).trim();
-      if (type !== "0" && type !== "1") return fail(reply, "The type must be 1 (add) or 0 (remove)");
+      const id = intField(fields, "property_id", { min: 1 });
+      const type = choiceField(fields, "type", ["0", "1"]);
       if (type === "1") {
-        if (id === null || !isPublicListing(ctx.db, id)) return fail(reply, "Property not found");
+        if (id === null || !isPublicListing(ctx.db, id)) return fail(reply, "Property not found", 404);
         ctx.db
           .prepare("INSERT OR IGNORE INTO favourites (user_id, property_id) VALUES (?, ?)")
           .run(user.id, id);

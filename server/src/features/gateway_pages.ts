@@ -1,12 +1,14 @@
 import crypto from "node:crypto";
 import type { FastifyReply } from "fastify";
 import type { Feature } from "../feature";
+import { intField } from "../request_reader";
 import type { Outcome } from "./checkout_records";
-import { majorText } from "./money";
+import { majorText, minorUnits } from "./money";
 import { packageById } from "./package_shop";
 import {
-  currencyOf,
+  gatewayEnabled,
   openTransaction,
+  packageForSale,
   paymentSettings,
   settleTransaction,
   type TransactionRow,
@@ -52,6 +54,8 @@ const htmlText = (s: string) =>
     /[&<>"']/g,
     (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
   );
+
+const SWITCHED_OFF = "This payment method is switched off";
 
 const PAGE_CSP = "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'";
 
@@ -107,6 +111,8 @@ export const gatewayPagesFeature: Feature = {
       const outcome = asOutcome(fields.outcome);
       if (tx?.payment_gateway !== "stripe" || fields.key !== settings().stripe_publishable_key || !outcome)
         return reply.code(404).send({ error: { message: "No such payment intent" } });
+      if (!gatewayEnabled(ctx.db, "stripe"))
+        return reply.code(403).send({ error: { message: SWITCHED_OFF } });
       const status = settleTransaction(ctx.db, tx, outcome, tx.amount);
       if (status === "success") return { status: "succeeded" };
       return reply.code(402).send({ error: { code: "card_declined", message: "Your card was declined." } });
@@ -119,28 +125,34 @@ export const gatewayPagesFeature: Feature = {
       const fields = await formFields(ctx, req);
       if (fields.key !== settings().razor_key)
         return reply.code(401).send({ error: { description: "Bad key" } });
-      const amount = Number(fields.amount);
+      if (!gatewayEnabled(ctx.db, "razorpay"))
+        return reply.code(403).send({ error: { description: SWITCHED_OFF } });
+      // amounts come in the currency's smallest unit
+      const amount = intField(fields, "amount", { min: 0 });
+      if (amount === null)
+        return reply.code(400).send({ error: { description: "The amount field is required" } });
       if (fields["notes[purchase_kind]"] === "property") {
         // a listing bought: priced from the listing itself, granting no package
-        const propertyId = Number.parseInt(fields["notes[property_id]"] ?? "", 10);
-        if (!Number.isSafeInteger(propertyId) || !Number.isFinite(amount))
-          return reply.code(400).send({ error: { description: "Bad order" } });
-        const purchase = openPurchase(ctx.db, user.id, propertyId, "razorpay", Math.round(amount));
+        const propertyId = intField(fields, "notes[property_id]", { min: 1 });
+        if (propertyId === null) return reply.code(400).send({ error: { description: "Bad order" } });
+        const purchase = openPurchase(ctx.db, user.id, propertyId, "razorpay", amount);
         if ("refused" in purchase) return reply.code(400).send({ error: { description: purchase.refused } });
-        return { order_id: purchase.secret, amount: Math.round(amount), currency: purchase.currency };
+        return { order_id: purchase.secret, amount, currency: purchase.currency };
       }
-      const packageId = Number.parseInt(fields["notes[package_id]"] ?? "", 10);
-      const pkg = Number.isSafeInteger(packageId) ? packageById(ctx.db, packageId) : undefined;
-      if (!pkg || !Number.isFinite(amount))
-        return reply.code(400).send({ error: { description: "Bad order" } });
-      const tx = openTransaction(ctx.db, user.id, pkg.id, "razorpay", Math.round(amount));
-      return { order_id: tx.secret, amount: Math.round(amount), currency: currencyOf(ctx.db, "razorpay") };
+      const sale = packageForSale(ctx.db, intField(fields, "notes[package_id]", { min: 1 }));
+      if ("refused" in sale) return reply.code(sale.status).send({ error: { description: sale.refused } });
+      if (amount !== minorUnits(sale.pkg.price))
+        return reply.code(400).send({ error: { description: "The amount is not the package's price" } });
+      const tx = openTransaction(ctx.db, user.id, sale.pkg.id, "razorpay", amount);
+      return { order_id: tx.secret, amount, currency: tx.currency };
     });
 
     app.post("/gateway/razorpay/orders/:order/pay", async (req, reply) => {
       const { order } = req.params as { order: string };
       const fields = await formFields(ctx, req);
       const outcome = asOutcome(fields.outcome);
+      if (!gatewayEnabled(ctx.db, "razorpay"))
+        return reply.code(403).send({ error: { code: 0, description: SWITCHED_OFF } });
       const purchase = purchaseBySecret(ctx.db, order);
       if (purchase && outcome) return payPurchase(reply, purchase, outcome);
       const tx = transactionBySecret(ctx.db, order);
@@ -182,6 +194,12 @@ export const gatewayPagesFeature: Feature = {
         const tx = transactionBySecret(ctx.db, secret);
         const outcome = asOutcome(fields.outcome);
         if (!tx || tx.payment_gateway !== gateway || !outcome) return notFoundPage(reply);
+        if (!gatewayEnabled(ctx.db, gateway))
+          return reply
+            .code(403)
+            .type("text/plain")
+            .header("Content-Security-Policy", PAGE_CSP)
+            .send(SWITCHED_OFF);
         settleTransaction(ctx.db, tx, outcome, tx.amount);
         return reply.redirect(returnAddress(gateway, outcome, tx), 303);
       });

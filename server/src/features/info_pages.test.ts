@@ -11,7 +11,10 @@ afterAll(() => c.close());
 
 async function get(url: string) {
   const res = await c.app.inject({ method: "GET", url });
-  return { status: res.statusCode, body: res.json() as { error: boolean; total?: number; data: unknown } };
+  return {
+    status: res.statusCode,
+    body: res.json() as { error: boolean; message: string; total?: number; data: unknown },
+  };
 }
 
 describe("faqs and get_articles", () => {
@@ -31,10 +34,11 @@ describe("faqs and get_articles", () => {
     expect(seen.size).toBe(total);
   });
 
-  it("answers nonsense paging from the start, never with a failure", async () => {
-    const { status, body } = await get("/api/faqs?offset=abc&limit=xyz");
-    expect(status).toBe(200);
-    expect((body.data as { id: number }[]).map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  it("refuses nonsense paging naming the field, and pages from the start without any", async () => {
+    const { status, body } = await get("/api/faqs?offset=abc&limit=10");
+    expect([status, body.message]).toEqual([400, expect.stringContaining("offset")]);
+    const first = await get("/api/faqs");
+    expect((first.body.data as { id: number }[]).map((f) => f.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
   it("gives each article the fields the client reads", async () => {

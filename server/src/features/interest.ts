@@ -1,8 +1,8 @@
 import { fail, ok, okList } from "../envelope";
 import type { Feature } from "../feature";
+import { choiceField, intField } from "../request_reader";
 import { paging } from "./property_query";
 import { propertyById, visibleListing } from "./property_record";
-import { intOf, textOf } from "./query_values";
 import { formFields, requireUser } from "./request_user";
 
 export const interestFeature: Feature = {
@@ -12,23 +12,20 @@ export const interestFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const fields = await formFields(ctx, req);
-      const id = intOf(fields.property_id);
-      const type = textOf(fields.type).trim();
+      const id = intField(fields, "property_id", { min: 1 });
+      const type = choiceField(fields, "type", ["0", "1"]);
       const p = id === null ? undefined : propertyById(ctx.db, id);
       // visible to everybody, not only to its owner
-      if (!p || !visibleListing(p, null)) return fail(reply, "Property not found");
+      if (!p || !visibleListing(p, null)) return fail(reply, "Property not found", 404);
       if (type === "1") {
-        if (p.added_by === user.id) return fail(reply, "You cannot show interest in your own property");
+        if (p.added_by === user.id) return fail(reply, "You cannot show interest in your own property", 403);
         ctx.db
           .prepare("INSERT OR IGNORE INTO interests (user_id, property_id) VALUES (?, ?)")
           .run(user.id, p.id);
         return ok([], "Interest added");
       }
-      if (type === "0") {
-        ctx.db.prepare("DELETE FROM interests WHERE user_id = ? AND property_id = ?").run(user.id, p.id);
-        return ok([], "Interest removed");
-      }
-      return fail(reply, "The type must be 1 or 0");
+      ctx.db.prepare("DELETE FROM interests WHERE user_id = ? AND property_id = ?").run(user.id, p.id);
+      return ok([], "Interest removed");
     });
 
     // Who is interested, with their contact details: for the listing's owner only.
@@ -36,8 +33,9 @@ export const interestFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const q = req.query as Record<string, unknown>;
-      const id = intOf(textOf(q.property_id));
+      const id = intField(q, "property_id", { min: 1 });
       const p = id === null ? undefined : propertyById(ctx.db, id);
+      // the app reads any refusal here as nobody interested
       if (!p) return fail(reply, "Property not found");
       if (p.added_by !== user.id) return fail(reply, "Only the owner can see who is interested");
       // The app asks for the whole list (no paging keys); a caller that pages gets its page.

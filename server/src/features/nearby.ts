@@ -1,9 +1,10 @@
 import { okList } from "../envelope";
 import type { Feature } from "../feature";
+import { decimalField } from "../request_reader";
 import { distanceKm } from "../seed/cities";
 import { priceText } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
-import { numberOf, textOf } from "./query_values";
+import { textOf } from "./query_values";
 
 const RADIUS_KM = 100;
 
@@ -26,8 +27,8 @@ export const nearbyFeature: Feature = {
     app.get("/api/get_nearby_properties", async (req) => {
       const q = req.query as Record<string, unknown>;
       const city = textOf(q.city).split(",")[0].trim();
-      const lat = numberOf(textOf(q.latitude));
-      const lng = numberOf(textOf(q.longitude));
+      const lat = decimalField(q, "latitude", { min: -90, max: 90 });
+      const lng = decimalField(q, "longitude", { min: -180, max: 180 });
       const select = `SELECT p.id, p.price, p.latitude, p.longitude, p.property_type, p.added_by FROM properties p WHERE ${PUBLIC_LISTING}`;
       let rows: PointRow[];
       if (city) {

@@ -81,7 +81,7 @@ describe.each(cases)("%s", (_name, call, ownerGets, requestStatus) => {
     const before = row(id);
     const reply = await call(id);
     expect(reply.error).toBe(true);
-    expect(reply.httpStatus).toBe(requestStatus ? 200 : 401);
+    expect(reply.httpStatus).toBe(requestStatus ? 404 : 401);
     expect(row(id)).toEqual(before);
   });
 

@@ -1,6 +1,7 @@
 import type Database from "better-sqlite3";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { intField } from "../request_reader";
 import { formFields, requireUser } from "./request_user";
 
 /** The feature catalogue the package screens show; ids 1-4 are the counted kinds. */
@@ -179,8 +180,8 @@ export const packageShopFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const fields = await formFields(ctx, req);
-      const id = Number.parseInt(fields.package_id ?? "", 10);
-      const pkg = Number.isSafeInteger(id) ? packageById(ctx.db, id) : undefined;
+      const id = intField(fields, "package_id", { min: 1 });
+      const pkg = id === null ? undefined : packageById(ctx.db, id);
       if (!pkg) return fail(reply, "Package not found", 404);
       // only a free package is given away here; a paid one is granted by its payment
       if (pkg.price !== 0) return fail(reply, "This package must be paid for", 403);

@@ -125,7 +125,7 @@ export const packagesFeature: Feature = {
       if (!user) return reply;
       const type = String((req.query as Record<string, unknown>).type ?? "");
       const isLimit = limitTypes.includes(type);
-      if (!isLimit && !featureTypes.includes(type)) return fail(reply, "Invalid package type", 200, {});
+      if (!isLimit && !featureTypes.includes(type)) return fail(reply, "Invalid package type", 400, {});
       const now = new Date().toISOString();
       const held = ctx.db
         .prepare("SELECT id FROM user_packages WHERE user_id = ? AND start_date <= ? AND end_date > ?")

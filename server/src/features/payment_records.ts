@@ -12,7 +12,7 @@ import {
   settledCheckout,
 } from "./checkout_records";
 import { minorUnits } from "./money";
-import { grantPackage, packageById } from "./package_shop";
+import { grantPackage, type PackageRow, packageById } from "./package_shop";
 
 export const paymentsSchema = `
 CREATE TABLE IF NOT EXISTS payment_transactions (
@@ -54,19 +54,30 @@ export function paymentSettings(db: Database.Database): Record<string, unknown> 
   return getSetting<Record<string, unknown>>(db, "payment") ?? {};
 }
 
-/** The gateway the payment settings switch on, as the client picks it. */
-export function enabledGateway(db: Database.Database): string {
-  const s = paymentSettings(db);
-  return GATEWAY_ORDER.find(([k]) => String(s[k] ?? "") === "1")?.[1] ?? "";
+/** Whether the payment settings switch this gateway on; a switched-off one takes no payment. */
+export function gatewayEnabled(db: Database.Database, gateway: string): boolean {
+  const key = GATEWAY_ORDER.find(([, name]) => name === gateway)?.[0];
+  return key !== undefined && String(paymentSettings(db)[key] ?? "") === "1";
 }
 
-/** The currency a gateway charges in: its own setting, else the marketplace's currency. */
-export function currencyOf(db: Database.Database, gateway: string): string {
-  const s = paymentSettings(db);
-  const own = String(s[`${gateway}_currency`] ?? "");
-  if (own) return own;
-  const selected = getSetting<{ code?: string }>(db, "selected_currency_data");
-  return selected?.code ?? "USD";
+/**
+ * The currency prices are in: the marketplace's own. Packages and listings are priced in it, so
+ * every gateway charges in it too, whatever currency the gateway is set to show.
+ */
+export function priceCurrency(db: Database.Database): string {
+  return getSetting<{ code?: string }>(db, "selected_currency_data")?.code ?? "USD";
+}
+
+/** A package a checkout may sell (known, with a price), or why not with its status. */
+export function packageForSale(
+  db: Database.Database,
+  packageId: number | null,
+): { pkg: PackageRow } | { refused: string; status: number } {
+  const pkg = packageId === null ? undefined : packageById(db, packageId);
+  if (!pkg) return { refused: "Package not found", status: 404 };
+  // a free package is only ever given by assign_package, once
+  if (pkg.price <= 0) return { refused: "A free package needs no payment", status: 422 };
+  return { pkg };
 }
 
 /** A pending payment for a package, priced by the server. */
@@ -84,7 +95,7 @@ export function openTransaction(
     itemId: pkg.id,
     gateway,
     amount: minorUnits(pkg.price),
-    currency: currencyOf(db, gateway),
+    currency: priceCurrency(db),
     askedAmount,
   });
 }

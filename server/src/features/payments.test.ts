@@ -62,16 +62,22 @@ const lastTx = (userId: number) =>
 
 beforeEach(() => {
   ctx.db.prepare("DELETE FROM user_packages WHERE user_id IN (4, 5, 6)").run();
-  putSettings(ctx.db, {
-    payment: {
-      stripe_gateway: "1",
-      stripe_publishable_key: "pk_test",
-      stripe_secret_key: "sk_never_sent",
-      razor_key: "rzp_test",
-      razorpay_secret: "never_sent",
-    },
-  });
+  putSettings(ctx.db, { payment: { ...ALL_ON } });
 });
+
+const ALL_ON = {
+  stripe_gateway: "1",
+  razorpay_gateway: "1",
+  flutterwave_status: "1",
+  paypal_gateway: "1",
+  paystack_gateway: "0",
+  paystack_currency: "NGN",
+  stripe_currency: "EUR",
+  stripe_publishable_key: "pk_test",
+  stripe_secret_key: "sk_never_sent",
+  razor_key: "rzp_test",
+  razorpay_secret: "never_sent",
+};
 
 describe("get-package and assign_package", () => {
   it("lists offers, held packages and the catalogue; needs a user", async () => {
@@ -164,21 +170,13 @@ describe("payments", () => {
     expect(held(5, 2)).toBe(0);
   });
 
-  it("a checkout order for another amount than the package's price grants nothing", async () => {
-    const order = await post("/gateway/razorpay/orders", 4, {
-      key: "rzp_test",
-      amount: "100",
-      "notes[package_id]": "3",
-    });
-    const id = String(order.body.order_id);
-    const paid = await post(`/gateway/razorpay/orders/${id}/pay`, null, { outcome: "success" });
-    expect(paid.status).toBe(402);
-    expect(held(4, 3)).toBe(0);
+  it("a checkout order at the package's own price grants it once paid", async () => {
     const fair = await post("/gateway/razorpay/orders", 4, {
       key: "rzp_test",
       amount: "1999",
       "notes[package_id]": "3",
     });
+    expect(fair.body.currency).toBe("USD");
     const ok = await post(`/gateway/razorpay/orders/${String(fair.body.order_id)}/pay`, null, {
       outcome: "success",
     });
@@ -188,6 +186,99 @@ describe("payments", () => {
       (await post("/gateway/razorpay/orders", 4, { key: "wrong", amount: "1999", "notes[package_id]": "3" }))
         .status,
     ).toBe(401);
+  });
+
+  const razorpayOrder = (pkg: string, amount: string) => ({
+    url: "/gateway/razorpay/orders",
+    fields: { key: "rzp_test", amount, "notes[package_id]": pkg },
+  });
+  const intent = (pkg: string) => ({
+    url: "/api/create-payment-intent",
+    fields: { platform_type: "app", package_id: pkg },
+  });
+  const flutterwave = (pkg: string) => ({ url: "/api/flutterwave", fields: { package_id: pkg } });
+
+  it.each([
+    ["the free package by card at 0", 422, razorpayOrder("1", "0")],
+    ["the free package by card at its price text", 400, razorpayOrder("1", "0.00")],
+    ["a paid package below its price", 400, razorpayOrder("3", "100")],
+    ["a paid package above its price", 400, razorpayOrder("3", "4900")],
+    ["an unknown package by card", 404, razorpayOrder("999", "1999")],
+    ["an overflowing id by card", 400, razorpayOrder("1e309", "0")],
+    ["an id with SQL by card", 400, razorpayOrder("1 OR 1=1", "0")],
+    ["the free package by intent", 422, intent("1")],
+    ["an overflowing id by intent", 400, intent("1e309")],
+    ["an id with SQL by link", 400, flutterwave("1 OR 1=1")],
+    ["a fraction by link", 400, flutterwave("3.0")],
+  ] as const)("refuses %s with %i, opening no payment", async (_name, status, { url, fields }) => {
+    const before = lastTx(6);
+    const reply = await post(url, 6, fields);
+    expect(reply.status).toBe(status);
+    expect(lastTx(6)).toEqual(before);
+    expect(held(6, 1) + held(6, 3)).toBe(0);
+  });
+
+  it("never stacks the free package: four card orders at 0 leave the one assigned", async () => {
+    expect((await post("/api/assign_package", 6, { package_id: "1" })).body.error).toBe(false);
+    for (let i = 0; i < 4; i++) {
+      const order = await post("/gateway/razorpay/orders", 6, razorpayOrder("1", "0").fields);
+      await post(`/gateway/razorpay/orders/${String(order.body.order_id)}/pay`, null, { outcome: "success" });
+    }
+    expect(held(6, 1)).toBe(1);
+  });
+
+  it.each([
+    ["stripe_gateway", intent("3")],
+    ["flutterwave_status", flutterwave("3")],
+    ["razorpay_gateway", razorpayOrder("3", "1999")],
+  ] as const)("with %s off its checkout opens nothing", async (setting, { url, fields }) => {
+    putSettings(ctx.db, { payment: { ...ALL_ON, [setting]: "0" } });
+    const before = lastTx(6);
+    const reply = await post(url, 6, fields);
+    expect(reply.status).toBeGreaterThanOrEqual(400);
+    expect(lastTx(6)).toEqual(before);
+  });
+
+  it("a gateway switched off takes no payment opened before", async () => {
+    await post("/api/create-payment-intent", 6, intent("3").fields);
+    const card = lastTx(6) as { secret: string };
+    const link = await post("/api/flutterwave", 6, { package_id: "3" });
+    const page = new URL(String((link.body.data as { data: { link: string } }).data.link)).pathname;
+    const order = await post("/gateway/razorpay/orders", 6, razorpayOrder("3", "1999").fields);
+    putSettings(ctx.db, {
+      payment: {
+        ...ALL_ON,
+        stripe_gateway: "0",
+        flutterwave_status: "0",
+        razorpay_gateway: "0",
+        paypal_gateway: "0",
+      },
+    });
+    const paid = [
+      await post(`/gateway/stripe/payment_intents/${card.secret}/confirm`, null, {
+        key: "pk_test",
+        outcome: "success",
+      }),
+      await post(page, null, { outcome: "success" }),
+      await post(`/gateway/razorpay/orders/${String(order.body.order_id)}/pay`, null, { outcome: "success" }),
+    ];
+    expect(paid.map((r) => r.status)).toEqual([403, 403, 403]);
+    expect(held(6, 3)).toBe(0);
+    const paypal = await get("/api/paypal-checkout?package_id=3", 6);
+    expect(paypal.statusCode).toBe(422);
+  });
+
+  it("charges every gateway in the marketplace's currency, whatever the gateway shows", async () => {
+    putSettings(ctx.db, {
+      payment: { ...ALL_ON, paystack_gateway: "1", stripe_gateway: "0", paypal_gateway: "0" },
+    });
+    await post("/api/create-payment-intent", 6, intent("2").fields);
+    const paystack = lastTx(6) as { payment_gateway: string; currency: string; amount: number };
+    putSettings(ctx.db, { payment: ALL_ON });
+    await post("/api/create-payment-intent", 6, intent("2").fields);
+    const stripe = lastTx(6) as { payment_gateway: string; currency: string };
+    expect([paystack.payment_gateway, paystack.currency, paystack.amount]).toEqual(["paystack", "USD", 4900]);
+    expect([stripe.payment_gateway, stripe.currency]).toEqual(["stripe", "USD"]);
   });
 
   it("web checkouts return to the marketplace's own status pages", async () => {

@@ -2,12 +2,14 @@ import type { FastifyReply, FastifyRequest } from "fastify";
 import type { UserRow } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { intField } from "../request_reader";
 import { invoiceText } from "./checkout_records";
 import { majorText } from "./money";
 import { type PackageRow, packageById } from "./package_shop";
 import {
-  enabledGateway,
+  gatewayEnabled,
   openTransaction,
+  packageForSale,
   paymentsSchema,
   reportFailed,
   settledTransaction,
@@ -15,11 +17,6 @@ import {
 } from "./payment_records";
 import { purchaseInvoice, settledPurchase } from "./property_purchases";
 import { formFields, requireUser } from "./request_user";
-
-const packageIdOf = (fields: Record<string, string>) => {
-  const id = Number.parseInt(fields.package_id ?? "", 10);
-  return Number.isSafeInteger(id) && id > 0 ? id : 0;
-};
 
 /** A page the checkout returns to; the app reads its address, a person reads its words. */
 function returnPage(reply: FastifyReply, title: string): FastifyReply {
@@ -41,32 +38,36 @@ export const paymentsFeature: Feature = {
   register(app, ctx) {
     const origin = () => ctx.publicOrigin();
 
-    /** The signed-in buyer and the paid package the form names; else the request is answered. */
+    /**
+     * The signed-in buyer and the paid package the form names, on a gateway the settings switch
+     * on; else the request is answered.
+     */
     async function paidPackageOrder(
       req: FastifyRequest,
       reply: FastifyReply,
+      gateway: string,
     ): Promise<{ user: UserRow; pkg: PackageRow } | null> {
       const user = requireUser(ctx, req, reply);
       if (!user) return null;
-      const pkg = packageById(ctx.db, packageIdOf(await formFields(ctx, req)));
-      if (!pkg) {
-        fail(reply, "Package not found", 404);
+      const packageId = intField(await formFields(ctx, req), "package_id", { min: 1 });
+      if (!gatewayEnabled(ctx.db, gateway)) {
+        fail(reply, "Payment gateway not available", 422);
         return null;
       }
-      if (pkg.price <= 0) {
-        fail(reply, "A free package needs no payment", 422);
+      const sale = packageForSale(ctx.db, packageId);
+      if ("refused" in sale) {
+        fail(reply, sale.refused, sale.status);
         return null;
       }
-      return { user, pkg };
+      return { user, pkg: sale.pkg };
     }
 
     app.post("/api/create-payment-intent", async (req, reply) => {
-      const order = await paidPackageOrder(req, reply);
+      // the card sheet or the web checkout, whichever the client picks from the settings
+      const gateway = gatewayEnabled(ctx.db, "paystack") ? "paystack" : "stripe";
+      const order = await paidPackageOrder(req, reply, gateway);
       if (!order) return reply;
       const { user, pkg } = order;
-      const gateway = enabledGateway(ctx.db);
-      if (gateway !== "stripe" && gateway !== "paystack")
-        return fail(reply, "Payment gateway not available", 422);
       const tx = openTransaction(ctx.db, user.id, pkg.id, gateway);
       const response =
         gateway === "stripe"
@@ -102,7 +103,7 @@ export const paymentsFeature: Feature = {
     });
 
     app.post("/api/flutterwave", async (req, reply) => {
-      const order = await paidPackageOrder(req, reply);
+      const order = await paidPackageOrder(req, reply, "flutterwave");
       if (!order) return reply;
       const { user, pkg } = order;
       const tx = openTransaction(ctx.db, user.id, pkg.id, "flutterwave");
@@ -116,10 +117,12 @@ export const paymentsFeature: Feature = {
     app.get("/api/paypal-checkout", async (req, reply) => {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
-      const q = req.query as Record<string, unknown>;
-      const pkg = packageById(ctx.db, packageIdOf({ package_id: String(q.package_id ?? "") }));
-      if (!pkg || pkg.price <= 0) return returnPage(reply.code(404), "Package not found");
-      const tx = openTransaction(ctx.db, user.id, pkg.id, "paypal");
+      const packageId = intField(req.query, "package_id", { min: 1 });
+      if (!gatewayEnabled(ctx.db, "paypal"))
+        return returnPage(reply.code(422), "Payment gateway not available");
+      const sale = packageForSale(ctx.db, packageId);
+      if ("refused" in sale) return returnPage(reply.code(sale.status), sale.refused);
+      const tx = openTransaction(ctx.db, user.id, sale.pkg.id, "paypal");
       return reply.redirect(`/gateway/paypal/checkout/${tx.secret}`, 303);
     });
 

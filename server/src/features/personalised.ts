@@ -1,8 +1,9 @@
 import type Database from "better-sqlite3";
 import type { UserRow } from "../auth";
-import { fail, ok } from "../envelope";
+import { ok } from "../envelope";
 import type { Feature } from "../feature";
-import { listingPage } from "./property_query";
+import { BadRequest, idListField } from "../request_reader";
+import { listingPage, paging } from "./property_query";
 import { listingsReply } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
 import { formFields, requireUser } from "./request_user";
@@ -42,21 +43,15 @@ function readSettings(db: Database.Database, userId: number): Settings | null {
   };
 }
 
-function idList(raw: string | undefined): number[] | string {
-  if (raw === undefined || raw.trim() === "") return [];
-  const parts = raw.split(",").map((s) => s.trim());
-  if (!parts.every((p) => /^\d+$/.test(p))) return "The ids must be whole numbers separated by commas";
-  return [...new Set(parts.map(Number))];
-}
-
 /** "0.0,50.0" gives [0, 50]; "null,null" or nothing gives no range, kept as [0, 0]. */
-function priceRange(raw: string | undefined): number[] | string {
+function priceRange(raw: string | undefined): number[] {
   if (raw === undefined || raw.trim() === "") return [0, 0];
   const parts = raw.split(",").map((s) => s.trim());
-  if (parts.length !== 2) return "The price range must be two numbers";
+  const refused = new BadRequest("price_range", "The price_range field must be two numbers");
+  if (parts.length !== 2) throw refused;
   if (parts.every((p) => p === "null")) return [0, 0];
-  const nums = parts.map(Number);
-  if (!nums.every(Number.isFinite)) return "The price range must be two numbers";
+  const nums = parts.map((p) => (/^\d+(\.\d+)?$/.test(p) ? Number(p) : Number.NaN));
+  if (!nums.every(Number.isFinite)) throw refused;
   return [Math.min(nums[0], nums[1]), Math.max(nums[0], nums[1])];
 }
 
@@ -116,14 +111,12 @@ export const personalisedFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const f = await formFields(ctx, req);
-      const categories = idList(f.category_ids);
-      const facilities = idList(f.outdoor_facilitiy_ids);
-      const types = idList(f.property_type);
+      const categories = idListField(f, "category_ids");
+      const facilities = idListField(f, "outdoor_facilitiy_ids");
+      const types = idListField(f, "property_type", { min: 0, max: 1 });
       const range = priceRange(f.price_range);
-      for (const v of [categories, facilities, types, range])
-        if (typeof v === "string") return fail(reply, v);
       // No "property_type" means both sale and rent.
-      const typeList = (types as number[]).length ? (types as number[]) : [0, 1];
+      const typeList = types.length ? types : [0, 1];
       ctx.db
         .prepare(
           `INSERT INTO personalised_fields (user_id, category_ids, price_range, property_type, outdoor_facility_ids, city)
@@ -158,6 +151,8 @@ export const personalisedFeature: Feature = {
 };
 
 function recommendationPage(db: Database.Database, user: UserRow, q: Record<string, unknown>) {
+  // a malformed page is refused even when there is nothing to page
+  paging(q);
   const s = readSettings(db, user.id);
   if (!s) return ok([], "No personalised settings yet", { total: 0 });
   const { where, args } = recommendations(s);

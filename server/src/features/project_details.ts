@@ -1,26 +1,12 @@
-import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { ownProjectsPage } from "./project_lists";
-import { type ProjectRow, projectJson } from "./projects";
+import { mayOpenProject, type ProjectRow, projectJson } from "./projects";
 import { requireUser } from "./request_user";
 
 function projectId(query: unknown): number | null {
   const raw = String((query as Record<string, unknown>).id ?? "");
   return /^\d{1,9}$/.test(raw) ? Number(raw) : null;
-}
-
-/** Whether the user holds a running package that opens other people's projects. */
-function hasProjectAccess(ctx: ServerContext, userId: number): boolean {
-  const now = new Date().toISOString();
-  const row = ctx.db
-    .prepare(
-      `SELECT 1 FROM user_packages up
-       JOIN package_features f ON f.package_id = up.package_id AND f.type = 'project_access'
-       WHERE up.user_id = ? AND up.start_date <= ? AND up.end_date > ? LIMIT 1`,
-    )
-    .get(userId, now, now);
-  return row !== undefined;
 }
 
 /** One project's full record: the owner's own, or anyone's for a user whose package grants access. */
@@ -36,7 +22,7 @@ export const projectDetailsFeature: Feature = {
         .prepare("SELECT * FROM projects WHERE id = ? AND status = 1 AND request_status = 'approved'")
         .get(id) as ProjectRow | undefined;
       if (!p) return fail(reply, "No data found", 404, {});
-      if (p.added_by !== user.id && !hasProjectAccess(ctx, user.id)) {
+      if (!mayOpenProject(ctx.db, p, user)) {
         return fail(reply, "Your package does not include project access", 403, {});
       }
       return ok(projectJson(ctx.db, p, user));

@@ -48,4 +48,44 @@ describe("project lists", () => {
     expect((await c.get("/api/get-project-detail", { id: "2" }, await c.token(3))).httpStatus).toBe(403);
     expect((await c.get("/api/get-project-detail", { id: "3" }, await c.token(4))).error).toBe(false);
   });
+
+  type Project = Listing & {
+    added_by: number;
+    plans: unknown[];
+    documents: unknown[];
+    gallary_images: unknown[];
+    customer: { email: string; mobile: string };
+  };
+  /** Every project each reply carries, by its list. */
+  async function carried(token?: string): Promise<[string, Project[]][]> {
+    const home = (await c.get("/api/homepage-data", {}, token)).data as Record<string, Project[]>;
+    const lists: [string, Project[]][] = [
+      ["project_section", home.project_section],
+      ["project_featured_section", home.project_featured_section],
+    ];
+    if (token)
+      lists.push([
+        "get-projects",
+        (await c.get("/api/get-projects", { limit: "50" }, token)).data as Project[],
+      ]);
+    return lists;
+  }
+  const opened = (p: Project) =>
+    p.plans.length + p.documents.length + p.gallary_images.length > 0 || p.customer.email !== "";
+
+  it.each([
+    ["nobody signed in", undefined, () => false],
+    ["a user whose package lapsed", 3, () => false],
+    ["a user with no package, on another's project", 4, (p: Project) => p.added_by === 4],
+    ["a user with project access", 1, () => true],
+  ] as const)("the lists give %s what the detail would", async (_name, userId, full) => {
+    const lists = await carried(userId === undefined ? undefined : c.token(userId));
+    for (const [list, projects] of lists) {
+      expect(projects.length, list).toBeGreaterThan(0);
+      for (const p of projects) {
+        expect([list, p.id, opened(p)]).toEqual([list, p.id, full(p)]);
+        if (!full(p)) expect([p.customer.email, p.customer.mobile]).toEqual(["", ""]);
+      }
+    }
+  });
 });

@@ -1,5 +1,7 @@
+import fs from "node:fs";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type Catalogue, startCatalogue } from "../test_support/catalogue";
+import { type Catalogue, PNG, startCatalogue } from "../test_support/catalogue";
 
 let c: Catalogue;
 beforeAll(async () => {
@@ -35,5 +37,47 @@ describe("project owner actions", () => {
     expect((await c.post("/api/delete_project", { id: "1" }, token)).error).toBe(false);
     expect(project(1)).toBeUndefined();
     expect((await c.post("/api/delete_project", { id: "1" }, token)).httpStatus).toBe(404);
+  });
+
+  it("deleting a project stops serving its files and takes them off the disk", async () => {
+    const token = await c.token(1);
+    const png = (filename: string) => ({ filename, content: PNG, type: "image/png" });
+    const posted = await c.post(
+      "/api/post_project",
+      {
+        title: "Short-lived Lofts",
+        description: "Soon gone.",
+        latitude: "30.2",
+        longitude: "-97.7",
+        city: "Austin",
+        state: "Texas",
+        country: "United States",
+        location: "Austin",
+        category_id: "2",
+        type: "upcoming",
+        "plans[0][id]": "",
+        "plans[0][title]": "Ground floor",
+      },
+      token,
+      {
+        image: png("front.png"),
+        meta_image: png("meta.png"),
+        "gallery_images[0]": png("hall.png"),
+        "documents[0]": { filename: "b.pdf", content: "%PDF-1.4\n%%EOF\n", type: "application/pdf" },
+        "plans[0][document]": png("ground.png"),
+      },
+    );
+    expect(posted.error).toBe(false);
+    const id = (posted.data as { id: number }[])[0].id;
+    const files = () => fs.readdirSync(path.join(c.dir, "uploads"));
+    const stored = files();
+    const addresses = stored.map((name) => `/uploads/${name}`);
+    expect(stored).toHaveLength(5);
+    const served = async () =>
+      Promise.all(addresses.map(async (url) => (await c.app.inject({ url })).statusCode));
+    expect(await served()).toEqual(addresses.map(() => 200));
+    expect((await c.post("/api/delete_project", { id: String(id) }, token)).error).toBe(false);
+    expect(await served()).toEqual(addresses.map(() => 404));
+    expect(files()).toEqual([]);
   });
 });

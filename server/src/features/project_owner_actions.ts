@@ -3,6 +3,8 @@ import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { removeUploads } from "../forms";
+import { choiceField } from "../request_reader";
 import type { ProjectRow } from "./projects";
 import { formFields, requireUser } from "./request_user";
 
@@ -35,8 +37,7 @@ export const projectOwnerActionsFeature: Feature = {
       const fields = await formFields(ctx, req);
       const p = ownedProject(ctx, user, fields.project_id, reply);
       if (!p) return reply;
-      const status = (fields.status ?? "").trim();
-      if (status !== "0" && status !== "1") return fail(reply, "The status must be 0 or 1");
+      const status = choiceField(fields, "status", ["0", "1"]);
       ctx.db
         .prepare(
           "UPDATE projects SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
@@ -51,7 +52,17 @@ export const projectOwnerActionsFeature: Feature = {
       const fields = await formFields(ctx, req);
       const p = ownedProject(ctx, user, fields.id, reply);
       if (!p) return reply;
+      const files = ctx.db
+        .prepare(
+          `SELECT name AS address FROM project_images WHERE project_id = @id
+           UNION ALL SELECT name FROM project_documents WHERE project_id = @id
+           UNION ALL SELECT document FROM project_plans WHERE project_id = @id`,
+        )
+        .pluck()
+        .all({ id: p.id }) as string[];
       ctx.db.prepare("DELETE FROM projects WHERE id = ?").run(p.id);
+      // its files go with it: nothing keeps serving what was deleted
+      removeUploads(ctx.uploadsDir, [p.image, p.meta_image, ...files]);
       return ok([], "Project deleted successfully");
     });
   },

@@ -51,7 +51,7 @@ const newFiles = {
 type Saved = Record<string, unknown> & {
   id: number;
   plans: { id: number; title: string; document: string }[];
-  gallary_images: { id: number }[];
+  gallary_images: { id: number; name: string }[];
   documents: { id: number; type: string }[];
 };
 
@@ -127,6 +127,12 @@ describe("post_project", () => {
       [false, "Roof terrace", false],
     ]);
     expect(edited.gallary_images.map((g) => g.id)).toEqual([saved.gallary_images[1].id]);
+    // the removed parts' files are no longer served; the kept ones are
+    const status = async (url: string) => (await c.app.inject({ url })).statusCode;
+    expect(await Promise.all([ground.document, saved.gallary_images[0].name].map(status))).toEqual([
+      404, 404,
+    ]);
+    expect(await Promise.all([first.document, saved.gallary_images[1].name].map(status))).toEqual([200, 200]);
   });
 
   it("removes the stored meta image when the empty text is sent for it", async () => {
@@ -166,7 +172,7 @@ describe("post_project", () => {
       "removed ids that are no ids",
       { remove_documents: "1;drop" },
       {},
-      "The remove_documents field must list ids",
+      "The remove_documents field must be a whole number",
     ],
   ])("refuses %s, creating nothing", async (_name, fields, files, message) => {
     const count = c.ctx.db.prepare("SELECT COUNT(*) FROM projects").pluck().get();

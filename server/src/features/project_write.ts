@@ -2,7 +2,8 @@ import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
-import { type Form, readForm, storeFiles, type UploadedFile } from "../forms";
+import { type Form, readForm, removeUploads, storeFiles, type UploadedFile } from "../forms";
+import { idListField } from "../request_reader";
 import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { consumeLimit } from "./package_shop";
 import { type ProjectRow, projectJson } from "./projects";
@@ -32,19 +33,6 @@ class Refused extends Error {
   ) {
     super(message);
   }
-}
-
-/** The ids of a "1,2,3" list; anything that is not a whole number is refused. */
-function idList(raw: string | undefined, field: string): number[] {
-  const parts = textOf(raw)
-    .split(",")
-    .map((s) => s.trim())
-    .filter((s) => s !== "");
-  return parts.map((p) => {
-    const id = intOf(p);
-    if (id === null) throw new Refused(`The ${field} field must list ids`, 400);
-    return id;
-  });
 }
 
 /** The project's columns from the form: a new project needs them all, an edit keeps what is not sent. */
@@ -103,15 +91,28 @@ function columns(ctx: ServerContext, form: Form, existing: ProjectRow | null, ke
 }
 
 /** Gallery, documents and floor plans: removals name only this project's own rows. */
-function saveParts(ctx: ServerContext, form: Form, projectId: number, keep: Set<string>): void {
+function saveParts(
+  ctx: ServerContext,
+  form: Form,
+  projectId: number,
+  keep: Set<string>,
+  dropped: string[],
+): void {
   const db = ctx.db;
   const f = form.fields;
-  for (const id of idList(f.remove_gallery_images, "remove_gallery_images"))
-    db.prepare("DELETE FROM project_images WHERE id = ? AND project_id = ?").run(id, projectId);
-  for (const id of idList(f.remove_documents, "remove_documents"))
-    db.prepare("DELETE FROM project_documents WHERE id = ? AND project_id = ?").run(id, projectId);
-  for (const id of idList(f.remove_plans, "remove_plans"))
-    db.prepare("DELETE FROM project_plans WHERE id = ? AND project_id = ?").run(id, projectId);
+  const removals = [
+    ["remove_gallery_images", "project_images", "name"],
+    ["remove_documents", "project_documents", "name"],
+    ["remove_plans", "project_plans", "document"],
+  ] as const;
+  for (const [field, table, column] of removals) {
+    for (const id of idListField(f, field)) {
+      const row = db
+        .prepare(`DELETE FROM ${table} WHERE id = ? AND project_id = ? RETURNING ${column} AS address`)
+        .get(id, projectId) as { address: string } | undefined;
+      if (row) dropped.push(row.address);
+    }
+  }
 
   for (const file of filesOf(form, "gallery_images")) {
     if (!isPicture(file)) throw new Refused("Gallery files must be pictures");
@@ -174,6 +175,8 @@ function ownedProject(ctx: ServerContext, user: UserRow, raw: string | undefined
 function save(ctx: ServerContext, form: Form, user: UserRow) {
   const isEdit = flagOf(form.fields.is_edit);
   const keep = new Set<string>();
+  // files of removed parts, deleted once the edit is saved
+  const dropped: string[] = [];
   let id = 0;
   ctx.db.transaction(() => {
     const existing = isEdit ? ownedProject(ctx, user, form.fields.id) : null;
@@ -197,8 +200,9 @@ function save(ctx: ServerContext, form: Form, user: UserRow) {
           .run({ ...values, added_by: user.id }).lastInsertRowid,
       );
     }
-    saveParts(ctx, form, id, keep);
+    saveParts(ctx, form, id, keep, dropped);
   })();
+  removeUploads(ctx.uploadsDir, dropped);
   storeFiles(
     ctx.uploadsDir,
     form.files.filter((f) => keep.has(f.storedName)),

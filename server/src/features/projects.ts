@@ -3,6 +3,7 @@ import type { UserRow } from "../auth";
 import type { Feature } from "../feature";
 import { seedProjects } from "../seed/projects";
 import { categoryBrief } from "./categories";
+import { userHasFeature } from "./packages";
 import { userContact } from "./users";
 
 /** Building projects (the home page shows them; their own endpoints build on these tables). */
@@ -86,7 +87,16 @@ export interface ProjectRow {
   updated_at: string;
 }
 
-/** The project record as the client reads it. */
+/** Whether the viewer may open the project in full: its owner, or a package with project access. */
+export function mayOpenProject(db: Database.Database, p: ProjectRow, viewer: UserRow | null): boolean {
+  if (viewer === null) return false;
+  return viewer.id === p.added_by || userHasFeature(db, viewer.id, "project_access");
+}
+
+/**
+ * The project record as the client reads it. A viewer who may not open it gets the card only:
+ * no gallery, documents, plans or owner's contacts, as the detail gives them nothing.
+ */
 export function projectJson(
   db: Database.Database,
   p: ProjectRow,
@@ -101,13 +111,16 @@ export function projectJson(
       )
       .all(p.id);
   const isOwner = viewer !== null && viewer.id === p.added_by;
+  const full = mayOpenProject(db, p, viewer);
+  const contact = owner ? userContact(owner) : null;
   return {
     ...p,
     is_promoted: p.is_promoted === 1,
     is_feature_available: isOwner && p.is_promoted === 0 && p.status === 1 && p.request_status === "approved",
     customer: owner
       ? {
-          ...userContact(owner),
+          ...contact,
+          ...(full ? {} : { email: "", mobile: "" }),
           customertotalpost: (
             db.prepare("SELECT COUNT(*) AS n FROM properties WHERE added_by = ?").get(owner.id) as {
               n: number;
@@ -116,13 +129,15 @@ export function projectJson(
         }
       : null,
     category,
-    gallary_images: files("project_images"),
-    documents: files("project_documents"),
-    plans: db
-      .prepare(
-        "SELECT id, title, document, created_at, updated_at, project_id FROM project_plans WHERE project_id = ? ORDER BY id",
-      )
-      .all(p.id),
+    gallary_images: full ? files("project_images") : [],
+    documents: full ? files("project_documents") : [],
+    plans: full
+      ? db
+          .prepare(
+            "SELECT id, title, document, created_at, updated_at, project_id FROM project_plans WHERE project_id = ? ORDER BY id",
+          )
+          .all(p.id)
+      : [],
   };
 }
 

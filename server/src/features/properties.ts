@@ -1,6 +1,7 @@
 import { currentUser } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { choiceField, intField } from "../request_reader";
 import { copyListings } from "../seed/listing_copies";
 import { seedListings } from "../seed/listings";
 import { putSettings } from "../settings_store";
@@ -15,7 +16,7 @@ import {
 } from "./property_record";
 import { type PropertyRow, propertySchema } from "./property_schema";
 import { registerPropertyWrites } from "./property_write";
-import { intOf, textOf } from "./query_values";
+import { textOf } from "./query_values";
 import { formFields, requireUser } from "./request_user";
 
 const MARK_AS: Record<string, { from: string; to: string }> = {
@@ -46,13 +47,13 @@ export const propertiesFeature: Feature = {
     app.get("/api/get_property", async (req, reply) => {
       const q = req.query as Record<string, unknown>;
       const user = currentUser(ctx.db, req);
-      const id = intOf(textOf(q.id));
+      const id = intField(q, "id", { min: 1 });
       const slug = textOf(q.slug_id).trim();
       let p: PropertyRow | undefined;
       if (id !== null) p = propertyById(ctx.db, id);
       else if (slug)
         p = ctx.db.prepare("SELECT * FROM properties WHERE slug_id = ?").get(slug) as PropertyRow | undefined;
-      if (!visibleListing(p, user) || !p) return fail(reply, "Property not found");
+      if (!visibleListing(p, user) || !p) return fail(reply, "Property not found", 404);
       return ok([propertyJson(ctx.db, p, { user })], "Data fetched successfully", { total: 1 });
     });
 
@@ -60,10 +61,10 @@ export const propertiesFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const q = req.query as Record<string, unknown>;
-      const id = intOf(textOf(q.id));
+      const id = intField(q, "id", { min: 1 });
       if (id !== null) {
         const p = propertyById(ctx.db, id);
-        if (!p || p.added_by !== user.id) return fail(reply, "Property not found");
+        if (!p || p.added_by !== user.id) return fail(reply, "Property not found", 404);
         return ok([propertyJson(ctx.db, p, { user })], "Data fetched successfully", { total: 1 });
       }
       return listingsReply(ctx.db, ownListings(ctx.db, user.id, q), user);
@@ -71,8 +72,8 @@ export const propertiesFeature: Feature = {
 
     app.post("/api/set_property_total_click", async (req, reply) => {
       const fields = await formFields(ctx, req);
-      const id = intOf(fields.property_id);
-      if (id === null || !isPublicListing(ctx.db, id)) return fail(reply, "Property not found");
+      const id = intField(fields, "property_id", { min: 1 });
+      if (id === null || !isPublicListing(ctx.db, id)) return fail(reply, "Property not found", 404);
       ctx.db.prepare("UPDATE properties SET total_view = total_view + 1 WHERE id = ?").run(id);
       return ok([], "Update successfully");
     });
@@ -91,10 +92,9 @@ export const propertiesFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const fields = await formFields(ctx, req);
-      const p = ownedListing(ctx, user, fields.property_id, reply);
+      const p = ownedListing(ctx, user, fields.property_id, reply, "property_id");
       if (!p) return reply;
-      const status = textOf(fields.status).trim();
-      if (status !== "0" && status !== "1") return fail(reply, "The status must be 0 or 1");
+      const status = choiceField(fields, "status", ["0", "1"]);
       ctx.db
         .prepare(
           "UPDATE properties SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
@@ -107,14 +107,14 @@ export const propertiesFeature: Feature = {
       const user = requireUser(ctx, req, reply);
       if (!user) return reply;
       const fields = await formFields(ctx, req);
-      const p = ownedListing(ctx, user, fields.property_id, reply);
+      const p = ownedListing(ctx, user, fields.property_id, reply, "property_id");
       if (!p) return reply;
       const status = textOf(fields.status).trim().toLowerCase();
       if (status === "0" || status === "1") {
         ctx.db.prepare("UPDATE properties SET status = ? WHERE id = ?").run(Number(status), p.id);
       } else {
         const mark = MARK_AS[status];
-        if (!mark) return fail(reply, "Unknown status");
+        if (!mark) return fail(reply, "Unknown status", 400);
         if (p.property_type !== mark.from)
           return fail(
             reply,

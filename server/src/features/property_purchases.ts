@@ -13,7 +13,7 @@ import {
   settledCheckout,
 } from "./checkout_records";
 import { minorUnits } from "./money";
-import { currencyOf } from "./payment_records";
+import { priceCurrency } from "./payment_records";
 import { propertyById } from "./property_record";
 
 /**
@@ -57,7 +57,7 @@ export function openPurchase(
     itemId: p.id,
     gateway,
     amount: minorUnits(p.price),
-    currency: currencyOf(db, gateway),
+    currency: priceCurrency(db),
     askedAmount,
   });
 }

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
-import { intField } from "../request_reader";
+import { decimalField, idListField, intField } from "../request_reader";
 import { type PropertyRow, PUBLIC_LISTING, RUNNING_AD } from "./property_schema";
-import { flagOf, intOf, listOf, numberOf, textOf } from "./query_values";
+import { flagOf, listOf, textOf } from "./query_values";
 
 export interface ListingPage {
   rows: PropertyRow[];
@@ -95,7 +95,7 @@ function publicListingQuery(q: Record<string, unknown>, now: number): ListingQue
       args.push(value);
     }
   }
-  const categoryId = intOf(textOf(q.category_id));
+  const categoryId = intField(q, "category_id", { min: 1 });
   if (categoryId !== null) {
     where.push("p.category_id = ?");
     args.push(categoryId);
@@ -105,12 +105,12 @@ function publicListingQuery(q: Record<string, unknown>, now: number): ListingQue
     where.push("p.property_type = ?");
     args.push(TYPE_CODES[type]);
   }
-  const minPrice = numberOf(textOf(q.min_price));
+  const minPrice = decimalField(q, "min_price");
   if (minPrice !== null) {
     where.push("p.price >= ?");
     args.push(minPrice);
   }
-  const maxPrice = numberOf(textOf(q.max_price));
+  const maxPrice = decimalField(q, "max_price");
   if (maxPrice !== null) {
     where.push("p.price <= ?");
     args.push(maxPrice);
@@ -123,9 +123,8 @@ function publicListingQuery(q: Record<string, unknown>, now: number): ListingQue
     where.push("p.created_at >= ?");
     args.push(new Date(from).toISOString());
   }
-  for (const raw of listOf(q, "parameter_id")) {
-    const pid = intOf(raw);
-    if (pid === null) continue;
+  // repeated keys and comma lists alike, bounded like every list of ids
+  for (const pid of idListField({ parameter_id: listOf(q, "parameter_id").join(",") }, "parameter_id")) {
     where.push(
       `EXISTS (SELECT 1 FROM property_parameters pp WHERE pp.property_id = p.id AND pp.parameter_id = ?
         AND pp.value NOT IN ('', '""', '[]', 'null', '{}'))`,

@@ -3,11 +3,11 @@ import type { FastifyReply } from "fastify";
 import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, okList } from "../envelope";
+import { intField } from "../request_reader";
 import { categoryBrief, type ParameterRow, parameterJson } from "./categories";
 import { userHasFeature } from "./packages";
 import type { ListingPage } from "./property_query";
 import { type PropertyRow, PUBLIC_LISTING, RUNNING_AD } from "./property_schema";
-import { intOf, textOf } from "./query_values";
 import { isReportedBy } from "./report_records";
 
 /** How long ago, as the listing cards show it. */
@@ -202,11 +202,12 @@ export function ownedListing(
   user: UserRow,
   raw: unknown,
   reply: FastifyReply,
+  field = "id",
 ): PropertyRow | null {
-  const id = intOf(textOf(raw));
+  const id = intField({ [field]: raw }, field, { min: 1 });
   const p = id === null ? undefined : propertyById(ctx.db, id);
   if (!p) {
-    fail(reply, "Property not found");
+    fail(reply, "Property not found", 404);
     return null;
   }
   if (p.added_by !== user.id) {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { tokenUserId } from "../auth";
 import type { ServerContext } from "../context";
 import type { Feature } from "../feature";
 
@@ -8,35 +9,60 @@ export interface PushMessage {
   notification?: { title: string; body: string };
 }
 
-type Listener = (message: PushMessage) => void;
+/** One open stream: where its pushes go, the token it was opened with, and how to close it. */
+export interface PushListener {
+  token: string;
+  deliver: (message: PushMessage) => void;
+  close: () => void;
+}
 
-/** The open push streams of each user. */
+/** Streams one account may hold at once; a new one past this closes the oldest. */
+export const MAX_STREAMS_PER_USER = 5;
+
+/** The open push streams of each user, oldest first. */
 export class PushHub {
-  private readonly byUser = new Map<number, Set<Listener>>();
+  private readonly byUser = new Map<number, PushListener[]>();
 
-  listen(userId: number, listener: Listener): () => void {
-    let set = this.byUser.get(userId);
-    if (!set) {
-      set = new Set();
-      this.byUser.set(userId, set);
-    }
-    set.add(listener);
+  constructor(private readonly tokenValid: (token: string) => boolean = () => true) {}
+
+  listen(userId: number, listener: PushListener): () => void {
+    const list = this.byUser.get(userId) ?? [];
+    this.byUser.set(userId, list);
+    list.push(listener);
+    while (list.length > MAX_STREAMS_PER_USER) list.shift()?.close();
     return () => {
-      set.delete(listener);
-      if (set.size === 0) this.byUser.delete(userId);
+      const i = list.indexOf(listener);
+      if (i >= 0) list.splice(i, 1);
+      if (list.length === 0 && this.byUser.get(userId) === list) this.byUser.delete(userId);
     };
   }
 
-  /** Sends to every open stream of the user; a user with none gets nothing (no queue). */
+  /** Sends to every open stream of the user whose token still holds; the others are closed. */
   send(userId: number, message: PushMessage): number {
-    const set = this.byUser.get(userId);
-    if (!set) return 0;
-    for (const l of [...set]) l(message);
-    return set.size;
+    let delivered = 0;
+    for (const l of [...(this.byUser.get(userId) ?? [])]) {
+      if (!this.tokenValid(l.token)) {
+        l.close();
+        continue;
+      }
+      l.deliver(message);
+      delivered += 1;
+    }
+    return delivered;
+  }
+
+  /** Closes the streams opened with one token (its sign-out). */
+  closeToken(token: string): void {
+    for (const list of [...this.byUser.values()]) for (const l of [...list]) if (l.token === token) l.close();
+  }
+
+  /** Closes every stream of a user (their tokens all ended). */
+  closeUser(userId: number): void {
+    for (const l of [...(this.byUser.get(userId) ?? [])]) l.close();
   }
 
   connections(userId: number): number {
-    return this.byUser.get(userId)?.size ?? 0;
+    return this.byUser.get(userId)?.length ?? 0;
   }
 }
 
@@ -46,21 +72,13 @@ const hubs = new WeakMap<ServerContext, PushHub>();
 export function pushHub(ctx: ServerContext): PushHub {
   let hub = hubs.get(ctx);
   if (!hub) {
-    hub = new PushHub();
+    hub = new PushHub((token) => tokenUserId(ctx.db, token) !== null);
     hubs.set(ctx, hub);
   }
   return hub;
 }
 
 const HEARTBEAT_MS = 15_000;
-
-function userOfToken(ctx: ServerContext, token: string): number | null {
-  if (!token) return null;
-  const row = ctx.db.prepare("SELECT user_id FROM tokens WHERE token = ?").get(token) as
-    | { user_id: number }
-    | undefined;
-  return row?.user_id ?? null;
-}
 
 /**
  * The push service's stand-in: a server-sent event stream per signed-in device. The sign-in
@@ -70,7 +88,7 @@ export function registerPushStream(app: FastifyInstance, ctx: ServerContext): vo
   app.get("/push/stream", async (req, reply) => {
     const query = (req.query ?? {}) as Record<string, unknown>;
     const token = typeof query.token === "string" ? query.token : "";
-    const userId = userOfToken(ctx, token);
+    const userId = tokenUserId(ctx.db, token);
     if (userId === null) return reply.code(401).send({ error: true, message: "Unauthenticated", data: [] });
     reply.hijack();
     const res = reply.raw;
@@ -81,16 +99,25 @@ export function registerPushStream(app: FastifyInstance, ctx: ServerContext): vo
       "x-content-type-options": "nosniff",
     });
     res.write(": connected\n\n");
-    const stop = pushHub(ctx).listen(userId, (message) => {
-      res.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
-    });
-    const beat = setInterval(() => res.write(": beat\n\n"), HEARTBEAT_MS);
-    const end = () => {
+    const hub = pushHub(ctx);
+    let stop = () => {};
+    const close = () => {
       clearInterval(beat);
       stop();
+      res.end();
     };
-    req.raw.on("close", end);
-    res.on("close", end);
+    stop = hub.listen(userId, {
+      token,
+      deliver: (message) => res.write(`event: push\ndata: ${JSON.stringify(message)}\n\n`),
+      close,
+    });
+    // a token that ended (signed out, expired) ends its stream by the next beat at the latest
+    const beat = setInterval(() => {
+      if (tokenUserId(ctx.db, token) === null) close();
+      else res.write(": beat\n\n");
+    }, HEARTBEAT_MS);
+    req.raw.on("close", close);
+    res.on("close", close);
   });
 }
 
