@@ -1,0 +1,24 @@
+import { useBuildContext } from "../../../kernel/build_context";
+import { UiUtils } from "../../../utils/ui_utils";
+import { ListPage } from "../proprties/list_page";
+import { CustomText } from "./custom_text";
+
+/** A page opened without what it shows: says so under an app bar whose back leaves it. */
+export function MissingArgumentsPage({ title, testId }: { title: string; testId: string }) {
+  const context = useBuildContext();
+  return (
+    <ListPage title={UiUtils.translate(context, title)} testId={testId}>
+      <div
+        role="alert"
+        data-testid="missing-arguments"
+        style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 24 }}
+      >
+        <CustomText
+          text={UiUtils.translate(context, "pageOpenedWithoutData")}
+          textAlign="center"
+          fontSize={16}
+        />
+      </div>
+    </ListPage>
+  );
+}
