@@ -56,7 +56,14 @@ export function checkoutOrigins(hosts: readonly string[]): string[] {
     }
     const local = url.hostname === "localhost" || url.hostname === "127.0.0.1";
     if (url.protocol !== "https:" && !(url.protocol === "http:" && local)) continue;
-    if (url.username || url.password || url.search || url.hash || (url.pathname !== "/" && url.pathname !== "")) continue;
+    if (
+      url.username ||
+      url.password ||
+      url.search ||
+      url.hash ||
+      (url.pathname !== "/" && url.pathname !== "")
+    )
+      continue;
     origins.add(url.origin);
   }
   return [...origins];
