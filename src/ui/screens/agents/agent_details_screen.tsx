@@ -17,13 +17,13 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { showProjectsGate } from "../project/projects_gate";
 import { ListPage } from "../proprties/list_page";
+import { MissingArgumentsPage } from "../proprties/missing_arguments_page";
 import { CustomText } from "../widgets/custom_text";
-import { MissingArgumentsPage } from "../widgets/missing_arguments_page";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { AgentProjects, AgentProperties } from "./agent_tabs";
-import { showProjectsGate } from "./projects_gate";
 
 /** "city, state,country" leaving out the empty parts. */
 export function agentLocation(a: Pick<CustomerData, "city" | "state" | "country">): string {

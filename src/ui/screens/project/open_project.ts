@@ -4,9 +4,9 @@ import { ProjectRepository } from "../../../data/repositories/project_repository
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { GuestChecker } from "../../../utils/guest_checker";
-import { showProjectsGate } from "../agents/projects_gate";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { Widgets } from "../widgets/widgets";
+import { showProjectsGate } from "./projects_gate";
 
 /**
  * The tap of every project card: the owner opens it, anyone else when the package grants project

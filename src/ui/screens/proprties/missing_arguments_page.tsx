@@ -1,7 +1,7 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { ListPage } from "../proprties/list_page";
-import { CustomText } from "./custom_text";
+import { CustomText } from "../widgets/custom_text";
+import { ListPage } from "./list_page";
 
 /** A page opened without what it shows: says so under an app bar whose back leaves it. */
 export function MissingArgumentsPage({ title, testId }: { title: string; testId: string }) {
