@@ -65,9 +65,11 @@ export function readableBadgeText(color: ArgbColor, card: ArgbColor): ArgbColor 
 /** The badge of an own listing or project on a card of the given colour; empty and clear for an unknown value. */
 export function ownStatusButton(context: BuildContext, value: string, card: ArgbColor): StatusButton {
   const color = statusColor(value);
+  const known = statusText(value) !== "";
   return {
-    lable: statusText(value) === "" ? "" : UiUtils.translate(context, statusText(value)),
-    color: withOpacity(color, 0.2),
+    lable: known ? UiUtils.translate(context, statusText(value)) : "",
+    // an unknown state's badge stays clear, not a faint grey
+    color: known ? withOpacity(color, 0.2) : 0x00000000,
     textColor: readableBadgeText(color, card),
   };
 }
