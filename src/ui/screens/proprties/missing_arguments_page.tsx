@@ -17,6 +17,7 @@ export function MissingArgumentsPage({ title, testId }: { title: string; testId:
           text={UiUtils.translate(context, "pageOpenedWithoutData")}
           textAlign="center"
           fontSize={16}
+          maxLines={4}
         />
       </div>
     </ListPage>
