@@ -40,13 +40,14 @@ type Args = NonNullable<RouteArguments["/createAdvertisment"]>;
 /** The two list cards a promoted listing or project appears as: the tall one, then the row one. */
 function usePreviewCards(args: Args): ReactNode[] {
   const { screenWidth } = useSizing();
-  const tall = (card: ReactNode) => (
-    <div style={{ width: screenWidth * 0.7, height: 250, padding: "8px 0" }}>{card}</div>
+  // the heights of the home's rows of these cards
+  const tall = (card: ReactNode, height: number) => (
+    <div style={{ width: screenWidth * 0.7, height }}>{card}</div>
   );
-  const row = (card: ReactNode) => <div style={{ width: "100%", padding: "0 4px" }}>{card}</div>;
+  const row = (card: ReactNode) => <div style={{ width: "100%", minWidth: 0, padding: "0 4px" }}>{card}</div>;
   if (args.isProject) {
     const p = args.projectData ?? new ProjectModel();
-    return [tall(<ProjectCardBig project={p} />), row(<ProjectHorizontalCard project={p} />)];
+    return [tall(<ProjectCardBig project={p} />, 234), row(<ProjectHorizontalCard project={p} />)];
   }
   const p = args.propertyData ?? new PropertyModel();
   return [
@@ -54,6 +55,7 @@ function usePreviewCards(args: Args): ReactNode[] {
       <WithFavoriteHolder>
         <PropertyCardBig property={p} showLikeButton={false} />
       </WithFavoriteHolder>,
+      280,
     ),
     row(
       <WithFavoriteHolder>
@@ -202,6 +204,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               data-page={i}
               style={{
                 flex: "0 0 100%",
+                minWidth: 0,
                 display: "flex",
                 justifyContent: "center",
                 scrollSnapAlign: "center",
