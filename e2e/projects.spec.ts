@@ -105,6 +105,11 @@ for (const [look, boxes] of [
     await tile.click();
     await page.getByTestId("project-location").scrollIntoViewIfNeeded();
     await shot(page, `project-details-${look}-bottom`, 300);
+    await page.goBack();
+    await pushNamed(page, "/projectListScreen");
+    await expect(page.getByTestId("my-projects-screen").getByTestId("project-status")).toHaveCount(2);
+    await expectAccessible(page, `my projects (${look})`);
+    await shot(page, `my-projects-${look}`, 300);
   });
 }
 
