@@ -8,7 +8,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
-import { openProject } from "../project/open_project";
+import { ProjectCardTap } from "../project/open_project";
 import { CustomText } from "../widgets/custom_text";
 import { LikeButtonWidget } from "../widgets/like_button_widget";
 import { PromoteCardType, PromotedCard } from "../widgets/promoted_card";
@@ -187,12 +187,7 @@ export function AgentProjectCardBig({ project }: { project: ProjectData }) {
         overflow: "hidden",
       }}
     >
-      <button
-        type="button"
-        className="card-tap"
-        aria-label={project.title}
-        onClick={() => void openProject(context, project)}
-      />
+      <ProjectCardTap project={project} title={project.title} />
       <div className="card-content">
         <div style={{ position: "relative", height: 140, borderRadius: 12, overflow: "hidden" }}>
           {UiUtils.getImage(project.image, { fit: "cover" })}

@@ -8,7 +8,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { oneLine, shortLine } from "../widgets/property_cards/card_colors";
-import { openProject } from "./open_project";
+import { ProjectCardTap } from "./open_project";
 
 /** The tall project card of the home's project rows. */
 export function ProjectCardBig({ project }: { project: ProjectModel }) {
@@ -30,12 +30,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
         overflow: "hidden",
       }}
     >
-      <button
-        type="button"
-        className="card-tap"
-        aria-label={title}
-        onClick={() => void openProject(context, project)}
-      />
+      <ProjectCardTap project={project} title={title} />
       <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           {UiUtils.getImage(project.image ?? "", { fit: "cover" })}

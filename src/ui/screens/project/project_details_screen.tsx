@@ -18,9 +18,9 @@ import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { DownloadableDocuments } from "../proprties/downloadable_documents";
 import { ListPage } from "../proprties/list_page";
-import { MapTeaser } from "../proprties/map_teaser";
+import { MapTeaser, openFullMap } from "../proprties/map_teaser";
 import { MissingArgumentsPage } from "../proprties/missing_arguments_page";
-import { initialPlace, MapControllerCompleter } from "../proprties/property_details_logic";
+import { MapControllerCompleter } from "../proprties/property_details_logic";
 import { CenteredProgress } from "../proprties/property_virtual_list";
 import { BackArrow } from "../widgets/back_arrow";
 import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
@@ -107,19 +107,7 @@ function ProjectBody({ project, scroller }: { project: ProjectModel; scroller: R
   const customer = project.customer;
   const t = (k: string) => UiUtils.translate(context, k);
   const openMap = () => {
-    void import("../proprties/google_map_screen").then(({ GoogleMapScreen }) => {
-      const place = initialPlace(project);
-      void context.navigator.push(
-        new BlurredRouter(() => (
-          <GoogleMapScreen
-            latitude={place.latitude}
-            longitude={place.longitude}
-            initialCameraPosition={place}
-            completer={completer}
-          />
-        )),
-      );
-    });
+    openFullMap(context, project, completer);
   };
   return (
     <div data-testid="project-details" style={{ paddingBottom: 24 }}>

@@ -15,7 +15,7 @@ import {
 } from "../widgets/property_cards/card_colors";
 import { CategoryIcon } from "../widgets/property_cards/card_parts";
 import type { StatusButton } from "../widgets/property_cards/property_horizontal_card";
-import { openProject } from "./open_project";
+import { ProjectCardTap } from "./open_project";
 
 /** The project's type as a small light chip, translated. */
 export function buildProjectType(label: string, colors: ColorPrefs) {
@@ -68,12 +68,7 @@ export function ProjectHorizontalCard({
         overflow: "hidden",
       }}
     >
-      <button
-        type="button"
-        className="card-tap"
-        aria-label={title}
-        onClick={() => void openProject(context, project)}
-      />
+      <ProjectCardTap project={project} title={title} />
       <div className="card-content" style={{ display: "flex", height: "100%" }}>
         <div style={{ position: "relative", width: 112, flexShrink: 0 }}>
           {UiUtils.getImage(project.image ?? "", { fit: "cover" })}

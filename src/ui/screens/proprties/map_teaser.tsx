@@ -1,7 +1,30 @@
-import { useBuildContext } from "../../../kernel/build_context";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
+import { BlurredRouter } from "../widgets/page_routes";
+import { initialPlace, type MapControllerCompleter } from "./property_details_logic";
+
+/** Opens the full map page at a record's point. */
+export function openFullMap(
+  context: BuildContext,
+  record: { latitude?: string; longitude?: string },
+  completer: MapControllerCompleter,
+): void {
+  void import("./google_map_screen").then(({ GoogleMapScreen }) => {
+    const place = initialPlace(record);
+    void context.navigator.push(
+      new BlurredRouter(() => (
+        <GoogleMapScreen
+          latitude={place.latitude}
+          longitude={place.longitude}
+          initialCameraPosition={place}
+          completer={completer}
+        />
+      )),
+    );
+  });
+}
 
 /** The blurred map preview with its "viewMap" button; a locked one shows a lock instead. */
 export function MapTeaser({

@@ -53,12 +53,11 @@ import { AgentProfileWidget } from "./agent_profile_widget";
 import { ContactRow, InterestButton, showInterestedUsers } from "./contact_and_interest";
 import { DownloadableDocuments } from "./downloadable_documents";
 import { GalleryRow } from "./gallery_row";
-import { MapTeaser } from "./map_teaser";
+import { MapTeaser, openFullMap } from "./map_teaser";
 import { OutdoorFacilityListWidget } from "./outdoor_facility_list_widget";
 import { EnableDisableSwitch, OwnerBar, OwnerMenuButton } from "./owner_controls";
 import { ParameterGrid } from "./parameter_grid";
 import {
-  initialPlace,
   injectVideoInGallery,
   isOwnerOf,
   isPremium,
@@ -282,19 +281,7 @@ export function PropertyDetails({
       void GuestChecker.check(() => undefined);
       return;
     }
-    void import("./google_map_screen").then(({ GoogleMapScreen }) => {
-      const place = initialPlace(property);
-      void context.navigator.push(
-        new BlurredRouter(() => (
-          <GoogleMapScreen
-            latitude={place.latitude}
-            longitude={place.longitude}
-            initialCameraPosition={place}
-            completer={completer}
-          />
-        )),
-      );
-    });
+    openFullMap(context, property, completer);
   };
 
   const openPanorama = () => {

@@ -1,7 +1,7 @@
 import { CheckPackage } from "../../../data/cubits/subscription/check_package";
 import { PackageType } from "../../../data/model/subscription/package_type";
 import { ProjectRepository } from "../../../data/repositories/project_repository";
-import type { BuildContext } from "../../../kernel/build_context";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
@@ -35,4 +35,23 @@ export async function openProject(
       }
     })();
   });
+}
+
+/** The tap area over a whole project card, named by its title. */
+export function ProjectCardTap({
+  project,
+  title,
+}: {
+  project: { id?: number; addedBy?: number | string };
+  title: string;
+}) {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      className="card-tap"
+      aria-label={title}
+      onClick={() => void openProject(context, project)}
+    />
+  );
 }
