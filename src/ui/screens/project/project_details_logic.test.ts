@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Document, ProjectModel } from "../../../data/model/project/project_model";
-import { projectCarouselPictures } from "./project_details_logic";
+import { playsInPage, projectCarouselPictures } from "./project_details_logic";
 import { nextCarouselPage } from "./project_details_views";
 
 describe("project details values", () => {
@@ -19,5 +19,18 @@ describe("project details values", () => {
     [0, 4, 1],
   ])("the carousel on page %i of %i turns to %i", (page, count, next) => {
     expect(nextCarouselPage(page, count)).toBe(next);
+  });
+});
+
+describe("where a project's video plays", () => {
+  const site = (l: string) => l.startsWith("https://video.example/");
+  it.each([
+    ["https://video.example/watch?v=1", true],
+    ["https://app.example/standin/video/3.mp4", true],
+    ["/standin/video/3.mp4", true],
+    ["https://cdn.other.example/tour.mp4", false],
+    ["http://[bad", false],
+  ])("%s in the page: %s", (link, inPage) => {
+    expect(playsInPage(link, site, "https://app.example")).toBe(inPage);
   });
 });

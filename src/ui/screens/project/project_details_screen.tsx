@@ -10,8 +10,10 @@ import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope, useCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
+import { UrlLauncher } from "../../../platform/url_launcher";
 import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
+import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
@@ -28,7 +30,7 @@ import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { VideoPlayerWideget } from "../widgets/video/video_player_wideget";
-import { projectCarouselPictures } from "./project_details_logic";
+import { playsInPage, projectCarouselPictures } from "./project_details_logic";
 import {
   ContactDetailsWidget,
   CustomExpansionTile,
@@ -105,6 +107,7 @@ function ProjectBody({ project, scroller }: { project: ProjectModel; scroller: R
   const documents = project.documents ?? [];
   const plans = project.plans ?? [];
   const customer = project.customer;
+  const video = (project.videoLink ?? "").trim();
   const t = (k: string) => UiUtils.translate(context, k);
   const openMap = () => {
     openFullMap(context, project, completer);
@@ -160,9 +163,26 @@ function ProjectBody({ project, scroller }: { project: ProjectModel; scroller: R
         email={customer?.email ?? ""}
         mobile={customer?.mobile ?? ""}
       />
-      {(project.videoLink ?? "") !== "" ? (
+      {video !== "" ? (
         <div data-testid="project-video" style={{ padding: "0 16px" }}>
-          <VideoPlayerWideget url={project.videoLink ?? ""} />
+          {playsInPage(video, (l) => HelperUtils.isYoutubeVideo(l), window.location.origin) ? (
+            <VideoPlayerWideget url={video} />
+          ) : (
+            // a file on another host plays in the browser outside the app
+            <button
+              type="button"
+              onClick={() => void UrlLauncher.launch(UrlLauncher.webUri(video))}
+              style={{
+                minHeight: 44,
+                padding: "0 4px",
+                border: "none",
+                background: "none",
+                cursor: "pointer",
+              }}
+            >
+              <CustomText text={t("videoLink")} fontWeight={600} color={colors.tertiaryTextColor} />
+            </button>
+          )}
         </div>
       ) : null}
       {documents.length > 0 ? (
