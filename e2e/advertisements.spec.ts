@@ -22,6 +22,19 @@ test("an owner promotes a listing from its page, finds it in my ads and withdraw
   await expect.poll(() => requests.some((r) => endpointOf(r) === "check-package-limit")).toBe(true);
   const promote = page.getByRole("button", { name: "Promote" });
   await expect(promote).toBeVisible();
+  // the preview is the listing's own list cards; the row card's tap is off
+  const preview = page.getByTestId("advertisement-preview");
+  await expect(preview.getByTestId("property-card-big")).toContainText(title);
+  await expect(preview.getByRole("button", { name: /favourites/ })).toHaveCount(0);
+  const row = preview.getByTestId("property-horizontal-card");
+  await page.getByRole("button", { name: "2 / 2" }).click();
+  await expect(row).toBeInViewport();
+  await expect(row.locator(".card-tap")).toHaveAttribute("aria-disabled", "true");
+  await row.locator(".card-tap").dispatchEvent("click");
+  await page.waitForTimeout(300);
+  expect(await topRoute(page)).toBe("/createAdvertisment");
+  await shot(page, "promote-popup-row-card", 300);
+  await page.getByRole("button", { name: "1 / 2" }).click();
   await shot(page, "promote-popup", 300);
   await expectAccessible(page, "promote popup");
   await promote.click();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
-import { type Boxes, signedInBoxes, startWithBoxes } from "./support/boxes";
+import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { arabicLanguage, darkTheme, recordOpenedAddresses, seededUser } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./support/stand_in";
@@ -125,4 +125,78 @@ test("an agent sees their own projects and opens one", async ({ page, standIn })
   // one's own project needs no package check
   await expect.poll(() => requests.filter((r) => endpointOf(r) === "get-added-projects").length).toBe(1);
   expect(requests.filter((r) => endpointOf(r) === "check-package-limit")).toHaveLength(0);
+});
+
+/** The agent whose page a card opens, and the count and flags of the content reply it got. */
+async function openAgentPage(page: Page, card: number) {
+  const reply = page.waitForResponse(
+    (r) =>
+      endpointOf(r.request()) === "agent-properties" && !new URL(r.url()).searchParams.has("is_projects"),
+  );
+  await cards(page).nth(card).getByRole("button").click();
+  const data = (await (await reply).json()).data as {
+    premium_properties_count: number;
+    package_available: boolean;
+    feature_available: boolean;
+  };
+  return { details: page.getByTestId("agent-details-screen"), data };
+}
+
+test("without a package an agent's premium listings are offered for unlocking; with one they are not", async ({
+  page,
+  standIn,
+}) => {
+  // two of agent 1's public listings are premium
+  standIn.ctx.db
+    .prepare(
+      "UPDATE properties SET is_premium = 1 WHERE id IN (SELECT id FROM properties WHERE added_by = 1 AND status = 1 AND request_status = 'approved' ORDER BY id LIMIT 2)",
+    )
+    .run();
+  // user 3's package has lapsed
+  await openAgents(page, standIn, {}, 3);
+  const { details, data } = await openAgentPage(page, 0);
+  expect([data.package_available, data.feature_available]).toEqual([false, false]);
+  expect(data.premium_properties_count).toBeGreaterThanOrEqual(2);
+  const bar = details.getByTestId("premium-unlock-bar");
+  await expect(bar).toContainText(`Unlock ${data.premium_properties_count} premium properties`);
+  await expectAccessible(page, "agent page with the unlock bar");
+  await shot(page, "agent-unlock-bar-light", 400);
+
+  // the listings tab: type tag, heart, featured badge and a long press that shares
+  await details.getByRole("tab").nth(1).click();
+  const listing = details.getByTestId("agent-listing-card").first();
+  await expect(listing.getByTestId("agent-listing-type")).toHaveText(/^(Sale|Rent)$/);
+  await expect(listing.getByRole("button", { name: /^(Add to|Remove from) favourites$/ })).toBeVisible();
+  await listing.locator(".card-tap").click({ button: "right" });
+  const sheet = page.getByRole("dialog", { name: "Share" });
+  await expect(sheet.getByRole("button", { name: "Copy link" })).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await bar.getByRole("button", { name: "Unlock premium" }).click();
+  await expect.poll(() => topRoute(page)).toBe("subscriptionPackageListRoute");
+});
+
+test("with a package no unlock bar shows, and a failed listings request keeps the header", async ({
+  page,
+  standIn,
+}) => {
+  // user 1 holds premium access; the second card is another agent
+  await openAgents(page, standIn, {}, 1);
+  const { details, data } = await openAgentPage(page, 1);
+  expect(data.package_available).toBe(true);
+  await expect(details.getByTestId("agent-details-tab")).toBeVisible();
+  await expect(details.getByTestId("premium-unlock-bar")).toHaveCount(0);
+  await page.goBack();
+
+  await page.route(/\/api\/agent-properties\?/, (route) =>
+    new URL(route.request().url()).searchParams.has("is_projects") ? route.continue() : route.abort(),
+  );
+  const name = (await cards(page).nth(1).getByRole("button").getAttribute("aria-label"))?.split(", ")[0];
+  await cards(page).nth(1).getByRole("button").click();
+  await expect(details.getByTestId("agent-header")).toBeVisible();
+  await expect(details.getByText("Something went wrong !")).toBeVisible();
+  await expect(details.getByTestId("agent-header")).toContainText(name ?? "no name on the card");
+  await expectAccessible(page, "agent page whose listings failed");
+  await shot(page, "agent-listings-failed-light", 400);
 });

@@ -345,3 +345,60 @@ test("someone without conversations sees the empty chat list, and pulling it dow
   await page.mouse.up();
   await expect.poll(() => requests.filter((r) => endpointOf(r) === "get_chats").length).toBe(asked + 1);
 });
+
+test("the conversation's menu opens the other party's agent page and back; one's newest message's menu stays on the screen", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  await signIn(page, standIn, avery);
+  await tab(page, "Chat").click();
+  await page.locator(".chat-tile").filter({ hasText: "Maya Rahman" }).click();
+  const conversation = page.locator(".chat-screen");
+  await page.getByRole("textbox", { name: "Write here..." }).fill("See you then");
+  await page.getByRole("button", { name: "Send" }).click();
+  const own = conversation.getByText("See you then");
+  await expect(own).toBeVisible();
+
+  // a long press near the end of the newest own bubble, at the right edge of the screen
+  const box = await own.boundingBox();
+  if (!box) throw new Error("the message is not on the screen");
+  await page.mouse.move(box.x + box.width - 4, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  const menu = page.getByRole("menu").filter({ has: page.getByRole("menuitem", { name: "Delete" }) });
+  const placed = await menu.boundingBox();
+  expect(placed).not.toBeNull();
+  if (placed) {
+    expect(placed.x).toBeGreaterThanOrEqual(0);
+    expect(placed.x + placed.width).toBeLessThanOrEqual(375);
+  }
+  await shot(page, "chat-own-message-menu", 200);
+  await page.mouse.click(20, 400);
+
+  await page.getByRole("button", { name: "More options" }).click();
+  await page.getByRole("menuitem", { name: "Agent details" }).click();
+  const details = page.getByTestId("agent-details-screen");
+  await expect(details.getByTestId("agent-header")).toContainText("Maya Rahman");
+  await expect(details.getByTestId("agent-details-tab")).toBeVisible();
+  const asked = requests
+    .filter((r) => endpointOf(r) === "agent-properties")
+    .map((r) => new URL(r.url()).searchParams.get("id"));
+  expect(new Set(asked)).toEqual(new Set(["2"]));
+  await expectAccessible(page, "agent page from a conversation");
+  await shot(page, "chat-agent-details", 300);
+  await details.getByRole("button", { name: "back" }).click();
+  await expect(conversation.getByText("See you then")).toBeVisible();
+});
+
+test("an agent page opened without an agent says so and goes back", async ({ page, standIn }) => {
+  await installNavigatorProbe(page);
+  await signIn(page, standIn, avery);
+  await pushNamedInApp(page, "/agentDetailsScreen", { isAdmin: false });
+  await expect(page.getByTestId("missing-arguments")).toBeVisible();
+  await expectAccessible(page, "agent page without an agent");
+  await shot(page, "agent-missing-arguments", 200);
+  await page.getByTestId("agent-details-screen").getByRole("button", { name: "back" }).click();
+  await expectShell(page);
+});

@@ -175,3 +175,61 @@ for (const [look, boxes] of [
     await shot(page, `my-ads-projects-${look}`, 300);
   });
 }
+
+test("the promote popup previews the project with the list cards, whose taps open it", async ({
+  page,
+  standIn,
+}) => {
+  const requests = recordApiRequests(page);
+  await openOwnProject(page, standIn);
+  await page.getByTestId("project-owner-bar").getByRole("button", { name: "Feature" }).click();
+  await expect.poll(() => topRoute(page)).toBe("/createAdvertisment");
+  const preview = page.getByTestId("advertisement-preview");
+  await expect(preview.getByTestId("project-card-big")).toContainText(TITLE);
+  await expect(preview.getByTestId("project-horizontal-card")).toContainText(TITLE);
+  await expect(preview.getByTestId("project-horizontal-card").getByTestId("project-type-chip")).toHaveText(
+    "Under construction",
+  );
+  await page.getByRole("button", { name: "2 / 2" }).click();
+  await expect(page.getByRole("button", { name: "2 / 2" })).toHaveAttribute("aria-current", "true");
+  // the row card fits its page whole
+  await expect
+    .poll(async () => {
+      const card = await preview.getByTestId("project-horizontal-card").boundingBox();
+      const frame = await preview.boundingBox();
+      return card && frame ? [card.x >= frame.x, card.x + card.width <= frame.x + frame.width + 0.5] : null;
+    })
+    .toEqual([true, true]);
+  await expectAccessible(page, "promote popup, row card");
+  await shot(page, "project-promote-popup-row-card", 400);
+
+  // the row card keeps its tap: the owner's project is fetched as theirs and opened
+  const before = requests.filter((r) => endpointOf(r) === "get-added-projects").length;
+  await preview.getByTestId("project-horizontal-card").getByRole("button", { name: TITLE }).click();
+  await expect
+    .poll(() =>
+      requests
+        .filter((r) => endpointOf(r) === "get-added-projects")
+        .slice(before)
+        .map((r) => new URL(r.url()).searchParams.get("id")),
+    )
+    .toEqual([String(PROJECT)]);
+  await expect.poll(() => topRoute(page)).toBe("/projectDetailsScreen");
+});
+
+test("my ads' projects tab lists the project my projects shows as featured", async ({ page, standIn }) => {
+  // user 1's Riverside Commons is seeded as featured
+  await reachNavigator(page);
+  await startWithBoxes(page, standIn.url, signedInBoxes(await seededUser(standIn, OWNER)));
+  await expect(page.getByTestId("home-scroll")).toBeVisible();
+  await pushNamed(page, "/projectListScreen");
+  await expect(
+    page
+      .getByTestId("my-projects-screen")
+      .getByTestId("project-horizontal-card")
+      .filter({ hasText: "Riverside Commons" }),
+  ).toContainText("Featured");
+  await pushNamed(page, "/myAdvertisment");
+  await page.getByRole("tab", { name: "Projects" }).click();
+  await expect(page.locator(".route-layer").last().getByText("Riverside Commons")).toBeVisible();
+});

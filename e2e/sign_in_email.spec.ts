@@ -1,5 +1,5 @@
 import { expectAccessible } from "./support/axe";
-import { readBox } from "./support/boxes";
+import { readBox, routeStack } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expectShell, lastCode, openLogin } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
@@ -44,6 +44,7 @@ test("e-mail: register, verify the mailed code, sign in to the shell", async ({ 
   await login.getByRole("textbox", { name: "Password" }).fill("secret7");
   await login.getByRole("button", { name: "Continue" }).click();
   await expectShell(page);
+  await expect.poll(() => routeStack(page)).toEqual(["main"]);
   expect(await readBox(page, "authBox", "isAuthenticated")).toBe(true);
   expect(await readBox(page, "userDetailsBox", "type")).toBe("email");
   const token = await readBox(page, "userDetailsBox", "token");

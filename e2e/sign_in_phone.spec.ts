@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
-import { readBox } from "./support/boxes";
+import { readBox, routeStack } from "./support/boxes";
 import { shot } from "./support/shots";
 import { expectShell, failNext, lastCode, openLogin } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
@@ -135,6 +135,8 @@ test("phone through the server's own SMS path (get-otp, verify-otp)", async ({ p
   await otp.getByLabel("Enter the code").fill(code);
   await otp.getByRole("button", { name: "Confirm" }).click();
   await expectShell(page);
+  // the main screen is the only page: no login or code page under it
+  await expect.poll(() => routeStack(page)).toEqual(["main"]);
   const names = requests.map(endpointOf);
   expect(names).toContain("get-otp");
   expect(names.filter((n) => n === "verify-otp")).toHaveLength(2);

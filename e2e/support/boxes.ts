@@ -57,6 +57,13 @@ export async function readBox(page: Page, name: string, key: string): Promise<un
   );
 }
 
+/** The names of the named pages on the app's stack, bottom first (dialogs and sheets have none). */
+export async function routeStack(page: Page): Promise<string[]> {
+  return page
+    .locator(".navigator > .route-layer")
+    .evaluateAll((layers) => layers.map((l) => l.getAttribute("data-route") ?? "").filter((n) => n !== ""));
+}
+
 /** The name of the page on top of the app's stack. */
 export async function topRoute(page: Page): Promise<string | null> {
   return page.locator(".navigator > .route-layer").last().getAttribute("data-route");

@@ -9,7 +9,7 @@ const dir = fs.mkdtempSync(path.join(os.tmpdir(), "app-"));
 const staticDir = path.join(dir, "dist");
 let servers: Awaited<ReturnType<typeof buildServer>>["app"][] = [];
 
-async function server(options: { publicOrigin?: string } = {}) {
+async function server(options: { publicOrigin?: string; settings?: { checkoutHosts: string[] } } = {}) {
   fs.mkdirSync(staticDir, { recursive: true });
   fs.writeFileSync(path.join(staticDir, "index.html"), "<!doctype html><title>app</title>");
   const { app } = await buildServer({
@@ -78,6 +78,30 @@ describe("headers", () => {
       expect(res.headers["x-content-type-options"]).toBe("nosniff");
     },
   );
+
+  it("the app page frames its own pages and exactly the configured checkout hosts", async () => {
+    const withHosts = await server({
+      settings: {
+        checkoutHosts: [
+          "https://checkout.example",
+          "https://pay.example:8443/",
+          "https://*.wild.example",
+          "http://plain.example",
+          "https://deep.example/path",
+          "https://a.example; script-src *",
+          "javascript:alert(1)",
+          "",
+        ],
+      },
+    });
+    const frameSrc = (csp: string) => csp.split("; ").find((d) => d.startsWith("frame-src"));
+    const res = await withHosts.inject({ url: "/" });
+    expect(frameSrc(String(res.headers["content-security-policy"]))).toBe(
+      "frame-src 'self' https://checkout.example https://pay.example:8443",
+    );
+    const plain = await app.inject({ url: "/" });
+    expect(frameSrc(String(plain.headers["content-security-policy"]))).toBe("frame-src 'self'");
+  });
 
   it("drawn files run nothing", async () => {
     const res = await app.inject({ url: "/standin/avatar/1.svg" });

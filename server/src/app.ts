@@ -38,22 +38,60 @@ export function listeningOrigin(host: string, port: number): string {
   return `http://${shown}:${port}`;
 }
 
-/** The app page runs only its own scripts and cannot be framed; replies are never sniffed. */
-export const APP_CSP = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // Leaflet and the animations set inline styles
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self' data: blob:",
-  "worker-src 'self' blob:",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join("; ");
+/**
+ * The configured checkout hosts as origins. Only plain https origins count (http only for this
+ * machine), so a setting cannot widen the policy with a wildcard, a path or another directive.
+ */
+export function checkoutOrigins(hosts: readonly string[]): string[] {
+  const origins = new Set<string>();
+  for (const host of hosts) {
+    const text = host.trim();
+    if (text === "" || /[\s;,*']/.test(text)) continue;
+    let url: URL;
+    try {
+      url = new URL(text);
+    } catch {
+      continue;
+    }
+    const local = url.hostname === "localhost" || url.hostname === "127.0.0.1";
+    if (url.protocol !== "https:" && !(url.protocol === "http:" && local)) continue;
+    if (
+      url.username ||
+      url.password ||
+      url.search ||
+      url.hash ||
+      (url.pathname !== "/" && url.pathname !== "")
+    )
+      continue;
+    origins.add(url.origin);
+  }
+  return [...origins];
+}
+
+/**
+ * The app page runs only its own scripts and cannot be framed; it frames only its own pages and
+ * the configured checkout hosts; replies are never sniffed.
+ */
+export function appCsp(checkoutHosts: readonly string[] = []): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Leaflet and the animations set inline styles
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "media-src 'self' data: blob:",
+    "worker-src 'self' blob:",
+    ["frame-src 'self'", ...checkoutOrigins(checkoutHosts)].join(" "),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join("; ");
+}
+
+export const APP_CSP = appCsp();
 
 /** Uploaded and drawn files run nothing, even when opened on their own. */
 export const FILE_CSP = "default-src 'none'; sandbox";
@@ -64,6 +102,7 @@ export function defaultStandInSettings(): StandInSettings {
     demoPhone: process.env.STANDIN_DEMO_PHONE ?? "",
     demoOtp: process.env.STANDIN_DEMO_OTP ?? "",
     seedListingCopies: Number(process.env.STANDIN_SEED_COPIES ?? 1) || 1,
+    checkoutHosts: (process.env.STANDIN_CHECKOUT_HOSTS ?? "").split(","),
   };
 }
 
@@ -113,12 +152,13 @@ export async function buildServer(
   await app.register(compress, { global: true, threshold: 1024, encodings: ["br", "gzip"] });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 40, fields: 500 } });
   installRequestReader(app);
+  const pageCsp = appCsp(ctx.settings.checkoutHosts ?? []);
   app.addHook("onSend", async (req, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     const file = req.url.startsWith("/uploads/") || req.url.startsWith("/standin/");
     // a page that sets its own (the checkout pages the app frames) keeps it
     if (reply.getHeader("Content-Security-Policy") === undefined) {
-      reply.header("Content-Security-Policy", file ? FILE_CSP : APP_CSP);
+      reply.header("Content-Security-Policy", file ? FILE_CSP : pageCsp);
     }
   });
   await app.register(fastifyStatic, {

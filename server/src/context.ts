@@ -26,4 +26,6 @@ export interface StandInSettings {
   demoOtp: string;
   /** How many times over the seeded listings are repeated (1: as seeded), to measure on more data. */
   seedListingCopies?: number;
+  /** Origins of the payment processors' hosted checkout pages, the only other pages the app may frame. */
+  checkoutHosts?: string[];
 }

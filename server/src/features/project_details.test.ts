@@ -56,3 +56,22 @@ describe("project details", () => {
     },
   );
 });
+
+describe("featured projects", () => {
+  it("every project its owner sees as featured is among the owner's advertisements", async () => {
+    const owners = c.ctx.db
+      .prepare("SELECT DISTINCT added_by FROM projects WHERE is_promoted = 1")
+      .pluck()
+      .all() as number[];
+    expect(owners.length).toBeGreaterThan(0);
+    for (const owner of owners) {
+      const featured = c.ctx.db
+        .prepare("SELECT id FROM projects WHERE is_promoted = 1 AND added_by = ? ORDER BY id")
+        .pluck()
+        .all(owner);
+      const reply = await c.get("/api/get-featured-data", { type: "project" }, c.token(owner));
+      const listed = (reply.data as { project_id: number }[]).map((a) => a.project_id).sort((x, y) => x - y);
+      expect(listed).toEqual(featured);
+    }
+  });
+});

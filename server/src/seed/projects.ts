@@ -23,6 +23,12 @@ export function seedProjects(db: Database.Database): void {
   const image = db.prepare("INSERT INTO project_images (project_id, name) VALUES (?, ?)");
   const doc = db.prepare("INSERT INTO project_documents (project_id, name) VALUES (?, ?)");
   const plan = db.prepare("INSERT INTO project_plans (project_id, title, document) VALUES (?, ?, ?)");
+  // a featured project is featured through its owner's running advertisement
+  const ad = db.prepare(
+    "INSERT INTO advertisements (project_id, user_id, type, status, start_date, end_date) VALUES (?, ?, 'HomeScreen', 0, ?, ?)",
+  );
+  const day = 24 * 60 * 60 * 1000;
+  const now = Date.now();
   projects.forEach((p, i) => {
     const id = i + 1;
     const city = listingCities[p.city];
@@ -57,5 +63,7 @@ export function seedProjects(db: Database.Database): void {
     doc.run(id, documentUrl("brochure", 500 + id));
     plan.run(id, "Two-bedroom plan", sceneUrl("plan", 500 + id));
     plan.run(id, "Three-bedroom plan", sceneUrl("plan", 600 + id));
+    if (p.promoted === 1)
+      ad.run(id, p.owner, new Date(now - 5 * day).toISOString(), new Date(now + 25 * day).toISOString());
   });
 }

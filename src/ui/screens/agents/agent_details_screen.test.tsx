@@ -4,6 +4,7 @@ import {
   FetchAgentsProjectCubit,
   FetchAgentsPropertyCubit,
 } from "../../../data/cubits/agents/fetch_agent_content_cubits";
+import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import { provider } from "../../../kernel/cubit_registry";
 import { Route } from "../../../kernel/navigator";
 import { UrlLauncher } from "../../../platform/url_launcher";
@@ -62,6 +63,7 @@ describe("agent pages on the stack", () => {
       providers: [
         provider(FetchAgentsPropertyCubit, () => new FetchAgentsPropertyCubit()),
         provider(FetchAgentsProjectCubit, () => new FetchAgentsProjectCubit()),
+        provider(LikedPropertiesCubit, () => new LikedPropertiesCubit()),
       ],
     });
     const open = async (agentId: number) => {

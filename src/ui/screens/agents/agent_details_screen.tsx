@@ -17,12 +17,13 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { showProjectsGate } from "../project/projects_gate";
 import { ListPage } from "../proprties/list_page";
+import { MissingArgumentsPage } from "../proprties/missing_arguments_page";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { AgentProjects, AgentProperties } from "./agent_tabs";
-import { showProjectsGate } from "./projects_gate";
 
 /** "city, state,country" leaving out the empty parts. */
 export function agentLocation(a: Pick<CustomerData, "city" | "state" | "country">): string {
@@ -62,7 +63,71 @@ function DetailsTab({ agent }: { agent: CustomerData }) {
   );
 }
 
-function Header({ agent }: { agent: CustomerData }) {
+/** What the header shows: the caller's record until the agent's own profile arrives. */
+export type HeaderAgent = Pick<
+  CustomerData,
+  | "name"
+  | "profile"
+  | "email"
+  | "mobile"
+  | "isVerify"
+  | "facebookId"
+  | "twitterId"
+  | "instagramId"
+  | "youtubeId"
+>;
+
+/** The header's record from a route argument: a loaded profile, or the short record a card passes. */
+export function headerAgentOf(arg: unknown): HeaderAgent {
+  const a = (arg ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === "string" ? v : "");
+  return {
+    name: text(a.name),
+    profile: text(a.profile),
+    email: text(a.email),
+    mobile: text(a.mobile),
+    isVerify: a.isVerify === true || a.isVerified === true,
+    facebookId: text(a.facebookId),
+    twitterId: text(a.twitterId),
+    instagramId: text(a.instagramId),
+    youtubeId: text(a.youtubeId),
+  };
+}
+
+function UnlockBar({ count }: { count: number }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const t = (k: string) => UiUtils.translate(context, k);
+  return (
+    <div
+      data-testid="premium-unlock-bar"
+      style={{
+        background: toCss(colors.secondaryColor),
+        borderTop: `1px solid ${toCss(colors.borderColor)}`,
+        padding: "10px 16px 12px",
+        display: "flex",
+        flexDirection: "column",
+        gap: 8,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        {UiUtils.getSvg(AppIcons.info, { width: 20, height: 20, color: colors.textColorDark })}
+        <CustomText text={`${t("unlock")} ${count} ${t("premiumProperties")}`} fontSize={14} />
+      </div>
+      {UiUtils.buildButton(
+        context,
+        t("unlockPremium"),
+        () =>
+          void context.navigator.pushNamed("subscriptionPackageListRoute", {
+            arguments: { from: "agentDetails" },
+          }),
+        { height: 48, fontSize: 16 },
+      )}
+    </div>
+  );
+}
+
+function Header({ agent }: { agent: HeaderAgent }) {
   const context = useBuildContext();
   const colors = useColors();
   const t = (k: string) => UiUtils.translate(context, k);
@@ -154,7 +219,15 @@ function Header({ agent }: { agent: CustomerData }) {
   );
 }
 
-function AgentDetails({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
+function AgentDetails({
+  agentId,
+  isAdmin,
+  given,
+}: {
+  agentId: number;
+  isAdmin: boolean;
+  given: HeaderAgent;
+}) {
   const context = useBuildContext();
   const colors = useColors();
   const listings = useCubit(FetchAgentsPropertyCubit);
@@ -181,9 +254,22 @@ function AgentDetails({ agentId, isAdmin }: { agentId: number; isAdmin: boolean 
 
   const t = (k: string) => UiUtils.translate(context, k);
   let body: ReactNode = null;
-  if (listingState instanceof FetchAgentsPropertyFailure) body = <SomethingWentWrong />;
-  else if (listingState instanceof FetchAgentsPropertySuccess) {
-    const agent = listingState.agentsProperty.agent;
+  let bottom: ReactNode;
+  const loaded = listingState instanceof FetchAgentsPropertySuccess ? listingState.agentsProperty : null;
+  const header = <Header agent={loaded?.agent ?? given} />;
+  if (listingState instanceof FetchAgentsPropertyFailure)
+    body = (
+      <>
+        {header}
+        <div style={{ flex: 1, minHeight: 0, paddingTop: context.size.height * 0.1 }}>
+          <SomethingWentWrong />
+        </div>
+      </>
+    );
+  else if (loaded) {
+    const agent = loaded.agent;
+    if (loaded.premiumPropertiesCount !== 0 && !loaded.packageAvailable && !loaded.featureAvailable)
+      bottom = <UnlockBar count={loaded.premiumPropertiesCount} />;
     const tabs = ["details", "propertiesLabel", ...(hasProjects ? ["projects"] : [])];
     const page =
       tab === 0 ? (
@@ -195,7 +281,7 @@ function AgentDetails({ agentId, isAdmin }: { agentId: number; isAdmin: boolean 
       );
     body = (
       <>
-        <Header agent={agent} />
+        {header}
         <div role="tablist" style={{ display: "flex", gap: 8, padding: "0 12px 8px" }}>
           {tabs.map((name, i) => (
             <button
@@ -223,9 +309,15 @@ function AgentDetails({ agentId, isAdmin }: { agentId: number; isAdmin: boolean 
         </div>
       </>
     );
-  } else body = <div style={{ textAlign: "center", padding: 24 }}>{UiUtils.progress()}</div>;
+  } else
+    body = (
+      <>
+        {header}
+        <div style={{ textAlign: "center", padding: 24 }}>{UiUtils.progress()}</div>
+      </>
+    );
   return (
-    <ListPage title={t("agentDetails")} testId="agent-details-screen">
+    <ListPage title={t("agentDetails")} testId="agent-details-screen" bottom={bottom}>
       {body}
     </ListPage>
   );
@@ -239,7 +331,7 @@ function agentIdOf(agent: unknown): number | null {
 /** One agent's page; its own holders, so a page lower in the stack keeps its own agent. */
 export function AgentDetailsScreen({ agent, isAdmin = false }: { agent?: unknown; isAdmin?: boolean }) {
   const id = agentIdOf(agent);
-  if (id === null) return <SomethingWentWrong />;
+  if (id === null) return <MissingArgumentsPage title="agentDetails" testId="agent-details-screen" />;
   return (
     <CubitScope
       providers={[
@@ -247,7 +339,7 @@ export function AgentDetailsScreen({ agent, isAdmin = false }: { agent?: unknown
         provider(FetchAgentsProjectCubit, () => new FetchAgentsProjectCubit()),
       ]}
     >
-      <AgentDetails agentId={id} isAdmin={isAdmin} />
+      <AgentDetails agentId={id} isAdmin={isAdmin} given={headerAgentOf(agent)} />
     </CubitScope>
   );
 }

@@ -8,22 +8,15 @@ import {
   FetchAgentsPropertyLoading,
   FetchAgentsPropertySuccess,
 } from "../../../data/cubits/agents/fetch_agent_content_cubits";
-import type { ProjectData, PropertiesData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
-import { Constant } from "../../../utils/constant";
-import { FormatAmount } from "../../../utils/extensions/format_amount";
-import { HiveUtils } from "../../../utils/hive_utils";
-import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { usePagingScroll } from "../widgets/paging_scroll";
-import { oneLine } from "../widgets/property_cards/card_colors";
-import { openProperty } from "../widgets/property_cards/open_property";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
-import { openAgentProject } from "./open_agent_project";
+import { AgentListingCard, AgentProjectCardBig } from "./agent_cards";
 
 function useBox() {
   const colors = useColors();
@@ -33,71 +26,6 @@ function useBox() {
     background: toCss(colors.secondaryColor),
     padding: 8,
   } as const;
-}
-
-// rent prices are never abbreviated
-function agentPrice(listing: PropertiesData): string {
-  const rent = listing.propertyType.toLowerCase() === "rent";
-  return StringPriceFormat.priceFormat(listing.price, { enabled: !rent && Constant.isNumberWithSuffix });
-}
-
-function AgentListingCard({ listing }: { listing: PropertiesData }) {
-  const context = useBuildContext();
-  const colors = useColors();
-  const own = String(listing.addedBy) === HiveUtils.getUserId();
-  return (
-    <button
-      type="button"
-      data-testid="agent-listing-card"
-      onClick={() =>
-        void openProperty(context, { id: listing.id, premium: false, own, withFromMyProperty: true })
-      }
-      style={{
-        display: "flex",
-        gap: 10,
-        height: 124,
-        width: "100%",
-        padding: 2,
-        borderRadius: 18,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.primaryColor),
-        textAlign: "start",
-        color: "inherit",
-        font: "inherit",
-      }}
-    >
-      <div style={{ width: 100, height: 118, borderRadius: 15, overflow: "hidden", flexShrink: 0 }}>
-        {UiUtils.getImage(listing.titleImage, { fit: "cover" })}
-      </div>
-      <div
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-evenly",
-          minWidth: 0,
-          flex: 1,
-        }}
-      >
-        <CustomText text={listing.category.category} fontSize={12} maxLines={1} style={oneLine} />
-        <CustomText
-          text={agentPrice(listing)}
-          fontWeight={700}
-          fontSize={16}
-          color={colors.tertiaryTextColor}
-          maxLines={1}
-        />
-        <CustomText
-          text={FormatAmount.firstUpperCase(listing.title)}
-          fontSize={16}
-          maxLines={1}
-          style={oneLine}
-        />
-        {listing.city ? (
-          <CustomText text={listing.city.trim()} fontSize={12} maxLines={1} style={oneLine} />
-        ) : null}
-      </div>
-    </button>
-  );
 }
 
 /**
@@ -179,51 +107,6 @@ export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin
   );
 }
 
-function AgentProjectCard({ project }: { project: ProjectData }) {
-  const colors = useColors();
-  const context = useBuildContext();
-  return (
-    <button
-      type="button"
-      data-testid="agent-project-card"
-      onClick={() => void openAgentProject(context, project)}
-      style={{
-        display: "block",
-        width: "100%",
-        padding: 0,
-        textAlign: "start",
-        color: "inherit",
-        font: "inherit",
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        margin: "8px 0",
-        overflow: "hidden",
-      }}
-    >
-      <div style={{ height: 140 }}>{UiUtils.getImage(project.image, { fit: "cover" })}</div>
-      <div style={{ padding: 12, display: "flex", flexDirection: "column", gap: 4 }}>
-        <div style={{ display: "flex", gap: 8 }}>
-          <CustomText text={project.category.category} fontSize={16} style={{ flex: 1 }} />
-          <CustomText
-            text={FormatAmount.firstUpperCase(project.type)}
-            fontWeight={600}
-            fontSize={12}
-            color={colors.tertiaryTextColor}
-          />
-        </div>
-        <CustomText text={project.title} fontWeight={800} fontSize={18} maxLines={1} style={oneLine} />
-        <CustomText
-          text={`${project.city}, ${project.state}, ${project.country}`}
-          fontSize={12}
-          maxLines={1}
-          style={oneLine}
-        />
-      </div>
-    </button>
-  );
-}
-
 /** The agent's projects, paged at the end of the scroll. */
 export function AgentProjects({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
   const context = useBuildContext();
@@ -242,7 +125,7 @@ export function AgentProjects({ agentId, isAdmin }: { agentId: number; isAdmin: 
       hasMoreData={() => cubit.hasMoreData()}
       fetchMore={() => cubit.fetchMore({ isAdmin })}
       onRetry={() => void cubit.fetchAgentsProject(agentId, isAdmin)}
-      renderItem={(p) => <AgentProjectCard key={p.id} project={p} />}
+      renderItem={(p) => <AgentProjectCardBig key={p.id} project={p} />}
     />
   );
 }

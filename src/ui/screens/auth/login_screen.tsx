@@ -305,7 +305,8 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       return;
     }
     Widgets.hideLoder(context);
-    context.navigator.pushReplacementNamed("main", { arguments: { from: "login" } });
+    // the main screen becomes the only page whichever page ended the sign-in (the code page for phones)
+    void HelperUtils.killPreviousPages(context, "main", { from: "login" });
   };
 
   useCubitListener(sendOtpCubit, (s) => {

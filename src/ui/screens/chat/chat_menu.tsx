@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import {
+  FetchAgentsPropertyCubit,
+  FetchAgentsPropertySuccess,
+} from "../../../data/cubits/agents/fetch_agent_content_cubits";
+import {
   DeleteMessageCubit,
   DeleteMessageFail,
   DeleteMessageSuccess,
@@ -83,9 +87,17 @@ export function ChatMenu({
     switch (entry) {
       case "agentDetails":
         if (refusedInDemo()) return;
-        await GuestChecker.check(() =>
-          context.navigator.pushNamed("/agentDetailsScreen", { arguments: { isAdmin: senderId === "0" } }),
-        );
+        await GuestChecker.check(async () => {
+          const isAdmin = senderId === "0";
+          // the conversation's other party, loaded first so the page opens on their profile
+          const agent = new FetchAgentsPropertyCubit();
+          await agent.fetchAgentsProperty(Number(senderId), isAdmin);
+          const loaded = agent.state;
+          if (!(loaded instanceof FetchAgentsPropertySuccess)) return;
+          void context.navigator.pushNamed("/agentDetailsScreen", {
+            arguments: { agent: loaded.agentsProperty.agent, isAdmin },
+          });
+        });
         return;
       case "propertyDetails": {
         void Widgets.showLoader(context);

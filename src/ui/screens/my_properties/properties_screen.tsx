@@ -8,7 +8,6 @@ import {
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
-import { withOpacity } from "../../../utils/color";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
@@ -20,14 +19,7 @@ import { BottomSheetRoute } from "../widgets/page_routes";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
 import { CardList } from "./card_list";
-import {
-  readableBadgeText,
-  statusChips,
-  statusColor,
-  statusText,
-  statusValue,
-  typeChips,
-} from "./status_badge";
+import { ownStatusButton, statusChips, statusValue, typeChips } from "./status_badge";
 
 export function PropertiesScreen() {
   const context = useBuildContext();
@@ -80,19 +72,13 @@ export function PropertiesScreen() {
         }}
       >
         {state.myProperty.map((p) => {
-          const value = statusValue(p);
-          const color = statusColor(value);
           return (
             <li key={p.id}>
               <WithFavoriteHolder>
                 <PropertyHorizontalCard
                   property={p}
                   showLikeButton={false}
-                  statusButton={{
-                    lable: statusText(value) === "" ? "" : UiUtils.translate(context, statusText(value)),
-                    color: withOpacity(color, 0.2),
-                    textColor: readableBadgeText(color, colors.secondaryColor),
-                  }}
+                  statusButton={ownStatusButton(context, statusValue(p), colors.secondaryColor)}
                 />
               </WithFavoriteHolder>
             </li>

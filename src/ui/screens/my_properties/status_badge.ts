@@ -1,11 +1,16 @@
-import type { PropertyModel } from "../../../data/model/property_model";
-import { type ArgbColor, lerpColor } from "../../../utils/color";
+import type { BuildContext } from "../../../kernel/build_context";
+import { type ArgbColor, lerpColor, withOpacity } from "../../../utils/color";
+import { UiUtils } from "../../../utils/ui_utils";
 import { luminanceOf } from "../../theme/colors";
+import type { StatusButton } from "../widgets/property_cards/property_horizontal_card";
 
-/** The badge value of an own listing: approved ones show their active flag, others their request status. */
-export function statusValue(property: PropertyModel): string {
-  const request = String(property.requestStatus ?? "");
-  return request === "approved" ? String(property.status ?? "") : request;
+/**
+ * The badge value of an own listing or project: approved ones show their active flag, others
+ * their request status.
+ */
+export function statusValue(record: { requestStatus?: string; status?: number | string }): string {
+  const request = String(record.requestStatus ?? "");
+  return request === "approved" ? String(record.status ?? "") : request;
 }
 
 const table: Record<string, { key: string; color: ArgbColor }> = {
@@ -55,4 +60,16 @@ export function readableBadgeText(color: ArgbColor, card: ArgbColor): ArgbColor 
     if (contrast(c, background) >= 4.5) return c;
   }
   return target;
+}
+
+/** The badge of an own listing or project on a card of the given colour; empty and clear for an unknown value. */
+export function ownStatusButton(context: BuildContext, value: string, card: ArgbColor): StatusButton {
+  const color = statusColor(value);
+  const known = statusText(value) !== "";
+  return {
+    lable: known ? UiUtils.translate(context, statusText(value)) : "",
+    // an unknown state's badge stays clear, not a faint grey
+    color: known ? withOpacity(color, 0.2) : 0x00000000,
+    textColor: readableBadgeText(color, card),
+  };
 }

@@ -205,7 +205,8 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
         <Label text={UiUtils.translate(context, "projectStatus")} />
         <select
           aria-label={UiUtils.translate(context, "projectStatus")}
-          value={st.chosenType ?? ""}
+          // an edit opens on the project's stored type; a new project on none
+          value={st.chosenType ?? (isEdit ? (st.project.type ?? "") : "")}
           onChange={(e) => {
             st.chosenType = e.target.value;
             refresh();

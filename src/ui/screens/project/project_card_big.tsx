@@ -1,47 +1,14 @@
 import "../widgets/property_cards/property_cards.css";
-import { CheckPackage } from "../../../data/cubits/subscription/check_package";
 import type { ProjectModel } from "../../../data/model/project/project_model";
-import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
-import { ProjectRepository } from "../../../data/repositories/project_repository";
-import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
-import { devLog } from "../../../kernel/dev_log";
+import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
-import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { oneLine, shortLine } from "../widgets/property_cards/card_colors";
-import { isOwnListing } from "../widgets/property_cards/property_card_values";
-import { Widgets } from "../widgets/widgets";
-
-/** The tap of a project card: the owner opens it, anyone else when the package grants project access. */
-export async function openProject(context: BuildContext, project: ProjectModel): Promise<void> {
-  await GuestChecker.check(() => {
-    void (async () => {
-      void Widgets.showLoader(context);
-      try {
-        const own = isOwnListing(project.addedBy);
-        if (!own && !(await new CheckPackage().checkPackageAvailable(PackageType.projectAccess))) {
-          void UiUtils.showBlurredDialoge(
-            context,
-            <BlurredSubscriptionDialogBox packageType={SubscriptionPackageType.projectAccess} />,
-          );
-          Widgets.hideLoder(context);
-          return;
-        }
-        const fetched = await new ProjectRepository().getProjectDetails(project.id ?? 0, own);
-        Widgets.hideLoder(context);
-        void context.navigator.pushNamed("/projectDetailsScreen", { arguments: { project: fetched } });
-      } catch (e) {
-        devLog(String(e), "openProject");
-        Widgets.hideLoder(context);
-      }
-    })();
-  });
-}
+import { ProjectCardTap } from "./open_project";
 
 /** The tall project card of the home's project rows. */
 export function ProjectCardBig({ project }: { project: ProjectModel }) {
@@ -63,12 +30,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
         overflow: "hidden",
       }}
     >
-      <button
-        type="button"
-        className="card-tap"
-        aria-label={title}
-        onClick={() => void openProject(context, project)}
-      />
+      <ProjectCardTap project={project} title={title} />
       <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
           {UiUtils.getImage(project.image ?? "", { fit: "cover" })}

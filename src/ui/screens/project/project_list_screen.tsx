@@ -11,42 +11,18 @@ import type { CubitType } from "../../../kernel/cubit_registry";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
+import { ownStatusButton, statusValue } from "../my_properties/status_badge";
 import { ListPage } from "../proprties/list_page";
 import { CenteredProgress } from "../proprties/property_virtual_list";
-import { CustomText } from "../widgets/custom_text";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
-import { ProjectCardBig } from "./project_card_big";
+import { ProjectHorizontalCard } from "./project_horizontal_card";
 
-const CARD_HEIGHT = 250;
 // the next page is asked this far before the end of the list
 const END_MARGIN_PX = 300;
-
-function StatusBadge({ status }: { status: string }) {
-  const context = useBuildContext();
-  const colors = useColors();
-  if (status === "") return null;
-  return (
-    <span
-      data-testid="project-status"
-      style={{
-        position: "absolute",
-        top: 8,
-        insetInlineEnd: 8,
-        zIndex: 1,
-        padding: "2px 8px",
-        borderRadius: 4,
-        background: toCss(colors.primaryColor),
-        pointerEvents: "none",
-      }}
-    >
-      <CustomText text={UiUtils.translate(context, status)} fontSize={11} fontWeight={700} />
-    </span>
-  );
-}
 
 function ProjectList({
   holder,
@@ -60,6 +36,7 @@ function ProjectList({
   badges: boolean;
 }) {
   const context = useBuildContext();
+  const colors = useColors();
   const cubit = useCubit(holder);
   const state = useCubitState(cubit);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -103,9 +80,13 @@ function ProjectList({
             }}
           >
             {state.properties.map((p) => (
-              <li key={p.id} data-testid="project-row" style={{ position: "relative", height: CARD_HEIGHT }}>
-                {badges ? <StatusBadge status={p.requestStatus ?? ""} /> : null}
-                <ProjectCardBig project={p} />
+              <li key={p.id} data-testid="project-row">
+                <ProjectHorizontalCard
+                  project={p}
+                  statusButton={
+                    badges ? ownStatusButton(context, statusValue(p), colors.secondaryColor) : undefined
+                  }
+                />
               </li>
             ))}
           </ul>

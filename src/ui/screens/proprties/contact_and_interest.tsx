@@ -25,6 +25,7 @@ import { readableOn, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
 import { showSubscriptionNeeded } from "../widgets/subscription_needed_dialog";
+import { ContactPersonRow } from "./contact_person_row";
 
 /** The prompt of a premium listing's contacts for a user whose package does not open them. */
 function subscriptionNeeded(context: BuildContext): Promise<void> {
@@ -241,37 +242,14 @@ export function InterestedUserListWidget({ holder }: { holder: GetInterestedUser
 }
 
 function InterestedUserCard({ user }: { user: InterestedUserModel }) {
-  const context = useBuildContext();
-  const colors = useColors();
-  const mail = UrlLauncher.mailtoUri(user.email);
-  const tel = UrlLauncher.telUri(user.mobile);
-  const icon = { width: 44, height: 44, border: "none", background: "none", cursor: "pointer" } as const;
   return (
-    <li style={{ display: "flex", alignItems: "center", gap: 10, padding: "6px 0" }}>
-      <div style={{ width: 50, height: 50, borderRadius: 25, overflow: "hidden", flexShrink: 0 }}>
-        {UiUtils.getImage(user.profile ?? "", { width: 50, height: 50, fit: "cover" })}
-      </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CustomText text={user.name ?? ""} maxLines={1} />
-      </div>
-      <button
-        type="button"
-        aria-label={`${UiUtils.translate(context, "email")} ${user.name ?? ""}`}
-        disabled={!mail}
-        style={icon}
-        onClick={() => void UrlLauncher.launch(mail)}
-      >
-        {UiUtils.getSvg(AppIcons.email, { width: 22, height: 22, color: colors.tertiaryColor })}
-      </button>
-      <button
-        type="button"
-        aria-label={`${UiUtils.translate(context, "call")} ${user.name ?? ""}`}
-        disabled={!tel}
-        style={icon}
-        onClick={() => void UrlLauncher.launch(tel)}
-      >
-        {UiUtils.getSvg(AppIcons.call, { width: 22, height: 22, color: colors.tertiaryColor })}
-      </button>
+    <li>
+      <ContactPersonRow
+        profile={user.profile ?? ""}
+        name={user.name ?? ""}
+        email={user.email ?? ""}
+        mobile={user.mobile ?? ""}
+      />
     </li>
   );
 }

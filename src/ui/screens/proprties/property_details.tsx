@@ -53,11 +53,11 @@ import { AgentProfileWidget } from "./agent_profile_widget";
 import { ContactRow, InterestButton, showInterestedUsers } from "./contact_and_interest";
 import { DownloadableDocuments } from "./downloadable_documents";
 import { GalleryRow } from "./gallery_row";
+import { MapTeaser, openFullMap } from "./map_teaser";
 import { OutdoorFacilityListWidget } from "./outdoor_facility_list_widget";
 import { EnableDisableSwitch, OwnerBar, OwnerMenuButton } from "./owner_controls";
 import { ParameterGrid } from "./parameter_grid";
 import {
-  initialPlace,
   injectVideoInGallery,
   isOwnerOf,
   isPremium,
@@ -283,19 +283,7 @@ export function PropertyDetails({
       void GuestChecker.check(() => undefined);
       return;
     }
-    void import("./google_map_screen").then(({ GoogleMapScreen }) => {
-      const place = initialPlace(property);
-      void context.navigator.push(
-        new BlurredRouter(() => (
-          <GoogleMapScreen
-            latitude={place.latitude}
-            longitude={place.longitude}
-            initialCameraPosition={place}
-            completer={completer}
-          />
-        )),
-      );
-    });
+    openFullMap(context, property, completer);
   };
 
   const openPanorama = () => {
@@ -560,60 +548,7 @@ export function PropertyDetails({
             <CustomText text={property.address ?? ""} maxLines={3} fontSize={14} />
           </bdi>
         </div>
-        <div style={{ position: "relative", height: 175, borderRadius: 12, overflow: "hidden" }}>
-          <div
-            aria-hidden="true"
-            style={{
-              position: "absolute",
-              inset: -8,
-              filter: "blur(4px)",
-              background: `repeating-linear-gradient(45deg, ${toCss(withOpacity(colors.tertiaryColor, 0.18))} 0 12px, ${toCss(
-                withOpacity(colors.tertiaryColor, 0.08),
-              )} 12px 24px)`,
-            }}
-          />
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            <button
-              type="button"
-              aria-label={restricted ? t("premiumLocked") : undefined}
-              onClick={openMap}
-              style={{
-                minHeight: 44,
-                minWidth: 44,
-                padding: "0 18px",
-                borderRadius: 8,
-                border: "none",
-                background: toCss(colors.tertiaryColor),
-                display: "flex",
-                alignItems: "center",
-                gap: 6,
-                cursor: "pointer",
-              }}
-            >
-              {restricted ? (
-                <svg
-                  viewBox="0 0 24 24"
-                  width="20"
-                  height="20"
-                  fill={toCss(readableOn(colors.tertiaryColor))}
-                  aria-hidden="true"
-                >
-                  <path d="M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm6-9h-1V6a5 5 0 0 0-9.9-1l2 .4A3 3 0 0 1 15 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2z" />
-                </svg>
-              ) : (
-                <CustomText text={t("viewMap")} color={readableOn(colors.tertiaryColor)} fontWeight={600} />
-              )}
-            </button>
-          </div>
-        </div>
+        <MapTeaser onOpen={openMap} locked={restricted} />
 
         {!owner && !guest && (
           <div style={{ marginTop: 14 }}>

@@ -48,7 +48,7 @@ export interface CameraPosition {
 }
 
 /** Where the listing's map starts: its point (clamped, wrapped) at zoom 14.4746. */
-export function initialPlace(property: PropertyModel): CameraPosition {
+export function initialPlace(property: { latitude?: string; longitude?: string }): CameraPosition {
   const latitude = Math.min(90, Math.max(-90, coordinate(property.latitude)));
   const longitude = ((((coordinate(property.longitude) + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude, zoom: 14.4746 };

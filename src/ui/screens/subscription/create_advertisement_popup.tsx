@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   CreateAdvertisementCubit,
   CreateAdvertisementFailure,
@@ -19,41 +19,50 @@ import type { Route, RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { replaceRoute } from "../../../kernel/replace_route";
 import type { RouteArguments } from "../../../kernel/route_arguments";
-import { Adapter } from "../../../utils/adapter";
 import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
+import { ProjectCardBig } from "../project/project_card_big";
+import { ProjectHorizontalCard } from "../project/project_horizontal_card";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
+import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
+import { PropertyCardBig } from "../widgets/property_cards/property_card_big";
+import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
 import { Widgets } from "../widgets/widgets";
-import { PreviewCardBig, PreviewCardHorizontal, type PreviewItem } from "./preview_cards";
 
 type Args = NonNullable<RouteArguments["/createAdvertisment"]>;
 
-function previewOf(args: Args): PreviewItem {
+/** The two list cards a promoted listing or project appears as: the tall one, then the row one. */
+function usePreviewCards(args: Args): ReactNode[] {
+  const { screenWidth } = useSizing();
+  // the heights of the home's rows of these cards
+  const tall = (card: ReactNode, height: number) => (
+    <div style={{ width: screenWidth * 0.7, height }}>{card}</div>
+  );
+  const row = (card: ReactNode) => <div style={{ width: "100%", minWidth: 0, padding: "0 4px" }}>{card}</div>;
   if (args.isProject) {
     const p = args.projectData ?? new ProjectModel();
-    return {
-      image: p.image ?? "",
-      title: p.title ?? "",
-      city: p.city ?? "",
-      kind: p.type ?? "",
-      category: Adapter.textOr((p.category as { category?: unknown } | undefined)?.category),
-    };
+    return [tall(<ProjectCardBig project={p} />, 234), row(<ProjectHorizontalCard project={p} />)];
   }
   const p = args.propertyData ?? new PropertyModel();
-  return {
-    image: p.titleImage ?? "",
-    title: p.title ?? "",
-    city: p.city ?? "",
-    kind: p.properyType ?? "",
-    category: Adapter.textOr((p.category as { category?: unknown } | undefined)?.category),
-    price: p.price ?? "",
-  };
+  return [
+    tall(
+      <WithFavoriteHolder>
+        <PropertyCardBig property={p} showLikeButton={false} />
+      </WithFavoriteHolder>,
+      280,
+    ),
+    row(
+      <WithFavoriteHolder>
+        <PropertyHorizontalCard property={p} showLikeButton={false} disableTap />
+      </WithFavoriteHolder>,
+    ),
+  ];
 }
 
 /** Promotes one listing or project: a preview, the package check, then the request. */
@@ -69,7 +78,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
   const pager = useRef<HTMLDivElement>(null);
   const t = (k: string) => UiUtils.translate(context, k);
   const isProject = args.isProject ?? false;
-  const item = previewOf(args);
+  const cards = usePreviewCards(args);
 
   useEffect(() => {
     void limits.getLimits(isProject ? "project_feature" : "property_feature");
@@ -188,22 +197,22 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
           }}
           style={{ display: "flex", overflowX: "auto", scrollSnapType: "x mandatory", margin: "8px 0" }}
         >
-          {[<PreviewCardBig key="big" item={item} />, <PreviewCardHorizontal key="list" item={item} />].map(
-            (card, i) => (
-              <div
-                key={card.key}
-                data-page={i}
-                style={{
-                  flex: "0 0 100%",
-                  display: "flex",
-                  justifyContent: "center",
-                  scrollSnapAlign: "center",
-                }}
-              >
-                {card}
-              </div>
-            ),
-          )}
+          {cards.map((card, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: always the same two pages
+              key={i}
+              data-page={i}
+              style={{
+                flex: "0 0 100%",
+                minWidth: 0,
+                display: "flex",
+                justifyContent: "center",
+                scrollSnapAlign: "center",
+              }}
+            >
+              {card}
+            </div>
+          ))}
         </section>
         <div style={{ display: "flex", justifyContent: "center", gap: 6, marginBottom: 12 }}>
           {[0, 1].map((i) => (

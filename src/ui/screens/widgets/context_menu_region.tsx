@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { ValueNotifier } from "../../../kernel/value_notifier";
 
@@ -24,6 +24,51 @@ export const contextMenuController = {
 };
 
 const LONG_PRESS_MS = 500;
+const EDGE_GAP = 8;
+
+/** Where a menu of that size goes from the press point: moved back inside the bounds where it would overflow them. */
+export function placeWithin(
+  at: Offset,
+  size: { width: number; height: number },
+  bounds: { left: number; top: number; right: number; bottom: number },
+): Offset {
+  const clamp = (v: number, low: number, high: number) => Math.max(low, Math.min(v, high));
+  return {
+    x: clamp(at.x, bounds.left + EDGE_GAP, bounds.right - EDGE_GAP - size.width),
+    y: clamp(at.y, bounds.top + EDGE_GAP, bounds.bottom - EDGE_GAP - size.height),
+  };
+}
+
+/** The open menu at the press point, kept on the app's screen. */
+function PlacedMenu({ position, children }: { position: Offset; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [placed, setPlaced] = useState<Offset | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const frame = document.getElementById("app-frame")?.getBoundingClientRect();
+    const bounds = frame ?? { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+    const rect = el.getBoundingClientRect();
+    setPlaced(placeWithin(position, { width: rect.width, height: rect.height }, bounds));
+  }, [position]);
+  const at = placed ?? position;
+  return (
+    <div
+      ref={ref}
+      role="menu"
+      style={{
+        position: "fixed",
+        left: at.x,
+        top: at.y,
+        zIndex: 900,
+        width: "max-content",
+        visibility: placed ? "visible" : "hidden",
+      }}
+    >
+      {children}
+    </div>
+  );
+}
 
 /** Opens a context menu over its child on a long press or a secondary click, where it was pressed. */
 export function ContextMenuRegion({
@@ -90,14 +135,7 @@ export function ContextMenuRegion({
       }}
     >
       {children}
-      {shown?.owner === owner && (
-        <div
-          role="menu"
-          style={{ position: "fixed", left: shown.position.x, top: shown.position.y, zIndex: 900 }}
-        >
-          {shown.build()}
-        </div>
-      )}
+      {shown?.owner === owner && <PlacedMenu position={shown.position}>{shown.build()}</PlacedMenu>}
     </div>
   );
 }

@@ -34,7 +34,7 @@ export function isPromoted(property: PropertyModel): boolean {
 }
 
 /** Whether the signed-in user posted the listing. */
-export function isOwnListing(addedBy: number | undefined): boolean {
+export function isOwnListing(addedBy: number | string | undefined): boolean {
   const me = HiveUtils.getUserId();
   return me !== undefined && String(addedBy) === me;
 }
