@@ -8,7 +8,6 @@ import {
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
-import { withOpacity } from "../../../utils/color";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
@@ -19,9 +18,11 @@ import { NoDataFound } from "../widgets/no_data_found";
 import { BottomSheetRoute } from "../widgets/page_routes";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
+import { PullDownRefresh } from "../widgets/pull_down_refresh";
 import { CardList } from "./card_list";
 import {
   readableBadgeText,
+  statusBackground,
   statusChips,
   statusColor,
   statusText,
@@ -36,6 +37,7 @@ export function PropertiesScreen() {
   const state = useCubitState(cubit);
   const [selected, setSelected] = useState({ type: "", status: "" });
   const selectedRef = useRef(selected);
+  const list = useRef<HTMLDivElement | null>(null);
   selectedRef.current = selected;
 
   const load = (s = selectedRef.current) =>
@@ -71,6 +73,9 @@ export function PropertiesScreen() {
     body = (
       <CardList
         testId="my-properties-list"
+        scrollRef={(el) => {
+          list.current = el;
+        }}
         isLoadingMore={state.isLoadingMore}
         state={state}
         hasMoreData={() => cubit.hasMoreData()}
@@ -90,7 +95,7 @@ export function PropertiesScreen() {
                   showLikeButton={false}
                   statusButton={{
                     lable: statusText(value) === "" ? "" : UiUtils.translate(context, statusText(value)),
-                    color: withOpacity(color, 0.2),
+                    color: statusBackground(value),
                     textColor: readableBadgeText(color, colors.secondaryColor),
                   }}
                 />
@@ -120,7 +125,15 @@ export function PropertiesScreen() {
           </AppBarIconButton>,
         ],
       })}
-      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</main>
+      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <PullDownRefresh
+          onRefresh={() => void load()}
+          scrollElement={() => list.current}
+          label={UiUtils.translate(context, "refresh")}
+        >
+          {body}
+        </PullDownRefresh>
+      </main>
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { PropertyModel } from "../../../data/model/property_model";
-import { type ArgbColor, lerpColor } from "../../../utils/color";
+import { type ArgbColor, lerpColor, withOpacity } from "../../../utils/color";
 import { luminanceOf } from "../../theme/colors";
 
 /** The badge value of an own listing: approved ones show their active flag, others their request status. */
@@ -21,6 +21,12 @@ export function statusText(value: string): string {
 
 export function statusColor(value: string): ArgbColor {
   return table[value]?.color ?? 0x00000000;
+}
+
+/** The badge's fill: the status colour at 20 %; an unknown status keeps its transparent fill. */
+export function statusBackground(value: string): ArgbColor {
+  const color = statusColor(value);
+  return color >>> 24 === 0 ? color : withOpacity(color, 0.2);
 }
 
 /** The sheet's chips: literal labels and the lower-case values they set. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
+import { BannerAdWidget } from "../../../utils/ads/ad_views";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
@@ -25,6 +26,15 @@ export function ListPage({
       {UiUtils.buildAppBar(context, { showBackButton: true, title, actions })}
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</main>
       {bottom}
+    </div>
+  );
+}
+
+/** A list screen's bottom bar: the 320 x 50 banner, which takes no room while none is loaded. */
+export function BottomBanner() {
+  return (
+    <div data-testid="bottom-banner" style={{ display: "flex", justifyContent: "center", flexShrink: 0 }}>
+      <BannerAdWidget size={{ width: 320, height: 50 }} />
     </div>
   );
 }

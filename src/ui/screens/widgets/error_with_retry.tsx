@@ -1,11 +1,15 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "./custom_text";
 import { SomethingWentWrong } from "./something_went_wrong";
+import { UiButton } from "./ui_button";
 
-/** The error view with a retry button below it. */
-export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
+/**
+ * The error view with a retry button below it; `wide` gives the full-width button of the
+ * start-up error page, for a view that fills a whole tab.
+ */
+export function ErrorWithRetry({ onRetry, wide = false }: { onRetry: () => void; wide?: boolean }) {
   const context = useBuildContext();
   const colors = useColors();
   return (
@@ -22,23 +26,34 @@ export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
       <div style={{ height: 260 }}>
         <SomethingWentWrong />
       </div>
-      <button
-        type="button"
-        className="section-action"
-        onClick={onRetry}
-        style={{
-          minWidth: 140,
-          height: 44,
-          marginTop: 8,
-          border: "none",
-          borderRadius: 8,
-          background: toCss(colors.tertiaryColor),
-          cursor: "pointer",
-          padding: "0 20px",
-        }}
-      >
-        <CustomText text={UiUtils.translate(context, "retry")} color={0xffffffff} fontWeight={700} />
-      </button>
+      {wide ? (
+        <div style={{ alignSelf: "stretch", padding: "8px 40px 0" }}>
+          <UiButton
+            label={UiUtils.translate(context, "retry")}
+            onPressed={onRetry}
+            height={50}
+            textColor={readableOn(colors.tertiaryColor)}
+          />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="section-action"
+          onClick={onRetry}
+          style={{
+            minWidth: 140,
+            height: 44,
+            marginTop: 8,
+            border: "none",
+            borderRadius: 8,
+            background: toCss(colors.tertiaryColor),
+            cursor: "pointer",
+            padding: "0 20px",
+          }}
+        >
+          <CustomText text={UiUtils.translate(context, "retry")} color={0xffffffff} fontWeight={700} />
+        </button>
+      )}
     </div>
   );
 }

@@ -14,6 +14,12 @@ function Shell() {
   return <p>shell</p>;
 }
 
+/** A sheet whose main button stands 300 pixels above its bottom. */
+function Sheet() {
+  useSnackBarInset(300);
+  return <p>sheet</p>;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => snackBarController.hide());
@@ -77,5 +83,24 @@ describe("snack bar", () => {
       (e) => e.textContent ?? "",
     );
     expect(layers).toEqual(["shell", "Saved", "dialog", "sheet"]);
+  });
+
+  it("stands above the clearance a sheet over the page declares, and the page's again once it closes", () => {
+    const navigator = new Navigator({ onGenerateRoute: () => null });
+    render(
+      <RegistryProvider registry={new CubitRegistry([], null)}>
+        <NavigatorView
+          navigator={navigator}
+          isOverlay={isOverlayRoute}
+          overPage={(page) => <SnackBarHost page={page} />}
+        />
+      </RegistryProvider>,
+    );
+    act(() => void navigator.push(new BlurredRouter(() => <Shell />, { settings: { name: "main" } })));
+    act(() => void navigator.push(new BottomSheetRoute(() => <Sheet />)));
+    act(() => HelperUtils.showSnackBarMessage(null, "Failed"));
+    expect(screen.getByRole("status")).toHaveStyle({ bottom: "300px" });
+    act(() => navigator.pop());
+    expect(screen.getByRole("status")).toHaveStyle({ bottom: "70px" });
   });
 });
