@@ -4,6 +4,7 @@ import { BannerAdWidget } from "../../../utils/ads/ad_views";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { useSnackBarClearance } from "../widgets/snack_bar";
 
 /** A list screen's page: the primary background and the app bar with its back button. */
 export function ListPage({
@@ -21,11 +22,17 @@ export function ListPage({
 }) {
   const context = useBuildContext();
   const colors = useColors();
+  // snack bars stand above the bottom bar
+  const bottomClearance = useSnackBarClearance();
   return (
     <div data-testid={testId} style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { showBackButton: true, title, actions })}
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</main>
-      {bottom}
+      {bottom ? (
+        <div ref={bottomClearance} style={{ flexShrink: 0 }}>
+          {bottom}
+        </div>
+      ) : null}
     </div>
   );
 }
