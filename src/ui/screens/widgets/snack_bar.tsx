@@ -59,9 +59,20 @@ export function useSnackBarClearance(): (el: HTMLElement | null) => void {
       );
     };
     measure();
+    // a sheet slides in: measure again once the page's animations have ended
+    let alive = true;
+    const layer = element.closest(".route-layer");
+    void Promise.allSettled(layer?.getAnimations?.({ subtree: true }).map((a) => a.finished) ?? []).then(
+      () => {
+        if (alive) measure();
+      },
+    );
     const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
     observer?.observe(element);
-    return () => observer?.disconnect();
+    return () => {
+      alive = false;
+      observer?.disconnect();
+    };
   }, [element]);
   useSnackBarInset(height);
   return setElement;
