@@ -45,7 +45,10 @@ function Tile({ value, onRemove }: { value: ImagePickerValue; onRemove: () => vo
   const image = value instanceof UrlValue ? value.url : value instanceof FileValue ? value.file : undefined;
   const label = UiUtils.translate(context, "viewImage");
   return (
-    <div style={{ position: "relative", width: 100, height: 100, borderRadius: 10, overflow: "hidden" }}>
+    <div
+      data-testid="picked-picture"
+      style={{ position: "relative", width: 100, height: 100, borderRadius: 10, overflow: "hidden" }}
+    >
       <button
         type="button"
         aria-label={label}
