@@ -5,6 +5,23 @@ import { CustomText } from "./custom_text";
 import { SomethingWentWrong } from "./something_went_wrong";
 import { UiButton } from "./ui_button";
 
+/** The full-width retry of a page-filling error view, 40 in from each side. */
+export function WideRetryButton({ onRetry }: { onRetry: () => void }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <div style={{ padding: "0 40px" }}>
+      {/* the look may still be the built-in one: the label takes whichever of white or black reads */}
+      <UiButton
+        label={UiUtils.translate(context, "retry")}
+        onPressed={onRetry}
+        height={50}
+        textColor={readableOn(colors.tertiaryColor)}
+      />
+    </div>
+  );
+}
+
 /**
  * The error view with a retry button below it; `wide` gives the full-width button of the
  * start-up error page, for a view that fills a whole tab.
@@ -27,13 +44,8 @@ export function ErrorWithRetry({ onRetry, wide = false }: { onRetry: () => void;
         <SomethingWentWrong />
       </div>
       {wide ? (
-        <div style={{ alignSelf: "stretch", padding: "8px 40px 0" }}>
-          <UiButton
-            label={UiUtils.translate(context, "retry")}
-            onPressed={onRetry}
-            height={50}
-            textColor={readableOn(colors.tertiaryColor)}
-          />
+        <div style={{ alignSelf: "stretch", paddingTop: 8 }}>
+          <WideRetryButton onRetry={onRetry} />
         </div>
       ) : (
         <button
