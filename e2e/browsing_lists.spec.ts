@@ -275,6 +275,18 @@ for (const [look, boxes] of looks) {
     await expectAccessible(page, `categories (${look})`);
     await page.getByRole("button", { name: "back", exact: true }).first().click();
 
+    await pushNamed(page, "/favoritescreen");
+    const favourites = page.getByTestId("favorites-screen");
+    await expect(
+      favourites
+        .getByTestId("property-horizontal-card")
+        .or(favourites.getByText(/No data found|لا توجد بيانات/))
+        .first(),
+    ).toBeVisible();
+    await shot(page, `lists-${look}-favourites`, 300);
+    await expectAccessible(page, `favourites (${look})`);
+    await page.getByRole("button", { name: "back", exact: true }).first().click();
+
     await bottomTab(page, look === "rtl" ? "عقاراتي" : "My Properties").click();
     await expect(page.getByTestId("my-properties-list")).toBeVisible();
     await shot(page, `lists-${look}-my-properties`, 400);
