@@ -231,6 +231,8 @@ test("favourites and my properties refresh on a pull; an unknown status has an e
 
 for (const [look, boxes] of looks) {
   test(`the changed list screens drawn ${look}`, async ({ page, standIn }) => {
+    // seven screens, each looked at and checked
+    test.setTimeout(120_000);
     const owner = standIn.ctx.db
       .prepare("SELECT added_by AS id FROM properties GROUP BY added_by ORDER BY COUNT(*) DESC LIMIT 1")
       .get() as { id: number };
