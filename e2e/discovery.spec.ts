@@ -188,6 +188,9 @@ test("filter: a budget error, apply, clear", async ({ page, standIn }) => {
   // clear: every field and entry goes, and nothing of them is sent
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByRole("button", { name: "For rent" })).toHaveAttribute("aria-pressed", "true");
+  // nothing chosen on this opening yet: nothing to clear; a typed budget is
+  await expect(page.getByRole("button", { name: "Clear filter" })).toHaveCount(0);
+  await page.getByRole("textbox", { name: "Minimum" }).fill("100");
   await page.getByRole("button", { name: "Clear filter" }).click();
   await expect(page.getByRole("button", { name: "For rent" })).toHaveAttribute("aria-pressed", "false");
   await expect(page.getByRole("button", { name: "Anytime" })).toHaveAttribute("aria-pressed", "true");

@@ -231,11 +231,13 @@ test("a signed-in user likes a card, meets the package check, refreshes offline 
   await expect(page.getByTestId("home-scroll")).toBeVisible();
   await expect(page.getByRole("status")).toBeHidden({ timeout: 6000 });
 
-  // the reload brought the popular cities: their mosaic of ten slots
+  // the reload brought the popular cities: their mosaic, down to the row of its last city
   const mosaic = page.locator('[data-section="popularCities"] .city-mosaic');
   await mosaic.scrollIntoViewIfNeeded();
   await expect(mosaic).toBeVisible();
-  await expect(mosaic.locator("button, [data-testid=city-slot-empty]")).toHaveCount(10);
+  const tiles = await mosaic.getByRole("button").count();
+  const slots = tiles <= 3 ? 3 : tiles <= 7 ? 7 : 10;
+  await expect(mosaic.locator("button, [data-testid=city-slot-empty]")).toHaveCount(slots);
   await page.waitForTimeout(600);
   await shot(page, "home-popular-cities");
   await expectAccessible(page, "popular cities");

@@ -308,6 +308,17 @@ for (const [look, boxes] of [
     await expect(page.getByTestId("floor-plan-count")).toHaveText("2");
     await expectAccessible(page, `project details step (${look})`);
     await shot(page, `project-edit-step1-${look}-top`, 300);
+    // a stored picture's tile opens it full screen; its close control is the editors' small square
+    const tile = page.getByTestId("picked-picture").first();
+    const badge = tile.locator("button > span[aria-hidden]").last();
+    await expect(badge).toHaveCSS("border-radius", "6px");
+    await expect(badge).toHaveCSS("background-color", "rgba(0, 0, 0, 0.55)");
+    await tile.getByRole("button").first().click();
+    await expect(page.getByTestId("full-screen-image")).toBeVisible();
+    await shot(page, `project-edit-picture-full-${look}`, 400);
+    await expectAccessible(page, `picture full screen (${look})`);
+    await page.mouse.click(8, 790);
+    await expect(page.getByTestId("full-screen-image")).toHaveCount(0);
     await page.getByTestId("floor-plan-count").scrollIntoViewIfNeeded();
     await shot(page, `project-edit-step1-${look}-bottom`, 300);
 

@@ -101,6 +101,14 @@ describe("PropertyRepository list requests", () => {
     expect(sent[0].query).toEqual({ id: "7", city: "Pune", offset: "0", limit: "10", current_user: "7" });
   });
 
+  it("lists the row's city while none is stored, and the stored one once there is", async () => {
+    const sent = fakeFetch(() => page([1], 1));
+    await repo.fetchNearByProperty(0, "Springfield");
+    await box(HiveKeys.userDetailsBox).put(HiveKeys.city, " Pune ");
+    await repo.fetchNearByProperty(0, "Springfield");
+    expect(sent.map((r) => r.query.city)).toEqual(["Springfield", "Pune"]);
+  });
+
   it.each([
     ["Sold", "all", { property_type: "2" }],
     ["sell", "pending", { property_type: "0", request_status: "pending" }],

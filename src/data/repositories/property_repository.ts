@@ -80,9 +80,11 @@ export class PropertyRepository {
     });
   }
 
-  async fetchNearByProperty(offset: number): Promise<DataOutput<PropertyModel>> {
-    const city = HiveUtils.getCityName();
-    if (city === undefined || city === "") return emptyPage();
+  /** The listings of the stored city, or of `cityWhenNoneStored` while no city is stored. */
+  async fetchNearByProperty(offset: number, cityWhenNoneStored = ""): Promise<DataOutput<PropertyModel>> {
+    const stored = (HiveUtils.getCityName() ?? "").trim();
+    const city = stored !== "" ? stored : cityWhenNoneStored;
+    if (city === "") return emptyPage();
     return this.list({
       [Api.id]: HiveUtils.getUserId(),
       city,

@@ -47,10 +47,17 @@ export class FetchNearbyPropertiesCubit
     return new FetchNearbyPropertiesFailure();
   }
 
-  private page = (offset: number): Promise<DataOutput<PropertyModel>> =>
-    this.repository.fetchNearByProperty(offset);
+  /** The city listed while the user has stored none (the one the home's nearby row shows). */
+  private cityWhenNoneStored = "";
 
-  fetch(forceRefresh?: boolean, options: { loadWithoutDelay?: boolean } = {}): Promise<void> {
+  private page = (offset: number): Promise<DataOutput<PropertyModel>> =>
+    this.repository.fetchNearByProperty(offset, this.cityWhenNoneStored);
+
+  fetch(
+    forceRefresh?: boolean,
+    options: { loadWithoutDelay?: boolean; cityWhenNoneStored?: string } = {},
+  ): Promise<void> {
+    if (options.cityWhenNoneStored !== undefined) this.cityWhenNoneStored = options.cityWhenNoneStored.trim();
     return this.fetchWithFlags(this.page, forceRefresh === true, options.loadWithoutDelay === true);
   }
 

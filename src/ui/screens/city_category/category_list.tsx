@@ -13,7 +13,7 @@ import { Constant } from "../../../utils/constant";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
-import { ListPage } from "../proprties/list_page";
+import { BottomBanner, ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
 
 export function CategoryList({ from }: { from: string }) {
@@ -99,7 +99,11 @@ export function CategoryList({ from }: { from: string }) {
     );
   }
   return (
-    <ListPage title={UiUtils.translate(context, "categoriesLbl")} testId="category-list-screen">
+    <ListPage
+      title={UiUtils.translate(context, "categoriesLbl")}
+      testId="category-list-screen"
+      bottom={<BottomBanner />}
+    >
       <div
         data-testid="category-list"
         onScroll={(e) => {

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import {
   FetchCityPropertyFail,
   FetchCityPropertyInProgress,
@@ -16,10 +16,12 @@ import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
+import { PullDownRefresh } from "../widgets/pull_down_refresh";
 
 export function CityPropertiesScreen({ cityName }: { cityName: string }) {
   const cubit = useCubit(FetchCityPropertyList);
   const state = useCubitState(cubit);
+  const list = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const t = setTimeout(() => void cubit.fetch(cityName), 0);
     return () => clearTimeout(t);
@@ -33,6 +35,9 @@ export function CityPropertiesScreen({ cityName }: { cityName: string }) {
     body = (
       <CardList
         testId="city-properties-list"
+        scrollRef={(el) => {
+          list.current = el;
+        }}
         isLoadingMore={state.isLoadingMore}
         state={state}
         hasMoreData={() => !cubit.isLoadingMore() && cubit.hasMoreData()}
@@ -50,7 +55,13 @@ export function CityPropertiesScreen({ cityName }: { cityName: string }) {
   } else body = <NoDataFound title={UiUtils.translate(null, "noPropertyAdded")} />;
   return (
     <ListPage title={cityName} testId="city-properties-screen">
-      {body}
+      <PullDownRefresh
+        onRefresh={() => void cubit.fetch(cityName)}
+        scrollElement={() => list.current}
+        label={UiUtils.translate(null, "refresh")}
+      >
+        {body}
+      </PullDownRefresh>
     </ListPage>
   );
 }

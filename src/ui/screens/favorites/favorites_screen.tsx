@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import {
   FetchFavoritesCubit,
   FetchFavoritesFailure,
@@ -20,12 +20,14 @@ import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
+import { PullDownRefresh } from "../widgets/pull_down_refresh";
 
 export function FavoritesScreen() {
   const context = useBuildContext();
   const cubit = useCubit(FetchFavoritesCubit);
   const liked = useCubit(LikedPropertiesCubit);
   const state = useCubitState(cubit);
+  const list = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void cubit.fetchFavorites();
@@ -47,6 +49,9 @@ export function FavoritesScreen() {
       ) : (
         <CardList
           testId="favorites-list"
+          scrollRef={(el) => {
+            list.current = el;
+          }}
           isLoadingMore={state.isLoadingMore}
           state={state}
           hasMoreData={() => cubit.hasMoreData()}
@@ -70,7 +75,14 @@ export function FavoritesScreen() {
   }
   return (
     <ListPage title={UiUtils.translate(context, "favorites")} testId="favorites-screen">
-      {body}
+      {/* a pull loads the first page again */}
+      <PullDownRefresh
+        onRefresh={() => void cubit.fetchFavorites()}
+        scrollElement={() => list.current}
+        label={UiUtils.translate(context, "refresh")}
+      >
+        {body}
+      </PullDownRefresh>
     </ListPage>
   );
 }

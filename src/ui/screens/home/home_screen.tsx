@@ -21,6 +21,7 @@ import {
 import { HomePageInfinityScrollCubit } from "../../../data/cubits/property/home_infinityscroll_cubit";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import type { HomePageDataModel } from "../../../data/model/home_page_data_model";
+import type { PropertyModel } from "../../../data/model/property_model";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { LoadAppSettings } from "../../../data/repositories/load_app_settings";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -41,17 +42,17 @@ import { useSizing } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { StateMap, ViewAllScreen } from "../proprties/view_all_screen";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
+import { PullDownRefresh } from "../widgets/pull_down_refresh";
 import { homeScreenController } from "../widgets/tab_scroll_controllers";
 import { AllPropertiesList } from "./all_properties_list";
 import { HomePageStateListener } from "./home_page_state_listener";
-import { PullToRefresh } from "./pull_to_refresh";
 import { SliderWidget } from "./slider_widget";
 import { CategoryStrip } from "./widgets/category_strip";
 import { CustomImageGrid } from "./widgets/custom_image_grid";
 import { AgentsRow, BigCardGrid, BigCardRow, NearbyRow, ProjectsRow } from "./widgets/home_rows";
 import { HomeSearchField } from "./widgets/home_search_field";
 import { HomeShimmer } from "./widgets/home_shimmer";
-import { LocationWidget } from "./widgets/location_widget";
+import { LocationWidget, useStoredPlace } from "./widgets/location_widget";
 import { PersonalizedPropertyWidget } from "./widgets/personalized_property_widget";
 import { TitleHeader } from "./widgets/title_header";
 
@@ -79,6 +80,42 @@ function PopularCities({ width }: { width: number }) {
   );
 }
 
+/**
+ * The nearby row: titled with the stored city, it shows the home data's listings until the user
+ * picks another city, then the nearby holder's list of that city; "See all" lists the same city.
+ */
+function NearbySection({ homeList }: { homeList: readonly PropertyModel[] }) {
+  const context = useBuildContext();
+  const city = useStoredPlace();
+  const nearby = useCubit(FetchNearbyPropertiesCubit);
+  const nearbyState = useCubitState(nearby);
+  // the city the home data was loaded for: a later choice shows the holder's list instead
+  const [cityOfHomeData] = useState(city);
+  const chosenSince = city !== cityOfHomeData && nearbyState instanceof FetchNearbyPropertiesSuccess;
+  const shown = chosenSince ? nearbyState.properties : homeList;
+  const title = UiUtils.translate(context, "nearByProperties");
+  return (
+    <NearbyRow
+      title={city === "" ? title : `${title} (${city})`}
+      properties={shown}
+      onSeeAll={() => {
+        if (city === "") {
+          // no city stored: the server chose the row's city, and the list page lists that one
+          void nearby.fetch(true, { cityWhenNoneStored: shown[0]?.city ?? "" });
+        } else if (nearby.state instanceof FetchNearbyPropertiesInitial) {
+          // the list page shows the holder as it is: one never loaded is loaded now, not left blank
+          void nearby.fetch(false, { loadWithoutDelay: true, cityWhenNoneStored: "" });
+        }
+        void ViewAllScreen.open(context, {
+          holder: FetchNearbyPropertiesCubit,
+          stateMap: nearbyStates,
+          title: "nearByProperties",
+        });
+      }}
+    />
+  );
+}
+
 /** The view of one home section. */
 function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataModel }) {
   const context = useBuildContext();
@@ -95,24 +132,7 @@ function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataMode
     case "category":
       return <CategoryStrip categories={data.categoriesSection} />;
     case "nearbyProperties":
-      return (
-        <NearbyRow
-          title={`${t("nearByProperties")} (${HiveUtils.getCityName() ?? ""})`}
-          properties={data.nearbyProperties}
-          onSeeAll={() => {
-            // the list page shows the holder as it is: one never loaded is loaded now, not left blank
-            const nearby = context.read(FetchNearbyPropertiesCubit);
-            if (nearby.state instanceof FetchNearbyPropertiesInitial) {
-              void nearby.fetch(false, { loadWithoutDelay: true });
-            }
-            void ViewAllScreen.open(context, {
-              holder: FetchNearbyPropertiesCubit,
-              stateMap: nearbyStates,
-              title: "nearByProperties",
-            });
-          }}
-        />
-      );
+      return <NearbySection homeList={data.nearbyProperties} />;
     case "featuredProperties":
       return (
         <BigCardRow
@@ -253,6 +273,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   else if (state instanceof FetchHomePageDataFailure) {
     body = (
       <ErrorWithRetry
+        wide
         onRetry={() => {
           void homeData.fetch();
           void infinity.fetch();
@@ -291,13 +312,13 @@ export function HomeScreen({ from: _from }: { from?: string }) {
       <header style={{ height: 64, flexShrink: 0, display: "flex", alignItems: "center", padding: "0 16px" }}>
         {leading}
       </header>
-      <PullToRefresh
+      <PullDownRefresh
         onRefresh={onRefresh}
         scrollElement={() => scroller}
         label={UiUtils.translate(context, "refresh")}
       >
         {body}
-      </PullToRefresh>
+      </PullDownRefresh>
     </div>
   );
 }

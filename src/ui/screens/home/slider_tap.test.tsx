@@ -9,7 +9,7 @@ import { CitySearchDebounce } from "../location/choose_location_bottom_sheet";
 import { Widgets } from "../widgets/widgets";
 import { onSlideTap, safeSlideLink } from "./slider_tap";
 import { slideScale } from "./slider_widget";
-import { mosaicSizes } from "./widgets/custom_image_grid";
+import { mosaicRowCount, mosaicSizes } from "./widgets/custom_image_grid";
 
 describe("link slides", () => {
   it.each([
@@ -80,6 +80,19 @@ describe("city search debounce", () => {
 describe("popular-cities mosaic", () => {
   it("makes squares of 0.45 of the width and tall tiles of two squares and a gap", () => {
     expect(mosaicSizes(360)).toEqual({ s: 162, t: 329 });
+  });
+
+  it.each([
+    [0, 0],
+    [1, 1],
+    [3, 1],
+    [4, 2],
+    [6, 2],
+    [7, 2],
+    [8, 3],
+    [12, 3],
+  ])("%i cities take %i rows: a row without a city takes no room", (cities, rows) => {
+    expect(mosaicRowCount(cities)).toBe(rows);
   });
 });
 

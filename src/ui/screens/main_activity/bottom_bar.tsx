@@ -7,6 +7,8 @@ import { CustomText } from "../widgets/custom_text";
 import { useSnackBarInset } from "../widgets/snack_bar";
 
 export const bottomBarHeight = 70;
+/** How far the centre button stands above the bar. */
+const CENTRE_RISE = 20;
 const notchRadius = 38;
 
 const tabs: { index: number; label: string; icon: string }[] = [
@@ -83,7 +85,8 @@ export function BottomBar({
 }) {
   const colors = useColors();
   const size = useScreenSize();
-  useSnackBarInset(bottomBarHeight);
+  // the centre button rises above the bar: snack bars clear it too
+  useSnackBarInset(bottomBarHeight + CENTRE_RISE);
   const slot = (t: (typeof tabs)[number]) => (
     <TabSlot
       key={t.index}
@@ -120,7 +123,7 @@ export function BottomBar({
             style={{
               position: "absolute",
               left: "50%",
-              top: -20,
+              top: -CENTRE_RISE,
               transform: "translateX(-50%)",
               width: Sizing.rw(60, size),
               height: 66,

@@ -13,6 +13,7 @@ export function CardList({
   fetchMore,
   state,
   testId,
+  scrollRef,
 }: {
   children: ReactNode;
   isLoadingMore: boolean;
@@ -21,11 +22,16 @@ export function CardList({
   /** The list's state: a list that does not reach a row past the screen asks for more at once. */
   state: unknown;
   testId: string;
+  /** Told the scrolling element (a pull-to-refresh around the list asks whether it is at its top). */
+  scrollRef?: (el: HTMLDivElement | null) => void;
 }) {
   const { ref, onScroll } = usePagingScroll({ hasMoreData, fetchMore, state, aheadPx: PAGE_AHEAD_PX });
   return (
     <div
-      ref={ref}
+      ref={(el) => {
+        ref(el);
+        scrollRef?.(el);
+      }}
       data-testid={testId}
       onScroll={onScroll}
       style={{

@@ -18,6 +18,7 @@ import { NoDataFound } from "../widgets/no_data_found";
 import { BottomSheetRoute } from "../widgets/page_routes";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
+import { PullDownRefresh } from "../widgets/pull_down_refresh";
 import { CardList } from "./card_list";
 import { ownStatusButton, statusChips, statusValue, typeChips } from "./status_badge";
 
@@ -28,6 +29,7 @@ export function PropertiesScreen() {
   const state = useCubitState(cubit);
   const [selected, setSelected] = useState({ type: "", status: "" });
   const selectedRef = useRef(selected);
+  const list = useRef<HTMLDivElement | null>(null);
   selectedRef.current = selected;
 
   const load = (s = selectedRef.current) =>
@@ -63,6 +65,9 @@ export function PropertiesScreen() {
     body = (
       <CardList
         testId="my-properties-list"
+        scrollRef={(el) => {
+          list.current = el;
+        }}
         isLoadingMore={state.isLoadingMore}
         state={state}
         hasMoreData={() => cubit.hasMoreData()}
@@ -106,7 +111,15 @@ export function PropertiesScreen() {
           </AppBarIconButton>,
         ],
       })}
-      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{body}</main>
+      <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        <PullDownRefresh
+          onRefresh={() => void load()}
+          scrollElement={() => list.current}
+          label={UiUtils.translate(context, "refresh")}
+        >
+          {body}
+        </PullDownRefresh>
+      </main>
     </div>
   );
 }

@@ -28,6 +28,12 @@ export function statusColor(value: string): ArgbColor {
   return table[value]?.color ?? 0x00000000;
 }
 
+/** The badge's fill: the status colour at 20 %; an unknown status keeps its transparent fill. */
+export function statusBackground(value: string): ArgbColor {
+  const color = statusColor(value);
+  return color >>> 24 === 0 ? color : withOpacity(color, 0.2);
+}
+
 /** The sheet's chips: literal labels and the lower-case values they set. */
 export const statusChips = [
   ["All", ""],
@@ -65,11 +71,9 @@ export function readableBadgeText(color: ArgbColor, card: ArgbColor): ArgbColor 
 /** The badge of an own listing or project on a card of the given colour; empty and clear for an unknown value. */
 export function ownStatusButton(context: BuildContext, value: string, card: ArgbColor): StatusButton {
   const color = statusColor(value);
-  const known = statusText(value) !== "";
   return {
-    lable: known ? UiUtils.translate(context, statusText(value)) : "",
-    // an unknown state's badge stays clear, not a faint grey
-    color: known ? withOpacity(color, 0.2) : 0x00000000,
+    lable: statusText(value) === "" ? "" : UiUtils.translate(context, statusText(value)),
+    color: statusBackground(value),
     textColor: readableBadgeText(color, card),
   };
 }

@@ -1,4 +1,5 @@
 import type { Category } from "../../../data/model/category";
+import type { PropertyFilterModel } from "../../../data/model/propery_filter_model";
 
 /**
  * The filter memory the home and the list screens write and the filter screen reads when it
@@ -6,7 +7,7 @@ import type { Category } from "../../../data/model/category";
  */
 export const homeFilterMemory: {
   homeCategory: Category | undefined;
-  activePropertyFilter: unknown;
+  activePropertyFilter: PropertyFilterModel | undefined;
   filterCategoryName: string;
 } = {
   homeCategory: undefined,

@@ -1,6 +1,7 @@
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import type { AssignedOutdoorFacility } from "../../../data/model/property_model";
 import { SystemSetting } from "../../../data/model/system_setting";
+import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
@@ -14,11 +15,16 @@ export function OutdoorFacilityListWidget({
 }: {
   facilities: readonly AssignedOutdoorFacility[];
 }) {
+  const context = useBuildContext();
   const colors = useColors();
   const settings = useCubit(FetchSystemSettingsCubit);
   useCubitState(settings);
   const unit = settings.getSetting(SystemSetting.distanceOption);
-  const unitText = unit === undefined || unit === null ? "" : FormatAmount.firstUpperCase(String(unit));
+  // the unit in the user's language where it has a word for it, else the setting's own text
+  const unitText =
+    unit === undefined || unit === null
+      ? ""
+      : FormatAmount.firstUpperCase(UiUtils.translate(context, String(unit)));
   return (
     <ul
       data-testid="outdoor-facilities"
@@ -61,12 +67,15 @@ export function OutdoorFacilityListWidget({
             })}
           </div>
           <CustomText text={f.name ?? ""} maxLines={2} fontSize={12} textAlign="center" />
-          <CustomText
-            text={`${f.distance}  ${unitText}`}
-            fontSize={12}
-            color={colors.textColorDark}
-            textAlign="center"
-          />
+          {/* isolated: the number and its unit read in the order of the unit's own language */}
+          <bdi data-testid="facility-distance" style={{ display: "block" }}>
+            <CustomText
+              text={`${f.distance}  ${unitText}`}
+              fontSize={12}
+              color={colors.textColorDark}
+              textAlign="center"
+            />
+          </bdi>
         </li>
       ))}
     </ul>

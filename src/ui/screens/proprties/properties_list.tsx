@@ -12,7 +12,6 @@ import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import type { RouteArguments } from "../../../kernel/route_arguments";
-import { BannerAdWidget } from "../../../utils/ads/ad_views";
 import { InterstitialAdManager } from "../../../utils/ads/interstitial_ad_manager";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
@@ -21,7 +20,7 @@ import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { homeFilterMemory } from "./home_filter_memory";
-import { ListPage } from "./list_page";
+import { BottomBanner, ListPage } from "./list_page";
 import { PropertyListSkeleton } from "./property_list_skeleton";
 import { PropertyVirtualList } from "./property_virtual_list";
 
@@ -125,11 +124,7 @@ export function PropertiesList({
           </svg>
         </AppBarIconButton>,
       ]}
-      bottom={
-        <div style={{ display: "flex", justifyContent: "center" }}>
-          <BannerAdWidget size={{ width: 320, height: 50 }} />
-        </div>
-      }
+      bottom={<BottomBanner />}
     >
       {body}
     </ListPage>

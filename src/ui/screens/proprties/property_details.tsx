@@ -48,6 +48,7 @@ import { CustomText } from "../widgets/custom_text";
 import { LikeButtonWidget } from "../widgets/like_button_widget";
 import { BlurredRouter, BottomSheetRoute } from "../widgets/page_routes";
 import { ReadMoreText } from "../widgets/read_more_text";
+import { useSnackBarClearance } from "../widgets/snack_bar";
 import { Widgets } from "../widgets/widgets";
 import { AgentProfileWidget } from "./agent_profile_widget";
 import { ContactRow, InterestButton, showInterestedUsers } from "./contact_and_interest";
@@ -156,6 +157,8 @@ export function PropertyDetails({
 }) {
   const context = useBuildContext();
   const colors = useColors();
+  // snack bars stand above the contact or owner bar
+  const footerClearance = useSnackBarClearance();
   const route = useRoute();
   const property = propertyData;
   const owner = isOwnerOf(property);
@@ -581,6 +584,7 @@ export function PropertyDetails({
       )}
       {toast}
       <footer
+        ref={footerClearance}
         style={{
           padding: "10px 16px 12px",
           background: toCss(colors.secondaryColor),

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { FetchCategoryCubit, FetchCategorySuccess } from "../../../data/cubits/category/fetch_category_cubit";
 import {
   FetchFacilitiesCubit,
@@ -15,17 +15,19 @@ import {
   PropertyTypeFilter,
 } from "../../../data/helper/filter";
 import type { Category } from "../../../data/model/category";
+import { PropertyFilterModel } from "../../../data/model/propery_filter_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
+import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
-import { ListPage } from "../proprties/list_page";
+import { BottomBanner, ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
 import { budgetErrors, filterMemory } from "./filter_memory";
 
@@ -51,9 +53,10 @@ export function FilterScreen({
   const [categoryAtEntry] = useState(() => homeFilterMemory.homeCategory);
   const [chosen, setChosen] = useState<number[]>(() => Constant.filterFacilities ?? []);
   const [facilitiesOpen, setFacilitiesOpen] = useState(false);
+  const minField = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
-    homeFilterMemory.activePropertyFilter = {};
+    homeFilterMemory.activePropertyFilter = PropertyFilterModel.createEmpty();
   }, []);
 
   const type = filter.check(PropertyTypeFilter)?.type ?? "";
@@ -64,8 +67,7 @@ export function FilterScreen({
     min.trim() !== "" ||
     max.trim() !== "" ||
     filterMemory.filterCategory?.id !== categoryAtEntry?.id ||
-    chosen.length > 0 ||
-    filter.filters.length > 0;
+    chosen.length > 0;
 
   const setType = (value: string) => {
     filter.addOrUpdate(new PropertyTypeFilter(type === value ? "" : value));
@@ -91,10 +93,16 @@ export function FilterScreen({
     setMax("");
   };
   const apply = () => {
-    if (errors.min !== undefined) return;
+    if (errors.min !== undefined) {
+      // the range is refused: say why, and take the person to the field to mend
+      HelperUtils.showSnackBarMessage(context, errors.min, { type: MessageType.error });
+      minField.current?.focus();
+      return;
+    }
     if (showPropertyType) homeFilterMemory.filterCategoryName = filterMemory.filterCategory?.category ?? "";
     filter.addOrUpdate(new MinMaxBudget(min.trim(), max.trim()));
     filter.addOrUpdate(new facilitiesFilter([...chosen]));
+    homeFilterMemory.activePropertyFilter = filterRecord(filter, chosen);
     context.navigator.pop(filter);
   };
 
@@ -116,7 +124,13 @@ export function FilterScreen({
   const place = [filterMemory.filterCity, filterMemory.filterState, filterMemory.filterCountry]
     .filter((p) => p !== "")
     .join(",");
-  const budgetField = (label: string, value: string, set: (v: string) => void, error?: string): ReactNode => (
+  const budgetField = (
+    label: string,
+    value: string,
+    set: (v: string) => void,
+    error?: string,
+    ref?: RefObject<HTMLInputElement | null>,
+  ): ReactNode => (
     <label
       style={{
         flex: 1,
@@ -142,6 +156,7 @@ export function FilterScreen({
       >
         <span aria-hidden>{`${Constant.currencySymbol} `}</span>
         <input
+          ref={ref}
           inputMode="numeric"
           enterKeyHint="done"
           placeholder="00"
@@ -233,8 +248,18 @@ export function FilterScreen({
                   type="button"
                   aria-pressed={filterMemory.filterCategory?.id === c.id}
                   onClick={() => chooseCategory(c)}
-                  style={chip(filterMemory.filterCategory?.id === c.id)}
+                  style={{
+                    ...chip(filterMemory.filterCategory?.id === c.id),
+                    display: "flex",
+                    alignItems: "center",
+                    gap: 6,
+                  }}
                 >
+                  {UiUtils.imageType(
+                    c.image ?? "",
+                    filterMemory.filterCategory?.id === c.id ? 0xffffffff : colors.tertiaryColor,
+                    { width: 20, height: 20 },
+                  )}
                   {c.category}
                 </button>
               ))}
@@ -257,7 +282,7 @@ export function FilterScreen({
         ) : null}
         {heading("budgetLbl")}
         <div style={{ display: "flex", gap: 10, alignItems: "flex-start" }}>
-          {budgetField("minLbl", min, setMin, errors.min)}
+          {budgetField("minLbl", min, setMin, errors.min, minField)}
           {budgetField("maxLbl", max, setMax, errors.max)}
         </div>
         {heading("postedSinceLbl")}
@@ -395,9 +420,28 @@ export function FilterScreen({
             </div>
           </details>
         ) : null}
+        <div style={{ marginTop: 16 }}>
+          <BottomBanner />
+        </div>
       </div>
     </ListPage>
   );
+}
+
+/** The filter's choices in text form, kept for the screens that read the last applied filter. */
+export function filterRecord(filter: FilterApply, facilities: readonly number[]): PropertyFilterModel {
+  const budget = filter.check(MinMaxBudget);
+  return new PropertyFilterModel({
+    propertyType: filter.check(PropertyTypeFilter)?.type ?? "",
+    maxPrice: budget?.max ?? "",
+    minPrice: budget?.min ?? "",
+    categoryId: filter.check(CategoryFilter)?.categoryId ?? "",
+    postedSince: filter.check(PostedSince)?.since.value ?? "",
+    city: filterMemory.filterCity,
+    state: filterMemory.filterState,
+    country: filterMemory.filterCountry,
+    facilities,
+  });
 }
 
 FilterScreen.route = (settings: RouteSettings & { arguments?: RouteArguments["filterScreen"] }) => {

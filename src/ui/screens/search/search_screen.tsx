@@ -19,7 +19,7 @@ import type { RouteArguments } from "../../../kernel/route_arguments";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { ListPage } from "../proprties/list_page";
+import { BottomBanner, ListPage } from "../proprties/list_page";
 import { CenteredProgress, PropertyVirtualList } from "../proprties/property_virtual_list";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
@@ -154,7 +154,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
   );
 
   return (
-    <ListPage title={UiUtils.translate(context, "search")} testId="search-screen">
+    <ListPage title={UiUtils.translate(context, "search")} testId="search-screen" bottom={<BottomBanner />}>
       {searchRow}
       {body}
     </ListPage>

@@ -24,12 +24,12 @@ import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
 import { startupSettings } from "../../../utils/startup_settings";
 import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
-import { readableOn, toCss, useColors } from "../../theme/colors";
+import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
+import { WideRetryButton } from "../widgets/error_with_retry";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
-import { UiButton } from "../widgets/ui_button";
 import { getDefaultLanguage } from "./default_language";
 import { showNoInternetPage } from "./no_internet_page";
 import {
@@ -231,21 +231,12 @@ export function SplashScreen() {
 /** What the splash shows when the settings could not be had: the error view and a retry. */
 function SplashError({ onRetry }: { onRetry: () => void }) {
   const colors = useColors();
-  const context = useBuildContext();
   return (
     <main className="splash-error" style={{ ...pageStyle(colors.primaryColor), justifyContent: "center" }}>
       <div style={{ height: 320 }}>
         <SomethingWentWrong />
       </div>
-      <div style={{ padding: "0 40px" }}>
-        {/* the look may still be the built-in one here: the label takes whichever of white or black reads */}
-        <UiButton
-          label={UiUtils.translate(context, "retry")}
-          onPressed={onRetry}
-          height={50}
-          textColor={readableOn(colors.tertiaryColor)}
-        />
-      </div>
+      <WideRetryButton onRetry={onRetry} />
     </main>
   );
 }

@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
@@ -5,13 +6,14 @@ import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_proper
 import { makeBuildContext } from "../../../kernel/build_context";
 import { CubitRegistry, provider } from "../../../kernel/cubit_registry";
 import type { Navigator } from "../../../kernel/navigator";
-import { setAuthProvider } from "../../../platform/auth_provider";
+import { AuthProviderException, setAuthProvider } from "../../../platform/auth_provider";
 import { FakeAuthProvider, stubApi } from "../../../test_support/auth_test_support";
 import { freshStore } from "../../../test_support/fresh_store";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { LoginType } from "../../../utils/login_type";
+import { UiUtils } from "../../../utils/ui_utils";
 import { Widgets } from "../widgets/widgets";
 import { deleteAccount, logOut } from "./account_actions";
 
@@ -53,7 +55,7 @@ afterEach(() => {
 });
 
 describe("account deletion", () => {
-  it("removes the provider account only after the server accepted, and empties the per-user lists", async () => {
+  it("removes the provider account before the server's, and empties the per-user lists", async () => {
     await signedInAs("google");
     const order: string[] = [];
     stubApi({
@@ -68,7 +70,7 @@ describe("account deletion", () => {
     Constant.favoritePropertyList = [1, 2];
     const { context, navigator } = setUp();
     expect(await deleteAccount(context, LoginType.google)).toBe(true);
-    expect(order).toEqual(["server", "provider"]);
+    expect(order).toEqual(["provider", "server"]);
     expect(navigator.pushReplacementNamed).toHaveBeenCalledWith("login", {
       arguments: { popToCurrent: true },
     });
@@ -80,16 +82,42 @@ describe("account deletion", () => {
   it.each([
     ["a refusal", () => ({ error: true, message: "Demo account cannot be deleted" })],
     ["a lost connection", () => new Error("offline")],
-  ])("after %s keeps the sign-in and the provider account, and says so in a dialog", async (_name, reply) => {
+  ])("after %s of the server keeps the sign-in, and says so in a dialog", async (_name, reply) => {
     await signedInAs("google");
     stubApi({ delete_user: reply });
     const { context, navigator } = setUp();
     expect(await deleteAccount(context, LoginType.google)).toBe(false);
-    expect(fake.deleteCurrentUser).not.toHaveBeenCalled();
+    // the provider was asked first
+    expect(fake.deleteCurrentUser).toHaveBeenCalledOnce();
     expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
     // the loader, then the dialog
     expect(navigator.push).toHaveBeenCalledTimes(2);
     await new Promise((r) => setTimeout(r, 5));
+    expect(HiveUtils.getJWT()).toBe("tok");
+    expect(Widgets.isLoaderShown).toBe(false);
+  });
+
+  it.each([
+    ["requires-recent-login", "Recent login required", "logoutAndLoginAgain"],
+    ["network-request-failed", "somethingWentWrng", undefined],
+  ])("a provider refusing with %s asks nothing of the server and says %s", async (code, title, content) => {
+    await signedInAs("google");
+    const asked: string[] = [];
+    stubApi({
+      delete_user: () => {
+        asked.push("delete_user");
+        return { error: false, message: "ok" };
+      },
+    });
+    fake.deleteCurrentUser.mockRejectedValue(new AuthProviderException(code));
+    const dialogs = vi.spyOn(UiUtils, "showBlurredDialoge");
+    const { context, navigator } = setUp();
+    expect(await deleteAccount(context, LoginType.google)).toBe(false);
+    expect(asked).toEqual([]);
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
+    const shown = dialogs.mock.calls.at(-1)?.[1] as ReactElement<{ title: string; content: ReactElement }>;
+    expect(shown.props.title).toBe(UiUtils.translate(null, title));
+    if (content) expect(shown.props.content.props).toMatchObject({ text: UiUtils.translate(null, content) });
     expect(HiveUtils.getJWT()).toBe("tok");
     expect(Widgets.isLoaderShown).toBe(false);
   });

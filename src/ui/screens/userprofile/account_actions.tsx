@@ -3,7 +3,7 @@ import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
-import { authProvider } from "../../../platform/auth_provider";
+import { AuthProviderException, authProvider } from "../../../platform/auth_provider";
 import { errorText } from "../../../utils/api_exception";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
@@ -76,35 +76,37 @@ function usesProviderAccount(type: LoginType | undefined): boolean {
 }
 
 /**
- * Deletes the account: the server first; only once it accepted, the sign-in provider's account
- * (so a refused deletion leaves a working sign-in). The local sign-out that follows empties every
- * per-user list whatever the login type. A failure is shown in a dialog.
+ * Deletes the account: the sign-in provider's account first, where the sign-in has one, so a
+ * provider that refuses (a sign-in too old to delete) leaves the marketplace account untouched;
+ * then the server's. The local sign-out that follows empties every per-user list whatever the
+ * login type. A failure is shown in a dialog.
  */
 export async function deleteAccount(context: BuildContext, type: LoginType | undefined): Promise<boolean> {
   void Widgets.showLoader(context);
   try {
+    if (usesProviderAccount(type) && authProvider().currentUser) await authProvider().deleteCurrentUser();
     await context.read(DeleteAccountCubit).deleteAccount(context);
-    if (usesProviderAccount(type) && authProvider().currentUser) {
-      try {
-        await authProvider().deleteCurrentUser();
-      } catch (e) {
-        // the marketplace account is gone already; the provider's own account is only logged
-        devLog(String(e), "provider account deletion");
-      }
-    }
     Widgets.hideLoder(context);
     context.read(UserDetailsCubit).clear();
     void context.navigator.pushReplacementNamed("login", { arguments: { popToCurrent: true } });
     return true;
   } catch (e) {
     Widgets.hideLoder(context);
+    const recentLogin = e instanceof AuthProviderException && e.code === "requires-recent-login";
     void UiUtils.showBlurredDialoge(
       context,
       <BlurredDialogBox
-        title={UiUtils.translate(context, "somethingWentWrng")}
+        title={UiUtils.translate(context, recentLogin ? "Recent login required" : "somethingWentWrng")}
         showCancelButton={false}
+        acceptLabel={UiUtils.translate(context, "ok")}
         acceptTextColor={0xffffffff}
-        content={<CustomText text={errorText(e)} textAlign="center" maxLines={6} />}
+        content={
+          <CustomText
+            text={recentLogin ? UiUtils.translate(context, "logoutAndLoginAgain") : errorText(e)}
+            textAlign="center"
+            maxLines={6}
+          />
+        }
       />,
     );
     return false;

@@ -1,11 +1,32 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "./custom_text";
 import { SomethingWentWrong } from "./something_went_wrong";
+import { UiButton } from "./ui_button";
 
-/** The error view with a retry button below it. */
-export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
+/** The full-width retry of a page-filling error view, 40 in from each side. */
+export function WideRetryButton({ onRetry }: { onRetry: () => void }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <div style={{ padding: "0 40px" }}>
+      {/* the look may still be the built-in one: the label takes whichever of white or black reads */}
+      <UiButton
+        label={UiUtils.translate(context, "retry")}
+        onPressed={onRetry}
+        height={50}
+        textColor={readableOn(colors.tertiaryColor)}
+      />
+    </div>
+  );
+}
+
+/**
+ * The error view with a retry button below it; `wide` gives the full-width button of the
+ * start-up error page, for a view that fills a whole tab.
+ */
+export function ErrorWithRetry({ onRetry, wide = false }: { onRetry: () => void; wide?: boolean }) {
   const context = useBuildContext();
   const colors = useColors();
   return (
@@ -22,23 +43,29 @@ export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
       <div style={{ height: 260 }}>
         <SomethingWentWrong />
       </div>
-      <button
-        type="button"
-        className="section-action"
-        onClick={onRetry}
-        style={{
-          minWidth: 140,
-          height: 44,
-          marginTop: 8,
-          border: "none",
-          borderRadius: 8,
-          background: toCss(colors.tertiaryColor),
-          cursor: "pointer",
-          padding: "0 20px",
-        }}
-      >
-        <CustomText text={UiUtils.translate(context, "retry")} color={0xffffffff} fontWeight={700} />
-      </button>
+      {wide ? (
+        <div style={{ alignSelf: "stretch", paddingTop: 8 }}>
+          <WideRetryButton onRetry={onRetry} />
+        </div>
+      ) : (
+        <button
+          type="button"
+          className="section-action"
+          onClick={onRetry}
+          style={{
+            minWidth: 140,
+            height: 44,
+            marginTop: 8,
+            border: "none",
+            borderRadius: 8,
+            background: toCss(colors.tertiaryColor),
+            cursor: "pointer",
+            padding: "0 20px",
+          }}
+        >
+          <CustomText text={UiUtils.translate(context, "retry")} color={0xffffffff} fontWeight={700} />
+        </button>
+      )}
     </div>
   );
 }

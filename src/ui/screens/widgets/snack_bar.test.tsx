@@ -14,6 +14,27 @@ function Shell() {
   return <p>shell</p>;
 }
 
+/** A sheet whose main button stands 300 pixels above its bottom. */
+function Sheet() {
+  useSnackBarInset(300);
+  return <p>sheet</p>;
+}
+
+/** The app's page stack with the snack bar over its top page. */
+function renderStack(): Navigator {
+  const navigator = new Navigator({ onGenerateRoute: () => null });
+  render(
+    <RegistryProvider registry={new CubitRegistry([], null)}>
+      <NavigatorView
+        navigator={navigator}
+        isOverlay={isOverlayRoute}
+        overPage={(page) => <SnackBarHost page={page} />}
+      />
+    </RegistryProvider>,
+  );
+  return navigator;
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   act(() => snackBarController.hide());
@@ -57,16 +78,7 @@ describe("snack bar", () => {
   });
 
   it("sits over the top page, above its bottom bar, and under the dialogs and sheets over it", () => {
-    const navigator = new Navigator({ onGenerateRoute: () => null });
-    render(
-      <RegistryProvider registry={new CubitRegistry([], null)}>
-        <NavigatorView
-          navigator={navigator}
-          isOverlay={isOverlayRoute}
-          overPage={(page) => <SnackBarHost page={page} />}
-        />
-      </RegistryProvider>,
-    );
+    const navigator = renderStack();
     act(() => void navigator.push(new BlurredRouter(() => <Shell />, { settings: { name: "main" } })));
     act(() => void navigator.push(new BlurredRouter(() => <p>dialog</p>, { isDialog: true })));
     act(() => void navigator.push(new BottomSheetRoute(() => <p>sheet</p>)));
@@ -77,5 +89,15 @@ describe("snack bar", () => {
       (e) => e.textContent ?? "",
     );
     expect(layers).toEqual(["shell", "Saved", "dialog", "sheet"]);
+  });
+
+  it("stands above the clearance a sheet over the page declares, and the page's again once it closes", () => {
+    const navigator = renderStack();
+    act(() => void navigator.push(new BlurredRouter(() => <Shell />, { settings: { name: "main" } })));
+    act(() => void navigator.push(new BottomSheetRoute(() => <Sheet />)));
+    act(() => HelperUtils.showSnackBarMessage(null, "Failed"));
+    expect(screen.getByRole("status")).toHaveStyle({ bottom: "300px" });
+    act(() => navigator.pop());
+    expect(screen.getByRole("status")).toHaveStyle({ bottom: "70px" });
   });
 });

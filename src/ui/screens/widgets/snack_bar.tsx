@@ -1,6 +1,6 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { Route } from "../../../kernel/navigator";
-import { useRoute } from "../../../kernel/navigator_view";
+import { NavigatorContext, useRoute } from "../../../kernel/navigator_view";
 import { ValueNotifier } from "../../../kernel/value_notifier";
 import { toCss } from "../../theme/colors";
 import { CustomText } from "./custom_text";
@@ -20,15 +20,17 @@ interface Shown extends SnackBarRequest {
 }
 
 const shown = new ValueNotifier<Shown | null>(null);
+const noRoutes: readonly Route[] = [];
+const noSubscription = () => () => {};
 
 /** The height of each page's fixed bottom bar (tab bar, terms bar), which a snack bar sits above. */
 const bottomInsets = new ValueNotifier<ReadonlyMap<Route, number>>(new Map());
 
-/** Declares the page's fixed bottom bar, so snack bars shown over the page sit above it. */
-export function useSnackBarInset(height: number): void {
+/** Declares the page's fixed bottom bar, so snack bars shown over the page sit above it (null: none). */
+export function useSnackBarInset(height: number | null): void {
   const route = useRoute();
   useEffect(() => {
-    if (!route) return;
+    if (!route || height === null) return;
     bottomInsets.value = new Map(bottomInsets.value).set(route, height);
     return () => {
       const next = new Map(bottomInsets.value);
@@ -37,6 +39,60 @@ export function useSnackBarInset(height: number): void {
     };
   }, [route, height]);
 }
+
+/**
+ * Keeps snack bars above the element given to the returned ref (a bottom bar, a sheet's main
+ * button): the clearance is measured from the element's top to the bottom of its page or sheet.
+ */
+export function useSnackBarClearance(): (el: HTMLElement | null) => void {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [height, setHeight] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (!element) {
+      setHeight(null);
+      return;
+    }
+    const measure = () => {
+      const layer = element.closest(".route-layer") ?? document.body;
+      setHeight(
+        Math.max(0, Math.round(layer.getBoundingClientRect().bottom - element.getBoundingClientRect().top)),
+      );
+    };
+    measure();
+    // a sheet slides in: measure again once the page's animations have ended
+    let alive = true;
+    const layer = element.closest(".route-layer");
+    void Promise.allSettled(layer?.getAnimations?.({ subtree: true }).map((a) => a.finished) ?? []).then(
+      () => {
+        if (alive) measure();
+      },
+    );
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      alive = false;
+      observer?.disconnect();
+    };
+  }, [element]);
+  useSnackBarInset(height);
+  return setElement;
+}
+
+/** The clearance of the topmost shown route that declared one, down to the page the bar is over. */
+function insetFor(
+  page: Route | undefined,
+  routes: readonly Route[],
+  insets: ReadonlyMap<Route, number>,
+): number {
+  if (!page) return 0;
+  const from = routes.indexOf(page);
+  for (let i = routes.length - 1; i >= Math.max(0, from); i--) {
+    const inset = insets.get(routes[i]);
+    if (inset !== undefined) return inset;
+  }
+  return insets.get(page) ?? 0;
+}
+
 let nextId = 1;
 
 /** The one snack bar of the app: a new message replaces the one shown. */
@@ -71,8 +127,13 @@ export const snackBarController = {
 export function SnackBarHost({ page }: { page?: Route }) {
   const current = useSyncExternalStore(snackBarController.subscribe, () => snackBarController.current);
   const insets = useSyncExternalStore(bottomInsets.subscribe, () => bottomInsets.value);
+  const navigator = useContext(NavigatorContext);
+  const routes = useSyncExternalStore(
+    navigator?.subscribe ?? noSubscription,
+    () => navigator?.routes ?? noRoutes,
+  );
   if (!current) return null;
-  const inset = page ? (insets.get(page) ?? 0) : 0;
+  const inset = insetFor(page, routes, insets);
   return (
     <div
       role="status"

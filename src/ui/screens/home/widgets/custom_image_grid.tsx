@@ -3,19 +3,24 @@ import {
   FetchCityCategoryCubit,
   FetchCityCategorySuccess,
 } from "../../../../data/cubits/city/fetch_city_category_cubit";
-import { FetchCityPropertyList } from "../../../../data/cubits/property/fetch_city_property_list";
 import type { City } from "../../../../data/model/city_model";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
-import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
+import { openCityProperties } from "../../city_category/city_properties_screen";
 import { CustomText } from "../../widgets/custom_text";
 
 /** The slot sizes of the mosaic for a width: squares of s, tall tiles of s by 2s + 5. */
 export function mosaicSizes(width: number): { s: number; t: number } {
   const s = (width * 0.9) / 2;
   return { s, t: 2 * s + 5 };
+}
+
+/** The rows of the mosaic that hold a city: rows start at slots 0, 3 and 7; a row of empty slots takes no room. */
+export function mosaicRowCount(cityCount: number): number {
+  const filled = Math.min(cityCount, 10);
+  return [0, 3, 7].filter((first) => filled > first).length;
 }
 
 function Slot({ city, width, height }: { city: City | undefined; width: number; height: number }) {
@@ -35,13 +40,7 @@ function Slot({ city, width, height }: { city: City | undefined; width: number; 
       type="button"
       className="section-action"
       aria-label={label}
-      onClick={() => {
-        void context.read(FetchCityPropertyList).fetch(city.name, { forceRefresh: true });
-        // the city's own list page is not part of the app yet
-        HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "pageNotAvailableYet"), {
-          type: MessageType.warning,
-        });
-      }}
+      onClick={() => openCityProperties(context, city.name)}
       style={{
         ...box,
         position: "relative",
@@ -96,42 +95,45 @@ export function CustomImageGrid({ width }: { width: number }) {
       {children}
     </div>
   );
+  const rows = [
+    <div key="1" style={{ display: "flex" }}>
+      {column(
+        <>
+          <Slot city={at(0)} width={s} height={s} />
+          <Slot city={at(1)} width={s} height={s} />
+        </>,
+      )}
+      <Slot city={at(2)} width={s} height={t} />
+    </div>,
+    <div key="2" style={{ display: "flex" }}>
+      {column(
+        <>
+          <Slot city={at(3)} width={s} height={s} />
+          <Slot city={at(4)} width={s} height={t} />
+        </>,
+        true,
+      )}
+      {column(
+        <>
+          <Slot city={at(5)} width={s} height={t} />
+          <Slot city={at(6)} width={s} height={s} />
+        </>,
+        true,
+      )}
+    </div>,
+    <div key="3" style={{ display: "flex" }}>
+      <Slot city={at(7)} width={s} height={t} />
+      {column(
+        <>
+          <Slot city={at(8)} width={s} height={s} />
+          <Slot city={at(9)} width={s} height={s} />
+        </>,
+      )}
+    </div>,
+  ];
   return (
     <div className="city-mosaic" style={{ paddingInlineStart: 15, display: "flex", flexDirection: "column" }}>
-      <div style={{ display: "flex" }}>
-        {column(
-          <>
-            <Slot city={at(0)} width={s} height={s} />
-            <Slot city={at(1)} width={s} height={s} />
-          </>,
-        )}
-        <Slot city={at(2)} width={s} height={t} />
-      </div>
-      <div style={{ display: "flex" }}>
-        {column(
-          <>
-            <Slot city={at(3)} width={s} height={s} />
-            <Slot city={at(4)} width={s} height={t} />
-          </>,
-          true,
-        )}
-        {column(
-          <>
-            <Slot city={at(5)} width={s} height={t} />
-            <Slot city={at(6)} width={s} height={s} />
-          </>,
-          true,
-        )}
-      </div>
-      <div style={{ display: "flex" }}>
-        <Slot city={at(7)} width={s} height={t} />
-        {column(
-          <>
-            <Slot city={at(8)} width={s} height={s} />
-            <Slot city={at(9)} width={s} height={s} />
-          </>,
-        )}
-      </div>
+      {rows.slice(0, mosaicRowCount(cities.length))}
     </div>
   );
 }

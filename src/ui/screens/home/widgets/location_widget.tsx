@@ -63,13 +63,9 @@ export async function applyChosenPlace(context: BuildContext, place: GooglePlace
   void context.read(FetchNearbyPropertiesCubit).fetch(true);
 }
 
-/** The home app bar's location: the icon that opens the city search, and the stored place. */
-export function LocationWidget() {
-  const context = useBuildContext();
-  const colors = useColors();
-  const { rh, rw } = useSizing();
+/** Rebuilds the view whenever the stored city, state or country changes; gives the stored city. */
+export function useStoredPlace(): string {
   const [, setVersion] = useState(0);
-
   useEffect(() => {
     const userDetailsBox = box(HiveKeys.userDetailsBox);
     const listener = () => setVersion((v) => v + 1);
@@ -80,6 +76,15 @@ export function LocationWidget() {
       for (const stop of stops) stop();
     };
   }, []);
+  return (HiveUtils.getCityName() ?? "").trim();
+}
+
+/** The home app bar's location: the icon that opens the city search, and the stored place. */
+export function LocationWidget() {
+  const context = useBuildContext();
+  const colors = useColors();
+  const { rh, rw } = useSizing();
+  useStoredPlace();
 
   const text = storedPlaceText();
   return (

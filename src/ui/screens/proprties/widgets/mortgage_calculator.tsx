@@ -20,6 +20,7 @@ import { type Color, readableOn, toCss, useColors, withOpacity } from "../../../
 import { BlurredSubscriptionDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
+import { useSnackBarClearance } from "../../widgets/snack_bar";
 import {
   convertDownPayment,
   type DownPaymentMode,
@@ -144,6 +145,8 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
   const colors = useColors();
   const holder = useCubit(MortgageCalculatorCubit);
   const state = useCubitState(holder);
+  // a failure's snack bar stands above the button, not over it
+  const buttonClearance = useSnackBarClearance();
   const price = priceOf(property.price);
   const [mode, setMode] = useState<DownPaymentMode>("amount");
   const [down, setDown] = useState("");
@@ -258,6 +261,7 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
         />
       </div>
       <button
+        ref={buttonClearance}
         type="submit"
         aria-busy={loading}
         style={{

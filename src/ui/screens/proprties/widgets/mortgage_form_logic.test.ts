@@ -44,7 +44,7 @@ describe("mortgage form", () => {
 
   it.each([
     ["", "pleaseFillValue", "pleaseFillValue"],
-    ["x", "enterValidNumber", "enterValidNumber"],
+    ["abc", "interestRateWarning", "loanTermWarning"],
     ["0", "interestRateWarning", "loanTermWarning"],
     ["8.5", null, null],
     ["100", null, "loanTermWarning"],

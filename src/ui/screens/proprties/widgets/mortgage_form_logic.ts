@@ -39,8 +39,8 @@ export function downPaymentError(text: string, mode: DownPaymentMode, price: num
 export function interestRateError(text: string): string | null {
   if (text.trim() === "") return "pleaseFillValue";
   const value = readNumber(text);
-  if (value === null) return "enterValidNumber";
-  return value > 0 && value <= 100 ? null : "interestRateWarning";
+  // a text that is no number is told what a rate must be
+  return value !== null && value > 0 && value <= 100 ? null : "interestRateWarning";
 }
 
 export const MAX_LOAN_YEARS = 50;
@@ -49,8 +49,7 @@ export const MAX_LOAN_YEARS = 50;
 export function loanYearsError(text: string): string | null {
   if (text.trim() === "") return "pleaseFillValue";
   const value = readNumber(text);
-  if (value === null) return "enterValidNumber";
-  return value > 0 && value <= MAX_LOAN_YEARS ? null : "loanTermWarning";
+  return value !== null && value > 0 && value <= MAX_LOAN_YEARS ? null : "loanTermWarning";
 }
 
 /** The query of one calculation, every value in its wire text. */

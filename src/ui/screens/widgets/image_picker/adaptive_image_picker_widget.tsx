@@ -1,4 +1,5 @@
 import { useBuildContext } from "../../../../kernel/build_context";
+import { fileImage, networkImage } from "../../../../kernel/ui_port";
 import { imagePicker } from "../../../../platform/image_picker";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
@@ -13,7 +14,7 @@ import {
   UrlValue,
   validateImagePickerValue,
 } from "./image_picker_value";
-import { TileRemoveButton } from "./tile_remove_button";
+import { closeBadge, TileRemoveButton } from "./tile_remove_button";
 
 export interface AdaptiveImagePickerWidgetProps {
   title: string;
@@ -38,23 +39,35 @@ export function valueAfterPick(
   return new MultiValue(files);
 }
 
+/** A picked or stored picture: a tap shows it full screen; the corner control removes it. */
 function Tile({ value, onRemove }: { value: ImagePickerValue; onRemove: () => void }) {
   const context = useBuildContext();
-  const colors = useColors();
   const image = value instanceof UrlValue ? value.url : value instanceof FileValue ? value.file : undefined;
+  const label = UiUtils.translate(context, "viewImage");
   return (
-    <div style={{ position: "relative", width: 100, height: 100, borderRadius: 10, overflow: "hidden" }}>
-      <ImageAdapter image={image} />
+    <div
+      data-testid="picked-picture"
+      style={{ position: "relative", width: 100, height: 100, borderRadius: 10, overflow: "hidden" }}
+    >
+      <button
+        type="button"
+        aria-label={label}
+        disabled={image === undefined}
+        onClick={() => {
+          if (image === undefined) return;
+          void UiUtils.showFullScreenImage(
+            context,
+            typeof image === "string" ? networkImage(image) : fileImage(image),
+          );
+        }}
+        style={{ width: "100%", height: "100%", padding: 0, border: "none", background: "transparent" }}
+      >
+        <ImageAdapter image={image} />
+      </button>
       <TileRemoveButton
         label={UiUtils.translate(context, "lblremove")}
         onRemove={onRemove}
-        badge={{
-          width: 24,
-          height: 24,
-          borderRadius: "50%",
-          background: toCss(colors.tertiaryColor),
-          fontSize: 16,
-        }}
+        badge={closeBadge}
       />
     </div>
   );

@@ -1,5 +1,14 @@
 import type { CSSProperties } from "react";
 
+/** The editors' close badge: a close icon on a small translucent rounded square. */
+export const closeBadge: CSSProperties = {
+  width: 22,
+  height: 22,
+  borderRadius: 6,
+  background: "rgba(0,0,0,0.55)",
+  fontSize: 14,
+};
+
 /**
  * The remove control in a picture tile's corner: a 44 px target (the size a finger needs) that
  * draws only a small × badge, styled by `badge` (its size, shape and fill).

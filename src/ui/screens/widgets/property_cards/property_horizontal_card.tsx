@@ -151,6 +151,7 @@ function StatusBadge({ badge, rejected }: { badge: StatusButton; rejected: boole
   const textColor = badge.textColor ?? 0xff000000;
   return (
     <div
+      data-testid="status-badge"
       style={{
         margin: 3,
         display: "flex",

@@ -8,7 +8,7 @@ export const PULL_DISTANCE = 70;
  * A pull-down refresh over a scrolling child: a pull from the top past the distance calls
  * `onRefresh`; the indicator ends as soon as it has been called.
  */
-export function PullToRefresh({
+export function PullDownRefresh({
   onRefresh,
   scrollElement,
   children,
