@@ -79,11 +79,11 @@ describe("PropertyRepository list requests", () => {
     await expect(repo.fetchMostLikeProperty(0)).rejects.toThrow();
   });
 
-  it("turns a failed request of all listings or my listings into an empty page", async () => {
+  it("lets a failed page of all listings reach its list, and turns one of my listings into an empty page", async () => {
     fakeFetch(() => {
       throw new TypeError("offline");
     });
-    expect(await repo.fetchAllProperties(0)).toMatchObject({ total: 0, items: [] });
+    await expect(repo.fetchAllProperties(0)).rejects.toMatchObject({ kind: "connection" });
     expect(await repo.fetchMyProperties({ offset: 0, type: "sell", status: "all" })).toMatchObject({
       total: 0,
       items: [],

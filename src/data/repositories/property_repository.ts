@@ -114,13 +114,8 @@ export class PropertyRepository {
     });
   }
 
-  async fetchAllProperties(offset: number): Promise<DataOutput<PropertyModel>> {
-    try {
-      return await this.list({ [Api.limit]: Constant.loadLimit, [Api.offset]: offset });
-    } catch (e) {
-      devLog(`Error is ${String(e)}`);
-      return emptyPage();
-    }
+  fetchAllProperties(offset: number): Promise<DataOutput<PropertyModel>> {
+    return this.list({ [Api.limit]: Constant.loadLimit, [Api.offset]: offset });
   }
 
   searchProperty(

@@ -233,11 +233,11 @@ describe("FetchSystemSettingsCubit fetching", () => {
     expect(requested).toHaveLength(1);
   });
 
-  it("a failed request gives the failure with the error's text", async () => {
+  it("a failed request gives the failure in the app's words, never the browser's", async () => {
     serve(new TypeError("Failed to fetch"));
     const cubit = new FetchSystemSettingsCubit();
     await cubit.fetchSettings();
-    expect(cubit.state).toEqual(new FetchSystemSettingsFailure("Failed to fetch"));
+    expect(cubit.state).toEqual(new FetchSystemSettingsFailure("noInternetConnection"));
   });
 });
 

@@ -253,6 +253,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   else if (state instanceof FetchHomePageDataFailure) {
     body = (
       <ErrorWithRetry
+        message={state.errorMessage}
         onRetry={() => {
           void homeData.fetch();
           void infinity.fetch();

@@ -9,6 +9,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
+import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
@@ -38,6 +39,7 @@ export async function openProject(context: BuildContext, project: ProjectModel):
       } catch (e) {
         devLog(String(e), "openProject");
         Widgets.hideLoder(context);
+        HelperUtils.showFailureMessage(context, e);
       }
     })();
   });

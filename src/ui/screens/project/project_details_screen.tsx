@@ -11,6 +11,7 @@ import { CubitScope } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { MapView } from "../../../platform/map_view";
 import { UrlLauncher } from "../../../platform/url_launcher";
+import { errorText } from "../../../utils/api_exception";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
@@ -20,6 +21,7 @@ import { ListPage } from "../proprties/list_page";
 import { CenteredProgress } from "../proprties/property_virtual_list";
 import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { BlurredRouter } from "../widgets/page_routes";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { projectCarouselPictures, projectPlace } from "./project_details_logic";
@@ -243,7 +245,10 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
       setLoad({ kind: "ready", project: await new ProjectRepository().getProjectDetails(id, false) });
     } catch (e) {
       // the server refuses other people's projects without the package; say so rather than fail
-      if (!(await new CheckPackage().checkPackageAvailable(PackageType.projectAccess))) {
+      const allowed = await new CheckPackage()
+        .checkPackageAvailable(PackageType.projectAccess)
+        .catch(() => true);
+      if (!allowed) {
         setLoad({ kind: "noAccess" });
         void UiUtils.showBlurredDialoge(
           context,
@@ -251,7 +256,7 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
         );
         return;
       }
-      setLoad({ kind: "failed", message: e instanceof Error ? e.message : String(e) });
+      setLoad({ kind: "failed", message: errorText(e) });
     }
   }, [id, context]);
 
@@ -268,17 +273,12 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
   let body: ReactNode;
   if (load.kind === "loading") body = <CenteredProgress />;
   else if (load.kind === "ready") body = <ProjectBody project={load.project} />;
+  else if (load.kind === "failed")
+    body = <ErrorWithRetry message={load.message} onRetry={() => void fetchProject()} />;
   else {
-    const text =
-      load.kind === "noAccess" ? UiUtils.translate(context, "projectAccessDescription") : load.message;
     body = (
       <div role="alert" data-testid="project-details-failed" style={{ padding: 24, textAlign: "center" }}>
-        <CustomText text={text} />
-        {load.kind === "failed" ? (
-          <div style={{ marginTop: 12 }}>
-            {UiUtils.buildButton(context, UiUtils.translate(context, "retry"), () => void fetchProject())}
-          </div>
-        ) : null}
+        <CustomText text={UiUtils.translate(context, "projectAccessDescription")} />
       </div>
     );
   }

@@ -4,10 +4,12 @@ import { toCss, useColors } from "../../theme/colors";
 import { CustomText } from "./custom_text";
 import { SomethingWentWrong } from "./something_went_wrong";
 
-/** The error view with a retry button below it. */
-export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
+/** The error view with a retry button below it; `message` says what failed, when it says more than the heading. */
+export function ErrorWithRetry({ onRetry, message }: { onRetry: () => void; message?: string }) {
   const context = useBuildContext();
   const colors = useColors();
+  const detail =
+    message?.trim() && message.trim() !== UiUtils.translate(context, "somethingWentWrng") ? message : "";
   return (
     <div
       data-testid="error-with-retry"
@@ -22,6 +24,11 @@ export function ErrorWithRetry({ onRetry }: { onRetry: () => void }) {
       <div style={{ height: 260 }}>
         <SomethingWentWrong />
       </div>
+      {detail ? (
+        <div style={{ padding: "0 24px 8px" }}>
+          <CustomText text={detail} textAlign="center" maxLines={3} />
+        </div>
+      ) : null}
       <button
         type="button"
         className="section-action"
