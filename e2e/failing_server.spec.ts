@@ -1,16 +1,27 @@
 import type { Page } from "@playwright/test";
-import { type Boxes, guestBoxes, readBox, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { expectAccessible } from "./support/axe";
+import {
+  type Boxes,
+  guestBoxes,
+  readBox,
+  signedInBoxes,
+  startWithBoxes,
+  topRoute,
+  writeBoxes,
+} from "./support/boxes";
 import {
   breakEndpoint,
   expectNoRawValues,
   type Fault,
   faults,
+  serverWords,
   toldOf,
   watchPageErrors,
 } from "./support/failing_server";
-import { seededUser } from "./support/listing_page";
+import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { priya } from "./support/profile";
 import { pushNamed, reachNavigator } from "./support/push_route";
+import { shot } from "./support/shots";
 import { expect, type StandIn, test } from "./support/stand_in";
 
 // A slow reply is held this long here (the harness holds it 10 s unless told); the loader must
@@ -393,5 +404,56 @@ for (const journey of journeys) {
         await expect(page.locator(".snack-bar")).toHaveCount(0, { timeout: 5_000 });
       });
     }
+  });
+}
+
+const looks = [
+  { name: "light", boxes: {} },
+  { name: "dark", boxes: darkTheme },
+  { name: "rtl", boxes: arabicLanguage() },
+] as const;
+
+for (const look of looks) {
+  test(`the error view, the failed-page row and the snack bar in the ${look.name} look`, async ({
+    page,
+    standIn,
+  }) => {
+    await startWithBoxes(page, standIn.url, { ...guestBoxes, ...look.boxes });
+    // the first start may store its own default language over ours: write it once more
+    if (look.name !== "light") await writeBoxes(page, look.boxes);
+    const words =
+      look.name === "rtl"
+        ? (arabicLanguage().language.currentLanguage as { data: Record<string, string> }).data
+        : null;
+    const say = (key: string, english: string) => (words ? words[key] : english);
+
+    const data = await breakEndpoint(page, "homepage-data", "500 with JSON");
+    await page.reload();
+    if (look.name === "rtl") await expect(page.locator("#app-frame")).toHaveAttribute("dir", "rtl");
+    await expect(errorView(page).getByText(serverWords)).toBeVisible();
+    await shot(page, `failure-error-view-${look.name}`, 300);
+    await expectAccessible(page, `the error view (${look.name})`);
+    await data.lift();
+    await errorView(page)
+      .getByRole("button", { name: say("retry", "Retry") })
+      .click();
+    await expect(homeScroll(page)).toBeVisible();
+
+    const later = await breakEndpoint(page, "get-property-list", "a dropped connection", {
+      only: allListingsPage(false),
+    });
+    await scrollHomeToEnd(page);
+    await expect(failedRow(page)).toContainText(say("noInternetConnection", "No internet connection"));
+    await homeScroll(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, `failure-page-row-${look.name}`, 300);
+    await expectAccessible(page, `the failed-page row (${look.name})`);
+    await later.lift();
+
+    const listing = await breakEndpoint(page, "get_property", "malformed JSON");
+    await plainCard(page).click();
+    await expect(page.locator(".snack-bar")).toContainText(say("somethingWentWrng", "Something went wrong"));
+    await shot(page, `failure-snack-bar-${look.name}`, 500);
+    await expectAccessible(page, `the snack bar (${look.name})`);
+    await listing.lift();
   });
 }
