@@ -52,6 +52,8 @@ interface Journey {
   after?: (page: Page, standIn: StandIn, fault: Fault) => Promise<void>;
 }
 
+const slug = (name: string) => name.replace(/[^a-z]+/gi, "-").replace(/^-|-$/g, "");
+
 const homeScroll = (page: Page) => page.getByTestId("home-scroll");
 const allListings = (page: Page) => page.getByTestId("all-properties");
 const failedRow = (page: Page) => page.getByTestId("failed-page-row");
@@ -392,6 +394,11 @@ for (const journey of journeys) {
           timeout: Math.max(1, LOADER_LIMIT_MS - (Date.now() - asked)),
         });
         await expectNoRawValues(page);
+        if (fault === "500 with JSON") {
+          // each screen as it tells the server's words
+          await shot(page, `failure-${journey.endpoint}-${slug(journey.name)}`, 500);
+          await expectAccessible(page, `${journey.name} under a failing server`);
+        }
         await broken.lift();
         // a slow reply arrives and fills the screen; any other fault is mended by the person
         if (fault === "a slow reply") await (journey.filled ?? journey.recover)(page, standIn);
