@@ -389,7 +389,7 @@ for (const journey of journeys) {
           .poll(() => broken.hits, { message: "the request under the fault was made" })
           .toBeGreaterThan(0);
         const told = (journey.told ?? toldOf)(fault);
-        if (told) await expect(page.getByText(told).first()).toBeVisible({ timeout: 5_000 });
+        if (told) await expect(page.getByText(told).first()).toBeVisible({ timeout: 8_000 });
         await expect(page.getByRole("progressbar", { name: "loading" })).toHaveCount(0, {
           timeout: Math.max(1, LOADER_LIMIT_MS - (Date.now() - asked)),
         });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { box } from "../../platform/key_value_store";
 import { fakeFetch, listing, page } from "../../test_support/fake_fetch";
 import { freshStore } from "../../test_support/fresh_store";
+import { DecodeError } from "../../utils/adapter";
 import { HiveKeys } from "../../utils/hive_utils";
 import { CategoryFilter, FilterApply, LocationFilter, PropertyTypeFilter } from "../helper/filter";
 import { PropertyRepository } from "./property_repository";
@@ -123,11 +124,12 @@ describe("PropertyRepository single listing", () => {
     expect((await repo.fetchPropertyFromPropertyId(6, false)).id).toBe(6);
   });
 
-  it("fails on an empty data list", async () => {
-    fakeFetch(() => ({ data: [] }));
-    await expect(repo.fetchPropertyFromPropertyId(5, false)).rejects.toThrow(
-      "Invalid data format received from API",
-    );
+  it.each([
+    ["an empty data list", { data: [] }],
+    ["no data", { error: false }],
+  ])("fails on %s as a reply that does not read", async (_name, reply) => {
+    fakeFetch(() => reply);
+    await expect(repo.fetchPropertyFromPropertyId(5, false)).rejects.toBeInstanceOf(DecodeError);
   });
 
   it("loads by slug and fails on a single object", async () => {
