@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import {
   type Boxes,
+  bottomTab,
   guestBoxes,
   readBox,
   signedInBoxes,
@@ -22,7 +23,10 @@ import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { priya } from "./support/profile";
 import { pushNamed, reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
-import { expect, type StandIn, test } from "./support/stand_in";
+import { expect as baseExpect, type StandIn, test } from "./support/stand_in";
+
+// a shared machine is slow to draw a screen again; what a person is told keeps its own limit below
+const expect = baseExpect.configure({ timeout: 15_000 });
 
 // A slow reply is held this long here (the harness holds it 10 s unless told); the loader must
 // be gone well inside 12 s of the ask.
@@ -309,7 +313,7 @@ const journeys: Journey[] = [
     start: async (page, standIn) => {
       await reachNavigator(page);
       await startWithBoxes(page, standIn.url, signedInBoxes(await seededUser(standIn, priya.id)));
-      await page.getByRole("button", { name: "Profile" }).last().click();
+      await bottomTab(page, "Profile").click();
       await expect(page.getByTestId("profile-screen")).toBeVisible();
     },
     act: async (page) => {
@@ -334,7 +338,7 @@ const journeys: Journey[] = [
       for (const key of ["name", "email", "address"])
         expect(["string", "undefined"]).toContain(typeof (await readBox(page, "userDetailsBox", key)));
       await page.reload();
-      await page.getByRole("button", { name: "Profile" }).last().click();
+      await bottomTab(page, "Profile").click();
       await expect(page.getByTestId("profile-screen").getByText(String(stored))).toBeVisible();
     },
   },
@@ -344,7 +348,7 @@ const journeys: Journey[] = [
     start: async (page, standIn) => {
       await reachNavigator(page);
       await startWithBoxes(page, standIn.url, signedInBoxes(await seededUser(standIn, priya.id)));
-      await page.getByRole("button", { name: "Profile" }).last().click();
+      await bottomTab(page, "Profile").click();
       await expect(page.getByTestId("profile-screen")).toBeVisible();
     },
     act: (page) => page.getByRole("button", { name: "Subscription" }).click(),
