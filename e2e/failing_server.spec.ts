@@ -268,34 +268,28 @@ const journeys: Journey[] = [
     filled: (page) => expect(page.getByText("Hello Maya, is this home still available?")).toBeVisible(),
     leave: back,
   },
-  {
-    name: "a project opened from its card: the access check",
-    endpoint: "check-package-limit",
-    start: (page, standIn) => openHomeSignedIn(page, standIn, 1),
-    act: async (page) => {
-      await lindenCard(page).scrollIntoViewIfNeeded();
-      await lindenCard(page).click();
-    },
-    recover: async (page) => {
-      await lindenCard(page).click();
-      await leaveProject(page);
-    },
-    filled: leaveProject,
-  },
-  {
-    name: "a project opened from its card: its details",
-    endpoint: "get-project-detail",
-    start: (page, standIn) => openHomeSignedIn(page, standIn, 1),
-    act: async (page) => {
-      await lindenCard(page).scrollIntoViewIfNeeded();
-      await lindenCard(page).click();
-    },
-    recover: async (page) => {
-      await lindenCard(page).click();
-      await leaveProject(page);
-    },
-    filled: leaveProject,
-  },
+  // the card's tap asks for access first, then for the project
+  ...(
+    [
+      ["the access check", "check-package-limit"],
+      ["its details", "get-project-detail"],
+    ] as const
+  ).map(
+    ([what, endpoint]): Journey => ({
+      name: `a project opened from its card: ${what}`,
+      endpoint,
+      start: (page, standIn) => openHomeSignedIn(page, standIn, 1),
+      act: async (page) => {
+        await lindenCard(page).scrollIntoViewIfNeeded();
+        await lindenCard(page).click();
+      },
+      recover: async (page) => {
+        await lindenCard(page).click();
+        await leaveProject(page);
+      },
+      filled: leaveProject,
+    }),
+  ),
   {
     name: "a project's page opened by its id",
     endpoint: "get-project-detail",
