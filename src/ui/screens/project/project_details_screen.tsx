@@ -274,7 +274,12 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
   if (load.kind === "loading") body = <CenteredProgress />;
   else if (load.kind === "ready") body = <ProjectBody project={load.project} />;
   else if (load.kind === "failed")
-    body = <ErrorWithRetry message={load.message} onRetry={() => void fetchProject()} />;
+    body = (
+      // the error view stands in the middle of the page, as on every other page
+      <div style={{ minHeight: "100%", display: "flex" }}>
+        <ErrorWithRetry message={load.message} onRetry={() => void fetchProject()} />
+      </div>
+    );
   else {
     body = (
       <div role="alert" data-testid="project-details-failed" style={{ padding: 24, textAlign: "center" }}>
