@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetBoxesForTests } from "../platform/key_value_store";
+import { DecodeError } from "./adapter";
 import { Api, MultipartFile } from "./api";
-import { ApiException, DataOutput } from "./api_exception";
+import { ApiException, CustomException, DataOutput, errorText } from "./api_exception";
 import { GuestChecker } from "./guest_checker";
 import { HiveUtils } from "./hive_utils";
 import { NetworkRequestInterseptor } from "./network_request_interceptor";
@@ -130,41 +131,48 @@ describe("Api replies and failures", () => {
       { error: true, message: "Server is down" },
       "Server is down",
     ],
-    [
-      "a 500 without one gives the transport's text",
-      500,
-      { error: true },
-      "The request failed with status code 500",
-    ],
-    [
-      "a 404 HTML page gives the transport's text",
-      404,
-      "<html>missing</html>",
-      "The request failed with status code 404",
-    ],
+    ["a 500 without one says something went wrong", 500, { error: true }, "somethingWentWrng"],
+    ["a 404 HTML page says something went wrong", 404, "<html>missing</html>", "somethingWentWrng"],
+    ["a message that is not a text counts as none", 500, { message: { text: "x" } }, "somethingWentWrng"],
     [
       "a known sign-in code is turned into its text",
       401,
       { message: "too-many-requests" },
       "Unusual activity detected. Please try again later",
     ],
+    ["a 200 reply that is not a JSON object", 200, "<html>oops</html>", "somethingWentWrng"],
+    ["a 200 reply that is a list", 200, [1, 2], "somethingWentWrng"],
+    ["a 200 reply of broken JSON", 200, '{"data": [', "somethingWentWrng"],
   ])("%s", async (_name, status, body, text) => {
     replyWith(status, body);
     const e = await failureOf(Api.get("homepage-data"));
     expect(e.toString()).toBe(text);
+    expect(errorText(e)).toBe(text);
   });
 
-  it("a 200 reply that is not a JSON object fails", async () => {
-    replyWith(200, "<html>oops</html>");
-    const e = await failureOf(Api.get("homepage-data"));
-    expect(e.toString()).toMatch(/not a JSON object/);
-  });
-
-  it("a transport failure without a reply carries its own message, or the default one", async () => {
+  it("a request that never got through says there is no connection, never the browser's words", async () => {
     vi.stubGlobal("fetch", vi.fn().mockRejectedValueOnce(new TypeError("Failed to fetch")));
-    expect((await failureOf(Api.get("x"))).toString()).toBe("Failed to fetch");
+    const e = await failureOf(Api.get("x"));
+    expect(e.kind).toBe("connection");
+    expect(errorText(e)).toBe("noInternetConnection");
     vi.stubGlobal("fetch", vi.fn().mockRejectedValueOnce(new TypeError("")));
-    expect((await failureOf(Api.post({}, "x"))).toString()).toBe("An error occurred");
+    expect(errorText(await failureOf(Api.post({}, "x")))).toBe("noInternetConnection");
+  });
+
+  it.each([
+    ["a decoding fault", new DecodeError("a text", {}), "somethingWentWrng"],
+    ["a type error", new TypeError("x is not a function"), "somethingWentWrng"],
+    [
+      "a refusal in the server's words",
+      new CustomException("Your package limit is over"),
+      "Your package limit is over",
+    ],
+    ["a refusal without words", new CustomException(""), "somethingWentWrng"],
+    ["a refusal whose words are an object", new CustomException({ a: 1 }), "somethingWentWrng"],
+    ["the app's own words", new Error("The loan term must be above 0"), "The loan term must be above 0"],
+    ["nothing at all", undefined, "somethingWentWrng"],
+  ])("what a person is told of %s", (_name, error, text) => {
+    expect(errorText(error)).toBe(text);
   });
 
   it("DELETE throws the message when error is true and returns the map otherwise", async () => {

@@ -63,15 +63,15 @@ function asMap(data: unknown): JsonMap {
 }
 
 function toApiException(e: unknown): ApiException {
-  if (e instanceof ApiException) return new ApiException(e.errorMessage);
+  if (e instanceof ApiException) return new ApiException(e.errorMessage, e.kind);
   if (e instanceof HttpError) {
-    if (e.response) {
-      const message = replyMessage(e.response.data);
-      return new ApiException(message !== undefined ? message : e.message);
-    }
-    return new ApiException(e.message || "An error occurred");
+    if (e.type === "connectionError") return new ApiException(e.message, "connection");
+    // a reply that names its reason is the server's word; any other (an HTML page, no body) is not
+    const message = e.response ? replyMessage(e.response.data) : undefined;
+    if (typeof message === "string" && message.trim() !== "") return new ApiException(message);
+    return new ApiException(e.message, "unreadable");
   }
-  return new ApiException(e instanceof Error ? e.toString() : String(e));
+  return new ApiException(e instanceof Error ? e.toString() : String(e), "unreadable");
 }
 
 /** The only way the app talks HTTP. */

@@ -6,6 +6,7 @@ import type { RouteArguments, RouteName } from "../kernel/route_arguments";
 import { uiPort } from "../kernel/ui_port";
 import { connectivity } from "../platform/connectivity";
 import { deviceInfo } from "../platform/device_info";
+import { errorText } from "./api_exception";
 import { AppSettings } from "./app_settings";
 import { Constant } from "./constant";
 
@@ -91,6 +92,11 @@ export class HelperUtils {
       isFloating: options.isFloating ?? false,
       onClose: options.onClose,
     });
+  }
+
+  /** Tells the person a request failed, in the server's words or the app's (never raw error text). */
+  static showFailureMessage(context: BuildContext | null, error: unknown): void {
+    HelperUtils.showSnackBarMessage(context, errorText(error), { type: MessageType.error });
   }
 
   /** The listing's share sheet: copy its link or share it. */

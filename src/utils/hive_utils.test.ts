@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BuildContext } from "../kernel/build_context";
 import { box, resetBoxesForTests } from "../platform/key_value_store";
+import { DecodeError } from "./adapter";
 import { Constant } from "./constant";
 import { HiveKeys, HiveUtils } from "./hive_utils";
 import { setLogoutServices } from "./logout_services";
@@ -62,6 +63,16 @@ describe("a fresh install", () => {
 });
 
 describe("stored values", () => {
+  it.each([
+    ["texts that are objects", { name: {}, email: {}, address: {} }],
+    ["an id that is a text", { id: "seven" }],
+    ["a notification that is no number", { notification: "often" }],
+  ])("a user record with %s is refused and the one stored stays readable", async (_name, broken) => {
+    await HiveUtils.setUserData({ id: 7, name: "Ada", email: "ada@example.com", notification: 1 });
+    await expect(HiveUtils.setUserData(broken)).rejects.toThrow(DecodeError);
+    expect(HiveUtils.getUserDetails()).toMatchObject({ id: 7, name: "Ada", email: "ada@example.com" });
+  });
+
   it("survive a restart of the store", async () => {
     await HiveUtils.setUserIsNotNew();
     await HiveUtils.setJWT("tok-1");

@@ -67,7 +67,10 @@ export class HiveUtils {
     return HiveUtils.user.put(HiveKeys.isGuest, false);
   }
 
+  /** Keeps the user's record; one that does not read as a user fails and keeps nothing. */
   static async setUserData(data: Record<string, unknown>): Promise<void> {
+    // a stored record that cannot be read would stop every later start
+    UserModel.fromJson({ ...HiveUtils.user.toMap(), ...data });
     await HiveUtils.user.putAll(data);
   }
 

@@ -20,7 +20,8 @@ export class GooglePlaceRepository {
         GooglePlaceModel.fromPrediction(Adapter.mapOrEmpty(p)),
       );
     } catch (e) {
-      throw new ApiException(e instanceof ApiException ? e.toString() : String(e));
+      // a failed request keeps its kind; a prediction list that does not read is unreadable
+      throw e instanceof ApiException ? e : new ApiException(String(e), "unreadable");
     }
   }
 

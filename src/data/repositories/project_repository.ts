@@ -12,8 +12,8 @@ export class ProjectRepository {
       queryParameters: { id },
     });
     if (reply.error === true) throw new ApiException(Adapter.textOr(reply.message));
-    const data = reply.data === undefined || reply.data === null ? {} : reply.data;
-    return ProjectModel.fromMap(Adapter.map(data));
+    // a reply without the project is a failure, not an empty project
+    return ProjectModel.fromMap(Adapter.map(reply.data));
   }
 
   /** A page of every project anyone may see ("get-projects"). */

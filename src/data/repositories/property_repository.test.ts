@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { box } from "../../platform/key_value_store";
 import { fakeFetch, listing, page } from "../../test_support/fake_fetch";
 import { freshStore } from "../../test_support/fresh_store";
+import { DecodeError } from "../../utils/adapter";
 import { HiveKeys } from "../../utils/hive_utils";
 import { CategoryFilter, FilterApply, LocationFilter, PropertyTypeFilter } from "../helper/filter";
 import { PropertyRepository } from "./property_repository";
@@ -79,11 +80,11 @@ describe("PropertyRepository list requests", () => {
     await expect(repo.fetchMostLikeProperty(0)).rejects.toThrow();
   });
 
-  it("turns a failed request of all listings or my listings into an empty page", async () => {
+  it("lets a failed page of all listings reach its list, and turns one of my listings into an empty page", async () => {
     fakeFetch(() => {
       throw new TypeError("offline");
     });
-    expect(await repo.fetchAllProperties(0)).toMatchObject({ total: 0, items: [] });
+    await expect(repo.fetchAllProperties(0)).rejects.toMatchObject({ kind: "connection" });
     expect(await repo.fetchMyProperties({ offset: 0, type: "sell", status: "all" })).toMatchObject({
       total: 0,
       items: [],
@@ -131,11 +132,12 @@ describe("PropertyRepository single listing", () => {
     expect((await repo.fetchPropertyFromPropertyId(6, false)).id).toBe(6);
   });
 
-  it("fails on an empty data list", async () => {
-    fakeFetch(() => ({ data: [] }));
-    await expect(repo.fetchPropertyFromPropertyId(5, false)).rejects.toThrow(
-      "Invalid data format received from API",
-    );
+  it.each([
+    ["an empty data list", { data: [] }],
+    ["no data", { error: false }],
+  ])("fails on %s as a reply that does not read", async (_name, reply) => {
+    fakeFetch(() => reply);
+    await expect(repo.fetchPropertyFromPropertyId(5, false)).rejects.toBeInstanceOf(DecodeError);
   });
 
   it("loads by slug and fails on a single object", async () => {

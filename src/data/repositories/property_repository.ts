@@ -1,5 +1,5 @@
 import { devLog } from "../../kernel/dev_log";
-import { Adapter, isJsonObject, type JsonObject } from "../../utils/adapter";
+import { Adapter, DecodeError, isJsonObject, type JsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { CustomException, DataOutput } from "../../utils/api_exception";
 import { Constant } from "../../utils/constant";
@@ -116,13 +116,8 @@ export class PropertyRepository {
     });
   }
 
-  async fetchAllProperties(offset: number): Promise<DataOutput<PropertyModel>> {
-    try {
-      return await this.list({ [Api.limit]: Constant.loadLimit, [Api.offset]: offset });
-    } catch (e) {
-      devLog(`Error is ${String(e)}`);
-      return emptyPage();
-    }
+  fetchAllProperties(offset: number): Promise<DataOutput<PropertyModel>> {
+    return this.list({ [Api.limit]: Constant.loadLimit, [Api.offset]: offset });
   }
 
   searchProperty(
@@ -163,7 +158,7 @@ export class PropertyRepository {
       const data = reply.data;
       if (Array.isArray(data) && data.length > 0) return PropertyModel.fromMap(Adapter.map(data[0]));
       if (isJsonObject(data)) return PropertyModel.fromMap(data);
-      throw new Error("Invalid data format received from API");
+      throw new DecodeError("a listing", data);
     } catch (e) {
       devLog(`Error is ${String(e)}`);
       throw e;

@@ -1,6 +1,6 @@
 import { Cubit } from "../../../kernel/cubit";
 import { authProvider } from "../../../platform/auth_provider";
-import { isJsonObject } from "../../../utils/adapter";
+import { Adapter } from "../../../utils/adapter";
 import { Api, type JsonMap, MultipartFile } from "../../../utils/api";
 import { CustomException, errorText } from "../../../utils/api_exception";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -77,7 +77,7 @@ export class AuthCubit extends Cubit<AuthState> {
     }
     const reply = await Api.post(body, "update_profile");
     if (reply.error === true) throw new CustomException(reply.message);
-    if (isJsonObject(reply.data)) await HiveUtils.setUserData(reply.data);
+    if (reply.data !== undefined && reply.data !== null) await HiveUtils.setUserData(Adapter.map(reply.data));
     this.checkIsAuthenticated();
     return reply;
   }

@@ -57,7 +57,7 @@ describe("LoginCubit.login", () => {
     stubApi({ user_signup: () => new Error("offline") });
     const cubit = new LoginCubit();
     await cubit.loginWithEmail("a@b.co", "secret7");
-    expect((cubit.state as LoginFailure).message).toBe("Failed to fetch");
+    expect((cubit.state as LoginFailure).message).toBe("noInternetConnection");
   });
 });
 

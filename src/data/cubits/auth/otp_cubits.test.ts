@@ -127,7 +127,7 @@ describe("SendOtpCubit, e-mail requests", () => {
     await cubit.sendEmailOTP({ email: "a@b.co", name: "A", password: "p", confirmPassword: "p", phone: "" });
     await cubit.resendEmailOTP("a@b.co", "");
     await cubit.sendForgotPasswordEmail("a@b.co");
-    expect(texts).toEqual(Array(3).fill("Exception: Failed to fetch"));
+    expect(texts).toEqual(Array(3).fill("Exception: noInternetConnection"));
   });
 
   it("carries the reset reply's message, empty when it has none", async () => {

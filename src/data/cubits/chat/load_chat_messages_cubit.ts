@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { errorText } from "../../../utils/api_exception";
 import type { Message } from "../../chat/message";
 import { ChatRepository } from "../../repositories/chat_repository";
 
@@ -29,7 +30,9 @@ export class LoadChatMessagesSuccess {
     return `LoadChatMessagesSuccess(messages: ${this.messages}, currentPage: ${this.currentPage}, userId: ${this.userId}, propertyId: ${this.propertyId}, totalPage: ${this.totalPage}, isLoadingMore: ${this.isLoadingMore})`;
   }
 }
-export class LoadChatMessagesFailed {}
+export class LoadChatMessagesFailed {
+  constructor(readonly errorMessage = "") {}
+}
 export type LoadChatMessagesState =
   LoadChatMessagesInitial | LoadChatMessagesInProgress | LoadChatMessagesSuccess | LoadChatMessagesFailed;
 
@@ -49,8 +52,8 @@ export class LoadChatMessagesCubit extends Cubit<LoadChatMessagesState> {
       const page = await this.repository.getMessages(1, propertyId, userId);
       if (gen !== this.generation) return;
       this.emit(new LoadChatMessagesSuccess(page.items, 1, userId, propertyId, page.total, false));
-    } catch {
-      if (gen === this.generation) this.emit(new LoadChatMessagesFailed());
+    } catch (e) {
+      if (gen === this.generation) this.emit(new LoadChatMessagesFailed(errorText(e)));
     }
   }
 

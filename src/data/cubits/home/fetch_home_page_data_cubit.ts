@@ -1,4 +1,5 @@
 import { Cubit } from "../../../kernel/cubit";
+import { errorText } from "../../../utils/api_exception";
 import type { HomePageDataModel } from "../../model/home_page_data_model";
 import { HomeScreenDataRepository } from "../../repositories/home_screen_data_repository";
 
@@ -7,7 +8,9 @@ export class FetchHomePageDataLoading {}
 export class FetchHomePageDataSuccess {
   constructor(readonly homePageDataModel: HomePageDataModel) {}
 }
-export class FetchHomePageDataFailure {}
+export class FetchHomePageDataFailure {
+  constructor(readonly errorMessage = "") {}
+}
 export type FetchHomePageDataState =
   FetchHomePageDataInitial | FetchHomePageDataLoading | FetchHomePageDataSuccess | FetchHomePageDataFailure;
 
@@ -25,8 +28,8 @@ export class FetchHomePageDataCubit extends Cubit<FetchHomePageDataState> {
     try {
       const result = await this.repository.fetchAllHomePageData();
       if (gen === this.generation) this.emit(new FetchHomePageDataSuccess(result.homepageDataModel));
-    } catch {
-      if (gen === this.generation) this.emit(new FetchHomePageDataFailure());
+    } catch (e) {
+      if (gen === this.generation) this.emit(new FetchHomePageDataFailure(errorText(e)));
     }
   }
 }

@@ -1,4 +1,5 @@
 import { NativeAdInjector } from "../../../utils/ads/native_ad_injector";
+import { errorText } from "../../../utils/api_exception";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
 import { DescribedPagedListCubit, pagedList } from "./paged_list_cubit";
@@ -24,7 +25,9 @@ export class HomePageInfinityScrollSuccess {
     );
   }
 }
-export class HomePageInfinityScrollFailure {}
+export class HomePageInfinityScrollFailure {
+  constructor(readonly errorMessage: string) {}
+}
 export type HomePageInfinityScrollState =
   | HomePageInfinityScrollInitial
   | HomePageInfinityScrollInProgress
@@ -57,7 +60,7 @@ export class HomePageInfinityScrollCubit extends DescribedPagedListCubit<
     return this.fetchFirst(() => this.repository.fetchAllProperties(0), {
       inProgress: () => new HomePageInfinityScrollInProgress(),
       done: (page) => new HomePageInfinityScrollSuccess(0, page.total, [...page.items], false, false),
-      failure: () => new HomePageInfinityScrollFailure(),
+      failure: (e) => new HomePageInfinityScrollFailure(errorText(e)),
     });
   }
 

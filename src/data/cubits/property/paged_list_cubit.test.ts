@@ -139,10 +139,13 @@ describe("paging", () => {
       true,
       10,
     ]);
+    // the failed page's row says what the server said
+    expect(cubit.pageFailureText()).toBe("boom");
     fail = false;
     await cubit.fetchMore();
     expect(sent.map((r) => r.query.offset)).toEqual(["0", "10", "10"]);
     expect((cubit.state as FetchMostViewedPropertiesSuccess).loadingMoreError).toBe(false);
+    expect(cubit.pageFailureText()).toBeUndefined();
   });
 
   it("ends a failed first page in the failure state", async () => {

@@ -1,6 +1,6 @@
 import { Cubit } from "../../../kernel/cubit";
 import { emitRequest, type RequestStates } from "../../../kernel/emit_request";
-import type { DataOutput } from "../../../utils/api_exception";
+import { type DataOutput, errorText } from "../../../utils/api_exception";
 import { CheckInternet } from "../../../utils/check_internet";
 import type { PropertyModel } from "../../model/property_model";
 
@@ -63,6 +63,7 @@ export abstract class PagedListCubit<S, T> extends Cubit<S> {
   private generation = 0;
   private moreToken = 0;
   private moreInFlight: number | null = null;
+  private failedPage: unknown;
 
   protected abstract isSuccess(state: S): boolean;
   protected abstract itemsOf(state: S): readonly T[];
@@ -85,6 +86,11 @@ export abstract class PagedListCubit<S, T> extends Cubit<S> {
   hasMoreData(): boolean {
     const s = this.state;
     return this.isSuccess(s) && this.countOf(s) < this.totalOf(s);
+  }
+
+  /** What went wrong with the last later page, in words for the person; undefined when it did not fail. */
+  pageFailureText(): string | undefined {
+    return this.failedPage === undefined ? undefined : errorText(this.failedPage);
   }
 
   isLoadingMore(): boolean {
@@ -140,11 +146,13 @@ export abstract class PagedListCubit<S, T> extends Cubit<S> {
     this.moreInFlight = token;
     this.emit(this.withLoadingMore(s, true));
     let page: DataOutput<T>;
+    this.failedPage = undefined;
     try {
       page = await request(this.countOf(s), s);
-    } catch {
+    } catch (e) {
       if (gen === this.generation && this.isSuccess(this.state)) {
         this.moreInFlight = null;
+        this.failedPage = e;
         this.emit(this.withLoadingMore(this.state, false, true));
       } else {
         this.settleStale(token);

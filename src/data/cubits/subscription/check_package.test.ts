@@ -127,9 +127,14 @@ describe("GetSubsctiptionPackageLimitsCubit.getLimits", () => {
       "the error text for a wrongly typed flag",
       { error: false, data: { limit_available: 1 } },
       "project_list",
-      /limit_available/,
+      "somethingWentWrng",
     ],
-    ["the error text for a reply without data", { error: false, message: "ok" }, "project_list", /object/],
+    [
+      "the error text for a reply without data",
+      { error: false, message: "ok" },
+      "project_list",
+      "somethingWentWrng",
+    ],
     ["the error text of a failed request", new ApiException("Network down"), "project_list", "Network down"],
   ];
   it.each(failures)("fails with %s", async (_label, reply, code, message) => {

@@ -6,10 +6,12 @@ import {
   setConnectivity,
 } from "../../../platform/connectivity";
 import { resetBoxesForTests } from "../../../platform/key_value_store";
+import type { JsonMap } from "../../../utils/api";
 import { Constant } from "../../../utils/constant";
 import { RSAEncryption } from "../../../utils/encryption/rsa_encryption";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HiveUtils } from "../../../utils/hive_utils";
+import { startupSettings } from "../../../utils/startup_settings";
 import { SystemSetting } from "../../model/system_setting";
 import { placeSearchKey } from "../../repositories/place_search_key";
 import {
@@ -233,11 +235,26 @@ describe("FetchSystemSettingsCubit fetching", () => {
     expect(requested).toHaveLength(1);
   });
 
-  it("a failed request gives the failure with the error's text", async () => {
+  it.each([
+    ["holds no data", { error: false }],
+    ["holds values of the wrong kind", { error: false, data: { ...baseData, currency_symbol: {} } }],
+  ])("a start-up reply that %s is dropped, so the retry asks the server", async (_name, unreadable) => {
+    serve({ error: false, data: baseData });
+    startupSettings.hold(Promise.resolve(unreadable as JsonMap));
+    const cubit = new FetchSystemSettingsCubit();
+    await cubit.fetchSettings({ isAnonymous: true });
+    expect(cubit.state).toEqual(new FetchSystemSettingsFailure("somethingWentWrng"));
+    expect(requested).toHaveLength(0);
+    await cubit.fetchSettings({ isAnonymous: true });
+    expect(cubit.state).toBeInstanceOf(FetchSystemSettingsSuccess);
+    expect(requested).toHaveLength(1);
+  });
+
+  it("a failed request gives the failure in the app's words, never the browser's", async () => {
     serve(new TypeError("Failed to fetch"));
     const cubit = new FetchSystemSettingsCubit();
     await cubit.fetchSettings();
-    expect(cubit.state).toEqual(new FetchSystemSettingsFailure("Failed to fetch"));
+    expect(cubit.state).toEqual(new FetchSystemSettingsFailure("noInternetConnection"));
   });
 });
 

@@ -5,6 +5,7 @@ import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
 import { Constant } from "../../../utils/constant";
+import { startupSettings } from "../../../utils/startup_settings";
 import { SystemSetting, systemSettingKeys } from "../../model/system_setting";
 import { holdPlaceKeyCipher } from "../../repositories/place_search_key";
 import { SystemRepository } from "../../repositories/system_repository";
@@ -58,6 +59,8 @@ export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
       await FetchSystemSettingsCubit.copySettings(reply);
       this.emit(new FetchSystemSettingsSuccess(reply));
     } catch (e) {
+      // a start-up reply that could not be read is not handed out again: a retry asks the server
+      startupSettings.release();
       this.emit(new FetchSystemSettingsFailure(errorText(e)));
     }
   }

@@ -56,8 +56,11 @@ export class GetApiKeysCubit extends Cubit<GetApiKeysState> {
     await emitRequest(this, () => Api.get("get_payment_settings", { queryParameters: {} }), {
       inProgress: () => new GetApiKeysInProgress(),
       done: (reply) => {
-        if (!Array.isArray(reply.data)) throw new TypeError("The payment settings reply holds no list");
-        const entries = reply.data as SettingEntry[];
+        // every entry names its setting; one that does not is a reply that cannot be read
+        const entries: SettingEntry[] = Adapter.mapList(reply.data, (e) => ({
+          type: Adapter.strictText(e.type),
+          data: e.data,
+        }));
         const value = (name: string) => Adapter.textOr(this._getDataFromKey(entries, name));
         const gateway = GATEWAY_ORDER.find(([setting]) => this._getDataFromKey(entries, setting) === "1");
         return new GetApiKeysSuccess(

@@ -1,10 +1,11 @@
 import "./chat.css";
-import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { ChatMessageHandler } from "../../../data/chat/chat_message_handler";
 import type { Message } from "../../../data/chat/message";
 import { DeleteMessageCubit } from "../../../data/cubits/chat/delete_message_cubit";
 import {
   LoadChatMessagesCubit,
+  LoadChatMessagesFailed,
   LoadChatMessagesInProgress,
   LoadChatMessagesSuccess,
 } from "../../../data/cubits/chat/load_chat_messages_cubit";
@@ -26,6 +27,7 @@ import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BackArrow } from "../widgets/back_arrow";
 import { CustomText } from "../widgets/custom_text";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { BlurredRouter } from "../widgets/page_routes";
 import { AttachmentMessage } from "./attachment_message";
 import { Avatar } from "./chat_avatar";
@@ -88,17 +90,21 @@ export function ChatScreen(props: ChatScreenArguments) {
     if (state instanceof LoadChatMessagesSuccess) ChatMessageHandler.fillMessages(state.messages);
   });
 
-  useEffect(() => {
+  const reload = useCallback(async () => {
     const propertyId = decimalId(props.propertyId);
     const userId = decimalId(props.senderId);
-    if (propertyId !== null && userId !== null) void load.load(propertyId, userId);
+    if (propertyId !== null && userId !== null) await load.load(propertyId, userId);
+  }, [load, props.propertyId, props.senderId]);
+
+  useEffect(() => {
+    void reload();
     // the permission is looked at every 5 s; it is asked for only when the user taps the strip
     poll.current = setInterval(() => setGranted(localNotifications().permission() === "granted"), POLL_MS);
     return () => {
       if (poll.current) clearInterval(poll.current);
       poll.current = null;
     };
-  }, [load, props.propertyId, props.senderId]);
+  }, [reload]);
 
   /** Clears the conversation and stops the poll before the screen goes. */
   const stop = () => {
@@ -304,6 +310,11 @@ export function ChatScreen(props: ChatScreenArguments) {
             </div>
           ))}
         </div>
+        {loadState instanceof LoadChatMessagesFailed && messages.length === 0 && (
+          <div style={{ position: "absolute", inset: 0, display: "flex" }}>
+            <ErrorWithRetry message={loadState.errorMessage} onRetry={() => void reload()} />
+          </div>
+        )}
         {loadState instanceof LoadChatMessagesInProgress && (
           <div
             style={{

@@ -2,6 +2,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { useLayoutEffect, useRef, useState } from "react";
 import {
   HomePageInfinityScrollCubit,
+  HomePageInfinityScrollFailure,
   HomePageInfinityScrollInProgress,
   HomePageInfinityScrollSuccess,
 } from "../../../data/cubits/property/home_infinityscroll_cubit";
@@ -11,6 +12,7 @@ import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
 import { CardRows, OVERSCAN, ROW_HEIGHT } from "../proprties/property_virtual_list";
 import { CustomShimmer } from "../widgets/custom_shimmer";
+import { FailedPageRow } from "../widgets/failed_page_row";
 import { TitleHeader } from "./widgets/title_header";
 
 function RowsSkeleton() {
@@ -81,6 +83,13 @@ export function AllPropertiesList({ scroller }: { scroller: HTMLElement | null }
   const cubit = useCubit(HomePageInfinityScrollCubit);
   const state = useCubitState(cubit);
   if (state instanceof HomePageInfinityScrollInProgress) return <RowsSkeleton />;
+  if (state instanceof HomePageInfinityScrollFailure)
+    return (
+      <section data-testid="all-properties">
+        <TitleHeader title={UiUtils.translate(context, "allProperties")} enableShowAll={false} />
+        <FailedPageRow message={state.errorMessage} onRetry={() => void cubit.fetch()} />
+      </section>
+    );
   if (!(state instanceof HomePageInfinityScrollSuccess)) return null;
   return (
     <section data-testid="all-properties">
@@ -88,6 +97,9 @@ export function AllPropertiesList({ scroller }: { scroller: HTMLElement | null }
       <Rows properties={state.properties} scroller={scroller} />
       {cubit.isLoadingMore() ? (
         <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
+      ) : null}
+      {state.hasLoadMoreError ? (
+        <FailedPageRow message={cubit.pageFailureText()} onRetry={() => void cubit.fetchMore()} />
       ) : null}
     </section>
   );

@@ -274,6 +274,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
     body = (
       <ErrorWithRetry
         wide
+        message={state.errorMessage}
         onRetry={() => {
           void homeData.fetch();
           void infinity.fetch();

@@ -4,6 +4,7 @@ import { ProjectRepository } from "../../../data/repositories/project_repository
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { GuestChecker } from "../../../utils/guest_checker";
+import { HelperUtils } from "../../../utils/helper_utils";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { Widgets } from "../widgets/widgets";
 import { showProjectsGate } from "./projects_gate";
@@ -32,6 +33,7 @@ export async function openProject(
       } catch (e) {
         devLog(String(e), "openProject");
         Widgets.hideLoder(context);
+        HelperUtils.showFailureMessage(context, e);
       }
     })();
   });

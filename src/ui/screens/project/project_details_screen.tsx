@@ -11,6 +11,7 @@ import { CubitScope, useCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { UrlLauncher } from "../../../platform/url_launcher";
+import { errorText } from "../../../utils/api_exception";
 import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
@@ -27,6 +28,7 @@ import { CenteredProgress } from "../proprties/property_virtual_list";
 import { BackArrow } from "../widgets/back_arrow";
 import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { BlurredRouter } from "../widgets/page_routes";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { VideoPlayerWideget } from "../widgets/video/video_player_wideget";
@@ -327,7 +329,10 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
       setLoad({ kind: "ready", project: await new ProjectRepository().getProjectDetails(id, false) });
     } catch (e) {
       // the server refuses other people's projects without the package; say so rather than fail
-      if (!(await new CheckPackage().checkPackageAvailable(PackageType.projectAccess))) {
+      const allowed = await new CheckPackage()
+        .checkPackageAvailable(PackageType.projectAccess)
+        .catch(() => true);
+      if (!allowed) {
         setLoad({ kind: "noAccess" });
         void UiUtils.showBlurredDialoge(
           context,
@@ -335,7 +340,7 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
         );
         return;
       }
-      setLoad({ kind: "failed", message: e instanceof Error ? e.message : String(e) });
+      setLoad({ kind: "failed", message: errorText(e) });
     }
   }, [id, context]);
 
@@ -377,17 +382,17 @@ export function ProjectDetailsScreen({ args }: { args: ProjectDetailsArguments }
   }
   let body: ReactNode;
   if (load.kind === "loading") body = <CenteredProgress />;
-  else if (load.kind !== "ready") {
-    const text =
-      load.kind === "noAccess" ? UiUtils.translate(context, "projectAccessDescription") : load.message;
+  else if (load.kind === "failed")
+    body = (
+      // the error view stands in the middle of the page, as on every other page
+      <div style={{ minHeight: "100%", display: "flex" }}>
+        <ErrorWithRetry message={load.message} onRetry={() => void fetchProject()} />
+      </div>
+    );
+  else {
     body = (
       <div role="alert" data-testid="project-details-failed" style={{ padding: 24, textAlign: "center" }}>
-        <CustomText text={text} />
-        {load.kind === "failed" ? (
-          <div style={{ marginTop: 12 }}>
-            {UiUtils.buildButton(context, UiUtils.translate(context, "retry"), () => void fetchProject())}
-          </div>
-        ) : null}
+        <CustomText text={UiUtils.translate(context, "projectAccessDescription")} />
       </div>
     );
   }

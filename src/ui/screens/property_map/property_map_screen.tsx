@@ -78,7 +78,9 @@ export function PropertyMapScreen() {
     alive.current = true;
     GMap.getNearByProperty("", "", "")
       .then((p) => alive.current && setPoints(p))
-      .catch(() => undefined);
+      .catch((e: unknown) => {
+        if (alive.current) HelperUtils.showFailureMessage(context, e);
+      });
     const d = debounce.current;
     return () => {
       alive.current = false;
@@ -110,7 +112,7 @@ export function PropertyMapScreen() {
       if (!alive.current || token !== fetchToken.current) return;
       setShown(listing);
     } catch (e) {
-      if (alive.current) HelperUtils.showSnackBarMessage(context, t(errorText(e)));
+      if (alive.current) HelperUtils.showFailureMessage(context, e);
     } finally {
       if (alive.current && token === fetchToken.current) setLoadingListing(false);
     }
@@ -168,7 +170,7 @@ export function PropertyMapScreen() {
       setSuggestions(undefined);
     } catch (e) {
       uiPort().hideLoader(context);
-      HelperUtils.showSnackBarMessage(context, t(errorText(e)));
+      HelperUtils.showFailureMessage(context, e);
     }
   };
 

@@ -17,6 +17,7 @@ import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
 import { AppIcons } from "../../../utils/app_icon";
+import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { BottomBanner, ListPage } from "../proprties/list_page";
@@ -54,6 +55,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
       void cubit.searchProperty(controller.text, { filter: result });
     } catch (e) {
       devLog(`error is ${String(e)} stack is ${e instanceof Error ? (e.stack ?? "") : ""}`);
+      HelperUtils.showFailureMessage(context, e);
     }
   };
   const openFilterRef = useRef(openFilter);

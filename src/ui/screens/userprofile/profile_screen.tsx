@@ -251,9 +251,10 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
       const state = keys.state;
       if (state instanceof GetApiKeysSuccess)
         await context.navigator.pushNamed("subscriptionPackageListRoute");
-      else if (state instanceof GetApiKeysFail) HelperUtils.showSnackBarMessage(context, state.error);
+      else if (state instanceof GetApiKeysFail)
+        HelperUtils.showSnackBarMessage(context, state.error, { type: MessageType.error });
     } catch (e) {
-      HelperUtils.showSnackBarMessage(context, errorText(e));
+      HelperUtils.showFailureMessage(context, e);
     }
   };
 

@@ -8,12 +8,11 @@ import { type BuildContext, useBuildContext } from "../../../kernel/build_contex
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments, TypedRouteSettings } from "../../../kernel/route_arguments";
 import { type ImageSource, imagePicker } from "../../../platform/image_picker";
-import { Adapter, isJsonObject } from "../../../utils/adapter";
-import { CustomException, errorText } from "../../../utils/api_exception";
+import { isJsonObject } from "../../../utils/adapter";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
-import { HelperUtils, MessageType } from "../../../utils/helper_utils";
+import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
@@ -214,13 +213,7 @@ export function UserProfileScreen({ args }: { args: Args }) {
     } catch (e) {
       setTimeout(() => {
         Widgets.hideLoder(context);
-        HelperUtils.showSnackBarMessage(
-          context,
-          e instanceof CustomException ? Adapter.textOr(e.message) : errorText(e),
-          {
-            type: MessageType.error,
-          },
-        );
+        HelperUtils.showFailureMessage(context, e);
       }, 0);
       return;
     }

@@ -23,12 +23,23 @@ export function WideRetryButton({ onRetry }: { onRetry: () => void }) {
 }
 
 /**
- * The error view with a retry button below it; `wide` gives the full-width button of the
- * start-up error page, for a view that fills a whole tab.
+ * The error view with a retry button below it; `message` says what failed, when it says more than
+ * the heading; `wide` gives the full-width button of the start-up error page, for a view that fills
+ * a whole tab.
  */
-export function ErrorWithRetry({ onRetry, wide = false }: { onRetry: () => void; wide?: boolean }) {
+export function ErrorWithRetry({
+  onRetry,
+  wide = false,
+  message,
+}: {
+  onRetry: () => void;
+  wide?: boolean;
+  message?: string;
+}) {
   const context = useBuildContext();
   const colors = useColors();
+  const detail =
+    message?.trim() && message.trim() !== UiUtils.translate(context, "somethingWentWrng") ? message : "";
   return (
     <div
       data-testid="error-with-retry"
@@ -43,6 +54,11 @@ export function ErrorWithRetry({ onRetry, wide = false }: { onRetry: () => void;
       <div style={{ height: 260 }}>
         <SomethingWentWrong />
       </div>
+      {detail ? (
+        <div style={{ padding: "0 24px 8px" }}>
+          <CustomText text={detail} textAlign="center" maxLines={3} />
+        </div>
+      ) : null}
       {wide ? (
         <div style={{ alignSelf: "stretch", paddingTop: 8 }}>
           <WideRetryButton onRetry={onRetry} />

@@ -19,7 +19,7 @@ export interface OpenPropertyOptions {
   withFromMyProperty: boolean;
 }
 
-/** Loads the listing afresh behind the loader and opens its details; a failure only closes the loader. */
+/** Loads the listing afresh behind the loader and opens its details; a failure is told and leaves the person where they were. */
 async function fetchAndOpen(context: BuildContext, options: OpenPropertyOptions): Promise<void> {
   let fetched: PropertyModel;
   try {
@@ -27,6 +27,7 @@ async function fetchAndOpen(context: BuildContext, options: OpenPropertyOptions)
   } catch (e) {
     devLog(`Error is ${String(e)}`);
     Widgets.hideLoder(context);
+    HelperUtils.showFailureMessage(context, e);
     return;
   }
   await new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -61,6 +62,7 @@ export async function openProperty(context: BuildContext, options: OpenPropertyO
       } catch (e) {
         devLog(String(e), "openProperty");
         Widgets.hideLoder(context);
+        HelperUtils.showFailureMessage(context, e);
         return;
       }
       if (allowed) {
