@@ -78,12 +78,7 @@ export function EnableDisableSwitch({ property }: { property: PropertyModel }) {
             fontSize={16}
           />
         </span>
-        <AppSwitch
-          value={enabled}
-          busy={busy}
-          labelledBy={labelId}
-          onChange={() => void toggle()}
-        />
+        <AppSwitch value={enabled} busy={busy} labelledBy={labelId} onChange={() => void toggle()} />
       </div>
       <div style={{ height: 7 }} />
       <div style={{ height: 3, background: toCss(withOpacity(0xff9e9e9e, 0.4)) }} />
