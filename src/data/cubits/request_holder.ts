@@ -8,8 +8,9 @@ declare const stateName: unique symbol;
 type StateOf<N extends string, F> = Readonly<F> & { readonly [stateName]: N };
 export type StateClass<N extends string, A extends unknown[], F> = new (...args: A) => StateOf<N, F>;
 
-/** The name endings where a family does not use InProgress / Success / Failure. */
+/** The name endings where a family does not use Initial / InProgress / Success / Failure. */
 export interface RequestStateNames {
+  initial?: string;
   inProgress?: string;
   success?: string;
   failure?: string;
@@ -24,6 +25,7 @@ export interface RequestHolderDescription<N, SA extends unknown[], SF, FA extend
   failure?: (...args: FA) => FF;
 }
 
+type InitialName<P extends string, N extends RequestStateNames> = `${P}${Ending<N["initial"], "Initial">}`;
 type InProgressName<
   P extends string,
   N extends RequestStateNames,
@@ -38,12 +40,12 @@ type Family<
   FA extends unknown[],
   FF,
 > = {
-  [K in `${P}Initial`]: StateClass<K, [], object>;
+  [K in InitialName<P, N>]: StateClass<K, [], object>;
 } & { [K in InProgressName<P, N>]: StateClass<K, [], object> } & {
   [K in SuccessName<P, N>]: StateClass<K, SA, SF>;
 } & { [K in FailureName<P, N>]: StateClass<K, FA, FF> };
 type States<P extends string, N extends RequestStateNames, SF, FF> =
-  | StateOf<`${P}Initial`, object>
+  | StateOf<InitialName<P, N>, object>
   | StateOf<InProgressName<P, N>, object>
   | StateOf<SuccessName<P, N>, SF>
   | StateOf<FailureName<P, N>, FF>;
@@ -75,7 +77,7 @@ export function requestHolder<
   FF extends object = object,
 >(prefix: P, description: RequestHolderDescription<N, SA, SF, FA, FF>) {
   const names: RequestStateNames = description.names ?? {};
-  const Initial = stateClass(`${prefix}Initial`);
+  const Initial = stateClass(`${prefix}${names.initial ?? "Initial"}`);
   const InProgress = stateClass(`${prefix}${names.inProgress ?? "InProgress"}`);
   const Success = stateClass(`${prefix}${names.success ?? "Success"}`, description.success as Fields);
   const Failure = stateClass(`${prefix}${names.failure ?? "Failure"}`, description.failure as Fields);
