@@ -2,11 +2,11 @@ import { describe, expect, it } from "vitest";
 import { requestHolder } from "./request_holder";
 
 const lookup = requestHolder("Lookup", {
-  names: { inProgress: "Loading", failure: "Fail" },
+  names: { initial: "Idle", inProgress: "Loading", failure: "Fail" },
   success: (value: number, note = "") => ({ value, note }),
   failure: (message: string) => ({ message }),
 });
-const { LookupInitial, LookupLoading, LookupSuccess, LookupFail } = lookup;
+const { LookupIdle, LookupLoading, LookupSuccess, LookupFail } = lookup;
 
 class LookupCubit extends lookup.Holder {
   readonly seen: string[] = [];
@@ -27,8 +27,8 @@ class LookupCubit extends lookup.Holder {
 
 describe("requestHolder", () => {
   it("names the four states from the prefix and the endings, each its own class", () => {
-    expect([LookupInitial, LookupLoading, LookupSuccess, LookupFail].map((c) => c.name)).toEqual([
-      "LookupInitial",
+    expect([LookupIdle, LookupLoading, LookupSuccess, LookupFail].map((c) => c.name)).toEqual([
+      "LookupIdle",
       "LookupLoading",
       "LookupSuccess",
       "LookupFail",
@@ -43,7 +43,11 @@ describe("requestHolder", () => {
     ]);
     expect(new LookupSuccess(3)).not.toBeInstanceOf(LookupFail);
     expect(new LookupSuccess(3)).toMatchObject({ value: 3, note: "" });
-    expect(new LookupCubit().state).toBeInstanceOf(LookupInitial);
+    expect(new LookupCubit().state).toBeInstanceOf(LookupIdle);
+    // states of the same fields are still two types: the type-check refuses one for the other
+    // @ts-expect-error an initial state is not one in progress
+    const mixed: InstanceType<typeof LookupLoading> = new LookupIdle();
+    expect(mixed).not.toBeInstanceOf(LookupLoading);
   });
 
   it.each([
