@@ -55,4 +55,49 @@ describe("the import check", () => {
     expect(found).toHaveLength(1);
     expect(found[0]).toMatch(/^folders import each other: .*utils\/a -> .*utils\/b -> .*utils\/c$/);
   });
+
+  it.each([
+    [
+      "two files",
+      {
+        "kernel/a.ts": 'import { b } from "./b";\nexport const a = 1;\n',
+        "kernel/b.ts": 'import { a } from "./a";\nexport const b = a;\n',
+      },
+      /^files import each other: .*kernel\/a\.ts -> .*kernel\/b\.ts$/,
+    ],
+    [
+      "three files, one by type only",
+      {
+        "ui/x/one.tsx": 'import { two } from "./two";\nexport const one = two;\n',
+        "ui/x/two.ts": 'import type { Three } from "./three";\nexport const two = 2 as unknown as Three;\n',
+        "ui/x/three.ts": 'import { one } from "./one";\nexport type Three = typeof one;\n',
+      },
+      /^files import each other: .*one\.tsx -> .*three\.ts -> .*two\.ts$/,
+    ],
+  ])("fails files of one folder that import each other: %s", (_kind, files, why) => {
+    const found = whys(tree(files));
+    expect(found).toHaveLength(1);
+    expect(found[0]).toMatch(why);
+  });
+
+  it("passes files that share a file both import, and tells a circle across folders once", () => {
+    expect(
+      whys(
+        tree({
+          "kernel/shared.ts": "export type S = number;\n",
+          "kernel/a.ts": 'import type { S } from "./shared";\nexport const a: S = 1;\n',
+          "kernel/b.ts":
+            'import type { S } from "./shared";\nimport { a } from "./a";\nexport const b: S = a;\n',
+        }),
+      ),
+    ).toEqual([]);
+    fs.rmSync(root, { recursive: true, force: true });
+    const found = whys(
+      tree({
+        "utils/a/one.ts": 'import { two } from "../b/two";\nexport const one = two;\n',
+        "utils/b/two.ts": 'import { one } from "../a/one";\nexport const two = one;\n',
+      }),
+    );
+    expect(found).toEqual([expect.stringMatching(/^folders import each other/)]);
+  });
 });

@@ -1,5 +1,5 @@
 // Checks the import layers of the client: a module imports only from its own layer or the
-// layers below it, and no two folders import each other, directly or round a circle.
+// layers below it, and no two folders, nor two files, import each other, directly or round a circle.
 // Runs with the lint; tests and test support are outside the rule.
 import fs from "node:fs";
 import path from "node:path";
@@ -54,6 +54,11 @@ export interface Finding {
 export function checkLayers(files: string[], root: string): Finding[] {
   const findings: Finding[] = [];
   const folderEdges = new Map<string, Set<string>>();
+  const fileEdges = new Map<string, Set<string>>();
+  const addEdge = (edges: Map<string, Set<string>>, a: string, b: string) => {
+    if (!edges.has(a)) edges.set(a, new Set());
+    edges.get(a)?.add(b);
+  };
   for (const file of files) {
     if (isTest(file)) continue;
     const text = fs.readFileSync(file, "utf8");
@@ -65,12 +70,10 @@ export function checkLayers(files: string[], root: string): Finding[] {
       if (from && from !== "assets" && to && to !== "assets" && to !== from && !allowed[from].includes(to)) {
         findings.push({ file, target, why: `${from} may not import ${to}` });
       }
+      if (target !== file) addEdge(fileEdges, file, target);
       const a = path.dirname(file);
       const b = path.dirname(target);
-      if (a !== b) {
-        if (!folderEdges.has(a)) folderEdges.set(a, new Set());
-        folderEdges.get(a)?.add(b);
-      }
+      if (a !== b) addEdge(folderEdges, a, b);
     }
   }
   for (const circle of circles(folderEdges)) {
@@ -80,10 +83,20 @@ export function checkLayers(files: string[], root: string): Finding[] {
       why: `folders import each other: ${circle.join(" -> ")}`,
     });
   }
+  // a circle across folders is already told as one of folders
+  const folderOf = (f: string) => path.dirname(path.resolve(f));
+  for (const circle of circles(fileEdges)) {
+    if (new Set(circle.map(folderOf)).size > 1) continue;
+    findings.push({
+      file: circle[0],
+      target: circle[1],
+      why: `files import each other: ${circle.join(" -> ")}`,
+    });
+  }
   return findings;
 }
 
-/** The strongly connected groups of more than one folder (Tarjan), each as a sample loop. */
+/** The strongly connected groups of more than one node (Tarjan), each listed in name order. */
 function circles(edges: Map<string, Set<string>>): string[][] {
   let index = 0;
   const indexOf = new Map<string, number>();
@@ -130,5 +143,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`\n${findings.length} import(s) break the layers (see docs/architecture.md)`);
     process.exit(1);
   }
-  console.log("layers: every import goes down, no folder circle");
+  console.log("layers: every import goes down, no folder or file circle");
 }

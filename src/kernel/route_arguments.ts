@@ -1,5 +1,5 @@
 import { holdersReady } from "./deferred_holders";
-import type { Route, RouteSettings } from "./navigator";
+import type { Route, RouteSettings } from "./route";
 
 /**
  * Each route name of the app and the argument object its page reads. Every feature adds the

@@ -2,7 +2,7 @@ import "leaflet/dist/leaflet.css";
 import L from "leaflet";
 import { useEffect, useRef } from "react";
 import { geolocation } from "./geolocation";
-import { type MapController, type MapViewProps, mapTileSettings } from "./map_view";
+import { type MapController, type MapViewProps, mapTileSettings } from "./map_view_types";
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="42" viewBox="0 0 32 42" aria-hidden="true">' +

@@ -8,7 +8,7 @@ import {
   type PhoneVerificationOptions,
   PlatformException,
   type UserCredential,
-} from "./auth_provider";
+} from "./auth_provider_types";
 
 /**
  * The sign-in provider of this build: the stand-in server sends the codes, keeps the provider's

@@ -2,14 +2,14 @@ import { devLog } from "../kernel/dev_log";
 import { appGlobals } from "../kernel/globals";
 import { uiPort } from "../kernel/ui_port";
 import { ValueNotifier } from "../kernel/value_notifier";
-import { HiveUtils } from "./hive_utils";
+import { storedIsGuest } from "./hive_keys";
 
 /** The app-wide guest flag and the gate in front of every account-only action. */
 export class GuestChecker {
   private static _notifier: ValueNotifier<boolean | null> | null = null;
 
   static get notifier(): ValueNotifier<boolean | null> {
-    GuestChecker._notifier ??= new ValueNotifier<boolean | null>(HiveUtils.isGuest());
+    GuestChecker._notifier ??= new ValueNotifier<boolean | null>(storedIsGuest());
     return GuestChecker._notifier;
   }
 

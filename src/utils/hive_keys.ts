@@ -49,6 +49,11 @@ export function storedUserId(): string | undefined {
 }
 
 /** The stored sign-in token; empty when none is stored. */
+/** The user box's guest flag; a user never stored is a guest. */
+export function storedIsGuest(): boolean {
+  return (box(HiveKeys.userDetailsBox).get(HiveKeys.isGuest) as boolean | undefined) ?? true;
+}
+
 export function storedToken(): string {
   return Adapter.textOr(box(HiveKeys.userDetailsBox).get(HiveKeys.jwtToken));
 }

@@ -3,7 +3,7 @@ import { devLog } from "../kernel/dev_log";
 import { type Box, box } from "../platform/key_value_store";
 import { Adapter } from "./adapter";
 import { Constant } from "./constant";
-import { HiveKeys, openHiveBoxes, storedToken, storedUserId } from "./hive_keys";
+import { HiveKeys, openHiveBoxes, storedIsGuest, storedToken, storedUserId } from "./hive_keys";
 import { LoginType } from "./login_type";
 import { logoutServices } from "./logout_services";
 import { UserModel } from "./user_model";
@@ -56,7 +56,7 @@ export class HiveUtils {
   }
 
   static isGuest(): boolean {
-    return (HiveUtils.user.get(HiveKeys.isGuest) as boolean | undefined) ?? true;
+    return storedIsGuest();
   }
 
   static setIsGuest(): Promise<void> {

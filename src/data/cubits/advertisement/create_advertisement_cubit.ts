@@ -1,35 +1,28 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
-import { errorText } from "../../../utils/api_exception";
 import { AdvertisementRepository } from "../../repositories/advertisement_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class CreateAdvertisementState {}
-export class CreateAdvertisementInitial extends CreateAdvertisementState {}
-export class CreateAdvertisementInProgress extends CreateAdvertisementState {}
-export class CreateAdvertisementSuccess extends CreateAdvertisementState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-export class CreateAdvertisementFailure extends CreateAdvertisementState {
-  constructor(readonly error: string) {
-    super();
-  }
-}
+const createAdvertisement = requestHolder("CreateAdvertisement", {
+  success: (message: string) => ({ message }),
+  failure: (error: string) => ({ error }),
+});
+export const {
+  CreateAdvertisementInitial,
+  CreateAdvertisementInProgress,
+  CreateAdvertisementSuccess,
+  CreateAdvertisementFailure,
+} = createAdvertisement;
+export type CreateAdvertisementState = CreateAdvertisementCubit["state"];
+export type CreateAdvertisementFailure = InstanceType<typeof CreateAdvertisementFailure>;
+export type CreateAdvertisementSuccess = InstanceType<typeof CreateAdvertisementSuccess>;
 
 /** One advertisement request of the create popup. */
-export class CreateAdvertisementCubit extends Cubit<CreateAdvertisementState> {
+export class CreateAdvertisementCubit extends createAdvertisement.Holder {
   private readonly repository = new AdvertisementRepository();
 
-  constructor() {
-    super(new CreateAdvertisementInitial());
-  }
-
   async create(featureFor: string, projectId: string, propertyId: string): Promise<void> {
-    await emitRequest(this, () => this.repository.create(featureFor, projectId, propertyId), {
-      inProgress: () => new CreateAdvertisementInProgress(),
-      done: (message) => new CreateAdvertisementSuccess(message),
-      failure: (e) => new CreateAdvertisementFailure(errorText(e)),
-    });
+    await this.request(
+      () => this.repository.create(featureFor, projectId, propertyId),
+      (message) => new CreateAdvertisementSuccess(message),
+    );
   }
 }

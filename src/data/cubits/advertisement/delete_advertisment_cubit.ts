@@ -1,26 +1,23 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { AdvertisementRepository } from "../../repositories/advertisement_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class DeleteAdvertismentState {}
-export class DeleteAdvertismentInitial extends DeleteAdvertismentState {}
-export class DeleteAdvertismentInProgress extends DeleteAdvertismentState {}
-export class DeleteAdvertismentSuccess extends DeleteAdvertismentState {}
-export class DeleteAdvertismentFailure extends DeleteAdvertismentState {}
+const deleteAdvertisment = requestHolder("DeleteAdvertisment", {});
+export const {
+  DeleteAdvertismentInitial,
+  DeleteAdvertismentInProgress,
+  DeleteAdvertismentSuccess,
+  DeleteAdvertismentFailure,
+} = deleteAdvertisment;
+export type DeleteAdvertismentState = DeleteAdvertismentCubit["state"];
 
 /** Withdraws one advertisement; each card has its own. */
-export class DeleteAdvertismentCubit extends Cubit<DeleteAdvertismentState> {
+export class DeleteAdvertismentCubit extends deleteAdvertisment.Holder {
   private readonly repository = new AdvertisementRepository();
 
-  constructor() {
-    super(new DeleteAdvertismentInitial());
-  }
-
   async delete(id: number): Promise<void> {
-    await emitRequest(this, () => this.repository.deleteAdvertisment(id), {
-      inProgress: () => new DeleteAdvertismentInProgress(),
-      done: () => new DeleteAdvertismentSuccess(),
-      failure: () => new DeleteAdvertismentFailure(),
-    });
+    await this.request(
+      () => this.repository.deleteAdvertisment(id),
+      () => new DeleteAdvertismentSuccess(),
+    );
   }
 }

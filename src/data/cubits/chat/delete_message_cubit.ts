@@ -1,25 +1,18 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { Api } from "../../../utils/api";
 import type { DeleteRequest } from "../../chat/message";
+import { requestHolder } from "../request_holder";
 
-export class DeleteMessageInitial {}
-export class DeleteMessageInProgress {}
-export class DeleteMessageSuccess {
-  constructor(readonly messageId: string) {}
-}
-export class DeleteMessageFail {
-  constructor(readonly message = "") {}
-}
-export type DeleteMessageState =
-  DeleteMessageInitial | DeleteMessageInProgress | DeleteMessageSuccess | DeleteMessageFail;
+const deleteMessage = requestHolder("DeleteMessage", {
+  names: { failure: "Fail" },
+  success: (messageId: string) => ({ messageId }),
+  failure: (message = "") => ({ message }),
+});
+export const { DeleteMessageInitial, DeleteMessageInProgress, DeleteMessageSuccess, DeleteMessageFail } =
+  deleteMessage;
+export type DeleteMessageState = DeleteMessageCubit["state"];
 
 /** Deletes one message, or a whole conversation when no message id is given. */
-export class DeleteMessageCubit extends Cubit<DeleteMessageState> {
-  constructor() {
-    super(new DeleteMessageInitial());
-  }
-
+export class DeleteMessageCubit extends deleteMessage.Holder {
   async delete(options: DeleteRequest): Promise<void> {
     const form: Record<string, string> = {
       message_id: options.messageId,
@@ -28,14 +21,14 @@ export class DeleteMessageCubit extends Cubit<DeleteMessageState> {
       property_id: options.propertyId,
     };
     for (const [k, v] of Object.entries(form)) if (v === "") delete form[k];
-    await emitRequest(this, () => Api.post(form, "delete_chat_message"), {
-      inProgress: () => new DeleteMessageInProgress(),
+    await this.request(
+      () => Api.post(form, "delete_chat_message"),
       // a refusal of the server is a failure the user is told of, not a success
-      done: (reply) =>
+      (reply) =>
         reply.error === true
           ? new DeleteMessageFail(String(reply.message ?? ""))
           : new DeleteMessageSuccess(options.messageId),
-      failure: (e) => new DeleteMessageFail(e instanceof Error ? e.message : ""),
-    });
+      (e) => new DeleteMessageFail(e instanceof Error ? e.message : ""),
+    );
   }
 }

@@ -1,18 +1,16 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { LocalFiles } from "../../../platform/local_files";
 import { MultipartFile } from "../../../utils/api";
 import type { SendRequest } from "../../chat/message";
 import { ChatRepository } from "../../repositories/chat_repository";
+import { requestHolder } from "../request_holder";
 
-export class SendMessageInitial {}
-export class SendMessageInProgress {}
-export class SendMessageSuccess {
-  constructor(readonly id: number) {}
-}
-export class SendMessageFailed {}
-export type SendMessageState =
-  SendMessageInitial | SendMessageInProgress | SendMessageSuccess | SendMessageFailed;
+const sendMessage = requestHolder("SendMessage", {
+  names: { failure: "Failed" },
+  success: (id: number) => ({ id }),
+});
+export const { SendMessageInitial, SendMessageInProgress, SendMessageSuccess, SendMessageFailed } =
+  sendMessage;
+export type SendMessageState = SendMessageCubit["state"];
 
 /** A held file of this device as a form part; the voice note goes as "audio/m4a". */
 function partOf(path: string, type?: string): MultipartFile {
@@ -23,12 +21,8 @@ function partOf(path: string, type?: string): MultipartFile {
 }
 
 /** Sends one message. */
-export class SendMessageCubit extends Cubit<SendMessageState> {
+export class SendMessageCubit extends sendMessage.Holder {
   private readonly repository = new ChatRepository();
-
-  constructor() {
-    super(new SendMessageInitial());
-  }
 
   /** Resolves with the new message's id, or null when the send failed (the state says so too). */
   async send(options: SendRequest): Promise<number | null> {
@@ -41,15 +35,10 @@ export class SendMessageCubit extends Cubit<SendMessageState> {
         receiverId: options.receiverId,
         senderId: options.senderId,
       });
-    const outcome = await emitRequest(this, request, {
-      inProgress: () => new SendMessageInProgress(),
-      done: (reply) => {
-        const id = reply.id;
-        if (typeof id !== "number" || !Number.isInteger(id))
-          throw new Error(String(reply.message ?? "No id"));
-        return new SendMessageSuccess(id);
-      },
-      failure: () => new SendMessageFailed(),
+    const outcome = await this.request(request, (reply) => {
+      const id = reply.id;
+      if (typeof id !== "number" || !Number.isInteger(id)) throw new Error(String(reply.message ?? "No id"));
+      return new SendMessageSuccess(id);
     });
     return outcome instanceof SendMessageSuccess ? outcome.id : null;
   }

@@ -1,33 +1,27 @@
-import { Cubit } from "../../../kernel/cubit";
 import type { OutdoorFacility } from "../../model/outdoor_facility";
 import { OutdoorFacilityRepository } from "../../repositories/facilities_repository";
+import { requestHolder } from "../request_holder";
 
-export class FetchOutdoorFacilityListInitial {}
-export class FetchOutdoorFacilityListInProgress {}
-export class FetchOutdoorFacilityListSucess {
-  constructor(readonly outdoorFacilityList: OutdoorFacility[]) {}
-}
-export class FetchOutdoorFacilityListFailure {}
-export type FetchOutdoorFacilityListState =
-  | FetchOutdoorFacilityListInitial
-  | FetchOutdoorFacilityListInProgress
-  | FetchOutdoorFacilityListSucess
-  | FetchOutdoorFacilityListFailure;
+const outdoorFacilityList = requestHolder("FetchOutdoorFacilityList", {
+  names: { success: "Sucess" },
+  success: (outdoorFacilityList: OutdoorFacility[]) => ({ outdoorFacilityList }),
+});
+export const {
+  FetchOutdoorFacilityListInitial,
+  FetchOutdoorFacilityListInProgress,
+  FetchOutdoorFacilityListSucess,
+  FetchOutdoorFacilityListFailure,
+} = outdoorFacilityList;
+export type FetchOutdoorFacilityListState = FetchOutdoorFacilityListCubit["state"];
 
-export class FetchOutdoorFacilityListCubit extends Cubit<FetchOutdoorFacilityListState> {
+export class FetchOutdoorFacilityListCubit extends outdoorFacilityList.Holder {
   private readonly repository = new OutdoorFacilityRepository();
 
-  constructor() {
-    super(new FetchOutdoorFacilityListInitial());
-  }
-
   async fetch(): Promise<void> {
-    this.emit(new FetchOutdoorFacilityListInProgress());
-    try {
-      this.emit(new FetchOutdoorFacilityListSucess(await this.repository.fetchOutdoorFacilityList()));
-    } catch {
-      this.emit(new FetchOutdoorFacilityListFailure());
-    }
+    await this.request(
+      () => this.repository.fetchOutdoorFacilityList(),
+      (list) => new FetchOutdoorFacilityListSucess(list),
+    );
   }
 
   /** The retry: only before the first load or after a failure. */

@@ -1,33 +1,28 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { Constant } from "../../../utils/constant";
 import { FavoriteRepository, FavoriteType } from "../../repositories/favorite_repository";
+import { requestHolder } from "../request_holder";
 
-export class AddToFavoriteCubitInitial {}
-export class AddToFavoriteCubitInProgress {}
-export class AddToFavoriteCubitSuccess {
-  constructor(
-    readonly id: number,
-    readonly favorite: FavoriteType,
-  ) {}
-}
-export class AddToFavoriteCubitFailure {}
-export type AddToFavoriteCubitState =
-  | AddToFavoriteCubitInitial
-  | AddToFavoriteCubitInProgress
-  | AddToFavoriteCubitSuccess
-  | AddToFavoriteCubitFailure;
+const addToFavorite = requestHolder("AddToFavoriteCubit", {
+  success: (id: number, favorite: FavoriteType) => ({ id, favorite }),
+});
+export const {
+  AddToFavoriteCubitInitial,
+  AddToFavoriteCubitInProgress,
+  AddToFavoriteCubitSuccess,
+  AddToFavoriteCubitFailure,
+} = addToFavorite;
+export type AddToFavoriteCubitState = AddToFavoriteCubitCubit["state"];
 
 /** One favourite request (add or remove) of one heart. */
-export class AddToFavoriteCubitCubit extends Cubit<AddToFavoriteCubitState> {
+export class AddToFavoriteCubitCubit extends addToFavorite.Holder {
   constructor(private readonly repository = new FavoriteRepository()) {
-    super(new AddToFavoriteCubitInitial());
+    super();
   }
 
   async setFavroite(propertyId: number, type: FavoriteType): Promise<void> {
-    await emitRequest(this, () => this.repository.addToFavorite(propertyId, type.value), {
-      inProgress: () => new AddToFavoriteCubitInProgress(),
-      done: () => {
+    await this.request(
+      () => this.repository.addToFavorite(propertyId, type.value),
+      () => {
         if (type === FavoriteType.add) {
           Constant.favoritePropertyList.push(propertyId);
         } else {
@@ -36,7 +31,6 @@ export class AddToFavoriteCubitCubit extends Cubit<AddToFavoriteCubitState> {
         }
         return new AddToFavoriteCubitSuccess(propertyId, type);
       },
-      failure: () => new AddToFavoriteCubitFailure(),
-    });
+    );
   }
 }

@@ -1,24 +1,20 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { PersonalizedFeedRepository, type PriceRange } from "../../repositories/personalized_feed_repository";
+import { requestHolder } from "../request_holder";
 
-export class AddUpdatePersonalizedInterestInitial {}
-export class AddUpdatePersonalizedInterestInProgress {}
-export class AddUpdatePersonalizedInterestSuccess {}
-export class AddUpdatePersonalizedInterestFail {}
-export type AddUpdatePersonalizedInterestState =
-  | AddUpdatePersonalizedInterestInitial
-  | AddUpdatePersonalizedInterestInProgress
-  | AddUpdatePersonalizedInterestSuccess
-  | AddUpdatePersonalizedInterestFail;
+const addUpdatePersonalizedInterest = requestHolder("AddUpdatePersonalizedInterest", {
+  names: { failure: "Fail" },
+});
+export const {
+  AddUpdatePersonalizedInterestInitial,
+  AddUpdatePersonalizedInterestInProgress,
+  AddUpdatePersonalizedInterestSuccess,
+  AddUpdatePersonalizedInterestFail,
+} = addUpdatePersonalizedInterest;
+export type AddUpdatePersonalizedInterestState = AddUpdatePersonalizedInterest["state"];
 
 /** Saves the personalised-feed settings of the wizard. */
-export class AddUpdatePersonalizedInterest extends Cubit<AddUpdatePersonalizedInterestState> {
+export class AddUpdatePersonalizedInterest extends addUpdatePersonalizedInterest.Holder {
   private readonly repository = new PersonalizedFeedRepository();
-
-  constructor() {
-    super(new AddUpdatePersonalizedInterestInitial());
-  }
 
   async addOrUpdate(
     categoryIds: number[],
@@ -27,14 +23,9 @@ export class AddUpdatePersonalizedInterest extends Cubit<AddUpdatePersonalizedIn
     priceRange: PriceRange | undefined,
     propertyTypes: number[],
   ): Promise<void> {
-    await emitRequest(
-      this,
+    await this.request(
       () => this.repository.addOrUpdate(categoryIds, city, outdoorFacilityIds, priceRange, propertyTypes),
-      {
-        inProgress: () => new AddUpdatePersonalizedInterestInProgress(),
-        done: () => new AddUpdatePersonalizedInterestSuccess(),
-        failure: () => new AddUpdatePersonalizedInterestFail(),
-      },
+      () => new AddUpdatePersonalizedInterestSuccess(),
     );
   }
 }

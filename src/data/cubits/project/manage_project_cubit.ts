@@ -1,36 +1,31 @@
-import { Cubit } from "../../../kernel/cubit";
 import type { JsonMap } from "../../../utils/api";
 import type { ProjectModel } from "../../model/project/project_model";
 import { ProjectRepository } from "../../repositories/project_repository";
+import { requestHolder } from "../request_holder";
 
-export class ManageProjectIntial {}
-export class ManageProjectInProgress {}
-export class ManageProjectInSuccess {
-  constructor(readonly project: ProjectModel) {}
-}
-export class ManageProjectInFail {
-  constructor(readonly error: unknown) {}
-
-  /** What the user is told: the server's reason, or the failure's own text. */
-  get message(): string {
-    return this.error instanceof Error ? this.error.message : String(this.error);
-  }
-}
-export type ManageProjectState =
-  ManageProjectIntial | ManageProjectInProgress | ManageProjectInSuccess | ManageProjectInFail;
+const manageProject = requestHolder("ManageProject", {
+  names: { initial: "Intial", success: "InSuccess", failure: "InFail" },
+  success: (project: ProjectModel) => ({ project }),
+  // what the user is told: the server's reason, or the failure's own text
+  failure: (error: unknown) => ({ error, message: error instanceof Error ? error.message : String(error) }),
+});
+export const { ManageProjectIntial, ManageProjectInProgress, ManageProjectInSuccess, ManageProjectInFail } =
+  manageProject;
+export type ManageProjectState = ManageProjectCubit["state"];
+export type ManageProjectInSuccess = InstanceType<typeof ManageProjectInSuccess>;
+export type ManageProjectInFail = InstanceType<typeof ManageProjectInFail>;
 
 /** Saves a created or edited project from the editor's form. */
-export class ManageProjectCubit extends Cubit<ManageProjectState> {
+export class ManageProjectCubit extends manageProject.Holder {
   constructor(private readonly repository = new ProjectRepository()) {
-    super(new ManageProjectIntial());
+    super();
   }
 
   async manage(form: JsonMap): Promise<void> {
-    this.emit(new ManageProjectInProgress());
-    try {
-      this.emit(new ManageProjectInSuccess(await this.repository.createProject(form)));
-    } catch (e) {
-      this.emit(new ManageProjectInFail(e));
-    }
+    await this.request(
+      () => this.repository.createProject(form),
+      (project) => new ManageProjectInSuccess(project),
+      (e) => new ManageProjectInFail(e),
+    );
   }
 }

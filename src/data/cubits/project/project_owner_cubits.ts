@@ -1,59 +1,51 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
-import { errorText } from "../../../utils/api_exception";
 import { ProjectRepository } from "../../repositories/project_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class ChangeProjectStatusState {}
-export class ChangeProjectStatusInitial extends ChangeProjectStatusState {}
-export class ChangeProjectStatusInProgress extends ChangeProjectStatusState {}
-export class ChangeProjectStatusSuccess extends ChangeProjectStatusState {}
-export class ChangeProjectStatusFailure extends ChangeProjectStatusState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+const changeProjectStatus = requestHolder("ChangeProjectStatus", {
+  failure: (message: string) => ({ message }),
+});
+export const {
+  ChangeProjectStatusInitial,
+  ChangeProjectStatusInProgress,
+  ChangeProjectStatusSuccess,
+  ChangeProjectStatusFailure,
+} = changeProjectStatus;
+export type ChangeProjectStatusState = ChangeProjectStatusCubit["state"];
 
 /** Switches a project on or off; one for the whole app. */
-export class ChangeProjectStatusCubit extends Cubit<ChangeProjectStatusState> {
+export class ChangeProjectStatusCubit extends changeProjectStatus.Holder {
   constructor(private readonly repository = new ProjectRepository()) {
-    super(new ChangeProjectStatusInitial());
+    super();
   }
 
   /** Resolves with the state this request produced, so callers never act on an older one. */
   enableProject(id: number, status: 0 | 1): Promise<ChangeProjectStatusState> {
-    return emitRequest(this, () => this.repository.changeStatus(id, status), {
-      inProgress: () => new ChangeProjectStatusInProgress(),
-      done: () => new ChangeProjectStatusSuccess(),
-      failure: (e) => new ChangeProjectStatusFailure(errorText(e)),
-    });
+    return this.request(
+      () => this.repository.changeStatus(id, status),
+      () => new ChangeProjectStatusSuccess(),
+    );
   }
 }
 
-export abstract class DeleteProjectState {}
-export class DeleteProjectInitial extends DeleteProjectState {}
-export class DeleteProjectInProgress extends DeleteProjectState {}
-export class DeleteProjectSuccess extends DeleteProjectState {
-  constructor(readonly id: number) {
-    super();
-  }
-}
-export class DeleteProjectFail extends DeleteProjectState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+const deleteProject = requestHolder("DeleteProject", {
+  names: { failure: "Fail" },
+  success: (id: number) => ({ id }),
+  failure: (message: string) => ({ message }),
+});
+export const { DeleteProjectInitial, DeleteProjectInProgress, DeleteProjectSuccess, DeleteProjectFail } =
+  deleteProject;
+export type DeleteProjectState = DeleteProjectCubit["state"];
 
 /** Deletes the project of one details page; a refusal is a failure, never a deletion. */
-export class DeleteProjectCubit extends Cubit<DeleteProjectState> {
+export class DeleteProjectCubit extends deleteProject.Holder {
   constructor(private readonly repository = new ProjectRepository()) {
-    super(new DeleteProjectInitial());
+    super();
   }
 
   async delete(id: number): Promise<void> {
-    await emitRequest(this, () => this.repository.deleteProject(id), {
-      inProgress: () => new DeleteProjectInProgress(),
-      done: () => new DeleteProjectSuccess(id),
-      failure: (e) => new DeleteProjectFail(errorText(e)),
-    });
+    await this.request(
+      () => this.repository.deleteProject(id),
+      () => new DeleteProjectSuccess(id),
+    );
   }
 }

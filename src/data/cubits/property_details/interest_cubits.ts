@@ -1,10 +1,8 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
-import { errorText } from "../../../utils/api_exception";
 import { Constant } from "../../../utils/constant";
 import type { InterestedUserModel } from "../../model/interested_user_model";
 import { InterestRepository } from "../../repositories/interest_repository";
 import { DescribedPagedListCubit, pagedList } from "../property/paged_list_cubit";
+import { requestHolder } from "../request_holder";
 
 /** The value sent to the server for each choice. */
 export class PropertyInterest {
@@ -13,30 +11,29 @@ export class PropertyInterest {
   private constructor(readonly value: "1" | "0") {}
 }
 
-export abstract class ChangeInterestInPropertyState {}
-export class ChangeInterestInPropertyInitial extends ChangeInterestInPropertyState {}
-export class ChangeInterestInPropertyInProgress extends ChangeInterestInPropertyState {}
-export class ChangeInterestInPropertySuccess extends ChangeInterestInPropertyState {
-  constructor(readonly interest: PropertyInterest) {
-    super();
-  }
-}
-/** A refused or failed change; the toggle keeps its former look and the reason is shown. */
-export class ChangeInterestInPropertyFailure extends ChangeInterestInPropertyState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+const changeInterest = requestHolder("ChangeInterestInProperty", {
+  success: (interest: PropertyInterest) => ({ interest }),
+  // a refused or failed change: the toggle keeps its former look and the reason is shown
+  failure: (message: string) => ({ message }),
+});
+export const {
+  ChangeInterestInPropertyInitial,
+  ChangeInterestInPropertyInProgress,
+  ChangeInterestInPropertySuccess,
+  ChangeInterestInPropertyFailure,
+} = changeInterest;
+export type ChangeInterestInPropertyState = ChangeInterestInPropertyCubit["state"];
+export type ChangeInterestInPropertyFailure = InstanceType<typeof ChangeInterestInPropertyFailure>;
 
-export class ChangeInterestInPropertyCubit extends Cubit<ChangeInterestInPropertyState> {
+export class ChangeInterestInPropertyCubit extends changeInterest.Holder {
   constructor(private readonly repository = new InterestRepository()) {
-    super(new ChangeInterestInPropertyInitial());
+    super();
   }
 
   async changeInterest(interest: PropertyInterest, propertyId: string): Promise<void> {
-    await emitRequest(this, () => this.repository.setInterest(interest.value, propertyId), {
-      inProgress: () => new ChangeInterestInPropertyInProgress(),
-      done: () => {
+    await this.request(
+      () => this.repository.setInterest(interest.value, propertyId),
+      () => {
         const id = Number.parseInt(propertyId, 10);
         if (interest === PropertyInterest.interested) {
           if (!Constant.interestedPropertyIds.includes(id)) Constant.interestedPropertyIds.push(id);
@@ -45,8 +42,7 @@ export class ChangeInterestInPropertyCubit extends Cubit<ChangeInterestInPropert
         }
         return new ChangeInterestInPropertySuccess(interest);
       },
-      failure: (e) => new ChangeInterestInPropertyFailure(errorText(e)),
-    });
+    );
   }
 }
 

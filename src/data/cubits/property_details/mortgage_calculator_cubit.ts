@@ -1,42 +1,35 @@
-import { Cubit } from "../../../kernel/cubit";
-import { errorText } from "../../../utils/api_exception";
 import type { MortgageCalculatorModel } from "../../model/mortgage_calculator_model";
 import {
   MortgageCalculatorRepository,
   type MortgageParameters,
 } from "../../repositories/mortgage_calculator_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class MortgageCalculatorState {}
-export class MortgageCalculatorInitial extends MortgageCalculatorState {}
-export class MortgageCalculatorLoading extends MortgageCalculatorState {}
-export class MortgageCalculatorSuccess extends MortgageCalculatorState {
-  constructor(
-    readonly model: MortgageCalculatorModel,
-    /** The listing the figures were computed for; another listing never shows them. */
-    readonly propertyId?: number,
-  ) {
-    super();
-  }
-}
-export class MortgageCalculatorFailure extends MortgageCalculatorState {
-  constructor(readonly error: string) {
-    super();
-  }
-}
+const mortgageCalculator = requestHolder("MortgageCalculator", {
+  names: { inProgress: "Loading" },
+  // the listing the figures were computed for: another listing never shows them
+  success: (model: MortgageCalculatorModel, propertyId?: number) => ({ model, propertyId }),
+  failure: (error: string) => ({ error }),
+});
+export const {
+  MortgageCalculatorInitial,
+  MortgageCalculatorLoading,
+  MortgageCalculatorSuccess,
+  MortgageCalculatorFailure,
+} = mortgageCalculator;
+export type MortgageCalculatorState = MortgageCalculatorCubit["state"];
+export type MortgageCalculatorSuccess = InstanceType<typeof MortgageCalculatorSuccess>;
 
-export class MortgageCalculatorCubit extends Cubit<MortgageCalculatorState> {
+export class MortgageCalculatorCubit extends mortgageCalculator.Holder {
   constructor(private readonly repository = new MortgageCalculatorRepository()) {
-    super(new MortgageCalculatorInitial());
+    super();
   }
 
   async calculateMortgage(parameters: MortgageParameters, propertyId?: number): Promise<void> {
-    try {
-      this.emit(new MortgageCalculatorLoading());
-      const model = await this.repository.fetchMortgageCalculatorData(parameters);
-      this.emit(new MortgageCalculatorSuccess(model, propertyId));
-    } catch (e) {
-      this.emit(new MortgageCalculatorFailure(errorText(e)));
-    }
+    await this.request(
+      () => this.repository.fetchMortgageCalculatorData(parameters),
+      (model) => new MortgageCalculatorSuccess(model, propertyId),
+    );
   }
 
   emptyMortgageCalculatorData(): void {

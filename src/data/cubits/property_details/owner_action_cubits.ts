@@ -1,48 +1,48 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
-import { errorText } from "../../../utils/api_exception";
 import { PropertyRepository } from "../../repositories/property_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class DeletePropertyState {}
-export class DeletePropertyInitial extends DeletePropertyState {}
-export class DeletePropertyInProgress extends DeletePropertyState {}
-export class DeletePropertySuccess extends DeletePropertyState {}
-/** Carries the server's or the transport's reason, so a refusal is shown as one. */
-export class DeletePropertyFailure extends DeletePropertyState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+// the failures carry the server's or the transport's reason, so a refusal is shown as one
+const deleteProperty = requestHolder("DeleteProperty", { failure: (message: string) => ({ message }) });
+export const {
+  DeletePropertyInitial,
+  DeletePropertyInProgress,
+  DeletePropertySuccess,
+  DeletePropertyFailure,
+} = deleteProperty;
+export type DeletePropertyState = DeletePropertyCubit["state"];
+export type DeletePropertyFailure = InstanceType<typeof DeletePropertyFailure>;
 
 /** Deletes one listing; made for each opening of a details page. */
-export class DeletePropertyCubit extends Cubit<DeletePropertyState> {
+export class DeletePropertyCubit extends deleteProperty.Holder {
   constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super(new DeletePropertyInitial());
+    super();
   }
 
   async delete(id: number): Promise<void> {
-    await emitRequest(this, () => this.repository.deleteProperty(id), {
-      inProgress: () => new DeletePropertyInProgress(),
-      done: () => new DeletePropertySuccess(),
-      failure: (e) => new DeletePropertyFailure(errorText(e)),
-    });
+    await this.request(
+      () => this.repository.deleteProperty(id),
+      () => new DeletePropertySuccess(),
+    );
   }
 }
 
-export abstract class UpdatePropertyStatusState {}
-export class UpdatePropertyStatusInitial extends UpdatePropertyStatusState {}
-export class UpdatePropertyStatusLoading extends UpdatePropertyStatusState {}
-export class UpdatePropertyStatusSuccess extends UpdatePropertyStatusState {}
-export class UpdatePropertyStatusFail extends UpdatePropertyStatusState {
-  constructor(readonly error: string) {
-    super();
-  }
-}
+const updatePropertyStatus = requestHolder("UpdatePropertyStatus", {
+  names: { inProgress: "Loading", failure: "Fail" },
+  failure: (error: string) => ({ error }),
+});
+export const {
+  UpdatePropertyStatusInitial,
+  UpdatePropertyStatusLoading,
+  UpdatePropertyStatusSuccess,
+  UpdatePropertyStatusFail,
+} = updatePropertyStatus;
+export type UpdatePropertyStatusState = UpdatePropertyStatusCubit["state"];
+export type UpdatePropertyStatusFail = InstanceType<typeof UpdatePropertyStatusFail>;
 
 /** Marks a listing sold or rented (or active again after a purchase). */
-export class UpdatePropertyStatusCubit extends Cubit<UpdatePropertyStatusState> {
+export class UpdatePropertyStatusCubit extends updatePropertyStatus.Holder {
   constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super(new UpdatePropertyStatusInitial());
+    super();
   }
 
   update(id: string | number, status: string): Promise<void> {
@@ -50,39 +50,38 @@ export class UpdatePropertyStatusCubit extends Cubit<UpdatePropertyStatusState> 
   }
 
   async updateStatus(id: string | number, status: string): Promise<void> {
-    await emitRequest(this, () => this.repository.updatePropertyStatus(String(id), status), {
-      inProgress: () => new UpdatePropertyStatusLoading(),
-      done: () => new UpdatePropertyStatusSuccess(),
-      failure: (e) => new UpdatePropertyStatusFail(errorText(e)),
-    });
+    await this.request(
+      () => this.repository.updatePropertyStatus(String(id), status),
+      () => new UpdatePropertyStatusSuccess(),
+    );
   }
 }
 
-export abstract class ChangePropertyStatusState {}
-export class ChangePropertyStatusInitial extends ChangePropertyStatusState {}
-export class ChangePropertyStatusInProgress extends ChangePropertyStatusState {}
-export class ChangePropertyStatusSuccess extends ChangePropertyStatusState {}
-export class ChangePropertyStatusFailure extends ChangePropertyStatusState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+const changePropertyStatus = requestHolder("ChangePropertyStatus", {
+  failure: (message: string) => ({ message }),
+});
+export const {
+  ChangePropertyStatusInitial,
+  ChangePropertyStatusInProgress,
+  ChangePropertyStatusSuccess,
+  ChangePropertyStatusFailure,
+} = changePropertyStatus;
+export type ChangePropertyStatusState = ChangePropertyStatusCubit["state"];
 
 /** Enables or disables a listing; one for the whole app. */
-export class ChangePropertyStatusCubit extends Cubit<ChangePropertyStatusState> {
+export class ChangePropertyStatusCubit extends changePropertyStatus.Holder {
   constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super(new ChangePropertyStatusInitial());
+    super();
   }
 
   /** Resolves with the state this request produced, so callers never act on an older one. */
   enableProperty(id: number, status: number): Promise<ChangePropertyStatusState> {
-    return emitRequest(this, () => this.repository.changePropertyStatus(id, status), {
-      inProgress: () => new ChangePropertyStatusInProgress(),
-      done: (reply) =>
+    return this.request(
+      () => this.repository.changePropertyStatus(id, status),
+      (reply) =>
         reply.error === true
           ? new ChangePropertyStatusFailure(typeof reply.message === "string" ? reply.message : "")
           : new ChangePropertyStatusSuccess(),
-      failure: (e) => new ChangePropertyStatusFailure(errorText(e)),
-    });
+    );
   }
 }

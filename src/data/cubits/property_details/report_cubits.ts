@@ -1,8 +1,7 @@
 import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
-import { errorText } from "../../../utils/api_exception";
 import { ReportPropertyRepository } from "../../repositories/report_property_repository";
+import { requestHolder } from "../request_holder";
 
 /** Listings reported during this run; never offered for reporting again. */
 export const reportedProperties: number[] = [];
@@ -29,39 +28,33 @@ export class FetchPropertyReportReasonsListCubit extends Cubit<FetchPropertyRepo
   }
 }
 
-export abstract class PropertyReportState {}
-export class PropertyReportInitial extends PropertyReportState {}
-export class PropertyReportInProgress extends PropertyReportState {}
-export class PropertyReportInSuccess extends PropertyReportState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
-/** A report the server refused, or one that never arrived; `message` says why. */
-export class PropertyReportFailure extends PropertyReportState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+const propertyReport = requestHolder("PropertyReport", {
+  names: { success: "InSuccess" },
+  success: (message: string) => ({ message }),
+  // a report the server refused, or one that never arrived: `message` says why
+  failure: (message: string) => ({ message }),
+});
+export const {
+  PropertyReportInitial,
+  PropertyReportInProgress,
+  PropertyReportInSuccess,
+  PropertyReportFailure,
+} = propertyReport;
+export type PropertyReportState = PropertyReportCubit["state"];
 
-export class PropertyReportCubit extends Cubit<PropertyReportState> {
+export class PropertyReportCubit extends propertyReport.Holder {
   constructor(private readonly repository = new ReportPropertyRepository()) {
-    super(new PropertyReportInitial());
+    super();
   }
 
   async report(propertyId: number, reasonId: number, options: { message?: string } = {}): Promise<void> {
-    await emitRequest(
-      this,
+    await this.request(
       () => this.repository.reportProperty({ message: options.message, propertyId, reasonId }),
-      {
-        inProgress: () => new PropertyReportInProgress(),
-        done: (reply) => {
-          // a refusal is not a report: the listing stays reportable and the reason is shown
-          if (reply.error === true) return new PropertyReportFailure(Adapter.textOr(reply.message));
-          if (!reportedProperties.includes(propertyId)) reportedProperties.push(propertyId);
-          return new PropertyReportInSuccess(Adapter.textOr(reply.message));
-        },
-        failure: (e) => new PropertyReportFailure(errorText(e)),
+      (reply) => {
+        // a refusal is not a report: the listing stays reportable and the reason is shown
+        if (reply.error === true) return new PropertyReportFailure(Adapter.textOr(reply.message));
+        if (!reportedProperties.includes(propertyId)) reportedProperties.push(propertyId);
+        return new PropertyReportInSuccess(Adapter.textOr(reply.message));
       },
     );
   }

@@ -1,24 +1,25 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { PropertyRepository } from "../../repositories/property_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class SetPropertyViewState {}
-export class SetPropertyViewInitial extends SetPropertyViewState {}
-export class SetPropertyViewInProgress extends SetPropertyViewState {}
-export class SetPropertyViewSuccess extends SetPropertyViewState {}
-export class SetPropertyViewFailure extends SetPropertyViewState {}
+const setPropertyView = requestHolder("SetPropertyView", {});
+export const {
+  SetPropertyViewInitial,
+  SetPropertyViewInProgress,
+  SetPropertyViewSuccess,
+  SetPropertyViewFailure,
+} = setPropertyView;
+export type SetPropertyViewState = SetPropertyViewCubit["state"];
 
 /** Counts one view of a listing. */
-export class SetPropertyViewCubit extends Cubit<SetPropertyViewState> {
+export class SetPropertyViewCubit extends setPropertyView.Holder {
   constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super(new SetPropertyViewInitial());
+    super();
   }
 
   async set(propertyId: string): Promise<void> {
-    await emitRequest(this, () => this.repository.setProeprtyView(propertyId), {
-      inProgress: () => new SetPropertyViewInProgress(),
-      done: () => new SetPropertyViewSuccess(),
-      failure: () => new SetPropertyViewFailure(),
-    });
+    await this.request(
+      () => this.repository.setProeprtyView(propertyId),
+      () => new SetPropertyViewSuccess(),
+    );
   }
 }

@@ -1,26 +1,23 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { SubscriptionRepository } from "../../repositories/subscription_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class AssignFreePackageState {}
-export class AssignFreePackageInitial extends AssignFreePackageState {}
-export class AssignFreePackageInProgress extends AssignFreePackageState {}
-export class AssignFreePackageSuccess extends AssignFreePackageState {}
-export class AssignFreePackageFail extends AssignFreePackageState {}
+const assignFreePackage = requestHolder("AssignFreePackage", { names: { failure: "Fail" } });
+export const {
+  AssignFreePackageInitial,
+  AssignFreePackageInProgress,
+  AssignFreePackageSuccess,
+  AssignFreePackageFail,
+} = assignFreePackage;
+export type AssignFreePackageState = AssignFreePackageCubit["state"];
 
 /** Takes a free package for the signed-in user. */
-export class AssignFreePackageCubit extends Cubit<AssignFreePackageState> {
+export class AssignFreePackageCubit extends assignFreePackage.Holder {
   private readonly repository = new SubscriptionRepository();
 
-  constructor() {
-    super(new AssignFreePackageInitial());
-  }
-
   async assign(packageId: number): Promise<void> {
-    await emitRequest(this, () => this.repository.assignFreePackage(packageId), {
-      inProgress: () => new AssignFreePackageInProgress(),
-      done: () => new AssignFreePackageSuccess(),
-      failure: () => new AssignFreePackageFail(),
-    });
+    await this.request(
+      () => this.repository.assignFreePackage(packageId),
+      () => new AssignFreePackageSuccess(),
+    );
   }
 }

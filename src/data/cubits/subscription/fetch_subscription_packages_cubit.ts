@@ -1,39 +1,30 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import type { PackageResponseModel } from "../../model/subscription/package_records";
 import { SubscriptionRepository } from "../../repositories/subscription_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class FetchSubscriptionPackagesState {}
-export class FetchSubscriptionPackagesInitial extends FetchSubscriptionPackagesState {}
-export class FetchSubscriptionPackagesInProgress extends FetchSubscriptionPackagesState {}
-export class FetchSubscriptionPackagesSuccess extends FetchSubscriptionPackagesState {
-  constructor(
-    readonly subscriptionPacakges: PackageResponseModel,
-    readonly total: number,
-  ) {
-    super();
-  }
-}
-export class FetchSubscriptionPackagesFailure extends FetchSubscriptionPackagesState {
-  constructor(readonly errorMessage: unknown) {
-    super();
-  }
-}
+const fetchSubscriptionPackages = requestHolder("FetchSubscriptionPackages", {
+  success: (subscriptionPacakges: PackageResponseModel, total: number) => ({ subscriptionPacakges, total }),
+  failure: (errorMessage: unknown) => ({ errorMessage }),
+});
+export const {
+  FetchSubscriptionPackagesInitial,
+  FetchSubscriptionPackagesInProgress,
+  FetchSubscriptionPackagesSuccess,
+  FetchSubscriptionPackagesFailure,
+} = fetchSubscriptionPackages;
+export type FetchSubscriptionPackagesState = FetchSubscriptionPackagesCubit["state"];
+export type FetchSubscriptionPackagesSuccess = InstanceType<typeof FetchSubscriptionPackagesSuccess>;
 
 /** The packages on offer and the user's own, in one reply without pages. */
-export class FetchSubscriptionPackagesCubit extends Cubit<FetchSubscriptionPackagesState> {
+export class FetchSubscriptionPackagesCubit extends fetchSubscriptionPackages.Holder {
   private readonly repository = new SubscriptionRepository();
 
-  constructor() {
-    super(new FetchSubscriptionPackagesInitial());
-  }
-
   async fetchPackages(): Promise<void> {
-    await emitRequest(this, () => this.repository.getSubscriptionPackages(), {
-      inProgress: () => new FetchSubscriptionPackagesInProgress(),
-      done: (reply) => new FetchSubscriptionPackagesSuccess(reply, reply.data.length),
-      failure: (e) => new FetchSubscriptionPackagesFailure(e),
-    });
+    await this.request(
+      () => this.repository.getSubscriptionPackages(),
+      (reply) => new FetchSubscriptionPackagesSuccess(reply, reply.data.length),
+      (e) => new FetchSubscriptionPackagesFailure(e),
+    );
   }
 
   hasMore(): boolean {

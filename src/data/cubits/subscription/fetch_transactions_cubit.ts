@@ -1,37 +1,30 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import type { TransactionModel } from "../../model/transaction_model";
 import { TransactionRepository } from "../../repositories/transaction_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class FetchTransactionsState {}
-export class FetchTransactionsInitial extends FetchTransactionsState {}
-export class FetchTransactionsInProgress extends FetchTransactionsState {}
-export class FetchTransactionsSuccess extends FetchTransactionsState {
-  constructor(readonly transactionmodel: TransactionModel[]) {
-    super();
-  }
-}
-export class FetchTransactionsFailure extends FetchTransactionsState {
-  constructor(readonly errorMessage: unknown) {
-    super();
-  }
-}
+const fetchTransactions = requestHolder("FetchTransactions", {
+  success: (transactionmodel: TransactionModel[]) => ({ transactionmodel }),
+  failure: (errorMessage: unknown) => ({ errorMessage }),
+});
+export const {
+  FetchTransactionsInitial,
+  FetchTransactionsInProgress,
+  FetchTransactionsSuccess,
+  FetchTransactionsFailure,
+} = fetchTransactions;
+export type FetchTransactionsState = FetchTransactionsCubit["state"];
 
 /** The user's payments as the server records them, in one request. */
-export class FetchTransactionsCubit extends Cubit<FetchTransactionsState> {
+export class FetchTransactionsCubit extends fetchTransactions.Holder {
   private readonly repository = new TransactionRepository();
-
-  constructor() {
-    super(new FetchTransactionsInitial());
-  }
 
   async fetchTransactions(): Promise<void> {
     // emitting after close is ignored by the base
-    await emitRequest(this, () => this.repository.fetchTransactions(), {
-      inProgress: () => new FetchTransactionsInProgress(),
-      done: (result) => new FetchTransactionsSuccess(result.items),
-      failure: (e) => new FetchTransactionsFailure(e),
-    });
+    await this.request(
+      () => this.repository.fetchTransactions(),
+      (result) => new FetchTransactionsSuccess(result.items),
+      (e) => new FetchTransactionsFailure(e),
+    );
   }
 
   hasMoreData(): boolean {

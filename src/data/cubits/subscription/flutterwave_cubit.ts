@@ -1,30 +1,22 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { FlutterwaveRepository } from "../../repositories/flutterwave_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class FlutterwaveState {}
-export class FlutterwaveInitial extends FlutterwaveState {}
-export class FlutterwaveInProgress extends FlutterwaveState {}
-export class FlutterwaveSuccess extends FlutterwaveState {
-  constructor(readonly link: string) {
-    super();
-  }
-}
-export class FlutterwaveFail extends FlutterwaveState {}
+const flutterwave = requestHolder("Flutterwave", {
+  names: { failure: "Fail" },
+  success: (link: string) => ({ link }),
+});
+export const { FlutterwaveInitial, FlutterwaveInProgress, FlutterwaveSuccess, FlutterwaveFail } = flutterwave;
+export type FlutterwaveState = FlutterwaveCubit["state"];
+export type FlutterwaveSuccess = InstanceType<typeof FlutterwaveSuccess>;
 
 /** The payment link of the hosted checkout for one package. */
-export class FlutterwaveCubit extends Cubit<FlutterwaveState> {
+export class FlutterwaveCubit extends flutterwave.Holder {
   private readonly repository = new FlutterwaveRepository();
 
-  constructor() {
-    super(new FlutterwaveInitial());
-  }
-
   async assign(packageId: number): Promise<void> {
-    await emitRequest(this, () => this.repository.fetchFlutterwaveLink(packageId), {
-      inProgress: () => new FlutterwaveInProgress(),
-      done: (link) => new FlutterwaveSuccess(link),
-      failure: () => new FlutterwaveFail(),
-    });
+    await this.request(
+      () => this.repository.fetchFlutterwaveLink(packageId),
+      (link) => new FlutterwaveSuccess(link),
+    );
   }
 }

@@ -34,10 +34,10 @@ import { Avatar } from "./chat_avatar";
 import { ChatIcon } from "./chat_icons";
 import { showChatImage } from "./chat_image_viewer";
 import { ChatMenu } from "./chat_menu";
+import type { ChatScreenArguments } from "./chat_screen_arguments";
 import { OwnDirection } from "./own_direction";
 import { RecordButton } from "./record_button";
 import { RenderMessage } from "./render_message";
-import type { ChatScreenArguments } from "./routes";
 import { dateChipAt, timeFormat } from "./time_format";
 
 const IMAGE_EXTENSIONS = ["jpeg", "jpg", "png", "gif", "webp", "animated_webp"];

@@ -7,7 +7,7 @@ import { WebViewController } from "../../../../platform/payments/web_view";
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { PAYMENT_FAILED, paymentProgress } from "./payment_frame";
+import { PAYMENT_FAILED, paymentProgress, registerGatway } from "./payment";
 import { checkoutHeaders } from "./paystack";
 import { isReturnPage } from "./return_address";
 import {
@@ -101,3 +101,5 @@ export class Flutterwave extends WebCheckoutPayment {
     return <FlutterwaveWidget {...props} />;
   }
 }
+
+registerGatway("flutterwave", () => new Flutterwave());

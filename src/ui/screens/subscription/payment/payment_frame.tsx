@@ -1,59 +1,26 @@
-import { FetchSubscriptionPackagesCubit } from "../../../../data/cubits/subscription/fetch_subscription_packages_cubit";
-import { FetchSystemSettingsCubit } from "../../../../data/cubits/system/fetch_system_settings_cubit";
 import type { SubscriptionPackageModel } from "../../../../data/model/subscription/package_records";
 import type { BuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
-import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
-import { UiUtils } from "../../../../utils/ui_utils";
+import { gatwayModules } from "./gatway_modules";
+import {
+  Failure,
+  finishPurchase,
+  type Payment,
+  paymentProgress,
+  registeredGatways,
+  Success,
+} from "./payment";
 
-export abstract class PaymentStatus {}
-export class INITIAL extends PaymentStatus {}
-export class Success extends PaymentStatus {}
-export class Failure extends PaymentStatus {}
-
-/** The words of every failed payment, whichever gateway it went through. */
-export const PAYMENT_FAILED = "Payment Failed";
-
-/** The one flag that keeps two payments from overlapping. */
-export const paymentProgress = { inProgress: false };
-
-/** The base of every gateway: the package it pays for and its observable status. */
-export abstract class Payment {
-  protected package: SubscriptionPackageModel | undefined;
-  private status: PaymentStatus = new INITIAL();
-  private readonly listeners = new Set<(status: PaymentStatus) => void>();
-
-  setPackage(model: SubscriptionPackageModel): this {
-    this.package = model;
-    return this;
-  }
-
-  abstract pay(context: BuildContext): void | Promise<void>;
-
-  /** A success finishes the purchase; a failure is told in the same words on every gateway. */
-  onEvent(context: BuildContext, status: PaymentStatus): void {
-    if (status instanceof Success) PaymentGatways._purchase(context);
-    else if (status instanceof Failure)
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, PAYMENT_FAILED), {
-        type: MessageType.error,
-      });
-  }
-
-  get current(): PaymentStatus {
-    return this.status;
-  }
-
-  emit(status: PaymentStatus): void {
-    this.status = status;
-    for (const listener of [...this.listeners]) listener(status);
-  }
-
-  /** Returns the way to stop listening. */
-  listen(callback: (status: PaymentStatus) => void): () => void {
-    this.listeners.add(callback);
-    return () => this.listeners.delete(callback);
-  }
-}
+export {
+  Failure,
+  finishPurchase,
+  INITIAL,
+  PAYMENT_FAILED,
+  Payment,
+  PaymentStatus,
+  paymentProgress,
+  Success,
+} from "./payment";
 
 export class Gatway {
   constructor(
@@ -69,16 +36,12 @@ const forwarding = new WeakMap<Payment, () => void>();
 
 /** The five gateways, loaded on the first payment and kept for the life of the app. */
 export function loadGatways(): Promise<Gatway[]> {
-  gatwaysLoading ??= Promise.all([
-    import("./stripe").then((m) => new Gatway("stripe", new m.Stripe())),
-    import("./paypal").then((m) => new Gatway("paypal", new m.PayPal())),
-    import("./paystack").then((m) => new Gatway("paystack", new m.Paystack())),
-    import("./razorpay_pay").then((m) => new Gatway("razorpay", new m.RazorpayPay())),
-    import("./flutterwave").then((m) => new Gatway("flutterwave", new m.Flutterwave())),
-  ]).catch((e: unknown) => {
-    gatwaysLoading = undefined;
-    throw e;
-  });
+  gatwaysLoading ??= Promise.all(gatwayModules.map((load) => load()))
+    .then(() => [...registeredGatways()].map(([key, make]) => new Gatway(key, make())))
+    .catch((e: unknown) => {
+      gatwaysLoading = undefined;
+      throw e;
+    });
   return gatwaysLoading;
 }
 
@@ -155,21 +118,6 @@ export const PaymentGatways = {
 
   /** The one finishing step of every successful purchase. */
   _purchase(context: BuildContext): void {
-    setTimeout(() => {
-      try {
-        void context.read(FetchSystemSettingsCubit).fetchSettings({ isAnonymous: false });
-        void context.read(FetchSubscriptionPackagesCubit).fetchPackages();
-        HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "success"), {
-          type: MessageType.success,
-          messageDuration: 5,
-        });
-        context.navigator.popUntil((route) => route === context.navigator.routes[0]);
-      } catch (e) {
-        devLog(String(e), "purchase");
-        HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "purchaseFailed"), {
-          type: MessageType.error,
-        });
-      }
-    }, 0);
+    finishPurchase(context);
   },
 };

@@ -5,7 +5,7 @@ import { WebViewController } from "../../../../platform/payments/web_view";
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
-import { PAYMENT_FAILED } from "./payment_frame";
+import { PAYMENT_FAILED, registerGatway } from "./payment";
 import { priceText } from "./razorpay_pay";
 import { isReturnPage } from "./return_address";
 import { type CheckoutPageProps, useBackHandler, WebCheckoutPage, WebCheckoutPayment } from "./web_checkout";
@@ -57,3 +57,5 @@ export class PayPal extends WebCheckoutPayment {
     return <PaypalWidget {...props} />;
   }
 }
+
+registerGatway("paypal", () => new PayPal());

@@ -8,6 +8,7 @@ import { Constant } from "../../../../utils/constant";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
+import { registerGatway } from "./payment";
 import { hostOf, isReturnPage, marketplaceReturn, returnSegments } from "./return_address";
 import {
   type CheckoutPageProps,
@@ -134,3 +135,5 @@ export class Paystack extends WebCheckoutPayment {
     return <PaystackWidget {...props} />;
   }
 }
+
+registerGatway("paystack", () => new Paystack());

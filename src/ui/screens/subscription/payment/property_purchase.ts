@@ -10,7 +10,7 @@ import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { HiveUtils } from "../../../../utils/hive_utils";
 import { minorUnits } from "../../../../utils/number_text";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { PaymentGatways } from "./payment_frame";
+import { finishPurchase } from "./payment";
 import { razorpayCheckout, sendInvoice } from "./razorpay_pay";
 
 /** What the checkout opens with; the kind and listing tell the server what it prices. */
@@ -46,7 +46,7 @@ export async function purchaseProperty(
   }
   const checkout = await razorpayCheckout();
   checkout.on(EVENT_PAYMENT_SUCCESS, (r) => {
-    void sendInvoice(model, r).then(() => PaymentGatways._purchase(context));
+    void sendInvoice(model, r).then(() => finishPurchase(context));
   });
   checkout.on(EVENT_PAYMENT_ERROR, () => {
     HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "purchaseFailed"), {

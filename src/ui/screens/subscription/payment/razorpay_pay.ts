@@ -14,7 +14,7 @@ import { Constant } from "../../../../utils/constant";
 import { HiveUtils } from "../../../../utils/hive_utils";
 import { decimalText, minorUnits, wholeText } from "../../../../utils/number_text";
 import { invoiceMessage, invoiceSubject } from "./invoice_mail";
-import { Failure, Payment, Success } from "./payment_frame";
+import { Failure, Payment, registerGatway, Success } from "./payment";
 
 /** The checkout client of the app; the SDK is loaded on the first payment. */
 export async function razorpayCheckout(): Promise<RazorpayCheckout> {
@@ -111,3 +111,5 @@ export async function sendInvoice(
     devLog(`Error sending invoice email: ${String(e)}`);
   }
 }
+
+registerGatway("razorpay", () => new RazorpayPay());

@@ -5,7 +5,7 @@ import { Adapter } from "../../../../utils/adapter";
 import { Api } from "../../../../utils/api";
 import { Constant } from "../../../../utils/constant";
 import { APP_NAME } from "./app_name";
-import { Failure, Payment, paymentProgress, Success } from "./payment_frame";
+import { Failure, Payment, paymentProgress, registerGatway, Success } from "./payment";
 
 export class StripeTransactionResponse {
   constructor(readonly status: "succeeded" | "failed" | "cancelled" | "fail") {}
@@ -109,3 +109,5 @@ export class Stripe extends Payment {
     }
   }
 }
+
+registerGatway("stripe", () => new Stripe());

@@ -10,7 +10,7 @@ import { pageStyle } from "../../../theme/page_style";
 import { BlurredDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
-import { Failure, Payment, paymentProgress, Success } from "./payment_frame";
+import { Failure, Payment, paymentProgress, Success } from "./payment";
 
 /** What a checkout page closes with. */
 export interface CheckoutResult {

@@ -1,0 +1,114 @@
+import { Cubit } from "../../kernel/cubit";
+import { emitRequest } from "../../kernel/emit_request";
+import { errorText } from "../../utils/api_exception";
+
+/** A type-only mark that keeps two states of the same fields apart for the type-check. */
+declare const stateName: unique symbol;
+
+type StateOf<N extends string, F> = Readonly<F> & { readonly [stateName]: N };
+export type StateClass<N extends string, A extends unknown[], F> = new (...args: A) => StateOf<N, F>;
+
+/** The name endings where a family does not use Initial / InProgress / Success / Failure. */
+export interface RequestStateNames {
+  initial?: string;
+  inProgress?: string;
+  success?: string;
+  failure?: string;
+}
+type Ending<T, D extends string> = T extends string ? T : D;
+
+export interface RequestHolderDescription<N, SA extends unknown[], SF, FA extends unknown[], FF> {
+  names?: N;
+  /** The fields of a success state, from its constructor's arguments. */
+  success?: (...args: SA) => SF;
+  /** The fields of a failure state; a thrown request gives it the error's text. */
+  failure?: (...args: FA) => FF;
+}
+
+type InitialName<P extends string, N extends RequestStateNames> = `${P}${Ending<N["initial"], "Initial">}`;
+type InProgressName<
+  P extends string,
+  N extends RequestStateNames,
+> = `${P}${Ending<N["inProgress"], "InProgress">}`;
+type SuccessName<P extends string, N extends RequestStateNames> = `${P}${Ending<N["success"], "Success">}`;
+type FailureName<P extends string, N extends RequestStateNames> = `${P}${Ending<N["failure"], "Failure">}`;
+type Family<
+  P extends string,
+  N extends RequestStateNames,
+  SA extends unknown[],
+  SF,
+  FA extends unknown[],
+  FF,
+> = {
+  [K in InitialName<P, N>]: StateClass<K, [], object>;
+} & { [K in InProgressName<P, N>]: StateClass<K, [], object> } & {
+  [K in SuccessName<P, N>]: StateClass<K, SA, SF>;
+} & { [K in FailureName<P, N>]: StateClass<K, FA, FF> };
+type States<P extends string, N extends RequestStateNames, SF, FF> =
+  | StateOf<InitialName<P, N>, object>
+  | StateOf<InProgressName<P, N>, object>
+  | StateOf<SuccessName<P, N>, SF>
+  | StateOf<FailureName<P, N>, FF>;
+type Fields = ((...args: unknown[]) => object) | undefined;
+
+/** A state class of the given name whose instances carry the fields `fields` makes. */
+function stateClass(name: string, fields?: Fields) {
+  const C = class {
+    constructor(...args: unknown[]) {
+      if (fields) Object.assign(this, fields(...args));
+    }
+  };
+  Object.defineProperty(C, "name", { value: name });
+  return C;
+}
+
+/**
+ * The holder of one request and its four states (initial, in progress, success, failure), named
+ * `${prefix}Initial`, `${prefix}InProgress`, `${prefix}Success`, `${prefix}Failure` unless
+ * `names` gives other endings. The states are classes, for `instanceof`; `Holder` is the base of
+ * the holder, which adds the method that sends the request through `request`.
+ */
+export function requestHolder<
+  const P extends string,
+  const N extends RequestStateNames = Record<never, never>,
+  SA extends unknown[] = [],
+  SF extends object = object,
+  FA extends unknown[] = [],
+  FF extends object = object,
+>(prefix: P, description: RequestHolderDescription<N, SA, SF, FA, FF>) {
+  const names: RequestStateNames = description.names ?? {};
+  const Initial = stateClass(`${prefix}${names.initial ?? "Initial"}`);
+  const InProgress = stateClass(`${prefix}${names.inProgress ?? "InProgress"}`);
+  const Success = stateClass(`${prefix}${names.success ?? "Success"}`, description.success as Fields);
+  const Failure = stateClass(`${prefix}${names.failure ?? "Failure"}`, description.failure as Fields);
+  const states = {
+    [Initial.name]: Initial,
+    [InProgress.name]: InProgress,
+    [Success.name]: Success,
+    [Failure.name]: Failure,
+  } as unknown as Family<P, N, SA, SF, FA, FF>;
+  type S = States<P, N, SF, FF>;
+
+  abstract class Holder extends Cubit<S> {
+    constructor() {
+      super(new Initial() as S);
+    }
+
+    /**
+     * Runs the request through the states; resolves with the state it ended in. Without
+     * `failure`, a thrown request ends in the failure state with the error's text.
+     */
+    protected request<R>(
+      call: () => Promise<R>,
+      done: (reply: R) => S,
+      failure?: (error: unknown) => S,
+    ): Promise<S> {
+      return emitRequest<S, R>(this, call, {
+        inProgress: () => new InProgress() as S,
+        done,
+        failure: failure ?? ((e) => new (Failure as new (message: string) => S)(errorText(e))),
+      });
+    }
+  }
+  return { ...states, Holder };
+}
