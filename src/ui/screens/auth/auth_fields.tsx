@@ -5,6 +5,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CountryFlag } from "./country_flag";
 
@@ -88,7 +89,7 @@ export function AuthTextField({
           background: "transparent",
           color: toCss(colors.textColorDark),
           fontFamily: "var(--font-family)",
-          fontSize: 15,
+          fontSize: rem(15),
         }}
       />
       {suffix}

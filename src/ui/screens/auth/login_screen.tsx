@@ -47,6 +47,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { useSnackBarInset } from "../widgets/snack_bar";
@@ -642,7 +643,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
           flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 12,
+          fontSize: rem(12),
         }}
       >
         <CustomText text={t(context, "policyAggreementStatement")} fontSize={12} textAlign="center" />

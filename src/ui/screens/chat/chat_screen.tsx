@@ -23,6 +23,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BackArrow } from "../widgets/back_arrow";
 import { CustomText } from "../widgets/custom_text";
@@ -241,7 +242,7 @@ export function ChatScreen(props: ChatScreenArguments) {
             border: "none",
             background: toCss(colors.brightness === "light" ? 0xffe0e0e0 : 0xff3a3a3a),
             color: toCss(colors.textColorDark),
-            fontSize: 12,
+            fontSize: rem(12),
             cursor: "pointer",
           }}
         >
@@ -410,7 +411,7 @@ export function ChatScreen(props: ChatScreenArguments) {
                   background: "transparent",
                   color: toCss(colors.textColorDark),
                   font: "inherit",
-                  fontSize: 15,
+                  fontSize: rem(15),
                   padding: "10px 0",
                 }}
               />

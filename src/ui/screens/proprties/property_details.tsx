@@ -42,6 +42,7 @@ import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { PaymentGatways } from "../subscription/payment/payment_frame";
 import { purchasePackage } from "../subscription/payment/purchase_package";
 import { CustomText } from "../widgets/custom_text";
@@ -519,7 +520,7 @@ export function PropertyDetails({
         <Heading text={t("aboutThisPropLbl")} />
         <ReadMoreText
           text={property.description ?? ""}
-          textStyle={{ color: toCss(colors.textColorDark), fontSize: 14 }}
+          textStyle={{ color: toCss(colors.textColorDark), fontSize: rem(14) }}
         />
 
         {Constant.showAds && (

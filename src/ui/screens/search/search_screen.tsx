@@ -19,6 +19,7 @@ import type { RouteArguments } from "../../../kernel/route_arguments";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { ListPage } from "../proprties/list_page";
 import { CenteredProgress, PropertyVirtualList } from "../proprties/property_virtual_list";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -134,7 +135,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
             border: "none",
             background: "transparent",
             color: toCss(colors.textColorDark),
-            fontSize: 14,
+            fontSize: rem(14),
           }}
         />
       </label>

@@ -4,6 +4,7 @@ import { Constant } from "../../../utils/constant";
 import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 
 /** What a promoted item shows in its preview. */
@@ -31,7 +32,7 @@ function Featured() {
         borderRadius: 4,
         background: "#ffffff",
         color: "#1b1b1b",
-        fontSize: 11,
+        fontSize: rem(11),
         fontWeight: 700,
       }}
     >

@@ -20,6 +20,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { UserModel } from "../../../utils/user_model";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { showCountryPicker } from "../auth/country_picker_sheet";
 import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
 import { CustomText } from "../widgets/custom_text";
@@ -376,7 +377,7 @@ export function UserProfileScreen({ args }: { args: Args }) {
                     height: 44,
                     border: "none",
                     background: "transparent",
-                    fontSize: 20,
+                    fontSize: rem(20),
                     color: "inherit",
                   }}
                 >

@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { imagePicker } from "../../../../platform/image_picker";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { useSizing } from "../../../theme/sizing";
+import { rem, useSizing } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { CustomValidator } from "../custom_validator";
 import { ImageAdapter } from "./image_adapter";
@@ -53,7 +53,7 @@ function Tile({ value, onRemove }: { value: ImagePickerValue; onRemove: () => vo
           height: 24,
           borderRadius: "50%",
           background: toCss(colors.tertiaryColor),
-          fontSize: 16,
+          fontSize: rem(16),
         }}
       />
     </div>
@@ -145,7 +145,7 @@ export function AdaptiveImagePickerWidget({
               )}
             </div>
             {field.errorText && (
-              <div role="alert" style={{ color: "#A60404", fontSize: 12, paddingTop: 4 }}>
+              <div role="alert" style={{ color: "#A60404", fontSize: rem(12), paddingTop: 4 }}>
                 {field.errorText}
               </div>
             )}
