@@ -637,7 +637,9 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       </div>
       <footer
         style={{
-          height: TERMS_BAR_HEIGHT,
+          // grows with the text size: the links wrap under each other rather than off the screen
+          minHeight: TERMS_BAR_HEIGHT,
+          padding: "4px 16px",
           flexShrink: 0,
           display: "flex",
           flexDirection: "column",
@@ -646,8 +648,21 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
           fontSize: rem(12),
         }}
       >
-        <CustomText text={t(context, "policyAggreementStatement")} fontSize={12} textAlign="center" />
-        <div style={{ display: "flex", gap: 4, alignItems: "center" }}>
+        <CustomText
+          text={t(context, "policyAggreementStatement")}
+          fontSize={12}
+          textAlign="center"
+          maxLines={3}
+        />
+        <div
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "center",
+            columnGap: 4,
+            alignItems: "center",
+          }}
+        >
           <LinkText
             underline
             label={t(context, "termsConditions")}

@@ -164,7 +164,7 @@ export function OnboardingScreen() {
       </button>
       <button
         type="button"
-        aria-label="close"
+        aria-label={UiUtils.translate(null, "close")}
         onClick={() => {
           void context.navigator.pushReplacementNamed("login");
         }}
@@ -275,7 +275,7 @@ export function OnboardingScreen() {
           <button
             type="button"
             data-key="next_screen"
-            aria-label="next"
+            aria-label={UiUtils.translate(null, "next")}
             onClick={forward}
             style={{
               width: 70,

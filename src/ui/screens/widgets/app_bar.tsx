@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
+import { UiUtils } from "../../../utils/ui_utils";
 import type { AppBarOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
 import { BackArrow } from "./back_arrow";
@@ -66,7 +67,7 @@ export function CustomAppBar({
           {showBackButton && (
             <button
               type="button"
-              aria-label="back"
+              aria-label={UiUtils.translate(null, "back")}
               className="ink-well"
               onClick={() => {
                 onbackpress?.();

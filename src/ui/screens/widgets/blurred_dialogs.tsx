@@ -352,7 +352,7 @@ export function BlurredSubscriptionDialogBox({
         </div>
         <button
           type="button"
-          aria-label="close"
+          aria-label={UiUtils.translate(null, "close")}
           onClick={() => closeOwn(context)}
           style={{
             width: 24,

@@ -63,7 +63,8 @@ export function CustomText({
         letterSpacing: letterSpacing === undefined ? undefined : `${letterSpacing}px`,
         textDecorationLine: showUnderline ? "underline" : undefined,
         textDecorationColor: showUnderline ? toCss(underlineOrLineColor ?? textColor) : undefined,
-        textOverflow: maxLines === undefined ? "clip" : "ellipsis",
+        // a text longer than its room ends with an ellipsis, never a hard cut
+        textOverflow: "ellipsis",
         minWidth: 0,
         ...lines,
         ...style,
