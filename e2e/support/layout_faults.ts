@@ -28,9 +28,13 @@ export function layoutFaults(page: Page): Promise<string[]> {
     // a row that scrolls (or a carousel that slides) sideways may hold controls beyond the edges
     const scrollsSideways = (el: Element) => {
       if (el.closest("[aria-roledescription='carousel']")) return true;
+      // (asked of the style as written: a page that scrolls down computes as scrolling sideways too)
       for (let p = el.parentElement; p; p = p.parentElement) {
-        const s = getComputedStyle(p);
-        if ((s.overflowX === "auto" || s.overflowX === "scroll") && p.scrollWidth > p.clientWidth)
+        if (
+          p instanceof HTMLElement &&
+          /auto|scroll/.test(p.style.overflowX) &&
+          p.scrollWidth > p.clientWidth
+        )
           return true;
       }
       return false;
