@@ -116,3 +116,34 @@ export function layoutFaults(page: Page): Promise<string[]> {
     return faults;
   });
 }
+
+/**
+ * Controls on screen that a finger cannot hit over 44 x 44 px: tried at the points 21 px from the
+ * middle of each (a small control may reach past what it draws). Controls scrolled off are skipped.
+ */
+export function smallTapTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const top = document.querySelectorAll(".navigator > .route-layer");
+    const layer = top[top.length - 1];
+    const small: string[] = [];
+    for (const el of layer.querySelectorAll<HTMLElement>("button, a[href], [role='button'], [role='tab']")) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || !el.checkVisibility() || el.closest("[inert]")) continue;
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      if (cx < 22 || cx > innerWidth - 22 || cy < 22 || cy > innerHeight - 22) continue;
+      const hits = (x: number, y: number) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (el.contains(hit) || hit === el);
+      };
+      // covered in the middle: another check tells that
+      if (!hits(cx, cy)) continue;
+      const reach = [hits(cx - 21, cy), hits(cx + 21, cy), hits(cx, cy - 21), hits(cx, cy + 21)];
+      if (reach.includes(false)) {
+        const label = (el.getAttribute("aria-label") || el.textContent || el.tagName).trim().slice(0, 40);
+        small.push(`"${label}" ${Math.round(r.width)}x${Math.round(r.height)}`);
+      }
+    }
+    return small;
+  });
+}

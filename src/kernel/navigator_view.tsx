@@ -173,7 +173,8 @@ export function NavigatorView({
               route={route}
               covered={i < lastOpaque}
               top={i === routes.length - 1}
-              overlay={i > 0 && isOverlay(route)}
+              // sheets, dialogs and whatever a tap outside closes (the full-screen picture)
+              overlay={i > 0 && (isOverlay(route) || route.barrierDismissible)}
               lastFocused={lastFocused}
               wrapPage={wrapPage}
             />

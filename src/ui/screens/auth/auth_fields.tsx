@@ -2,6 +2,7 @@ import { type CSSProperties, type HTMLInputTypeAttribute, type ReactNode, useEff
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { AppIcons } from "../../../utils/app_icon";
+import { isolateLeftToRight } from "../../../utils/bidi_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
@@ -173,7 +174,12 @@ export function CountrySelector({
   return (
     <button
       type="button"
-      aria-label={UiUtils.translate(null, "selectCountry")}
+      // the name holds the code it shows
+      aria-label={
+        phoneCode === ""
+          ? UiUtils.translate(null, "selectCountry")
+          : `${UiUtils.translate(null, "selectCountry")}, ${isolateLeftToRight(`+${phoneCode}`)}`
+      }
       onClick={onTap}
       style={{
         display: "flex",

@@ -96,7 +96,10 @@ export function BottomBar({
     />
   );
   return (
-    <nav className="main-bottom-bar" style={{ position: "relative", minHeight: bottomBarHeight, flexShrink: 0 }}>
+    <nav
+      className="main-bottom-bar"
+      style={{ position: "relative", minHeight: bottomBarHeight, flexShrink: 0 }}
+    >
       <svg
         aria-hidden
         width={size.width}

@@ -117,7 +117,7 @@ function BookNowButton({ onTap, floating = false }: { onTap: () => void; floatin
       type="button"
       onClick={onTap}
       style={{
-        minHeight: floating ? 44 : 36,
+        minHeight: 44,
         padding: "2px 14px",
         borderRadius: floating ? 22 : 8,
         border: "none",

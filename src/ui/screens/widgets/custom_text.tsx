@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { isLeftToRightRun } from "../../../utils/bidi_text";
 import { type Color, toCss, useColors } from "../../theme/colors";
 import { rem } from "../../theme/sizing";
 
@@ -70,7 +71,8 @@ export function CustomText({
         ...style,
       }}
     >
-      {text}
+      {/* a number, code or price keeps its order in a right-to-left page; the box keeps the page's alignment */}
+      {isLeftToRightRun(text) ? <bdi dir="ltr">{text}</bdi> : text}
     </span>
   );
 }
