@@ -137,6 +137,8 @@ export function ChatScreen(props: ChatScreenArguments) {
     });
     model.id = localDateTimeText(now);
     model.date = model.id;
+    // filed under today's chip, as the server files it once it has it
+    model.timeAgo = "Today";
     return model;
   };
 
@@ -280,30 +282,35 @@ export function ChatScreen(props: ChatScreenArguments) {
             gap: 4,
           }}
         >
-          {messages.map((m, i) => (
-            <div key={m.id} className="chat-row">
-              {(() => {
-                const chip = dateChipAt(days, i);
-                return chip ? <DateChip text={chip} /> : null;
-              })()}
-              <RenderMessage message={m} />
-              <div
-                style={{
-                  display: "flex",
-                  justifyContent: m.isSentByMe ? "flex-end" : "flex-start",
-                  padding: "2px 4px",
-                }}
-              >
-                <span dir="ltr">
-                  <CustomText
-                    text={timeFormat(m.message?.date ?? "")}
-                    fontSize={10}
-                    color={colors.textColorDark}
-                  />
-                </span>
+          {/* oldest first in the page, so a screen reader and the keyboard go in reading order;
+              `order` keeps the newest at the bottom of the bottom-up list */}
+          {messages
+            .map((m, i) => ({ m, i }))
+            .reverse()
+            .map(({ m, i }) => (
+              <div key={m.id} className="chat-row" style={{ order: i }}>
+                {(() => {
+                  const chip = dateChipAt(days, i);
+                  return chip ? <DateChip text={chip} /> : null;
+                })()}
+                <RenderMessage message={m} />
+                <div
+                  style={{
+                    display: "flex",
+                    justifyContent: m.isSentByMe ? "flex-end" : "flex-start",
+                    padding: "2px 4px",
+                  }}
+                >
+                  <span dir="ltr">
+                    <CustomText
+                      text={timeFormat(m.message?.date ?? "")}
+                      fontSize={10}
+                      color={colors.textColorDark}
+                    />
+                  </span>
+                </div>
               </div>
-            </div>
-          ))}
+            ))}
         </div>
         {loadState instanceof LoadChatMessagesInProgress && (
           <div

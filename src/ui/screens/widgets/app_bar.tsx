@@ -85,9 +85,12 @@ export function CustomAppBar({
             </button>
           )}
           <div style={{ flex: 1, minWidth: 0, alignSelf: "center" }}>
-            <h1 style={{ margin: 0, font: "inherit" }}>
-              <CustomText text={title} color={colors.textColorDark} fontWeight={600} fontSize={18} />
-            </h1>
+            {/* no title, no heading: the page's own heading is its main one then */}
+            {title.trim() !== "" && (
+              <h1 style={{ margin: 0, font: "inherit" }}>
+                <CustomText text={title} color={colors.textColorDark} fontWeight={600} fontSize={18} />
+              </h1>
+            )}
           </div>
           {actions.map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: actions are a fixed list
