@@ -56,7 +56,7 @@ test("a guest's profile tab: no account rows, gated rows ask to sign in, the the
   await page.getByTestId("profile-screen").getByRole("button", { name: "Language" }).click();
   await page.getByRole("button", { name: "العربية" }).click();
   await expect(page.locator("#app-frame")).toHaveAttribute("dir", "rtl");
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
   await expect(page.getByTestId("profile-screen").getByText("ملفي الشخصي")).toBeVisible();
   await shot(page, "profile-guest-rtl", 300);
   await expectAccessible(page, "profile tab, Arabic");
@@ -142,7 +142,7 @@ test("an e-mail user edits the profile with a cropped picture and a city, reads 
   await expect(form.getByRole("textbox", { name: "Twitter" })).toHaveValue("https://twitter.example/priya");
   await expect(form.getByRole("textbox", { name: "Phone number" })).toHaveValue("5550101004");
   await expect(form.getByTestId("profile-place")).toContainText("Springfield");
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
 
   // logout
   await page.getByTestId("profile-screen").getByRole("button", { name: "Log out" }).click();

@@ -1,0 +1,46 @@
+/** A point on the screen, in px. */
+export interface ScreenPoint {
+  x: number;
+  y: number;
+}
+
+/**
+ * Offsets that move pins apart which would sit closer than `gap` px, so each can be tapped: the
+ * pins of one crowd go round a circle on their common centre, just wide enough for `gap` between
+ * neighbours. A pin alone keeps its place (offset 0, 0).
+ */
+export function spreadPins(points: readonly ScreenPoint[], gap = 44): ScreenPoint[] {
+  const offsets = points.map(() => ({ x: 0, y: 0 }));
+  const crowdOf = points.map(() => -1);
+  const crowds: number[][] = [];
+  points.forEach((_, i) => {
+    if (crowdOf[i] >= 0) return;
+    const crowd = [i];
+    crowdOf[i] = crowds.length;
+    // whatever is near any pin of the crowd joins it
+    for (let k = 0; k < crowd.length; k++) {
+      const a = points[crowd[k]];
+      points.forEach((b, j) => {
+        if (crowdOf[j] < 0 && Math.hypot(a.x - b.x, a.y - b.y) < gap) {
+          crowdOf[j] = crowds.length;
+          crowd.push(j);
+        }
+      });
+    }
+    crowds.push(crowd);
+  });
+  for (const crowd of crowds) {
+    if (crowd.length < 2) continue;
+    const cx = crowd.reduce((s, i) => s + points[i].x, 0) / crowd.length;
+    const cy = crowd.reduce((s, i) => s + points[i].y, 0) / crowd.length;
+    const radius = Math.max(gap / 2, gap / (2 * Math.sin(Math.PI / crowd.length)));
+    crowd.forEach((i, k) => {
+      const angle = (2 * Math.PI * k) / crowd.length - Math.PI / 2;
+      offsets[i] = {
+        x: cx + radius * Math.cos(angle) - points[i].x,
+        y: cy + radius * Math.sin(angle) - points[i].y,
+      };
+    });
+  }
+  return offsets;
+}
