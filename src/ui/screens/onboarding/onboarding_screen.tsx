@@ -141,7 +141,8 @@ export function OnboardingScreen() {
       </div>
       <button
         type="button"
-        aria-label={UiUtils.translate(context, "chooseLanguage")}
+        // the name holds the language it shows
+        aria-label={`${UiUtils.translate(context, "chooseLanguage")}, ${chip}`}
         onClick={async () => {
           await settings.fetchSettings({ isAnonymous: true });
           void context.navigator.pushNamed("/languageListScreenRoute");
