@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, guestBoxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { layoutFaults, setTextSize } from "./support/layout_faults";
-import { arabicLanguage, darkTheme, openSharedListing, slugOf } from "./support/listing_page";
+import { arabicLanguage, darkTheme, openSharedListing, seededUser, slugOf } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { expectShell, openLogin } from "./support/sign_in";
 import { expect, test } from "./support/stand_in";
@@ -49,19 +49,7 @@ for (const { look, boxes } of looks) {
     await shot(page, `text200-listing-end-${look}`, 400);
     await expectReflowed(page, "listing, scrolled to its end");
 
-    const token = await standIn.tokenFor(1);
-    await startWithBoxes(page, standIn.url, {
-      ...signedInBoxes({
-        id: 1,
-        name: "Test Owner",
-        email: "owner@example.com",
-        mobile: "5550100000",
-        token,
-        type: "email",
-        showChooseLocationDialoge: false,
-      }),
-      ...boxes(),
-    });
+    await startWithBoxes(page, standIn.url, { ...signedInBoxes(await seededUser(standIn, 1)), ...boxes() });
     await expectShell(page);
     await page.locator(".main-bottom-bar button[aria-expanded]").click();
     await page.getByRole("button", { name: /^(Property|عقار)$/ }).click();
