@@ -118,7 +118,23 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
   } as const;
   const searchRow = (
     <div key="search" style={{ display: "flex", gap: 8, padding: "0 16px 10px" }}>
-      <label style={{ ...box, flex: 1, display: "flex", alignItems: "center", gap: 8, padding: "0 10px" }}>
+      {/* the app's field focus: the box's border turns to the accent while the field has the focus */}
+      <label
+        className="auth-field"
+        style={
+          {
+            ...box,
+            border: undefined,
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            padding: "0 10px",
+            "--field-border": toCss(colors.borderColor),
+            "--accent": toCss(colors.tertiaryColor),
+          } as React.CSSProperties
+        }
+      >
         <SvgPicture src={resolveImageAddress(AppIcons.search)} color={colors.tertiaryColor} width={20} />
         <input
           type="search"
@@ -134,6 +150,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
             minWidth: 0,
             border: "none",
             background: "transparent",
+            outline: "none",
             color: toCss(colors.textColorDark),
             fontSize: rem(14),
           }}
