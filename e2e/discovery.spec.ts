@@ -432,9 +432,8 @@ for (const look of looks) {
       await expect(page.getByTestId(id)).toBeVisible();
       await shot(page, `${id}-${look.name}`, 800);
       await expectAccessible(page, `${id} ${look.name}`);
-      // the map's own bar names its back button in the page's language
-      const back = id === "property-map-screen" ? /^(back|رجوع)$/i : "back";
-      await page.getByRole("button", { name: back, exact: true }).click();
+      // every bar names its back button in the page's language
+      await page.getByRole("button", { name: /^(back|رجوع)$/i }).click();
       await expect(page.getByTestId(id)).toHaveCount(0);
     }
     await bottomTab(page, look.name === "rtl" ? arabic.properties : "My Properties").click();

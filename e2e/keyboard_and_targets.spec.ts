@@ -150,3 +150,35 @@ for (const { look, boxes } of looks) {
     await shot(page, `keyboard-view-map-${look}`);
   });
 }
+
+for (const { look, boxes } of looks) {
+  test(`the search field: the app's font, its focus in the accent border (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    await startWithBoxes(page, standIn.url, { ...guestBoxes, ...boxes() });
+    await expectShell(page);
+    await page.getByTestId("home-scroll").getByRole("button").first().waitFor();
+    await page.locator(".home-screen button.section-action").first().click();
+    const field = page.getByTestId("search-field");
+    await expect(field).toBeFocused();
+    const look_ = await field.evaluate((el) => ({
+      font: getComputedStyle(el).fontFamily,
+      frame: getComputedStyle(document.querySelector(".app-frame")!).fontFamily,
+      border: getComputedStyle(el.closest("label")!).borderColor,
+      accent: getComputedStyle(el.closest("label")!).getPropertyValue("--accent"),
+    }));
+    expect(look_.font).toBe(look_.frame);
+    const probe = await page.evaluate((c) => {
+      const d = document.createElement("div");
+      d.style.color = c;
+      document.body.append(d);
+      const v = getComputedStyle(d).color;
+      d.remove();
+      return v;
+    }, look_.accent.trim());
+    expect(look_.border).toBe(probe);
+    await shot(page, `search-focus-${look}`, 300);
+    await expectAccessible(page, `search (${look})`);
+  });
+}

@@ -34,8 +34,9 @@ test("a guest's profile tab: no account rows, gated rows ask to sign in, the the
   // a gated row shows the sign-in sheet and opens nothing
   await profile.getByRole("button", { name: "FAQs" }).click();
   await expect(page.locator('[data-route="loginRequiredSheet"]')).toBeVisible();
+  // Escape closes the sheet, as a tap outside does
   await page.keyboard.press("Escape");
-  await page.goBack().catch(() => {});
+  await expect(page.locator('[data-route="loginRequiredSheet"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/faqsScreen"]')).toHaveCount(0);
 
   // the dark theme, kept across a restart, and back

@@ -16,7 +16,11 @@ const PIN_ANCHOR = { x: 16, y: 41 };
 /** Pins that would sit on each other at this zoom move apart, so each can be tapped. */
 function spreadMarkers(map: L.Map, layer: L.LayerGroup): void {
   const markers = layer.getLayers().filter((l): l is L.Marker => l instanceof L.Marker);
-  const offsets = spreadPins(markers.map((mk) => map.latLngToLayerPoint(mk.getLatLng())));
+  // pins are 32 x 42: 48 px between their points leaves room round each
+  const offsets = spreadPins(
+    markers.map((mk) => map.latLngToLayerPoint(mk.getLatLng())),
+    48,
+  );
   markers.forEach((mk, i) => {
     const el = mk.getElement();
     if (!el) return;

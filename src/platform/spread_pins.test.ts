@@ -43,6 +43,15 @@ describe("spreadPins", () => {
       ],
     ],
     ["five in a heap", [0, 1, 2, 3, 4].map((i) => ({ x: 200 + i, y: 200 - i }))],
+    [
+      "a heap whose spread reaches a pin beside it",
+      [
+        { x: 0, y: 0 },
+        { x: 0, y: 0 },
+        { x: 0, y: 0 },
+        { x: 60, y: 0 },
+      ],
+    ],
   ])("moves %s at least 44 px apart", (_name, points) => {
     expect(closest(placed(points))).toBeGreaterThanOrEqual(44 - 1e-9);
   });

@@ -10,6 +10,17 @@ export interface ScreenPoint {
  * neighbours. A pin alone keeps its place (offset 0, 0).
  */
 export function spreadPins(points: readonly ScreenPoint[], gap = 44): ScreenPoint[] {
+  // a spread crowd may land near another pin: spread again from where they stand, a few rounds
+  let placed = points.map((p) => ({ ...p }));
+  for (let round = 0; round < 4; round++) {
+    const step = spreadOnce(placed, gap);
+    if (step.every((o) => o.x === 0 && o.y === 0)) break;
+    placed = placed.map((p, i) => ({ x: p.x + step[i].x, y: p.y + step[i].y }));
+  }
+  return placed.map((p, i) => ({ x: p.x - points[i].x, y: p.y - points[i].y }));
+}
+
+function spreadOnce(points: readonly ScreenPoint[], gap: number): ScreenPoint[] {
   const offsets = points.map(() => ({ x: 0, y: 0 }));
   const crowdOf = points.map(() => -1);
   const crowds: number[][] = [];
@@ -21,7 +32,7 @@ export function spreadPins(points: readonly ScreenPoint[], gap = 44): ScreenPoin
     for (let k = 0; k < crowd.length; k++) {
       const a = points[crowd[k]];
       points.forEach((b, j) => {
-        if (crowdOf[j] < 0 && Math.hypot(a.x - b.x, a.y - b.y) < gap) {
+        if (crowdOf[j] < 0 && Math.hypot(a.x - b.x, a.y - b.y) < gap - 0.5) {
           crowdOf[j] = crowds.length;
           crowd.push(j);
         }
