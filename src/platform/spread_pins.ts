@@ -32,7 +32,7 @@ function spreadOnce(points: readonly ScreenPoint[], gap: number): ScreenPoint[] 
     for (let k = 0; k < crowd.length; k++) {
       const a = points[crowd[k]];
       points.forEach((b, j) => {
-        if (crowdOf[j] < 0 && Math.hypot(a.x - b.x, a.y - b.y) < gap - 0.5) {
+        if (crowdOf[j] < 0 && Math.hypot(a.x - b.x, a.y - b.y) < gap + 1) {
           crowdOf[j] = crowds.length;
           crowd.push(j);
         }
@@ -40,8 +40,15 @@ function spreadOnce(points: readonly ScreenPoint[], gap: number): ScreenPoint[] 
     }
     crowds.push(crowd);
   });
+  const roomy = (crowd: number[]) =>
+    crowd.every((i) =>
+      crowd.every(
+        (j) => i === j || Math.hypot(points[i].x - points[j].x, points[i].y - points[j].y) >= gap - 0.5,
+      ),
+    );
   for (const crowd of crowds) {
-    if (crowd.length < 2) continue;
+    // pins a little apart already (a crowd spread before) join the crowd, but a crowd with room stays
+    if (crowd.length < 2 || roomy(crowd)) continue;
     const cx = crowd.reduce((s, i) => s + points[i].x, 0) / crowd.length;
     const cy = crowd.reduce((s, i) => s + points[i].y, 0) / crowd.length;
     const radius = Math.max(gap / 2, gap / (2 * Math.sin(Math.PI / crowd.length)));
