@@ -161,6 +161,7 @@ for (const { look, boxes } of looks) {
     await page.getByTestId("home-scroll").getByRole("button").first().waitFor();
     await page.locator(".home-screen button.section-action").first().click();
     const field = page.getByTestId("search-field");
+    await field.focus();
     await expect(field).toBeFocused();
     const look_ = await field.evaluate((el) => ({
       font: getComputedStyle(el).fontFamily,

@@ -56,6 +56,11 @@ describe("spreadPins", () => {
     expect(closest(placed(points))).toBeGreaterThanOrEqual(44 - 1e-9);
   });
 
+  it("leaves a crowd bigger than the most it spreads where it is", () => {
+    const heap = Array.from({ length: 7 }, () => ({ x: 10, y: 10 }));
+    expect(spreadPins(heap, 44, 6).every((o) => o.x === 0 && o.y === 0)).toBe(true);
+  });
+
   it("keeps a lone pin in place beside a crowd", () => {
     const offsets = spreadPins([
       { x: 0, y: 0 },

@@ -6,21 +6,21 @@ export interface ScreenPoint {
 
 /**
  * Offsets that move pins apart which would sit closer than `gap` px, so each can be tapped: the
- * pins of one crowd go round a circle on their common centre, just wide enough for `gap` between
- * neighbours. A pin alone keeps its place (offset 0, 0).
+ * pins of one crowd (of at most `most`) go round a circle on their common centre, just wide enough
+ * for `gap` between neighbours. A pin alone, or one of a bigger crowd, keeps its place (0, 0).
  */
-export function spreadPins(points: readonly ScreenPoint[], gap = 44): ScreenPoint[] {
+export function spreadPins(points: readonly ScreenPoint[], gap = 44, most = 6): ScreenPoint[] {
   // a spread crowd may land near another pin: spread again from where they stand, a few rounds
   let placed = points.map((p) => ({ ...p }));
   for (let round = 0; round < 4; round++) {
-    const step = spreadOnce(placed, gap);
+    const step = spreadOnce(placed, gap, most);
     if (step.every((o) => o.x === 0 && o.y === 0)) break;
     placed = placed.map((p, i) => ({ x: p.x + step[i].x, y: p.y + step[i].y }));
   }
   return placed.map((p, i) => ({ x: p.x - points[i].x, y: p.y - points[i].y }));
 }
 
-function spreadOnce(points: readonly ScreenPoint[], gap: number): ScreenPoint[] {
+function spreadOnce(points: readonly ScreenPoint[], gap: number, most: number): ScreenPoint[] {
   const offsets = points.map(() => ({ x: 0, y: 0 }));
   const crowdOf = points.map(() => -1);
   const crowds: number[][] = [];
@@ -48,7 +48,8 @@ function spreadOnce(points: readonly ScreenPoint[], gap: number): ScreenPoint[] 
     );
   for (const crowd of crowds) {
     // pins a little apart already (a crowd spread before) join the crowd, but a crowd with room stays
-    if (crowd.length < 2 || roomy(crowd)) continue;
+    // a bigger crowd would ring the whole screen: it stays for the map to be zoomed into
+    if (crowd.length < 2 || crowd.length > most || roomy(crowd)) continue;
     const cx = crowd.reduce((s, i) => s + points[i].x, 0) / crowd.length;
     const cy = crowd.reduce((s, i) => s + points[i].y, 0) / crowd.length;
     const radius = Math.max(gap / 2, gap / (2 * Math.sin(Math.PI / crowd.length)));
