@@ -3,7 +3,6 @@ import type { BuildContext } from "../kernel/build_context";
 import { type ImageProvider, uiPort } from "../kernel/ui_port";
 import { AppLocalization } from "./app_localization";
 import type { ArgbColor, Brightness, Color } from "./color";
-import { HiveUtils } from "./hive_utils";
 import { countText } from "./plural_text";
 import type {
   AppBarOptions,
@@ -59,12 +58,7 @@ export class UiUtils {
   /** "30 days": the count with the word `key` in the plural form the app's language uses for it. */
   static translateCount(context: BuildContext | null | undefined, count: number, key: string): string {
     const values = AppLocalization.of(context);
-    return countText(
-      count,
-      key,
-      (k) => values.getTranslatedValues(k)?.trim(),
-      HiveUtils.getLanguage()?.code ?? "en",
-    );
+    return countText(count, key, (k) => values.getTranslatedValues(k)?.trim(), values.languageCode);
   }
 
   static getSvg(
