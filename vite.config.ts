@@ -11,7 +11,9 @@ export default defineConfig({
   build: {
     outDir: "dist",
     sourcemap: false,
-    chunkSizeWarningLimit: 600,
+    // the largest chunk is the panorama viewer's 3-D engine (about 630 kB), fetched only when a 360°
+    // picture opens; everything on the way to the first screen stays far below this
+    chunkSizeWarningLimit: 700,
     // icons and flag pictures stay files: inlined, every one would ride in the first screen's script
     // (nor fonts: inlined, every script's subset would ride in the page's render-blocking styles)
     assetsInlineLimit: (file) =>

@@ -248,8 +248,8 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await page.waitForTimeout(300);
   await expectAccessible(page, "notification detail");
   await shot(page, "notification-detail");
-  await page.getByRole("button", { name: "back" }).click();
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
   await expect(page.locator(".notifications-screen")).toHaveCount(0);
 
   // a listing notice sent to the user: the notice, and a tap asks for the listing and opens its page
@@ -284,7 +284,10 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await page.waitForTimeout(400);
   await expectAccessible(page, "conversation (dark)");
   await shot(page, "chat-conversation-dark");
-  await page.getByRole("button", { name: "back" }).first().click();
+  await page
+    .getByRole("button", { name: /back|رجوع/i })
+    .first()
+    .click();
   await pushNamedInApp(page, "notificationpage");
   await expect(page.locator(".notification-row")).toHaveCount(10);
   await page.waitForTimeout(300);

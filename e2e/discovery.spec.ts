@@ -132,7 +132,7 @@ test("search: the debounce on a controlled clock, paging to the end", async ({ p
 
   // gone: a text typed just before leaving starts no search afterwards
   await field.fill("late");
-  await page.getByRole("button", { name: "back", exact: true }).click();
+  await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
   await expect(page.getByTestId("search-screen")).toHaveCount(0);
   await page.waitForTimeout(800);
   expect(listRequests(requests).filter((r) => query(r).search === "late")).toHaveLength(0);
@@ -322,8 +322,8 @@ test("city and category lists", async ({ page, standIn }) => {
   expect(query(cityLoads[0]).city.toLowerCase()).toBe(city.toLowerCase());
   await shot(page, "city-properties-light", 400);
   await expectAccessible(page, "city listings");
-  await page.getByRole("button", { name: "back", exact: true }).click();
-  await page.getByRole("button", { name: "back", exact: true }).click();
+  await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
+  await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
 
   await pushNamed(page, "Categories");
   await expect(page.getByTestId("category-list-screen")).toBeVisible();
@@ -420,11 +420,11 @@ for (const look of looks) {
     await page.getByRole("textbox").nth(1).fill("300");
     await shot(page, `filter-${look.name}`, 400);
     await expectAccessible(page, `filter ${look.name}`);
-    await page.getByRole("button", { name: "back", exact: true }).click();
+    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
     await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
     await shot(page, `search-${look.name}`, 400);
     await expectAccessible(page, `search ${look.name}`);
-    await page.getByRole("button", { name: "back", exact: true }).click();
+    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
     for (const [name, id] of [
       ["cityListScreen", "city-list-screen"],
       ["Categories", "category-list-screen"],
@@ -435,9 +435,8 @@ for (const look of looks) {
       await expect(page.getByTestId(id)).toBeVisible();
       await shot(page, `${id}-${look.name}`, 800);
       await expectAccessible(page, `${id} ${look.name}`);
-      // the map's own bar names its back button in the page's language
-      const back = id === "property-map-screen" ? /^(back|رجوع)$/i : "back";
-      await page.getByRole("button", { name: back, exact: true }).click();
+      // every bar names its back button in the page's language
+      await page.getByRole("button", { name: /^(back|رجوع)$/i }).click();
       await expect(page.getByTestId(id)).toHaveCount(0);
     }
     await bottomTab(page, look.name === "rtl" ? arabic.properties : "My Properties").click();

@@ -34,14 +34,14 @@ test("about, terms and privacy open with their own texts; links open outside; co
     expect(asked?.headers().authorization).toBeUndefined();
     await shot(page, `page-${type}`, 400);
     await expectAccessible(page, `${type} page`);
-    await page.getByRole("button", { name: "back" }).click();
+    await page.getByRole("button", { name: /back|رجوع/i }).click();
   }
 
   // a link of the text opens outside the app, through the allowed schemes only
   await profileRow(page, "About us").click();
   await page.getByTestId("page-text").getByRole("link", { name: "help pages" }).click();
   await expect.poll(() => openedUrls(page)).toContain("https://marketplace.example/help");
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
 
   await profileRow(page, "Contact us").click();
   await expect(page.getByText("How can we help you?")).toBeVisible();
@@ -134,7 +134,7 @@ test("FAQs and articles page to their ends; an article opens with its body", asy
   await expect(fifth).toHaveAttribute("aria-expanded", "true");
   await expect(faqs.getByText("Read more")).toBeVisible();
   await shot(page, "faqs-open", 300);
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
 
   await profileRow(page, "Articles").click();
   const list = page.getByTestId("articles-list");
@@ -180,7 +180,10 @@ test("the pages in the dark theme and in Arabic", async ({ page, standIn }) => {
       await expect(page.locator(ready).first()).toBeVisible();
       await shot(page, `${name}-${suffix}`, 500);
       await expectAccessible(page, `${name}, ${suffix}`);
-      await page.getByRole("button", { name: "back" }).first().click();
+      await page
+        .getByRole("button", { name: /back|رجوع/i })
+        .first()
+        .click();
       await expect(page.locator(ready)).toHaveCount(0);
     }
   };
@@ -196,7 +199,7 @@ test("the pages in the dark theme and in Arabic", async ({ page, standIn }) => {
   await profileRow(page, "Language").click();
   await page.getByRole("button", { name: "العربية" }).click();
   await expect(page.locator("#app-frame")).toHaveAttribute("dir", "rtl");
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
   await shot(page, "profile-signed-in-rtl", 300);
   await visit("rtl", {
     edit: "تعديل الملف الشخصي",

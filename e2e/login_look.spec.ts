@@ -92,12 +92,12 @@ for (const look of ["light", "dark", "rtl"]) {
     const selector = login.getByRole("button", { name: t("selectCountry") ?? "Select country" });
     await expect(selector).toBeVisible();
     await expectAllControlsInView(login);
-    // the flag is a picture from the flag set, never an emoji
+    // the flag is a picture from the flag set, never an emoji (the browser's region: en-US)
     const flag = selector.locator(".fi");
-    await expect(flag).toHaveAttribute("data-flag", "in");
+    await expect(flag).toHaveAttribute("data-flag", "us");
     await expect
       .poll(() => flag.evaluate((el) => getComputedStyle(el).backgroundImage))
-      .toMatch(/in-[\w-]+\.svg|\/in\.svg/);
+      .toMatch(/us-[\w-]+\.svg|\/us\.svg/);
     expect(await login.innerText()).not.toMatch(/[\u{1F1E6}-\u{1F1FF}]/u);
     await shot(page, `login-phone-${look}`, 300);
     await expectAccessible(page, `login, phone mode, ${look}`);

@@ -128,7 +128,10 @@ test("the grid's video tile plays the stand-in's video; a video-site link shows 
   await page.getByRole("button", { name: "Pause" }).click();
   await shot(page, "media-video-light", 300);
   await expectAccessible(page, "the video page");
-  await page.getByRole("button", { name: "back" }).first().click();
+  await page
+    .getByRole("button", { name: /back|رجوع/i })
+    .first()
+    .click();
 
   await openMedia(page, "video", "https://www.youtube.com/watch?v=dQw4w9WgXcQ&t=3", false);
   const site = page.getByRole("button", { name: "Watch the video (opens outside the app)" });

@@ -245,7 +245,7 @@ for (const [gateway, setting] of [
     await expect.poll(() => statuses(standIn)).toEqual(["failed", "failed"]);
 
     await subscribeBusiness(page);
-    await expect(page.getByRole("button", { name: "back" }).or(page.locator("iframe"))).toHaveCount(
+    await expect(page.getByRole("button", { name: /back|رجوع/i }).or(page.locator("iframe"))).toHaveCount(
       gateway === "paystack" ? 2 : 1,
     );
     await choose(page, "Pay (succeeds)");

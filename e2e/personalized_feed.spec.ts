@@ -252,7 +252,7 @@ test("a first visit offers skip on every step and saves nothing when skipped", a
 
   // the back arrow of the only page is a skip too
   await wizardAlone();
-  await page.getByRole("button", { name: "back", exact: true }).click();
+  await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
   await expect(page.getByTestId("home-scroll")).toBeVisible();
   expect(await topRoute(page)).toBe("main");
 

@@ -34,8 +34,9 @@ test("a guest's profile tab: no account rows, gated rows ask to sign in, the the
   // a gated row shows the sign-in sheet and opens nothing
   await profile.getByRole("button", { name: "FAQs" }).click();
   await expect(page.locator('[data-route="loginRequiredSheet"]')).toBeVisible();
+  // Escape closes the sheet, as a tap outside does
   await page.keyboard.press("Escape");
-  await page.goBack().catch(() => {});
+  await expect(page.locator('[data-route="loginRequiredSheet"]')).toHaveCount(0);
   await expect(page.locator('[data-route="/faqsScreen"]')).toHaveCount(0);
 
   // the dark theme, kept across a restart, and back
@@ -56,7 +57,7 @@ test("a guest's profile tab: no account rows, gated rows ask to sign in, the the
   await page.getByTestId("profile-screen").getByRole("button", { name: "Language" }).click();
   await page.getByRole("button", { name: "العربية" }).click();
   await expect(page.locator("#app-frame")).toHaveAttribute("dir", "rtl");
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
   await expect(page.getByTestId("profile-screen").getByText("ملفي الشخصي")).toBeVisible();
   await shot(page, "profile-guest-rtl", 300);
   await expectAccessible(page, "profile tab, Arabic");
@@ -142,7 +143,7 @@ test("an e-mail user edits the profile with a cropped picture and a city, reads 
   await expect(form.getByRole("textbox", { name: "Twitter" })).toHaveValue("https://twitter.example/priya");
   await expect(form.getByRole("textbox", { name: "Phone number" })).toHaveValue("5550101004");
   await expect(form.getByTestId("profile-place")).toContainText("Springfield");
-  await page.getByRole("button", { name: "back" }).click();
+  await page.getByRole("button", { name: /back|رجوع/i }).click();
 
   // logout
   await page.getByTestId("profile-screen").getByRole("button", { name: "Log out" }).click();

@@ -83,7 +83,10 @@ test("e-mail: an unverified account gets the resend mode; forgot-password shows 
   await expectAccessible(page, "login-resend-mode");
   await login.getByRole("button", { name: "Resend OTP" }).click();
   await expect(page.getByTestId("otp-screen")).toBeVisible();
-  await page.getByTestId("otp-screen").getByRole("button", { name: "back" }).click();
+  await page
+    .getByTestId("otp-screen")
+    .getByRole("button", { name: /back|رجوع/i })
+    .click();
 
   // typing in the e-mail field leaves resend mode
   await login.getByLabel("Email").fill("late@example.co");

@@ -27,64 +27,68 @@ function otherCode(code: string): string {
   return code === "000000" ? "111111" : "000000";
 }
 
-test("phone through the sign-in provider: wrong code, countdown, resend, sign-up", async ({
-  page,
-  standIn,
-}) => {
-  await page.clock.install();
-  await openLogin(page, standIn);
-  const login = await toPhoneMode(page);
-  await login.getByLabel("Phone number").fill("98765 43210x");
-  await expect(login.getByLabel("Phone number")).toHaveValue("9876543210");
-  await shot(page, "login-phone", 400);
-  await expectAccessible(page, "login-phone");
-  await login.getByRole("button", { name: "Continue" }).click();
+test.describe("on a phone set to India", () => {
+  // the form opens on the country of the browser's region
+  test.use({ locale: "en-IN" });
+  test("phone through the sign-in provider: wrong code, countdown, resend, sign-up", async ({
+    page,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openLogin(page, standIn);
+    const login = await toPhoneMode(page);
+    await login.getByLabel("Phone number").fill("98765 43210x");
+    await expect(login.getByLabel("Phone number")).toHaveValue("9876543210");
+    await shot(page, "login-phone", 400);
+    await expectAccessible(page, "login-phone");
+    await login.getByRole("button", { name: "Continue" }).click();
 
-  const otp = page.getByTestId("otp-screen");
-  await expect(otp).toBeVisible();
-  await expect(page.getByText("OTP sent successfully")).toBeVisible();
-  await expect(otp.getByText("+919876543210")).toBeVisible();
-  await expect(otp.getByText("2:00")).toBeVisible();
-  const first = await lastCode(standIn, "sms", "+919876543210");
+    const otp = page.getByTestId("otp-screen");
+    await expect(otp).toBeVisible();
+    await expect(page.getByText("OTP sent successfully")).toBeVisible();
+    await expect(otp.getByText("+919876543210")).toBeVisible();
+    await expect(otp.getByText("2:00")).toBeVisible();
+    const first = await lastCode(standIn, "sms", "+919876543210");
 
-  // a wrong code: the provider's message, the page stays with the field as typed
-  await otp.getByLabel("Enter the code").fill(otherCode(first));
-  await otp.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByText("OTP is incorrect.")).toBeVisible();
-  await expect(otp.getByLabel("Enter the code")).toHaveValue(otherCode(first));
-  await shot(page, "otp-phone-wrong", 400);
+    // a wrong code: the provider's message, the page stays with the field as typed
+    await otp.getByLabel("Enter the code").fill(otherCode(first));
+    await otp.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("OTP is incorrect.")).toBeVisible();
+    await expect(otp.getByLabel("Enter the code")).toHaveValue(otherCode(first));
+    await shot(page, "otp-phone-wrong", 400);
 
-  // the countdown, read with the page's clock held still (a busy machine must not move it meanwhile):
-  // one second per tick down to 0:00, then the resend button at the next tick
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-  const left = await secondsLeft(otp);
-  expect(left).toBeLessThanOrEqual(120);
-  await page.clock.runFor(1000);
-  await expect(otp.getByText(clockText(left - 1))).toBeVisible();
-  await page.clock.runFor((left - 1) * 1000);
-  await expect(otp.getByText("0:00")).toBeVisible();
-  await expect(otp.getByRole("button", { name: "Resend code" })).toHaveCount(0);
-  await page.clock.runFor(1000);
-  await page.clock.resume();
-  await otp.getByRole("button", { name: "Resend code" }).click();
-  await expect.poll(() => lastCode(standIn, "sms", "+919876543210").then((c) => c !== first)).toBe(true);
-  const second = await lastCode(standIn, "sms", "+919876543210");
-  // the button stays: a resend does not start the countdown again
-  await expect(otp.getByRole("button", { name: "Resend code" })).toBeVisible();
+    // the countdown, read with the page's clock held still (a busy machine must not move it meanwhile):
+    // one second per tick down to 0:00, then the resend button at the next tick
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+    const left = await secondsLeft(otp);
+    expect(left).toBeLessThanOrEqual(120);
+    await page.clock.runFor(1000);
+    await expect(otp.getByText(clockText(left - 1))).toBeVisible();
+    await page.clock.runFor((left - 1) * 1000);
+    await expect(otp.getByText("0:00")).toBeVisible();
+    await expect(otp.getByRole("button", { name: "Resend code" })).toHaveCount(0);
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+    await otp.getByRole("button", { name: "Resend code" }).click();
+    await expect.poll(() => lastCode(standIn, "sms", "+919876543210").then((c) => c !== first)).toBe(true);
+    const second = await lastCode(standIn, "sms", "+919876543210");
+    // the button stays: a resend does not start the countdown again
+    await expect(otp.getByRole("button", { name: "Resend code" })).toBeVisible();
 
-  // only the newest code works
-  await otp.getByLabel("Enter the code").fill(first);
-  await otp.getByRole("button", { name: "Confirm" }).click();
-  await expect(page.getByText("OTP is incorrect.").last()).toBeVisible();
-  const requests = recordApiRequests(page);
-  await otp.getByLabel("Enter the code").fill(second);
-  await otp.getByRole("button", { name: "Confirm" }).click();
-  await expectShell(page);
-  const signup = requests.find((r) => endpointOf(r) === "user_signup");
-  expect(signup?.postData()).toContain("919876543210");
-  expect(await readBox(page, "userDetailsBox", "type")).toBe("phone");
-  expect(await readBox(page, "userDetailsBox", "countryCode")).toBe("91");
-  expect(await readBox(page, "authBox", "isAuthenticated")).toBe(true);
+    // only the newest code works
+    await otp.getByLabel("Enter the code").fill(first);
+    await otp.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("OTP is incorrect.").last()).toBeVisible();
+    const requests = recordApiRequests(page);
+    await otp.getByLabel("Enter the code").fill(second);
+    await otp.getByRole("button", { name: "Confirm" }).click();
+    await expectShell(page);
+    const signup = requests.find((r) => endpointOf(r) === "user_signup");
+    expect(signup?.postData()).toContain("919876543210");
+    expect(await readBox(page, "userDetailsBox", "type")).toBe("phone");
+    expect(await readBox(page, "userDetailsBox", "countryCode")).toBe("91");
+    expect(await readBox(page, "authBox", "isAuthenticated")).toBe(true);
+  });
 });
 
 test("phone: a number the provider refuses, and a refused send are failures", async ({ page, standIn }) => {
@@ -128,7 +132,7 @@ test("phone through the server's own SMS path (get-otp, verify-otp)", async ({ p
   await login.getByRole("button", { name: "Continue" }).click();
   const otp = page.getByTestId("otp-screen");
   await expect(otp).toBeVisible();
-  const code = await lastCode(standIn, "sms", "+915550101005");
+  const code = await lastCode(standIn, "sms", "+15550101005");
   await otp.getByLabel("Enter the code").fill(otherCode(code));
   await otp.getByRole("button", { name: "Confirm" }).click();
   await expect(page.getByText("OTP is incorrect.")).toBeVisible();
@@ -142,5 +146,6 @@ test("phone through the server's own SMS path (get-otp, verify-otp)", async ({ p
   expect(names.filter((n) => n === "verify-otp")).toHaveLength(2);
   const signup = requests.find((r) => endpointOf(r) === "user_signup");
   expect(signup?.postData()).toContain("5550101005");
-  expect(await readBox(page, "userDetailsBox", "mobile")).toBe("915550101005");
+  // the seeded account of this number, found under the code the form opened on
+  expect(await readBox(page, "userDetailsBox", "mobile")).toBe("5550101005");
 });

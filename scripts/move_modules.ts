@@ -12,7 +12,7 @@ for (const arg of process.argv.slice(2)) {
 
 function walk(dir: string, out: string[]): string[] {
   for (const f of fs.readdirSync(dir)) {
-    if (f === "node_modules" || f.startsWith(".") || f === "dist") continue;
+    if (f === "node_modules" || f.startsWith(".") || f === "dist" || f === "dist-e2e") continue;
     const p = path.join(dir, f);
     if (fs.statSync(p).isDirectory()) walk(p, out);
     else if (/\.(ts|tsx|mts)$/.test(f)) out.push(p);

@@ -2,6 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "./stand_in";
 
+/** The rules the screens are held to: WCAG 2.2 levels A and AA, and axe's best practices (not AAA). */
+export const axeTags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22a", "wcag22aa", "best-practice"];
+
 /**
  * Runs axe over the page as it stands and fails on any serious or critical violation, naming the
  * rule and the first elements it found.
@@ -21,7 +24,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .catch(() => undefined),
     new Promise((resolve) => setTimeout(resolve, 2000)),
   ]);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).withTags(axeTags).analyze();
   const found = results.violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map(

@@ -4,7 +4,7 @@ import path from "node:path";
 import { test as base, expect, type Page, type Request } from "@playwright/test";
 import { buildServer } from "../../server/src/app";
 import type { ServerContext } from "../../server/src/context";
-import { distDir, keysDir } from "../../server/src/paths";
+import { keysDir, testDistDir } from "../../server/src/paths";
 
 export interface StandIn {
   url: string;
@@ -24,7 +24,7 @@ export async function startStandIn(
     dbFile: path.join(dir, "db.sqlite"),
     keysDir,
     uploadsDir: path.join(dir, "uploads"),
-    staticDir: options.staticDir ?? distDir,
+    staticDir: options.staticDir ?? testDistDir,
     // the test-only routes this harness reads codes and mints tokens through
     devRoutes: true,
   });

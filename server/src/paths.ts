@@ -8,3 +8,7 @@ export const keysDir = process.env.STANDIN_KEYS_DIR ?? path.join(dataDir, "keys"
 export const distDir = process.env.CLIENT_DIST
   ? path.resolve(process.env.CLIENT_DIST)
   : path.join(repoRoot, "dist");
+/** Where the browser tests build their client: a test run never overwrites what `npm start` serves. */
+export const testDistDir = process.env.CLIENT_DIST
+  ? path.resolve(process.env.CLIENT_DIST)
+  : path.join(repoRoot, "dist-e2e");

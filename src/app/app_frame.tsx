@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { AppThemeCubit } from "../data/cubits/system/app_theme_cubit";
 import { LanguageCubit, LanguageLoader } from "../data/cubits/system/language_cubit";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
-import { BrightnessContext, colorsFor, toCss } from "../ui/theme/colors";
+import { BrightnessContext, colorsFor, legibleOn, toCss } from "../ui/theme/colors";
 import "../ui/theme/global_styles";
 import { useCubit, useCubitState } from "../kernel/cubit_scope";
 import { type AppTheme, appThemeData, themeCssVariables } from "../ui/theme/app_theme";
@@ -55,6 +55,10 @@ export function useAppLook(): AppLook {
   };
 }
 
+function placeholderColor(colors: ReturnType<typeof colorsFor>) {
+  return legibleOn(legibleOn(colors.textLightColor, colors.secondaryColor), colors.primaryColor);
+}
+
 /** The phone frame every page is drawn in, with the theme, texts and direction applied. */
 export function AppFrame({ look, children }: { look: AppLook; children: ReactNode }) {
   const data = appThemeData[look.theme];
@@ -70,6 +74,8 @@ export function AppFrame({ look, children }: { look: AppLook; children: ReactNod
         color: toCss(colorsFor(data.brightness).textColorDark),
         // the focus ring in the text colour stands out on every page of the theme
         ["--focus-ring" as string]: toCss(colorsFor(data.brightness).textColorDark),
+        // a field's placeholder is often its only label: it reads at 4.5:1 on either surface
+        ["--placeholder" as string]: toCss(placeholderColor(colorsFor(data.brightness))),
       }}
     >
       <BrightnessContext.Provider value={data.brightness}>

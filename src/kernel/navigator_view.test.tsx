@@ -29,4 +29,31 @@ describe("NavigatorView", () => {
     expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
     expect(screen.queryByText("details")).toBeNull();
   });
+
+  it("moves the focus into a sheet, closes it on Escape when a tap outside would, and gives the focus back", async () => {
+    const navigator = new Navigator({ onGenerateRoute: () => null });
+    render(<NavigatorView navigator={navigator} isOverlay={(r) => !r.opaque} />);
+    act(() => void navigator.push(new Route(() => <button type="button">open</button>)));
+    const opener = screen.getByRole("button", { name: "open" });
+    opener.focus();
+
+    const loader = new Route(() => <button type="button">busy</button>, { opaque: false });
+    act(() => void navigator.push(loader));
+    expect(screen.getByRole("button", { name: "busy" })).toHaveFocus();
+    fireEvent.keyDown(screen.getByRole("button", { name: "busy" }), { key: "Escape" });
+    expect(navigator.currentRoute).toBe(loader);
+    act(() => navigator.removeRoute(loader));
+    await act(async () => {});
+    expect(opener).toHaveFocus();
+
+    const sheet = new Route(() => <input aria-label="name" />, { opaque: false, barrierDismissible: true });
+    act(() => void navigator.push(sheet));
+    expect(screen.getByRole("textbox", { name: "name" })).toHaveFocus();
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "name" }), { key: "Enter" });
+    expect(navigator.currentRoute).toBe(sheet);
+    fireEvent.keyDown(screen.getByRole("textbox", { name: "name" }), { key: "Escape" });
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => {});
+    expect(opener).toHaveFocus();
+  });
 });

@@ -1,4 +1,15 @@
-import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from "react";
+import {
+  createContext,
+  Fragment,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
 import type { Navigator, Route } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -25,20 +36,64 @@ export function useIsCurrentRoute(): boolean {
 /** Wraps each page, so that a page failing to draw shows an error view in its own place. */
 export type PageWrapper = (page: ReactNode) => ReactNode;
 
+const focusable =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The first control a keyboard would reach in `root`, or null. */
+function firstFocusable(root: HTMLElement): HTMLElement | null {
+  for (const el of root.querySelectorAll<HTMLElement>(focusable)) {
+    // (a page test's document draws nothing and cannot tell)
+    if (typeof el.checkVisibility !== "function" || el.checkVisibility()) return el;
+  }
+  return null;
+}
+
+/**
+ * A sheet or dialog takes the keyboard focus when it opens (unless something in it already took it),
+ * and gives it back to the control that opened it when it closes.
+ */
+function useOverlayFocus(layer: RefObject<HTMLDivElement | null>, opener: RefObject<Element | null>) {
+  useLayoutEffect(() => {
+    const root = layer.current;
+    const from = opener.current;
+    if (root && !root.contains(document.activeElement)) {
+      (firstFocusable(root) ?? root).focus({ preventScroll: true });
+    }
+    return () => {
+      // once the commit is done: the page below is no longer inert then
+      queueMicrotask(() => {
+        const active = document.activeElement;
+        const lost = active === null || active === document.body || !active.isConnected;
+        if (lost && from instanceof HTMLElement && from.isConnected) from.focus({ preventScroll: true });
+      });
+    };
+  }, [layer, opener]);
+}
+
 function RouteLayer({
   route,
   covered,
   top,
+  overlay,
+  lastFocused,
   wrapPage,
 }: {
   route: Route;
   covered: boolean;
   top: boolean;
+  overlay: boolean;
+  lastFocused: RefObject<Element | null>;
   wrapPage: PageWrapper;
 }) {
+  const layer = useRef<HTMLDivElement>(null);
+  // what had the focus when this layer came: it gets the focus back when the layer goes
+  const opener = useRef<Element | null>(overlay ? lastFocused.current : null);
   return (
     <RouteContext.Provider value={route}>
       <div
+        ref={layer}
+        tabIndex={overlay ? -1 : undefined}
+        onKeyDown={overlay && top ? (e) => closeOnEscape(e, route) : undefined}
         className="route-layer"
         data-route={route.settings.name ?? ""}
         aria-hidden={top ? undefined : true}
@@ -52,8 +107,36 @@ function RouteLayer({
       >
         {wrapPage(route.buildLayer())}
       </div>
+      {/* after the layer: its ref is set by the time this one's effect runs */}
+      {overlay ? <OverlayFocus layer={layer} opener={opener} /> : null}
     </RouteContext.Provider>
   );
+}
+
+function OverlayFocus(props: { layer: RefObject<HTMLDivElement | null>; opener: RefObject<Element | null> }) {
+  useOverlayFocus(props.layer, props.opener);
+  return null;
+}
+
+/** Escape does what a tap outside does: it closes a sheet or dialog that a tap outside would close. */
+function closeOnEscape(e: KeyboardEvent, route: Route) {
+  if (e.key !== "Escape" || e.defaultPrevented || !route.barrierDismissible || !route.isCurrent) return;
+  e.preventDefault();
+  route.navigator?.removeRoute(route);
+}
+
+/** The element that last had the keyboard focus in the document. */
+function useLastFocused(): RefObject<Element | null> {
+  const last = useRef<Element | null>(null);
+  useEffect(() => {
+    last.current = document.activeElement;
+    const onFocus = (e: FocusEvent) => {
+      last.current = e.target instanceof Element ? e.target : null;
+    };
+    document.addEventListener("focusin", onFocus);
+    return () => document.removeEventListener("focusin", onFocus);
+  }, []);
+  return last;
 }
 
 /**
@@ -74,6 +157,7 @@ export function NavigatorView({
   wrapPage?: PageWrapper;
 }) {
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  const lastFocused = useLastFocused();
   let lastOpaque = 0;
   let topPage = -1;
   routes.forEach((r, i) => {
@@ -89,9 +173,17 @@ export function NavigatorView({
               route={route}
               covered={i < lastOpaque}
               top={i === routes.length - 1}
+              // sheets, dialogs and whatever a tap outside closes (the full-screen picture)
+              overlay={i > 0 && (isOverlay(route) || route.barrierDismissible)}
+              lastFocused={lastFocused}
               wrapPage={wrapPage}
             />
-            {i === topPage && overPage?.(route)}
+            {i === topPage && overPage && (
+              // under a sheet or dialog, what is drawn over the page is out of the keyboard's reach too
+              <div style={{ display: "contents" }} inert={i !== routes.length - 1}>
+                {overPage(route)}
+              </div>
+            )}
           </Fragment>
         ))}
         {children}

@@ -4,12 +4,22 @@ export interface DeviceInfo {
   simCountryIso(): Promise<string | undefined>;
 }
 
-/** A browser has no SIM card to ask. */
+/** A browser has no SIM card to ask: the region the person set for the browser's language stands in for it. */
 export const browserDeviceInfo: DeviceInfo = {
   async simCountryIso() {
-    return undefined;
+    return regionOf(globalThis.navigator?.language);
   },
 };
+
+/** The region a language tag names itself ("en-US" -> "us"); none is guessed from the language alone. */
+export function regionOf(tag: string | undefined): string | undefined {
+  if (!tag) return undefined;
+  try {
+    return new Intl.Locale(tag).region?.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
 
 let active: DeviceInfo = browserDeviceInfo;
 

@@ -3,11 +3,31 @@ import L from "leaflet";
 import { useEffect, useRef } from "react";
 import { geolocation } from "./geolocation";
 import { type MapController, type MapViewProps, mapTileSettings } from "./map_view_types";
+import { spreadPins } from "./spread_pins";
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="42" viewBox="0 0 32 42" aria-hidden="true">' +
   '<path d="M16 1C7.7 1 1 7.6 1 15.8 1 27 16 41 16 41s15-14 15-25.2C31 7.6 24.3 1 16 1z" fill="#E53935" stroke="#8E1B18" stroke-width="1.5"/>' +
   '<circle cx="16" cy="15.5" r="5.5" fill="#fff"/></svg>';
+
+// the icon's own anchor, as the margins Leaflet gives it
+const PIN_ANCHOR = { x: 16, y: 41 };
+
+/** Pins that would sit on each other at this zoom move apart, so each can be tapped. */
+function spreadMarkers(map: L.Map, layer: L.LayerGroup): void {
+  const markers = layer.getLayers().filter((l): l is L.Marker => l instanceof L.Marker);
+  // pins are 32 x 42: 48 px between their points leaves room round each
+  const offsets = spreadPins(
+    markers.map((mk) => map.latLngToLayerPoint(mk.getLatLng())),
+    48,
+  );
+  markers.forEach((mk, i) => {
+    const el = mk.getElement();
+    if (!el) return;
+    el.style.marginLeft = `${offsets[i].x - PIN_ANCHOR.x}px`;
+    el.style.marginTop = `${offsets[i].y - PIN_ANCHOR.y}px`;
+  });
+}
 
 const pinIcon = L.divIcon({
   className: "map-pin",
@@ -99,6 +119,9 @@ export function LeafletMapView({
       new DrawnBackground(dark).addTo(m);
     }
     markerLayer.current = L.layerGroup().addTo(m);
+    m.on("zoomend", () => {
+      if (markerLayer.current) spreadMarkers(m, markerLayer.current);
+    });
     m.on("click", (e: L.LeafletMouseEvent) =>
       tap.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     );
@@ -156,6 +179,7 @@ export function LeafletMapView({
       el?.setAttribute("data-lat", String(marker.position.latitude));
       el?.setAttribute("data-lng", String(marker.position.longitude));
     }
+    if (map.current) spreadMarkers(map.current, layer);
   }, [markers]);
 
   const showMyLocation = async () => {

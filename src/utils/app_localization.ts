@@ -28,6 +28,8 @@ export async function loadTemplate(): Promise<void> {
 /** The translation map the views read: the stored language's, or the built-in template. */
 export class AppLocalization {
   private _localizedValues: Map<string, string> = new Map();
+  /** The language the texts are in ("en" for the built-in ones); its plural rules apply to counts. */
+  languageCode = "en";
 
   /** The instance the root app loaded last; what views without a tree reach. */
   static current: AppLocalization = new AppLocalization();
@@ -39,6 +41,7 @@ export class AppLocalization {
     const stored = HiveUtils.getLanguage();
     if (stored && isTranslationMap(stored.data)) {
       this._localizedValues = textMap(translationMapOf(stored.data));
+      this.languageCode = stored.code || "en";
     } else {
       const decoded: unknown = JSON.parse(template);
       if (!isJsonObject(decoded)) throw new TypeError("The language template is not a map");

@@ -3,6 +3,7 @@ import type { BuildContext } from "../kernel/build_context";
 import { type ImageProvider, uiPort } from "../kernel/ui_port";
 import { AppLocalization } from "./app_localization";
 import type { ArgbColor, Brightness, Color } from "./color";
+import { countText } from "./plural_text";
 import type {
   AppBarOptions,
   BoxFit,
@@ -52,6 +53,12 @@ export class UiUtils {
   /** The text of the key in the current language, or the key itself when it has none. */
   static translate(context: BuildContext | null | undefined, key: string): string {
     return (AppLocalization.of(context).getTranslatedValues(key) ?? key).trim();
+  }
+
+  /** "30 days": the count with the word `key` in the plural form the app's language uses for it. */
+  static translateCount(context: BuildContext | null | undefined, count: number, key: string): string {
+    const values = AppLocalization.of(context);
+    return countText(count, key, (k) => values.getTranslatedValues(k)?.trim(), values.languageCode);
   }
 
   static getSvg(

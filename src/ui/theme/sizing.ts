@@ -26,6 +26,14 @@ export const Sizing = {
   },
 };
 
+/** The browser's own text size that the design's pixel sizes were drawn at. */
+const designRootFontPx = 16;
+
+/** A design text size in px as rem: it grows with the text size the person set. */
+export function rem(px: number): string {
+  return `${px / designRootFontPx}rem`;
+}
+
 /** `Sizing` bound to the current screen; re-renders when the screen changes. */
 export function useSizing(): {
   rh: (v: number) => number;

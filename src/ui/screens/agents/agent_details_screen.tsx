@@ -290,9 +290,10 @@ function AgentDetails({
               role="tab"
               aria-selected={tab === i}
               onClick={() => setTab(i)}
+              className="touch-target"
               style={{
                 flex: 1,
-                height: 36,
+                minHeight: 36,
                 borderRadius: 8,
                 border: `1.5px solid ${toCss(colors.tertiaryColor)}`,
                 background: toCss(tab === i ? colors.tertiaryColor : colors.primaryColor),

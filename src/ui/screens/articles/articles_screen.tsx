@@ -126,7 +126,7 @@ export function ArticlesScreen() {
   let content = null;
   if (state instanceof FetchArticlesInProgress) {
     content = (
-      <div role="status" aria-busy="true" aria-label="loading">
+      <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
         {Array.from({ length: 10 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
           <ArticlesShimmer key={i} />

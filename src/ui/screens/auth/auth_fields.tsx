@@ -2,9 +2,11 @@ import { type CSSProperties, type HTMLInputTypeAttribute, type ReactNode, useEff
 import type { BuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { AppIcons } from "../../../utils/app_icon";
+import { isolateLeftToRight } from "../../../utils/bidi_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CountryFlag } from "./country_flag";
 
@@ -88,7 +90,7 @@ export function AuthTextField({
           background: "transparent",
           color: toCss(colors.textColorDark),
           fontFamily: "var(--font-family)",
-          fontSize: 15,
+          fontSize: rem(15),
         }}
       />
       {suffix}
@@ -172,7 +174,12 @@ export function CountrySelector({
   return (
     <button
       type="button"
-      aria-label={UiUtils.translate(null, "selectCountry")}
+      // the name holds the code it shows
+      aria-label={
+        phoneCode === ""
+          ? UiUtils.translate(null, "selectCountry")
+          : `${UiUtils.translate(null, "selectCountry")}, ${isolateLeftToRight(`+${phoneCode}`)}`
+      }
       onClick={onTap}
       style={{
         display: "flex",

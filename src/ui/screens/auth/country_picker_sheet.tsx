@@ -5,6 +5,7 @@ import { useNavigator } from "../../../kernel/navigator_view";
 import type { Country } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { allCountries, searchCountries } from "./countries";
 import { CountryFlag } from "./country_flag";
@@ -107,7 +108,7 @@ function CountryPickerSheet() {
               background: toCss(colors.primaryColor),
               color: toCss(colors.textColorDark),
               fontFamily: "var(--font-family)",
-              fontSize: 15,
+              fontSize: rem(15),
               outline: "none",
               "--accent": toCss(colors.tertiaryColor),
             } as CSSProperties

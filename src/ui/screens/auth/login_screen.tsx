@@ -45,8 +45,9 @@ import { MMultiAuthentication } from "../../../utils/login/m_multi_authenticatio
 import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { useSnackBarInset } from "../widgets/snack_bar";
@@ -147,8 +148,15 @@ function LinkText({
     <button
       type="button"
       onClick={onTap}
-      className="touch-target"
-      style={{ border: "none", background: "transparent", padding: 0, cursor: "pointer", display: "inline" }}
+      style={{
+        border: "none",
+        background: "transparent",
+        padding: "0 2px",
+        minHeight: 44,
+        cursor: "pointer",
+        display: "inline-flex",
+        alignItems: "center",
+      }}
     >
       <CustomText
         text={label}
@@ -616,7 +624,13 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
             cursor: "pointer",
           }}
         >
-          <CustomText text={t(context, "skip")} color={colors.tertiaryColor} fontWeight={600} fontSize={14} />
+          {/* the pill is light over any picture: the accent is moved just far enough to read on it */}
+          <CustomText
+            text={t(context, "skip")}
+            color={legibleOn(colors.tertiaryColor, 0xffd0d0d0)}
+            fontWeight={600}
+            fontSize={14}
+          />
         </button>
       </div>
       <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
@@ -637,17 +651,32 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       </div>
       <footer
         style={{
-          height: TERMS_BAR_HEIGHT,
+          // grows with the text size: the links wrap under each other rather than off the screen
+          minHeight: TERMS_BAR_HEIGHT,
+          padding: "4px 16px",
           flexShrink: 0,
           display: "flex",
           flexDirection: "column",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 12,
+          fontSize: rem(12),
         }}
       >
-        <CustomText text={t(context, "policyAggreementStatement")} fontSize={12} textAlign="center" />
-        <div style={{ display: "flex", gap: 4, alignItems: "center" }}>
+        <CustomText
+          text={t(context, "policyAggreementStatement")}
+          fontSize={12}
+          textAlign="center"
+          maxLines={3}
+        />
+        <div
+          style={{
+            display: "flex",
+            flexWrap: "wrap",
+            justifyContent: "center",
+            columnGap: 4,
+            alignItems: "center",
+          }}
+        >
           <LinkText
             underline
             label={t(context, "termsConditions")}

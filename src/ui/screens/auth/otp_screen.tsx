@@ -23,6 +23,7 @@ import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
@@ -96,7 +97,7 @@ function CodeField({
               alignItems: "center",
               justifyContent: "center",
               borderBottom: `2px solid ${toCss(i < value.length ? colors.tertiaryColor : colors.textLightColor)}`,
-              fontSize: 24,
+              fontSize: rem(24),
               fontWeight: 600,
               color: toCss(colors.textColorDark),
             }}
@@ -125,7 +126,7 @@ function CodeField({
           width: "100%",
           opacity: 0,
           border: "none",
-          fontSize: 24,
+          fontSize: rem(24),
           caretColor: "transparent",
         }}
       />

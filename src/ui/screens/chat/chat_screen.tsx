@@ -24,6 +24,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BackArrow } from "../widgets/back_arrow";
 import { CustomText } from "../widgets/custom_text";
@@ -142,6 +143,8 @@ export function ChatScreen(props: ChatScreenArguments) {
     });
     model.id = localDateTimeText(now);
     model.date = model.id;
+    // filed under today's chip, as the server files it once it has it
+    model.timeAgo = "Today";
     return model;
   };
 
@@ -247,7 +250,7 @@ export function ChatScreen(props: ChatScreenArguments) {
             border: "none",
             background: toCss(colors.brightness === "light" ? 0xffe0e0e0 : 0xff3a3a3a),
             color: toCss(colors.textColorDark),
-            fontSize: 12,
+            fontSize: rem(12),
             cursor: "pointer",
           }}
         >
@@ -285,30 +288,35 @@ export function ChatScreen(props: ChatScreenArguments) {
             gap: 4,
           }}
         >
-          {messages.map((m, i) => (
-            <div key={m.id} className="chat-row">
-              {(() => {
-                const chip = dateChipAt(days, i);
-                return chip ? <DateChip text={chip} /> : null;
-              })()}
-              <RenderMessage message={m} />
-              <div
-                style={{
-                  display: "flex",
-                  justifyContent: m.isSentByMe ? "flex-end" : "flex-start",
-                  padding: "2px 4px",
-                }}
-              >
-                <span dir="ltr">
-                  <CustomText
-                    text={timeFormat(m.message?.date ?? "")}
-                    fontSize={10}
-                    color={colors.textColorDark}
-                  />
-                </span>
+          {/* oldest first in the page, so a screen reader and the keyboard go in reading order;
+              `order` keeps the newest at the bottom of the bottom-up list */}
+          {messages
+            .map((m, i) => ({ m, i }))
+            .reverse()
+            .map(({ m, i }) => (
+              <div key={m.id} className="chat-row" style={{ order: i }}>
+                {(() => {
+                  const chip = dateChipAt(days, i);
+                  return chip ? <DateChip text={chip} /> : null;
+                })()}
+                <RenderMessage message={m} />
+                <div
+                  style={{
+                    display: "flex",
+                    justifyContent: m.isSentByMe ? "flex-end" : "flex-start",
+                    padding: "2px 4px",
+                  }}
+                >
+                  <span dir="ltr">
+                    <CustomText
+                      text={timeFormat(m.message?.date ?? "")}
+                      fontSize={10}
+                      color={colors.textColorDark}
+                    />
+                  </span>
+                </div>
               </div>
-            </div>
-          ))}
+            ))}
         </div>
         {loadState instanceof LoadChatMessagesFailed && messages.length === 0 && (
           <div style={{ position: "absolute", inset: 0, display: "flex" }}>
@@ -421,7 +429,7 @@ export function ChatScreen(props: ChatScreenArguments) {
                   background: "transparent",
                   color: toCss(colors.textColorDark),
                   font: "inherit",
-                  fontSize: 15,
+                  fontSize: rem(15),
                   padding: "10px 0",
                 }}
               />

@@ -7,6 +7,7 @@ import { Clipboard } from "../../../platform/clipboard";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { ContextMenuRegion, contextMenuController } from "../widgets/context_menu_region";
 import { AudioBubble } from "./audio_bubble";
 import { FileBubble } from "./file_bubbles";
@@ -34,7 +35,7 @@ function MenuItem({ label, onTap }: { label: string; onTap: () => void }) {
         background: light ? "#ffffff" : "#000000",
         color: toCss(light ? 0xff303030 : 0xfff0f0f0),
         font: "inherit",
-        fontSize: 14,
+        fontSize: rem(14),
         cursor: "pointer",
       }}
     >

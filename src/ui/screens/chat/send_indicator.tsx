@@ -3,6 +3,7 @@ import type { Message } from "../../../data/chat/message";
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { ChatIcon } from "./chat_icons";
 
 /** The message's own send, as its bubble shows it: a clock while it goes, a retry when it failed. */
@@ -32,7 +33,7 @@ export function SendIndicator({ message, color }: { message: Message; color?: st
         border: "none",
         background: "#a60404",
         color: "#ffffff",
-        fontSize: 12,
+        fontSize: rem(12),
         cursor: "pointer",
       }}
     >

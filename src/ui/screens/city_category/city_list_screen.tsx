@@ -11,6 +11,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { ListPage } from "../proprties/list_page";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -100,10 +101,10 @@ export function CityCard({ city }: { city: City }) {
         {UiUtils.getImage(city.image, { fit: "cover" })}
       </span>
       <span style={{ padding: "8px 10px", display: "flex", flexDirection: "column", gap: 4 }}>
-        <span data-testid="city-name" style={{ fontWeight: 700, fontSize: 16 }}>
+        <span data-testid="city-name" style={{ fontWeight: 700, fontSize: rem(16) }}>
           {name}
         </span>
-        <span style={{ fontSize: 14 }}>{`Properties(${city.count})`}</span>
+        <span style={{ fontSize: rem(14) }}>{`Properties(${city.count})`}</span>
       </span>
     </button>
   );

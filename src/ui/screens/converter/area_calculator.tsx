@@ -13,7 +13,7 @@ import { numberText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
-import { useSizing } from "../../theme/sizing";
+import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 
@@ -69,7 +69,7 @@ function UnitRow({
           background: "transparent",
           color: toCss(colors.textColorDark),
           font: "inherit",
-          fontSize: 15,
+          fontSize: rem(15),
         }}
       />
       <span
@@ -88,7 +88,7 @@ function UnitRow({
           background: "transparent",
           color: toCss(colors.textColorDark),
           font: "inherit",
-          fontSize: 15,
+          fontSize: rem(15),
           padding: "0 10px",
         }}
       >

@@ -311,6 +311,8 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   return (
     <div className="home-screen" data-testid="home-screen" style={pageStyle(colors.primaryColor)}>
       <header style={{ height: 64, flexShrink: 0, display: "flex", alignItems: "center", padding: "0 16px" }}>
+        {/* the page's heading for a screen reader: what is seen is the logo or the city */}
+        <h1 className="visually-hidden">{UiUtils.translate(context, "homeTab")}</h1>
         {leading}
       </header>
       <PullDownRefresh

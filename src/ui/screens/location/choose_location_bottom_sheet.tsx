@@ -14,7 +14,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { useSizing } from "../../theme/sizing";
+import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
 
@@ -176,7 +176,7 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
             background: "transparent",
             color: toCss(colors.textColorDark),
             fontFamily: "var(--font-family)",
-            fontSize: 15,
+            fontSize: rem(15),
           }}
         />
       </label>

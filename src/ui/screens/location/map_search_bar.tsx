@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { BackArrow } from "../widgets/back_arrow";
 import { CloseIcon } from "../widgets/media_icons";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
@@ -113,7 +114,7 @@ export function MapSearchBar({
             background: "transparent",
             color: toCss(colors.textColorDark),
             font: "inherit",
-            fontSize: 15,
+            fontSize: rem(15),
           }}
         />
         <span

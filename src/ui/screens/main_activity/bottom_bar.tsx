@@ -24,7 +24,7 @@ function barPath(width: number): string {
   const r = notchRadius;
   return `M0 0 H${c - r - 8} C${c - r} 0 ${c - r} ${r * 0.9} ${c} ${r * 0.9} C${c + r} ${r * 0.9} ${c + r} 0 ${
     c + r + 8
-  } 0 H${width} V${bottomBarHeight} H0 Z`;
+  } 0 H${width} V${bottomBarHeight * 4} H0 Z`;
 }
 
 function TabSlot({
@@ -51,10 +51,10 @@ function TabSlot({
         // equal slots whatever the label, so the centre one stays over the notch
         flex: 1,
         minWidth: 0,
-        height: "100%",
+        minHeight: bottomBarHeight,
         background: "none",
         border: "none",
-        padding: 0,
+        padding: "6px 2px",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -62,11 +62,13 @@ function TabSlot({
         gap: 4,
         cursor: "pointer",
         WebkitTapHighlightColor: "transparent",
-        outline: "none",
+        // the ring sits inside: the bar's edge would cut one drawn outside
+        outlineOffset: -3,
       }}
     >
       {UiUtils.getSvg(icon, { color, width: 24, height: 24 })}
-      <CustomText text={text} color={color} fontSize={12} textAlign="center" />
+      {/* at a large text size a long label takes a second line and the bar grows */}
+      <CustomText text={text} color={color} fontSize={12} textAlign="center" maxLines={2} />
     </button>
   );
 }
@@ -97,11 +99,14 @@ export function BottomBar({
     />
   );
   return (
-    <nav className="main-bottom-bar" style={{ position: "relative", height: bottomBarHeight, flexShrink: 0 }}>
+    <nav
+      className="main-bottom-bar"
+      style={{ position: "relative", minHeight: bottomBarHeight, flexShrink: 0 }}
+    >
       <svg
         aria-hidden
         width={size.width}
-        height={bottomBarHeight}
+        height="100%"
         style={{ position: "absolute", inset: 0, filter: "drop-shadow(0 -1px 3px rgba(0,0,0,0.08))" }}
       >
         {/* the edge line keeps the bar apart from a page of the same colour (the dark theme casts no shadow) */}
@@ -112,12 +117,12 @@ export function BottomBar({
           strokeWidth={1}
         />
       </svg>
-      <div style={{ position: "relative", display: "flex", height: "100%" }}>
+      <div style={{ position: "relative", display: "flex", minHeight: bottomBarHeight }}>
         {tabs.slice(0, 2).map(slot)}
         <div style={{ flex: 1, minWidth: 0, position: "relative" }}>
           <button
             type="button"
-            aria-label="add"
+            aria-label={UiUtils.translate(null, "add")}
             aria-expanded={menuOpen}
             onClick={onCentreTap}
             style={{

@@ -1,6 +1,7 @@
 import type { BuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
 
@@ -30,7 +31,7 @@ function LoginRequiredSheet({ context }: { context: BuildContext }) {
           height: 36,
           padding: "0 16px",
           font: "inherit",
-          fontSize: 14,
+          fontSize: rem(14),
           cursor: "pointer",
         }}
       >

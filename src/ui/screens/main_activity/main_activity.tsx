@@ -18,6 +18,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { BrightnessContext, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BlurredRouter } from "../widgets/page_routes";
 import { bounceOut } from "../widgets/scroll_controller";
@@ -203,7 +204,7 @@ export function MainActivity({ from = "main" }: { from?: string }) {
               borderRadius: 20,
               background: "rgba(0, 0, 0, 0.75)",
               color: "#ffffff",
-              fontSize: 14,
+              fontSize: rem(14),
               textAlign: "center",
             }}
           >

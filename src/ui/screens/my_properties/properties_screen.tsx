@@ -11,6 +11,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
 import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
@@ -147,7 +148,7 @@ function FilterSheet({ initial }: { initial: { type: string; status: string } })
       {label}
     </button>
   );
-  const heading = (text: string) => <h3 style={{ margin: "14px 0 8px", fontSize: 16 }}>{text}</h3>;
+  const heading = (text: string) => <h3 style={{ margin: "14px 0 8px", fontSize: rem(16) }}>{text}</h3>;
   return (
     <div
       style={{
@@ -156,7 +157,7 @@ function FilterSheet({ initial }: { initial: { type: string; status: string } })
         color: toCss(colors.textColorDark),
       }}
     >
-      <h2 style={{ fontSize: 20, fontWeight: 700, margin: "8px 0" }}>Filter</h2>
+      <h2 style={{ fontSize: rem(20), fontWeight: 700, margin: "8px 0" }}>Filter</h2>
       {heading("Status")}
       <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
         {statusChips.map(([label, value]) =>

@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { inAppNotices, localNotifications } from "../../../platform/local_notifications";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
 
@@ -75,7 +76,7 @@ export function InAppNotificationBanner() {
               background: "transparent",
               cursor: "pointer",
               color: toCss(colors.textColorDark),
-              fontSize: 18,
+              fontSize: rem(18),
             }}
           >
             <svg

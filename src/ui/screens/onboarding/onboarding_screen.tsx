@@ -141,7 +141,8 @@ export function OnboardingScreen() {
       </div>
       <button
         type="button"
-        aria-label={UiUtils.translate(context, "chooseLanguage")}
+        // the name holds the language it shows
+        aria-label={`${UiUtils.translate(context, "chooseLanguage")}, ${chip}`}
         onClick={async () => {
           await settings.fetchSettings({ isAnonymous: true });
           void context.navigator.pushNamed("/languageListScreenRoute");
@@ -164,7 +165,7 @@ export function OnboardingScreen() {
       </button>
       <button
         type="button"
-        aria-label="close"
+        aria-label={UiUtils.translate(null, "close")}
         onClick={() => {
           void context.navigator.pushReplacementNamed("login");
         }}
@@ -275,7 +276,7 @@ export function OnboardingScreen() {
           <button
             type="button"
             data-key="next_screen"
-            aria-label="next"
+            aria-label={UiUtils.translate(null, "next")}
             onClick={forward}
             style={{
               width: 70,

@@ -6,6 +6,7 @@ import { Constant } from "../../../utils/constant";
 import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { type Range, wholeAmount } from "./budget_range";
 
 export function priceLabel(value: number): string {
@@ -32,11 +33,11 @@ export function BudgetSlider({
     <div
       style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 64, maxWidth: 96 }}
     >
-      <span style={{ fontSize: 12, color: toCss(colors.textColorDark) }}>{t(key)}</span>
+      <span style={{ fontSize: rem(12), color: toCss(colors.textColorDark) }}>{t(key)}</span>
       <span
         data-testid={testId}
         style={{
-          fontSize: 13,
+          fontSize: rem(13),
           fontWeight: 600,
           color: toCss(colors.textColorDark),
           overflowWrap: "anywhere",

@@ -6,6 +6,7 @@ import { devLog } from "../../../kernel/dev_log";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import type { TextEditingController } from "../widgets/text_editing_controller";
 import { useControllerText } from "../widgets/text_editing_controller";
 
@@ -90,7 +91,7 @@ export function CityTypeAhead({
           background: toCss(colors.secondaryColor),
           color: toCss(colors.textColorDark),
           font: "inherit",
-          fontSize: 16,
+          fontSize: rem(16),
         }}
       />
       {found.kind === "none" ? null : (
@@ -127,7 +128,7 @@ export function CityTypeAhead({
                       border: "none",
                       background: "transparent",
                       color: "inherit",
-                      fontSize: 15,
+                      fontSize: rem(15),
                       textAlign: "start",
                     }}
                   >

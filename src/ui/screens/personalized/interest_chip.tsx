@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { ListExt } from "../../../utils/extensions/list_ext";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 
 /** A choice of the wizard: the accent when chosen, the surface colour otherwise. */
 export function InterestChip({
@@ -25,7 +26,7 @@ export function InterestChip({
         minHeight: 44,
         padding: "0 16px",
         borderRadius: 22,
-        fontSize: 14,
+        fontSize: rem(14),
         border: `1.5px solid ${toCss(selected ? colors.tertiaryColor : colors.borderColor)}`,
         background: toCss(selected ? colors.tertiaryColor : colors.secondaryColor),
         color: toCss(selected ? readableOn(colors.tertiaryColor) : colors.textColorDark),
@@ -106,7 +107,7 @@ export function StepHeading({ title, line }: { title: string; line?: string }) {
       <h2
         style={{
           margin: 0,
-          fontSize: 20,
+          fontSize: rem(20),
           fontWeight: 700,
           color: toCss(colors.textColorDark),
           display: "-webkit-box",
@@ -118,7 +119,7 @@ export function StepHeading({ title, line }: { title: string; line?: string }) {
         {title}
       </h2>
       {line ? (
-        <p style={{ margin: "6px 0 0", fontSize: 14, color: toCss(colors.textColorDark) }}>{line}</p>
+        <p style={{ margin: "6px 0 0", fontSize: rem(14), color: toCss(colors.textColorDark) }}>{line}</p>
       ) : null}
     </div>
   );

@@ -10,6 +10,7 @@ import { isJsonObject } from "../../../utils/adapter";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CustomTextFieldValidator, CustomTextFormField } from "../widgets/custom_text_form_field";
 import { TextEditingController } from "../widgets/text_editing_controller";
 import {
@@ -85,7 +86,14 @@ export function OtherInterests({
   }, []);
 
   const label = (key: string) => (
-    <h3 style={{ margin: "22px 0 10px", fontSize: 16, fontWeight: 600, color: toCss(colors.textColorDark) }}>
+    <h3
+      style={{
+        margin: "22px 0 10px",
+        fontSize: rem(16),
+        fontWeight: 600,
+        color: toCss(colors.textColorDark),
+      }}
+    >
       {t(key)}
     </h3>
   );

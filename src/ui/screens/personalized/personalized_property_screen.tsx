@@ -24,6 +24,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { BlurredRouter } from "../widgets/page_routes";
 import { CategoryInterestChoose } from "./category_interest_choose";
 import { NearbyInterest } from "./nearby_interest";
@@ -155,7 +156,7 @@ export function PersonalizedPropertyScreen({ type }: { type: PersonalizedVisitTy
           border: "none",
           background: "transparent",
           color: toCss(colors.tertiaryTextColor),
-          fontSize: 15,
+          fontSize: rem(15),
           fontWeight: 600,
           textDecoration: "underline",
         }}
@@ -179,7 +180,7 @@ export function PersonalizedPropertyScreen({ type }: { type: PersonalizedVisitTy
           border: "none",
           background: toCss(colors.tertiaryColor),
           color: toCss(readableOn(colors.tertiaryColor)),
-          fontSize: 14,
+          fontSize: rem(14),
         }}
       >
         {t("skip")}

@@ -13,6 +13,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CitySuggestions } from "../location/city_suggestions";
 import { MapSearchBar } from "../location/map_search_bar";
 import { Debounce } from "../search/search_field";
@@ -255,7 +256,7 @@ export function PropertyMapScreen() {
             borderRadius: 8,
             background: toCss(colors.secondaryColor),
             color: toCss(colors.textColorDark),
-            fontSize: 13,
+            fontSize: rem(13),
           }}
         >
           {[

@@ -41,8 +41,11 @@ function ContactButton({ label, icon, onTap }: { label: string; icon: string; on
       type="button"
       onClick={onTap}
       style={{
-        flex: 1,
-        height: 48,
+        // equal widths while the labels fit; at a large text size the row wraps instead
+        flex: "1 1 0",
+        minWidth: "fit-content",
+        minHeight: 48,
+        padding: "4px 10px",
         borderRadius: 10,
         border: "none",
         display: "flex",
@@ -90,7 +93,7 @@ export function ContactRow({ property, restricted }: { property: PropertyModel; 
         ),
     });
   return (
-    <div style={{ display: "flex", gap: 8, width: "100%" }}>
+    <div style={{ display: "flex", flexWrap: "wrap", gap: 8, width: "100%" }}>
       <ContactButton
         label={UiUtils.translate(context, "call")}
         icon={AppIcons.call}

@@ -5,6 +5,7 @@ import { downloads } from "../../../platform/downloads";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
 import { downloadFileName } from "../widgets/media/picture_download";
@@ -86,7 +87,7 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          fontSize: 11,
+          fontSize: rem(11),
           fontWeight: 700,
         }}
       >
@@ -117,7 +118,7 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
           border: `1px solid ${toCss(colors.borderColor)}`,
           background: toCss(colors.secondaryColor),
           color: toCss(colors.tertiaryColor),
-          fontSize: 20,
+          fontSize: rem(20),
           cursor: "pointer",
         }}
       >

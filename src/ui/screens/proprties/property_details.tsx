@@ -42,6 +42,7 @@ import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { PaymentGatways } from "../subscription/payment/payment_frame";
 import { purchasePackage } from "../subscription/payment/purchase_package";
 import { CustomText } from "../widgets/custom_text";
@@ -118,8 +119,8 @@ function BookNowButton({ onTap, floating = false }: { onTap: () => void; floatin
       type="button"
       onClick={onTap}
       style={{
-        height: floating ? 44 : 36,
-        padding: "0 14px",
+        minHeight: 44,
+        padding: "2px 14px",
         borderRadius: floating ? 22 : 8,
         border: "none",
         background: toCss(colors.tertiaryColor),
@@ -324,7 +325,16 @@ export function PropertyDetails({
           <span key="gap" style={{ width: 10 }} />,
         ],
       })}
-      <main style={{ flex: 1, overflowY: "auto", overscrollBehaviorY: "auto", padding: "12px 16px 96px" }}>
+      <main
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          overscrollBehaviorY: "auto",
+          padding: "12px 16px 96px",
+          // a control the keyboard reaches scrolls clear of the floating "Book Now"
+          scrollPaddingBottom: showBookNow ? 72 : undefined,
+        }}
+      >
         <div
           style={{
             position: "relative",
@@ -512,7 +522,7 @@ export function PropertyDetails({
         <Heading text={t("aboutThisPropLbl")} />
         <ReadMoreText
           text={property.description ?? ""}
-          textStyle={{ color: toCss(colors.textColorDark), fontSize: 14 }}
+          textStyle={{ color: toCss(colors.textColorDark), fontSize: rem(14) }}
         />
 
         {Constant.showAds && (
@@ -565,38 +575,41 @@ export function PropertyDetails({
           </div>
         )}
       </main>
-      {showBookNow && (
-        <div
+      {toast}
+      {/* the floating button rides just above the bar, however tall the bar grows with the text */}
+      <div style={{ position: "relative" }}>
+        {showBookNow && (
+          <div
+            style={{
+              position: "absolute",
+              bottom: "calc(100% + 12px)",
+              left: 0,
+              right: 0,
+              display: "flex",
+              justifyContent: "center",
+              pointerEvents: "none",
+            }}
+          >
+            <span style={{ pointerEvents: "auto" }}>
+              <BookNowButton floating onTap={() => void handleBuyNow(context, property)} />
+            </span>
+          </div>
+        )}
+        <footer
+          ref={footerClearance}
           style={{
-            position: "absolute",
-            bottom: 76,
-            left: 0,
-            right: 0,
-            display: "flex",
-            justifyContent: "center",
-            pointerEvents: "none",
+            padding: "10px 16px 12px",
+            background: toCss(colors.secondaryColor),
+            borderTop: `1px solid ${toCss(colors.borderColor)}`,
           }}
         >
-          <span style={{ pointerEvents: "auto" }}>
-            <BookNowButton floating onTap={() => void handleBuyNow(context, property)} />
-          </span>
-        </div>
-      )}
-      {toast}
-      <footer
-        ref={footerClearance}
-        style={{
-          padding: "10px 16px 12px",
-          background: toCss(colors.secondaryColor),
-          borderTop: `1px solid ${toCss(colors.borderColor)}`,
-        }}
-      >
-        {owner ? (
-          <OwnerBar property={property} />
-        ) : (
-          <ContactRow property={property} restricted={restricted} />
-        )}
-      </footer>
+          {owner ? (
+            <OwnerBar property={property} />
+          ) : (
+            <ContactRow property={property} restricted={restricted} />
+          )}
+        </footer>
+      </div>
     </div>
   );
 }

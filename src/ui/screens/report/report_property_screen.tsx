@@ -12,6 +12,7 @@ import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 
 /** The report dialog's body: a reason in words, cancel and report. */
@@ -67,7 +68,7 @@ export function ReportPropertyScreen({ propertyId, onClose }: { propertyId: numb
             background: "transparent",
             color: toCss(colors.textColorDark),
             font: "inherit",
-            fontSize: 15,
+            fontSize: rem(15),
             resize: "none",
             padding: 6,
           }}

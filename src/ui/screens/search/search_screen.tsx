@@ -20,6 +20,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { BottomBanner, ListPage } from "../proprties/list_page";
 import { CenteredProgress, PropertyVirtualList } from "../proprties/property_virtual_list";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -119,7 +120,23 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
   } as const;
   const searchRow = (
     <div key="search" style={{ display: "flex", gap: 8, padding: "0 16px 10px" }}>
-      <label style={{ ...box, flex: 1, display: "flex", alignItems: "center", gap: 8, padding: "0 10px" }}>
+      {/* the app's field focus: the box's border turns to the accent while the field has the focus */}
+      <label
+        className="auth-field"
+        style={
+          {
+            ...box,
+            border: undefined,
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            gap: 8,
+            padding: "0 10px",
+            "--field-border": toCss(colors.borderColor),
+            "--accent": toCss(colors.tertiaryColor),
+          } as React.CSSProperties
+        }
+      >
         <SvgPicture src={resolveImageAddress(AppIcons.search)} color={colors.tertiaryColor} width={20} />
         <input
           type="search"
@@ -135,8 +152,9 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
             minWidth: 0,
             border: "none",
             background: "transparent",
+            outline: "none",
             color: toCss(colors.textColorDark),
-            fontSize: 14,
+            fontSize: rem(14),
           }}
         />
       </label>

@@ -149,7 +149,10 @@ export function CurrentPackageTileCard({
           color={colors.textColorDark}
         />
         <div style={{ borderTop: border, margin: "8px 0" }} />
-        <CustomText text={`${model.duration} ${t("days")}`} color={colors.textColorDark} />
+        <CustomText
+          text={UiUtils.translateCount(context, model.duration, "days")}
+          color={colors.textColorDark}
+        />
       </div>
       {GROUPS.filter((g) => g.ids.some((id) => held(id))).map((g, i) => (
         <div

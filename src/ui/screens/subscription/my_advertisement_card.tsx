@@ -14,6 +14,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import type { StatusButton } from "./status_button";
@@ -163,7 +164,7 @@ function CardBody({
                 background: "rgba(0, 0, 0, 0.6)",
                 backdropFilter: "blur(3px)",
                 color: "#fff",
-                fontSize: 11,
+                fontSize: rem(11),
               }}
             >
               {t(data.kind)}
@@ -188,7 +189,7 @@ function CardBody({
               style={{
                 padding: "2px 8px",
                 borderRadius: 4,
-                fontSize: 12,
+                fontSize: rem(12),
                 fontWeight: 700,
                 background: toCss(statusButton.color),
                 color: toCss(statusButton.color >>> 24 === 0 ? colors.textColorDark : statusButton.textColor),

@@ -40,7 +40,7 @@ export function SubscriptionPackageTile({
         <li style={{ display: "flex", gap: 8, alignItems: "center" }}>
           {UiUtils.getSvg(AppIcons.featureAvailable, { width: 20, height: 20 })}
           <CustomText
-            text={`${t("validUntil")} ${model.duration} ${t("days")}`}
+            text={`${t("validUntil")} ${UiUtils.translateCount(context, model.duration, "days")}`}
             color={colors.textColorDark}
           />
         </li>
@@ -71,7 +71,11 @@ export function SubscriptionPackageTile({
             fontWeight={700}
             color={colors.textColorDark}
           />
-          <CustomText text={`${model.duration} ${t("days")}`} fontSize={14} color={colors.textColorDark} />
+          <CustomText
+            text={UiUtils.translateCount(context, model.duration, "days")}
+            fontSize={14}
+            color={colors.textColorDark}
+          />
         </div>
         {UiUtils.buildButton(context, t("subscribe"), onTap, {
           autoWidth: true,

@@ -48,7 +48,7 @@ export function EmailSendWidget({ email }: { email: string }) {
       >
         <button
           type="button"
-          aria-label="back"
+          aria-label={UiUtils.translate(null, "back")}
           onClick={() => context.navigator.pop()}
           style={{
             width: 44,

@@ -39,7 +39,7 @@ export function FaqsScreen() {
     content = <ErrorWithRetry onRetry={() => void cubit.fetchFaqs()} />;
   } else if (state instanceof FetchFaqsInProgress) {
     content = (
-      <div role="status" aria-busy="true" aria-label="loading">
+      <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
         {Array.from({ length: 25 }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
           <CustomShimmer key={i} height={48} margin={{ bottom: 16 }} />

@@ -423,7 +423,7 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
           <div
             role="status"
             aria-busy="true"
-            aria-label="loading"
+            aria-label={UiUtils.translate(null, "loading")}
             style={{ display: "flex", flexDirection: "column", gap: 20 }}
           >
             <CustomShimmer height={screenHeight * 0.13} borderRadius={18} />

@@ -19,6 +19,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { UserModel } from "../../../utils/user_model";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { rem } from "../../theme/sizing";
 import { showCountryPicker } from "../auth/country_picker_sheet";
 import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
 import { CustomText } from "../widgets/custom_text";
@@ -100,6 +101,17 @@ export function UserProfileScreen({ args }: { args: Args }) {
   const [formKey] = useState(() => new FormKey());
   const [stored] = useState(() => HiveUtils.getUserDetails());
   const [countryCode, setCountryCode] = useState(() => HiveUtils.getCountryCode() ?? "");
+  // none stored: the phone's own country, so the code shown is the one a save sends
+  useEffect(() => {
+    if (countryCode !== "") return;
+    let live = true;
+    void HelperUtils.getSimCountry().then((c) => {
+      if (live) setCountryCode((code) => (code === "" ? c.phoneCode : code));
+    });
+    return () => {
+      live = false;
+    };
+  }, [countryCode]);
   const [controllers] = useState(() => ({
     name: new TextEditingController(stored.name),
     email: new TextEditingController(stored.email),
@@ -304,6 +316,8 @@ export function UserProfileScreen({ args }: { args: Args }) {
       }}
     >
       {!fromLogin && UiUtils.buildAppBar(context, { showBackButton: true })}
+      {/* the bar shows no title: the page's heading is for a screen reader */}
+      <h1 className="visually-hidden">{t("editProfile")}</h1>
       <div style={{ flex: 1, overflowY: "auto", padding: "8px 20px 32px" }}>
         <Form formKey={formKey}>
           {circle}
@@ -369,7 +383,7 @@ export function UserProfileScreen({ args }: { args: Args }) {
                     height: 44,
                     border: "none",
                     background: "transparent",
-                    fontSize: 20,
+                    fontSize: rem(20),
                     color: "inherit",
                   }}
                 >

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
+import { UiUtils } from "../../../utils/ui_utils";
 import type { AppBarOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
 import { BackArrow } from "./back_arrow";
@@ -66,7 +67,7 @@ export function CustomAppBar({
           {showBackButton && (
             <button
               type="button"
-              aria-label="back"
+              aria-label={UiUtils.translate(null, "back")}
               className="ink-well"
               onClick={() => {
                 onbackpress?.();
@@ -84,9 +85,12 @@ export function CustomAppBar({
             </button>
           )}
           <div style={{ flex: 1, minWidth: 0, alignSelf: "center" }}>
-            <h1 style={{ margin: 0, font: "inherit" }}>
-              <CustomText text={title} color={colors.textColorDark} fontWeight={600} fontSize={18} />
-            </h1>
+            {/* no title, no heading: the page's own heading is its main one then */}
+            {title.trim() !== "" && (
+              <h1 style={{ margin: 0, font: "inherit" }}>
+                <CustomText text={title} color={colors.textColorDark} fontWeight={600} fontSize={18} />
+              </h1>
+            )}
           </div>
           {actions.map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: actions are a fixed list

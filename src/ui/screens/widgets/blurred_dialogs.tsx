@@ -7,7 +7,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { BLUR_DIALOGE, UiUtils } from "../../../utils/ui_utils";
 import { type Color, lerpColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { useSizing } from "../../theme/sizing";
+import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "./custom_text";
 import { resolveImageAddress, SvgPicture } from "./svg_image";
 
@@ -352,7 +352,7 @@ export function BlurredSubscriptionDialogBox({
         </div>
         <button
           type="button"
-          aria-label="close"
+          aria-label={UiUtils.translate(null, "close")}
           onClick={() => closeOwn(context)}
           style={{
             width: 24,
@@ -361,7 +361,7 @@ export function BlurredSubscriptionDialogBox({
             border: "none",
             background: toCss(withOpacity(colors.textColorDark, 0.1)),
             color: toCss(colors.textColorDark),
-            fontSize: 16,
+            fontSize: rem(16),
             lineHeight: "24px",
             padding: 0,
             cursor: "pointer",

@@ -1,5 +1,7 @@
 import type { CSSProperties } from "react";
+import { isLeftToRightRun } from "../../../utils/bidi_text";
 import { type Color, toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type TextAlign = "start" | "end" | "left" | "right" | "center" | "justify";
@@ -20,7 +22,7 @@ export interface CustomTextProps {
   style?: CSSProperties;
 }
 
-/** The app's text: its font, fixed sizes (the system's text scaling does not apply). */
+/** The app's text: its font, and sizes that follow the text size the person set (design px at 100%). */
 export function CustomText({
   text,
   color,
@@ -57,18 +59,20 @@ export function CustomText({
         color: textColor,
         fontWeight,
         fontStyle,
-        fontSize: fontSize === undefined ? undefined : `${fontSize}px`,
+        fontSize: fontSize === undefined ? undefined : rem(fontSize),
         textAlign,
         letterSpacing: letterSpacing === undefined ? undefined : `${letterSpacing}px`,
         textDecorationLine: showUnderline ? "underline" : undefined,
         textDecorationColor: showUnderline ? toCss(underlineOrLineColor ?? textColor) : undefined,
-        textOverflow: maxLines === undefined ? "clip" : "ellipsis",
+        // a text longer than its room ends with an ellipsis, never a hard cut
+        textOverflow: "ellipsis",
         minWidth: 0,
         ...lines,
         ...style,
       }}
     >
-      {text}
+      {/* a number, code or price keeps its order in a right-to-left page; the box keeps the page's alignment */}
+      {isLeftToRightRun(text) ? <bdi dir="ltr">{text}</bdi> : text}
     </span>
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from "react";
 import { Validator } from "../../../utils/validator";
 import { type Color, legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { type AutovalidateMode, useFormField } from "./form";
 import { TextEditingController, useControllerText } from "./text_editing_controller";
 
@@ -138,7 +139,7 @@ export function CustomTextFormField({
       outline: "none",
       background: "transparent",
       color: toCss(colors.textColorDark),
-      fontSize: 16,
+      fontSize: rem(16),
       fontFamily: "inherit",
       padding: dense ? "8px 0" : "14px 0",
       resize: "none" as const,
@@ -175,7 +176,7 @@ export function CustomTextFormField({
           // the error red, lightened where the dark page would swallow it
           style={{
             color: toCss(legibleOn(0xffa60404, colors.primaryColor)),
-            fontSize: 12,
+            fontSize: rem(12),
             padding: "4px 12px 0",
           }}
         >

@@ -70,7 +70,7 @@ export function LikeButtonWidget({
   return (
     <button
       type="button"
-      className="like-button"
+      className="like-button touch-target"
       aria-label={UiUtils.translate(context, isLiked ? "removeFromFavourite" : "addToFavourite")}
       aria-pressed={isLiked}
       onClick={(e) => {

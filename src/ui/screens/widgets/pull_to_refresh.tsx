@@ -1,4 +1,5 @@
 import { type ReactNode, useRef, useState } from "react";
+import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 
 /** How far a pull must go before letting go refreshes. */
@@ -87,7 +88,7 @@ export function PullToRefresh({
       {shown > 0 && (
         <div
           role="progressbar"
-          aria-label="refreshing"
+          aria-label={UiUtils.translate(null, "refreshing")}
           style={{ display: "flex", justifyContent: "center", height: shown, alignItems: "center" }}
         >
           <span

@@ -45,7 +45,8 @@ export function UiButton({
     gap: 6,
     width: autoWidth ? undefined : width === undefined ? "100%" : `${width}px`,
     minWidth: autoWidth ? undefined : width === undefined ? undefined : `${width}px`,
-    height: `${height ?? rh(56)}px`,
+    // the drawn height; a larger text size makes it grow rather than cut the label
+    minHeight: `${height ?? rh(56)}px`,
     padding: insetsCss(padding) ?? "0 16px",
     borderRadius: radius,
     border: border ? `${border.width ?? 1}px solid ${toCss(border.color)}` : "none",
@@ -59,6 +60,7 @@ export function UiButton({
     <div style={{ padding: insetsCss(outerPadding), display: autoWidth ? "inline-block" : "block" }}>
       <button
         type="button"
+        className="touch-target"
         style={style}
         aria-disabled={!enabled || undefined}
         aria-busy={isInProgress || undefined}
@@ -101,6 +103,7 @@ export function TextButton({
   return (
     <button
       type="button"
+      className="touch-target"
       disabled={!onPressed}
       onClick={onPressed}
       style={{

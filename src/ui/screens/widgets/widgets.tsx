@@ -3,6 +3,7 @@ import type { BuildContext } from "../../../kernel/build_context";
 import { Route } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { HelperUtils } from "../../../utils/helper_utils";
+import { UiUtils } from "../../../utils/ui_utils";
 import { CustomText } from "./custom_text";
 import { AppProgress } from "./lottie_view";
 
@@ -13,7 +14,7 @@ function LoaderPage() {
   return (
     <div
       role="progressbar"
-      aria-label="loading"
+      aria-label={UiUtils.translate(null, "loading")}
       style={{
         position: "absolute",
         inset: 0,

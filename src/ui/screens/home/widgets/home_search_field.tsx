@@ -44,6 +44,7 @@ export function HomeSearchField() {
         <CustomText
           text={UiUtils.translate(context, "searchHintLbl")}
           color={readableLightText(colors)}
+          maxLines={1}
           style={{ flex: 1 }}
         />
       </button>

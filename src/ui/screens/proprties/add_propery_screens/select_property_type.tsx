@@ -106,7 +106,9 @@ export function SelectPropertyType({ type }: { type: PropertyAddType }) {
   let grid = null;
   if (categories instanceof FetchCategorySuccess) {
     grid = (
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 12, marginTop: 14 }}>
+      <div
+        style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 12, marginTop: 14 }}
+      >
         {categories.categories.map((c) => {
           const on = selected?.id === c.id;
           // names on unselected cards in the text colour: the accent on the card reads too faintly in dark

@@ -10,6 +10,7 @@ import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { pageStyle } from "../../../theme/page_style";
+import { rem } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { NoDataFound } from "../../widgets/no_data_found";
 
@@ -36,7 +37,7 @@ function MonthTable({ months }: { months: readonly MonthlyTotals[] }) {
   const cell = {
     padding: "8px 2px",
     textAlign: "center",
-    fontSize: 12,
+    fontSize: rem(12),
     fontWeight: 600,
     color: toCss(colors.textColorDark),
   } as const;

@@ -3,7 +3,7 @@ import { fileImage, networkImage } from "../../../../kernel/ui_port";
 import { imagePicker } from "../../../../platform/image_picker";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { useSizing } from "../../../theme/sizing";
+import { rem, useSizing } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { CustomValidator } from "../custom_validator";
 import { ImageAdapter } from "./image_adapter";
@@ -158,7 +158,7 @@ export function AdaptiveImagePickerWidget({
               )}
             </div>
             {field.errorText && (
-              <div role="alert" style={{ color: "#A60404", fontSize: 12, paddingTop: 4 }}>
+              <div role="alert" style={{ color: "#A60404", fontSize: rem(12), paddingTop: 4 }}>
                 {field.errorText}
               </div>
             )}

@@ -4,6 +4,7 @@ import "react-easy-crop/react-easy-crop.css";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { rem } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { cropToFile, type PixelArea } from "./crop_area";
 
@@ -71,12 +72,12 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
             border: "none",
             background: "transparent",
             color: white,
-            fontSize: 22,
+            fontSize: rem(22),
           }}
         >
           ×
         </button>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 600 }}>Cropper</h1>
+        <h1 style={{ flex: 1, margin: 0, fontSize: rem(18), fontWeight: 600 }}>Cropper</h1>
         <button
           type="button"
           disabled={!area || busy}

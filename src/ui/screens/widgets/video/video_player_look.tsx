@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
+import { rem } from "../../../theme/sizing";
 import { ErrorIcon, ExitFullscreenIcon, FullscreenIcon, PauseIcon, PlayIcon } from "../media_icons";
 import type { VideoPlayerManager } from "./video_player_manager";
 
@@ -142,7 +143,7 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
             gap: 4,
             padding: "0 4px",
             color: "#fff",
-            fontSize: 12,
+            fontSize: rem(12),
             background: "linear-gradient(transparent, rgba(0,0,0,0.6))",
           }}
         >
