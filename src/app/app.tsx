@@ -126,7 +126,11 @@ export function App() {
     void firstPageShown(navigator)
       .then(afterFrames)
       .then(() => whenIdle())
-      .then(() => import("../data/deep_link/deep_link_manager"))
+      .then(() => {
+        // the build is kept for the next start once this one is up: it never competes with it
+        void import("../platform/offline_cache").then((m) => m.keepBuildForNextStart());
+        return import("../data/deep_link/deep_link_manager");
+      })
       .then(({ DeepLinkManager }) => {
         if (!live) return;
         dispose = () => DeepLinkManager.dispose();

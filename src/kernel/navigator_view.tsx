@@ -1,4 +1,12 @@
-import { createContext, Fragment, type ReactNode, useContext, useSyncExternalStore } from "react";
+import {
+  createContext,
+  Fragment,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useSyncExternalStore,
+} from "react";
+import { handOverEarlyFrame } from "./early_frame";
 import type { Navigator, Route } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -80,6 +88,11 @@ export function NavigatorView({
     if (r.opaque) lastOpaque = i;
     if (!isOverlay(r)) topPage = i;
   });
+  const topName = topPage >= 0 ? (routes[topPage].settings.name ?? "") : undefined;
+  // before the browser paints this page: the page's own first frame and the app's never both show
+  useLayoutEffect(() => {
+    if (topName !== undefined) handOverEarlyFrame(topName);
+  }, [topName]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: "absolute", inset: 0 }}>

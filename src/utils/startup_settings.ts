@@ -1,4 +1,4 @@
-import type { JsonMap } from "./api";
+import { Api, type JsonMap } from "./api";
 import { storedToken, storedUserId } from "./hive_keys";
 
 let held: Promise<JsonMap> | undefined;
@@ -30,4 +30,18 @@ export const startupSettings = {
  */
 export function isAnonymousStart(): boolean {
   return storedUserId() === undefined && storedToken() === "";
+}
+
+/**
+ * An anonymous start's "app-settings": the reply the page asked for before the app's code
+ * arrived, taken once; when the page asked for none, or its reply was a failure or could not be
+ * read, the app asks the server itself (and meets any failure there). The reply was read as JSON,
+ * so it is a plain object.
+ */
+export function anonymousStartupSettings(): Promise<JsonMap> {
+  const early = typeof window === "undefined" ? undefined : window.earlyStartupSettings;
+  if (typeof window !== "undefined") window.earlyStartupSettings = undefined;
+  const ask = () => Api.get("app-settings", { queryParameters: {}, useAuthToken: false });
+  if (!early) return ask();
+  return early.then((reply) => reply ?? ask());
 }
