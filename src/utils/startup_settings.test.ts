@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { anonymousStartupSettings } from "./startup_settings";
+import { SystemRepository } from "../data/repositories/system_repository";
+import { resetBoxesForTests } from "../platform/key_value_store";
+import { HiveUtils } from "./hive_utils";
+import { anonymousStartupSettings, startupSettings } from "./startup_settings";
 
 let asked: string[] = [];
 
-beforeEach(() => {
+beforeEach(async () => {
   asked = [];
+  resetBoxesForTests();
+  await HiveUtils.initBoxes();
   vi.stubGlobal(
     "fetch",
     vi.fn(async (url: string) => {
@@ -17,6 +22,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   window.earlyStartupSettings = undefined;
+  startupSettings.release();
 });
 
 describe("an anonymous start's settings", () => {
@@ -37,5 +43,32 @@ describe("an anonymous start's settings", () => {
     expect(await anonymousStartupSettings()).toEqual({ error: false, data: { from: "app" } });
     expect(asked).toHaveLength(1);
     expect(new URL(asked[0]).pathname).toBe("/api/app-settings");
+  });
+});
+
+describe("a signed-in start's settings, asked beside its look", () => {
+  it("serve the splash's first signed-in ask; a later one goes to the server", async () => {
+    startupSettings.holdSignedIn(Promise.resolve({ error: false, data: { from: "start" } }));
+    const repository = new SystemRepository();
+    expect(await repository.fetchSystemSettings({ isAnonymous: false })).toEqual({
+      error: false,
+      data: { from: "start" },
+    });
+    expect(asked).toEqual([]);
+    expect(await repository.fetchSystemSettings({ isAnonymous: false })).toEqual({
+      error: false,
+      data: { from: "app" },
+    });
+    expect(asked).toHaveLength(1);
+  });
+
+  it("are asked again when the early ask failed", async () => {
+    const failed = Promise.reject(new Error("offline"));
+    startupSettings.holdSignedIn(failed);
+    await failed.catch(() => {});
+    expect(await new SystemRepository().fetchSystemSettings({ isAnonymous: false })).toEqual({
+      error: false,
+      data: { from: "app" },
+    });
   });
 });

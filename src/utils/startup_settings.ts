@@ -2,6 +2,7 @@ import { Api, type JsonMap } from "./api";
 import { storedToken, storedUserId } from "./hive_keys";
 
 let held: Promise<JsonMap> | undefined;
+let heldSignedIn: Promise<JsonMap> | undefined;
 
 /**
  * The anonymous "app-settings" reply asked for while the app starts, kept for the splash's own
@@ -19,8 +20,24 @@ export const startupSettings = {
   take(): Promise<JsonMap> | undefined {
     return held?.then((reply) => structuredClone(reply));
   },
+  /**
+   * A signed-in start's system settings, asked beside its look: the splash's own signed-in ask
+   * takes it once, instead of asking after the look has arrived.
+   */
+  holdSignedIn(reply: Promise<JsonMap>): void {
+    heldSignedIn = reply;
+    reply.catch(() => {
+      if (heldSignedIn === reply) heldSignedIn = undefined;
+    });
+  },
+  takeSignedIn(): Promise<JsonMap> | undefined {
+    const reply = heldSignedIn;
+    heldSignedIn = undefined;
+    return reply;
+  },
   release(): void {
     held = undefined;
+    heldSignedIn = undefined;
   },
 };
 
