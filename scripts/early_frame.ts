@@ -19,6 +19,13 @@ export function builtInTexts(html: string, texts: Record<string, unknown>): Reco
   return out;
 }
 
+/** The server root the build asks, as the app reads it (its own origin when none is set). */
+function serverRoot(): string {
+  const root = process.env.VITE_SERVER_ROOT ?? "";
+  if (!root) return "/";
+  return root.endsWith("/") ? root : `${root}/`;
+}
+
 /** The first frame's script, built on its own as one plain (non-module) script. */
 async function buildBootScript(root: string, texts: Record<string, string>): Promise<string> {
   const out = await build({
@@ -66,8 +73,14 @@ export function earlyFrame(options: { page: string; texts: string }): Plugin {
         if (!boot) throw new Error("The first frame's script is missing from the build");
         if (!html.includes("</title>"))
           throw new Error("The page has no title to put its first script after");
-        // first in the head, before the styles: the store's read and the settings' ask start at once
-        return html.replace("</title>", `</title>\n    <script src="${base}${boot.fileName}"></script>`);
+        // first in the head, before the styles: the store's read starts at once; the settings' ask
+        // starts with the page (the script takes that reply, whatever the start)
+        const settings = `${serverRoot()}api/app-settings`;
+        return html.replace(
+          "</title>",
+          `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${settings}" />` +
+            `\n    <script async src="${base}${boot.fileName}"></script>`,
+        );
       },
     },
   };

@@ -7,58 +7,34 @@ type Entries = Record<string, unknown>;
 
 /** The built-in texts of the page's text elements, written in by the build. */
 declare const EARLY_TEXTS: Record<string, string>;
-type Stored = { auth: Entries; user: Entries; language: Entries; theme: Entries };
-
-const empty: Stored = { auth: {}, user: {}, language: {}, theme: {} };
-const storeNames = {
-  auth: "authBox",
-  user: "userDetailsBox",
-  language: "language",
-  theme: "themeBox",
-} as const;
-
-/** The app's store as it stands, read once; a store not made yet is left unmade. */
-function readStore(): Promise<Stored> {
+/**
+ * Whether the app's store says the start goes to the onboarding (nobody signed in, the onboarding
+ * not gone through), read once; a store not made yet is left unmade, and is a first start.
+ */
+function storeSaysFirstTime(): Promise<boolean> {
   return new Promise((resolve) => {
-    let open: IDBOpenDBRequest;
-    try {
-      open = indexedDB.open("marketplace_boxes");
-    } catch {
-      resolve(empty);
-      return;
-    }
+    const open = indexedDB.open("marketplace_boxes");
     open.onupgradeneeded = () => open.transaction?.abort();
-    open.onerror = () => resolve(empty);
-    open.onblocked = () => resolve(empty);
+    open.onerror = open.onblocked = () => resolve(true);
     open.onsuccess = () => {
       const db = open.result;
       // the app's own opening may raise the version: never stand in its way
       db.onversionchange = () => db.close();
-      const names: string[] = Object.values(storeNames).filter((n) => db.objectStoreNames.contains(n));
-      if (names.length === 0) {
+      if (!db.objectStoreNames.contains("authBox")) {
         db.close();
-        resolve(empty);
+        resolve(true);
         return;
       }
-      const out: Stored = { auth: {}, user: {}, language: {}, theme: {} };
-      const tx = db.transaction(names, "readonly");
-      for (const [field, name] of Object.entries(storeNames) as [keyof Stored, string][]) {
-        if (!names.includes(name)) continue;
-        const cursor = tx.objectStore(name).openCursor();
-        cursor.onsuccess = () => {
-          const c = cursor.result;
-          if (!c) return;
-          out[field][String(c.key)] = c.value;
-          c.continue();
-        };
-      }
-      tx.oncomplete = () => {
+      const auth = db.transaction("authBox", "readonly").objectStore("authBox");
+      const signedIn = auth.get("isAuthenticated");
+      const firstTime = auth.get("isUserFirstTime");
+      firstTime.onsuccess = () => {
         db.close();
-        resolve(out);
+        resolve(signedIn.result !== true && firstTime.result !== false);
       };
-      tx.onerror = tx.onabort = () => {
+      firstTime.onerror = () => {
         db.close();
-        resolve(empty);
+        resolve(true);
       };
     };
   });
@@ -71,30 +47,23 @@ function setPalette(target: HTMLElement, palette: EarlyPalette): void {
   for (const [k, v] of Object.entries(palette)) target.style.setProperty(`--early-${k}`, v);
 }
 
-/** The app's own anonymous ask (its server root, else the page's origin; see BuildSettings). */
-function settingsUrl(): string {
-  const root = (import.meta.env.VITE_SERVER_ROOT as string | undefined) || `${location.origin}/`;
-  return `${root.endsWith("/") ? root : `${root}/`}api/app-settings`;
-}
+/** The app's own anonymous ask, as the page's head names it for the browser to start. */
+const settingsUrl = () =>
+  document.querySelector<HTMLLinkElement>('link[rel="preload"][as="fetch"]')?.href ?? "/api/app-settings";
 
 const look = readEarlyLook();
 if (look) setPalette(document.documentElement, look[look.theme]);
 
-const store = readStore();
-const isAnonymous = (s: Stored) => text(s.user.id) === "" && text(s.user.token) === "";
-const isFirstTime = (s: Stored) => s.auth.isAuthenticated !== true && s.auth.isUserFirstTime !== false;
-
-// the same anonymous ask the app's start makes: the app takes this reply instead of asking again
-window.earlyStartupSettings = store.then(async (s) => {
-  if (!isAnonymous(s)) return undefined;
-  try {
-    const res = await fetch(settingsUrl(), { credentials: "same-origin" });
-    const json: unknown = res.ok ? await res.json() : undefined;
-    return typeof json === "object" && json !== null && !Array.isArray(json) ? (json as Entries) : undefined;
-  } catch {
-    return undefined;
-  }
-});
+// The page names the anonymous "app-settings" ask in its head, so the browser starts it with the
+// page itself; it is taken here at once, whatever the start, so that no later ask of the app (a
+// signed-in one among them) is ever handed this anonymous reply. The app takes it only for a
+// start with no user and no token, as its store says.
+window.earlyStartupSettings = fetch(settingsUrl(), { credentials: "same-origin" })
+  .then((res) => (res.ok ? (res.json() as Promise<unknown>) : undefined))
+  .then((json) =>
+    typeof json === "object" && json !== null && !Array.isArray(json) ? (json as Entries) : undefined,
+  )
+  .catch(() => undefined);
 
 function settingsData(reply: Entries | undefined): Entries | undefined {
   if (!reply || reply.error === true || typeof reply.data !== "object" || reply.data === null)
@@ -103,49 +72,52 @@ function settingsData(reply: Entries | undefined): Entries | undefined {
 }
 
 /**
- * Draws the first onboarding page over the launch screen, in the stored language (the built-in
- * texts without one). It lives in a closed shadow tree: the app's own page, once drawn, is the
- * only one a reader of the page finds.
+ * Draws the first onboarding page over the launch screen, in the last start's language (the
+ * built-in texts for a first visit). It lives in a closed shadow tree: the app's own page, once
+ * drawn, is the only one a reader of the page finds.
  */
-function showOnboarding(frame: HTMLElement, s: Stored, settings: Entries): void {
-  const template = document.getElementById("early-onboarding");
-  if (!(template instanceof HTMLTemplateElement)) return;
+function showOnboarding(frame: HTMLElement, template: HTMLTemplateElement, settings: Entries): ShadowRoot {
   const root = frame.attachShadow({ mode: "closed" });
   root.append(template.content.cloneNode(true));
-  const stored = s.language.currentLanguage as Entries | undefined;
-  const texts = (stored && typeof stored.data === "object" && stored.data) as Entries | false | undefined;
+  const language = look?.language;
   for (const el of root.querySelectorAll<HTMLElement>("[data-text]")) {
     const key = el.dataset.text ?? "";
-    el.textContent = (texts ? text(texts[key]).trim() : "") || EARLY_TEXTS[key] || key;
+    el.textContent = language?.texts[key] || EARLY_TEXTS[key] || key;
   }
   const chip = root.querySelector<HTMLElement>("[data-chip]");
-  if (chip) {
-    chip.textContent = stored
-      ? text(stored.name) || firstUpper(text(stored.code))
-      : firstUpper(text(settings.default_language_name));
-  }
-  frame.dir = stored?.isRTL === true ? "rtl" : "ltr";
-  frame.lang = stored ? text(stored.code) || "en" : "en";
-  const theme = s.theme.currentTheme === "dark" ? "dark" : "light";
-  if (look) setPalette(frame, look[theme]);
+  if (chip) chip.textContent = language ? language.chip : firstUpper(text(settings.default_language_name));
+  frame.dir = language?.rtl ? "rtl" : "ltr";
+  frame.lang = language?.code || "en";
   frame.style.setProperty("--early-scale", String((window.innerHeight || 812) / 812));
   frame.dataset.page = "onboarding";
+  return root;
 }
 
-void Promise.all([
-  store,
-  window.earlyStartupSettings,
-  // the page is parsed ("interactive"), which comes before the app's module runs
-  new Promise<void>((resolve) => {
-    const parsed = () => document.readyState !== "loading";
-    if (parsed()) resolve();
-    else document.addEventListener("readystatechange", () => parsed() && resolve());
-  }),
-]).then(([s, reply]) => {
-  const frame = document.getElementById("early-frame");
-  // the app has drawn its own page meanwhile, or the start goes elsewhere
-  if (!frame?.isConnected || !isFirstTime(s)) return;
+/** The page's own frame and the onboarding's template, once the page has been read that far. */
+function parsedFrame(): Promise<[HTMLElement, HTMLTemplateElement]> {
+  return new Promise((resolve) => {
+    const look = () => {
+      const frame = document.getElementById("early-frame");
+      const template = document.getElementById("early-onboarding");
+      if (frame && template instanceof HTMLTemplateElement) resolve([frame, template]);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+// The last start's copy says whether this is a first start (a first visit has none); the store
+// is read beside it, and has the last word.
+void Promise.all([window.earlyStartupSettings, parsedFrame()]).then(([reply, [frame, template]]) => {
   const settings = settingsData(reply);
-  if (!settings || settings.maintenance_mode === "1") return;
-  showOnboarding(frame, s, settings);
+  if (look?.firstTime === false || !settings || settings.maintenance_mode === "1") return;
+  // the app has drawn its own page meanwhile
+  if (!frame.isConnected) return;
+  const root = showOnboarding(frame, template, settings);
+  void storeSaysFirstTime().then((firstTime) => {
+    if (firstTime || !frame.isConnected) return;
+    // the store went on since the copy was kept: back to the launch screen below
+    root.replaceChildren(document.createElement("slot"));
+    frame.dataset.page = "splash";
+  });
 });

@@ -18,11 +18,27 @@ export interface EarlyPalette {
   onAccent: string;
 }
 
-/** The look of the last start, as the app last drew it. */
+/** The texts of the page's first onboarding page, by their keys in the language maps. */
+export const EARLY_TEXT_KEYS = ["onboarding_1_title", "onboarding_1_description"] as const;
+
+/** The last start's language, as far as the first onboarding page shows it. */
+export interface EarlyLanguage {
+  code: string;
+  rtl: boolean;
+  /** The language chip's label. */
+  chip: string;
+  texts: Partial<Record<(typeof EARLY_TEXT_KEYS)[number] | string, string>>;
+}
+
+/** The look and start of the last run, as the app last kept them. */
 export interface EarlyLook {
   theme: "light" | "dark";
   light: EarlyPalette;
   dark: EarlyPalette;
+  /** The start would go to the onboarding (nobody signed in, the onboarding not yet gone through). */
+  firstTime: boolean;
+  /** A stored language; none while the built-in texts are used. */
+  language?: EarlyLanguage;
 }
 
 /** The page's copy of the last start's look (the store itself opens only asynchronously). */
@@ -50,8 +66,25 @@ export function readEarlyLook(): EarlyLook | undefined {
     if (!raw) return undefined;
     const look = JSON.parse(raw) as Record<string, unknown>;
     if (look.theme !== "light" && look.theme !== "dark") return undefined;
-    if (!isPalette(look.light) || !isPalette(look.dark)) return undefined;
-    return { theme: look.theme, light: look.light, dark: look.dark };
+    if (!isPalette(look.light) || !isPalette(look.dark) || typeof look.firstTime !== "boolean")
+      return undefined;
+    const language = look.language as EarlyLanguage | undefined;
+    const languageOk =
+      language === undefined ||
+      (typeof language === "object" &&
+        language !== null &&
+        typeof language.code === "string" &&
+        typeof language.chip === "string" &&
+        typeof language.texts === "object" &&
+        language.texts !== null);
+    if (!languageOk) return undefined;
+    return {
+      theme: look.theme,
+      light: look.light,
+      dark: look.dark,
+      firstTime: look.firstTime,
+      ...(language ? { language: { ...language, rtl: language.rtl === true } } : {}),
+    };
   } catch {
     return undefined;
   }
