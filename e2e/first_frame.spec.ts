@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { gate } from "./support/gate";
-import { arabicLanguage, darkTheme } from "./support/listing_page";
+import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { expect, recordApiRequests, test } from "./support/stand_in";
 
@@ -71,6 +71,15 @@ for (const c of firstStarts) {
     if (Object.keys(boxes).length > 0) {
       await startWithBoxes(page, standIn.url, boxes);
       await expect(page.locator(".onboarding-screen")).toBeVisible();
+      // the app has kept this start's look and language for the next one
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const look = JSON.parse(localStorage.getItem("early-look") ?? "{}");
+            return `${look.theme} ${look.language?.code}`;
+          }),
+        )
+        .toBe("dark ar");
     }
     // the app's code and the animations wait until the page's own frame has been looked at
     const code = gate();
@@ -137,18 +146,11 @@ test("a signed-in start's launch screen comes from the page, and its settings ar
   page,
   standIn,
 }) => {
-  const token = await standIn.tokenFor(1);
-  await startWithBoxes(
-    page,
-    standIn.url,
-    signedInBoxes({
-      id: 1,
-      token,
-      name: "Demo",
-      email: "demo@example.com",
-      showChooseLocationDialoge: false,
-    }),
-  );
+  const user = await seededUser(standIn, 1);
+  const token = String(user.token);
+  await startWithBoxes(page, standIn.url, signedInBoxes(user));
+  // the app has run signed in once before this start
+  await expect(page.locator(".main-activity")).toBeVisible();
   const requests = recordApiRequests(page);
   await page.addInitScript(frameTrace);
   await page.reload();
