@@ -99,7 +99,10 @@ for (const c of firstStarts) {
     await expect(page.getByText(title)).toHaveCount(0);
     // the page's fonts are in: what moves from here on moves because the app took over
     await page.evaluate(async () => {
+      await Promise.all([document.fonts.load("600 24px Manrope"), document.fonts.load("400 18px Manrope")]);
       await document.fonts.ready;
+      // a frame for the loaded fonts to be drawn in
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const w = window as unknown as { __since: number; __shift: number };
       w.__since = performance.now();
       w.__shift = 0;

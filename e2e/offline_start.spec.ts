@@ -26,6 +26,14 @@ test("a repeat start without a network draws from the kept build and says there 
   });
   await page.reload();
   await expect(page.getByText("No internet", { exact: true })).toBeVisible();
+  // its picture too came from the kept build
+  await expect
+    .poll(() =>
+      page
+        .locator("main img, img")
+        .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
   expect(await page.evaluate(() => (window as unknown as { __firstFrame?: string }).__firstFrame)).toBe(
     "early-frame",
   );

@@ -8,11 +8,17 @@ type OutputBundle = NonNullable<
 export const SERVICE_WORKER_FILE = "sw.js";
 export const MANIFEST_FILE = "manifest.webmanifest";
 
-/** What the service worker keeps from the start: the page and every script, style and font of the build. */
+/** A country flag's picture (a code and the build's hash): kept once first shown, not ahead. */
+const FLAG = /^assets\/[a-z]{2}(-[a-z]{2,3})?-[\w-]{8}\.svg$/;
+
+/**
+ * What the service worker keeps from the start: the page and every script, style, font and
+ * picture of the build (the flags aside: hundreds, of which a person sees one or two).
+ */
 export function precacheList(bundle: OutputBundle, base: string): string[] {
   const files = Object.values(bundle)
     .map((f) => f.fileName)
-    .filter((f) => /\.(js|css|woff2?)$/.test(f) || /^assets\/(icon|company_logo)-/.test(f))
+    .filter((f) => /\.(js|css|woff2?)$/.test(f) || (/\.(svg|png|webp|jpe?g)$/.test(f) && !FLAG.test(f)))
     .filter((f) => f !== SERVICE_WORKER_FILE)
     .sort();
   return [base, ...files.map((f) => base + f)];
