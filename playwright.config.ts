@@ -27,6 +27,8 @@ export default defineConfig({
         "--disable-sync",
       ],
     },
+    // a test that starts the app again from its kept files allows the service worker itself
+    serviceWorkers: "block",
     screenshot: "off",
     trace: "off",
   },

@@ -1,12 +1,16 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { earlyFrame } from "./scripts/early_frame.js";
 import { firstScreenPreloads } from "./scripts/first_screen_preloads.js";
+import { offlineCache } from "./scripts/offline_cache.js";
 
 export default defineConfig({
   // start-up imports the app and the built-in texts at once: the page names them beside the entry
   plugins: [
     react(),
+    earlyFrame({ page: "index.html", texts: "src/assets/languages/template.json" }),
     firstScreenPreloads("index.html", ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"]),
+    offlineCache(),
   ],
   build: {
     outDir: "dist",

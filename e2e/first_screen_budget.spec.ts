@@ -12,10 +12,12 @@ test("the first screen's scripts stay within their budget, arrive compressed, th
   page,
   standIn,
 }) => {
-  // the page's own clock marks the first text, in the frame that first holds it
+  // the page's own clock marks the first text, in the frame that first holds it (the page's own
+  // first frame draws it out of the page's reach, and says so)
   await page.addInitScript((text) => {
     const poll = () => {
-      if (document.body?.textContent?.includes(text)) {
+      const early = document.getElementById("early-frame");
+      if (early?.dataset.page === "onboarding" || document.body?.textContent?.includes(text)) {
         // the frame that draws it
         (window as unknown as { firstTextAt: number }).firstTextAt = performance.now();
         return;
@@ -52,8 +54,8 @@ test("the first screen's scripts stay within their budget, arrive compressed, th
       .filter((e) => new URL(e.name).pathname.endsWith("/api/app-settings") && !e.name.includes("?"))
       .map((e) => (e as PerformanceResourceTiming).initiatorType),
   }));
-  // a new user's settings are asked by the page's hint while the code arrives, and that one reply
-  // serves the app's own request
+  // a new user's settings are asked by the page's hint with the page, and that one reply serves
+  // the page's own first frame and the app's own request
   expect(settingsAsks).toEqual(["link"]);
   const critical = started.filter((s) => s.at <= shownAt).map((s) => s.url);
   // the page names the app's code and its texts beside the entry, so neither waits for the entry
@@ -67,7 +69,7 @@ test("the first screen's scripts stay within their budget, arrive compressed, th
         .pop()
         ?.replace(/-[\w-]{8}\.js$/, ""),
     ),
-  ).toEqual(["index", "app", "template"]);
+  ).toEqual(["early-frame", "index", "app", "template"]);
   for (const f of named) expect(critical.map((u) => new URL(u).pathname)).toContain(f);
   const kib = (urls: string[]) => urls.reduce((sum, u) => sum + (bodies.get(u)?.gzip ?? 0), 0) / 1024;
   const name = (u: string) => `${u.split("/").pop()} ${((bodies.get(u)?.gzip ?? 0) / 1024).toFixed(1)}`;

@@ -99,7 +99,10 @@ test("the app icon shows until the settings arrive, and one settings request ser
     await route.continue();
   });
   await page.goto(standIn.url);
-  await expect(page.locator('#root img[width="150"]')).toBeVisible();
+  // the page's own launch screen, or the app's once it has drawn it
+  await expect(
+    page.locator('#early-frame img[width="150"], .splash-screen img[width="150"]').first(),
+  ).toBeVisible();
   await shot(page, "launch-screen");
   release();
   await expect.poll(() => topRoute(page)).toBe("onboarding");

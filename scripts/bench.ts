@@ -19,10 +19,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,taps,server").split(","));
 const throttled = { latency: 562, downloadThroughput: (1.5e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 
-/** Records when the first useful text is on screen: two frames after it is in the page. */
+/**
+ * Records when the first useful text is on screen: two frames after it is in the page, or after
+ * the page's own first frame has drawn the onboarding (its texts are out of the page's reach).
+ */
 const firstTextProbe = `(() => {
   const poll = () => {
-    if (document.body && document.body.textContent.includes(${JSON.stringify(FIRST_TEXT)})) {
+    const early = document.getElementById("early-frame");
+    if ((early && early.dataset.page === "onboarding") ||
+        (document.body && document.body.textContent.includes(${JSON.stringify(FIRST_TEXT)}))) {
       requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstTextAt = performance.now(); }));
       return;
     }
@@ -60,21 +65,57 @@ async function startStandIn(copies: number, withClient: boolean) {
   };
 }
 
-async function newPage(browser: Browser, cpu: number, network?: typeof throttled) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
-  const page = await context.newPage();
+async function throttle(page: Page, context: BrowserContext, cpu: number, network?: typeof throttled) {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
   if (network) await cdp.send("Network.emulateNetworkConditions", { offline: false, ...network });
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+}
+
+/** A fresh browser profile; the build's service worker only where a repeat visit is measured. */
+async function newPage(browser: Browser, cpu: number, network?: typeof throttled, keepBuild = false) {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    serviceWorkers: keepBuild ? "allow" : "block",
+  });
+  const page = await context.newPage();
+  await throttle(page, context, cpu, network);
   await page.addInitScript(firstTextProbe);
   await page.addInitScript(eventProbe);
   return { context, page };
 }
 
+/**
+ * The first text of a repeat visit: a first visit keeps the build (its service worker), then the
+ * app is opened again in a new page of the same profile under the given conditions (the HTTP
+ * cache off, as for every figure).
+ */
+async function repeatVisitFirstTextAt(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  network?: typeof throttled,
+) {
+  const first = await newPage(browser, 1, undefined, true);
+  await first.page.goto(url);
+  await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
+    timeout: 60_000,
+  });
+  await first.page.close();
+  const page = await first.context.newPage();
+  await throttle(page, first.context, cpu, network);
+  await page.addInitScript(firstTextProbe);
+  return firstTextOf(page, first.context, url);
+}
+
 async function firstTextAt(browser: Browser, url: string, cpu: number, network?: typeof throttled) {
   const { context, page } = await newPage(browser, cpu, network);
+  return firstTextOf(page, context, url);
+}
+
+async function firstTextOf(page: Page, context: BrowserContext, url: string) {
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt, null, {
     timeout: 120_000,
@@ -230,27 +271,35 @@ async function paintPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
   await snap.context.close();
   const copy = await serveStaticCopy(html, path.resolve(distDir), appUrl);
   const rows: string[][] = [];
-  const ratios: number[] = [];
+  const ratios: { throttled: boolean; ratio: number }[] = [];
   for (const [label, cpu, network] of [
     ["unthrottled", 1, undefined],
     ["throttled (CPU x4, 562 ms, 1.5 Mbit/s)", 4, throttled],
   ] as const) {
     const appRuns: Awaited<ReturnType<typeof firstTextAt>>[] = [];
+    const repeatRuns: number[] = [];
     const copyTimes: number[] = [];
+    // app, repeat visit and copy in turns, so that the machine's load falls on each alike
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await firstTextAt(browser, appUrl, cpu, network));
+      repeatRuns.push((await repeatVisitFirstTextAt(browser, appUrl, cpu, network)).text);
       copyTimes.push((await firstTextAt(browser, copy.url, cpu, network)).text);
     }
     const a = median(appRuns.map((r) => r.text));
+    const r = median(repeatRuns);
     const c = median(copyTimes);
-    ratios.push(a / c);
-    rows.push([`first useful text, ${label}`, ms(a), ms(c), ratio(a, c)]);
+    ratios.push(
+      { throttled: network !== undefined, ratio: a / c },
+      { throttled: network !== undefined, ratio: r / c },
+    );
+    rows.push([`first useful text, first visit, ${label}`, ms(a), ms(c), ratio(a, c)]);
     rows.push([
       "  app's scripts / its settings reply arrived",
-      `${ms(median(appRuns.map((r) => r.scripts)))} / ${ms(median(appRuns.map((r) => r.settings)))}`,
+      `${ms(median(appRuns.map((x) => x.scripts)))} / ${ms(median(appRuns.map((x) => x.settings)))}`,
       "",
       "",
     ]);
+    rows.push([`first useful text, repeat visit (kept build), ${label}`, ms(r), ms(c), ratio(r, c)]);
   }
   await copy.close();
   const js = await scriptsOfFirstScreen(browser, appUrl);
@@ -263,7 +312,14 @@ async function paintPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
   ]);
   console.log(`\n${table(["figure", "app", "static copy", "ratio"], rows)}\n`);
   return [
-    ["first text within 1.5x of the static copy", ratios.every((r) => r <= 1.5)],
+    [
+      "first text within 1.5x of the static copy unthrottled, first and repeat visit",
+      ratios.every((r) => r.throttled || r.ratio <= 1.5),
+    ],
+    [
+      "first text within 1.2x of the static copy throttled, first and repeat visit",
+      ratios.every((r) => !r.throttled || r.ratio <= 1.2),
+    ],
     ["first-screen JavaScript at most 120 KiB gzipped", js.gzip <= 120 * 1024],
     ["wire size at most the compressed size", js.wire <= js.gzip * 1.05],
   ];

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { installAuthLogout } from "../data/cubits/auth/auth_logout";
 import { GetApiKeysCubit } from "../data/cubits/system/get_api_keys_cubit";
 import { LoadAppSettings } from "../data/repositories/load_app_settings";
+import { SystemRepository } from "../data/repositories/system_repository";
 import { makeBuildContext } from "../kernel/build_context";
 import { CubitScope, useCubit, useCubitListener, useRegistry } from "../kernel/cubit_scope";
 import { deferHolders } from "../kernel/deferred_holders";
@@ -22,6 +23,7 @@ import { loadTemplate } from "../utils/app_localization";
 import { Constant } from "../utils/constant";
 import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
+import { startupSettings } from "../utils/startup_settings";
 import { UiUtils } from "../utils/ui_utils";
 import { whenIdle } from "../utils/when_idle";
 import { AppFrame, useAppLook } from "./app_frame";
@@ -40,6 +42,10 @@ export async function initApp(): Promise<void> {
   );
   await HiveUtils.initBoxes();
   Api.initInterceptors();
+  // a signed-in start's settings go out beside its look: neither needs the other's reply
+  if (HiveUtils.isUserAuthenticated()) {
+    startupSettings.holdSignedIn(new SystemRepository().fetchSystemSettings({ isAnonymous: false }));
+  }
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
@@ -126,7 +132,11 @@ export function App() {
     void firstPageShown(navigator)
       .then(afterFrames)
       .then(() => whenIdle())
-      .then(() => import("../data/deep_link/deep_link_manager"))
+      .then(() => {
+        // the build is kept for the next start once this one is up: it never competes with it
+        void import("../platform/offline_cache").then((m) => m.keepBuildForNextStart());
+        return import("../data/deep_link/deep_link_manager");
+      })
       .then(({ DeepLinkManager }) => {
         if (!live) return;
         dispose = () => DeepLinkManager.dispose();

@@ -8,6 +8,7 @@ import { useCubit, useCubitState } from "../kernel/cubit_scope";
 import { type AppTheme, appThemeData, themeCssVariables } from "../ui/theme/app_theme";
 import { AppLocalization, LocalizationContext } from "../utils/app_localization";
 import { HiveUtils } from "../utils/hive_utils";
+import { whenIdle } from "../utils/when_idle";
 
 export interface AppLook {
   theme: AppTheme;
@@ -62,6 +63,12 @@ function placeholderColor(colors: ReturnType<typeof colorsFor>) {
 /** The phone frame every page is drawn in, with the theme, texts and direction applied. */
 export function AppFrame({ look, children }: { look: AppLook; children: ReactNode }) {
   const data = appThemeData[look.theme];
+  // the look is settled before the first page: the next start's first frame draws in it
+  useEffect(() => {
+    void whenIdle()
+      .then(() => import("./early_look"))
+      .then((m) => m.keepEarlyLook(data.brightness));
+  }, [data.brightness]);
   return (
     <div
       id="app-frame"

@@ -10,6 +10,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
+import { handOverEarlyFrame } from "./early_frame";
 import type { Navigator, Route } from "./navigator";
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -164,6 +165,11 @@ export function NavigatorView({
     if (r.opaque) lastOpaque = i;
     if (!isOverlay(r)) topPage = i;
   });
+  const topName = topPage >= 0 ? (routes[topPage].settings.name ?? "") : undefined;
+  // before the browser paints this page: the page's own first frame and the app's never both show
+  useLayoutEffect(() => {
+    if (topName !== undefined) handOverEarlyFrame(topName);
+  }, [topName]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator" style={{ position: "absolute", inset: 0 }}>

@@ -1,7 +1,8 @@
-import type { JsonMap } from "./api";
+import { Api, type JsonMap } from "./api";
 import { storedToken, storedUserId } from "./hive_keys";
 
 let held: Promise<JsonMap> | undefined;
+let heldSignedIn: Promise<JsonMap> | undefined;
 
 /**
  * The anonymous "app-settings" reply asked for while the app starts, kept for the splash's own
@@ -19,8 +20,24 @@ export const startupSettings = {
   take(): Promise<JsonMap> | undefined {
     return held?.then((reply) => structuredClone(reply));
   },
+  /**
+   * A signed-in start's system settings, asked beside its look: the splash's own signed-in ask
+   * takes it once, instead of asking after the look has arrived.
+   */
+  holdSignedIn(reply: Promise<JsonMap>): void {
+    heldSignedIn = reply;
+    reply.catch(() => {
+      if (heldSignedIn === reply) heldSignedIn = undefined;
+    });
+  },
+  takeSignedIn(): Promise<JsonMap> | undefined {
+    const reply = heldSignedIn;
+    heldSignedIn = undefined;
+    return reply;
+  },
   release(): void {
     held = undefined;
+    heldSignedIn = undefined;
   },
 };
 
@@ -30,4 +47,18 @@ export const startupSettings = {
  */
 export function isAnonymousStart(): boolean {
   return storedUserId() === undefined && storedToken() === "";
+}
+
+/**
+ * An anonymous start's "app-settings": the reply the page asked for before the app's code
+ * arrived, taken once; when the page asked for none, or its reply was a failure or could not be
+ * read, the app asks the server itself (and meets any failure there). The reply was read as JSON,
+ * so it is a plain object.
+ */
+export function anonymousStartupSettings(): Promise<JsonMap> {
+  const early = typeof window === "undefined" ? undefined : window.earlyStartupSettings;
+  if (typeof window !== "undefined") window.earlyStartupSettings = undefined;
+  const ask = () => Api.get("app-settings", { queryParameters: {}, useAuthToken: false });
+  if (!early) return ask();
+  return early.then((reply) => reply ?? ask());
 }

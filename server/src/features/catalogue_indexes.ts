@@ -18,6 +18,30 @@ CREATE INDEX IF NOT EXISTS properties_by_owner ON properties(added_by);
 CREATE INDEX IF NOT EXISTS properties_by_date ON properties(created_at, id);
 CREATE INDEX IF NOT EXISTS properties_by_views ON properties(total_view, id);
 
+-- the listings' texts a search looks in, by three-letter pieces: a search for any part of a word
+-- finds it, as a LIKE '%text%' would, without reading every listing; kept in step by the triggers
+CREATE VIRTUAL TABLE IF NOT EXISTS listing_text USING fts5(
+  title, description, address, city, state, country,
+  content='properties', content_rowid='id', tokenize='trigram'
+);
+INSERT INTO listing_text(listing_text)
+  SELECT 'rebuild' WHERE NOT EXISTS (SELECT 1 FROM listing_text_docsize) AND EXISTS (SELECT 1 FROM properties);
+CREATE TRIGGER IF NOT EXISTS listing_text_added AFTER INSERT ON properties BEGIN
+  INSERT INTO listing_text(rowid, title, description, address, city, state, country)
+    VALUES (NEW.id, NEW.title, NEW.description, NEW.address, NEW.city, NEW.state, NEW.country);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_text_removed AFTER DELETE ON properties BEGIN
+  INSERT INTO listing_text(listing_text, rowid, title, description, address, city, state, country)
+    VALUES ('delete', OLD.id, OLD.title, OLD.description, OLD.address, OLD.city, OLD.state, OLD.country);
+END;
+CREATE TRIGGER IF NOT EXISTS listing_text_changed
+  AFTER UPDATE OF title, description, address, city, state, country ON properties BEGIN
+  INSERT INTO listing_text(listing_text, rowid, title, description, address, city, state, country)
+    VALUES ('delete', OLD.id, OLD.title, OLD.description, OLD.address, OLD.city, OLD.state, OLD.country);
+  INSERT INTO listing_text(rowid, title, description, address, city, state, country)
+    VALUES (NEW.id, NEW.title, NEW.description, NEW.address, NEW.city, NEW.state, NEW.country);
+END;
+
 CREATE TABLE IF NOT EXISTS favourite_counts (
   property_id INTEGER PRIMARY KEY REFERENCES properties(id) ON DELETE CASCADE,
   likes INTEGER NOT NULL

@@ -138,6 +138,41 @@ describe("get-property-list", () => {
     expect(wildcard.total).toBe(0);
   });
 
+  it("finds a search's text in any part of a word and any case, as the listings stand after an edit", async () => {
+    const full = c.ctx.db
+      .prepare(
+        `SELECT p.id, p.title, p.description, p.address, p.city, p.state, p.country, c.category
+           FROM properties p JOIN categories c ON c.id = p.category_id`,
+      )
+      .all() as Record<string, string | number>[];
+    const publicIds = new Set(publicRows.map((r) => r.id));
+    const scan = (needle: string) =>
+      full
+        .filter((r) => publicIds.has(r.id as number))
+        .filter((r) =>
+          ["title", "description", "address", "city", "state", "country", "category"].some((k) =>
+            String(r[k]).toLowerCase().includes(needle.toLowerCase()),
+          ),
+        )
+        .map((r) => r.id as number)
+        .sort((a, b) => a - b);
+    const found = async (search: string) =>
+      (await allPages({ search })).map((l) => l.id).sort((a, b) => a - b);
+    for (const search of ["enve", "DENVER", "vil", "de"]) {
+      expect(scan(search).length, search).toBeGreaterThan(0);
+      expect(await found(search), search).toEqual(scan(search));
+    }
+    expect(await found('"')).toEqual([]);
+    expect(await found('villa" OR "x')).toEqual([]);
+
+    const id = publicRows[0].id;
+    const title = publicRows[0].title;
+    c.ctx.db.prepare("UPDATE properties SET title = ? WHERE id = ?").run("Qwzxv cottage", id);
+    expect(await found("wzx")).toEqual([id]);
+    c.ctx.db.prepare("UPDATE properties SET title = ? WHERE id = ?").run(title, id);
+    expect(await found("wzx")).toEqual([]);
+  });
+
   it("gives promoted listings only while their advertisement runs", async () => {
     const promoted = await allPages({ promoted: "true" });
     expect(promoted.length).toBeGreaterThan(0);

@@ -79,7 +79,16 @@ function publicListingQuery(q: Record<string, unknown>, now: number): ListingQue
   const where: string[] = [PUBLIC_LISTING];
   const args: unknown[] = [];
   const search = textOf(q.search).trim();
-  if (search) {
+  // three letters and more are looked up in the text index, as one quoted phrase (nothing in the
+  // text is read as the index's own syntax); a shorter search reads the listings themselves
+  if ([...search].length >= 3) {
+    const like = likePattern(search);
+    where.push(
+      `(p.id IN (SELECT rowid FROM listing_text WHERE listing_text MATCH ?)
+        OR p.category_id IN (SELECT c.id FROM categories c WHERE c.category LIKE ? ESCAPE '\\'))`,
+    );
+    args.push(`"${search.replace(/"/g, '""')}"`, like);
+  } else if (search) {
     const like = likePattern(search);
     where.push(
       `(p.title LIKE ? ESCAPE '\\' OR p.description LIKE ? ESCAPE '\\' OR p.address LIKE ? ESCAPE '\\' OR p.city LIKE ? ESCAPE '\\'

@@ -3,7 +3,7 @@ import { devLog } from "../../kernel/dev_log";
 import { isJsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { HiveUtils } from "../../utils/hive_utils";
-import { isAnonymousStart, startupSettings } from "../../utils/startup_settings";
+import { anonymousStartupSettings, isAnonymousStart, startupSettings } from "../../utils/startup_settings";
 import { UiUtils } from "../../utils/ui_utils";
 import { AppSettingsDataModel, appSettings, setAppSettings } from "../model/app_settings_data_model";
 
@@ -16,10 +16,12 @@ export class LoadAppSettings {
       // with no user and no token this is the same anonymous ask as the splash's: one request
       // serves both
       const anonymous = isAnonymousStart();
-      const request = Api.get("app-settings", {
-        queryParameters: userId === undefined ? {} : { user_id: userId },
-        useAuthToken: !anonymous,
-      });
+      const request = anonymous
+        ? anonymousStartupSettings()
+        : Api.get("app-settings", {
+            queryParameters: userId === undefined ? {} : { user_id: userId },
+            useAuthToken: true,
+          });
       if (anonymous) startupSettings.hold(request);
       const reply = await request;
       const data = reply.data;

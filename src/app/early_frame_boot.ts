@@ -1,0 +1,123 @@
+// The page's first frame, before the app's code arrives: the launch screen in the last start's
+// look, and for a first start the first onboarding page once the server's settings say the
+// start goes there. Runs as a plain script in the page's head; no framework, nothing of the app.
+import { type EarlyPalette, readEarlyLook } from "../kernel/early_frame";
+
+type Entries = Record<string, unknown>;
+
+/** The built-in texts of the page's text elements, written in by the build. */
+declare const EARLY_TEXTS: Record<string, string>;
+/**
+ * Whether the app's store says the start goes to the onboarding (nobody signed in, the onboarding
+ * not gone through), read once; a store not made yet is left unmade, and is a first start.
+ */
+function storeSaysFirstTime(): Promise<boolean> {
+  return new Promise((resolve) => {
+    const open = indexedDB.open("marketplace_boxes");
+    open.onupgradeneeded = () => open.transaction?.abort();
+    open.onerror = open.onblocked = () => resolve(true);
+    open.onsuccess = () => {
+      const db = open.result;
+      // the app's own opening may raise the version: never stand in its way
+      db.onversionchange = () => db.close();
+      if (!db.objectStoreNames.contains("authBox")) {
+        db.close();
+        resolve(true);
+        return;
+      }
+      const auth = db.transaction("authBox", "readonly").objectStore("authBox");
+      const signedIn = auth.get("isAuthenticated");
+      const firstTime = auth.get("isUserFirstTime");
+      firstTime.onsuccess = () => {
+        db.close();
+        resolve(signedIn.result !== true && firstTime.result !== false);
+      };
+      firstTime.onerror = () => {
+        db.close();
+        resolve(true);
+      };
+    };
+  });
+}
+
+const text = (v: unknown): string => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
+const firstUpper = (s: string) => (s ? s[0].toUpperCase() + s.slice(1) : s);
+
+function setPalette(target: HTMLElement, palette: EarlyPalette): void {
+  for (const [k, v] of Object.entries(palette)) target.style.setProperty(`--early-${k}`, v);
+}
+
+/** The app's own anonymous ask, as the page's head names it for the browser to start. */
+const settingsUrl = () =>
+  document.querySelector<HTMLLinkElement>('link[rel="preload"][as="fetch"]')?.href ?? "/api/app-settings";
+
+const look = readEarlyLook();
+if (look) setPalette(document.documentElement, look[look.theme]);
+
+// The page names the anonymous "app-settings" ask in its head, so the browser starts it with the
+// page itself; it is taken here at once, whatever the start, so that no later ask of the app (a
+// signed-in one among them) is ever handed this anonymous reply. The app takes it only for a
+// start with no user and no token, as its store says.
+window.earlyStartupSettings = fetch(settingsUrl(), { credentials: "same-origin" })
+  .then((res) => (res.ok ? (res.json() as Promise<unknown>) : undefined))
+  .then((json) =>
+    typeof json === "object" && json !== null && !Array.isArray(json) ? (json as Entries) : undefined,
+  )
+  .catch(() => undefined);
+
+function settingsData(reply: Entries | undefined): Entries | undefined {
+  if (!reply || reply.error === true || typeof reply.data !== "object" || reply.data === null)
+    return undefined;
+  return reply.data as Entries;
+}
+
+/**
+ * Draws the first onboarding page over the launch screen, in the last start's language (the
+ * built-in texts for a first visit). It lives in a closed shadow tree: the app's own page, once
+ * drawn, is the only one a reader of the page finds.
+ */
+function showOnboarding(frame: HTMLElement, template: HTMLTemplateElement, settings: Entries): ShadowRoot {
+  const root = frame.attachShadow({ mode: "closed" });
+  root.append(template.content.cloneNode(true));
+  const language = look?.language;
+  for (const el of root.querySelectorAll<HTMLElement>("[data-text]")) {
+    const key = el.dataset.text ?? "";
+    el.textContent = language?.texts[key] || EARLY_TEXTS[key] || key;
+  }
+  const chip = root.querySelector<HTMLElement>("[data-chip]");
+  if (chip) chip.textContent = language ? language.chip : firstUpper(text(settings.default_language_name));
+  frame.dir = language?.rtl ? "rtl" : "ltr";
+  frame.lang = language?.code || "en";
+  frame.style.setProperty("--early-scale", String((window.innerHeight || 812) / 812));
+  frame.dataset.page = "onboarding";
+  return root;
+}
+
+/** The page's own frame and the onboarding's template, once the page has been read that far. */
+function parsedFrame(): Promise<[HTMLElement, HTMLTemplateElement]> {
+  return new Promise((resolve) => {
+    const look = () => {
+      const frame = document.getElementById("early-frame");
+      const template = document.getElementById("early-onboarding");
+      if (frame && template instanceof HTMLTemplateElement) resolve([frame, template]);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
+// The last start's copy says whether this is a first start (a first visit has none); the store
+// is read beside it, and has the last word.
+void Promise.all([window.earlyStartupSettings, parsedFrame()]).then(([reply, [frame, template]]) => {
+  const settings = settingsData(reply);
+  if (look?.firstTime === false || !settings || settings.maintenance_mode === "1") return;
+  // the app has drawn its own page meanwhile
+  if (!frame.isConnected) return;
+  const root = showOnboarding(frame, template, settings);
+  void storeSaysFirstTime().then((firstTime) => {
+    if (firstTime || !frame.isConnected) return;
+    // the store went on since the copy was kept: back to the launch screen below
+    root.replaceChildren(document.createElement("slot"));
+    frame.dataset.page = "splash";
+  });
+});
