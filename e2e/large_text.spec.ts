@@ -27,6 +27,9 @@ for (const { look, boxes } of looks) {
     await setTextSize(page, 2);
     await startWithBoxes(page, standIn.url, { authBox: { isUserFirstTime: false }, ...boxes() });
     await expect(page.getByTestId("login-screen")).toBeVisible();
+    // pinch zoom stays allowed
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute("content");
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale\s*=\s*1(\.0*)?\b/);
     await page.waitForTimeout(400);
     await shot(page, `text200-login-${look}`);
     await expectReflowed(page, "login");
