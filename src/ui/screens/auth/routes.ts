@@ -1,5 +1,5 @@
 import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
-import { LoginScreen } from "./login_screen";
+import type * as LoginModule from "./login_screen";
 import type { OtpScreenArguments } from "./otp_screen";
 
 declare module "../../../kernel/route_arguments" {
@@ -10,9 +10,32 @@ declare module "../../../kernel/route_arguments" {
   }
 }
 
-/** The sign-in page loads with the app (a new user meets it right after the splash); its next steps on first push. */
+let loginModule: typeof LoginModule | undefined;
+let loginLoading: Promise<typeof LoginModule> | undefined;
+
+/**
+ * The sign-in page's code, fetched once. The splash asks for it when the page is first idle, so a
+ * returning guest's sign-in page is there by the time the settings are, without weighing on the
+ * first frame.
+ */
+export function loadLoginScreen(): Promise<typeof LoginModule> {
+  loginLoading ??= import("./login_screen").then(
+    (m) => {
+      loginModule = m;
+      return m;
+    },
+    (e: unknown) => {
+      loginLoading = undefined;
+      throw e;
+    },
+  );
+  return loginLoading;
+}
+
+/** The sign-in page and its next steps, each fetched on first need. */
 export const authRoutes: FeatureRoutes = {
-  login: (s) => LoginScreen.route(s),
+  login: (s) =>
+    loginModule ? loginModule.LoginScreen.route(s) : loadLoginScreen().then((m) => m.LoginScreen.route(s)),
   otpScreen: lazyRoute(
     () => import("./otp_screen"),
     (m, s) => m.OtpScreen.route(s),

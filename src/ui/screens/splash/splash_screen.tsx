@@ -26,10 +26,11 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
 import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
+import { loadLoginScreen } from "../auth/routes";
 import { demoModeOf } from "../auth/sign_in_completion";
-import { WideRetryButton } from "../widgets/error_with_retry";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
+import { WideRetryButton } from "../widgets/wide_retry_button";
 import { getDefaultLanguage } from "./default_language";
 import { showNoInternetPage } from "./no_internet_page";
 import {
@@ -116,6 +117,7 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    void whenIdle().then(() => loadLoginScreen().catch((e: unknown) => devLog(String(e), "SplashScreen")));
     void (async () => {
       try {
         const permission = locationPermission();
