@@ -58,7 +58,7 @@ test("with no city stored: the nearby row's title, its See all, the city mosaic 
   await expect(listed.first()).toBeVisible();
   await expect(listed.first()).toContainText(data.nearby_properties[0].title);
   expect(new URL(cityLoads(requests).at(-1)!.url()).searchParams.get("city")).toBe(rowCity);
-  await page.getByRole("button", { name: "back", exact: true }).click();
+  await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
 
   // six cities fill two rows of the mosaic: the third, empty row takes no room
   const cities = standIn.ctx.db
@@ -173,7 +173,7 @@ test("search, filter and category list carry their banner; the filter's chips, c
   expect(snack.y + snack.height).toBeLessThanOrEqual(apply.y + 1);
   await shot(page, "filter-refused-min", 300);
   await expectAccessible(page, "filter refusing its range");
-  await page.getByRole("button", { name: "back", exact: true }).click();
+  await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
 
   await pushNamed(page, "Categories");
   await expect(banner("category-list-screen")).toBeVisible();
@@ -253,7 +253,7 @@ for (const [look, boxes] of looks) {
     ).toBeVisible();
     await shot(page, `lists-${look}-city-properties`, 400);
     await expectAccessible(page, `city listings (${look})`);
-    await page.getByRole("button", { name: "back", exact: true }).first().click();
+    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
 
     await pushNamed(page, "filterScreen", { showPropertyType: true });
     await expect(page.getByTestId("filter-screen")).toBeVisible();
@@ -261,7 +261,7 @@ for (const [look, boxes] of looks) {
     await page.getByTestId("filter-screen").getByTestId("bottom-banner").scrollIntoViewIfNeeded();
     await shot(page, `lists-${look}-filter-bottom`, 300);
     await expectAccessible(page, `filter (${look})`);
-    await page.getByRole("button", { name: "back", exact: true }).first().click();
+    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
 
     await pushNamed(page, "/searchScreenRoute", { autoFocus: true, openFilterScreen: false });
     await expect(
@@ -269,13 +269,13 @@ for (const [look, boxes] of looks) {
     ).toBeVisible();
     await shot(page, `lists-${look}-search`, 400);
     await expectAccessible(page, `search (${look})`);
-    await page.getByRole("button", { name: "back", exact: true }).first().click();
+    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
 
     await pushNamed(page, "Categories");
     await expect(page.getByTestId("category-list-screen")).toBeVisible();
     await shot(page, `lists-${look}-categories`, 400);
     await expectAccessible(page, `categories (${look})`);
-    await page.getByRole("button", { name: "back", exact: true }).first().click();
+    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
 
     await pushNamed(page, "/favoritescreen");
     const favourites = page.getByTestId("favorites-screen");
@@ -287,7 +287,7 @@ for (const [look, boxes] of looks) {
     ).toBeVisible();
     await shot(page, `lists-${look}-favourites`, 300);
     await expectAccessible(page, `favourites (${look})`);
-    await page.getByRole("button", { name: "back", exact: true }).first().click();
+    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
 
     await bottomTab(page, look === "rtl" ? "عقاراتي" : "My Properties").click();
     await expect(page.getByTestId("my-properties-list")).toBeVisible();

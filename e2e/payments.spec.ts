@@ -50,7 +50,7 @@ async function signIn(page: Page, standIn: StandIn, extra: Boxes = {}) {
 
 /** The subscription prompt of posting leads to the package list. */
 async function openPackageList(page: Page) {
-  await page.getByRole("button", { name: "add", exact: true }).click();
+  await page.getByRole("button", { name: /^(add|إضافة)$/ }).click();
   await page.getByRole("button", { name: "Property", exact: true }).click();
   await page.getByRole("button", { name: "View plans" }).click();
   await expect.poll(() => topRoute(page)).toBe("subscriptionPackageListRoute");
@@ -107,7 +107,7 @@ async function expectGranted(page: Page, standIn: StandIn, requests: Request[]) 
   const checksBefore = requests.filter((r) => endpointOf(r) === "check-package-limit").length;
   // the shell's menu is still open from the way to the package list
   const property = page.getByRole("button", { name: "Property", exact: true });
-  if (!(await property.isVisible())) await page.getByRole("button", { name: "add", exact: true }).click();
+  if (!(await property.isVisible())) await page.getByRole("button", { name: /^(add|إضافة)$/ }).click();
   await property.click();
   await expect
     .poll(() => requests.filter((r) => endpointOf(r) === "check-package-limit").length)
@@ -322,7 +322,7 @@ test("the free package is assigned once, and held plans show their use in light,
   await signIn(page, standIn, {
     language: { currentLanguage: { code: "ar", name: "العربية", isRTL: true, data: arabic } },
   });
-  await page.getByRole("button", { name: "add", exact: true }).click();
+  await page.getByRole("button", { name: /^(add|إضافة)$/ }).click();
   await page.getByRole("button", { name: arabic.property, exact: true }).click();
   await page.getByRole("button", { name: arabic.viewPlans }).click();
   await expect.poll(() => topRoute(page)).toBe("subscriptionPackageListRoute");

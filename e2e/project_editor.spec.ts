@@ -105,7 +105,7 @@ test("a project is created with pictures, documents, two floor plans and a place
 }) => {
   await recordProjectForms(page);
   await signIn(page, standIn);
-  await page.getByRole("button", { name: "add", exact: true }).click();
+  await page.getByRole("button", { name: /^(add|إضافة)$/ }).click();
   await page.getByRole("button", { name: /^Project$/ }).click();
   await expect.poll(() => topRoute(page)).toBe("/selectPropertyType");
   await expect(page.getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });
@@ -331,7 +331,7 @@ for (const [look, boxes] of [
     await page.goBack();
     await page.waitForTimeout(200);
     expect(await topRoute(page)).toBe("/manageFloorPlansScreen");
-    await page.locator("header button[aria-label=back]").last().click();
+    await page.locator("header").getByRole("button", { name: /^(Back|رجوع)$/ }).last().click();
     await expect.poll(() => topRoute(page)).toBe("/addProjectDetails");
     await expect(page.getByTestId("floor-plan-count")).toHaveText("2");
 

@@ -32,7 +32,7 @@ export async function ownerBoxes(standIn: StandIn, extra: Boxes = {}): Promise<B
 export async function openEditor(page: Page, standIn: StandIn, extra: Boxes = {}): Promise<void> {
   await startWithBoxes(page, standIn.url, await ownerBoxes(standIn, extra));
   await expectShell(page);
-  await page.getByRole("button", { name: "add", exact: true }).click();
+  await page.getByRole("button", { name: /^(add|إضافة)$/ }).click();
   await page.getByRole("button", { name: /^(Property|عقار)$/ }).click();
   await expect.poll(() => topRoute(page)).toBe("/selectPropertyType");
   await expect(page.getByRole("progressbar")).toHaveCount(0, { timeout: 10_000 });
