@@ -1,6 +1,6 @@
 import fs from "node:fs";
 import path from "node:path";
-import type { Page, Request } from "@playwright/test";
+import type { Locator, Page, Request } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import {
   type Boxes,
@@ -335,6 +335,19 @@ test("city and category lists", async ({ page, standIn }) => {
     .toBe("propertiesList");
 });
 
+/** The first of the marks that lies wholly on the screen. */
+async function onScreenIndex(marks: Locator): Promise<number> {
+  const boxes = await marks.evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return (
+        r.left >= 0 && r.top >= 80 && r.right <= window.innerWidth && r.bottom <= window.innerHeight - 160
+      );
+    }),
+  );
+  return boxes.indexOf(true);
+}
+
 test("the map: markers, a marker's card, the city search", async ({ page, standIn }) => {
   const requests = recordApiRequests(page);
   const places: Request[] = [];
@@ -350,7 +363,8 @@ test("the map: markers, a marker's card, the city search", async ({ page, standI
   expect(query(nearby()[0])).toEqual({ city: "", latitude: "", longitude: "" });
   expect(nearby()[0].headers().authorization).toBeUndefined();
   const markers = page.getByTestId("map-marker");
-  await expect(markers.first()).toBeVisible();
+  const pins = page.locator('[data-testid="map-marker"]:visible');
+  await expect(markers.first()).toBeAttached();
   const all = await markers.count();
   expect(all).toBeGreaterThan(3);
   // points written a whole turn off are placed, on the map's range
@@ -359,11 +373,32 @@ test("the map: markers, a marker's card, the city search", async ({ page, standI
   expect(all).toBe(reply.data.length);
   const placed = await markers.evaluateAll((els) => els.map((e) => Number(e.getAttribute("data-lng"))));
   expect(placed.every((lng) => lng >= -180 && lng <= 180)).toBe(true);
+  // a crowd too big to spread stands as one mark with its count: each point is in one mark
+  const clusters = page.getByTestId("map-cluster");
+  await expect(clusters.first()).toBeVisible();
+  const counts = await clusters.evaluateAll((els) => els.map((e) => Number(e.getAttribute("data-count"))));
+  expect(counts.every((n) => n > 6)).toBe(true);
+  expect((await pins.count()) + counts.reduce((a, b) => a + b, 0)).toBe(all);
+  await expect(clusters.first()).toHaveAccessibleName(`${counts[0]} properties`);
   await shot(page, "map-light", 600);
   await expectAccessible(page, "property map");
 
+  // a cluster's tap zooms in on its points: the crowd parts into more marks, down to lone pins
+  const marks = async () => (await pins.count()) + (await clusters.count());
+  for (let tap = 0; tap < 8 && (await onScreenIndex(pins)) < 0; tap++) {
+    const before = await marks();
+    const target = await onScreenIndex(clusters);
+    expect(target).toBeGreaterThanOrEqual(0);
+    await clusters.nth(target).click();
+    await expect.poll(marks).toBeGreaterThan(before);
+    await page.waitForTimeout(700);
+  }
+  expect(await onScreenIndex(pins)).toBeGreaterThanOrEqual(0);
+  await shot(page, "map-zoomed-light", 600);
+  await expectAccessible(page, "property map, zoomed in");
+
   // a marker's card
-  const first = markers.first();
+  const first = pins.nth(await onScreenIndex(pins));
   await first.click({ force: true });
   await expect(page.getByTestId("map-listing")).toBeVisible();
   const listingAsk = requests.filter((r) => ["get_property", "get-added-properties"].includes(endpointOf(r)));

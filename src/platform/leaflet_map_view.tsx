@@ -1,9 +1,9 @@
 import "leaflet/dist/leaflet.css";
 import L from "leaflet";
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { geolocation } from "./geolocation";
 import { type MapController, type MapViewProps, mapTileSettings } from "./map_view_types";
-import { spreadPins } from "./spread_pins";
+import { layoutPins } from "./pin_layout";
 
 const PIN_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="32" height="42" viewBox="0 0 32 42" aria-hidden="true">' +
@@ -13,20 +13,92 @@ const PIN_SVG =
 // the icon's own anchor, as the margins Leaflet gives it
 const PIN_ANCHOR = { x: 16, y: 41 };
 
-/** Pins that would sit on each other at this zoom move apart, so each can be tapped. */
-function spreadMarkers(map: L.Map, layer: L.LayerGroup): void {
-  const markers = layer.getLayers().filter((l): l is L.Marker => l instanceof L.Marker);
+const CLUSTER_SIZE = 40;
+
+/**
+ * Lays the pins out for this zoom: pins that would sit on each other move apart, or, in a bigger
+ * crowd, give way to one cluster mark with their count, whose tap zooms in on them.
+ */
+function layoutMarkers(
+  map: L.Map,
+  pins: L.LayerGroup,
+  clusters: L.LayerGroup,
+  clusterLabel: (count: number) => string,
+): void {
+  const markers = pins.getLayers().filter((l): l is L.Marker => l instanceof L.Marker);
   // pins are 32 x 42: 48 px between their points leaves room round each
-  const offsets = spreadPins(
+  const marks = layoutPins(
     markers.map((mk) => map.latLngToLayerPoint(mk.getLatLng())),
-    48,
+    { gap: 48, clusters: map.getZoom() < map.getMaxZoom() },
   );
-  markers.forEach((mk, i) => {
-    const el = mk.getElement();
-    if (!el) return;
-    el.style.marginLeft = `${offsets[i].x - PIN_ANCHOR.x}px`;
-    el.style.marginTop = `${offsets[i].y - PIN_ANCHOR.y}px`;
+  clusters.clearLayers();
+  for (const { members, at } of marks) {
+    if (members.length === 1) {
+      const mk = markers[members[0]];
+      const el = mk.getElement();
+      if (!el) continue;
+      const from = map.latLngToLayerPoint(mk.getLatLng());
+      el.style.display = "";
+      el.style.marginLeft = `${at.x - from.x - PIN_ANCHOR.x}px`;
+      el.style.marginTop = `${at.y - from.y - PIN_ANCHOR.y}px`;
+      continue;
+    }
+    for (const i of members) {
+      const el = markers[i].getElement();
+      if (el) el.style.display = "none";
+    }
+    addCluster(
+      map,
+      clusters,
+      map.layerPointToLatLng(L.point(at.x, at.y)),
+      members.map((i) => markers[i].getLatLng()),
+      clusterLabel(members.length),
+    );
+  }
+}
+
+/** A tap or Enter / Space on the mark; the map's own tap is not told. */
+function onActivate(mk: L.Marker, act: () => void): void {
+  mk.on("click", (e: L.LeafletMouseEvent) => {
+    L.DomEvent.stopPropagation(e);
+    act();
   });
+  mk.on("keypress", (e: L.LeafletKeyboardEvent) => {
+    if (e.originalEvent.key === "Enter" || e.originalEvent.key === " ") act();
+  });
+}
+
+function addCluster(map: L.Map, layer: L.LayerGroup, at: L.LatLng, members: L.LatLng[], label: string): void {
+  const count = members.length;
+  const mk = L.marker(at, {
+    icon: L.divIcon({
+      className: "map-cluster",
+      html:
+        `<span aria-hidden="true" style="display:flex;align-items:center;justify-content:center;` +
+        `width:${CLUSTER_SIZE}px;height:${CLUSTER_SIZE}px;box-sizing:border-box;border-radius:50%;` +
+        "background:#C62828;border:3px solid #fff;box-shadow:0 1px 4px rgba(0,0,0,0.45);" +
+        `color:#fff;font:700 14px/1 system-ui,sans-serif">${count}</span>`,
+      iconSize: [CLUSTER_SIZE, CLUSTER_SIZE],
+      // its foot where a pin's point would be, so it keeps the room a pin keeps
+      iconAnchor: [CLUSTER_SIZE / 2, CLUSTER_SIZE],
+    }),
+    keyboard: true,
+  });
+  const zoomIn = () => {
+    const bounds = L.latLngBounds(members);
+    const fit = map.getBoundsZoom(bounds, false, L.point(48, 48));
+    // a crowd on one spot still gets closer each tap
+    map.flyTo(bounds.getCenter(), Math.min(map.getMaxZoom(), Math.max(fit, map.getZoom() + 1)), {
+      duration: 0.6,
+    });
+  };
+  onActivate(mk, zoomIn);
+  mk.addTo(layer);
+  const el = mk.getElement();
+  el?.setAttribute("role", "button");
+  el?.setAttribute("aria-label", label);
+  el?.setAttribute("data-testid", "map-cluster");
+  el?.setAttribute("data-count", String(count));
 }
 
 const pinIcon = L.divIcon({
@@ -91,6 +163,7 @@ export function LeafletMapView({
   dark = false,
   label,
   myLocationLabel = "",
+  clusterLabel = String,
 }: MapViewProps) {
   const host = useRef<HTMLDivElement>(null);
   const map = useRef<L.Map | null>(null);
@@ -99,6 +172,14 @@ export function LeafletMapView({
   tap.current = onTap;
   const created = useRef(onMapCreated);
   created.current = onMapCreated;
+  const nameCluster = useRef(clusterLabel);
+  nameCluster.current = clusterLabel;
+  const clusterLayer = useRef<L.LayerGroup | null>(null);
+  // reads only refs: one function for the map's life
+  const layout = useCallback(() => {
+    if (map.current && markerLayer.current && clusterLayer.current)
+      layoutMarkers(map.current, markerLayer.current, clusterLayer.current, (n) => nameCluster.current(n));
+  }, []);
 
   // the map is made once; later camera moves go through the controller
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first camera and look are read once
@@ -111,6 +192,8 @@ export function LeafletMapView({
       zoomControl: false,
       attributionControl: mapTileSettings.url !== "",
       worldCopyJump: true,
+      // a bound to zoom in to, where crowds are spread instead of clustered
+      maxZoom: 19,
     });
     map.current = m;
     if (mapTileSettings.url) {
@@ -119,9 +202,8 @@ export function LeafletMapView({
       new DrawnBackground(dark).addTo(m);
     }
     markerLayer.current = L.layerGroup().addTo(m);
-    m.on("zoomend", () => {
-      if (markerLayer.current) spreadMarkers(m, markerLayer.current);
-    });
+    clusterLayer.current = L.layerGroup().addTo(m);
+    m.on("zoomend", layout);
     m.on("click", (e: L.LeafletMouseEvent) =>
       tap.current?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }),
     );
@@ -159,15 +241,7 @@ export function LeafletMapView({
         interactive: onMarkerTap !== undefined,
         title: marker.label,
       });
-      if (onMarkerTap) {
-        mk.on("click", (e: L.LeafletMouseEvent) => {
-          L.DomEvent.stopPropagation(e);
-          onMarkerTap();
-        });
-        mk.on("keypress", (e: L.LeafletKeyboardEvent) => {
-          if (e.originalEvent.key === "Enter" || e.originalEvent.key === " ") onMarkerTap();
-        });
-      }
+      if (onMarkerTap) onActivate(mk, onMarkerTap);
       mk.addTo(layer);
       const el = mk.getElement();
       if (onMarkerTap && el) {
@@ -179,8 +253,8 @@ export function LeafletMapView({
       el?.setAttribute("data-lat", String(marker.position.latitude));
       el?.setAttribute("data-lng", String(marker.position.longitude));
     }
-    if (map.current) spreadMarkers(map.current, layer);
-  }, [markers]);
+    layout();
+  }, [markers, layout]);
 
   const showMyLocation = async () => {
     const m = map.current;

@@ -35,6 +35,8 @@ export interface MapViewProps {
   /** The map's accessible name. */
   label: string;
   myLocationLabel?: string;
+  /** The accessible name of a cluster of `count` pins ("12 properties"); the bare count without it. */
+  clusterLabel?: (count: number) => string;
 }
 
 /**

@@ -22,24 +22,8 @@ export function spreadPins(points: readonly ScreenPoint[], gap = 44, most = 6): 
 
 function spreadOnce(points: readonly ScreenPoint[], gap: number, most: number): ScreenPoint[] {
   const offsets = points.map(() => ({ x: 0, y: 0 }));
-  const crowdOf = points.map(() => -1);
-  const crowds: number[][] = [];
-  points.forEach((_, i) => {
-    if (crowdOf[i] >= 0) return;
-    const crowd = [i];
-    crowdOf[i] = crowds.length;
-    // whatever is near any pin of the crowd joins it
-    for (let k = 0; k < crowd.length; k++) {
-      const a = points[crowd[k]];
-      points.forEach((b, j) => {
-        if (crowdOf[j] < 0 && Math.hypot(a.x - b.x, a.y - b.y) < gap + 1) {
-          crowdOf[j] = crowds.length;
-          crowd.push(j);
-        }
-      });
-    }
-    crowds.push(crowd);
-  });
+  // whatever is near any pin of a crowd joins it
+  const crowds = crowdsOf(points, gap + 1);
   const roomy = (crowd: number[]) =>
     crowd.every((i) =>
       crowd.every(
@@ -62,4 +46,26 @@ function spreadOnce(points: readonly ScreenPoint[], gap: number, most: number): 
     });
   }
   return offsets;
+}
+
+/** The points linked by chains of neighbours nearer than `within`. */
+export function crowdsOf(points: readonly ScreenPoint[], within: number): number[][] {
+  const seen = points.map(() => false);
+  const crowds: number[][] = [];
+  points.forEach((_, i) => {
+    if (seen[i]) return;
+    seen[i] = true;
+    const crowd = [i];
+    for (let k = 0; k < crowd.length; k++) {
+      const a = points[crowd[k]];
+      points.forEach((b, j) => {
+        if (!seen[j] && Math.hypot(a.x - b.x, a.y - b.y) < within) {
+          seen[j] = true;
+          crowd.push(j);
+        }
+      });
+    }
+    crowds.push(crowd);
+  });
+  return crowds;
 }

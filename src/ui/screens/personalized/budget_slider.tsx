@@ -9,6 +9,8 @@ import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { rem } from "../../theme/sizing";
 import { type Range, wholeAmount } from "./budget_range";
 
+const THUMB = 24;
+
 export function priceLabel(value: number): string {
   return StringPriceFormat.priceFormat(wholeAmount(value), { enabled: Constant.isNumberWithSuffix });
 }
@@ -51,7 +53,7 @@ export function BudgetSlider({
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
       {edge("minLbl", selected.start, "budget-start")}
-      <div style={{ flex: 1, minWidth: 0, padding: "0 12px" }}>
+      <div style={{ flex: 1, minWidth: 0, padding: `0 ${THUMB - 8}px` }}>
         <RangeInput
           values={[selected.start, selected.end]}
           min={allowed.start}
@@ -109,9 +111,11 @@ export function BudgetSlider({
                 aria-valuetext={priceLabel(value)}
                 style={{
                   ...rest.style,
-                  width: 24,
-                  height: 24,
-                  borderRadius: 12,
+                  // each thumb hangs on its own side of its value, so the two never cover each other
+                  insetInlineStart: index === 0 ? -THUMB / 2 : THUMB / 2,
+                  width: THUMB,
+                  height: THUMB,
+                  borderRadius: THUMB / 2,
                   background: toCss(colors.tertiaryColor),
                   border: `3px solid ${toCss(colors.secondaryColor)}`,
                   boxShadow: "0 1px 3px rgba(0, 0, 0, 0.4)",

@@ -217,6 +217,7 @@ export function PropertyMapScreen() {
         markers={markers}
         dark={colors.brightness === "dark"}
         label={t("propertyMap")}
+        clusterLabel={(count) => UiUtils.translateCount(context, count, "propertyCount")}
         onTap={() => {
           fetchToken.current++;
           setLoadingListing(false);
