@@ -253,7 +253,10 @@ for (const [look, boxes] of looks) {
     ).toBeVisible();
     await shot(page, `lists-${look}-city-properties`, 400);
     await expectAccessible(page, `city listings (${look})`);
-    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
+    await page
+      .getByRole("button", { name: /^(Back|رجوع)$/ })
+      .first()
+      .click();
 
     await pushNamed(page, "filterScreen", { showPropertyType: true });
     await expect(page.getByTestId("filter-screen")).toBeVisible();
@@ -261,7 +264,10 @@ for (const [look, boxes] of looks) {
     await page.getByTestId("filter-screen").getByTestId("bottom-banner").scrollIntoViewIfNeeded();
     await shot(page, `lists-${look}-filter-bottom`, 300);
     await expectAccessible(page, `filter (${look})`);
-    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
+    await page
+      .getByRole("button", { name: /^(Back|رجوع)$/ })
+      .first()
+      .click();
 
     await pushNamed(page, "/searchScreenRoute", { autoFocus: true, openFilterScreen: false });
     await expect(
@@ -269,13 +275,19 @@ for (const [look, boxes] of looks) {
     ).toBeVisible();
     await shot(page, `lists-${look}-search`, 400);
     await expectAccessible(page, `search (${look})`);
-    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
+    await page
+      .getByRole("button", { name: /^(Back|رجوع)$/ })
+      .first()
+      .click();
 
     await pushNamed(page, "Categories");
     await expect(page.getByTestId("category-list-screen")).toBeVisible();
     await shot(page, `lists-${look}-categories`, 400);
     await expectAccessible(page, `categories (${look})`);
-    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
+    await page
+      .getByRole("button", { name: /^(Back|رجوع)$/ })
+      .first()
+      .click();
 
     await pushNamed(page, "/favoritescreen");
     const favourites = page.getByTestId("favorites-screen");
@@ -287,7 +299,10 @@ for (const [look, boxes] of looks) {
     ).toBeVisible();
     await shot(page, `lists-${look}-favourites`, 300);
     await expectAccessible(page, `favourites (${look})`);
-    await page.getByRole("button", { name: /^(Back|رجوع)$/ }).first().click();
+    await page
+      .getByRole("button", { name: /^(Back|رجوع)$/ })
+      .first()
+      .click();
 
     await bottomTab(page, look === "rtl" ? "عقاراتي" : "My Properties").click();
     await expect(page.getByTestId("my-properties-list")).toBeVisible();

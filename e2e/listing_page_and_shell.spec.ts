@@ -82,7 +82,9 @@ for (const [look, boxes] of looks) {
     await distance.scrollIntoViewIfNeeded();
     // the number comes first in reading order: left of the unit left to right, right of it right to left
     const order = await distance.evaluate((el) => {
-      const node = el.querySelector(".custom-text")?.firstChild as Text;
+      // the text itself, whether or not it stands in a left-to-right isolate
+      const text = el.querySelector(".custom-text");
+      const node = (text && document.createTreeWalker(text, NodeFilter.SHOW_TEXT).nextNode()) as Text;
       const at = (i: number) => {
         const r = document.createRange();
         r.setStart(node, i);

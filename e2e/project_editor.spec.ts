@@ -331,7 +331,11 @@ for (const [look, boxes] of [
     await page.goBack();
     await page.waitForTimeout(200);
     expect(await topRoute(page)).toBe("/manageFloorPlansScreen");
-    await page.locator("header").getByRole("button", { name: /^(Back|رجوع)$/ }).last().click();
+    await page
+      .locator("header")
+      .getByRole("button", { name: /^(Back|رجوع)$/ })
+      .last()
+      .click();
     await expect.poll(() => topRoute(page)).toBe("/addProjectDetails");
     await expect(page.getByTestId("floor-plan-count")).toHaveText("2");
 

@@ -90,7 +90,11 @@ test("the owner edits and promotes a project from its page and finds it in my ad
   });
   // the editor opens on the project; its back arrow returns to the page
   await expect.poll(() => topRoute(page)).toBe("/addProjectDetails");
-  await page.locator("header").getByRole("button", { name: /^(Back|رجوع)$/ }).last().click();
+  await page
+    .locator("header")
+    .getByRole("button", { name: /^(Back|رجوع)$/ })
+    .last()
+    .click();
   await expect.poll(() => topRoute(page)).toBe("/projectDetailsScreen");
   await expect(page.locator(".snack-bar")).toHaveCount(0, { timeout: 10_000 });
 

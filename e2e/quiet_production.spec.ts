@@ -22,7 +22,8 @@ test.afterAll(async () => {
 });
 
 test("a production build starts with an empty console", async ({ browser }) => {
-  const context = await browser.newContext();
+  // as a person meets it: the production build keeps itself through its service worker
+  const context = await browser.newContext({ serviceWorkers: "allow" });
   const page = await context.newPage();
   const lines: string[] = [];
   page.on("console", (m) => lines.push(`${m.type()}: ${m.text()}`));

@@ -4,7 +4,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
-import { useSnackBarInset } from "../widgets/snack_bar";
+import { useSnackBarClearance } from "../widgets/snack_bar";
 
 export const bottomBarHeight = 70;
 /** How far the centre button stands above the bar. */
@@ -87,8 +87,8 @@ export function BottomBar({
 }) {
   const colors = useColors();
   const size = useScreenSize();
-  // the centre button rises above the bar: snack bars clear it too
-  useSnackBarInset(bottomBarHeight + CENTRE_RISE);
+  // the centre button rises above the bar, which grows with the text size: snack bars clear its top
+  const centreClearance = useSnackBarClearance();
   const slot = (t: (typeof tabs)[number]) => (
     <TabSlot
       key={t.index}
@@ -121,6 +121,7 @@ export function BottomBar({
         {tabs.slice(0, 2).map(slot)}
         <div style={{ flex: 1, minWidth: 0, position: "relative" }}>
           <button
+            ref={centreClearance}
             type="button"
             aria-label={UiUtils.translate(null, "add")}
             aria-expanded={menuOpen}
