@@ -25,6 +25,10 @@ import { pushNamed, reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
 import { expect as baseExpect, type StandIn, test } from "./support/stand_in";
 
+/** A map's pins and pin groups: a crowd of close pins is drawn as one group. */
+const mapMarks = (page: Page) =>
+  page.locator('[data-testid="map-marker"]:visible, [data-testid="map-cluster"]:visible');
+
 // a shared machine is slow to draw a screen again; what a person is told keeps its own limit below
 const expect = baseExpect.configure({ timeout: 15_000 });
 
@@ -248,11 +252,11 @@ const journeys: Journey[] = [
     recover: async (page) => {
       await leaveMap(page);
       await page.getByRole("button", { name: "Property map" }).click();
-      await expect(page.getByTestId("map-marker").first()).toBeVisible();
+      await expect(mapMarks(page).first()).toBeVisible();
       await leaveMap(page);
     },
     filled: async (page) => {
-      await expect(page.getByTestId("map-marker").first()).toBeVisible();
+      await expect(mapMarks(page).first()).toBeVisible();
       await leaveMap(page);
     },
   },
