@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { AppThemeCubit } from "../data/cubits/system/app_theme_cubit";
 import { LanguageCubit, LanguageLoader } from "../data/cubits/system/language_cubit";
+import { devLog } from "../kernel/dev_log";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
 import { BrightnessContext, colorsFor, legibleOn, toCss } from "../ui/theme/colors";
 import "../ui/theme/global_styles";
@@ -67,7 +68,9 @@ export function AppFrame({ look, children }: { look: AppLook; children: ReactNod
   useEffect(() => {
     void whenIdle()
       .then(() => import("./early_look"))
-      .then((m) => m.keepEarlyLook(data.brightness));
+      .then((m) => m.keepEarlyLook(data.brightness))
+      // the kept look only speeds up the next start's first frame: a store that is gone skips it
+      .catch((e: unknown) => devLog(String(e), "AppFrame"));
   }, [data.brightness]);
   return (
     <div

@@ -1,3 +1,4 @@
+import { devLog } from "../kernel/dev_log";
 import { EARLY_TEXT_KEYS, type EarlyLook, type EarlyPalette, writeEarlyLook } from "../kernel/early_frame";
 import { languageChipLabel } from "../ui/screens/onboarding/onboarding_logic";
 import { type Brightness, colorsFor, toCss, withOpacity } from "../ui/theme/colors";
@@ -52,7 +53,13 @@ export function keepEarlyLook(brightness: Brightness): void {
   writeEarlyLook(earlyLookNow(theme));
   if (listening) return;
   listening = true;
-  const keep = () => writeEarlyLook(earlyLookNow(theme));
+  const keep = () => {
+    try {
+      writeEarlyLook(earlyLookNow(theme));
+    } catch (e) {
+      devLog(String(e), "keepEarlyLook");
+    }
+  };
   window.addEventListener("pagehide", keep);
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "hidden") keep();
