@@ -1,22 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import {
-  AccountDeleted,
-  DeleteAccountCubit,
-  DeleteAccountFailure,
-  DeleteAccountProgress,
-} from "../../../data/cubits/auth/delete_account_cubit";
-import {
-  LoginCubit,
-  LoginFailure,
-  LoginInProgress,
-  LoginSuccess,
-} from "../../../data/cubits/auth/login_cubit";
-import {
-  SendOtpCubit,
-  SendOtpFailure,
-  SendOtpInProgress,
-  SendOtpSuccess,
-} from "../../../data/cubits/auth/send_otp_cubit";
+import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
+import { LoginCubit, LoginFailure, LoginSuccess } from "../../../data/cubits/auth/login_cubit";
+import { SendOtpCubit } from "../../../data/cubits/auth/send_otp_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import {
   FetchSystemSettingsCubit,
@@ -26,16 +11,15 @@ import {
   FetchSystemSettingsSuccess,
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
-import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { useBuildContext } from "../../../kernel/build_context";
 import { BuildSettings } from "../../../kernel/build_settings";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { SystemChrome } from "../../../platform/system_chrome";
 import { Adapter } from "../../../utils/adapter";
 import { APICallTrigger } from "../../../utils/api_call_trigger";
-import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
@@ -43,131 +27,34 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { MFail, type MLoginState, MProgress, MSuccess } from "../../../utils/login/lib/login_status";
 import { MMultiAuthentication } from "../../../utils/login/m_multi_authentication";
 import { LoginType } from "../../../utils/login_type";
-import { UiUtils } from "../../../utils/ui_utils";
 import { Validator } from "../../../utils/validator";
-import { legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
-import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { useSnackBarInset } from "../widgets/snack_bar";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
-import { AuthTextField, CountrySelector, PasswordEye, usePhoneCountry } from "./auth_fields";
+import { usePhoneCountry } from "./auth_fields";
 import { withCodeHolders } from "./code_holders";
-import loginBackground from "./login_background.svg";
-import { completeSignIn, demoModeOf } from "./sign_in_completion";
-import { VShapeClipper } from "./v_shape_clipper";
+import { EmailLoginForm } from "./login_email_form";
+import { LoginHeader } from "./login_header";
+import { showMessage, t, useLoginListeners } from "./login_listeners";
+import { PhoneLoginForm } from "./login_phone_form";
+import { LoginProviderButtons } from "./login_provider_buttons";
+import { LoginSkipBar } from "./login_skip_bar";
+import { LoginTermsBar, TERMS_BAR_HEIGHT } from "./login_terms_bar";
+import { demoModeOf } from "./sign_in_completion";
 
 export interface LoginScreenArguments {
   isDeleteAccount?: boolean;
   popToCurrent?: boolean;
 }
 
-/** The fixed bottom bar with the terms links. */
-const TERMS_BAR_HEIGHT = 56;
 const MIN_HEADER_HEIGHT = 160;
 
 const FALLBACK_COUNTRY = { phoneCode: "91", countryCode: "IN" };
-
-function t(context: BuildContext, key: string): string {
-  return UiUtils.translate(context, key);
-}
-
-function showMessage(
-  context: BuildContext,
-  message: string,
-  type: MessageType,
-  options: { seconds?: number; floating?: boolean } = {},
-) {
-  HelperUtils.showSnackBarMessage(context, message, {
-    type,
-    messageDuration: options.seconds,
-    isFloating: options.floating,
-  });
-}
-
-/** The header: two tertiary layers and the picture, each with the V-shaped bottom edge. */
-function LoginHeader({ height, width }: { height: number; width: number }) {
-  const colors = useColors();
-  const clip = `path("${VShapeClipper.getClip(width, height, width)}")`;
-  const layer = { position: "absolute", left: 0, width, height, clipPath: clip } as const;
-  return (
-    <div aria-hidden style={{ position: "relative", width, height, flexShrink: 0 }}>
-      <div style={{ ...layer, top: 0, background: toCss(withOpacity(colors.tertiaryColor, 0.3)) }} />
-      <div style={{ ...layer, top: -10, background: toCss(colors.tertiaryColor) }} />
-      <img
-        src={loginBackground}
-        alt=""
-        style={{ ...layer, top: -20, objectFit: "cover", objectPosition: "bottom" }}
-      />
-    </div>
-  );
-}
-
-function SquareButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  const colors = useColors();
-  return (
-    <button
-      type="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: 50,
-        height: 50,
-        borderRadius: 10,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        cursor: "pointer",
-      }}
-    >
-      {UiUtils.getSvg(icon, {
-        width: 24,
-        height: 24,
-        color: icon === AppIcons.google ? undefined : colors.tertiaryColor,
-      })}
-    </button>
-  );
-}
-
-function LinkText({
-  label,
-  onTap,
-  underline = false,
-}: {
-  label: string;
-  onTap: () => void;
-  underline?: boolean;
-}) {
-  const colors = useColors();
-  return (
-    <button
-      type="button"
-      onClick={onTap}
-      style={{
-        border: "none",
-        background: "transparent",
-        padding: "0 2px",
-        minHeight: 44,
-        cursor: "pointer",
-        display: "inline-flex",
-        alignItems: "center",
-      }}
-    >
-      <CustomText
-        text={label}
-        color={colors.tertiaryTextColor}
-        fontWeight={600}
-        fontSize={14}
-        showUnderline={underline}
-      />
-    </button>
-  );
-}
 
 /** Where every sign-in starts: e-mail and password, a phone code, Google, or going on as a guest. */
 export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
@@ -179,7 +66,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   const loginCubit = useCubit(LoginCubit);
   const sendOtpCubit = useCubit(SendOtpCubit);
   const deleteAccountCubit = useCubit(DeleteAccountCubit);
-  const userDetailsCubit = useCubit(UserDetailsCubit);
+  const _userDetailsCubit = useCubit(UserDetailsCubit);
 
   const [phone, setPhone] = useState(() => (Constant.isDemoModeOn ? BuildSettings.demoPhoneNumber : ""));
   const [email, setEmail] = useState("");
@@ -282,78 +169,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
     else Widgets.hideLoder(context);
   }, [settingsLoading, context]);
 
-  // The app-wide holders' states are handled by the newest login page only.
-  const isNewestLogin = () => {
-    const routes = route?.navigator?.routes ?? [];
-    return [...routes].reverse().find((r) => r.settings.name === "login") === route;
-  };
-
-  useCubitListener(loginCubit, (s) => {
-    if (!isNewestLogin()) return;
-    if (s instanceof LoginInProgress) {
-      void Widgets.showLoader(context);
-      return;
-    }
-    if (!(s instanceof LoginSuccess && isDeleteAccount)) Widgets.hideLoder(context);
-    if (s instanceof LoginFailure) {
-      showMessage(context, s.message, MessageType.error);
-    } else if (s instanceof LoginSuccess) {
-      void finishSignIn();
-    }
-  });
-
-  const finishSignIn = async () => {
-    void Widgets.showLoader(context);
-    try {
-      await completeSignIn(context);
-    } catch (e) {
-      devLog(String(e), "LoginScreen");
-      Widgets.hideLoder(context);
-      showMessage(context, t(context, "somethingWentWrong"), MessageType.error);
-      return;
-    }
-    Widgets.hideLoder(context);
-    // the main screen becomes the only page whichever page ended the sign-in (the code page for phones)
-    void HelperUtils.killPreviousPages(context, "main", { from: "login" });
-  };
-
-  useCubitListener(sendOtpCubit, (s) => {
-    if (s instanceof SendOtpInProgress) {
-      void Widgets.showLoader(context);
-      return;
-    }
-    if (!(s instanceof SendOtpSuccess && isDeleteAccount)) Widgets.hideLoder(context);
-    if (s instanceof SendOtpSuccess) {
-      codeSent.current = true;
-      if (state.current.isResetMode) {
-        showMessage(context, s.message || t(context, "forgotPasswordSuccess"), MessageType.success);
-      } else {
-        showMessage(context, t(context, "optsentsuccessflly"), MessageType.success);
-      }
-      verificationId.current = s.verificationId ?? "";
-      if (!state.current.isResetMode) {
-        context.navigator.pushNamed("otpScreen", { arguments: otpArguments() });
-      }
-    } else if (s instanceof SendOtpFailure) {
-      showMessage(context, s.message, MessageType.error);
-    }
-  });
-
-  useCubitListener(deleteAccountCubit, (s) => {
-    if (!route || !isNewestLogin()) return;
-    if (s instanceof DeleteAccountProgress) {
-      Widgets.hideLoder(context);
-      void Widgets.showLoader(context);
-    } else if (s instanceof AccountDeleted) {
-      Widgets.hideLoder(context);
-      userDetailsCubit.clear();
-      setTimeout(() => {
-        if (route.isActive) context.navigator.pushReplacementNamed("login");
-      }, 500);
-    } else if (s instanceof DeleteAccountFailure) {
-      Widgets.hideLoder(context);
-    }
-  });
+  useLoginListeners({ isDeleteAccount, codeSent, verificationId, state, otpArguments });
 
   const onEmailContinue = async () => {
     const emailOk = Validator.validateEmail(email) === undefined;
@@ -443,7 +259,6 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   const showFields = socialLogin === "0" || (socialLogin === "1" && phoneLogin !== "0");
   const showButtons = socialLogin === "1";
   const emailMode = isEmailMode || socialLogin === "0";
-  const rtl = typeof document !== "undefined" && document.documentElement.dir === "rtl";
 
   const actionLabel =
     isResetMode && emailMode ? "submit" : isResendMode && emailMode ? "resendOtpBtnLbl" : "continue";
@@ -452,139 +267,45 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       ? email.trim() === ""
       : !isResendMode && (emailMode ? email === "" : phone === "");
 
-  const fields: ReactNode = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      {emailMode ? (
-        <>
-          <AuthTextField
-            label={t(context, "email")}
-            placeholder={t(context, "email")}
-            value={email}
-            type="email"
-            inputMode="email"
-            autoComplete="email"
-            onChange={(v) => {
-              setEmail(v);
-              setResendMode(false);
-            }}
-          />
-          {!isResetMode && (
-            <AuthTextField
-              label={t(context, "password")}
-              placeholder={t(context, "password")}
-              value={password}
-              type={showPassword ? "text" : "password"}
-              autoComplete="current-password"
-              onChange={setPassword}
-              onSubmit={onAction}
-              suffix={<PasswordEye hidden={!showPassword} onToggle={() => setShowPassword((v) => !v)} />}
-            />
-          )}
-        </>
-      ) : (
-        <AuthTextField
-          label={t(context, "phoneNumber")}
-          placeholder={` +${country.phoneCode} 0000000000`}
-          value={phone}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          maxLength={16}
-          digitsOnly
-          dir="ltr"
-          onChange={setPhone}
-          onSubmit={onAction}
-          prefix={
-            rtl ? undefined : (
-              <CountrySelector
-                countryCode={country.countryCode}
-                phoneCode={country.phoneCode}
-                onTap={pickCountry}
-              />
-            )
-          }
-          suffix={
-            rtl ? (
-              <CountrySelector
-                countryCode={country.countryCode}
-                phoneCode={country.phoneCode}
-                onTap={pickCountry}
-              />
-            ) : undefined
-          }
-        />
-      )}
-      {emailMode && (
-        <div style={{ display: "flex", justifyContent: "flex-end" }}>
-          {isResetMode ? (
-            <LinkText label={t(context, "goBackToLogin")} onTap={() => setResetMode(false)} />
-          ) : (
-            <LinkText label={t(context, "forgotPassword")} onTap={() => setResetMode(true)} />
-          )}
-        </div>
-      )}
-      <UiButton label={t(context, actionLabel)} onPressed={onAction} height={50} disabled={actionDisabled} />
-      {emailMode ? (
-        <div
-          style={{
-            display: "flex",
-            justifyContent: "center",
-            alignItems: "center",
-            gap: 4,
-            flexWrap: "wrap",
-          }}
-        >
-          <CustomText text={t(context, "registerWith")} fontSize={14} />
-          <CustomText text={t(context, "firmName")} fontSize={14} fontWeight={700} />
-          <LinkText
-            label={t(context, "signUp")}
-            onTap={() => context.navigator.pushNamed("emailRegistrationForm", { arguments: { email } })}
-          />
-        </div>
-      ) : (
-        <>
-          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <hr style={{ flex: 1, border: "none", borderTop: `1px solid ${toCss(colors.borderColor)}` }} />
-            <CustomText text={t(context, "or")} fontSize={14} />
-            <hr style={{ flex: 1, border: "none", borderTop: `1px solid ${toCss(colors.borderColor)}` }} />
-          </div>
-          <UiButton
-            label={t(context, "register")}
-            height={50}
-            buttonColor={colors.secondaryColor}
-            // the accent reads on the light card; on the dark one only the text colour does
-            textColor={colors.brightness === "dark" ? colors.textColorDark : colors.tertiaryColor}
-            border={{ color: colors.tertiaryColor }}
-            showElevation={false}
-            onPressed={() =>
-              context.navigator
-                .pushNamed("emailRegistrationForm", {
-                  arguments: { email: "", phone, countryCode: country.phoneCode },
-                })
-                .catch(() => {})
-            }
-          />
-        </>
-      )}
-    </div>
+  const action = (
+    <UiButton label={t(context, actionLabel)} onPressed={onAction} height={50} disabled={actionDisabled} />
+  );
+  const fields: ReactNode = emailMode ? (
+    <EmailLoginForm
+      email={email}
+      onEmailChange={(v) => {
+        setEmail(v);
+        setResendMode(false);
+      }}
+      password={password}
+      onPasswordChange={setPassword}
+      showPassword={showPassword}
+      onTogglePassword={() => setShowPassword((v) => !v)}
+      isResetMode={isResetMode}
+      onResetMode={setResetMode}
+      onSubmit={onAction}
+      action={action}
+    />
+  ) : (
+    <PhoneLoginForm
+      phone={phone}
+      onPhoneChange={setPhone}
+      country={country}
+      onPickCountry={pickCountry}
+      onSubmit={onAction}
+      action={action}
+    />
   );
 
   const buttons: ReactNode = (
-    <div style={{ display: "flex", justifyContent: "center", gap: 10 }}>
-      <SquareButton
-        label={t(context, emailMode ? "loginWithPhone" : "loginWithEmail")}
-        icon={emailMode ? AppIcons.phone : AppIcons.email}
-        onTap={() => {
-          setEmailMode((v) => !v);
-          setResetMode(false);
-        }}
-      />
-      <SquareButton
-        label={t(context, "loginWithGoogle")}
-        icon={AppIcons.google}
-        onTap={() => void onGoogle()}
-      />
-    </div>
+    <LoginProviderButtons
+      emailMode={emailMode}
+      onSwitchMode={() => {
+        setEmailMode((v) => !v);
+        setResetMode(false);
+      }}
+      onGoogle={() => void onGoogle()}
+    />
   );
 
   return (
@@ -597,42 +318,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
       }}
       style={pageStyle(colors.primaryColor)}
     >
-      {/* The transparent bar stays on top while the page scrolls under it. */}
-      <div
-        style={{
-          position: "absolute",
-          top: 0,
-          right: 0,
-          left: 0,
-          zIndex: 1,
-          display: "flex",
-          justifyContent: "flex-end",
-          padding: "12px 16px",
-          pointerEvents: "none",
-        }}
-      >
-        <button
-          type="button"
-          onClick={() => void onSkip()}
-          style={{
-            pointerEvents: "auto",
-            border: "none",
-            borderRadius: 22,
-            minHeight: 44,
-            padding: "6px 16px",
-            background: toCss(withOpacity(0xffffffff, 0.85)),
-            cursor: "pointer",
-          }}
-        >
-          {/* the pill is light over any picture: the accent is moved just far enough to read on it */}
-          <CustomText
-            text={t(context, "skip")}
-            color={legibleOn(colors.tertiaryColor, 0xffd0d0d0)}
-            fontWeight={600}
-            fontSize={14}
-          />
-        </button>
-      </div>
+      <LoginSkipBar onSkip={() => void onSkip()} />
       <div style={{ flex: 1, overflowY: "auto", position: "relative" }}>
         <LoginHeader width={width} height={headerHeight} />
         <div
@@ -649,59 +335,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
           {showButtons && buttons}
         </div>
       </div>
-      <footer
-        style={{
-          // grows with the text size: the links wrap under each other rather than off the screen
-          minHeight: TERMS_BAR_HEIGHT,
-          padding: "4px 16px",
-          flexShrink: 0,
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          fontSize: rem(12),
-        }}
-      >
-        <CustomText
-          text={t(context, "policyAggreementStatement")}
-          fontSize={12}
-          textAlign="center"
-          maxLines={3}
-        />
-        <div
-          style={{
-            display: "flex",
-            flexWrap: "wrap",
-            justifyContent: "center",
-            columnGap: 4,
-            alignItems: "center",
-          }}
-        >
-          <LinkText
-            underline
-            label={t(context, "termsConditions")}
-            onTap={() =>
-              context.navigator
-                .pushNamed("profileSettings", {
-                  arguments: { title: t(context, "termsConditions"), param: "terms_conditions" },
-                })
-                .catch(() => {})
-            }
-          />
-          <CustomText text={` ${t(context, "and")} `} fontSize={12} />
-          <LinkText
-            underline
-            label={t(context, "privacyPolicy")}
-            onTap={() =>
-              context.navigator
-                .pushNamed("profileSettings", {
-                  arguments: { title: t(context, "privacyPolicy"), param: "privacy_policy" },
-                })
-                .catch(() => {})
-            }
-          />
-        </div>
-      </footer>
+      <LoginTermsBar />
     </div>
   );
 }

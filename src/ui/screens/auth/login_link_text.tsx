@@ -1,0 +1,38 @@
+import { useColors } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+
+/** A tappable line of accent text, as tall as a finger needs. */
+export function LinkText({
+  label,
+  onTap,
+  underline = false,
+}: {
+  label: string;
+  onTap: () => void;
+  underline?: boolean;
+}) {
+  const colors = useColors();
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: "none",
+        background: "transparent",
+        padding: "0 2px",
+        minHeight: 44,
+        cursor: "pointer",
+        display: "inline-flex",
+        alignItems: "center",
+      }}
+    >
+      <CustomText
+        text={label}
+        color={colors.tertiaryTextColor}
+        fontWeight={600}
+        fontSize={14}
+        showUnderline={underline}
+      />
+    </button>
+  );
+}
