@@ -1,36 +1,32 @@
 import { useEffect, useRef, useState } from "react";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
-import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { FetchMostViewedPropertiesCubit } from "../../../data/cubits/property/fetch_most_viewed_properties_cubit";
 import { FetchNearbyPropertiesCubit } from "../../../data/cubits/property/fetch_nearby_property_cubit";
-import { PersonalizedVisitType } from "../../../data/model/personalized_visit_type";
-import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
+import { useBuildContext } from "../../../kernel/build_context";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments, TypedRouteSettings } from "../../../kernel/route_arguments";
 import { type ImageSource, imagePicker } from "../../../platform/image_picker";
-import { isJsonObject } from "../../../utils/adapter";
-import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
-import { UserModel } from "../../../utils/user_model";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
-import { rem } from "../../theme/sizing";
 import { showCountryPicker } from "../auth/country_picker_sheet";
 import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFieldValidator, CustomTextFormField } from "../widgets/custom_text_form_field";
 import { Form, FormKey } from "../widgets/form";
 import { CropImage } from "../widgets/image_picker/crop_image";
-import { ImageAdapter } from "../widgets/image_picker/image_adapter";
 import { BlurredRouter, BottomSheetRoute } from "../widgets/page_routes";
 import { TextEditingController } from "../widgets/text_editing_controller";
 import { Widgets } from "../widgets/widgets";
-import { nationalNumberOf, placeText } from "./profile_form_values";
+import { afterSave } from "./profile_after_save";
+import { nationalNumberOf } from "./profile_form_values";
+import { PhotoSheet, ProfilePhotoCircle } from "./profile_photo_circle";
+import { ProfilePlaceRow } from "./profile_place_row";
 
 type Args = RouteArguments["complete_profile"];
 
@@ -40,45 +36,6 @@ function storedLoginType(): LoginType | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The picture sheet: gallery or camera, and remove for a picture picked while completing the profile. */
-function PhotoSheet({ canRemove }: { canRemove: boolean }) {
-  const context = useBuildContext();
-  const colors = useColors();
-  const option = (key: string, value: ImageSource | "remove") => (
-    <li>
-      <button
-        type="button"
-        onClick={() => context.navigator.pop(value)}
-        style={{
-          width: "100%",
-          minHeight: 52,
-          border: "none",
-          borderBottom: `1px solid ${toCss(colors.borderColor)}`,
-          background: "transparent",
-          textAlign: "start",
-          padding: "0 20px",
-        }}
-      >
-        <CustomText text={UiUtils.translate(context, key)} fontWeight={600} />
-      </button>
-    </li>
-  );
-  return (
-    <ul
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: "8px 0 16px",
-        background: toCss(colors.secondaryColor),
-      }}
-    >
-      {option("gallery", "gallery")}
-      {option("camera", "camera")}
-      {canRemove && option("lblremove", "remove")}
-    </ul>
-  );
 }
 
 function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
@@ -233,52 +190,6 @@ export function UserProfileScreen({ args }: { args: Args }) {
     await afterSave(context, reply, countryCode, args);
   };
 
-  const circle = (
-    <div style={{ position: "relative", width: 120, height: 120, margin: "12px auto 8px" }}>
-      <div
-        style={{
-          width: 120,
-          height: 120,
-          borderRadius: "50%",
-          overflow: "hidden",
-          border: `2px solid ${toCss(colors.tertiaryColor)}`,
-          background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {photo ? (
-          <ImageAdapter image={photo} alt={t("editProfile")} />
-        ) : stored.profile.trim() !== "" ? (
-          <ImageAdapter image={stored.profile} />
-        ) : (
-          UiUtils.getSvg(AppIcons.defaultPersonLogo, { color: colors.tertiaryColor, width: 48, height: 48 })
-        )}
-      </div>
-      <button
-        type="button"
-        aria-label={t("editProfile")}
-        onClick={() => void openPhotoSheet()}
-        style={{
-          position: "absolute",
-          bottom: 0,
-          insetInlineEnd: 0,
-          width: 44,
-          height: 44,
-          borderRadius: "50%",
-          border: `2px solid ${toCss(colors.secondaryColor)}`,
-          background: toCss(colors.tertiaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {UiUtils.getSvg(AppIcons.edit, { color: 0xffffffff, width: 18, height: 18 })}
-      </button>
-    </div>
-  );
-
   const phonePrefix = (
     <button
       type="button"
@@ -320,7 +231,11 @@ export function UserProfileScreen({ args }: { args: Args }) {
       <h1 className="visually-hidden">{t("editProfile")}</h1>
       <div style={{ flex: 1, overflowY: "auto", padding: "8px 20px 32px" }}>
         <Form formKey={formKey}>
-          {circle}
+          <ProfilePhotoCircle
+            photo={photo}
+            storedPicture={stored.profile}
+            onEdit={() => void openPhotoSheet()}
+          />
           {field("fullName", controllers.name, { validator: CustomTextFieldValidator.nullCheck })}
           {field("email", controllers.email, {
             validator: CustomTextFieldValidator.email,
@@ -347,68 +262,7 @@ export function UserProfileScreen({ args }: { args: Args }) {
             maxLine: 6,
             keyboard: "multiline",
           })}
-          <div style={{ display: "flex", gap: 10, marginTop: 12, alignItems: "stretch" }}>
-            <div
-              data-testid="profile-place"
-              style={{
-                flex: 1,
-                minHeight: 48,
-                display: "flex",
-                alignItems: "center",
-                gap: 8,
-                padding: "0 4px 0 12px",
-                borderRadius: 10,
-                border: `1.5px solid ${toCss(colors.borderColor)}`,
-                background: toCss(colors.secondaryColor),
-              }}
-            >
-              <span style={{ flex: 1, minWidth: 0 }}>
-                <CustomText
-                  text={
-                    place.city === ""
-                      ? t("selectLocationOptional")
-                      : placeText(place.city, place.state, place.country)
-                  }
-                  color={colors.textColorDark}
-                  maxLines={2}
-                />
-              </span>
-              {place.city !== "" && (
-                <button
-                  type="button"
-                  aria-label={t("lblremove")}
-                  onClick={clearPlace}
-                  style={{
-                    width: 44,
-                    height: 44,
-                    border: "none",
-                    background: "transparent",
-                    fontSize: rem(20),
-                    color: "inherit",
-                  }}
-                >
-                  ×
-                </button>
-              )}
-            </div>
-            <button
-              type="button"
-              aria-label={t("selectLocationOptional")}
-              onClick={() => void openPlaceSearch()}
-              style={{
-                width: 48,
-                minHeight: 48,
-                borderRadius: 10,
-                border: "none",
-                background: toCss(colors.tertiaryColor),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {UiUtils.getSvg(AppIcons.location, { color: 0xffffffff, width: 22, height: 22 })}
-            </button>
-          </div>
+          <ProfilePlaceRow place={place} onClear={clearPlace} onSearch={() => void openPlaceSearch()} />
           <div style={{ marginTop: 16 }}>
             <CustomText
               text={t("enablesNewSection")}
@@ -439,34 +293,6 @@ export function UserProfileScreen({ args }: { args: Args }) {
       </div>
     </div>
   );
-}
-
-/** After the server took the profile: store it, close the page and lead on as the caller asked. */
-export async function afterSave(
-  context: BuildContext,
-  reply: Record<string, unknown>,
-  countryCode: string,
-  args: Args,
-): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
-  if (isJsonObject(reply.data)) {
-    const data = { ...reply.data, countryCode };
-    await HiveUtils.setUserData(data);
-    context.read(UserDetailsCubit).copy(UserModel.fromJson(data));
-  }
-  await new Promise((r) => setTimeout(r, 0));
-  if (args.from === "login") {
-    HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "profileupdated"));
-    if (args.popToCurrent === true) void HelperUtils.killPreviousPages(context, "main", { from: "login" });
-    else
-      void HelperUtils.killPreviousPages(context, "/personalizedPropertyScreen", {
-        type: PersonalizedVisitType.FirstTime,
-      });
-    return;
-  }
-  context.navigator.pop();
-  HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "profileupdated"));
-  if (args.navigateToHome === true) void HelperUtils.killPreviousPages(context, "main", { from: "login" });
 }
 
 UserProfileScreen.route = (settings: RouteSettings) => {

@@ -1,0 +1,86 @@
+import { useBuildContext } from "../../../kernel/build_context";
+import { AppIcons } from "../../../utils/app_icon";
+import { UiUtils } from "../../../utils/ui_utils";
+import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
+import { CustomText } from "../widgets/custom_text";
+import { placeText } from "./profile_form_values";
+
+/** The chosen city (optional) with its remove button, and the button that searches for one. */
+export function ProfilePlaceRow({
+  place,
+  onClear,
+  onSearch,
+}: {
+  place: { city: string; state: string; country: string };
+  onClear: () => void;
+  onSearch: () => void;
+}) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const t = (key: string) => UiUtils.translate(context, key);
+  return (
+    <div style={{ display: "flex", gap: 10, marginTop: 12, alignItems: "stretch" }}>
+      <div
+        data-testid="profile-place"
+        style={{
+          flex: 1,
+          minHeight: 48,
+          display: "flex",
+          alignItems: "center",
+          gap: 8,
+          padding: "0 4px 0 12px",
+          borderRadius: 10,
+          border: `1.5px solid ${toCss(colors.borderColor)}`,
+          background: toCss(colors.secondaryColor),
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <CustomText
+            text={
+              place.city === ""
+                ? t("selectLocationOptional")
+                : placeText(place.city, place.state, place.country)
+            }
+            color={colors.textColorDark}
+            maxLines={2}
+          />
+        </span>
+        {place.city !== "" && (
+          <button
+            type="button"
+            aria-label={t("lblremove")}
+            onClick={onClear}
+            style={{
+              width: 44,
+              height: 44,
+              border: "none",
+              background: "transparent",
+              fontSize: rem(20),
+              color: "inherit",
+            }}
+          >
+            ×
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        aria-label={t("selectLocationOptional")}
+        onClick={onSearch}
+        style={{
+          width: 48,
+          minHeight: 48,
+          borderRadius: 10,
+          border: "none",
+          background: toCss(colors.tertiaryColor),
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {UiUtils.getSvg(AppIcons.location, { color: 0xffffffff, width: 22, height: 22 })}
+      </button>
+    </div>
+  );
+}
