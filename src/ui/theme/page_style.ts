@@ -11,3 +11,12 @@ export function pageStyle(background: ArgbColor): CSSProperties {
     background: toCss(background),
   };
 }
+
+/** A layer over the whole of its parent with its content in the middle (a spinner, a popup). */
+export const centredOverlay: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};

@@ -23,7 +23,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredOverlay, pageStyle } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BackArrow } from "../widgets/back_arrow";
@@ -324,17 +324,7 @@ export function ChatScreen(props: ChatScreenArguments) {
           </div>
         )}
         {loadState instanceof LoadChatMessagesInProgress && (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {UiUtils.progress()}
-          </div>
+          <div style={centredOverlay}>{UiUtils.progress()}</div>
         )}
       </main>
       {blockedByMe || blockedByUser ? (

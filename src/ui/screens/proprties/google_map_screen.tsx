@@ -4,7 +4,7 @@ import { useRoute } from "../../../kernel/navigator_view";
 import { MapView } from "../../../platform/map_view";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredOverlay, pageStyle } from "../../theme/page_style";
 import { RoundBackButton } from "../widgets/media/round_back_button";
 import type { CameraPosition, MapControllerCompleter } from "./property_details_logic";
 
@@ -64,17 +64,7 @@ export function GoogleMapScreen({
             onMapCreated={(controller) => completer.complete(controller)}
           />
         ) : (
-          <div
-            style={{
-              position: "absolute",
-              inset: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {UiUtils.progress()}
-          </div>
+          <div style={centredOverlay}>{UiUtils.progress()}</div>
         )}
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredOverlay } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { initialPlace, type MapControllerCompleter } from "./property_details_logic";
@@ -55,15 +56,7 @@ export function MapTeaser({
           )} 12px 24px)`,
         }}
       />
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <div style={centredOverlay}>
         <button
           type="button"
           aria-label={locked ? t("premiumLocked") : undefined}

@@ -25,7 +25,7 @@ import { startupSettings } from "../../../utils/startup_settings";
 import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredOverlay, pageStyle } from "../../theme/page_style";
 import { loadLoginScreen } from "../auth/routes";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -202,15 +202,7 @@ export function SplashScreen() {
       className="splash-screen"
       style={{ position: "absolute", inset: 0, background: toCss(colors.tertiaryColor) }}
     >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <div style={centredOverlay}>
         <img src={appIconUrl} alt="" width={150} height={150} style={{ objectFit: "contain" }} />
       </div>
       <div

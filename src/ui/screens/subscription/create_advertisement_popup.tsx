@@ -24,6 +24,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredOverlay } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { ProjectCardBig } from "../project/project_card_big";
 import { ProjectHorizontalCard } from "../project/project_horizontal_card";
@@ -133,15 +134,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
   };
 
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
+    <div style={centredOverlay}>
       <div
         role="dialog"
         aria-modal="true"

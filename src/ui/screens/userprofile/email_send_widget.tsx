@@ -5,6 +5,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { mailtoUri } from "../../../utils/mailto";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredOverlay } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFormField } from "../widgets/custom_text_form_field";
@@ -21,11 +22,7 @@ export function EmailSendWidget({ email }: { email: string }) {
   return (
     <div
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredOverlay,
         pointerEvents: "none",
       }}
     >

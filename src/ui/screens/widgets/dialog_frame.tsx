@@ -3,6 +3,7 @@ import { type BuildContext, useBuildContext } from "../../../kernel/build_contex
 import { useRoute } from "../../../kernel/navigator_view";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { type Color, toCss } from "../../theme/colors";
+import { centredOverlay } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 const full: CSSProperties = { position: "absolute", inset: 0 };
@@ -45,17 +46,7 @@ export function OverBarrier({
         style={{ ...full, background: `rgba(0, 0, 0, ${barrierAlpha})` }}
         onClick={onBarrierTap}
       />
-      <div
-        style={{
-          ...full,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          pointerEvents: "none",
-        }}
-      >
-        {children}
-      </div>
+      <div style={{ ...centredOverlay, pointerEvents: "none" }}>{children}</div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { box } from "../../../platform/key_value_store";
 import { HiveKeys } from "../../../utils/hive_utils";
 import type { ImageSizeOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredOverlay } from "../../theme/page_style";
 
 export type { BoxFit, ImageSizeOptions } from "../../../utils/view_options";
 
@@ -88,11 +89,7 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
         <span
           data-testid="image-placeholder"
           style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredOverlay,
             background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
           }}
         >

@@ -4,6 +4,7 @@ import { Route } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
+import { centredOverlay } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 import { AppProgress } from "./lottie_view";
 
@@ -16,11 +17,7 @@ function LoaderPage() {
       role="progressbar"
       aria-label={UiUtils.translate(null, "loading")}
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredOverlay,
         background: "rgba(0, 0, 0, 0.54)",
       }}
     >

@@ -4,7 +4,7 @@ import { Route } from "../../../../kernel/navigator";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { pageStyle } from "../../../theme/page_style";
+import { centredOverlay, pageStyle } from "../../../theme/page_style";
 import { useSizing } from "../../../theme/sizing";
 import { PlayIcon } from "../media_icons";
 import { VideoPlayerManager } from "../video/video_player_manager";
@@ -94,11 +94,7 @@ export function AllGallaryImages({
             {item.isVideo && (
               <span
                 style={{
-                  position: "absolute",
-                  inset: 0,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
+                  ...centredOverlay,
                   color: "#fff",
                   filter: "drop-shadow(0 1px 2px rgba(0,0,0,0.6))",
                 }}

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
 import { UiUtils } from "../../../../utils/ui_utils";
+import { centredOverlay } from "../../../theme/page_style";
 import { AppProgress } from "../lottie_view";
 import { SomethingWentWrong } from "../something_went_wrong";
 import { resolveImageAddress } from "../svg_image";
@@ -70,15 +71,7 @@ export function PanaromaImageScreen({
         style={{ position: "absolute", inset: 0 }}
       />
       {state === "loading" && (
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
+        <div style={centredOverlay}>
           <AppProgress />
         </div>
       )}

@@ -1,6 +1,7 @@
 import { useBuildContext } from "../../../../kernel/build_context";
 import { videoIdOf, videoSite } from "../../../../platform/video_site";
 import { UiUtils } from "../../../../utils/ui_utils";
+import { centredOverlay } from "../../../theme/page_style";
 import { OpenOutsideIcon, PlayIcon } from "../media_icons";
 import { SomethingWentWrong } from "../something_went_wrong";
 
@@ -45,15 +46,7 @@ export function YoutubePlayerWidget({
       }}
     >
       <img src={site.thumbnailUrl(id)} alt="" style={{ width: "100%", height: "100%", objectFit: "cover" }} />
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
+      <span style={centredOverlay}>
         <span
           style={{
             width: 64,
