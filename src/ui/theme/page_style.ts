@@ -20,3 +20,10 @@ export const centredOverlay: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+/** A flex box with its content in the middle both ways (an icon in its button, a mark in its tile). */
+export const centredContent: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+};

@@ -5,6 +5,7 @@ import { useNavigator } from "../../../kernel/navigator_view";
 import type { Country } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { allCountries, searchCountries } from "./countries";
@@ -74,9 +75,7 @@ function CountryPickerSheet() {
             style={{
               width: 44,
               height: 44,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centredContent,
               border: "none",
               borderRadius: 22,
               background: "transparent",

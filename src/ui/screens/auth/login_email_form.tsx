@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
+import { centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { AuthTextField, PasswordEye } from "./auth_fields";
 import { LinkText } from "./login_link_text";
@@ -64,9 +65,7 @@ export function EmailLoginForm({
       {action}
       <div
         style={{
-          display: "flex",
-          justifyContent: "center",
-          alignItems: "center",
+          ...centredContent,
           gap: 4,
           flexWrap: "wrap",
         }}

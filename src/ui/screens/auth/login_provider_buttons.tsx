@@ -2,6 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 
 function SquareButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   const colors = useColors();
@@ -16,9 +17,7 @@ function SquareButton({ label, icon, onTap }: { label: string; icon: string; onT
         borderRadius: 10,
         border: `1px solid ${toCss(colors.borderColor)}`,
         background: toCss(colors.secondaryColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         cursor: "pointer",
       }}
     >

@@ -22,7 +22,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredContent, pageStyle } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
@@ -93,9 +93,7 @@ function CodeField({
             key={i}
             style={{
               width: 36,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centredContent,
               borderBottom: `2px solid ${toCss(i < value.length ? colors.tertiaryColor : colors.textLightColor)}`,
               fontSize: rem(24),
               fontWeight: 600,

@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BackArrow } from "../widgets/back_arrow";
 import { CloseIcon } from "../widgets/media_icons";
@@ -35,9 +36,7 @@ export function MapSearchBar({
     borderRadius: "50%",
     background: toCss(colors.secondaryColor),
     color: toCss(colors.textColorDark),
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
+    ...centredContent,
     flexShrink: 0,
     boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
   } as const;
@@ -121,9 +120,7 @@ export function MapSearchBar({
           style={{
             width: 24,
             height: 24,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           {searching && (

@@ -3,6 +3,7 @@ import { useScreenSize } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 function Choice({
@@ -35,9 +36,7 @@ function Choice({
     background: toCss(colors.tertiaryColor),
     border: `1.5px solid ${toCss(colors.borderColor)}`,
     boxShadow: `0 3px 10px ${toCss(withOpacity(colors.tertiaryColor, 0.4))}`,
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
+    ...centredContent,
     gap: 8,
     padding: 0,
     cursor: "pointer",

@@ -5,7 +5,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { mailtoUri } from "../../../utils/mailto";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredOverlay } from "../../theme/page_style";
+import { centredContent, centredOverlay } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFormField } from "../widgets/custom_text_form_field";
@@ -53,9 +53,7 @@ export function EmailSendWidget({ email }: { email: string }) {
             borderRadius: "50%",
             border: "none",
             background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           {UiUtils.getSvg(AppIcons.arrowLeft, {

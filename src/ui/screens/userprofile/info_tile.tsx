@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** One menu row: the icon square, the title and the arrow (or a trailing view such as a switch). */
@@ -29,9 +30,7 @@ export function InfoTile({
           flexShrink: 0,
           borderRadius: 10,
           background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
         }}
       >
         {UiUtils.getSvg(svg, { color: colors.tertiaryColor, width: 24, height: 24 })}
@@ -50,9 +49,7 @@ export function InfoTile({
             borderRadius: 10,
             border: `1.5px solid ${toCss(colors.borderColor)}`,
             background: toCss(withOpacity(colors.secondaryColor, 0.1)),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           {UiUtils.getSvg(AppIcons.arrowRight, {

@@ -4,6 +4,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import type { UserModel } from "../../../utils/user_model";
 import { type ColorPrefs, toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { VerificationBadge } from "./verification_badge";
 
@@ -25,9 +26,7 @@ function DefaultPerson() {
       style={{
         width: 80,
         height: 80,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
       }}
     >

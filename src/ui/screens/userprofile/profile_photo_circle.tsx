@@ -3,6 +3,7 @@ import type { ImageSource } from "../../../platform/image_picker";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ImageAdapter } from "../widgets/image_picker/image_adapter";
 
@@ -68,9 +69,7 @@ export function ProfilePhotoCircle({
           overflow: "hidden",
           border: `2px solid ${toCss(colors.tertiaryColor)}`,
           background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
         }}
       >
         {photo ? (
@@ -94,9 +93,7 @@ export function ProfilePhotoCircle({
           borderRadius: "50%",
           border: `2px solid ${toCss(colors.secondaryColor)}`,
           background: toCss(colors.tertiaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
         }}
       >
         {UiUtils.getSvg(AppIcons.edit, { color: 0xffffffff, width: 18, height: 18 })}

@@ -2,6 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { placeText } from "./profile_form_values";
@@ -74,9 +75,7 @@ export function ProfilePlaceRow({
           borderRadius: 10,
           border: "none",
           background: toCss(colors.tertiaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
         }}
       >
         {UiUtils.getSvg(AppIcons.location, { color: 0xffffffff, width: 22, height: 22 })}

@@ -1,4 +1,5 @@
 import type { ButtonHTMLAttributes } from "react";
+import { centredContent } from "../../theme/page_style";
 
 /** An icon action of an app bar: a bare 44 px square, the size a finger needs, named by `label`. */
 export function AppBarIconButton({
@@ -17,9 +18,7 @@ export function AppBarIconButton({
         height: 44,
         border: "none",
         background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         cursor: "pointer",
         ...style,
       }}

@@ -3,6 +3,7 @@ import { type BuildContext, useBuildContext } from "../../../kernel/build_contex
 import { devLog } from "../../../kernel/dev_log";
 import { BLUR_DIALOGE, UiUtils } from "../../../utils/ui_utils";
 import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import {
   actions,
@@ -92,9 +93,7 @@ export function BlurredDialogBox({
                 height: 186,
                 borderRadius: "50%",
                 background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...centredContent,
                 marginBottom: 20,
               }}
             >

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { type Color, toCss } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 
 /** A circular tappable surface. */
 export function CustomInkWell({
@@ -26,9 +27,7 @@ export function CustomInkWell({
           border: "none",
           padding: 0,
           background: color === undefined ? "transparent" : toCss(color),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
           lineHeight: 0,
         }}
       >

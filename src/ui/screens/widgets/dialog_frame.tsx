@@ -3,7 +3,7 @@ import { type BuildContext, useBuildContext } from "../../../kernel/build_contex
 import { useRoute } from "../../../kernel/navigator_view";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { type Color, toCss } from "../../theme/colors";
-import { centredOverlay } from "../../theme/page_style";
+import { centredContent, centredOverlay } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 const full: CSSProperties = { position: "absolute", inset: 0 };
@@ -133,9 +133,7 @@ export function DialogButton({
         border: border === undefined ? "none" : `1px solid ${toCss(border)}`,
         background: toCss(background),
         cursor: "pointer",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         padding: "0 8px",
       }}
     >

@@ -13,6 +13,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type Color, toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 
 export interface LikeButtonWidgetProps {
   propertyId: number;
@@ -83,9 +84,7 @@ export function LikeButtonWidget({
         borderRadius: 16,
         border: "none",
         padding: 0,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         cursor: "pointer",
         background: toCss(backgroundColor ?? colors.primaryColor),
         boxShadow: "0 1px 6px rgba(0, 0, 0, 0.15)",

@@ -2,6 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 /** The empty-result view, with a retry action when `onTap` is given. */
@@ -54,9 +55,7 @@ export function NoDataFound({
             width: "100%",
             border: "none",
             background: "transparent",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
             cursor: "pointer",
             color: toCss(colors.textColorDark),
           }}

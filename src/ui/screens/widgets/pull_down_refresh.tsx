@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from "react";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 
 /** How far the content must be pulled down (px) for a refresh. */
 export const PULL_DISTANCE = 70;
@@ -68,9 +69,7 @@ export function PullDownRefresh({
             background: toCss(colors.secondaryColor),
             boxShadow: "0 1px 6px rgba(0,0,0,0.2)",
             zIndex: 2,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           <svg width="22" height="22" viewBox="0 0 22 22" aria-hidden="true">

@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { lerpColor, toCss, useColors, withOpacity } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "./custom_text";
 import { actions, closeOwn, DialogFrame, useDialogBackGuard } from "./dialog_frame";
@@ -67,9 +68,7 @@ export function BlurredSubscriptionDialogBox({
               aspectRatio: "1",
               borderRadius: 8,
               background: "rgba(255, 193, 7, 0.3)",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centredContent,
             }}
           >
             <SvgPicture src={resolveImageAddress(AppIcons.premium)} width={28} height={28} />
@@ -103,9 +102,7 @@ export function BlurredSubscriptionDialogBox({
           style={{
             minWidth: "70%",
             height: rh(45),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
             border: "none",
             borderRadius: 8,
             background: toCss(colors.tertiaryColor),

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { HelperUtils } from "../../../utils/helper_utils";
 import type { ButtonOptions, Insets } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "./custom_text";
 import { AppProgress } from "./lottie_view";
@@ -39,9 +40,7 @@ export function UiButton({
   const { rh } = useSizing();
   const enabled = !isInProgress && !disabled;
   const style: CSSProperties = {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
+    ...centredContent,
     gap: 6,
     width: autoWidth ? undefined : width === undefined ? "100%" : `${width}px`,
     minWidth: autoWidth ? undefined : width === undefined ? undefined : `${width}px`,

@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
+import { centredContent } from "../../../theme/page_style";
 import { useSizing } from "../../../theme/sizing";
 import { homeFilterMemory } from "../../proprties/home_filter_memory";
 import { CustomText } from "../../widgets/custom_text";
@@ -55,9 +56,7 @@ function ChipBox({
         minWidth: rw(100),
         height: Math.max(44, rh(44)),
         padding: "0 10px",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         cursor: "pointer",
       }}
     >

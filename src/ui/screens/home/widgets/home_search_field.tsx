@@ -2,6 +2,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { centredContent } from "../../../theme/page_style";
 import { useSizing } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { readableLightText } from "../../widgets/property_cards/card_colors";
@@ -58,9 +59,7 @@ export function HomeSearchField() {
           ...box,
           width: Math.max(44, rw(50)),
           height: Math.max(44, rh(50)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
           padding: 0,
         }}
       >

@@ -10,6 +10,7 @@ import { GuestChecker } from "../../../../utils/guest_checker";
 import { HiveKeys, HiveUtils } from "../../../../utils/hive_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { centredContent } from "../../../theme/page_style";
 import { useSizing } from "../../../theme/sizing";
 import { ChooseLocatonBottomSheet } from "../../location/choose_location_bottom_sheet";
 import { CustomText } from "../../widgets/custom_text";
@@ -103,9 +104,7 @@ export function LocationWidget() {
           borderRadius: 10,
           border: "none",
           background: toCss(colors.secondaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
           cursor: "pointer",
           flexShrink: 0,
         }}

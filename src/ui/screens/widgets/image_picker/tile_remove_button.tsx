@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { centredContent } from "../../../theme/page_style";
 
 /** The editors' close badge: a close icon on a small translucent rounded square. */
 export const closeBadge: CSSProperties = {
@@ -45,9 +46,7 @@ export function TileRemoveButton({
         aria-hidden
         style={{
           color: "#FFFFFF",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
           lineHeight: 1,
           ...badge,
         }}

@@ -5,6 +5,7 @@ import type { ImageProvider } from "../../../../kernel/ui_port";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { centredContent } from "../../../theme/page_style";
 import { AppProgress } from "../lottie_view";
 import { DownloadIcon } from "../media_icons";
 import { resolveImageAddress } from "../svg_image";
@@ -144,9 +145,7 @@ export function FullScreenImageView({
                 border: "none",
                 background: toCss(colors.secondaryColor),
                 color: toCss(colors.tertiaryColor),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...centredContent,
                 boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
               }}
             >

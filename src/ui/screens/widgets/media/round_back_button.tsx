@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { centredContent } from "../../../theme/page_style";
 import { BackArrow } from "../back_arrow";
 
 /** The round back button of the full-screen media pages: it pops the page. */
@@ -24,9 +25,7 @@ export function RoundBackButton({ onBack }: { onBack?: () => void }) {
         borderRadius: "50%",
         border: "none",
         background: toCss(colors.secondaryColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         lineHeight: 0,
         boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
       }}

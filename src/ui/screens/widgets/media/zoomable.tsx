@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { centredContent } from "../../../theme/page_style";
 
 /** Pinch, wheel or double tap to zoom (up to `maxScale`), drag to move around the zoomed picture. */
 export function Zoomable({
@@ -28,9 +29,7 @@ export function Zoomable({
           contentStyle={{
             width: "100%",
             height: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           {children}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
+import { centredContent } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { ErrorIcon, ExitFullscreenIcon, FullscreenIcon, PauseIcon, PlayIcon } from "../media_icons";
 import type { VideoPlayerManager } from "./video_player_manager";
@@ -18,9 +19,7 @@ const controlButton = {
   border: "none",
   background: "transparent",
   color: "#fff",
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...centredContent,
   padding: 0,
   borderRadius: "50%",
 } as const;
@@ -29,9 +28,7 @@ const controlButton = {
 const overlay = {
   position: "absolute",
   inset: 0,
-  display: "flex",
-  alignItems: "center",
-  justifyContent: "center",
+  ...centredContent,
 } as const;
 
 async function setLandscape(on: boolean): Promise<void> {

@@ -1,7 +1,7 @@
 import { useBuildContext } from "../../../../kernel/build_context";
 import { videoIdOf, videoSite } from "../../../../platform/video_site";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { centredOverlay } from "../../../theme/page_style";
+import { centredContent, centredOverlay } from "../../../theme/page_style";
 import { OpenOutsideIcon, PlayIcon } from "../media_icons";
 import { SomethingWentWrong } from "../something_went_wrong";
 
@@ -54,9 +54,7 @@ export function YoutubePlayerWidget({
             borderRadius: 12,
             background: "rgba(0,0,0,0.7)",
             color: "#fff",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           <PlayIcon size={28} />
