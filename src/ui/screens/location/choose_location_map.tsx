@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { GooglePlaceModel } from "../../../data/model/google_place_model";
 import { type ChosenLocation, pickedPlaceFromGeocoding } from "../../../data/model/picked_place";
 import { GeocodingRepository } from "../../../data/repositories/geocoding_repository";
 import { GooglePlaceRepository } from "../../../data/repositories/google_place_repository";
@@ -17,6 +16,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { BlurredRouter } from "../widgets/page_routes";
 import { Widgets } from "../widgets/widgets";
+import { useCitySearch } from "./city_search";
 import { CitySuggestions } from "./city_suggestions";
 import { MapSearchBar } from "./map_search_bar";
 
@@ -59,11 +59,9 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
   const [mapShown, setMapShown] = useState(false);
   const controller = useRef(deferredController());
   const [text, setText] = useState("");
-  const lastSearched = useRef("");
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [suggestions, setSuggestions] = useState<GooglePlaceModel[] | undefined>();
-  const [searching, setSearching] = useState(false);
   const live = useRef(true);
+  const { suggestions, searching, search, clear, hide } = useCitySearch(live);
   const input = useRef<HTMLInputElement>(null);
 
   const close = (result?: ChosenLocation) => {
@@ -110,26 +108,6 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
     };
   }, []);
 
-  const search = async (value: string) => {
-    if (value === "") {
-      // with the suggestions gone, the same name typed again searches again
-      lastSearched.current = "";
-      setSuggestions(undefined);
-      return;
-    }
-    if (value === lastSearched.current) return;
-    setSearching(true);
-    try {
-      const found = await new GooglePlaceRepository().serchCities(value);
-      if (live.current) setSuggestions(found);
-    } catch (e) {
-      devLog(String(e), "serchCities");
-    } finally {
-      if (live.current) setSearching(false);
-    }
-    lastSearched.current = value;
-  };
-
   const searchDelayTimer = (value: string) => {
     setText(value);
     if (searchTimer.current) clearTimeout(searchTimer.current);
@@ -154,7 +132,7 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
       setMarker(position);
       input.current?.blur();
       HelperUtils.unfocus();
-      setSuggestions(undefined);
+      hide();
     } catch (e) {
       devLog(`Error in onTapCity: ${String(e)}`);
     } finally {
@@ -225,8 +203,7 @@ export function ChooseLocationMap({ arguments: args }: { arguments?: ChooseLocat
           onBack={() => close()}
           onClose={() => {
             if (searchTimer.current) clearTimeout(searchTimer.current);
-            lastSearched.current = "";
-            setSuggestions(undefined);
+            clear();
             setText("");
           }}
         />

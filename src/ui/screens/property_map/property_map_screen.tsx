@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { GooglePlaceModel } from "../../../data/model/google_place_model";
 import type { MapPoint } from "../../../data/model/map_point";
 import type { PropertyModel } from "../../../data/model/property_model";
 import { GMap, GooglePlaceRepository } from "../../../data/repositories/google_place_repository";
@@ -14,6 +13,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { rem } from "../../theme/sizing";
+import { useCitySearch } from "../location/city_search";
 import { CitySuggestions } from "../location/city_suggestions";
 import { MapSearchBar } from "../location/map_search_bar";
 import { Debounce } from "../search/search_field";
@@ -57,15 +57,13 @@ export function PropertyMapScreen() {
   const [selected, setSelected] = useState<number | undefined>(undefined);
   const [shown, setShown] = useState<PropertyModel | undefined>(undefined);
   const [loadingListing, setLoadingListing] = useState(false);
-  const [suggestions, setSuggestions] = useState<GooglePlaceModel[] | undefined>(undefined);
-  const [searching, setSearching] = useState(false);
   const [text, setText] = useState("");
-  const lastSearched = useRef("");
   const debounce = useRef(new Debounce(500));
   const inputRef = useRef<HTMLInputElement>(null);
   const controller = useRef<MapController | undefined>(undefined);
   const controllerWaiters = useRef<Array<(c: MapController) => void>>([]);
   const alive = useRef(true);
+  const { suggestions, searching, search, hide } = useCitySearch(alive);
   const fetchToken = useRef(0);
 
   // a new set of points starts without a selection
@@ -122,22 +120,7 @@ export function PropertyMapScreen() {
   const onTextChanged = (value: string) => {
     setText(value);
     debounce.current.run(async () => {
-      if (!alive.current) return;
-      if (value === "") {
-        setSuggestions(undefined);
-        return;
-      }
-      if (value === lastSearched.current) return;
-      setSearching(true);
-      try {
-        const found = await new GooglePlaceRepository().serchCities(value);
-        if (alive.current) setSuggestions(found);
-      } catch {
-        // the suggestions stay as they were
-      } finally {
-        if (alive.current) setSearching(false);
-      }
-      lastSearched.current = value;
+      if (alive.current) await search(value);
     });
   };
 
@@ -168,7 +151,7 @@ export function PropertyMapScreen() {
       setPoints(found);
       inputRef.current?.blur();
       setTimeout(() => uiPort().hideLoader(context), 0);
-      setSuggestions(undefined);
+      hide();
     } catch (e) {
       uiPort().hideLoader(context);
       HelperUtils.showFailureMessage(context, e);
@@ -237,7 +220,7 @@ export function PropertyMapScreen() {
         onChange={onTextChanged}
         onBack={() => context.navigator.pop()}
         onClose={() => {
-          setSuggestions(undefined);
+          hide();
           setText("");
         }}
       />
