@@ -27,3 +27,12 @@ export const centredContent: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+/** A text input drawn by the field box around it: it fills the box's row and draws no box of its own. */
+export const bareTextInput: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: "none",
+  outline: "none",
+  background: "transparent",
+};

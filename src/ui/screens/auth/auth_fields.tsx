@@ -6,6 +6,7 @@ import { isolateLeftToRight } from "../../../utils/bidi_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareTextInput } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CountryFlag } from "./country_flag";
@@ -82,12 +83,8 @@ export function AuthTextField({
           }
         }}
         style={{
-          flex: 1,
-          minWidth: 0,
+          ...bareTextInput,
           height: 48,
-          border: "none",
-          outline: "none",
-          background: "transparent",
           color: toCss(colors.textColorDark),
           fontFamily: "var(--font-family)",
           fontSize: rem(15),

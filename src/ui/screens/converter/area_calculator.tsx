@@ -12,7 +12,7 @@ import {
 import { numberText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { bareTextInput, pageStyle } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -61,12 +61,8 @@ function UnitRow({
         value={value}
         onChange={(e) => onValue?.(keepNumberPrefix(e.target.value))}
         style={{
-          flex: 1,
-          minWidth: 0,
+          ...bareTextInput,
           height: "100%",
-          border: "none",
-          outline: "none",
-          background: "transparent",
           color: toCss(colors.textColorDark),
           font: "inherit",
           fontSize: rem(15),

@@ -14,6 +14,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { bareTextInput } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
@@ -168,12 +169,8 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
             debounce.current?.onChanged(e.target.value);
           }}
           style={{
-            flex: 1,
-            minWidth: 0,
+            ...bareTextInput,
             height: "100%",
-            border: "none",
-            outline: "none",
-            background: "transparent",
             color: toCss(colors.textColorDark),
             fontFamily: "var(--font-family)",
             fontSize: rem(15),

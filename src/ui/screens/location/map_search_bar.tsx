@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { bareTextInput, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BackArrow } from "../widgets/back_arrow";
 import { CloseIcon } from "../widgets/media_icons";
@@ -106,11 +106,7 @@ export function MapSearchBar({
           className="custom-text-field location-search"
           enterKeyHint="search"
           style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            outline: "none",
-            background: "transparent",
+            ...bareTextInput,
             color: toCss(colors.textColorDark),
             font: "inherit",
             fontSize: rem(15),

@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from "react";
 import { Validator } from "../../../utils/validator";
 import { type Color, legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { bareTextInput } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { type AutovalidateMode, useFormField } from "./form";
 import { TextEditingController, useControllerText } from "./text_editing_controller";
@@ -133,11 +134,7 @@ export function CustomTextFormField({
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     style: {
-      flex: 1,
-      minWidth: 0,
-      border: "none",
-      outline: "none",
-      background: "transparent",
+      ...bareTextInput,
       color: toCss(colors.textColorDark),
       fontSize: rem(16),
       fontFamily: "inherit",
