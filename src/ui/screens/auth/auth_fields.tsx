@@ -124,6 +124,32 @@ export function PasswordEye({ hidden, onToggle }: { hidden: boolean; onToggle: (
   );
 }
 
+/** A new or current password: its box, and the eye that shows or hides what is typed. */
+export function PasswordField({
+  label,
+  value,
+  onChange,
+  autoComplete,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  autoComplete: string;
+}) {
+  const [hidden, setHidden] = useState(true);
+  return (
+    <AuthTextField
+      label={label}
+      placeholder={label}
+      value={value}
+      onChange={onChange}
+      type={hidden ? "password" : "text"}
+      autoComplete={autoComplete}
+      suffix={<PasswordEye hidden={hidden} onToggle={() => setHidden((v) => !v)} />}
+    />
+  );
+}
+
 export interface PhoneCountry {
   phoneCode: string;
   /** Two-letter code of the country whose flag is shown (empty: none). */

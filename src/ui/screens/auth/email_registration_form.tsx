@@ -22,7 +22,7 @@ import {
   CountrySelector,
   FieldError,
   FieldLabel,
-  PasswordEye,
+  PasswordField,
   usePhoneCountry,
 } from "./auth_fields";
 import { withCodeHolders } from "./code_holders";
@@ -68,8 +68,6 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
   const [phone, setPhone] = useState("");
   const [password, setPassword] = useState("");
   const [confirmPassword, setConfirmPassword] = useState("");
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
   const { country, pick: pickCountry } = usePhoneCountry(context, NO_COUNTRY, "EmailRegistrationForm");
   const [errors, setErrors] = useState<Errors>({});
 
@@ -168,26 +166,20 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
         />
 
         <FieldLabel text={t(context, "password")} required />
-        <AuthTextField
+        <PasswordField
           label={t(context, "password")}
-          placeholder={t(context, "password")}
           value={password}
           onChange={setPassword}
-          type={hidePassword ? "password" : "text"}
           autoComplete="new-password"
-          suffix={<PasswordEye hidden={hidePassword} onToggle={() => setHidePassword((v) => !v)} />}
         />
         <FieldError message={errors.password} />
 
         <FieldLabel text={t(context, "confirmPassword")} required />
-        <AuthTextField
+        <PasswordField
           label={t(context, "confirmPassword")}
-          placeholder={t(context, "confirmPassword")}
           value={confirmPassword}
           onChange={setConfirmPassword}
-          type={hideConfirm ? "password" : "text"}
           autoComplete="new-password"
-          suffix={<PasswordEye hidden={hideConfirm} onToggle={() => setHideConfirm((v) => !v)} />}
         />
         <FieldError message={errors.confirmPassword} />
 
