@@ -36,3 +36,11 @@ export const bareTextInput: CSSProperties = {
   outline: "none",
   background: "transparent",
 };
+
+/** A column with its content in the middle both ways (an empty or failed view's picture and words). */
+export const centredColumn: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+};

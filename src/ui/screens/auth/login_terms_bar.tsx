@@ -1,5 +1,6 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
+import { centredColumn } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { LinkText } from "./login_link_text";
@@ -20,10 +21,7 @@ export function LoginTermsBar() {
         minHeight: TERMS_BAR_HEIGHT,
         padding: "4px 16px",
         flexShrink: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
         fontSize: rem(12),
       }}
     >

@@ -6,6 +6,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { bareTextInput, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BackArrow } from "../widgets/back_arrow";
+import { roundFloatingButton } from "../widgets/media/round_back_button";
 import { CloseIcon } from "../widgets/media_icons";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 
@@ -30,13 +31,8 @@ export function MapSearchBar({
   const context = useBuildContext();
   const colors = useColors();
   const iconButton = {
-    width: 44,
-    height: 44,
-    border: "none",
-    borderRadius: "50%",
-    background: toCss(colors.secondaryColor),
+    ...roundFloatingButton(colors),
     color: toCss(colors.textColorDark),
-    ...centredContent,
     flexShrink: 0,
     boxShadow: "0 1px 4px rgba(0,0,0,0.2)",
   } as const;

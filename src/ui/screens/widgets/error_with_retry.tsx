@@ -1,6 +1,7 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredColumn } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 import { SomethingWentWrong } from "./something_went_wrong";
 import { WideRetryButton } from "./wide_retry_button";
@@ -28,10 +29,7 @@ export function ErrorWithRetry({
       data-testid="error-with-retry"
       style={{
         flex: 1,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
       }}
     >
       <div style={{ height: 260 }}>

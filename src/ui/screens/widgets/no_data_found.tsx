@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { centredColumn, centredContent } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 /** The empty-result view, with a retry action when `onTap` is given. */
@@ -20,10 +20,7 @@ export function NoDataFound({
   return (
     <div
       style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
         height: "100%",
         padding: "0 16px",
       }}

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { devLog } from "../../../kernel/dev_log";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
+import { centredColumn } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 /** The view that stands in for a view that failed to draw; the error is kept, not shown. */
@@ -10,10 +11,7 @@ export function SomethingWentWrong({ error: _error }: { error?: unknown }) {
     <div
       role="alert"
       style={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
         height: "100%",
       }}
     >

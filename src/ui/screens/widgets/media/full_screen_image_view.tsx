@@ -5,12 +5,11 @@ import type { ImageProvider } from "../../../../kernel/ui_port";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { centredContent } from "../../../theme/page_style";
 import { AppProgress } from "../lottie_view";
 import { DownloadIcon } from "../media_icons";
 import { resolveImageAddress } from "../svg_image";
 import { downloadPicture } from "./picture_download";
-import { TransparentMediaBar } from "./round_back_button";
+import { roundFloatingButton, TransparentMediaBar } from "./round_back_button";
 import { Zoomable } from "./zoomable";
 
 /** The address an image element draws the picture from; a file gets a temporary one. */
@@ -138,16 +137,7 @@ export function FullScreenImageView({
                 e.stopPropagation();
                 download();
               }}
-              style={{
-                width: 44,
-                height: 44,
-                borderRadius: "50%",
-                border: "none",
-                background: toCss(colors.secondaryColor),
-                color: toCss(colors.tertiaryColor),
-                ...centredContent,
-                boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
-              }}
+              style={{ ...roundFloatingButton(colors), color: toCss(colors.tertiaryColor) }}
             >
               <DownloadIcon size={22} />
             </button>

@@ -1,9 +1,22 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { toCss, useColors } from "../../../theme/colors";
+import { type ColorPrefs, toCss, useColors } from "../../../theme/colors";
 import { centredContent } from "../../../theme/page_style";
 import { BackArrow } from "../back_arrow";
+
+/** The round light button floating over a picture or a map. */
+export function roundFloatingButton(colors: ColorPrefs): CSSProperties {
+  return {
+    width: 44,
+    height: 44,
+    borderRadius: "50%",
+    border: "none",
+    background: toCss(colors.secondaryColor),
+    ...centredContent,
+    boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
+  };
+}
 
 /** The round back button of the full-screen media pages: it pops the page. */
 export function RoundBackButton({ onBack }: { onBack?: () => void }) {
@@ -19,16 +32,7 @@ export function RoundBackButton({ onBack }: { onBack?: () => void }) {
         if (onBack) onBack();
         else context.navigator.pop();
       }}
-      style={{
-        width: 44,
-        height: 44,
-        borderRadius: "50%",
-        border: "none",
-        background: toCss(colors.secondaryColor),
-        ...centredContent,
-        lineHeight: 0,
-        boxShadow: "0 1px 4px rgba(0,0,0,0.25)",
-      }}
+      style={{ ...roundFloatingButton(colors), lineHeight: 0 }}
     >
       <BackArrow />
     </button>
