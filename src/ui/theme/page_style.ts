@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type ArgbColor, toCss } from "./colors";
+import { type ArgbColor, type ColorPrefs, toCss } from "./colors";
 
 /** A page filling its route's layer, laid out top to bottom on the given background. */
 export function pageStyle(background: ArgbColor): CSSProperties {
@@ -44,3 +44,8 @@ export const centredColumn: CSSProperties = {
   alignItems: "center",
   justifyContent: "center",
 };
+
+/** The face of a button filled with the accent colour, with no border line. */
+export function accentButton(colors: ColorPrefs, radius: number | string): CSSProperties {
+  return { border: "none", borderRadius: radius, background: toCss(colors.tertiaryColor) };
+}

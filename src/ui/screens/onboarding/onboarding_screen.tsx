@@ -9,7 +9,7 @@ import { LottieEditor } from "../../../utils/lottie/lottie_editor";
 import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { accentButton, centredContent } from "../../theme/page_style";
 import { Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { LottieView } from "../widgets/lottie_view";
@@ -282,9 +282,7 @@ export function OnboardingScreen() {
             style={{
               width: 70,
               height: 70,
-              borderRadius: "50%",
-              border: "none",
-              background: toCss(colors.tertiaryColor),
+              ...accentButton(colors, "50%"),
               ...centredContent,
               cursor: "pointer",
             }}

@@ -23,7 +23,7 @@ import { uiPort } from "../../../kernel/ui_port";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { accentButton, pageStyle } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredRouter } from "../widgets/page_routes";
 import { CategoryInterestChoose } from "./category_interest_choose";
@@ -176,9 +176,7 @@ export function PersonalizedPropertyScreen({ type }: { type: PersonalizedVisitTy
           minHeight: 36,
           margin: "0 12px",
           padding: "0 16px",
-          borderRadius: 18,
-          border: "none",
-          background: toCss(colors.tertiaryColor),
+          ...accentButton(colors, 18),
           color: toCss(readableOn(colors.tertiaryColor)),
           fontSize: rem(14),
         }}

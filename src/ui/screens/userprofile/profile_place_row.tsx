@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { accentButton, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { placeText } from "./profile_form_values";
@@ -72,9 +72,7 @@ export function ProfilePlaceRow({
         style={{
           width: 48,
           minHeight: 48,
-          borderRadius: 10,
-          border: "none",
-          background: toCss(colors.tertiaryColor),
+          ...accentButton(colors, 10),
           ...centredContent,
         }}
       >

@@ -1,7 +1,7 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredColumn } from "../../theme/page_style";
+import { accentButton, centredColumn } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 import { SomethingWentWrong } from "./something_went_wrong";
 import { WideRetryButton } from "./wide_retry_button";
@@ -53,9 +53,7 @@ export function ErrorWithRetry({
             minWidth: 140,
             height: 44,
             marginTop: 8,
-            border: "none",
-            borderRadius: 8,
-            background: toCss(colors.tertiaryColor),
+            ...accentButton(colors, 8),
             cursor: "pointer",
             padding: "0 20px",
           }}

@@ -1,6 +1,7 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { accentButton } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 /** The end row of an endless list whose next page failed: what went wrong, and a retry; the rows above stay. */
@@ -37,9 +38,7 @@ export function FailedPageRow({ message, onRetry }: { message?: string; onRetry:
           minWidth: 88,
           minHeight: 44,
           padding: "0 16px",
-          border: "none",
-          borderRadius: 8,
-          background: toCss(colors.tertiaryColor),
+          ...accentButton(colors, 8),
           cursor: "pointer",
         }}
       >

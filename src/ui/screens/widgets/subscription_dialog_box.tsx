@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { lerpColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { accentButton, centredContent } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "./custom_text";
 import { actions, closeOwn, DialogFrame, useDialogBackGuard } from "./dialog_frame";
@@ -103,9 +103,7 @@ export function BlurredSubscriptionDialogBox({
             minWidth: "70%",
             height: rh(45),
             ...centredContent,
-            border: "none",
-            borderRadius: 8,
-            background: toCss(colors.tertiaryColor),
+            ...accentButton(colors, 8),
             cursor: "pointer",
             padding: "0 16px",
           }}
