@@ -49,3 +49,6 @@ export const centredColumn: CSSProperties = {
 export function accentButton(colors: ColorPrefs, radius: number | string): CSSProperties {
   return { border: "none", borderRadius: radius, background: toCss(colors.tertiaryColor) };
 }
+
+/** A button that draws no face of its own: only what it holds shows. */
+export const bareButton: CSSProperties = { border: "none", background: "transparent" };

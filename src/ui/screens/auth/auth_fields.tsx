@@ -6,7 +6,7 @@ import { isolateLeftToRight } from "../../../utils/bidi_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareTextInput } from "../../theme/page_style";
+import { bareButton, bareTextInput } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CountryFlag } from "./country_flag";
@@ -208,8 +208,7 @@ export function CountrySelector({
         display: "flex",
         alignItems: "center",
         gap: 4,
-        border: "none",
-        background: "transparent",
+        ...bareButton,
         padding: 0,
         minHeight: 44,
         cursor: "pointer",

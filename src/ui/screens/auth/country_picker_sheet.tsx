@@ -5,7 +5,7 @@ import { useNavigator } from "../../../kernel/navigator_view";
 import type { Country } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { bareButton, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { allCountries, searchCountries } from "./countries";
@@ -76,9 +76,8 @@ function CountryPickerSheet() {
               width: 44,
               height: 44,
               ...centredContent,
-              border: "none",
+              ...bareButton,
               borderRadius: 22,
-              background: "transparent",
               cursor: "pointer",
             }}
           >
@@ -126,9 +125,8 @@ function CountryPickerSheet() {
                   width: "100%",
                   minHeight: 44,
                   padding: "10px 4px",
-                  border: "none",
+                  ...bareButton,
                   borderBottom: `1px solid ${toCss(colors.borderColor)}`,
-                  background: "transparent",
                   cursor: "pointer",
                   textAlign: "start",
                 }}

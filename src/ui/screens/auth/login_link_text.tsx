@@ -1,4 +1,5 @@
 import { useColors } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** A tappable line of accent text, as tall as a finger needs. */
@@ -17,8 +18,7 @@ export function LinkText({
       type="button"
       onClick={onTap}
       style={{
-        border: "none",
-        background: "transparent",
+        ...bareButton,
         padding: "0 2px",
         minHeight: 44,
         cursor: "pointer",

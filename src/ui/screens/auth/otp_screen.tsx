@@ -22,7 +22,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { LoginType } from "../../../utils/login_type";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent, pageStyle } from "../../theme/page_style";
+import { bareButton, centredContent, pageStyle } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
@@ -320,8 +320,7 @@ export function OtpScreen(args: OtpScreenArguments) {
             onClick={resend}
             style={{
               alignSelf: "flex-start",
-              border: "none",
-              background: "transparent",
+              ...bareButton,
               padding: 0,
               cursor: "pointer",
             }}

@@ -14,7 +14,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareTextInput } from "../../theme/page_style";
+import { bareButton, bareTextInput } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
@@ -114,9 +114,8 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
                   alignItems: "center",
                   gap: 12,
                   padding: "8px 4px",
-                  border: "none",
+                  ...bareButton,
                   borderBottom: `1px solid ${toCss(colors.borderColor)}`,
-                  background: "transparent",
                   cursor: "pointer",
                   textAlign: "start",
                 }}

@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 
@@ -46,8 +47,7 @@ export function CitySuggestions({
               alignItems: "center",
               gap: 14,
               padding: "8px 16px",
-              border: "none",
-              background: "transparent",
+              ...bareButton,
               textAlign: "start",
             }}
           >

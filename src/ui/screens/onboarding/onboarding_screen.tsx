@@ -9,7 +9,7 @@ import { LottieEditor } from "../../../utils/lottie/lottie_editor";
 import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { accentButton, centredContent } from "../../theme/page_style";
+import { accentButton, bareButton, centredContent } from "../../theme/page_style";
 import { Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { LottieView } from "../widgets/lottie_view";
@@ -153,8 +153,7 @@ export function OnboardingScreen() {
           insetInlineStart: 5,
           top: 36,
           padding: 14,
-          background: "none",
-          border: "none",
+          ...bareButton,
           display: "flex",
           alignItems: "center",
           gap: 2,
@@ -175,8 +174,7 @@ export function OnboardingScreen() {
           insetInlineEnd: 5,
           top: 36,
           padding: 14,
-          background: "none",
-          border: "none",
+          ...bareButton,
           cursor: "pointer",
         }}
       >

@@ -6,6 +6,7 @@ import { devLog } from "../../../kernel/dev_log";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import type { TextEditingController } from "../widgets/text_editing_controller";
 import { useControllerText } from "../widgets/text_editing_controller";
@@ -125,8 +126,7 @@ export function CityTypeAhead({
                       width: "100%",
                       minHeight: 48,
                       padding: "8px 14px",
-                      border: "none",
-                      background: "transparent",
+                      ...bareButton,
                       color: "inherit",
                       fontSize: rem(15),
                       textAlign: "start",

@@ -23,7 +23,7 @@ import { uiPort } from "../../../kernel/ui_port";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { accentButton, pageStyle } from "../../theme/page_style";
+import { accentButton, bareButton, pageStyle } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredRouter } from "../widgets/page_routes";
 import { CategoryInterestChoose } from "./category_interest_choose";
@@ -153,8 +153,7 @@ export function PersonalizedPropertyScreen({ type }: { type: PersonalizedVisitTy
           minWidth: 64,
           minHeight: 44,
           marginInlineEnd: 8,
-          border: "none",
-          background: "transparent",
+          ...bareButton,
           color: toCss(colors.tertiaryTextColor),
           fontSize: rem(15),
           fontWeight: 600,

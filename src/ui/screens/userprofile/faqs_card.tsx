@@ -3,6 +3,7 @@ import type { FaqsModel } from "../../../data/model/faqs_model";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ReadMoreText } from "../widgets/read_more_text";
 
@@ -25,8 +26,7 @@ export function FaqsCard({ faqsModel }: { faqsModel: FaqsModel }) {
           alignItems: "center",
           gap: 12,
           padding: "12px 16px",
-          border: "none",
-          background: "transparent",
+          ...bareButton,
           textAlign: "start",
         }}
       >

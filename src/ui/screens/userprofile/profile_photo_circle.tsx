@@ -3,7 +3,7 @@ import type { ImageSource } from "../../../platform/image_picker";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { bareButton, centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ImageAdapter } from "../widgets/image_picker/image_adapter";
 
@@ -19,9 +19,8 @@ export function PhotoSheet({ canRemove }: { canRemove: boolean }) {
         style={{
           width: "100%",
           minHeight: 52,
-          border: "none",
+          ...bareButton,
           borderBottom: `1px solid ${toCss(colors.borderColor)}`,
-          background: "transparent",
           textAlign: "start",
           padding: "0 20px",
         }}

@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { accentButton, centredContent } from "../../theme/page_style";
+import { accentButton, bareButton, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { placeText } from "./profile_form_values";
@@ -55,8 +55,7 @@ export function ProfilePlaceRow({
             style={{
               width: 44,
               height: 44,
-              border: "none",
-              background: "transparent",
+              ...bareButton,
               fontSize: rem(20),
               color: "inherit",
             }}

@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import type { AppBarOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { BackArrow } from "./back_arrow";
 import { CustomText } from "./custom_text";
 
@@ -74,8 +75,7 @@ export function CustomAppBar({
                 context.navigator.pop();
               }}
               style={{
-                border: "none",
-                background: "transparent",
+                ...bareButton,
                 padding: 18,
                 borderRadius: "50%",
                 lineHeight: 0,

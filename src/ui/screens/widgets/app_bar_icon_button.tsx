@@ -1,5 +1,5 @@
 import type { ButtonHTMLAttributes } from "react";
-import { centredContent } from "../../theme/page_style";
+import { bareButton, centredContent } from "../../theme/page_style";
 
 /** An icon action of an app bar: a bare 44 px square, the size a finger needs, named by `label`. */
 export function AppBarIconButton({
@@ -16,8 +16,7 @@ export function AppBarIconButton({
       style={{
         width: 44,
         height: 44,
-        border: "none",
-        background: "transparent",
+        ...bareButton,
         ...centredContent,
         cursor: "pointer",
         ...style,

@@ -1,4 +1,5 @@
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 
 /** The app's on/off switch: a rounded track in the tertiary colour when on, inside a 48 x 44 target. */
 export function AppSwitch({
@@ -28,8 +29,7 @@ export function AppSwitch({
       style={{
         width: 48,
         height: 44,
-        border: "none",
-        background: "transparent",
+        ...bareButton,
         padding: 0,
         flexShrink: 0,
         cursor: busy ? "progress" : "pointer",

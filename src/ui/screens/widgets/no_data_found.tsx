@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredColumn, centredContent } from "../../theme/page_style";
+import { bareButton, centredColumn, centredContent } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 
 /** The empty-result view, with a retry action when `onTap` is given. */
@@ -50,8 +50,7 @@ export function NoDataFound({
           style={{
             height: 50,
             width: "100%",
-            border: "none",
-            background: "transparent",
+            ...bareButton,
             ...centredContent,
             cursor: "pointer",
             color: toCss(colors.textColorDark),

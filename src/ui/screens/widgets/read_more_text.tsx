@@ -1,6 +1,7 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 import { useBuildContext, useScreenSize } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
+import { bareButton } from "../../theme/page_style";
 
 const FOLDED_LINES = 4;
 const WHOLE_UP_TO = 5;
@@ -83,8 +84,7 @@ export function ReadMoreText({
             type="button"
             onClick={() => setExpanded((v) => !v)}
             style={{
-              border: "none",
-              background: "transparent",
+              ...bareButton,
               padding: 0,
               cursor: "pointer",
               font: "inherit",

@@ -8,6 +8,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss } from "../../theme/colors";
 import { contextColors } from "../../theme/custom_context";
+import { bareButton } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 import { BottomSheetRoute } from "./page_routes";
 import { resolveImageAddress, SvgPicture } from "./svg_image";
@@ -37,8 +38,7 @@ function Row({
         gap: 24,
         width: "100%",
         padding: "14px 20px",
-        border: "none",
-        background: "transparent",
+        ...bareButton,
       }}
     >
       <SvgPicture src={resolveImageAddress(icon)} width={22} height={22} />

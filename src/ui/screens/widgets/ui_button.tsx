@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { HelperUtils } from "../../../utils/helper_utils";
 import type { ButtonOptions, Insets } from "../../../utils/view_options";
 import { type Color, toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { bareButton, centredContent } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "./custom_text";
 import { AppProgress } from "./lottie_view";
@@ -106,8 +106,7 @@ export function TextButton({
       disabled={!onPressed}
       onClick={onPressed}
       style={{
-        background: "none",
-        border: "none",
+        ...bareButton,
         padding: "8px 12px",
         cursor: onPressed ? "pointer" : "default",
       }}

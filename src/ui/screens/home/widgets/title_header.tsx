@@ -1,6 +1,7 @@
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
+import { bareButton } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 import { readableLightText } from "../../widgets/property_cards/card_colors";
 
@@ -34,8 +35,7 @@ export function TitleHeader({
             minHeight: 44,
             minWidth: 44,
             padding: "0 4px",
-            border: "none",
-            background: "transparent",
+            ...bareButton,
             cursor: "pointer",
           }}
         >

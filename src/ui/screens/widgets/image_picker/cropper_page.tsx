@@ -4,6 +4,7 @@ import "react-easy-crop/react-easy-crop.css";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { bareButton } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { cropToFile, type PixelArea } from "./crop_area";
@@ -69,8 +70,7 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
           style={{
             minWidth: 44,
             minHeight: 44,
-            border: "none",
-            background: "transparent",
+            ...bareButton,
             color: white,
             fontSize: rem(22),
           }}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { centredContent } from "../../../theme/page_style";
+import { bareButton, centredContent } from "../../../theme/page_style";
 
 /** The editors' close badge: a close icon on a small translucent rounded square. */
 export const closeBadge: CSSProperties = {
@@ -34,8 +34,7 @@ export function TileRemoveButton({
         insetInlineEnd: 0,
         width: 44,
         height: 44,
-        border: "none",
-        background: "transparent",
+        ...bareButton,
         display: "flex",
         alignItems: "flex-start",
         justifyContent: "flex-end",
