@@ -8,6 +8,7 @@ import {
 import { PersonalizedVisitType } from "../../../data/model/personalized_visit_type";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import type { RouteArguments, RouteName } from "../../../kernel/route_arguments";
 import { ShareSheet } from "../../../platform/share_sheet";
 import { launchUrl } from "../../../platform/url_launcher";
 import { errorText } from "../../../utils/api_exception";
@@ -28,6 +29,9 @@ function Divider() {
   return <div aria-hidden style={{ height: 1, background: toCss(colors.borderColor), margin: "17px 0" }} />;
 }
 
+/** The pages opened with no arguments. */
+type PlainRoute = { [N in RouteName]: undefined extends RouteArguments[N] ? N : never }[RouteName];
+
 /** The account and information menu: one row a page or setting, the guest's rows gated. */
 export function ProfileMenu({
   user,
@@ -44,6 +48,12 @@ export function ProfileMenu({
   const isDark = useCubitState(theme).appTheme === "dark";
   const t = (key: string) => UiUtils.translate(context, key);
   const push = (run: () => unknown) => () => void GuestChecker.check(run);
+  /** A page a guest is asked to sign in for first. */
+  const gated = (name: PlainRoute) => push(() => context.navigator.pushNamed(name));
+  const open = (name: PlainRoute) => () => void context.navigator.pushNamed(name);
+  /** One of the server's text pages (about, terms, privacy). */
+  const infoPage = (key: string, param: string) => () =>
+    void context.navigator.pushNamed("profileSettings", { arguments: { title: t(key), param } });
   const update = updateInfo?.() ?? { available: false, storeVersion: "" };
   const signedIn = user !== undefined;
 
@@ -87,22 +97,10 @@ export function ProfileMenu({
       show: signedIn,
       action: () => void context.navigator.pushNamed("complete_profile", { arguments: { from: "profile" } }),
     },
-    {
-      key: "myProjects",
-      svg: "assets/svg/upcoming_projects_icon.svg",
-      action: push(() => context.navigator.pushNamed("/projectListScreen")),
-    },
-    {
-      key: "myAds",
-      svg: "assets/svg/promoted.svg",
-      action: push(() => context.navigator.pushNamed("/myAdvertisment")),
-    },
+    { key: "myProjects", svg: "assets/svg/upcoming_projects_icon.svg", action: gated("/projectListScreen") },
+    { key: "myAds", svg: "assets/svg/promoted.svg", action: gated("/myAdvertisment") },
     { key: "subscription", svg: "assets/svg/subscription.svg", action: push(() => subscription()) },
-    {
-      key: "transactionHistory",
-      svg: "assets/svg/transaction.svg",
-      action: push(() => context.navigator.pushNamed("/transactionHistory")),
-    },
+    { key: "transactionHistory", svg: "assets/svg/transaction.svg", action: gated("/transactionHistory") },
     {
       key: "personalized",
       svg: "assets/svg/magic.svg",
@@ -112,16 +110,8 @@ export function ProfileMenu({
         }),
       ),
     },
-    {
-      key: "faqScreen",
-      svg: "assets/svg/question_mark.svg",
-      action: push(() => context.navigator.pushNamed("/faqsScreen")),
-    },
-    {
-      key: "language",
-      svg: "assets/svg/language.svg",
-      action: () => void context.navigator.pushNamed("/languageListScreenRoute"),
-    },
+    { key: "faqScreen", svg: "assets/svg/question_mark.svg", action: gated("/faqsScreen") },
+    { key: "language", svg: "assets/svg/language.svg", action: open("/languageListScreenRoute") },
     {
       key: "darkTheme",
       svg: "assets/svg/dark_theme.svg",
@@ -133,56 +123,23 @@ export function ProfileMenu({
         />
       ),
     },
-    {
-      key: "notifications",
-      svg: "assets/svg/notification.svg",
-      action: push(() => context.navigator.pushNamed("notificationpage")),
-    },
-    {
-      key: "articles",
-      svg: "assets/svg/article.svg",
-      action: () => void context.navigator.pushNamed("articlesScreenRoute"),
-    },
-    {
-      key: "favorites",
-      svg: "assets/svg/like_fill.svg",
-      action: push(() => context.navigator.pushNamed("/favoritescreen")),
-    },
-    {
-      key: "areaConvertor",
-      svg: "assets/svg/area_convertor.svg",
-      action: () => void context.navigator.pushNamed("/areaCalculatorScreen"),
-    },
+    { key: "notifications", svg: "assets/svg/notification.svg", action: gated("notificationpage") },
+    { key: "articles", svg: "assets/svg/article.svg", action: open("articlesScreenRoute") },
+    { key: "favorites", svg: "assets/svg/like_fill.svg", action: gated("/favoritescreen") },
+    { key: "areaConvertor", svg: "assets/svg/area_convertor.svg", action: open("/areaCalculatorScreen") },
     { key: "shareApp", svg: "assets/svg/share.svg", action: () => void shareApp() },
     { key: "rateUs", svg: "assets/svg/rate_us.svg", action: () => (openStore ? openStore() : undefined) },
-    {
-      key: "contactUs",
-      svg: "assets/svg/contact_us.svg",
-      action: () => void context.navigator.pushNamed("ContactUs"),
-    },
-    {
-      key: "aboutUs",
-      svg: "assets/svg/about_us.svg",
-      action: () =>
-        void context.navigator.pushNamed("profileSettings", {
-          arguments: { title: t("aboutUs"), param: "about_app" },
-        }),
-    },
+    { key: "contactUs", svg: "assets/svg/contact_us.svg", action: open("ContactUs") },
+    { key: "aboutUs", svg: "assets/svg/about_us.svg", action: infoPage("aboutUs", "about_app") },
     {
       key: "termsConditions",
       svg: "assets/svg/t_c.svg",
-      action: () =>
-        void context.navigator.pushNamed("profileSettings", {
-          arguments: { title: t("termsConditions"), param: "terms_conditions" },
-        }),
+      action: infoPage("termsConditions", "terms_conditions"),
     },
     {
       key: "privacyPolicy",
       svg: "assets/svg/privacypolicy.svg",
-      action: () =>
-        void context.navigator.pushNamed("profileSettings", {
-          arguments: { title: t("privacyPolicy"), param: "privacy_policy" },
-        }),
+      action: infoPage("privacyPolicy", "privacy_policy"),
     },
     {
       key: "update",
