@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { Fragment, useEffect, useRef, useState } from "react";
 import { AuthCubit } from "../../../data/cubits/auth/auth_cubit";
 import { FetchMostViewedPropertiesCubit } from "../../../data/cubits/property/fetch_most_viewed_properties_cubit";
 import { FetchNearbyPropertiesCubit } from "../../../data/cubits/property/fetch_nearby_property_cubit";
@@ -29,6 +29,8 @@ import { PhotoSheet, ProfilePhotoCircle } from "./profile_photo_circle";
 import { ProfilePlaceRow } from "./profile_place_row";
 
 type Args = RouteArguments["complete_profile"];
+
+const SOCIAL_LINKS = ["instagram", "facebook", "youtube", "twitter"] as const;
 
 function storedLoginType(): LoginType | undefined {
   try {
@@ -271,22 +273,11 @@ export function UserProfileScreen({ args }: { args: Args }) {
               maxLines={3}
             />
           </div>
-          {field("instagram", controllers.instagram, {
-            validator: CustomTextFieldValidator.link,
-            keyboard: "url",
-          })}
-          {field("facebook", controllers.facebook, {
-            validator: CustomTextFieldValidator.link,
-            keyboard: "url",
-          })}
-          {field("youtube", controllers.youtube, {
-            validator: CustomTextFieldValidator.link,
-            keyboard: "url",
-          })}
-          {field("twitter", controllers.twitter, {
-            validator: CustomTextFieldValidator.link,
-            keyboard: "url",
-          })}
+          {SOCIAL_LINKS.map((key) => (
+            <Fragment key={key}>
+              {field(key, controllers[key], { validator: CustomTextFieldValidator.link, keyboard: "url" })}
+            </Fragment>
+          ))}
           <div style={{ height: 24 }} />
           {UiUtils.buildButton(context, t("updateProfile"), () => void save(), { height: 48 })}
         </Form>
