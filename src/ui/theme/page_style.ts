@@ -52,3 +52,6 @@ export function accentButton(colors: ColorPrefs, radius: number | string): CSSPr
 
 /** A button that draws no face of its own: only what it holds shows. */
 export const bareButton: CSSProperties = { border: "none", background: "transparent" };
+
+/** A list drawn by its items alone: no bullets and no indent. */
+export const plainList: CSSProperties = { listStyle: "none", margin: 0, padding: 0 };

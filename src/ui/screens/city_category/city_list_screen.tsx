@@ -11,6 +11,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { plainList } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { ListPage } from "../proprties/list_page";
 import { CustomShimmer } from "../widgets/custom_shimmer";
@@ -48,7 +49,7 @@ export function CityListScreen() {
       state.cities.length === 0 ? (
         <NoDataFound onTap={() => void context.navigator.pushNamed("cityListScreen")} />
       ) : (
-        <ul style={{ ...grid, listStyle: "none", margin: 0, padding: 0 }}>
+        <ul style={{ ...grid, ...plainList }}>
           {state.cities.map((c) => (
             <li key={c.name}>
               <CityCard city={c} />

@@ -10,6 +10,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { useIsCurrentRoute } from "../../../kernel/navigator_view";
 import { UiUtils } from "../../../utils/ui_utils";
+import { plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { onSlideTap } from "./slider_tap";
@@ -137,9 +138,7 @@ export function SliderWidget() {
             display: "flex",
             height: "100%",
             touchAction: "pan-y pinch-zoom",
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
+            ...plainList,
           }}
         >
           {slides.map((slide, i) => (

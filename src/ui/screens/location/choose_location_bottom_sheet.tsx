@@ -14,7 +14,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareButton, bareTextInput } from "../../theme/page_style";
+import { bareButton, bareTextInput, plainList } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
@@ -100,7 +100,7 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
           <CustomText text={UiUtils.translate(context, "nodatafound")} />
         </div>
       ) : (
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        <ul style={{ ...plainList }}>
           {state.autocompleteResult.map((place) => (
             <li key={place.placeId}>
               <button

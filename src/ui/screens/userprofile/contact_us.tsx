@@ -15,7 +15,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { telUri } from "../../../utils/mailto";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { pageStyle, plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -32,7 +32,7 @@ function showNumberChooser(context: BuildContext, numbers: [string, string]) {
       dismissOnOutsideTap
       acceptTextColor={0xffffffff}
       content={
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        <ul style={{ ...plainList }}>
           {numbers.map((n, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the two rows are fixed, and may hold the same text
             <li key={i}>

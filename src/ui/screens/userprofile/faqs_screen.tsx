@@ -10,7 +10,7 @@ import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { pageStyle, plainList } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -52,9 +52,7 @@ export function FaqsScreen() {
     content = (
       <ul
         style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
+          ...plainList,
           display: "flex",
           flexDirection: "column",
           gap: 16,
