@@ -15,7 +15,7 @@ import {
   transactionBySecret,
 } from "./payment_records";
 import { openPurchase, type PurchaseRow, purchaseBySecret, settlePurchase } from "./property_purchases";
-import { formFields, requireUser } from "./request_user";
+import { formFields, signedInForm } from "./request_user";
 
 const outcomes: Outcome[] = ["success", "failure", "cancel"];
 const asOutcome = (v: unknown): Outcome | undefined => outcomes.find((o) => o === v);
@@ -119,33 +119,34 @@ export const gatewayPagesFeature: Feature = {
     });
 
     // checkout: an order for the amount the app asks, paid or refused in the sheet
-    app.post("/gateway/razorpay/orders", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      if (fields.key !== settings().razor_key)
-        return reply.code(401).send({ error: { description: "Bad key" } });
-      if (!gatewayEnabled(ctx.db, "razorpay"))
-        return reply.code(403).send({ error: { description: SWITCHED_OFF } });
-      // amounts come in the currency's smallest unit
-      const amount = intField(fields, "amount", { min: 0 });
-      if (amount === null)
-        return reply.code(400).send({ error: { description: "The amount field is required" } });
-      if (fields["notes[purchase_kind]"] === "property") {
-        // a listing bought: priced from the listing itself, granting no package
-        const propertyId = intField(fields, "notes[property_id]", { min: 1 });
-        if (propertyId === null) return reply.code(400).send({ error: { description: "Bad order" } });
-        const purchase = openPurchase(ctx.db, user.id, propertyId, "razorpay", amount);
-        if ("refused" in purchase) return reply.code(400).send({ error: { description: purchase.refused } });
-        return { order_id: purchase.secret, amount, currency: purchase.currency };
-      }
-      const sale = packageForSale(ctx.db, intField(fields, "notes[package_id]", { min: 1 }));
-      if ("refused" in sale) return reply.code(sale.status).send({ error: { description: sale.refused } });
-      if (amount !== minorUnits(sale.pkg.price))
-        return reply.code(400).send({ error: { description: "The amount is not the package's price" } });
-      const tx = openTransaction(ctx.db, user.id, sale.pkg.id, "razorpay", amount);
-      return { order_id: tx.secret, amount, currency: tx.currency };
-    });
+    app.post(
+      "/gateway/razorpay/orders",
+      signedInForm(ctx, async (user, fields, reply) => {
+        if (fields.key !== settings().razor_key)
+          return reply.code(401).send({ error: { description: "Bad key" } });
+        if (!gatewayEnabled(ctx.db, "razorpay"))
+          return reply.code(403).send({ error: { description: SWITCHED_OFF } });
+        // amounts come in the currency's smallest unit
+        const amount = intField(fields, "amount", { min: 0 });
+        if (amount === null)
+          return reply.code(400).send({ error: { description: "The amount field is required" } });
+        if (fields["notes[purchase_kind]"] === "property") {
+          // a listing bought: priced from the listing itself, granting no package
+          const propertyId = intField(fields, "notes[property_id]", { min: 1 });
+          if (propertyId === null) return reply.code(400).send({ error: { description: "Bad order" } });
+          const purchase = openPurchase(ctx.db, user.id, propertyId, "razorpay", amount);
+          if ("refused" in purchase)
+            return reply.code(400).send({ error: { description: purchase.refused } });
+          return { order_id: purchase.secret, amount, currency: purchase.currency };
+        }
+        const sale = packageForSale(ctx.db, intField(fields, "notes[package_id]", { min: 1 }));
+        if ("refused" in sale) return reply.code(sale.status).send({ error: { description: sale.refused } });
+        if (amount !== minorUnits(sale.pkg.price))
+          return reply.code(400).send({ error: { description: "The amount is not the package's price" } });
+        const tx = openTransaction(ctx.db, user.id, sale.pkg.id, "razorpay", amount);
+        return { order_id: tx.secret, amount, currency: tx.currency };
+      }),
+    );
 
     app.post("/gateway/razorpay/orders/:order/pay", async (req, reply) => {
       const { order } = req.params as { order: string };

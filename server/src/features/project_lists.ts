@@ -3,7 +3,7 @@ import { page } from "../envelope";
 import type { Feature } from "../feature";
 import { intField } from "../request_reader";
 import { type ProjectRow, projectJson } from "./projects";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 const ORDER = "ORDER BY created_at DESC, id DESC";
 
@@ -23,14 +23,15 @@ function listPage(
 export const projectListsFeature: Feature = {
   name: "project_lists",
   register(app, ctx) {
-    app.get("/api/get-projects", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const rows = ctx.db
-        .prepare(`SELECT * FROM projects WHERE status = 1 AND request_status = 'approved' ${ORDER}`)
-        .all() as ProjectRow[];
-      return listPage(ctx, rows, req.query, user);
-    });
+    app.get(
+      "/api/get-projects",
+      signedIn(ctx, async (user, req) => {
+        const rows = ctx.db
+          .prepare(`SELECT * FROM projects WHERE status = 1 AND request_status = 'approved' ${ORDER}`)
+          .all() as ProjectRow[];
+        return listPage(ctx, rows, req.query, user);
+      }),
+    );
   },
 };
 

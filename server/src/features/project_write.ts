@@ -8,7 +8,7 @@ import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { consumeLimit } from "./package_shop";
 import { type ProjectRow, projectJson } from "./projects";
 import { flagOf, intOf, numberOf, textOf } from "./query_values";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 const TYPES = ["upcoming", "under_construction"];
 const TEXTS = [
@@ -218,16 +218,17 @@ function save(ctx: ServerContext, form: Form, user: UserRow) {
 export const projectWriteFeature: Feature = {
   name: "project_write",
   register(app, ctx) {
-    app.post("/api/post_project", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const form = await readForm(req);
-      try {
-        return save(ctx, form, user);
-      } catch (e) {
-        if (e instanceof Refused) return fail(reply, e.message, e.status);
-        throw e;
-      }
-    });
+    app.post(
+      "/api/post_project",
+      signedIn(ctx, async (user, req, reply) => {
+        const form = await readForm(req);
+        try {
+          return save(ctx, form, user);
+        } catch (e) {
+          if (e instanceof Refused) return fail(reply, e.message, e.status);
+          throw e;
+        }
+      }),
+    );
   },
 };
