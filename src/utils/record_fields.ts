@@ -73,3 +73,39 @@ export function recordTable<F extends FieldMap>(
     },
   };
 }
+
+interface NestedOptions {
+  /** What `toMap` writes where the record is absent: `null` (the default) or `undefined` (no key). */
+  absent?: null | undefined;
+  out?: string | false;
+}
+
+/**
+ * A field holding one record of another table: `decode` reads the wire value (an absent map as the
+ * reader decides), `write` gives the record's own map back.
+ */
+export function recordField<R>(
+  key: string,
+  decode: (value: unknown) => R,
+  nested: { readonly fields: AnyTable },
+  write: (record: NonNullable<R>) => unknown,
+  options: NestedOptions = {},
+): Field<R> {
+  const absent = "absent" in options ? options.absent : null;
+  return field(key, decode, {
+    nested: nested.fields,
+    encode: (r) => (r === null || r === undefined ? absent : write(r)),
+    ...(options.out === undefined ? {} : { out: options.out }),
+  });
+}
+
+/** A field holding a list of records of another table, written back as the list of their maps. */
+export function recordsField<L extends readonly unknown[] | null | undefined>(
+  key: string,
+  decode: (value: unknown) => L,
+  nested: { readonly fields: AnyTable },
+  write: (record: NonNullable<L>[number]) => unknown,
+  options: NestedOptions = {},
+): Field<L> {
+  return recordField(key, decode, nested, (rs) => rs.map(write), options);
+}

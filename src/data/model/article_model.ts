@@ -1,4 +1,7 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
+
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** One published article; `description` is an HTML fragment. */
 export class ArticleModel {
@@ -14,24 +17,21 @@ export class ArticleModel {
     return new ArticleModel(undefined, "", "", "", "");
   }
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.forceInt),
+    image: field("image", text),
+    title: field("title", text),
+    description: field("description", text),
+    createdAt: field("created_at", text),
+  });
+
   static fromJson(json: JsonObject): ArticleModel {
-    return new ArticleModel(
-      Adapter.forceInt(json.id),
-      Adapter.textOr(json.image),
-      Adapter.textOr(json.title),
-      Adapter.textOr(json.description),
-      Adapter.textOr(json.created_at),
-    );
+    const v = ArticleModel.fields.read(json);
+    return new ArticleModel(v.id, v.image, v.title, v.description, v.createdAt);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      image: this.image,
-      title: this.title,
-      description: this.description,
-      created_at: this.createdAt,
-    };
+    return ArticleModel.fields.write(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordTable } from "../../../utils/record_fields";
+import { field, recordField, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -26,6 +26,9 @@ export class AdvertisementCategory {
     return AdvertisementCategory.fields.write(this);
   }
 }
+
+/** An advertised item's category; a missing one reads as an empty map (and fails as one). */
+export const advertisementCategory = (v: unknown) => AdvertisementCategory.fromJson(Adapter.mapOrEmpty(v));
 
 /** The property inside an advertisement. */
 export class AdvertisedProperty {
@@ -60,10 +63,7 @@ export class AdvertisedProperty {
     gallery: field("gallery", (v) => [...Adapter.listOrEmpty(v)], { encode: (g) => [...g] }),
     documents: field("documents", (v) => [...Adapter.listOrEmpty(v)], { encode: (d) => [...d] }),
     isFavourite: field("is_favourite", (v) => Adapter.intOr(v, 0)),
-    category: field("category", (v) => AdvertisementCategory.fromJson(Adapter.mapOrEmpty(v)), {
-      nested: AdvertisementCategory.fields,
-      encode: (c) => c.toJson(),
-    }),
+    category: recordField("category", advertisementCategory, AdvertisementCategory, (c) => c.toJson()),
   });
 
   static fromJson(json: JsonObject): AdvertisedProperty {
@@ -108,10 +108,12 @@ export class AdvertisementProperty {
     startDate: field("start_date", Adapter.date, { encode: Adapter.dateText }),
     endDate: field("end_date", Adapter.date, { encode: Adapter.dateText }),
     propertyId: field("property_id", Adapter.strictInt),
-    property: field("property", (v) => AdvertisedProperty.fromJson(Adapter.mapOrEmpty(v)), {
-      nested: AdvertisedProperty.fields,
-      encode: (p) => p.toJson(),
-    }),
+    property: recordField(
+      "property",
+      (v) => AdvertisedProperty.fromJson(Adapter.mapOrEmpty(v)),
+      AdvertisedProperty,
+      (p) => p.toJson(),
+    ),
   });
 
   static fromJson(json: JsonObject): AdvertisementProperty {
