@@ -109,3 +109,11 @@ export function recordsField<L extends readonly unknown[] | null | undefined>(
 ): Field<L> {
   return recordField(key, decode, nested, (rs) => rs.map(write), options);
 }
+
+/**
+ * A key the record checks but keeps no member for: read (so a bad value fails the record, in
+ * the table's order) and never written back.
+ */
+export function checked(key: string, decode: (value: unknown) => unknown): Field<unknown> {
+  return field(key, decode, { out: false });
+}

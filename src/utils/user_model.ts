@@ -114,30 +114,10 @@ export class UserModel {
   }
 
   toString(): string {
-    const { token: _token, ...shown } = {
-      address: this.address,
-      createdAt: this.createdAt,
-      customertotalpost: this.customertotalpost,
-      email: this.email,
-      fcmId: this.fcmId,
-      authId: this.authId,
-      id: this.id,
-      isActive: this.isActive,
-      isProfileCompleted: this.isProfileCompleted,
-      logintype: this.logintype,
-      mobile: this.mobile,
-      name: this.name,
-      notification: this.notification,
-      profile: this.profile,
-      token: this.token,
-      updatedAt: this.updatedAt,
-      instagram: this.instagram,
-      facebook: this.facebook,
-      youtube: this.youtube,
-      twitter: this.twitter,
-    };
-    return `UserModel(${Object.entries(shown)
-      .map(([k, v]) => `${k}: ${v ?? "null"}`)
-      .join(", ")})`;
+    // every member but the token, in the table's order
+    const shown = Object.keys(UserModel.fields.fields)
+      .filter((member) => member !== "token")
+      .map((member) => [member, this[member as keyof UserModel]] as const);
+    return `UserModel(${shown.map(([k, v]) => `${k}: ${v ?? "null"}`).join(", ")})`;
   }
 }
