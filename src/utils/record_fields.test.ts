@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Adapter, DecodeError } from "./adapter";
-import { checked, field, recordField, recordsField, recordTable } from "./record_fields";
+import { checked, field, fieldsOf, recordField, recordsField, recordTable } from "./record_fields";
 
 class Tag {
   constructor(readonly name: string) {}
@@ -63,5 +63,16 @@ describe("record field kinds", () => {
       Tag.fields,
       undefined,
     ]);
+  });
+
+  it("names the members of one reader's keys after the keys, in their order", () => {
+    const stamps = recordTable({ ...fieldsOf(Adapter.textOr, "created_at", "three_d_image", "name") });
+    expect(Object.keys(stamps.fields)).toEqual(["createdAt", "threeDImage", "name"]);
+    expect(stamps.read({ created_at: 5, name: "n" })).toEqual({ createdAt: "5", threeDImage: "", name: "n" });
+    expect(stamps.write({ createdAt: "c", threeDImage: "t", name: "n" })).toEqual({
+      created_at: "c",
+      three_d_image: "t",
+      name: "n",
+    });
   });
 });

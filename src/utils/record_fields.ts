@@ -117,3 +117,18 @@ export function recordsField<L extends readonly unknown[] | null | undefined>(
 export function checked(key: string, decode: (value: unknown) => unknown): Field<unknown> {
   return field(key, decode, { out: false });
 }
+
+/** A wire key's member name: `created_at` is `createdAt`. */
+type MemberOf<K extends string> = K extends `${infer H}_${infer T}` ? `${H}${Capitalize<MemberOf<T>>}` : K;
+
+/** Fields of one reader for several keys, each member named after its key (`created_at`: `createdAt`). */
+export function fieldsOf<V, const K extends string>(
+  decode: (value: unknown) => V,
+  ...keys: K[]
+): { [k in K as MemberOf<k>]: Field<V> } {
+  const entries = keys.map((key) => [
+    key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()),
+    field(key, decode),
+  ]);
+  return Object.fromEntries(entries) as { [k in K as MemberOf<k>]: Field<V> };
+}

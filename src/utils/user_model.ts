@@ -1,5 +1,5 @@
 import { Adapter, DecodeError } from "./adapter";
-import { field, recordTable } from "./record_fields";
+import { field, fieldsOf, recordTable } from "./record_fields";
 
 type Json = Record<string, unknown>;
 
@@ -64,19 +64,13 @@ export class UserModel {
       (v) => Adapter.forceInt(strictInt("customertotalpost")(v)),
       orNull,
     ),
-    email: field("email", text),
-    fcmId: field("fcm_id", text),
-    authId: field("auth_id", text),
+    ...fieldsOf(text, "email", "fcm_id", "auth_id"),
     id: field("id", strictInt("id"), orNull),
     isActive: field("isActive", Adapter.forceInt, orNull),
     isProfileCompleted: field("isProfileCompleted", strictBool("isProfileCompleted"), orNull),
-    logintype: field("logintype", text),
-    mobile: field("mobile", text),
-    name: field("name", text),
+    ...fieldsOf(text, "logintype", "mobile", "name"),
     notification: field("notification", notificationOf),
-    profile: field("profile", text),
-    token: field("token", text),
-    updatedAt: field("updated_at", text),
+    ...fieldsOf(text, "profile", "token", "updated_at"),
     instagram: field("instagram_id", text),
     facebook: field("facebook_id", text),
     youtube: field("youtube_id", text),

@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordTable } from "../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -19,10 +19,7 @@ export class ArticleModel {
 
   static readonly fields = recordTable({
     id: field("id", Adapter.forceInt),
-    image: field("image", text),
-    title: field("title", text),
-    description: field("description", text),
-    createdAt: field("created_at", text),
+    ...fieldsOf(text, "image", "title", "description", "created_at"),
   });
 
   static fromJson(json: JsonObject): ArticleModel {

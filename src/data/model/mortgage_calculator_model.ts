@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from "../../utils/adapter";
-import { field, recordTable } from "../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
 
 /** The text of a reply value: a number becomes its text, a missing key the text "null". */
 function figureOf(value: unknown): string {
@@ -22,10 +22,7 @@ export class MainTotal {
   ) {}
 
   static readonly fields = recordTable({
-    principalAmount: field("principal_amount", figureOf),
-    downPayment: field("down_payment", figureOf),
-    payableInterest: field("payable_interest", figureOf),
-    monthlyEmi: field("monthly_emi", figureOf),
+    ...fieldsOf(figureOf, "principal_amount", "down_payment", "payable_interest", "monthly_emi"),
   });
 
   static fromJson(json: JsonObject): MainTotal {
@@ -48,9 +45,7 @@ export class MonthlyTotals {
 
   static readonly fields = recordTable({
     month: field("month", (v) => (v === undefined || v === null ? "" : String(v))),
-    principalAmount: field("principal_amount", figureOf),
-    payableInterest: field("payable_interest", figureOf),
-    remainingBalance: field("remaining_balance", figureOf),
+    ...fieldsOf(figureOf, "principal_amount", "payable_interest", "remaining_balance"),
   });
 
   static fromJson(json: JsonObject): MonthlyTotals {

@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordTable } from "../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -16,11 +16,7 @@ export class NotificationData {
 
   static readonly fields = recordTable({
     id: field("id", (v) => (v === undefined || v === null ? "null" : String(v))),
-    title: field("title", text),
-    message: field("message", text),
-    notificationImage: field("notification_image", text),
-    type: field("type", text),
-    createdAt: field("created_at", text),
+    ...fieldsOf(text, "title", "message", "notification_image", "type", "created_at"),
   });
 
   static fromJson(json: JsonObject): NotificationData {

@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordField, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordField, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -52,14 +52,7 @@ export class AdvertisedProperty {
   static readonly fields = recordTable({
     id: field("id", Adapter.strictInt),
     categoryId: field("category_id", Adapter.strictInt),
-    slugId: field("slug_id", text),
-    title: field("title", text),
-    properyType: field("propery_type", text),
-    city: field("city", text),
-    state: field("state", text),
-    country: field("country", text),
-    price: field("price", text),
-    titleImage: field("title_image", text),
+    ...fieldsOf(text, "slug_id", "title", "propery_type", "city", "state", "country", "price", "title_image"),
     gallery: field("gallery", (v) => [...Adapter.listOrEmpty(v)], { encode: (g) => [...g] }),
     documents: field("documents", (v) => [...Adapter.listOrEmpty(v)], { encode: (d) => [...d] }),
     isFavourite: field("is_favourite", (v) => Adapter.intOr(v, 0)),

@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordField, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordField, recordTable } from "../../../utils/record_fields";
 import { AdvertisementCategory, advertisementCategory } from "./advertisement_model";
 
 const text = (v: unknown) => Adapter.textOr(v);
@@ -24,13 +24,7 @@ export class AdvertisedProject {
   static readonly fields = recordTable({
     id: field("id", Adapter.strictInt),
     categoryId: field("category_id", Adapter.strictInt),
-    slugId: field("slug_id", text),
-    title: field("title", text),
-    type: field("type", text),
-    city: field("city", text),
-    state: field("state", text),
-    country: field("country", text),
-    image: field("image", text),
+    ...fieldsOf(text, "slug_id", "title", "type", "city", "state", "country", "image"),
     isPromoted: field("is_promoted", Adapter.flag),
     isFeatureAvailable: field("is_feature_available", Adapter.flag),
     category: recordField("category", advertisementCategory, AdvertisementCategory, (c) => c.toJson()),

@@ -1,6 +1,6 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../../utils/ads/native_ad_widget_container";
-import { checked, field, recordTable } from "../../../utils/record_fields";
+import { checked, field, fieldsOf, recordTable } from "../../../utils/record_fields";
 
 // Reading rules of the agent records: "text" is the value's text form ("" when absent),
 // "string or null" must be a JSON string when present. The tables read their keys in the
@@ -149,19 +149,19 @@ export class CustomerData extends NativeAdWidgetContainer {
   static readonly fields = recordTable({
     id: field("id", Adapter.strictInt),
     slugId: checked("slug_id", text),
-    name: field("name", text),
-    profile: field("profile", text),
-    mobile: field("mobile", text),
-    email: field("email", text),
-    address: field("address", stringOrNull),
-    city: field("city", stringOrNull),
-    country: field("country", stringOrNull),
-    state: field("state", stringOrNull),
-    facebookId: field("facebook_id", stringOrNull),
-    twitterId: field("twitter_id", stringOrNull),
-    youtubeId: field("youtube_id", stringOrNull),
-    instagramId: field("instagram_id", stringOrNull),
-    aboutMe: field("about_me", stringOrNull),
+    ...fieldsOf(text, "name", "profile", "mobile", "email"),
+    ...fieldsOf(
+      stringOrNull,
+      "address",
+      "city",
+      "country",
+      "state",
+      "facebook_id",
+      "twitter_id",
+      "youtube_id",
+      "instagram_id",
+      "about_me",
+    ),
     projectsCount: field("projects_count", Adapter.strictInt),
     // required although the profile keeps no member for it
     propertyCount: checked("property_count", Adapter.strictInt),
@@ -215,9 +215,7 @@ export class PropertiesData {
     country: checked("country", text),
     price: field("price", text),
     categoryId: checked("category_id", Adapter.strictInt),
-    propertyType: field("property_type", text),
-    title: field("title", text),
-    titleImage: field("title_image", text),
+    ...fieldsOf(text, "property_type", "title", "title_image"),
     isPremium: checked("is_premium", Adapter.strictInt),
     address: checked("address", text),
     addedBy: field("added_by", Adapter.strictInt),
@@ -266,12 +264,7 @@ export class ProjectData extends NativeAdWidgetContainer {
   static readonly fields = recordTable({
     id: field("id", Adapter.strictInt),
     slugId: checked("slug_id", text),
-    city: field("city", text),
-    state: field("state", text),
-    country: field("country", text),
-    title: field("title", text),
-    type: field("type", text),
-    image: field("image", text),
+    ...fieldsOf(text, "city", "state", "country", "title", "type", "image"),
     location: checked("location", text),
     category: field("category", category),
     categoryId: checked("category_id", Adapter.strictInt),

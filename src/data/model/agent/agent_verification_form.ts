@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../../utils/record_fields";
 
 // Integers are JSON integers only (a text "5" fails the reply); texts are any plain value's text form.
 const text = (v: unknown) => Adapter.textOr(v);
@@ -157,9 +157,7 @@ export class VerifyCustomerValues {
   ) {}
 
   static readonly fields = recordTable({
-    id: field("id", optInt),
-    verifyCustomerId: field("verify_customer_id", optInt),
-    verifyCustomerFormId: field("verify_customer_form_id", optInt),
+    ...fieldsOf(optInt, "id", "verify_customer_id", "verify_customer_form_id"),
     value: field("value", (v) => (v === undefined ? null : v)),
     verifyForm: field("verify_form", orNull(VerifyForm.fromJson), {
       encode: (f) => f?.toJson() ?? null,
@@ -194,10 +192,7 @@ export class AgentVerificationFormValueModel {
   static readonly fields = recordTable({
     id: field("id", optInt),
     userId: field("user_id", optInt),
-    status: field("status", text),
-    createdAt: field("created_at", text),
-    updatedAt: field("updated_at", text),
-    deletedAt: field("deleted_at", text),
+    ...fieldsOf(text, "status", "created_at", "updated_at", "deleted_at"),
     user: field("user", orNull(User.fromJson), { encode: (u) => u?.toJson() ?? null, nested: User.fields }),
     verifyCustomerValues: field("verify_customer_values", listOrNull(VerifyCustomerValues.fromJson), {
       encode: (list) => list?.map((a) => a.toJson()) ?? null,

@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 const optIntOrNull = (v: unknown) => Adapter.optInt(v) ?? null;
@@ -24,10 +24,7 @@ export class ChatedUser {
     title: field("title", text),
     titleImage: field("title_image", text),
     userId: field("user_id", optIntOrNull),
-    name: field("name", text),
-    profile: field("profile", text),
-    firebaseId: field("firebase_id", text),
-    fcmId: field("fcm_id", text),
+    ...fieldsOf(text, "name", "profile", "firebase_id", "fcm_id"),
     isBlockedByMe: field("is_blocked_by_me", Adapter.flag),
     isBlockedByUser: field("is_blocked_by_user", Adapter.flag),
   });
