@@ -24,3 +24,17 @@ export interface MetaFields {
   meta_keywords: string;
   meta_image: string;
 }
+
+/**
+ * Switches an owner's listing or project on (status "1") or off; true when it is now on. The
+ * table is one of the two names, never a request's text.
+ */
+export function switchEnabled(
+  db: { prepare(sql: string): { run(...values: unknown[]): unknown } },
+  table: "properties" | "projects",
+  id: number,
+  status: string,
+): boolean {
+  db.prepare(`UPDATE ${table} SET status = ?, updated_at = ${NOW} WHERE id = ?`).run(Number(status), id);
+  return status === "1";
+}

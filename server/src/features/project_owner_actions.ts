@@ -5,6 +5,7 @@ import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { removeUploads } from "../forms";
 import { choiceField } from "../request_reader";
+import { switchEnabled } from "../sql_columns";
 import type { ProjectRow } from "./projects";
 import { signedInForm } from "./request_user";
 
@@ -37,12 +38,8 @@ export const projectOwnerActionsFeature: Feature = {
         const p = ownedProject(ctx, user, fields.project_id, reply);
         if (!p) return reply;
         const status = choiceField(fields, "status", ["0", "1"]);
-        ctx.db
-          .prepare(
-            "UPDATE projects SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
-          )
-          .run(Number(status), p.id);
-        return ok([], status === "1" ? "Project enabled" : "Project disabled");
+        const on = switchEnabled(ctx.db, "projects", p.id, status);
+        return ok([], on ? "Project enabled" : "Project disabled");
       }),
     );
 

@@ -5,6 +5,7 @@ import { choiceField, intField } from "../request_reader";
 import { copyListings } from "../seed/listing_copies";
 import { seedListings } from "../seed/listings";
 import { putSettings } from "../settings_store";
+import { switchEnabled } from "../sql_columns";
 import { ownListings, publicListings } from "./property_query";
 import {
   isPublicListing,
@@ -95,12 +96,8 @@ export const propertiesFeature: Feature = {
         const p = ownedListing(ctx, user, fields.property_id, reply, "property_id");
         if (!p) return reply;
         const status = choiceField(fields, "status", ["0", "1"]);
-        ctx.db
-          .prepare(
-            "UPDATE properties SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
-          )
-          .run(Number(status), p.id);
-        return ok([], status === "1" ? "Property enabled" : "Property disabled");
+        const on = switchEnabled(ctx.db, "properties", p.id, status);
+        return ok([], on ? "Property enabled" : "Property disabled");
       }),
     );
 

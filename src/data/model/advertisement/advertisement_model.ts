@@ -84,6 +84,14 @@ export class AdvertisedProperty {
   }
 }
 
+/** What every advertisement records besides the item it promotes. */
+export const advertisementFields = {
+  id: field("id", Adapter.strictInt),
+  status: field("status", (v) => Adapter.intOr(v, 0)),
+  startDate: field("start_date", Adapter.date, { encode: Adapter.dateText }),
+  endDate: field("end_date", Adapter.date, { encode: Adapter.dateText }),
+};
+
 /** One advertisement of one of the user's properties. */
 export class AdvertisementProperty {
   constructor(
@@ -96,10 +104,7 @@ export class AdvertisementProperty {
   ) {}
 
   static readonly fields = recordTable({
-    id: field("id", Adapter.strictInt),
-    status: field("status", (v) => Adapter.intOr(v, 0)),
-    startDate: field("start_date", Adapter.date, { encode: Adapter.dateText }),
-    endDate: field("end_date", Adapter.date, { encode: Adapter.dateText }),
+    ...advertisementFields,
     propertyId: field("property_id", Adapter.strictInt),
     property: recordField(
       "property",

@@ -1,6 +1,6 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
 import { field, fieldsOf, recordField, recordTable } from "../../../utils/record_fields";
-import { AdvertisementCategory, advertisementCategory } from "./advertisement_model";
+import { AdvertisementCategory, advertisementCategory, advertisementFields } from "./advertisement_model";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -65,10 +65,7 @@ export class AdvertisementProject {
   ) {}
 
   static readonly fields = recordTable({
-    id: field("id", Adapter.strictInt),
-    status: field("status", (v) => Adapter.intOr(v, 0)),
-    startDate: field("start_date", Adapter.date, { encode: Adapter.dateText }),
-    endDate: field("end_date", Adapter.date, { encode: Adapter.dateText }),
+    ...advertisementFields,
     projectId: field("project_id", Adapter.strictInt),
     project: recordField(
       "project",
