@@ -1,7 +1,7 @@
 import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { type Form, readForm, removeUploads, storeFiles, type UploadedFile } from "../forms";
 import { idListField } from "../request_reader";
 import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
@@ -215,20 +215,17 @@ function save(ctx: ServerContext, form: Form, user: UserRow) {
 }
 
 /** Creating and editing a project ("post_project"), with its pictures, documents and floor plans. */
-export const projectWriteFeature: Feature = {
-  name: "project_write",
-  register(app, ctx) {
-    app.post(
-      "/api/post_project",
-      signedIn(ctx, async (user, req, reply) => {
-        const form = await readForm(req);
-        try {
-          return save(ctx, form, user);
-        } catch (e) {
-          if (e instanceof Refused) return fail(reply, e.message, e.status);
-          throw e;
-        }
-      }),
-    );
-  },
-};
+export const projectWriteFeature = endpoints("project_write", (app, ctx) => {
+  app.post(
+    "/api/post_project",
+    signedIn(ctx, async (user, req, reply) => {
+      const form = await readForm(req);
+      try {
+        return save(ctx, form, user);
+      } catch (e) {
+        if (e instanceof Refused) return fail(reply, e.message, e.status);
+        throw e;
+      }
+    }),
+  );
+});
