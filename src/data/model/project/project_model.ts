@@ -1,5 +1,12 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { type AnyTable, field, fieldsOf, recordTable } from "../../../utils/record_fields";
+import {
+  type AnyTable,
+  field,
+  fieldsOf,
+  recordField,
+  recordsField,
+  recordTable,
+} from "../../../utils/record_fields";
 
 // Project fields are never strict about presence: integers may be absent, texts default to "".
 const int = (v: unknown) => Adapter.optInt(v);
@@ -116,19 +123,21 @@ interface Part<R> {
 }
 
 // a missing part reads as an empty one, a missing list as no entries; both write null when absent
-function part<R extends { toMap(): JsonObject }>(key: string, record: Part<R>) {
-  return field(key, (v) => record.fromMap(Adapter.mapOrEmpty(v)), {
-    nested: record.fields,
-    encode: (r) => r?.toMap() ?? null,
-  });
-}
+const part = <R extends { toMap(): JsonObject }>(key: string, record: Part<R>) =>
+  recordField(
+    key,
+    (v) => record.fromMap(Adapter.mapOrEmpty(v)),
+    record,
+    (r) => r.toMap(),
+  );
 
-function parts<R extends { toMap(): JsonObject }>(key: string, record: Part<R>) {
-  return field(key, (v) => Adapter.mapListOrEmpty(v, (j) => record.fromMap(j)), {
-    nested: record.fields,
-    encode: (rs) => rs?.map((r) => r.toMap()) ?? null,
-  });
-}
+const parts = <R extends { toMap(): JsonObject }>(key: string, record: Part<R>) =>
+  recordsField(
+    key,
+    (v) => Adapter.mapListOrEmpty(v, (j) => record.fromMap(j)),
+    record,
+    (r) => r.toMap(),
+  );
 
 export interface ProjectModelFields {
   id?: number;
