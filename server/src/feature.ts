@@ -9,3 +9,8 @@ export interface Feature {
   seed?: (ctx: ServerContext) => void;
   register: (app: FastifyInstance, ctx: ServerContext) => void;
 }
+
+/** A feature of endpoints only: no tables of its own, no demo data. */
+export function endpoints(name: string, register: Feature["register"]): Feature {
+  return { name, register };
+}

@@ -73,3 +73,62 @@ export function recordTable<F extends FieldMap>(
     },
   };
 }
+
+interface NestedOptions {
+  /** What `toMap` writes where the record is absent: `null` (the default) or `undefined` (no key). */
+  absent?: null | undefined;
+  out?: string | false;
+}
+
+/**
+ * A field holding one record of another table: `decode` reads the wire value (an absent map as the
+ * reader decides), `write` gives the record's own map back.
+ */
+export function recordField<R>(
+  key: string,
+  decode: (value: unknown) => R,
+  nested: { readonly fields: AnyTable },
+  write: (record: NonNullable<R>) => unknown,
+  options: NestedOptions = {},
+): Field<R> {
+  const absent = "absent" in options ? options.absent : null;
+  return field(key, decode, {
+    nested: nested.fields,
+    encode: (r) => (r === null || r === undefined ? absent : write(r)),
+    ...(options.out === undefined ? {} : { out: options.out }),
+  });
+}
+
+/** A field holding a list of records of another table, written back as the list of their maps. */
+export function recordsField<L extends readonly unknown[] | null | undefined>(
+  key: string,
+  decode: (value: unknown) => L,
+  nested: { readonly fields: AnyTable },
+  write: (record: NonNullable<L>[number]) => unknown,
+  options: NestedOptions = {},
+): Field<L> {
+  return recordField(key, decode, nested, (rs) => rs.map(write), options);
+}
+
+/**
+ * A key the record checks but keeps no member for: read (so a bad value fails the record, in
+ * the table's order) and never written back.
+ */
+export function checked(key: string, decode: (value: unknown) => unknown): Field<unknown> {
+  return field(key, decode, { out: false });
+}
+
+/** A wire key's member name: `created_at` is `createdAt`. */
+type MemberOf<K extends string> = K extends `${infer H}_${infer T}` ? `${H}${Capitalize<MemberOf<T>>}` : K;
+
+/** Fields of one reader for several keys, each member named after its key (`created_at`: `createdAt`). */
+export function fieldsOf<V, const K extends string>(
+  decode: (value: unknown) => V,
+  ...keys: K[]
+): { [k in K as MemberOf<k>]: Field<V> } {
+  const entries = keys.map((key) => [
+    key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase()),
+    field(key, decode),
+  ]);
+  return Object.fromEntries(entries) as { [k in K as MemberOf<k>]: Field<V> };
+}

@@ -1,5 +1,5 @@
 import { Adapter, DecodeError } from "./adapter";
-import { field, recordTable } from "./record_fields";
+import { field, fieldsOf, recordTable } from "./record_fields";
 
 type Json = Record<string, unknown>;
 
@@ -64,19 +64,13 @@ export class UserModel {
       (v) => Adapter.forceInt(strictInt("customertotalpost")(v)),
       orNull,
     ),
-    email: field("email", text),
-    fcmId: field("fcm_id", text),
-    authId: field("auth_id", text),
+    ...fieldsOf(text, "email", "fcm_id", "auth_id"),
     id: field("id", strictInt("id"), orNull),
     isActive: field("isActive", Adapter.forceInt, orNull),
     isProfileCompleted: field("isProfileCompleted", strictBool("isProfileCompleted"), orNull),
-    logintype: field("logintype", text),
-    mobile: field("mobile", text),
-    name: field("name", text),
+    ...fieldsOf(text, "logintype", "mobile", "name"),
     notification: field("notification", notificationOf),
-    profile: field("profile", text),
-    token: field("token", text),
-    updatedAt: field("updated_at", text),
+    ...fieldsOf(text, "profile", "token", "updated_at"),
     instagram: field("instagram_id", text),
     facebook: field("facebook_id", text),
     youtube: field("youtube_id", text),
@@ -114,30 +108,10 @@ export class UserModel {
   }
 
   toString(): string {
-    const { token: _token, ...shown } = {
-      address: this.address,
-      createdAt: this.createdAt,
-      customertotalpost: this.customertotalpost,
-      email: this.email,
-      fcmId: this.fcmId,
-      authId: this.authId,
-      id: this.id,
-      isActive: this.isActive,
-      isProfileCompleted: this.isProfileCompleted,
-      logintype: this.logintype,
-      mobile: this.mobile,
-      name: this.name,
-      notification: this.notification,
-      profile: this.profile,
-      token: this.token,
-      updatedAt: this.updatedAt,
-      instagram: this.instagram,
-      facebook: this.facebook,
-      youtube: this.youtube,
-      twitter: this.twitter,
-    };
-    return `UserModel(${Object.entries(shown)
-      .map(([k, v]) => `${k}: ${v ?? "null"}`)
-      .join(", ")})`;
+    // every member but the token, in the table's order
+    const shown = Object.keys(UserModel.fields.fields)
+      .filter((member) => member !== "token")
+      .map((member) => [member, this[member as keyof UserModel]] as const);
+    return `UserModel(${shown.map(([k, v]) => `${k}: ${v ?? "null"}`).join(", ")})`;
   }
 }

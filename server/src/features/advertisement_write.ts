@@ -1,8 +1,8 @@
 import { fail, ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { intField } from "../request_reader";
 import { consumeLimit } from "./package_shop";
-import { formFields, requireUser } from "./request_user";
+import { signedInForm } from "./request_user";
 
 const DAY = 86_400_000;
 const PENDING = 1;
@@ -11,13 +11,10 @@ const PENDING = 1;
 const idOf = (fields: Record<string, string>, field: string) => intField(fields, field, { min: 1 }) ?? 0;
 
 /** Promoting one's own listing or project, and withdrawing a promotion still under review. */
-export const advertisementWriteFeature: Feature = {
-  name: "advertisement_write",
-  register(app, ctx) {
-    app.post("/api/store_advertisement", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
+export const advertisementWriteFeature = endpoints("advertisement_write", (app, ctx) => {
+  app.post(
+    "/api/store_advertisement",
+    signedInForm(ctx, async (user, fields, reply) => {
       const kind = fields.feature_for;
       if (kind !== "property" && kind !== "project")
         return fail(reply, "Choose a property or a project", 422);
@@ -45,12 +42,12 @@ export const advertisementWriteFeature: Feature = {
       });
       if (!write()) return fail(reply, "Your package limit is over", 403);
       return ok([], "Advertisement created successfully");
-    });
+    }),
+  );
 
-    app.post("/api/delete_advertisement", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
+  app.post(
+    "/api/delete_advertisement",
+    signedInForm(ctx, async (user, fields, reply) => {
       const ad = ctx.db
         .prepare("SELECT user_id, status FROM advertisements WHERE id = ?")
         .get(idOf(fields, "id")) as { user_id: number; status: number } | undefined;
@@ -59,6 +56,6 @@ export const advertisementWriteFeature: Feature = {
         return fail(reply, "Only an advertisement under review can be withdrawn", 403);
       ctx.db.prepare("DELETE FROM advertisements WHERE id = ?").run(idOf(fields, "id"));
       return ok([], "Advertisement deleted successfully");
-    });
-  },
-};
+    }),
+  );
+});

@@ -6,7 +6,10 @@ import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { type Form, readForm, storeFiles, type UploadedFile } from "../forms";
 import { documentUrl } from "../images/urls";
-import { requireUser } from "./request_user";
+import { ID, ownedBy, STAMPS } from "../sql_columns";
+import { signedIn } from "./request_user";
+
+const ofFormField = ownedBy("verify_customer_form_id", "verify_customer_forms");
 
 export const agentVerificationSchema = `
 CREATE TABLE IF NOT EXISTS verify_customer_forms (
@@ -16,25 +19,24 @@ CREATE TABLE IF NOT EXISTS verify_customer_forms (
   rank INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS verify_customer_form_values (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  verify_customer_form_id INTEGER NOT NULL REFERENCES verify_customer_forms(id) ON DELETE CASCADE,
+  ${ID},
+  ${ofFormField},
   value TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS verify_customers (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ${ID},
   user_id INTEGER NOT NULL UNIQUE REFERENCES users(id) ON DELETE CASCADE,
   status TEXT NOT NULL CHECK (status IN ('pending', 'success', 'failed')),
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+  ${STAMPS}
 );
 CREATE TABLE IF NOT EXISTS verify_customer_values (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  verify_customer_id INTEGER NOT NULL REFERENCES verify_customers(id) ON DELETE CASCADE,
-  verify_customer_form_id INTEGER NOT NULL REFERENCES verify_customer_forms(id) ON DELETE CASCADE,
+  ${ID},
+  ${ownedBy("verify_customer_id", "verify_customers")},
+  ${ofFormField},
   value TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS verification_files (
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ${ownedBy("user_id", "users")},
   url TEXT NOT NULL,
   PRIMARY KEY (user_id, url)
 );
@@ -286,18 +288,20 @@ export const agentVerificationFeature: Feature = {
       ok(formRows(ctx.db).map((f) => fieldJson(ctx.db, f))),
     );
 
-    app.get("/api/get-agent-verification-form-values", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const application = applicationOf(ctx.db, user.id);
-      if (!application) return fail(reply, "No application has been sent yet", 200, null);
-      return ok(applicationJson(ctx.db, application, user));
-    });
+    app.get(
+      "/api/get-agent-verification-form-values",
+      signedIn(ctx, async (user, _req, reply) => {
+        const application = applicationOf(ctx.db, user.id);
+        if (!application) return fail(reply, "No application has been sent yet", 200, null);
+        return ok(applicationJson(ctx.db, application, user));
+      }),
+    );
 
-    app.post("/api/apply-agent-verification", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      return apply(ctx, await readForm(req), user, reply);
-    });
+    app.post(
+      "/api/apply-agent-verification",
+      signedIn(ctx, async (user, req, reply) => {
+        return apply(ctx, await readForm(req), user, reply);
+      }),
+    );
   },
 };

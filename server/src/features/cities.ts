@@ -1,6 +1,6 @@
 import type Database from "better-sqlite3";
 import { ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { sceneUrl } from "../images/urls";
 import { cityFixtures } from "../seed/cities";
 import { paging } from "./property_query";
@@ -20,19 +20,12 @@ export function popularCities(db: Database.Database): { City: string; Count: num
   });
 }
 
-export const citiesFeature: Feature = {
-  name: "cities",
-  register(app, ctx) {
-    app.get("/api/get-cities-data", async (req) => {
-      const all = popularCities(ctx.db);
-      const { offset, limit } = paging(req.query as Record<string, unknown>);
-      return ok(
-        all.slice(offset, offset + limit),
-        all.length ? "Data fetched successfully" : "No data found",
-        {
-          total: all.length,
-        },
-      );
+export const citiesFeature = endpoints("cities", (app, ctx) => {
+  app.get("/api/get-cities-data", async (req) => {
+    const all = popularCities(ctx.db);
+    const { offset, limit } = paging(req.query as Record<string, unknown>);
+    return ok(all.slice(offset, offset + limit), all.length ? "Data fetched successfully" : "No data found", {
+      total: all.length,
     });
-  },
-};
+  });
+});

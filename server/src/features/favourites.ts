@@ -1,18 +1,15 @@
 import { fail, ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { choiceField, intField } from "../request_reader";
 import { listingPage } from "./property_query";
 import { isPublicListing, listingsReply } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
-import { formFields, requireUser } from "./request_user";
+import { signedIn, signedInForm } from "./request_user";
 
-export const favouritesFeature: Feature = {
-  name: "favourites",
-  register(app, ctx) {
-    app.post("/api/add_favourite", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
+export const favouritesFeature = endpoints("favourites", (app, ctx) => {
+  app.post(
+    "/api/add_favourite",
+    signedInForm(ctx, async (user, fields, reply) => {
       const id = intField(fields, "property_id", { min: 1 });
       const type = choiceField(fields, "type", ["0", "1"]);
       if (type === "1") {
@@ -24,11 +21,12 @@ export const favouritesFeature: Feature = {
       }
       ctx.db.prepare("DELETE FROM favourites WHERE user_id = ? AND property_id = ?").run(user.id, id);
       return ok([], "Property removed from favourites");
-    });
+    }),
+  );
 
-    app.get("/api/get_favourite_property", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
+  app.get(
+    "/api/get_favourite_property",
+    signedIn(ctx, async (user, req) => {
       const liked = listingPage(ctx.db, req.query as Record<string, unknown>, {
         from: "favourites f JOIN properties p ON p.id = f.property_id",
         where: `f.user_id = ? AND ${PUBLIC_LISTING}`,
@@ -36,6 +34,6 @@ export const favouritesFeature: Feature = {
         order: "f.created_at DESC, f.id DESC",
       });
       return listingsReply(ctx.db, liked, user);
-    });
-  },
-};
+    }),
+  );
+});

@@ -1,10 +1,10 @@
 import { okList } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { categoryBrief } from "./categories";
 import { paging } from "./property_query";
 import { priceText } from "./property_record";
 import { textOf } from "./query_values";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 interface AdRow {
   id: number;
@@ -16,12 +16,10 @@ interface AdRow {
 }
 
 /** The signed-in user's own advertisements ("get-featured-data"), of listings or of projects. */
-export const featuredFeature: Feature = {
-  name: "featured",
-  register(app, ctx) {
-    app.get("/api/get-featured-data", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
+export const featuredFeature = endpoints("featured", (app, ctx) => {
+  app.get(
+    "/api/get-featured-data",
+    signedIn(ctx, async (user, req) => {
       const q = req.query as Record<string, unknown>;
       const forProjects = textOf(q.type).trim() === "project";
       const column = forProjects ? "project_id" : "property_id";
@@ -36,7 +34,7 @@ export const featuredFeature: Feature = {
       const ads = ctx.db
         .prepare(
           `SELECT id, status, start_date, end_date, property_id, project_id FROM advertisements
-           WHERE user_id = ? AND ${column} IS NOT NULL ORDER BY id DESC LIMIT ? OFFSET ?`,
+         WHERE user_id = ? AND ${column} IS NOT NULL ORDER BY id DESC LIMIT ? OFFSET ?`,
         )
         .all(user.id, limit, offset) as AdRow[];
       const category = (id: number) => categoryBrief(ctx.db, id) ?? {};
@@ -101,6 +99,6 @@ export const featuredFeature: Feature = {
         };
       });
       return okList(data, { total });
-    });
-  },
-};
+    }),
+  );
+});

@@ -1,6 +1,6 @@
 import crypto from "node:crypto";
 import type { FastifyReply } from "fastify";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { intField } from "../request_reader";
 import type { Outcome } from "./checkout_records";
 import { majorText, minorUnits } from "./money";
@@ -15,7 +15,7 @@ import {
   transactionBySecret,
 } from "./payment_records";
 import { openPurchase, type PurchaseRow, purchaseBySecret, settlePurchase } from "./property_purchases";
-import { formFields, requireUser } from "./request_user";
+import { formFields, signedInForm } from "./request_user";
 
 const outcomes: Outcome[] = ["success", "failure", "cancel"];
 const asOutcome = (v: unknown): Outcome | undefined => outcomes.find((o) => o === v);
@@ -88,41 +88,37 @@ const notFoundPage = (reply: FastifyReply) =>
  * pages, where a person or a test picks the outcome. They settle a payment as the processor's
  * callback to the marketplace would.
  */
-export const gatewayPagesFeature: Feature = {
-  name: "gateway_pages",
-  register(app, ctx) {
-    const settings = () => paymentSettings(ctx.db);
+export const gatewayPagesFeature = endpoints("gateway_pages", (app, ctx) => {
+  const settings = () => paymentSettings(ctx.db);
 
-    // card sheet: the intent behind a client secret, then its confirmation
-    app.get("/gateway/stripe/payment_intents/:secret", async (req, reply) => {
-      const { secret } = req.params as { secret: string };
-      const q = req.query as Record<string, unknown>;
-      const tx = transactionBySecret(ctx.db, secret);
-      if (tx?.payment_gateway !== "stripe" || q.key !== settings().stripe_publishable_key)
-        return reply.code(404).send({ error: { message: "No such payment intent" } });
-      const pkg = packageById(ctx.db, tx.package_id);
-      return { amount: tx.amount, currency: tx.currency, status: tx.status, description: pkg?.name ?? "" };
-    });
+  // card sheet: the intent behind a client secret, then its confirmation
+  app.get("/gateway/stripe/payment_intents/:secret", async (req, reply) => {
+    const { secret } = req.params as { secret: string };
+    const q = req.query as Record<string, unknown>;
+    const tx = transactionBySecret(ctx.db, secret);
+    if (tx?.payment_gateway !== "stripe" || q.key !== settings().stripe_publishable_key)
+      return reply.code(404).send({ error: { message: "No such payment intent" } });
+    const pkg = packageById(ctx.db, tx.package_id);
+    return { amount: tx.amount, currency: tx.currency, status: tx.status, description: pkg?.name ?? "" };
+  });
 
-    app.post("/gateway/stripe/payment_intents/:secret/confirm", async (req, reply) => {
-      const { secret } = req.params as { secret: string };
-      const fields = await formFields(ctx, req);
-      const tx = transactionBySecret(ctx.db, secret);
-      const outcome = asOutcome(fields.outcome);
-      if (tx?.payment_gateway !== "stripe" || fields.key !== settings().stripe_publishable_key || !outcome)
-        return reply.code(404).send({ error: { message: "No such payment intent" } });
-      if (!gatewayEnabled(ctx.db, "stripe"))
-        return reply.code(403).send({ error: { message: SWITCHED_OFF } });
-      const status = settleTransaction(ctx.db, tx, outcome, tx.amount);
-      if (status === "success") return { status: "succeeded" };
-      return reply.code(402).send({ error: { code: "card_declined", message: "Your card was declined." } });
-    });
+  app.post("/gateway/stripe/payment_intents/:secret/confirm", async (req, reply) => {
+    const { secret } = req.params as { secret: string };
+    const fields = await formFields(ctx, req);
+    const tx = transactionBySecret(ctx.db, secret);
+    const outcome = asOutcome(fields.outcome);
+    if (tx?.payment_gateway !== "stripe" || fields.key !== settings().stripe_publishable_key || !outcome)
+      return reply.code(404).send({ error: { message: "No such payment intent" } });
+    if (!gatewayEnabled(ctx.db, "stripe")) return reply.code(403).send({ error: { message: SWITCHED_OFF } });
+    const status = settleTransaction(ctx.db, tx, outcome, tx.amount);
+    if (status === "success") return { status: "succeeded" };
+    return reply.code(402).send({ error: { code: "card_declined", message: "Your card was declined." } });
+  });
 
-    // checkout: an order for the amount the app asks, paid or refused in the sheet
-    app.post("/gateway/razorpay/orders", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
+  // checkout: an order for the amount the app asks, paid or refused in the sheet
+  app.post(
+    "/gateway/razorpay/orders",
+    signedInForm(ctx, async (user, fields, reply) => {
       if (fields.key !== settings().razor_key)
         return reply.code(401).send({ error: { description: "Bad key" } });
       if (!gatewayEnabled(ctx.db, "razorpay"))
@@ -145,64 +141,64 @@ export const gatewayPagesFeature: Feature = {
         return reply.code(400).send({ error: { description: "The amount is not the package's price" } });
       const tx = openTransaction(ctx.db, user.id, sale.pkg.id, "razorpay", amount);
       return { order_id: tx.secret, amount, currency: tx.currency };
-    });
+    }),
+  );
 
-    app.post("/gateway/razorpay/orders/:order/pay", async (req, reply) => {
-      const { order } = req.params as { order: string };
+  app.post("/gateway/razorpay/orders/:order/pay", async (req, reply) => {
+    const { order } = req.params as { order: string };
+    const fields = await formFields(ctx, req);
+    const outcome = asOutcome(fields.outcome);
+    if (!gatewayEnabled(ctx.db, "razorpay"))
+      return reply.code(403).send({ error: { code: 0, description: SWITCHED_OFF } });
+    const purchase = purchaseBySecret(ctx.db, order);
+    if (purchase && outcome) return payPurchase(reply, purchase, outcome);
+    const tx = transactionBySecret(ctx.db, order);
+    if (tx?.payment_gateway !== "razorpay" || !outcome)
+      return reply.code(404).send({ error: { code: 0, description: "No such order" } });
+    const status = settleTransaction(ctx.db, tx, outcome, tx.asked_amount ?? -1);
+    if (status !== "success") {
+      const again = transactionBySecret(ctx.db, order);
+      return reply
+        .code(402)
+        .send({ error: { code: 2, description: again?.failure_reason ?? "Payment failed" } });
+    }
+    return paidOrder(tx);
+  });
+
+  function payPurchase(reply: FastifyReply, purchase: PurchaseRow, outcome: Outcome) {
+    if (purchase.payment_gateway !== "razorpay")
+      return reply.code(404).send({ error: { code: 0, description: "No such order" } });
+    const status = settlePurchase(ctx.db, purchase, outcome, purchase.asked_amount ?? -1);
+    if (status !== "success") {
+      const again = purchaseBySecret(ctx.db, purchase.secret);
+      return reply
+        .code(402)
+        .send({ error: { code: 2, description: again?.failure_reason ?? "Payment failed" } });
+    }
+    return paidOrder(purchase);
+  }
+
+  for (const gateway of WEB_GATEWAYS) {
+    app.get(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
+      const { secret } = req.params as { secret: string };
+      const tx = transactionBySecret(ctx.db, secret);
+      if (!tx || tx.payment_gateway !== gateway) return notFoundPage(reply);
+      return checkoutPage(reply, gateway, tx, packageById(ctx.db, tx.package_id)?.name ?? "");
+    });
+    app.post(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
+      const { secret } = req.params as { secret: string };
       const fields = await formFields(ctx, req);
+      const tx = transactionBySecret(ctx.db, secret);
       const outcome = asOutcome(fields.outcome);
-      if (!gatewayEnabled(ctx.db, "razorpay"))
-        return reply.code(403).send({ error: { code: 0, description: SWITCHED_OFF } });
-      const purchase = purchaseBySecret(ctx.db, order);
-      if (purchase && outcome) return payPurchase(reply, purchase, outcome);
-      const tx = transactionBySecret(ctx.db, order);
-      if (tx?.payment_gateway !== "razorpay" || !outcome)
-        return reply.code(404).send({ error: { code: 0, description: "No such order" } });
-      const status = settleTransaction(ctx.db, tx, outcome, tx.asked_amount ?? -1);
-      if (status !== "success") {
-        const again = transactionBySecret(ctx.db, order);
+      if (!tx || tx.payment_gateway !== gateway || !outcome) return notFoundPage(reply);
+      if (!gatewayEnabled(ctx.db, gateway))
         return reply
-          .code(402)
-          .send({ error: { code: 2, description: again?.failure_reason ?? "Payment failed" } });
-      }
-      return paidOrder(tx);
+          .code(403)
+          .type("text/plain")
+          .header("Content-Security-Policy", PAGE_CSP)
+          .send(SWITCHED_OFF);
+      settleTransaction(ctx.db, tx, outcome, tx.amount);
+      return reply.redirect(returnAddress(gateway, outcome, tx), 303);
     });
-
-    function payPurchase(reply: FastifyReply, purchase: PurchaseRow, outcome: Outcome) {
-      if (purchase.payment_gateway !== "razorpay")
-        return reply.code(404).send({ error: { code: 0, description: "No such order" } });
-      const status = settlePurchase(ctx.db, purchase, outcome, purchase.asked_amount ?? -1);
-      if (status !== "success") {
-        const again = purchaseBySecret(ctx.db, purchase.secret);
-        return reply
-          .code(402)
-          .send({ error: { code: 2, description: again?.failure_reason ?? "Payment failed" } });
-      }
-      return paidOrder(purchase);
-    }
-
-    for (const gateway of WEB_GATEWAYS) {
-      app.get(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
-        const { secret } = req.params as { secret: string };
-        const tx = transactionBySecret(ctx.db, secret);
-        if (!tx || tx.payment_gateway !== gateway) return notFoundPage(reply);
-        return checkoutPage(reply, gateway, tx, packageById(ctx.db, tx.package_id)?.name ?? "");
-      });
-      app.post(`/gateway/${gateway}/checkout/:secret`, async (req, reply) => {
-        const { secret } = req.params as { secret: string };
-        const fields = await formFields(ctx, req);
-        const tx = transactionBySecret(ctx.db, secret);
-        const outcome = asOutcome(fields.outcome);
-        if (!tx || tx.payment_gateway !== gateway || !outcome) return notFoundPage(reply);
-        if (!gatewayEnabled(ctx.db, gateway))
-          return reply
-            .code(403)
-            .type("text/plain")
-            .header("Content-Security-Policy", PAGE_CSP)
-            .send(SWITCHED_OFF);
-        settleTransaction(ctx.db, tx, outcome, tx.amount);
-        return reply.redirect(returnAddress(gateway, outcome, tx), 303);
-      });
-    }
-  },
-};
+  }
+});

@@ -1,17 +1,14 @@
 import { fail, ok, okList } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { choiceField, intField } from "../request_reader";
 import { paging } from "./property_query";
 import { propertyById, visibleListing } from "./property_record";
-import { formFields, requireUser } from "./request_user";
+import { signedIn, signedInForm } from "./request_user";
 
-export const interestFeature: Feature = {
-  name: "interest",
-  register(app, ctx) {
-    app.post("/api/interested_users", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
+export const interestFeature = endpoints("interest", (app, ctx) => {
+  app.post(
+    "/api/interested_users",
+    signedInForm(ctx, async (user, fields, reply) => {
       const id = intField(fields, "property_id", { min: 1 });
       const type = choiceField(fields, "type", ["0", "1"]);
       const p = id === null ? undefined : propertyById(ctx.db, id);
@@ -26,12 +23,13 @@ export const interestFeature: Feature = {
       }
       ctx.db.prepare("DELETE FROM interests WHERE user_id = ? AND property_id = ?").run(user.id, p.id);
       return ok([], "Interest removed");
-    });
+    }),
+  );
 
-    // Who is interested, with their contact details: for the listing's owner only.
-    app.get("/api/get_interested_users", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
+  // Who is interested, with their contact details: for the listing's owner only.
+  app.get(
+    "/api/get_interested_users",
+    signedIn(ctx, async (user, req, reply) => {
       const q = req.query as Record<string, unknown>;
       const id = intField(q, "property_id", { min: 1 });
       const p = id === null ? undefined : propertyById(ctx.db, id);
@@ -42,14 +40,16 @@ export const interestFeature: Feature = {
       const { offset, limit } =
         q.limit === undefined && q.offset === undefined ? { offset: 0, limit: -1 } : paging(q);
       const total = (
-        ctx.db.prepare("SELECT COUNT(*) AS n FROM interests WHERE property_id = ?").get(p.id) as { n: number }
+        ctx.db.prepare("SELECT COUNT(*) AS n FROM interests WHERE property_id = ?").get(p.id) as {
+          n: number;
+        }
       ).n;
       const rows = ctx.db
         .prepare(
           `SELECT u.id, u.name, u.profile, u.email, u.country_code, u.mobile,
-             (SELECT COUNT(*) FROM properties x WHERE x.added_by = u.id) AS customertotalpost
-           FROM interests i JOIN users u ON u.id = i.user_id WHERE i.property_id = ?
-           ORDER BY i.created_at DESC, i.id DESC LIMIT ? OFFSET ?`,
+           (SELECT COUNT(*) FROM properties x WHERE x.added_by = u.id) AS customertotalpost
+         FROM interests i JOIN users u ON u.id = i.user_id WHERE i.property_id = ?
+         ORDER BY i.created_at DESC, i.id DESC LIMIT ? OFFSET ?`,
         )
         .all(p.id, limit, offset) as {
         id: number;
@@ -64,6 +64,6 @@ export const interestFeature: Feature = {
         rows.map(({ country_code, mobile, ...u }) => ({ ...u, mobile: `${country_code}${mobile}` })),
         { total },
       );
-    });
-  },
-};
+    }),
+  );
+});

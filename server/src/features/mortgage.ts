@@ -1,6 +1,6 @@
 import { currentUser } from "../auth";
 import { fail, ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { textField } from "../request_reader";
 import { userHasFeature } from "./packages";
 
@@ -111,44 +111,41 @@ export function amortise(
   };
 }
 
-export const mortgageFeature: Feature = {
-  name: "mortgage",
-  register(app, ctx) {
-    app.get("/api/mortgage-calculator", async (req, reply) => {
-      const q = req.query;
-      const loan = numberField(q, "loan_amount");
-      const down = numberField(q, "down_payment") ?? 0;
-      const rate = numberField(q, "interest_rate");
-      const years = numberField(q, "loan_term_years");
-      if (loan === null || Number.isNaN(loan) || loan <= 0)
-        return fail(reply, "The loan amount must be a number above 0", 400);
-      if (Number.isNaN(down) || down < 0 || down >= loan)
-        return fail(reply, "The down payment must be at least 0 and below the loan amount", 400);
-      if (rate === null || Number.isNaN(rate) || rate < 0 || rate > 100)
-        return fail(reply, "The interest rate must be between 0 and 100", 400);
-      if (
-        years === null ||
-        Number.isNaN(years) ||
-        years <= 0 ||
-        years > MAX_YEARS ||
-        Math.round(years * 12) < 1
-      )
-        return fail(reply, `The loan term must be above 0 and at most ${MAX_YEARS} years`, 400);
-      const now = new Date();
-      const schedule = amortise(loan, down, rate, years, {
-        year: now.getUTCFullYear(),
-        month: now.getUTCMonth(),
-      });
-      // the year-by-year schedule is a package feature: only a package that includes it gets it
-      const user = currentUser(ctx.db, req);
-      const detailed =
-        textField(q, "show_all_details") === "1" &&
-        user !== null &&
-        userHasFeature(ctx.db, user.id, "mortgage_calculator_detail");
-      return ok(
-        { main_total: schedule.main_total, yearly_totals: detailed ? schedule.yearly_totals : [] },
-        "Mortgage calculated",
-      );
+export const mortgageFeature = endpoints("mortgage", (app, ctx) => {
+  app.get("/api/mortgage-calculator", async (req, reply) => {
+    const q = req.query;
+    const loan = numberField(q, "loan_amount");
+    const down = numberField(q, "down_payment") ?? 0;
+    const rate = numberField(q, "interest_rate");
+    const years = numberField(q, "loan_term_years");
+    if (loan === null || Number.isNaN(loan) || loan <= 0)
+      return fail(reply, "The loan amount must be a number above 0", 400);
+    if (Number.isNaN(down) || down < 0 || down >= loan)
+      return fail(reply, "The down payment must be at least 0 and below the loan amount", 400);
+    if (rate === null || Number.isNaN(rate) || rate < 0 || rate > 100)
+      return fail(reply, "The interest rate must be between 0 and 100", 400);
+    if (
+      years === null ||
+      Number.isNaN(years) ||
+      years <= 0 ||
+      years > MAX_YEARS ||
+      Math.round(years * 12) < 1
+    )
+      return fail(reply, `The loan term must be above 0 and at most ${MAX_YEARS} years`, 400);
+    const now = new Date();
+    const schedule = amortise(loan, down, rate, years, {
+      year: now.getUTCFullYear(),
+      month: now.getUTCMonth(),
     });
-  },
-};
+    // the year-by-year schedule is a package feature: only a package that includes it gets it
+    const user = currentUser(ctx.db, req);
+    const detailed =
+      textField(q, "show_all_details") === "1" &&
+      user !== null &&
+      userHasFeature(ctx.db, user.id, "mortgage_calculator_detail");
+    return ok(
+      { main_total: schedule.main_total, yearly_totals: detailed ? schedule.yearly_totals : [] },
+      "Mortgage calculated",
+    );
+  });
+});

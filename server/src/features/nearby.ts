@@ -1,5 +1,5 @@
 import { okList } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { decimalField } from "../request_reader";
 import { distanceKm } from "../seed/cities";
 import { priceText } from "./property_record";
@@ -21,38 +21,35 @@ interface PointRow {
 }
 
 /** Map points of the listings in a city, or else around a point, or else everywhere. */
-export const nearbyFeature: Feature = {
-  name: "nearby",
-  register(app, ctx) {
-    app.get("/api/get_nearby_properties", async (req) => {
-      const q = req.query as Record<string, unknown>;
-      const city = textOf(q.city).split(",")[0].trim();
-      const lat = decimalField(q, "latitude", { min: -90, max: 90 });
-      const lng = decimalField(q, "longitude", { min: -180, max: 180 });
-      const select = `SELECT p.id, p.price, p.latitude, p.longitude, p.property_type, p.added_by FROM properties p WHERE ${PUBLIC_LISTING}`;
-      let rows: PointRow[];
-      if (city) {
-        rows = ctx.db.prepare(`${select} AND lower(p.city) = lower(?) ORDER BY p.id`).all(city) as PointRow[];
-      } else {
-        rows = ctx.db.prepare(`${select} ORDER BY p.id`).all() as PointRow[];
-        if (lat !== null && lng !== null && (lat !== 0 || lng !== 0)) {
-          rows = rows.filter((r) => {
-            const plat = Number(r.latitude);
-            const plng = Number(r.longitude);
-            return (
-              Number.isFinite(plat) && Number.isFinite(plng) && distanceKm(lat, lng, plat, plng) <= RADIUS_KM
-            );
-          });
-        }
+export const nearbyFeature = endpoints("nearby", (app, ctx) => {
+  app.get("/api/get_nearby_properties", async (req) => {
+    const q = req.query as Record<string, unknown>;
+    const city = textOf(q.city).split(",")[0].trim();
+    const lat = decimalField(q, "latitude", { min: -90, max: 90 });
+    const lng = decimalField(q, "longitude", { min: -180, max: 180 });
+    const select = `SELECT p.id, p.price, p.latitude, p.longitude, p.property_type, p.added_by FROM properties p WHERE ${PUBLIC_LISTING}`;
+    let rows: PointRow[];
+    if (city) {
+      rows = ctx.db.prepare(`${select} AND lower(p.city) = lower(?) ORDER BY p.id`).all(city) as PointRow[];
+    } else {
+      rows = ctx.db.prepare(`${select} ORDER BY p.id`).all() as PointRow[];
+      if (lat !== null && lng !== null && (lat !== 0 || lng !== 0)) {
+        rows = rows.filter((r) => {
+          const plat = Number(r.latitude);
+          const plng = Number(r.longitude);
+          return (
+            Number.isFinite(plat) && Number.isFinite(plng) && distanceKm(lat, lng, plat, plng) <= RADIUS_KM
+          );
+        });
       }
-      return okList(
-        rows.map((r) => ({
-          ...r,
-          price: priceText(r.price),
-          property_type: typeCode[r.property_type] ?? r.property_type,
-          added_by: String(r.added_by),
-        })),
-      );
-    });
-  },
-};
+    }
+    return okList(
+      rows.map((r) => ({
+        ...r,
+        price: priceText(r.price),
+        property_type: typeCode[r.property_type] ?? r.property_type,
+        added_by: String(r.added_by),
+      })),
+    );
+  });
+});

@@ -3,7 +3,7 @@ import { fail } from "../envelope";
 import type { Feature } from "../feature";
 import { sceneUrl } from "../images/urls";
 import { wholeNumber } from "./chat";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS notifications (
@@ -77,36 +77,37 @@ export const notificationsFeature: Feature = {
     }
   },
   register(app, ctx) {
-    app.get("/api/get_notification_list", async (req, reply) => {
-      const me = requireUser(ctx, req, reply);
-      if (!me) return reply;
-      const query = (req.query ?? {}) as Record<string, unknown>;
-      const offset = query.offset === undefined ? 0 : wholeNumber(query.offset);
-      const limit = query.limit === undefined ? 10 : wholeNumber(query.limit);
-      if (offset === null || limit === null || limit < 1)
-        return fail(reply, "offset and limit must be whole numbers", 400);
-      const mine = "FROM notifications WHERE user_id IS NULL OR user_id = ?";
-      const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${mine}`).get(me.id) as { n: number }).n;
-      const rows = ctx.db
-        .prepare(`SELECT * ${mine} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
-        .all(me.id, Math.min(limit, 50), offset) as NotificationRow[];
-      return {
-        error: false,
-        message: rows.length ? "Data fetched successfully" : "No data found",
-        total,
-        data: rows.map((r) => ({
-          id: r.id,
-          title: r.title,
-          message: r.message,
-          notification_image: r.image,
-          type: r.type,
-          send_type: r.user_id === null ? "0" : "1",
-          customers_id: r.user_id === null ? "" : String(r.user_id),
-          propertys_id: r.property_id === null ? "" : String(r.property_id),
-          created_at: r.created_at,
-          created: r.created_at,
-        })),
-      };
-    });
+    app.get(
+      "/api/get_notification_list",
+      signedIn(ctx, async (me, req, reply) => {
+        const query = (req.query ?? {}) as Record<string, unknown>;
+        const offset = query.offset === undefined ? 0 : wholeNumber(query.offset);
+        const limit = query.limit === undefined ? 10 : wholeNumber(query.limit);
+        if (offset === null || limit === null || limit < 1)
+          return fail(reply, "offset and limit must be whole numbers", 400);
+        const mine = "FROM notifications WHERE user_id IS NULL OR user_id = ?";
+        const total = (ctx.db.prepare(`SELECT COUNT(*) AS n ${mine}`).get(me.id) as { n: number }).n;
+        const rows = ctx.db
+          .prepare(`SELECT * ${mine} ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`)
+          .all(me.id, Math.min(limit, 50), offset) as NotificationRow[];
+        return {
+          error: false,
+          message: rows.length ? "Data fetched successfully" : "No data found",
+          total,
+          data: rows.map((r) => ({
+            id: r.id,
+            title: r.title,
+            message: r.message,
+            notification_image: r.image,
+            type: r.type,
+            send_type: r.user_id === null ? "0" : "1",
+            customers_id: r.user_id === null ? "" : String(r.user_id),
+            propertys_id: r.property_id === null ? "" : String(r.property_id),
+            created_at: r.created_at,
+            created: r.created_at,
+          })),
+        };
+      }),
+    );
   },
 };

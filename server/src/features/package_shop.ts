@@ -2,7 +2,7 @@ import type Database from "better-sqlite3";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
 import { intField } from "../request_reader";
-import { formFields, requireUser } from "./request_user";
+import { signedIn, signedInForm } from "./request_user";
 
 /** The feature catalogue the package screens show; ids 1-4 are the counted kinds. */
 export const featureCatalogue: { id: number; type: string; name: string }[] = [
@@ -163,35 +163,36 @@ export const packageShopFeature: Feature = {
     feature.run("project_feature", "limited", 1);
   },
   register(app, ctx) {
-    app.get("/api/get-package", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const packages = ctx.db.prepare("SELECT * FROM packages ORDER BY price, id").all() as PackageRow[];
-      return {
-        error: false,
-        message: "Data fetched successfully",
-        data: packages.map((p) => offered(ctx.db, p)),
-        active_packages: held(ctx.db, user.id),
-        all_features: featureCatalogue.map(({ id, name }) => ({ id, name, status: 1 })),
-      };
-    });
+    app.get(
+      "/api/get-package",
+      signedIn(ctx, async (user) => {
+        const packages = ctx.db.prepare("SELECT * FROM packages ORDER BY price, id").all() as PackageRow[];
+        return {
+          error: false,
+          message: "Data fetched successfully",
+          data: packages.map((p) => offered(ctx.db, p)),
+          active_packages: held(ctx.db, user.id),
+          all_features: featureCatalogue.map(({ id, name }) => ({ id, name, status: 1 })),
+        };
+      }),
+    );
 
-    app.post("/api/assign_package", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const id = intField(fields, "package_id", { min: 1 });
-      const pkg = id === null ? undefined : packageById(ctx.db, id);
-      if (!pkg) return fail(reply, "Package not found", 404);
-      // only a free package is given away here; a paid one is granted by its payment
-      if (pkg.price !== 0) return fail(reply, "This package must be paid for", 403);
-      const now = new Date().toISOString();
-      const already = ctx.db
-        .prepare("SELECT 1 FROM user_packages WHERE user_id = ? AND package_id = ? AND end_date > ?")
-        .get(user.id, pkg.id, now);
-      if (already) return fail(reply, "You already hold this package", 409);
-      grantPackage(ctx.db, user.id, pkg.id);
-      return ok([], "Package assigned successfully");
-    });
+    app.post(
+      "/api/assign_package",
+      signedInForm(ctx, async (user, fields, reply) => {
+        const id = intField(fields, "package_id", { min: 1 });
+        const pkg = id === null ? undefined : packageById(ctx.db, id);
+        if (!pkg) return fail(reply, "Package not found", 404);
+        // only a free package is given away here; a paid one is granted by its payment
+        if (pkg.price !== 0) return fail(reply, "This package must be paid for", 403);
+        const now = new Date().toISOString();
+        const already = ctx.db
+          .prepare("SELECT 1 FROM user_packages WHERE user_id = ? AND package_id = ? AND end_date > ?")
+          .get(user.id, pkg.id, now);
+        if (already) return fail(reply, "You already hold this package", 409);
+        grantPackage(ctx.db, user.id, pkg.id);
+        return ok([], "Package assigned successfully");
+      }),
+    );
   },
 };

@@ -1,7 +1,7 @@
 import type Database from "better-sqlite3";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 export const packagesSchema = `
 CREATE TABLE IF NOT EXISTS packages (
@@ -120,35 +120,40 @@ export const packagesFeature: Feature = {
     }
   },
   register(app, ctx) {
-    app.get("/api/check-package-limit", async (req, reply) => {
-      const user = requireUser(ctx, req, reply, "Unauthenticated.");
-      if (!user) return reply;
-      const type = String((req.query as Record<string, unknown>).type ?? "");
-      const isLimit = limitTypes.includes(type);
-      if (!isLimit && !featureTypes.includes(type)) return fail(reply, "Invalid package type", 400, {});
-      const now = new Date().toISOString();
-      const held = ctx.db
-        .prepare("SELECT id FROM user_packages WHERE user_id = ? AND start_date <= ? AND end_date > ?")
-        .all(user.id, now, now) as { id: number }[];
-      const features = ctx.db
-        .prepare(
-          `SELECT f.limit_type, f.limit_count, COALESCE(u.used_limit, 0) AS used_limit
+    app.get(
+      "/api/check-package-limit",
+      signedIn(
+        ctx,
+        async (user, req, reply) => {
+          const type = String((req.query as Record<string, unknown>).type ?? "");
+          const isLimit = limitTypes.includes(type);
+          if (!isLimit && !featureTypes.includes(type)) return fail(reply, "Invalid package type", 400, {});
+          const now = new Date().toISOString();
+          const held = ctx.db
+            .prepare("SELECT id FROM user_packages WHERE user_id = ? AND start_date <= ? AND end_date > ?")
+            .all(user.id, now, now) as { id: number }[];
+          const features = ctx.db
+            .prepare(
+              `SELECT f.limit_type, f.limit_count, COALESCE(u.used_limit, 0) AS used_limit
            FROM user_packages up
            JOIN package_features f ON f.package_id = up.package_id AND f.type = ?
            LEFT JOIN user_package_usage u ON u.user_package_id = up.id AND u.type = f.type
            WHERE up.user_id = ? AND up.start_date <= ? AND up.end_date > ?`,
-        )
-        .all(type, user.id, now, now) as HeldFeature[];
-      const data: Record<string, boolean> = {
-        package_available: held.length > 0,
-        feature_available: features.length > 0,
-      };
-      if (isLimit) {
-        data.limit_available = features.some(
-          (f) => f.limit_type === "unlimited" || f.used_limit < f.limit_count,
-        );
-      }
-      return ok(data);
-    });
+            )
+            .all(type, user.id, now, now) as HeldFeature[];
+          const data: Record<string, boolean> = {
+            package_available: held.length > 0,
+            feature_available: features.length > 0,
+          };
+          if (isLimit) {
+            data.limit_available = features.some(
+              (f) => f.limit_type === "unlimited" || f.used_limit < f.limit_count,
+            );
+          }
+          return ok(data);
+        },
+        "Unauthenticated.",
+      ),
+    );
   },
 };

@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import { getSetting } from "../settings_store";
+import { ID, ownedBy } from "../sql_columns";
 import {
   CHECKOUT_COLUMNS,
   type CheckoutKind,
@@ -16,14 +17,14 @@ import { grantPackage, type PackageRow, packageById } from "./package_shop";
 
 export const paymentsSchema = `
 CREATE TABLE IF NOT EXISTS payment_transactions (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ${ID},
+  ${ownedBy("user_id", "users")},
   package_id INTEGER NOT NULL REFERENCES packages(id),
   ${CHECKOUT_COLUMNS}
 );
 CREATE TABLE IF NOT EXISTS sent_mails (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ${ID},
+  ${ownedBy("user_id", "users")},
   to_address TEXT NOT NULL,
   subject TEXT NOT NULL,
   body TEXT NOT NULL,

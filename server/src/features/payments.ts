@@ -16,7 +16,7 @@ import {
   type TransactionRow,
 } from "./payment_records";
 import { purchaseInvoice, settledPurchase } from "./property_purchases";
-import { formFields, requireUser } from "./request_user";
+import { formFields, requireUser, signedIn, signedInForm } from "./request_user";
 
 /** A page the checkout returns to; the app reads its address, a person reads its words. */
 function returnPage(reply: FastifyReply, title: string): FastifyReply {
@@ -93,14 +93,14 @@ export const paymentsFeature: Feature = {
       );
     });
 
-    app.post("/api/payment-transaction-fail", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      if (!reportFailed(ctx.db, user.id, fields.payment_transaction_id ?? ""))
-        return fail(reply, "Transaction not found", 404);
-      return ok([], "Transaction marked as failed");
-    });
+    app.post(
+      "/api/payment-transaction-fail",
+      signedInForm(ctx, async (user, fields, reply) => {
+        if (!reportFailed(ctx.db, user.id, fields.payment_transaction_id ?? ""))
+          return fail(reply, "Transaction not found", 404);
+        return ok([], "Transaction marked as failed");
+      }),
+    );
 
     app.post("/api/flutterwave", async (req, reply) => {
       const order = await paidPackageOrder(req, reply, "flutterwave");
@@ -114,17 +114,18 @@ export const paymentsFeature: Feature = {
     });
 
     // The marketplace's own PayPal page: it prices the package itself, whatever amount is asked.
-    app.get("/api/paypal-checkout", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const packageId = intField(req.query, "package_id", { min: 1 });
-      if (!gatewayEnabled(ctx.db, "paypal"))
-        return returnPage(reply.code(422), "Payment gateway not available");
-      const sale = packageForSale(ctx.db, packageId);
-      if ("refused" in sale) return returnPage(reply.code(sale.status), sale.refused);
-      const tx = openTransaction(ctx.db, user.id, sale.pkg.id, "paypal");
-      return reply.redirect(`/gateway/paypal/checkout/${tx.secret}`, 303);
-    });
+    app.get(
+      "/api/paypal-checkout",
+      signedIn(ctx, async (user, req, reply) => {
+        const packageId = intField(req.query, "package_id", { min: 1 });
+        if (!gatewayEnabled(ctx.db, "paypal"))
+          return returnPage(reply.code(422), "Payment gateway not available");
+        const sale = packageForSale(ctx.db, packageId);
+        if ("refused" in sale) return returnPage(reply.code(sale.status), sale.refused);
+        const tx = openTransaction(ctx.db, user.id, sale.pkg.id, "paypal");
+        return reply.redirect(`/gateway/paypal/checkout/${tx.secret}`, 303);
+      }),
+    );
 
     for (const path of [
       "/api/payment/success",
@@ -143,27 +144,28 @@ export const paymentsFeature: Feature = {
       });
     }
 
-    app.get("/api/get_payment_details", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const rows = ctx.db
-        .prepare("SELECT * FROM payment_transactions WHERE user_id = ? ORDER BY id DESC")
-        .all(user.id) as TransactionRow[];
-      return ok(
-        rows.map((t) => ({
-          id: t.id,
-          transaction_id: t.transaction_id,
-          amount: majorText(t.amount),
-          currency: t.currency,
-          payment_gateway: t.payment_gateway,
-          package_id: t.package_id,
-          customer_id: t.user_id,
-          status: t.status,
-          created_at: t.created_at,
-          updated_at: t.updated_at,
-        })),
-      );
-    });
+    app.get(
+      "/api/get_payment_details",
+      signedIn(ctx, async (user) => {
+        const rows = ctx.db
+          .prepare("SELECT * FROM payment_transactions WHERE user_id = ? ORDER BY id DESC")
+          .all(user.id) as TransactionRow[];
+        return ok(
+          rows.map((t) => ({
+            id: t.id,
+            transaction_id: t.transaction_id,
+            amount: majorText(t.amount),
+            currency: t.currency,
+            payment_gateway: t.payment_gateway,
+            package_id: t.package_id,
+            customer_id: t.user_id,
+            status: t.status,
+            created_at: t.created_at,
+            updated_at: t.updated_at,
+          })),
+        );
+      }),
+    );
 
     // Not a relay: only the invoice of the user's own settled payment, only to their own address.
     /** The invoice of the user's own bought listing, else the same refusal as for a stranger's payment. */
@@ -180,31 +182,33 @@ export const paymentsFeature: Feature = {
       return ok([], "Mail sent successfully");
     }
 
-    app.post("/api/send_mail", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const tx = settledTransaction(ctx.db, user.id, fields.payment_id ?? "");
-      if (!tx) return purchaseMail(reply, user, fields.payment_id ?? "");
-      if (!user.email) return fail(reply, "No e-mail address on the account", 422);
-      const pkg = packageById(ctx.db, tx.package_id);
-      const already = ctx.db
-        .prepare("SELECT 1 FROM sent_mails WHERE user_id = ? AND subject LIKE ?")
-        .get(user.id, `%${tx.transaction_id}%`);
-      if (!already) {
-        ctx.db.prepare("INSERT INTO sent_mails (user_id, to_address, subject, body) VALUES (?, ?, ?, ?)").run(
-          user.id,
-          user.email,
-          `Invoice for ${pkg?.name ?? "package"} (${tx.transaction_id})`,
-          invoiceText(tx, {
-            number: `INV-${tx.id}`,
-            name: user.name,
-            email: user.email,
-            bought: [`Package: ${pkg?.name ?? ""}`],
-          }),
-        );
-      }
-      return ok([], "Mail sent successfully");
-    });
+    app.post(
+      "/api/send_mail",
+      signedInForm(ctx, async (user, fields, reply) => {
+        const tx = settledTransaction(ctx.db, user.id, fields.payment_id ?? "");
+        if (!tx) return purchaseMail(reply, user, fields.payment_id ?? "");
+        if (!user.email) return fail(reply, "No e-mail address on the account", 422);
+        const pkg = packageById(ctx.db, tx.package_id);
+        const already = ctx.db
+          .prepare("SELECT 1 FROM sent_mails WHERE user_id = ? AND subject LIKE ?")
+          .get(user.id, `%${tx.transaction_id}%`);
+        if (!already) {
+          ctx.db
+            .prepare("INSERT INTO sent_mails (user_id, to_address, subject, body) VALUES (?, ?, ?, ?)")
+            .run(
+              user.id,
+              user.email,
+              `Invoice for ${pkg?.name ?? "package"} (${tx.transaction_id})`,
+              invoiceText(tx, {
+                number: `INV-${tx.id}`,
+                name: user.name,
+                email: user.email,
+                bought: [`Package: ${pkg?.name ?? ""}`],
+              }),
+            );
+        }
+        return ok([], "Mail sent successfully");
+      }),
+    );
   },
 };

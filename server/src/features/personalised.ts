@@ -6,7 +6,7 @@ import { BadRequest, idListField } from "../request_reader";
 import { listingPage, paging } from "./property_query";
 import { listingsReply } from "./property_record";
 import { PUBLIC_LISTING } from "./property_schema";
-import { formFields, requireUser } from "./request_user";
+import { formFields, signedIn } from "./request_user";
 
 export const personalisedSchema = `
 CREATE TABLE IF NOT EXISTS personalised_fields (
@@ -100,53 +100,57 @@ export const personalisedFeature: Feature = {
       .run(3, "[1,2]", "[0,1500000]", "[0,1]", "[1,4]", "");
   },
   register(app, ctx) {
-    app.get("/api/personalised-fields", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const s = readSettings(ctx.db, user.id);
-      return s ? ok(s) : ok({}, "No personalised settings yet");
-    });
+    app.get(
+      "/api/personalised-fields",
+      signedIn(ctx, async (user) => {
+        const s = readSettings(ctx.db, user.id);
+        return s ? ok(s) : ok({}, "No personalised settings yet");
+      }),
+    );
 
-    app.post("/api/personalised-fields", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const f = await formFields(ctx, req);
-      const categories = idListField(f, "category_ids");
-      const facilities = idListField(f, "outdoor_facilitiy_ids");
-      const types = idListField(f, "property_type", { min: 0, max: 1 });
-      const range = priceRange(f.price_range);
-      // No "property_type" means both sale and rent.
-      const typeList = types.length ? types : [0, 1];
-      ctx.db
-        .prepare(
-          `INSERT INTO personalised_fields (user_id, category_ids, price_range, property_type, outdoor_facility_ids, city)
+    app.post(
+      "/api/personalised-fields",
+      signedIn(ctx, async (user, req) => {
+        const f = await formFields(ctx, req);
+        const categories = idListField(f, "category_ids");
+        const facilities = idListField(f, "outdoor_facilitiy_ids");
+        const types = idListField(f, "property_type", { min: 0, max: 1 });
+        const range = priceRange(f.price_range);
+        // No "property_type" means both sale and rent.
+        const typeList = types.length ? types : [0, 1];
+        ctx.db
+          .prepare(
+            `INSERT INTO personalised_fields (user_id, category_ids, price_range, property_type, outdoor_facility_ids, city)
            VALUES (?, ?, ?, ?, ?, ?)
            ON CONFLICT(user_id) DO UPDATE SET category_ids = excluded.category_ids, price_range = excluded.price_range,
              property_type = excluded.property_type, outdoor_facility_ids = excluded.outdoor_facility_ids, city = excluded.city`,
-        )
-        .run(
-          user.id,
-          JSON.stringify(categories),
-          JSON.stringify(range),
-          JSON.stringify(typeList),
-          JSON.stringify(facilities),
-          (f.city ?? "").trim().toLowerCase().slice(0, 200),
-        );
-      return ok(readSettings(ctx.db, user.id), "Personalised settings saved");
-    });
+          )
+          .run(
+            user.id,
+            JSON.stringify(categories),
+            JSON.stringify(range),
+            JSON.stringify(typeList),
+            JSON.stringify(facilities),
+            (f.city ?? "").trim().toLowerCase().slice(0, 200),
+          );
+        return ok(readSettings(ctx.db, user.id), "Personalised settings saved");
+      }),
+    );
 
-    app.delete("/api/personalised-fields", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      ctx.db.prepare("DELETE FROM personalised_fields WHERE user_id = ?").run(user.id);
-      return ok([], "Personalised settings cleared");
-    });
+    app.delete(
+      "/api/personalised-fields",
+      signedIn(ctx, async (user) => {
+        ctx.db.prepare("DELETE FROM personalised_fields WHERE user_id = ?").run(user.id);
+        return ok([], "Personalised settings cleared");
+      }),
+    );
 
-    app.get("/api/get_user_recommendation", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      return recommendationPage(ctx.db, user, req.query as Record<string, unknown>);
-    });
+    app.get(
+      "/api/get_user_recommendation",
+      signedIn(ctx, async (user, req) => {
+        return recommendationPage(ctx.db, user, req.query as Record<string, unknown>);
+      }),
+    );
   },
 };
 

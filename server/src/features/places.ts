@@ -1,7 +1,7 @@
 import crypto from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import type { ServerContext } from "../context";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { type CityFixture, cityByPlaceId, cityFixtures, distanceKm, nearestCity } from "../seed/cities";
 import { SeededRandom } from "../seed/random";
 import { numberOf, textOf } from "./query_values";
@@ -78,96 +78,93 @@ function geometry(lat: number, lng: number) {
 
 const REVERSE_RADIUS_KM = 120;
 
-export const placesFeature: Feature = {
-  name: "places",
-  register(app, ctx) {
-    app.get("/maps/api/place/autocomplete/json", async (req) => {
-      if (!keyAccepted(ctx, req)) return denied("predictions");
-      const input = fold(textOf((req.query as Record<string, unknown>).input).trim());
-      if (!input) return { predictions: [], status: "INVALID_REQUEST" };
-      const matches = cityFixtures.filter((c) => {
-        const words = fold(`${c.name} ${c.stateLong} ${c.state} ${c.countryLong}`);
-        return (
-          words.split(/\s+/).some((w) => w.startsWith(input)) ||
-          fold(prediction(c).description).startsWith(input)
-        );
-      });
-      const predictions = matches.slice(0, 5).map(prediction);
-      return { predictions, status: predictions.length ? "OK" : "ZERO_RESULTS" };
+export const placesFeature = endpoints("places", (app, ctx) => {
+  app.get("/maps/api/place/autocomplete/json", async (req) => {
+    if (!keyAccepted(ctx, req)) return denied("predictions");
+    const input = fold(textOf((req.query as Record<string, unknown>).input).trim());
+    if (!input) return { predictions: [], status: "INVALID_REQUEST" };
+    const matches = cityFixtures.filter((c) => {
+      const words = fold(`${c.name} ${c.stateLong} ${c.state} ${c.countryLong}`);
+      return (
+        words.split(/\s+/).some((w) => w.startsWith(input)) ||
+        fold(prediction(c).description).startsWith(input)
+      );
     });
+    const predictions = matches.slice(0, 5).map(prediction);
+    return { predictions, status: predictions.length ? "OK" : "ZERO_RESULTS" };
+  });
 
-    app.get("/maps/api/place/details/json", async (req) => {
-      if (!keyAccepted(ctx, req)) return { html_attributions: [], ...denied(null) };
-      const q = req.query as Record<string, unknown>;
-      const placeId = textOf(q.placeid ?? q.place_id).trim();
-      if (!placeId) return { html_attributions: [], status: "INVALID_REQUEST" };
-      const c = cityByPlaceId(placeId);
-      if (!c) return { html_attributions: [], status: "NOT_FOUND" };
+  app.get("/maps/api/place/details/json", async (req) => {
+    if (!keyAccepted(ctx, req)) return { html_attributions: [], ...denied(null) };
+    const q = req.query as Record<string, unknown>;
+    const placeId = textOf(q.placeid ?? q.place_id).trim();
+    if (!placeId) return { html_attributions: [], status: "INVALID_REQUEST" };
+    const c = cityByPlaceId(placeId);
+    if (!c) return { html_attributions: [], status: "NOT_FOUND" };
+    return {
+      html_attributions: [],
+      result: {
+        address_components: components(c),
+        formatted_address: `${c.name}, ${c.state}, ${c.countryLong}`,
+        geometry: geometry(c.lat, c.lng),
+        name: c.name,
+        place_id: c.placeId,
+        types: ["locality", "political"],
+      },
+      status: "OK",
+    };
+  });
+
+  app.get("/maps/api/geocode/json", async (req) => {
+    if (!keyAccepted(ctx, req)) return denied("results");
+    const parts = textOf((req.query as Record<string, unknown>).latlng).split(",");
+    const lat = parts.length === 2 ? numberOf(parts[0].trim()) : null;
+    const lng = parts.length === 2 ? numberOf(parts[1].trim()) : null;
+    if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180)
       return {
-        html_attributions: [],
-        result: {
+        results: [],
+        status: "INVALID_REQUEST",
+        error_message: "Invalid request. Invalid 'latlng' parameter.",
+      };
+    const c = nearestCity(lat, lng);
+    if (distanceKm(lat, lng, c.lat, c.lng) > REVERSE_RADIUS_KM)
+      return { results: [], status: "ZERO_RESULTS" };
+    // The same point always gives the same street and neighbourhood.
+    const r = new SeededRandom(Math.round(lat * 1e4) * 31 + Math.round(lng * 1e4));
+    const district = r.pick(c.districts);
+    const street = `${r.int(1, 999)} ${r.pick(c.streets)}`;
+    const address = [
+      {
+        long_name: `${street}, ${district}`,
+        short_name: street,
+        types: ["point_of_interest", "establishment"],
+      },
+      {
+        long_name: district,
+        short_name: district,
+        types: ["sublocality", "sublocality_level_1", "political"],
+      },
+      ...components(c),
+    ];
+    return {
+      plus_code: {},
+      results: [
+        {
+          address_components: address,
+          formatted_address: `${street}, ${district}, ${c.name}, ${c.state}, ${c.countryLong}`,
+          geometry: { ...geometry(lat, lng), location_type: "ROOFTOP" },
+          place_id: `${c.placeId}-${Math.round(lat * 1e4)}-${Math.round(lng * 1e4)}`,
+          types: ["street_address"],
+        },
+        {
           address_components: components(c),
           formatted_address: `${c.name}, ${c.state}, ${c.countryLong}`,
           geometry: geometry(c.lat, c.lng),
-          name: c.name,
           place_id: c.placeId,
           types: ["locality", "political"],
         },
-        status: "OK",
-      };
-    });
-
-    app.get("/maps/api/geocode/json", async (req) => {
-      if (!keyAccepted(ctx, req)) return denied("results");
-      const parts = textOf((req.query as Record<string, unknown>).latlng).split(",");
-      const lat = parts.length === 2 ? numberOf(parts[0].trim()) : null;
-      const lng = parts.length === 2 ? numberOf(parts[1].trim()) : null;
-      if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180)
-        return {
-          results: [],
-          status: "INVALID_REQUEST",
-          error_message: "Invalid request. Invalid 'latlng' parameter.",
-        };
-      const c = nearestCity(lat, lng);
-      if (distanceKm(lat, lng, c.lat, c.lng) > REVERSE_RADIUS_KM)
-        return { results: [], status: "ZERO_RESULTS" };
-      // The same point always gives the same street and neighbourhood.
-      const r = new SeededRandom(Math.round(lat * 1e4) * 31 + Math.round(lng * 1e4));
-      const district = r.pick(c.districts);
-      const street = `${r.int(1, 999)} ${r.pick(c.streets)}`;
-      const address = [
-        {
-          long_name: `${street}, ${district}`,
-          short_name: street,
-          types: ["point_of_interest", "establishment"],
-        },
-        {
-          long_name: district,
-          short_name: district,
-          types: ["sublocality", "sublocality_level_1", "political"],
-        },
-        ...components(c),
-      ];
-      return {
-        plus_code: {},
-        results: [
-          {
-            address_components: address,
-            formatted_address: `${street}, ${district}, ${c.name}, ${c.state}, ${c.countryLong}`,
-            geometry: { ...geometry(lat, lng), location_type: "ROOFTOP" },
-            place_id: `${c.placeId}-${Math.round(lat * 1e4)}-${Math.round(lng * 1e4)}`,
-            types: ["street_address"],
-          },
-          {
-            address_components: components(c),
-            formatted_address: `${c.name}, ${c.state}, ${c.countryLong}`,
-            geometry: geometry(c.lat, c.lng),
-            place_id: c.placeId,
-            types: ["locality", "political"],
-          },
-        ],
-        status: "OK",
-      };
-    });
-  },
-};
+      ],
+      status: "OK",
+    };
+  });
+});

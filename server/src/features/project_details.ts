@@ -1,8 +1,8 @@
 import { fail, ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { ownProjectsPage } from "./project_lists";
 import { mayOpenProject, type ProjectRow, projectJson } from "./projects";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 function projectId(query: unknown): number | null {
   const raw = String((query as Record<string, unknown>).id ?? "");
@@ -10,12 +10,10 @@ function projectId(query: unknown): number | null {
 }
 
 /** One project's full record: the owner's own, or anyone's for a user whose package grants access. */
-export const projectDetailsFeature: Feature = {
-  name: "project_details",
-  register(app, ctx) {
-    app.get("/api/get-project-detail", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
+export const projectDetailsFeature = endpoints("project_details", (app, ctx) => {
+  app.get(
+    "/api/get-project-detail",
+    signedIn(ctx, async (user, req, reply) => {
       const id = projectId(req.query);
       if (id === null) return fail(reply, "The id field is required.", 400, {});
       const p = ctx.db
@@ -26,11 +24,12 @@ export const projectDetailsFeature: Feature = {
         return fail(reply, "Your package does not include project access", 403, {});
       }
       return ok(projectJson(ctx.db, p, user));
-    });
+    }),
+  );
 
-    app.get("/api/get-added-projects", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
+  app.get(
+    "/api/get-added-projects",
+    signedIn(ctx, async (user, req, reply) => {
       // without an id: the user's own list, page by page
       if (String((req.query as Record<string, unknown>).id ?? "") === "") {
         return ownProjectsPage(ctx, user.id, req.query, user);
@@ -42,6 +41,6 @@ export const projectDetailsFeature: Feature = {
         | undefined;
       if (!p) return fail(reply, "No data found", 404, {});
       return ok(projectJson(ctx.db, p, user));
-    });
-  },
-};
+    }),
+  );
+});

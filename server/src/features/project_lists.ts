@@ -1,9 +1,9 @@
 import type { ServerContext } from "../context";
 import { page } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { intField } from "../request_reader";
 import { type ProjectRow, projectJson } from "./projects";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 const ORDER = "ORDER BY created_at DESC, id DESC";
 
@@ -20,19 +20,17 @@ function listPage(
 }
 
 /** All projects anyone may see, and the signed-in user's own (every status), paged. */
-export const projectListsFeature: Feature = {
-  name: "project_lists",
-  register(app, ctx) {
-    app.get("/api/get-projects", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
+export const projectListsFeature = endpoints("project_lists", (app, ctx) => {
+  app.get(
+    "/api/get-projects",
+    signedIn(ctx, async (user, req) => {
       const rows = ctx.db
         .prepare(`SELECT * FROM projects WHERE status = 1 AND request_status = 'approved' ${ORDER}`)
         .all() as ProjectRow[];
       return listPage(ctx, rows, req.query, user);
-    });
-  },
-};
+    }),
+  );
+});
 
 /** The user's own projects, for "get-added-projects" asked without an id. */
 export function ownProjectsPage(

@@ -2,11 +2,12 @@ import type { FastifyReply } from "fastify";
 import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { removeUploads } from "../forms";
 import { choiceField } from "../request_reader";
+import { switchEnabled } from "../sql_columns";
 import type { ProjectRow } from "./projects";
-import { formFields, requireUser } from "./request_user";
+import { signedInForm } from "./request_user";
 
 /** The project of the id when the token's user owns it; otherwise the refusal is sent. */
 function ownedProject(ctx: ServerContext, user: UserRow, raw: string | undefined, reply: FastifyReply) {
@@ -28,35 +29,28 @@ function ownedProject(ctx: ServerContext, user: UserRow, raw: string | undefined
 }
 
 /** What only a project's owner may do: switch it on or off, and delete it. */
-export const projectOwnerActionsFeature: Feature = {
-  name: "project_owner_actions",
-  register(app, ctx) {
-    app.post("/api/change-project-status", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
+export const projectOwnerActionsFeature = endpoints("project_owner_actions", (app, ctx) => {
+  app.post(
+    "/api/change-project-status",
+    signedInForm(ctx, async (user, fields, reply) => {
       const p = ownedProject(ctx, user, fields.project_id, reply);
       if (!p) return reply;
       const status = choiceField(fields, "status", ["0", "1"]);
-      ctx.db
-        .prepare(
-          "UPDATE projects SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
-        )
-        .run(Number(status), p.id);
-      return ok([], status === "1" ? "Project enabled" : "Project disabled");
-    });
+      const on = switchEnabled(ctx.db, "projects", p.id, status);
+      return ok([], on ? "Project enabled" : "Project disabled");
+    }),
+  );
 
-    app.post("/api/delete_project", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
+  app.post(
+    "/api/delete_project",
+    signedInForm(ctx, async (user, fields, reply) => {
       const p = ownedProject(ctx, user, fields.id, reply);
       if (!p) return reply;
       const files = ctx.db
         .prepare(
           `SELECT name AS address FROM project_images WHERE project_id = @id
-           UNION ALL SELECT name FROM project_documents WHERE project_id = @id
-           UNION ALL SELECT document FROM project_plans WHERE project_id = @id`,
+         UNION ALL SELECT name FROM project_documents WHERE project_id = @id
+         UNION ALL SELECT document FROM project_plans WHERE project_id = @id`,
         )
         .pluck()
         .all({ id: p.id }) as string[];
@@ -64,6 +58,6 @@ export const projectOwnerActionsFeature: Feature = {
       // its files go with it: nothing keeps serving what was deleted
       removeUploads(ctx.uploadsDir, [p.image, p.meta_image, ...files]);
       return ok([], "Project deleted successfully");
-    });
-  },
-};
+    }),
+  );
+});

@@ -1,14 +1,14 @@
 import type { UserRow } from "../auth";
 import type { ServerContext } from "../context";
 import { fail, ok } from "../envelope";
-import type { Feature } from "../feature";
+import { endpoints } from "../feature";
 import { type Form, readForm, removeUploads, storeFiles, type UploadedFile } from "../forms";
 import { idListField } from "../request_reader";
 import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { consumeLimit } from "./package_shop";
 import { type ProjectRow, projectJson } from "./projects";
 import { flagOf, intOf, numberOf, textOf } from "./query_values";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 const TYPES = ["upcoming", "under_construction"];
 const TEXTS = [
@@ -215,12 +215,10 @@ function save(ctx: ServerContext, form: Form, user: UserRow) {
 }
 
 /** Creating and editing a project ("post_project"), with its pictures, documents and floor plans. */
-export const projectWriteFeature: Feature = {
-  name: "project_write",
-  register(app, ctx) {
-    app.post("/api/post_project", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
+export const projectWriteFeature = endpoints("project_write", (app, ctx) => {
+  app.post(
+    "/api/post_project",
+    signedIn(ctx, async (user, req, reply) => {
       const form = await readForm(req);
       try {
         return save(ctx, form, user);
@@ -228,6 +226,6 @@ export const projectWriteFeature: Feature = {
         if (e instanceof Refused) return fail(reply, e.message, e.status);
         throw e;
       }
-    });
-  },
-};
+    }),
+  );
+});

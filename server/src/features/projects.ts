@@ -2,22 +2,31 @@ import type Database from "better-sqlite3";
 import type { UserRow } from "../auth";
 import type { Feature } from "../feature";
 import { seedProjects } from "../seed/projects";
+import { ID, META_COLUMNS, type MetaFields, ownedBy, STAMPS } from "../sql_columns";
 import { categoryBrief } from "./categories";
 import { userHasFeature } from "./packages";
 import { userContact } from "./users";
 
+const ofProject = ownedBy("project_id", "projects");
+/** A table of a project's files (pictures or documents), of one kind unless the row says. */
+const projectFiles = (table: string, kind: string) => `
+CREATE TABLE IF NOT EXISTS ${table} (
+  ${ID},
+  ${ofProject},
+  name TEXT NOT NULL,
+  type TEXT NOT NULL DEFAULT '${kind}',
+  ${STAMPS}
+);`;
+
 /** Building projects (the home page shows them; their own endpoints build on these tables). */
 export const projectsSchema = `
 CREATE TABLE IF NOT EXISTS projects (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ${ID},
   slug_id TEXT NOT NULL UNIQUE,
   category_id INTEGER NOT NULL REFERENCES categories(id),
   title TEXT NOT NULL,
   description TEXT NOT NULL DEFAULT '',
-  meta_title TEXT NOT NULL DEFAULT '',
-  meta_description TEXT NOT NULL DEFAULT '',
-  meta_keywords TEXT NOT NULL DEFAULT '',
-  meta_image TEXT NOT NULL DEFAULT '',
+  ${META_COLUMNS},
   image TEXT NOT NULL DEFAULT '',
   video_link TEXT NOT NULL DEFAULT '',
   location TEXT NOT NULL DEFAULT '',
@@ -31,45 +40,25 @@ CREATE TABLE IF NOT EXISTS projects (
   request_status TEXT NOT NULL DEFAULT 'approved',
   is_promoted INTEGER NOT NULL DEFAULT 0,
   added_by INTEGER NOT NULL REFERENCES users(id),
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+  ${STAMPS}
 );
-CREATE TABLE IF NOT EXISTS project_images (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  type TEXT NOT NULL DEFAULT 'image',
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
-);
-CREATE TABLE IF NOT EXISTS project_documents (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
-  name TEXT NOT NULL,
-  type TEXT NOT NULL DEFAULT 'pdf',
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
-);
+${projectFiles("project_images", "image")}
+${projectFiles("project_documents", "pdf")}
 CREATE TABLE IF NOT EXISTS project_plans (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  project_id INTEGER NOT NULL REFERENCES projects(id) ON DELETE CASCADE,
+  ${ID},
+  ${ofProject},
   title TEXT NOT NULL,
   document TEXT NOT NULL,
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+  ${STAMPS}
 );
 `;
 
-export interface ProjectRow {
+export interface ProjectRow extends MetaFields {
   id: number;
   slug_id: string;
   category_id: number;
   title: string;
   description: string;
-  meta_title: string;
-  meta_description: string;
-  meta_keywords: string;
-  meta_image: string;
   image: string;
   video_link: string;
   location: string;

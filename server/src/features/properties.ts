@@ -5,6 +5,7 @@ import { choiceField, intField } from "../request_reader";
 import { copyListings } from "../seed/listing_copies";
 import { seedListings } from "../seed/listings";
 import { putSettings } from "../settings_store";
+import { switchEnabled } from "../sql_columns";
 import { ownListings, publicListings } from "./property_query";
 import {
   isPublicListing,
@@ -17,7 +18,7 @@ import {
 import { type PropertyRow, propertySchema } from "./property_schema";
 import { registerPropertyWrites } from "./property_write";
 import { textOf } from "./query_values";
-import { formFields, requireUser } from "./request_user";
+import { formFields, signedIn, signedInForm } from "./request_user";
 
 const MARK_AS: Record<string, { from: string; to: string }> = {
   "for sale": { from: "sell", to: "sold" },
@@ -57,18 +58,19 @@ export const propertiesFeature: Feature = {
       return ok([propertyJson(ctx.db, p, { user })], "Data fetched successfully", { total: 1 });
     });
 
-    app.get("/api/get-added-properties", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const q = req.query as Record<string, unknown>;
-      const id = intField(q, "id", { min: 1 });
-      if (id !== null) {
-        const p = propertyById(ctx.db, id);
-        if (!p || p.added_by !== user.id) return fail(reply, "Property not found", 404);
-        return ok([propertyJson(ctx.db, p, { user })], "Data fetched successfully", { total: 1 });
-      }
-      return listingsReply(ctx.db, ownListings(ctx.db, user.id, q), user);
-    });
+    app.get(
+      "/api/get-added-properties",
+      signedIn(ctx, async (user, req, reply) => {
+        const q = req.query as Record<string, unknown>;
+        const id = intField(q, "id", { min: 1 });
+        if (id !== null) {
+          const p = propertyById(ctx.db, id);
+          if (!p || p.added_by !== user.id) return fail(reply, "Property not found", 404);
+          return ok([propertyJson(ctx.db, p, { user })], "Data fetched successfully", { total: 1 });
+        }
+        return listingsReply(ctx.db, ownListings(ctx.db, user.id, q), user);
+      }),
+    );
 
     app.post("/api/set_property_total_click", async (req, reply) => {
       const fields = await formFields(ctx, req);
@@ -78,57 +80,56 @@ export const propertiesFeature: Feature = {
       return ok([], "Update successfully");
     });
 
-    app.post("/api/delete_property", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const p = ownedListing(ctx, user, fields.id, reply);
-      if (!p) return reply;
-      ctx.db.prepare("DELETE FROM properties WHERE id = ?").run(p.id);
-      return ok([], "Property deleted successfully");
-    });
+    app.post(
+      "/api/delete_property",
+      signedInForm(ctx, async (user, fields, reply) => {
+        const p = ownedListing(ctx, user, fields.id, reply);
+        if (!p) return reply;
+        ctx.db.prepare("DELETE FROM properties WHERE id = ?").run(p.id);
+        return ok([], "Property deleted successfully");
+      }),
+    );
 
-    app.post("/api/change-property-status", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const p = ownedListing(ctx, user, fields.property_id, reply, "property_id");
-      if (!p) return reply;
-      const status = choiceField(fields, "status", ["0", "1"]);
-      ctx.db
-        .prepare(
-          "UPDATE properties SET status = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
-        )
-        .run(Number(status), p.id);
-      return ok([], status === "1" ? "Property enabled" : "Property disabled");
-    });
+    app.post(
+      "/api/change-property-status",
+      signedInForm(ctx, async (user, fields, reply) => {
+        const p = ownedListing(ctx, user, fields.property_id, reply, "property_id");
+        if (!p) return reply;
+        const status = choiceField(fields, "status", ["0", "1"]);
+        const on = switchEnabled(ctx.db, "properties", p.id, status);
+        return ok([], on ? "Property enabled" : "Property disabled");
+      }),
+    );
 
-    app.post("/api/update_property_status", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const p = ownedListing(ctx, user, fields.property_id, reply, "property_id");
-      if (!p) return reply;
-      const status = textOf(fields.status).trim().toLowerCase();
-      if (status === "0" || status === "1") {
-        ctx.db.prepare("UPDATE properties SET status = ? WHERE id = ?").run(Number(status), p.id);
-      } else {
-        const mark = MARK_AS[status];
-        if (!mark) return fail(reply, "Unknown status", 400);
-        if (p.property_type !== mark.from)
-          return fail(
-            reply,
-            `Only a property for ${mark.from === "sell" ? "sale" : "rent"} can be marked ${mark.to}`,
-          );
-        ctx.db
-          .prepare(
-            "UPDATE properties SET property_type = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
-          )
-          .run(mark.to, p.id);
-      }
-      const updated = propertyById(ctx.db, p.id) as PropertyRow;
-      return { ...ok(propertyJson(ctx.db, updated, { user }), "Property status updated"), status: "success" };
-    });
+    app.post(
+      "/api/update_property_status",
+      signedInForm(ctx, async (user, fields, reply) => {
+        const p = ownedListing(ctx, user, fields.property_id, reply, "property_id");
+        if (!p) return reply;
+        const status = textOf(fields.status).trim().toLowerCase();
+        if (status === "0" || status === "1") {
+          ctx.db.prepare("UPDATE properties SET status = ? WHERE id = ?").run(Number(status), p.id);
+        } else {
+          const mark = MARK_AS[status];
+          if (!mark) return fail(reply, "Unknown status", 400);
+          if (p.property_type !== mark.from)
+            return fail(
+              reply,
+              `Only a property for ${mark.from === "sell" ? "sale" : "rent"} can be marked ${mark.to}`,
+            );
+          ctx.db
+            .prepare(
+              "UPDATE properties SET property_type = ?, updated_at = strftime('%Y-%m-%dT%H:%M:%fZ','now') WHERE id = ?",
+            )
+            .run(mark.to, p.id);
+        }
+        const updated = propertyById(ctx.db, p.id) as PropertyRow;
+        return {
+          ...ok(propertyJson(ctx.db, updated, { user }), "Property status updated"),
+          status: "success",
+        };
+      }),
+    );
 
     registerPropertyWrites(app, ctx);
   },

@@ -1,5 +1,6 @@
 import type Database from "better-sqlite3";
 import type { Feature } from "../feature";
+import { ID, ownedBy } from "../sql_columns";
 import {
   CHECKOUT_COLUMNS,
   type CheckoutKind,
@@ -22,9 +23,9 @@ import { propertyById } from "./property_record";
  */
 export const propertyPurchasesSchema = `
 CREATE TABLE IF NOT EXISTS property_purchases (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  ${ID},
+  ${ownedBy("user_id", "users")},
+  ${ownedBy("property_id", "properties")},
   ${CHECKOUT_COLUMNS}
 );
 `;

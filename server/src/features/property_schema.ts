@@ -1,7 +1,20 @@
+import { CREATED_AT, ID, META_COLUMNS, type MetaFields, NOW, ownedBy, STAMPS } from "../sql_columns";
+
+const ofListing = ownedBy("property_id", "properties");
+const ofUser = ownedBy("user_id", "users");
+/** A user's mark on a listing (a favourite, an interest): one a user and listing. */
+const userMarks = (table: string) => `CREATE TABLE IF NOT EXISTS ${table} (
+  ${ID},
+  ${ofUser},
+  ${ofListing},
+  ${CREATED_AT},
+  UNIQUE (user_id, property_id)
+);`;
+
 /** Listings and what hangs off them; favourites, interest and advertisements refer to them. */
 export const propertySchema = `
 CREATE TABLE IF NOT EXISTS properties (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ${ID},
   slug_id TEXT NOT NULL UNIQUE,
   title TEXT NOT NULL,
   description TEXT NOT NULL DEFAULT '',
@@ -19,75 +32,58 @@ CREATE TABLE IF NOT EXISTS properties (
   title_image TEXT NOT NULL DEFAULT '',
   three_d_image TEXT NOT NULL DEFAULT '',
   video_link TEXT NOT NULL DEFAULT '',
-  meta_title TEXT NOT NULL DEFAULT '',
-  meta_description TEXT NOT NULL DEFAULT '',
-  meta_keywords TEXT NOT NULL DEFAULT '',
-  meta_image TEXT NOT NULL DEFAULT '',
+  ${META_COLUMNS},
   added_by INTEGER NOT NULL DEFAULT 0,
   status INTEGER NOT NULL DEFAULT 1,
   request_status TEXT NOT NULL DEFAULT 'approved',
   reject_reason TEXT NOT NULL DEFAULT '',
   is_premium INTEGER NOT NULL DEFAULT 0,
   total_view INTEGER NOT NULL DEFAULT 0,
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+  ${STAMPS}
 );
 CREATE INDEX IF NOT EXISTS properties_city ON properties(city);
 CREATE TABLE IF NOT EXISTS property_images (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  ${ID},
+  ${ofListing},
   image TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS property_documents (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  ${ID},
+  ${ofListing},
   file_name TEXT NOT NULL,
   type TEXT NOT NULL DEFAULT '',
   file TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS property_parameters (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  ${ID},
+  ${ofListing},
   parameter_id INTEGER NOT NULL REFERENCES parameters(id),
   value TEXT NOT NULL,
   UNIQUE (property_id, parameter_id)
 );
 CREATE TABLE IF NOT EXISTS assigned_facilities (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
+  ${ID},
+  ${ofListing},
   facility_id INTEGER NOT NULL REFERENCES outdoor_facilities(id),
   distance TEXT NOT NULL DEFAULT '',
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  updated_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+  ${STAMPS}
 );
-CREATE TABLE IF NOT EXISTS favourites (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  UNIQUE (user_id, property_id)
-);
-CREATE TABLE IF NOT EXISTS interests (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-  property_id INTEGER NOT NULL REFERENCES properties(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now')),
-  UNIQUE (user_id, property_id)
-);
+${userMarks("favourites")}
+${userMarks("interests")}
 CREATE TABLE IF NOT EXISTS advertisements (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ${ID},
   property_id INTEGER REFERENCES properties(id) ON DELETE CASCADE,
   project_id INTEGER REFERENCES projects(id) ON DELETE CASCADE,
-  user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  ${ofUser},
   type TEXT NOT NULL DEFAULT 'HomeScreen',
   status INTEGER NOT NULL DEFAULT 1,
   start_date TEXT NOT NULL,
   end_date TEXT NOT NULL,
-  created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ','now'))
+  ${CREATED_AT}
 );
 `;
 
-export interface PropertyRow {
+export interface PropertyRow extends MetaFields {
   id: number;
   slug_id: string;
   title: string;
@@ -106,10 +102,6 @@ export interface PropertyRow {
   title_image: string;
   three_d_image: string;
   video_link: string;
-  meta_title: string;
-  meta_description: string;
-  meta_keywords: string;
-  meta_image: string;
   added_by: number;
   status: number;
   request_status: string;
@@ -125,5 +117,4 @@ export const PUBLIC_LISTING =
   "p.request_status = 'approved' AND p.status = 1 AND p.property_type IN ('sell','rent')";
 
 /** An advertisement that is running now (approved, within its dates). */
-export const RUNNING_AD =
-  "a.status = 0 AND a.start_date <= strftime('%Y-%m-%dT%H:%M:%fZ','now') AND a.end_date >= strftime('%Y-%m-%dT%H:%M:%fZ','now')";
+export const RUNNING_AD = `a.status = 0 AND a.start_date <= ${NOW} AND a.end_date >= ${NOW}`;

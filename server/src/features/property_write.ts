@@ -8,7 +8,7 @@ import { filesOf, slugify, uniqueSlug } from "./listing_write_parts";
 import { ownedListing, propertyById, propertyJson } from "./property_record";
 import type { PropertyRow } from "./property_schema";
 import { flagOf, intOf, numberOf, textOf } from "./query_values";
-import { requireUser } from "./request_user";
+import { signedIn } from "./request_user";
 
 const isPicture = (f: UploadedFile) => f.kind?.picture === true;
 // Documents may be PDF, office files or pictures: kinds told by their bytes, never by their name.
@@ -319,19 +319,21 @@ async function save(
 }
 
 export function registerPropertyWrites(app: FastifyInstance, ctx: ServerContext): void {
-  app.post("/api/post_property", async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const form = await readForm(req);
-    return save(ctx, form, user, null, reply);
-  });
+  app.post(
+    "/api/post_property",
+    signedIn(ctx, async (user, req, reply) => {
+      const form = await readForm(req);
+      return save(ctx, form, user, null, reply);
+    }),
+  );
 
-  app.post("/api/update_post_property", async (req, reply) => {
-    const user = requireUser(ctx, req, reply);
-    if (!user) return reply;
-    const form = await readForm(req);
-    const existing = ownedListing(ctx, user, form.fields.id, reply);
-    if (!existing) return reply;
-    return save(ctx, form, user, existing, reply);
-  });
+  app.post(
+    "/api/update_post_property",
+    signedIn(ctx, async (user, req, reply) => {
+      const form = await readForm(req);
+      const existing = ownedListing(ctx, user, form.fields.id, reply);
+      if (!existing) return reply;
+      return save(ctx, form, user, existing, reply);
+    }),
+  );
 }

@@ -3,7 +3,7 @@ import type { Feature } from "../feature";
 import { intField, textField } from "../request_reader";
 import { propertyById, visibleListing } from "./property_record";
 import { isReportedBy } from "./report_records";
-import { formFields, requireUser } from "./request_user";
+import { signedInForm } from "./request_user";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS report_reasons (
@@ -40,31 +40,32 @@ export const reportsFeature: Feature = {
     });
   },
   register(app, ctx) {
-    app.post("/api/add_reports", async (req, reply) => {
-      const user = requireUser(ctx, req, reply);
-      if (!user) return reply;
-      const fields = await formFields(ctx, req);
-      const propertyId = intField(fields, "property_id", { min: 1 });
-      const reasonId = intField(fields, "reason_id", { min: 0 });
-      const message = textField(fields, "other_message").trim();
-      const p = propertyId === null ? undefined : propertyById(ctx.db, propertyId);
-      if (!p || !visibleListing(p, user)) return fail(reply, "Property not found");
-      if (p.added_by === user.id) return fail(reply, "You cannot report your own property");
-      if (reasonId === null) return fail(reply, "Please choose a reason");
-      if (reasonId === 0) {
-        if (message === "") return fail(reply, "Please write the reason for your report");
-        if (message.length > MAX_MESSAGE)
-          return fail(reply, `The reason must be at most ${MAX_MESSAGE} characters`);
-      } else if (!ctx.db.prepare("SELECT 1 FROM report_reasons WHERE id = ?").get(reasonId)) {
-        return fail(reply, "Unknown reason");
-      }
-      if (isReportedBy(ctx.db, user.id, p.id)) return fail(reply, "You have already reported this property");
-      ctx.db
-        .prepare(
-          "INSERT INTO property_reports (user_id, property_id, reason_id, other_message) VALUES (?, ?, ?, ?)",
-        )
-        .run(user.id, p.id, reasonId, reasonId === 0 ? message : "");
-      return ok([], "Report submitted successfully");
-    });
+    app.post(
+      "/api/add_reports",
+      signedInForm(ctx, async (user, fields, reply) => {
+        const propertyId = intField(fields, "property_id", { min: 1 });
+        const reasonId = intField(fields, "reason_id", { min: 0 });
+        const message = textField(fields, "other_message").trim();
+        const p = propertyId === null ? undefined : propertyById(ctx.db, propertyId);
+        if (!p || !visibleListing(p, user)) return fail(reply, "Property not found");
+        if (p.added_by === user.id) return fail(reply, "You cannot report your own property");
+        if (reasonId === null) return fail(reply, "Please choose a reason");
+        if (reasonId === 0) {
+          if (message === "") return fail(reply, "Please write the reason for your report");
+          if (message.length > MAX_MESSAGE)
+            return fail(reply, `The reason must be at most ${MAX_MESSAGE} characters`);
+        } else if (!ctx.db.prepare("SELECT 1 FROM report_reasons WHERE id = ?").get(reasonId)) {
+          return fail(reply, "Unknown reason");
+        }
+        if (isReportedBy(ctx.db, user.id, p.id))
+          return fail(reply, "You have already reported this property");
+        ctx.db
+          .prepare(
+            "INSERT INTO property_reports (user_id, property_id, reason_id, other_message) VALUES (?, ?, ?, ?)",
+          )
+          .run(user.id, p.id, reasonId, reasonId === 0 ? message : "");
+        return ok([], "Report submitted successfully");
+      }),
+    );
   },
 };

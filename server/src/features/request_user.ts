@@ -23,3 +23,21 @@ export function requireUser(
 export async function formFields(_ctx: ServerContext, req: FastifyRequest): Promise<Record<string, string>> {
   return (await readForm(req)).fields;
 }
+
+type SignedInHandler = (user: UserRow, req: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
+
+/** A route handler for signed-in users only: a request without a valid token is answered with 401. */
+export function signedIn(ctx: ServerContext, handler: SignedInHandler, message?: string) {
+  return async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    const user = requireUser(ctx, req, reply, message);
+    if (!user) return reply;
+    return handler(user, req, reply);
+  };
+}
+
+type FormHandler = (user: UserRow, fields: Record<string, string>, reply: FastifyReply) => Promise<unknown>;
+
+/** `signedIn` for a form that takes no files: the handler gets the form's fields. */
+export function signedInForm(ctx: ServerContext, handler: FormHandler) {
+  return signedIn(ctx, async (user, req, reply) => handler(user, await formFields(ctx, req), reply));
+}

@@ -14,236 +14,60 @@ export interface CityFixture {
   streets: readonly string[];
 }
 
-const usa = { country: "USA", countryLong: "United States" };
+/** Long country names, by the short name the place services give. */
+const countries: Record<string, string> = {
+  USA: "United States",
+  Canada: "Canada",
+  UK: "United Kingdom",
+  "United Arab Emirates": "United Arab Emirates",
+  Australia: "Australia",
+  India: "India",
+  Germany: "Germany",
+};
 
-export const cityFixtures: readonly CityFixture[] = [
-  {
-    placeId: "place-springfield-il",
-    name: "Springfield",
-    state: "IL",
-    stateLong: "Illinois",
-    ...usa,
-    lat: 39.7817,
-    lng: -89.6501,
-    districts: ["Downtown", "Enos Park", "Leland Grove", "Harvard Park"],
-    streets: ["Harbour Street", "Monroe Street", "Lincoln Avenue", "Walnut Street", "Capitol Avenue"],
-  },
-  {
-    placeId: "place-austin-tx",
-    name: "Austin",
-    state: "TX",
-    stateLong: "Texas",
-    ...usa,
-    lat: 30.2672,
-    lng: -97.7431,
-    districts: ["Zilker", "Travis Heights", "Mueller", "Hyde Park", "East Cesar Chavez"],
-    streets: ["Congress Avenue", "Barton Springs Road", "Guadalupe Street", "Lamar Boulevard"],
-  },
-  {
-    placeId: "place-denver-co",
-    name: "Denver",
-    state: "CO",
-    stateLong: "Colorado",
-    ...usa,
-    lat: 39.7392,
-    lng: -104.9903,
-    districts: ["LoDo", "Highland", "Washington Park", "Capitol Hill", "Cherry Creek"],
-    streets: ["Larimer Street", "Colfax Avenue", "Broadway", "Speer Boulevard"],
-  },
-  {
-    placeId: "place-seattle-wa",
-    name: "Seattle",
-    state: "WA",
-    stateLong: "Washington",
-    ...usa,
-    lat: 47.6062,
-    lng: -122.3321,
-    districts: ["Capitol Hill", "Ballard", "Fremont", "Queen Anne", "Green Lake"],
-    streets: ["Pine Street", "Market Street", "Aurora Avenue", "Eastlake Avenue"],
-  },
-  {
-    placeId: "place-miami-fl",
-    name: "Miami",
-    state: "FL",
-    stateLong: "Florida",
-    ...usa,
-    lat: 25.7617,
-    lng: -80.1918,
-    districts: ["Brickell", "Coconut Grove", "Wynwood", "Little Havana", "Edgewater"],
-    streets: ["Biscayne Boulevard", "Brickell Avenue", "Coral Way", "Ocean Drive"],
-  },
-  {
-    placeId: "place-boston-ma",
-    name: "Boston",
-    state: "MA",
-    stateLong: "Massachusetts",
-    ...usa,
-    lat: 42.3601,
-    lng: -71.0589,
-    districts: ["Back Bay", "Beacon Hill", "South End", "Jamaica Plain", "Charlestown"],
-    streets: ["Beacon Street", "Boylston Street", "Tremont Street", "Commonwealth Avenue"],
-  },
-  {
-    placeId: "place-springfield-mo",
-    name: "Springfield",
-    state: "MO",
-    stateLong: "Missouri",
-    ...usa,
-    lat: 37.209,
-    lng: -93.2923,
-    districts: ["Rountree", "Phelps Grove"],
-    streets: ["Glenstone Avenue", "National Avenue"],
-  },
-  {
-    placeId: "place-chicago-il",
-    name: "Chicago",
-    state: "IL",
-    stateLong: "Illinois",
-    ...usa,
-    lat: 41.8781,
-    lng: -87.6298,
-    districts: ["Lincoln Park", "Wicker Park"],
-    streets: ["Michigan Avenue", "State Street"],
-  },
-  {
-    placeId: "place-san-diego-ca",
-    name: "San Diego",
-    state: "CA",
-    stateLong: "California",
-    ...usa,
-    lat: 32.7157,
-    lng: -117.1611,
-    districts: ["La Jolla", "North Park"],
-    streets: ["Harbor Drive", "University Avenue"],
-  },
-  {
-    placeId: "place-san-francisco-ca",
-    name: "San Francisco",
-    state: "CA",
-    stateLong: "California",
-    ...usa,
-    lat: 37.7749,
-    lng: -122.4194,
-    districts: ["Mission", "Noe Valley"],
-    streets: ["Valencia Street", "Market Street"],
-  },
-  {
-    placeId: "place-portland-or",
-    name: "Portland",
-    state: "OR",
-    stateLong: "Oregon",
-    ...usa,
-    lat: 45.5152,
-    lng: -122.6784,
-    districts: ["Pearl District", "Sellwood"],
-    streets: ["Burnside Street", "Hawthorne Boulevard"],
-  },
-  {
-    placeId: "place-nashville-tn",
-    name: "Nashville",
-    state: "TN",
-    stateLong: "Tennessee",
-    ...usa,
-    lat: 36.1627,
-    lng: -86.7816,
-    districts: ["The Gulch", "East Nashville"],
-    streets: ["Broadway", "Music Row"],
-  },
-  {
-    placeId: "place-new-york-ny",
-    name: "New York",
-    state: "NY",
-    stateLong: "New York",
-    ...usa,
-    lat: 40.7128,
-    lng: -74.006,
-    districts: ["Chelsea", "Harlem"],
-    streets: ["Fifth Avenue", "Broadway"],
-  },
-  {
-    placeId: "place-phoenix-az",
-    name: "Phoenix",
-    state: "AZ",
-    stateLong: "Arizona",
-    ...usa,
-    lat: 33.4484,
-    lng: -112.074,
-    districts: ["Arcadia", "Roosevelt Row"],
-    streets: ["Camelback Road", "Central Avenue"],
-  },
-  {
-    placeId: "place-toronto-on",
-    name: "Toronto",
-    state: "ON",
-    stateLong: "Ontario",
-    country: "Canada",
-    countryLong: "Canada",
-    lat: 43.6532,
-    lng: -79.3832,
-    districts: ["Yorkville", "Leslieville"],
-    streets: ["Queen Street", "Yonge Street"],
-  },
-  {
-    placeId: "place-london-uk",
-    name: "London",
-    state: "England",
-    stateLong: "England",
-    country: "UK",
-    countryLong: "United Kingdom",
-    lat: 51.5072,
-    lng: -0.1276,
-    districts: ["Islington", "Camden"],
-    streets: ["Upper Street", "Camden High Street"],
-  },
-  {
-    placeId: "place-dubai-ae",
-    name: "Dubai",
-    state: "Dubai",
-    stateLong: "Dubai",
-    country: "United Arab Emirates",
-    countryLong: "United Arab Emirates",
-    lat: 25.2048,
-    lng: 55.2708,
-    districts: ["Dubai Marina", "Jumeirah"],
-    streets: ["Sheikh Zayed Road", "Al Wasl Road"],
-  },
-  {
-    placeId: "place-sydney-au",
-    name: "Sydney",
-    state: "NSW",
-    stateLong: "New South Wales",
-    country: "Australia",
-    countryLong: "Australia",
-    lat: -33.8688,
-    lng: 151.2093,
-    districts: ["Surry Hills", "Bondi"],
-    streets: ["George Street", "Campbell Parade"],
-  },
-  {
-    placeId: "place-mumbai-in",
-    name: "Mumbai",
-    state: "Maharashtra",
-    stateLong: "Maharashtra",
-    country: "India",
-    countryLong: "India",
-    lat: 19.076,
-    lng: 72.8777,
-    districts: ["Bandra", "Powai"],
-    streets: ["Linking Road", "Hiranandani Gardens"],
-  },
-  {
-    placeId: "place-berlin-de",
-    name: "Berlin",
-    state: "Berlin",
-    stateLong: "Berlin",
-    country: "Germany",
-    countryLong: "Germany",
-    lat: 52.52,
-    lng: 13.405,
-    districts: ["Kreuzberg", "Prenzlauer Berg"],
-    streets: ["Oranienstraße", "Kastanienallee"],
-  },
-];
+// placeId | name | state | state's long name | country | lat | lng | districts | streets
+const cityTable = `
+place-springfield-il | Springfield | IL | Illinois | USA | 39.7817 | -89.6501 | Downtown, Enos Park, Leland Grove, Harvard Park | Harbour Street, Monroe Street, Lincoln Avenue, Walnut Street, Capitol Avenue
+place-austin-tx | Austin | TX | Texas | USA | 30.2672 | -97.7431 | Zilker, Travis Heights, Mueller, Hyde Park, East Cesar Chavez | Congress Avenue, Barton Springs Road, Guadalupe Street, Lamar Boulevard
+place-denver-co | Denver | CO | Colorado | USA | 39.7392 | -104.9903 | LoDo, Highland, Washington Park, Capitol Hill, Cherry Creek | Larimer Street, Colfax Avenue, Broadway, Speer Boulevard
+place-seattle-wa | Seattle | WA | Washington | USA | 47.6062 | -122.3321 | Capitol Hill, Ballard, Fremont, Queen Anne, Green Lake | Pine Street, Market Street, Aurora Avenue, Eastlake Avenue
+place-miami-fl | Miami | FL | Florida | USA | 25.7617 | -80.1918 | Brickell, Coconut Grove, Wynwood, Little Havana, Edgewater | Biscayne Boulevard, Brickell Avenue, Coral Way, Ocean Drive
+place-boston-ma | Boston | MA | Massachusetts | USA | 42.3601 | -71.0589 | Back Bay, Beacon Hill, South End, Jamaica Plain, Charlestown | Beacon Street, Boylston Street, Tremont Street, Commonwealth Avenue
+place-springfield-mo | Springfield | MO | Missouri | USA | 37.209 | -93.2923 | Rountree, Phelps Grove | Glenstone Avenue, National Avenue
+place-chicago-il | Chicago | IL | Illinois | USA | 41.8781 | -87.6298 | Lincoln Park, Wicker Park | Michigan Avenue, State Street
+place-san-diego-ca | San Diego | CA | California | USA | 32.7157 | -117.1611 | La Jolla, North Park | Harbor Drive, University Avenue
+place-san-francisco-ca | San Francisco | CA | California | USA | 37.7749 | -122.4194 | Mission, Noe Valley | Valencia Street, Market Street
+place-portland-or | Portland | OR | Oregon | USA | 45.5152 | -122.6784 | Pearl District, Sellwood | Burnside Street, Hawthorne Boulevard
+place-nashville-tn | Nashville | TN | Tennessee | USA | 36.1627 | -86.7816 | The Gulch, East Nashville | Broadway, Music Row
+place-new-york-ny | New York | NY | New York | USA | 40.7128 | -74.006 | Chelsea, Harlem | Fifth Avenue, Broadway
+place-phoenix-az | Phoenix | AZ | Arizona | USA | 33.4484 | -112.074 | Arcadia, Roosevelt Row | Camelback Road, Central Avenue
+place-toronto-on | Toronto | ON | Ontario | Canada | 43.6532 | -79.3832 | Yorkville, Leslieville | Queen Street, Yonge Street
+place-london-uk | London | England | England | UK | 51.5072 | -0.1276 | Islington, Camden | Upper Street, Camden High Street
+place-dubai-ae | Dubai | Dubai | Dubai | United Arab Emirates | 25.2048 | 55.2708 | Dubai Marina, Jumeirah | Sheikh Zayed Road, Al Wasl Road
+place-sydney-au | Sydney | NSW | New South Wales | Australia | -33.8688 | 151.2093 | Surry Hills, Bondi | George Street, Campbell Parade
+place-mumbai-in | Mumbai | Maharashtra | Maharashtra | India | 19.076 | 72.8777 | Bandra, Powai | Linking Road, Hiranandani Gardens
+place-berlin-de | Berlin | Berlin | Berlin | Germany | 52.52 | 13.405 | Kreuzberg, Prenzlauer Berg | Oranienstraße, Kastanienallee
+`;
+
+/** A row of the table as a fixture: lists are comma-separated, numbers are read as written. */
+function cityOf(row: string): CityFixture {
+  const [placeId, name, state, stateLong, country, lat, lng, districts, streets] = row.split(" | ");
+  const list = (cell: string) => cell.split(", ");
+  return {
+    placeId,
+    name,
+    state,
+    stateLong,
+    country,
+    countryLong: countries[country],
+    lat: Number(lat),
+    lng: Number(lng),
+    districts: list(districts),
+    streets: list(streets),
+  };
+}
+
+export const cityFixtures: readonly CityFixture[] = cityTable.trim().split("\n").map(cityOf);
 
 /** The cities the demo listings are in (the first six fixtures). */
 export const listingCities = cityFixtures.slice(0, 6);

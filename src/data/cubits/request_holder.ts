@@ -5,7 +5,7 @@ import { errorText } from "../../utils/api_exception";
 /** A type-only mark that keeps two states of the same fields apart for the type-check. */
 declare const stateName: unique symbol;
 
-type StateOf<N extends string, F> = Readonly<F> & { readonly [stateName]: N };
+export type StateOf<N extends string, F> = Readonly<F> & { readonly [stateName]: N };
 export type StateClass<N extends string, A extends unknown[], F> = new (...args: A) => StateOf<N, F>;
 
 /** The name endings where a family does not use Initial / InProgress / Success / Failure. */
@@ -15,7 +15,7 @@ export interface RequestStateNames {
   success?: string;
   failure?: string;
 }
-type Ending<T, D extends string> = T extends string ? T : D;
+export type Ending<T, D extends string> = T extends string ? T : D;
 
 export interface RequestHolderDescription<N, SA extends unknown[], SF, FA extends unknown[], FF> {
   names?: N;
@@ -25,13 +25,22 @@ export interface RequestHolderDescription<N, SA extends unknown[], SF, FA extend
   failure?: (...args: FA) => FF;
 }
 
-type InitialName<P extends string, N extends RequestStateNames> = `${P}${Ending<N["initial"], "Initial">}`;
-type InProgressName<
+export type InitialName<
+  P extends string,
+  N extends RequestStateNames,
+> = `${P}${Ending<N["initial"], "Initial">}`;
+export type InProgressName<
   P extends string,
   N extends RequestStateNames,
 > = `${P}${Ending<N["inProgress"], "InProgress">}`;
-type SuccessName<P extends string, N extends RequestStateNames> = `${P}${Ending<N["success"], "Success">}`;
-type FailureName<P extends string, N extends RequestStateNames> = `${P}${Ending<N["failure"], "Failure">}`;
+export type SuccessName<
+  P extends string,
+  N extends RequestStateNames,
+> = `${P}${Ending<N["success"], "Success">}`;
+export type FailureName<
+  P extends string,
+  N extends RequestStateNames,
+> = `${P}${Ending<N["failure"], "Failure">}`;
 type Family<
   P extends string,
   N extends RequestStateNames,
@@ -49,10 +58,10 @@ type States<P extends string, N extends RequestStateNames, SF, FF> =
   | StateOf<InProgressName<P, N>, object>
   | StateOf<SuccessName<P, N>, SF>
   | StateOf<FailureName<P, N>, FF>;
-type Fields = ((...args: unknown[]) => object) | undefined;
+export type Fields = ((...args: unknown[]) => object) | undefined;
 
 /** A state class of the given name whose instances carry the fields `fields` makes. */
-function stateClass(name: string, fields?: Fields) {
+export function stateClass(name: string, fields?: Fields) {
   const C = class {
     constructor(...args: unknown[]) {
       if (fields) Object.assign(this, fields(...args));

@@ -1,4 +1,7 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
+
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** One published article; `description` is an HTML fragment. */
 export class ArticleModel {
@@ -14,24 +17,18 @@ export class ArticleModel {
     return new ArticleModel(undefined, "", "", "", "");
   }
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.forceInt),
+    ...fieldsOf(text, "image", "title", "description", "created_at"),
+  });
+
   static fromJson(json: JsonObject): ArticleModel {
-    return new ArticleModel(
-      Adapter.forceInt(json.id),
-      Adapter.textOr(json.image),
-      Adapter.textOr(json.title),
-      Adapter.textOr(json.description),
-      Adapter.textOr(json.created_at),
-    );
+    const v = ArticleModel.fields.read(json);
+    return new ArticleModel(v.id, v.image, v.title, v.description, v.createdAt);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      image: this.image,
-      title: this.title,
-      description: this.description,
-      created_at: this.createdAt,
-    };
+    return ArticleModel.fields.write(this);
   }
 }
 

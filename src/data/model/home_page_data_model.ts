@@ -1,6 +1,6 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../utils/ads/native_ad_widget_container";
-import { type AnyTable, field, recordTable } from "../../utils/record_fields";
+import { type AnyTable, field, recordField, recordTable } from "../../utils/record_fields";
 import { AgentModel } from "./agent/agent_model";
 import { Category } from "./category";
 import { Categorys } from "./categorys";
@@ -15,6 +15,9 @@ const optional =
 /** A section: a list of records (absent is empty). */
 const list = <T>(key: string, read: (json: JsonObject) => T, nested?: AnyTable) =>
   field(key, (v) => Adapter.mapListOrEmpty(v, read), { nested, out: false });
+
+// an absent record writes no key
+const absent = { absent: undefined };
 
 /** One slide of the home slider. */
 export class HomeSlider {
@@ -39,14 +42,14 @@ export class HomeSlider {
     promoted: field("promoted", Adapter.flag),
     sliderType: field("slider_type", (v) => Adapter.textOr(v), { out: "sliderType" }),
     link: field("link", (v) => Adapter.textOr(v)),
-    property: field("property", optional(PropertyModel.fromMap), {
-      nested: PropertyModel.fields,
-      encode: (p) => p?.toMap(),
-    }),
-    category: field("category", optional(Categorys.fromMap), {
-      nested: Categorys.fields,
-      encode: (c) => c?.toMap(),
-    }),
+    property: recordField(
+      "property",
+      optional(PropertyModel.fromMap),
+      PropertyModel,
+      (p) => p.toMap(),
+      absent,
+    ),
+    category: recordField("category", optional(Categorys.fromMap), Categorys, (c) => c.toMap(), absent),
   });
 
   static fromJson(json: JsonObject): HomeSlider {

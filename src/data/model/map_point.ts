@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordTable } from "../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
 
 const orNull = (value: unknown) => Adapter.textOr(value, "null");
 
@@ -15,9 +15,7 @@ export class MapPoint {
   ) {}
 
   static readonly fields = recordTable({
-    price: field("price", orNull),
-    latitude: field("latitude", orNull),
-    longitude: field("longitude", orNull),
+    ...fieldsOf(orNull, "price", "latitude", "longitude"),
     propertyId: field("id", Adapter.strictInt),
     propertyType: field("property_type", orNull),
     addedBy: field("added_by", orNull, { out: false }),

@@ -1,11 +1,13 @@
 import { isJsonObject, type JsonObject } from "../../utils/adapter";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
 
 /** The text of a reply value: a number becomes its text, a missing key the text "null". */
-function figure(json: JsonObject, key: string): string {
-  const value = json[key];
+function figureOf(value: unknown): string {
   if (value === undefined || value === null) return "null";
   return typeof value === "object" ? JSON.stringify(value) : String(value);
 }
+
+const figure = (json: JsonObject, key: string) => figureOf(json[key]);
 
 function entry(value: unknown): JsonObject {
   return isJsonObject(value) ? value : {};
@@ -19,22 +21,17 @@ export class MainTotal {
     readonly monthlyEmi: string,
   ) {}
 
+  static readonly fields = recordTable({
+    ...fieldsOf(figureOf, "principal_amount", "down_payment", "payable_interest", "monthly_emi"),
+  });
+
   static fromJson(json: JsonObject): MainTotal {
-    return new MainTotal(
-      figure(json, "principal_amount"),
-      figure(json, "down_payment"),
-      figure(json, "payable_interest"),
-      figure(json, "monthly_emi"),
-    );
+    const v = MainTotal.fields.read(json);
+    return new MainTotal(v.principalAmount, v.downPayment, v.payableInterest, v.monthlyEmi);
   }
 
   toJson(): JsonObject {
-    return {
-      principal_amount: this.principalAmount,
-      down_payment: this.downPayment,
-      payable_interest: this.payableInterest,
-      monthly_emi: this.monthlyEmi,
-    };
+    return MainTotal.fields.write(this);
   }
 }
 
@@ -46,23 +43,18 @@ export class MonthlyTotals {
     readonly remainingBalance: string,
   ) {}
 
+  static readonly fields = recordTable({
+    month: field("month", (v) => (v === undefined || v === null ? "" : String(v))),
+    ...fieldsOf(figureOf, "principal_amount", "payable_interest", "remaining_balance"),
+  });
+
   static fromJson(json: JsonObject): MonthlyTotals {
-    const month = json.month;
-    return new MonthlyTotals(
-      month === undefined || month === null ? "" : String(month),
-      figure(json, "principal_amount"),
-      figure(json, "payable_interest"),
-      figure(json, "remaining_balance"),
-    );
+    const v = MonthlyTotals.fields.read(json);
+    return new MonthlyTotals(v.month, v.principalAmount, v.payableInterest, v.remainingBalance);
   }
 
   toJson(): JsonObject {
-    return {
-      month: this.month,
-      principal_amount: this.principalAmount,
-      payable_interest: this.payableInterest,
-      remaining_balance: this.remainingBalance,
-    };
+    return MonthlyTotals.fields.write(this);
   }
 }
 

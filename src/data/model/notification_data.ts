@@ -1,4 +1,7 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
+
+const text = (v: unknown) => Adapter.textOr(v);
 
 /** One notice of the user's notification history. */
 export class NotificationData {
@@ -11,14 +14,13 @@ export class NotificationData {
     readonly createdAt: string,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", (v) => (v === undefined || v === null ? "null" : String(v))),
+    ...fieldsOf(text, "title", "message", "notification_image", "type", "created_at"),
+  });
+
   static fromJson(json: JsonObject): NotificationData {
-    return new NotificationData(
-      json.id === undefined || json.id === null ? "null" : String(json.id),
-      Adapter.textOr(json.title),
-      Adapter.textOr(json.message),
-      Adapter.textOr(json.notification_image),
-      Adapter.textOr(json.type),
-      Adapter.textOr(json.created_at),
-    );
+    const v = NotificationData.fields.read(json);
+    return new NotificationData(v.id, v.title, v.message, v.notificationImage, v.type, v.createdAt);
   }
 }

@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordTable } from "../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -16,11 +16,7 @@ export class OutdoorFacility {
 
   static readonly fields = recordTable({
     id: field("id", Adapter.optInt),
-    name: field("name", text),
-    image: field("image", text),
-    distance: field("distance", text),
-    createdAt: field("created_at", text),
-    updatedAt: field("updated_at", text),
+    ...fieldsOf(text, "name", "image", "distance", "created_at", "updated_at"),
   });
 
   static fromJson(json: JsonObject): OutdoorFacility {

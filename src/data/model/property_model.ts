@@ -2,7 +2,7 @@ import { devLog } from "../../kernel/dev_log";
 import { Adapter, describeValue, type JsonObject } from "../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../utils/ads/native_ad_widget_container";
 import { HelperUtils } from "../../utils/helper_utils";
-import { field, recordTable } from "../../utils/record_fields";
+import { field, fieldsOf, recordTable } from "../../utils/record_fields";
 import { Categorys } from "./categorys";
 
 /** A value kept as the server sent it. */
@@ -151,10 +151,7 @@ export class AssignedOutdoorFacility {
     propertyId: field("property_id", Adapter.forceInt),
     facilityId: field("facility_id", Adapter.forceInt),
     distance: field("distance", (v) => (v === null ? "null" : String(Adapter.text(v)))),
-    image: field("image", Adapter.text),
-    name: field("name", Adapter.text),
-    createdAt: field("created_at", Adapter.text),
-    updatedAt: field("updated_at", Adapter.text),
+    ...fieldsOf(Adapter.text, "image", "name", "created_at", "updated_at"),
   });
 
   static fromJson(json: JsonObject): AssignedOutdoorFacility {
@@ -279,10 +276,7 @@ export class PropertyModel extends NativeAdWidgetContainer {
       customerEmail: field("email", Adapter.text),
       customerName: field("customer_name", Adapter.text),
       customerProfile: field("profile", Adapter.text),
-      threeDImage: field("three_d_image", Adapter.text),
-      title: field("title", Adapter.text),
-      latitude: field("latitude", Adapter.text),
-      longitude: field("longitude", Adapter.text),
+      ...fieldsOf(Adapter.text, "three_d_image", "title", "latitude", "longitude"),
       advertisment: field("advertisement", raw, { out: "advertisment" }),
       video: field("video_link", Adapter.text),
       price: field("price", Adapter.text),
@@ -290,19 +284,12 @@ export class PropertyModel extends NativeAdWidgetContainer {
         nested: Categorys.fields,
         encode: (c) => c?.toMap() ?? {},
       }),
-      builtUpArea: field("built_up_area", raw),
-      plotArea: field("plot_area", raw),
-      hectaArea: field("hecta_area", raw),
-      acre: field("acre", raw),
-      houseType: field("house_type", raw),
-      furnished: field("furnished", raw),
+      ...fieldsOf(raw, "built_up_area", "plot_area", "hecta_area", "acre", "house_type", "furnished"),
       unitType: field("unit_type", optional(UnitType.fromMap), {
         nested: UnitType.fields,
         encode: (u) => u?.toMap() ?? {},
       }),
-      description: field("description", Adapter.text),
-      address: field("address", Adapter.text),
-      clientAddress: field("client_address", Adapter.text),
+      ...fieldsOf(Adapter.text, "description", "address", "client_address"),
       properyType: field("property_type", Adapter.text),
       titleImage: field("title_image", Adapter.text),
       postCreated: field("post_created", Adapter.text),
@@ -317,10 +304,7 @@ export class PropertyModel extends NativeAdWidgetContainer {
       ),
       totalView: field("total_view", Adapter.forceInt),
       status: field("status", Adapter.forceInt),
-      requestStatus: field("request_status", Adapter.text),
-      state: field("state", Adapter.text),
-      city: field("city", Adapter.text),
-      country: field("country", Adapter.text),
+      ...fieldsOf(Adapter.text, "request_status", "state", "city", "country"),
       addedBy: field("added_by", Adapter.forceInt),
       inquiry: field("inquiry", Adapter.flag),
       promoted: field("promoted", Adapter.flag),

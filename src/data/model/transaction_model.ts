@@ -1,4 +1,9 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
+import { field, recordTable } from "../../utils/record_fields";
+
+const text = (v: unknown) => Adapter.textOr(v);
+// amount and status come as the server sends them (a number or a text)
+const raw = (v: unknown) => v ?? undefined;
 
 /** One payment of the user as the server records it. */
 export class TransactionModel {
@@ -10,13 +15,16 @@ export class TransactionModel {
     readonly createdAt: string,
   ) {}
 
-  static fromMap(j: JsonObject): TransactionModel {
-    return new TransactionModel(
-      Adapter.optInt(j.id),
-      Adapter.textOr(j.transaction_id),
-      j.amount ?? undefined,
-      j.status ?? undefined,
-      Adapter.textOr(j.created_at),
-    );
+  static readonly fields = recordTable({
+    id: field("id", Adapter.optInt),
+    transactionId: field("transaction_id", text),
+    amount: field("amount", raw),
+    status: field("status", raw),
+    createdAt: field("created_at", text),
+  });
+
+  static fromMap(json: JsonObject): TransactionModel {
+    const v = TransactionModel.fields.read(json);
+    return new TransactionModel(v.id, v.transactionId, v.amount, v.status, v.createdAt);
   }
 }

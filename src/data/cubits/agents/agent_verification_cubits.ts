@@ -1,15 +1,41 @@
 import type { JsonMap } from "../../../utils/api";
-import type {
-  AgentVerificationFormFieldsModel,
-  AgentVerificationFormValueModel,
-} from "../../model/agent/agent_verification_form";
 import { AgentsRepository } from "../../repositories/agents_repository";
 import { requestHolder } from "../request_holder";
 
-const formFields = requestHolder("FetchAgentVerificationFormFields", {
-  names: { inProgress: "Loading" },
-  success: (fields: readonly AgentVerificationFormFieldsModel[]) => ({ fields }),
-});
+/**
+ * A part of the verification form the server keeps: its definition or the user's stored
+ * answers. Its success state holds the list under `key`.
+ */
+function formPart<const P extends string, const K extends string, T>(
+  prefix: P,
+  key: K,
+  load: (repository: AgentsRepository) => Promise<readonly T[]>,
+) {
+  const family = requestHolder(prefix, {
+    names: { inProgress: "Loading" },
+    success: (items: readonly T[]) =>
+      ({ [key]: [...items] }) as unknown as { readonly [k in K]: readonly T[] },
+  });
+  const Success = (family as unknown as Record<string, new (items: readonly T[]) => unknown>)[
+    `${prefix}Success`
+  ];
+
+  abstract class Holder extends family.Holder {
+    private readonly repository = new AgentsRepository();
+
+    protected async fetchPart(): Promise<void> {
+      await this.request(
+        () => load(this.repository),
+        (items) => new Success(items) as Holder["state"],
+      );
+    }
+  }
+  return { ...family, Holder };
+}
+
+const formFields = formPart("FetchAgentVerificationFormFields", "fields", (r) =>
+  r.getAgentVerificationFormFields(),
+);
 export const {
   FetchAgentVerificationFormFieldsInitial,
   FetchAgentVerificationFormFieldsLoading,
@@ -23,20 +49,14 @@ export type FetchAgentVerificationFormFieldsSuccess = InstanceType<
 
 /** The form's definition, as the server describes it. */
 export class FetchAgentVerificationFormFieldsCubit extends formFields.Holder {
-  private readonly repository = new AgentsRepository();
-
-  async fetchAgentsVerificationForm(): Promise<void> {
-    await this.request(
-      () => this.repository.getAgentVerificationFormFields(),
-      (fields) => new FetchAgentVerificationFormFieldsSuccess([...fields]),
-    );
+  fetchAgentsVerificationForm(): Promise<void> {
+    return this.fetchPart();
   }
 }
 
-const formValues = requestHolder("FetchAgentVerificationFormValues", {
-  names: { inProgress: "Loading" },
-  success: (values: readonly AgentVerificationFormValueModel[]) => ({ values }),
-});
+const formValues = formPart("FetchAgentVerificationFormValues", "values", (r) =>
+  r.getAgentVerificationFormValues(),
+);
 export const {
   FetchAgentVerificationFormValuesInitial,
   FetchAgentVerificationFormValuesLoading,
@@ -50,13 +70,8 @@ export type FetchAgentVerificationFormValuesSuccess = InstanceType<
 
 /** The answers the user stored with an earlier application. */
 export class FetchAgentVerificationFormValuesCubit extends formValues.Holder {
-  private readonly repository = new AgentsRepository();
-
-  async fetchAgentsVerificationFormValues(): Promise<void> {
-    await this.request(
-      () => this.repository.getAgentVerificationFormValues(),
-      (values) => new FetchAgentVerificationFormValuesSuccess([...values]),
-    );
+  fetchAgentsVerificationFormValues(): Promise<void> {
+    return this.fetchPart();
   }
 }
 

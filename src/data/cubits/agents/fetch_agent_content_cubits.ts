@@ -38,89 +38,108 @@ export class FetchAgentsProjectLoading extends FetchAgentsProjectState {}
 export class FetchAgentsProjectFailure extends FetchAgentsProjectState {}
 export class FetchAgentsProjectSuccess extends AgentContentSuccess implements FetchAgentsProjectState {}
 
-const asPage = <T>(page: AgentPage, items: (m: AgentPropertyProjectModel) => T[]) =>
-  new DataOutput(page.total, items(page.agentsProperty));
+type ContentKey = "propertiesData" | "projectData";
+type ContentRequest = (
+  repository: AgentsRepository,
+  agentId: number,
+  isAdmin: boolean,
+  offset: number,
+) => Promise<AgentPage>;
+type SuccessClass<Success> = new (...args: ConstructorParameters<typeof AgentContentSuccess>) => Success;
 
-/** One agent's profile and listings, page by page. */
-export class FetchAgentsPropertyCubit extends DescribedPagedListCubit<
-  FetchAgentsPropertyState,
-  PropertiesData,
-  FetchAgentsPropertySuccess
-> {
+/** One agent's profile and one kind of its content (listings or projects), page by page. */
+abstract class AgentContentCubit<
+  S,
+  T,
+  Success extends AgentContentSuccess & S,
+> extends DescribedPagedListCubit<S, T, Success> {
   private readonly repository = new AgentsRepository();
 
-  protected readonly list = pagedList<FetchAgentsPropertyState, PropertiesData, FetchAgentsPropertySuccess>({
-    success: FetchAgentsPropertySuccess,
-    items: (s) => s.agentsProperty.propertiesData,
-    withLoadingMore: (s, isLoadingMore, hasLoadMoreError) => s.copyWith({ isLoadingMore, hasLoadMoreError }),
-    withPage: (from, items, offset, total) =>
-      new FetchAgentsPropertySuccess(
-        offset,
-        total,
-        from.agentsProperty.copyWith({ propertiesData: items }),
-        false,
-        false,
-      ),
-  });
-
-  constructor() {
-    super(new FetchAgentsPropertyInitial());
+  constructor(
+    initial: S,
+    private readonly content: {
+      key: ContentKey;
+      success: SuccessClass<Success>;
+      loading: () => S;
+      failure: () => S;
+      request: ContentRequest;
+    },
+  ) {
+    super(initial);
   }
 
-  fetchAgentsProperty(agentId: number, isAdmin: boolean): Promise<void> {
-    return this.fetchFirst(() => this.repository.fetchAgentProperties(agentId, isAdmin, 0), {
-      inProgress: () => new FetchAgentsPropertyLoading(),
-      done: (page) => new FetchAgentsPropertySuccess(0, page.total, page.agentsProperty, false, false),
-      failure: () => new FetchAgentsPropertyFailure(),
+  private itemsIn(model: AgentPropertyProjectModel): T[] {
+    return model[this.content.key] as T[];
+  }
+
+  protected get list() {
+    const { key, success: Loaded } = this.content;
+    return pagedList<S, T, Success>({
+      success: Loaded,
+      items: (s) => this.itemsIn(s.agentsProperty),
+      withLoadingMore: (s, isLoadingMore, hasLoadMoreError) =>
+        s.copyWith({ isLoadingMore, hasLoadMoreError }),
+      withPage: (from, items, offset, total) =>
+        new Loaded(offset, total, from.agentsProperty.copyWith({ [key]: items }), false, false),
+    });
+  }
+
+  protected fetchAgentContent(agentId: number, isAdmin: boolean): Promise<void> {
+    const { success: Loaded, request } = this.content;
+    return this.fetchFirst(() => request(this.repository, agentId, isAdmin, 0), {
+      inProgress: this.content.loading,
+      done: (page) => new Loaded(0, page.total, page.agentsProperty, false, false),
+      failure: this.content.failure,
     });
   }
 
   fetchMore({ isAdmin }: { isAdmin: boolean }): Promise<void> {
     return this.loadMore(async (offset, from) => {
-      const id = (from as FetchAgentsPropertySuccess).agentsProperty.agent.id;
-      return asPage(await this.repository.fetchAgentProperties(id, isAdmin, offset), (m) => m.propertiesData);
+      const id = (from as unknown as Success).agentsProperty.agent.id;
+      const page = await this.content.request(this.repository, id, isAdmin, offset);
+      return new DataOutput(page.total, this.itemsIn(page.agentsProperty));
     });
   }
 }
 
+/** One agent's profile and listings, page by page. */
+export class FetchAgentsPropertyCubit extends AgentContentCubit<
+  FetchAgentsPropertyState,
+  PropertiesData,
+  FetchAgentsPropertySuccess
+> {
+  constructor() {
+    super(new FetchAgentsPropertyInitial(), {
+      key: "propertiesData",
+      success: FetchAgentsPropertySuccess,
+      loading: () => new FetchAgentsPropertyLoading(),
+      failure: () => new FetchAgentsPropertyFailure(),
+      request: (r, id, isAdmin, offset) => r.fetchAgentProperties(id, isAdmin, offset),
+    });
+  }
+
+  fetchAgentsProperty(agentId: number, isAdmin: boolean): Promise<void> {
+    return this.fetchAgentContent(agentId, isAdmin);
+  }
+}
+
 /** One agent's profile and projects, page by page. */
-export class FetchAgentsProjectCubit extends DescribedPagedListCubit<
+export class FetchAgentsProjectCubit extends AgentContentCubit<
   FetchAgentsProjectState,
   ProjectData,
   FetchAgentsProjectSuccess
 > {
-  private readonly repository = new AgentsRepository();
-
-  protected readonly list = pagedList<FetchAgentsProjectState, ProjectData, FetchAgentsProjectSuccess>({
-    success: FetchAgentsProjectSuccess,
-    items: (s) => s.agentsProperty.projectData,
-    withLoadingMore: (s, isLoadingMore, hasLoadMoreError) => s.copyWith({ isLoadingMore, hasLoadMoreError }),
-    withPage: (from, items, offset, total) =>
-      new FetchAgentsProjectSuccess(
-        offset,
-        total,
-        from.agentsProperty.copyWith({ projectData: items }),
-        false,
-        false,
-      ),
-  });
-
   constructor() {
-    super(new FetchAgentsProjectInitial());
+    super(new FetchAgentsProjectInitial(), {
+      key: "projectData",
+      success: FetchAgentsProjectSuccess,
+      loading: () => new FetchAgentsProjectLoading(),
+      failure: () => new FetchAgentsProjectFailure(),
+      request: (r, id, isAdmin, offset) => r.fetchAgentProjects(id, isAdmin, offset),
+    });
   }
 
   fetchAgentsProject(agentId: number, isAdmin: boolean): Promise<void> {
-    return this.fetchFirst(() => this.repository.fetchAgentProjects(agentId, isAdmin, 0), {
-      inProgress: () => new FetchAgentsProjectLoading(),
-      done: (page) => new FetchAgentsProjectSuccess(0, page.total, page.agentsProperty, false, false),
-      failure: () => new FetchAgentsProjectFailure(),
-    });
-  }
-
-  fetchMore({ isAdmin }: { isAdmin: boolean }): Promise<void> {
-    return this.loadMore(async (offset, from) => {
-      const id = (from as FetchAgentsProjectSuccess).agentsProperty.agent.id;
-      return asPage(await this.repository.fetchAgentProjects(id, isAdmin, offset), (m) => m.projectData);
-    });
+    return this.fetchAgentContent(agentId, isAdmin);
   }
 }

@@ -1,54 +1,44 @@
 import type { NotificationData } from "../../model/notification_data";
 import { NotificationsRepository } from "../../repositories/notifications_repository";
-import { PagedSuccess, PatternPagedCubit } from "../property/paged_list_cubit";
+import { pagedFamily } from "../property/paged_family";
+import { PagedSuccess } from "../property/paged_list_cubit";
 
-export class FetchNotificationsInitial {}
-export class FetchNotificationsInProgress {}
-export class FetchNotificationsSuccess extends PagedSuccess<NotificationData> {
+class NotificationsPage extends PagedSuccess<NotificationData> {
   get notificationdata(): NotificationData[] {
     return this.properties;
   }
 }
-export class FetchNotificationsFailure {
-  constructor(readonly errorMessage: unknown) {}
-}
-export type FetchNotificationsState =
-  | FetchNotificationsInitial
-  | FetchNotificationsInProgress
-  | FetchNotificationsSuccess
-  | FetchNotificationsFailure;
+
+const notifications = pagedFamily("FetchNotifications", {
+  success: NotificationsPage,
+  failure: (errorMessage: unknown) => ({ errorMessage }),
+});
+export const {
+  FetchNotificationsInitial,
+  FetchNotificationsInProgress,
+  FetchNotificationsSuccess,
+  FetchNotificationsFailure,
+} = notifications;
+export type FetchNotificationsState = FetchNotificationsCubit["state"];
+export type FetchNotificationsSuccess = InstanceType<typeof FetchNotificationsSuccess>;
 
 /** The user's notification history, page by page. */
-export class FetchNotificationsCubit extends PatternPagedCubit<
-  FetchNotificationsState,
-  NotificationData,
-  FetchNotificationsSuccess
-> {
-  protected readonly successType = FetchNotificationsSuccess;
+export class FetchNotificationsCubit extends notifications.Holder {
   private readonly repository = new NotificationsRepository();
 
-  constructor() {
-    super(new FetchNotificationsInitial());
-  }
-
-  protected makeSuccess(items: NotificationData[], _offset: number, total: number) {
+  // the list keeps no offset of its own: a later page asks at the number of notices held
+  protected override makeSuccess(items: NotificationData[], _offset: number, total: number) {
     return new FetchNotificationsSuccess(false, false, items, 0, total);
   }
 
-  protected inProgress() {
-    return new FetchNotificationsInProgress();
-  }
-
-  protected failure(error: unknown) {
-    return new FetchNotificationsFailure(error);
-  }
+  private page = (offset: number) => this.repository.fetchNotifications(offset);
 
   fetchNotifications(): Promise<void> {
-    return this.fetchAfresh((offset) => this.repository.fetchNotifications(offset));
+    return this.fetchAfresh(this.page);
   }
 
   async fetchNotificationsMore(): Promise<void> {
     if (!this.hasMoreData()) return;
-    await this.loadMore((offset) => this.repository.fetchNotifications(offset));
+    await this.loadMore(this.page);
   }
 }

@@ -1,42 +1,22 @@
 import type { DataOutput } from "../../../utils/api_exception";
 import type { ProjectModel } from "../../model/project/project_model";
 import { ProjectRepository } from "../../repositories/project_repository";
-import { PagedSuccess, PatternPagedCubit } from "../property/paged_list_cubit";
+import { pagedFamily } from "../property/paged_family";
+import { PagedSuccess } from "../property/paged_list_cubit";
 
-export class ProjectListInitial {}
-export class ProjectListInProgress {}
-export class ProjectListSuccess extends PagedSuccess<ProjectModel> {}
-export class ProjectListFailure {
-  constructor(readonly error: unknown) {}
-}
-export type ProjectListState =
-  ProjectListInitial | ProjectListInProgress | ProjectListSuccess | ProjectListFailure;
+const projectList = pagedFamily("ProjectList", {
+  success: PagedSuccess<ProjectModel>,
+  failure: (error: unknown) => ({ error }),
+});
+export const { ProjectListInitial, ProjectListInProgress, ProjectListSuccess, ProjectListFailure } =
+  projectList;
+export type ProjectListState = ProjectListCubit["state"];
+export type ProjectListSuccess = InstanceType<typeof ProjectListSuccess>;
 
 /** One paged project list; the two lists differ only in the page they ask. */
-abstract class ProjectListCubit extends PatternPagedCubit<
-  ProjectListState,
-  ProjectModel,
-  ProjectListSuccess
-> {
-  protected readonly successType = ProjectListSuccess;
+abstract class ProjectListCubit extends projectList.Holder {
   protected readonly repository = new ProjectRepository();
   protected abstract page(offset: number): Promise<DataOutput<ProjectModel>>;
-
-  constructor() {
-    super(new ProjectListInitial());
-  }
-
-  protected makeSuccess(items: ProjectModel[], offset: number, total: number) {
-    return new ProjectListSuccess(false, false, items, offset, total);
-  }
-
-  protected inProgress() {
-    return new ProjectListInProgress();
-  }
-
-  protected failure(error: unknown) {
-    return new ProjectListFailure(error);
-  }
 
   /** The first page afresh (opening and pull to refresh). */
   fetch(): Promise<void> {

@@ -1,44 +1,22 @@
-import type { DataOutput } from "../../../utils/api_exception";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { PagedSuccess, PatternPagedCubit } from "./paged_list_cubit";
+import { pagedFamily } from "./paged_family";
+import { PagedSuccess } from "./paged_list_cubit";
 
-export class FetchMostViewedPropertiesInitial {}
-export class FetchMostViewedPropertiesInProgress {}
-export class FetchMostViewedPropertiesSuccess extends PagedSuccess<PropertyModel> {}
-export class FetchMostViewedPropertiesFailure {}
-export type FetchMostViewedPropertiesState =
-  | FetchMostViewedPropertiesInitial
-  | FetchMostViewedPropertiesInProgress
-  | FetchMostViewedPropertiesSuccess
-  | FetchMostViewedPropertiesFailure;
+const mostViewed = pagedFamily("FetchMostViewedProperties", { success: PagedSuccess<PropertyModel> });
+export const {
+  FetchMostViewedPropertiesInitial,
+  FetchMostViewedPropertiesInProgress,
+  FetchMostViewedPropertiesSuccess,
+  FetchMostViewedPropertiesFailure,
+} = mostViewed;
+export type FetchMostViewedPropertiesState = FetchMostViewedPropertiesCubit["state"];
+export type FetchMostViewedPropertiesSuccess = InstanceType<typeof FetchMostViewedPropertiesSuccess>;
 
-export class FetchMostViewedPropertiesCubit extends PatternPagedCubit<
-  FetchMostViewedPropertiesState,
-  PropertyModel,
-  FetchMostViewedPropertiesSuccess
-> {
-  protected readonly successType = FetchMostViewedPropertiesSuccess;
+export class FetchMostViewedPropertiesCubit extends mostViewed.Holder {
   private readonly repository = PropertyRepository.instance;
 
-  constructor() {
-    super(new FetchMostViewedPropertiesInitial());
-  }
-
-  protected makeSuccess(items: PropertyModel[], offset: number, total: number) {
-    return new FetchMostViewedPropertiesSuccess(false, false, items, offset, total);
-  }
-
-  protected inProgress() {
-    return new FetchMostViewedPropertiesInProgress();
-  }
-
-  protected failure() {
-    return new FetchMostViewedPropertiesFailure();
-  }
-
-  private page = (offset: number): Promise<DataOutput<PropertyModel>> =>
-    this.repository.fetchMostViewedProperty(offset);
+  private page = (offset: number) => this.repository.fetchMostViewedProperty(offset);
 
   fetch(): Promise<void> {
     return this.fetchWithRefreshRule(this.page);

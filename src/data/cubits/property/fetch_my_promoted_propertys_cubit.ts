@@ -1,52 +1,36 @@
 import type { AdvertisementProperty } from "../../model/advertisement/advertisement_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { PagedSuccess, PatternPagedCubit } from "./paged_list_cubit";
+import { pagedFamily } from "./paged_family";
+import { PagedSuccess } from "./paged_list_cubit";
 
-export class FetchMyPromotedPropertysInitial {}
-export class FetchMyPromotedPropertysInProgress {}
-export class FetchMyPromotedPropertysSuccess extends PagedSuccess<AdvertisementProperty> {
+class AdvertisementPage extends PagedSuccess<AdvertisementProperty> {
   get advertisement(): AdvertisementProperty[] {
     return this.properties;
   }
 }
-export class FetchMyPromotedPropertysFailure {}
-export type FetchMyPromotedPropertysState =
-  | FetchMyPromotedPropertysInitial
-  | FetchMyPromotedPropertysInProgress
-  | FetchMyPromotedPropertysSuccess
-  | FetchMyPromotedPropertysFailure;
+
+const myPromoted = pagedFamily("FetchMyPromotedPropertys", { success: AdvertisementPage });
+export const {
+  FetchMyPromotedPropertysInitial,
+  FetchMyPromotedPropertysInProgress,
+  FetchMyPromotedPropertysSuccess,
+  FetchMyPromotedPropertysFailure,
+} = myPromoted;
+export type FetchMyPromotedPropertysState = FetchMyPromotedPropertysCubit["state"];
+export type FetchMyPromotedPropertysSuccess = InstanceType<typeof FetchMyPromotedPropertysSuccess>;
 
 /** The owner's advertised listings. */
-export class FetchMyPromotedPropertysCubit extends PatternPagedCubit<
-  FetchMyPromotedPropertysState,
-  AdvertisementProperty,
-  FetchMyPromotedPropertysSuccess
-> {
-  protected readonly successType = FetchMyPromotedPropertysSuccess;
+export class FetchMyPromotedPropertysCubit extends myPromoted.Holder {
   private readonly repository = PropertyRepository.instance;
 
-  constructor() {
-    super(new FetchMyPromotedPropertysInitial());
-  }
-
-  protected makeSuccess(items: AdvertisementProperty[], offset: number, total: number) {
-    return new FetchMyPromotedPropertysSuccess(false, false, items, offset, total);
-  }
-
-  protected inProgress() {
-    return new FetchMyPromotedPropertysInProgress();
-  }
-
-  protected failure() {
-    return new FetchMyPromotedPropertysFailure();
-  }
+  private page = (offset: number) => this.repository.fetchMyPromotedProeprties(offset);
 
   fetchMyPromotedPropertys(): Promise<void> {
-    return this.fetchAfresh((offset) => this.repository.fetchMyPromotedProeprties(offset));
+    return this.fetchAfresh(this.page);
   }
 
   fetchMyPromotedPropertysMore(): Promise<void> {
-    return this.loadMore((offset) => this.repository.fetchMyPromotedProeprties(offset));
+    return this.loadMore(this.page);
   }
 
   /** Takes out an advertisement the server has deleted (no request from here). */

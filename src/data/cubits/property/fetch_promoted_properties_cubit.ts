@@ -1,45 +1,23 @@
-import type { DataOutput } from "../../../utils/api_exception";
 import { CacheData } from "../../../utils/cache_data";
 import type { PropertyModel } from "../../model/property_model";
 import { PropertyRepository } from "../../repositories/property_repository";
-import { PagedSuccess, PatternPagedCubit, STALE } from "./paged_list_cubit";
+import { pagedFamily } from "./paged_family";
+import { PagedSuccess, STALE } from "./paged_list_cubit";
 
-export class FetchPromotedPropertiesInitial {}
-export class FetchPromotedPropertiesInProgress {}
-export class FetchPromotedPropertiesSuccess extends PagedSuccess<PropertyModel> {}
-export class FetchPromotedPropertiesFailure {}
-export type FetchPromotedPropertiesState =
-  | FetchPromotedPropertiesInitial
-  | FetchPromotedPropertiesInProgress
-  | FetchPromotedPropertiesSuccess
-  | FetchPromotedPropertiesFailure;
+const promoted = pagedFamily("FetchPromotedProperties", { success: PagedSuccess<PropertyModel> });
+export const {
+  FetchPromotedPropertiesInitial,
+  FetchPromotedPropertiesInProgress,
+  FetchPromotedPropertiesSuccess,
+  FetchPromotedPropertiesFailure,
+} = promoted;
+export type FetchPromotedPropertiesState = FetchPromotedPropertiesCubit["state"];
+export type FetchPromotedPropertiesSuccess = InstanceType<typeof FetchPromotedPropertiesSuccess>;
 
-export class FetchPromotedPropertiesCubit extends PatternPagedCubit<
-  FetchPromotedPropertiesState,
-  PropertyModel,
-  FetchPromotedPropertiesSuccess
-> {
-  protected readonly successType = FetchPromotedPropertiesSuccess;
+export class FetchPromotedPropertiesCubit extends promoted.Holder {
   private readonly repository = PropertyRepository.instance;
 
-  constructor() {
-    super(new FetchPromotedPropertiesInitial());
-  }
-
-  protected makeSuccess(items: PropertyModel[], offset: number, total: number) {
-    return new FetchPromotedPropertiesSuccess(false, false, items, offset, total);
-  }
-
-  protected inProgress() {
-    return new FetchPromotedPropertiesInProgress();
-  }
-
-  protected failure() {
-    return new FetchPromotedPropertiesFailure();
-  }
-
-  private page = (offset: number): Promise<DataOutput<PropertyModel>> =>
-    this.repository.fetchPromotedProperty(offset);
+  private page = (offset: number) => this.repository.fetchPromotedProperty(offset);
 
   /** Through the cached loader: a held list is refreshed after a second, or shown again offline. */
   async fetch(): Promise<void> {
@@ -59,8 +37,8 @@ export class FetchPromotedPropertiesCubit extends PatternPagedCubit<
           if (state !== STALE) this.emit(state);
         },
       });
-    } catch {
-      this.emit(this.failure());
+    } catch (e) {
+      this.emit(this.failure(e));
     }
   }
 

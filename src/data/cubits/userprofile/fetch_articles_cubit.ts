@@ -1,49 +1,33 @@
-import type { DataOutput } from "../../../utils/api_exception";
 import type { ArticleModel } from "../../model/article_model";
 import { ArticlesRepository } from "../../repositories/articles_repository";
-import { PagedSuccess, PatternPagedCubit } from "../property/paged_list_cubit";
+import { pagedFamily } from "../property/paged_family";
+import { PagedSuccess } from "../property/paged_list_cubit";
 
-export class FetchArticlesInitial {}
-export class FetchArticlesInProgress {}
-export class FetchArticlesSuccess extends PagedSuccess<ArticleModel> {
+class ArticlesPage extends PagedSuccess<ArticleModel> {
   get articlemodel(): ArticleModel[] {
     return this.properties;
   }
 }
-export class FetchArticlesFailure {
-  constructor(readonly errorMessage: unknown) {}
-}
-export type FetchArticlesState =
-  FetchArticlesInitial | FetchArticlesInProgress | FetchArticlesSuccess | FetchArticlesFailure;
+
+const articles = pagedFamily("FetchArticles", {
+  success: ArticlesPage,
+  failure: (errorMessage: unknown) => ({ errorMessage }),
+});
+export const { FetchArticlesInitial, FetchArticlesInProgress, FetchArticlesSuccess, FetchArticlesFailure } =
+  articles;
+export type FetchArticlesState = FetchArticlesCubit["state"];
+export type FetchArticlesSuccess = InstanceType<typeof FetchArticlesSuccess>;
 
 /**
  * The articles page by page; held for the whole run. A refresh supersedes a later page still on
  * its way, so that page never lands on the fresh list.
  */
-export class FetchArticlesCubit extends PatternPagedCubit<
-  FetchArticlesState,
-  ArticleModel,
-  FetchArticlesSuccess
-> {
-  protected readonly successType = FetchArticlesSuccess;
-
+export class FetchArticlesCubit extends articles.Holder {
   constructor(private readonly repository = new ArticlesRepository()) {
-    super(new FetchArticlesInitial());
+    super();
   }
 
-  protected makeSuccess(items: ArticleModel[], offset: number, total: number) {
-    return new FetchArticlesSuccess(false, false, items, offset, total);
-  }
-
-  protected inProgress() {
-    return new FetchArticlesInProgress();
-  }
-
-  protected failure(error: unknown) {
-    return new FetchArticlesFailure(error);
-  }
-
-  private page = (offset: number): Promise<DataOutput<ArticleModel>> => this.repository.fetchArticles(offset);
+  private page = (offset: number) => this.repository.fetchArticles(offset);
 
   fetchArticles(): Promise<void> {
     return this.fetchAfresh(this.page);

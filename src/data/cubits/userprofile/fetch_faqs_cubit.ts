@@ -1,11 +1,9 @@
-import type { DataOutput } from "../../../utils/api_exception";
 import type { FaqsModel } from "../../model/faqs_model";
 import { FaqsRepository } from "../../repositories/faqs_repository";
-import { PagedSuccess, PatternPagedCubit } from "../property/paged_list_cubit";
+import { pagedFamily } from "../property/paged_family";
+import { PagedSuccess } from "../property/paged_list_cubit";
 
-export class FetchFaqsInitial {}
-export class FetchFaqsInProgress {}
-export class FetchFaqsSuccess extends PagedSuccess<FaqsModel> {
+class FaqsPage extends PagedSuccess<FaqsModel> {
   get faqs(): FaqsModel[] {
     return this.properties;
   }
@@ -14,30 +12,19 @@ export class FetchFaqsSuccess extends PagedSuccess<FaqsModel> {
     return this.loadingMoreError;
   }
 }
-export class FetchFaqsFailure {}
-export type FetchFaqsState = FetchFaqsInitial | FetchFaqsInProgress | FetchFaqsSuccess | FetchFaqsFailure;
+
+const faqs = pagedFamily("FetchFaqs", { success: FaqsPage });
+export const { FetchFaqsInitial, FetchFaqsInProgress, FetchFaqsSuccess, FetchFaqsFailure } = faqs;
+export type FetchFaqsState = FetchFaqsCubit["state"];
+export type FetchFaqsSuccess = InstanceType<typeof FetchFaqsSuccess>;
 
 /** The questions page by page; held for the whole run. */
-export class FetchFaqsCubit extends PatternPagedCubit<FetchFaqsState, FaqsModel, FetchFaqsSuccess> {
-  protected readonly successType = FetchFaqsSuccess;
-
+export class FetchFaqsCubit extends faqs.Holder {
   constructor(private readonly repository = new FaqsRepository()) {
-    super(new FetchFaqsInitial());
+    super();
   }
 
-  protected makeSuccess(items: FaqsModel[], offset: number, total: number) {
-    return new FetchFaqsSuccess(false, false, items, offset, total);
-  }
-
-  protected inProgress() {
-    return new FetchFaqsInProgress();
-  }
-
-  protected failure() {
-    return new FetchFaqsFailure();
-  }
-
-  private page = (offset: number): Promise<DataOutput<FaqsModel>> => this.repository.fetchAllFaqs(offset);
+  private page = (offset: number) => this.repository.fetchAllFaqs(offset);
 
   fetchFaqs(): Promise<void> {
     return this.fetchAfresh(this.page);

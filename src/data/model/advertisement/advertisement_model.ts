@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordField, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -27,6 +27,9 @@ export class AdvertisementCategory {
   }
 }
 
+/** An advertised item's category; a missing one reads as an empty map (and fails as one). */
+export const advertisementCategory = (v: unknown) => AdvertisementCategory.fromJson(Adapter.mapOrEmpty(v));
+
 /** The property inside an advertisement. */
 export class AdvertisedProperty {
   constructor(
@@ -49,21 +52,11 @@ export class AdvertisedProperty {
   static readonly fields = recordTable({
     id: field("id", Adapter.strictInt),
     categoryId: field("category_id", Adapter.strictInt),
-    slugId: field("slug_id", text),
-    title: field("title", text),
-    properyType: field("propery_type", text),
-    city: field("city", text),
-    state: field("state", text),
-    country: field("country", text),
-    price: field("price", text),
-    titleImage: field("title_image", text),
+    ...fieldsOf(text, "slug_id", "title", "propery_type", "city", "state", "country", "price", "title_image"),
     gallery: field("gallery", (v) => [...Adapter.listOrEmpty(v)], { encode: (g) => [...g] }),
     documents: field("documents", (v) => [...Adapter.listOrEmpty(v)], { encode: (d) => [...d] }),
     isFavourite: field("is_favourite", (v) => Adapter.intOr(v, 0)),
-    category: field("category", (v) => AdvertisementCategory.fromJson(Adapter.mapOrEmpty(v)), {
-      nested: AdvertisementCategory.fields,
-      encode: (c) => c.toJson(),
-    }),
+    category: recordField("category", advertisementCategory, AdvertisementCategory, (c) => c.toJson()),
   });
 
   static fromJson(json: JsonObject): AdvertisedProperty {
@@ -91,6 +84,14 @@ export class AdvertisedProperty {
   }
 }
 
+/** What every advertisement records besides the item it promotes. */
+export const advertisementFields = {
+  id: field("id", Adapter.strictInt),
+  status: field("status", (v) => Adapter.intOr(v, 0)),
+  startDate: field("start_date", Adapter.date, { encode: Adapter.dateText }),
+  endDate: field("end_date", Adapter.date, { encode: Adapter.dateText }),
+};
+
 /** One advertisement of one of the user's properties. */
 export class AdvertisementProperty {
   constructor(
@@ -103,15 +104,14 @@ export class AdvertisementProperty {
   ) {}
 
   static readonly fields = recordTable({
-    id: field("id", Adapter.strictInt),
-    status: field("status", (v) => Adapter.intOr(v, 0)),
-    startDate: field("start_date", Adapter.date, { encode: Adapter.dateText }),
-    endDate: field("end_date", Adapter.date, { encode: Adapter.dateText }),
+    ...advertisementFields,
     propertyId: field("property_id", Adapter.strictInt),
-    property: field("property", (v) => AdvertisedProperty.fromJson(Adapter.mapOrEmpty(v)), {
-      nested: AdvertisedProperty.fields,
-      encode: (p) => p.toJson(),
-    }),
+    property: recordField(
+      "property",
+      (v) => AdvertisedProperty.fromJson(Adapter.mapOrEmpty(v)),
+      AdvertisedProperty,
+      (p) => p.toJson(),
+    ),
   });
 
   static fromJson(json: JsonObject): AdvertisementProperty {

@@ -1,5 +1,6 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { AdvertisementCategory } from "./advertisement_model";
+import { field, fieldsOf, recordField, recordTable } from "../../../utils/record_fields";
+import { AdvertisementCategory, advertisementCategory, advertisementFields } from "./advertisement_model";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
@@ -20,38 +21,35 @@ export class AdvertisedProject {
     readonly category: AdvertisementCategory,
   ) {}
 
-  static fromJson(j: JsonObject): AdvertisedProject {
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    categoryId: field("category_id", Adapter.strictInt),
+    ...fieldsOf(text, "slug_id", "title", "type", "city", "state", "country", "image"),
+    isPromoted: field("is_promoted", Adapter.flag),
+    isFeatureAvailable: field("is_feature_available", Adapter.flag),
+    category: recordField("category", advertisementCategory, AdvertisementCategory, (c) => c.toJson()),
+  });
+
+  static fromJson(json: JsonObject): AdvertisedProject {
+    const v = AdvertisedProject.fields.read(json);
     return new AdvertisedProject(
-      Adapter.strictInt(j.id),
-      Adapter.strictInt(j.category_id),
-      text(j.slug_id),
-      text(j.title),
-      text(j.type),
-      text(j.city),
-      text(j.state),
-      text(j.country),
-      text(j.image),
-      Adapter.flag(j.is_promoted),
-      Adapter.flag(j.is_feature_available),
-      AdvertisementCategory.fromJson(Adapter.mapOrEmpty(j.category)),
+      v.id,
+      v.categoryId,
+      v.slugId,
+      v.title,
+      v.type,
+      v.city,
+      v.state,
+      v.country,
+      v.image,
+      v.isPromoted,
+      v.isFeatureAvailable,
+      v.category,
     );
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      category_id: this.categoryId,
-      slug_id: this.slugId,
-      title: this.title,
-      type: this.type,
-      city: this.city,
-      state: this.state,
-      country: this.country,
-      image: this.image,
-      is_promoted: this.isPromoted,
-      is_feature_available: this.isFeatureAvailable,
-      category: this.category.toJson(),
-    };
+    return AdvertisedProject.fields.write(this);
   }
 }
 
@@ -66,25 +64,23 @@ export class AdvertisementProject {
     readonly project: AdvertisedProject,
   ) {}
 
-  static fromJson(j: JsonObject): AdvertisementProject {
-    return new AdvertisementProject(
-      Adapter.strictInt(j.id),
-      Adapter.intOr(j.status, 0),
-      Adapter.date(j.start_date),
-      Adapter.date(j.end_date),
-      Adapter.strictInt(j.project_id),
-      AdvertisedProject.fromJson(Adapter.mapOrEmpty(j.project)),
-    );
+  static readonly fields = recordTable({
+    ...advertisementFields,
+    projectId: field("project_id", Adapter.strictInt),
+    project: recordField(
+      "project",
+      (v) => AdvertisedProject.fromJson(Adapter.mapOrEmpty(v)),
+      AdvertisedProject,
+      (p) => p.toJson(),
+    ),
+  });
+
+  static fromJson(json: JsonObject): AdvertisementProject {
+    const v = AdvertisementProject.fields.read(json);
+    return new AdvertisementProject(v.id, v.status, v.startDate, v.endDate, v.projectId, v.project);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      status: this.status,
-      start_date: Adapter.dateText(this.startDate),
-      end_date: Adapter.dateText(this.endDate),
-      project_id: this.projectId,
-      project: this.project.toJson(),
-    };
+    return AdvertisementProject.fields.write(this);
   }
 }

@@ -1,12 +1,16 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
 import { NativeAdWidgetContainer } from "../../../utils/ads/native_ad_widget_container";
+import { checked, field, fieldsOf, recordTable } from "../../../utils/record_fields";
 
 // Reading rules of the agent records: "text" is the value's text form ("" when absent),
-// "string or null" must be a JSON string when present.
+// "string or null" must be a JSON string when present. The tables read their keys in the
+// order listed, so the first bad value is the one a failure names; `checked` keys are read for
+// their shape only.
 const text = (v: unknown) => Adapter.textOr(v);
 const stringOrNull = (v: unknown) => Adapter.strictText(v, "");
 const intOrNull = (v: unknown) => Adapter.intOr(v, 0);
 const boolOrNull = (v: unknown) => Adapter.flag(v);
+const category = (v: unknown) => CategoryData.fromJson(Adapter.map(v));
 
 /** One agent in the agents list and the home page's agents section. */
 export class AgentModel extends NativeAdWidgetContainer {
@@ -21,21 +25,21 @@ export class AgentModel extends NativeAdWidgetContainer {
     super();
   }
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    name: field("name", text),
+    profile: field("profile", text),
+    email: checked("email", text),
+    mobile: checked("mobile", text),
+    projectsCount: checked("projects_count", intOrNull),
+    propertyCount: field("property_count", intOrNull),
+    isVerified: field("is_verified", boolOrNull),
+    isAdmin: field("is_admin", boolOrNull),
+  });
+
   static fromJson(j: JsonObject): AgentModel {
-    const id = Adapter.strictInt(j.id);
-    const name = text(j.name);
-    const profile = text(j.profile);
-    text(j.email);
-    text(j.mobile);
-    intOrNull(j.projects_count);
-    return new AgentModel(
-      id,
-      name,
-      profile,
-      intOrNull(j.property_count),
-      boolOrNull(j.is_verified),
-      boolOrNull(j.is_admin),
-    );
+    const v = AgentModel.fields.read(j);
+    return new AgentModel(v.id, v.name, v.profile, v.propertyCount, v.isVerified, v.isAdmin);
   }
 }
 
@@ -47,10 +51,16 @@ export class CategoryData {
     readonly category: string,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    slugId: checked("slug_id", text),
+    image: field("image", text),
+    category: field("category", text),
+  });
+
   static fromJson(j: JsonObject): CategoryData {
-    const id = Adapter.strictInt(j.id);
-    text(j.slug_id);
-    return new CategoryData(id, text(j.image), text(j.category));
+    const v = CategoryData.fields.read(j);
+    return new CategoryData(v.id, v.image, v.category);
   }
 }
 
@@ -61,13 +71,17 @@ export class ParametersData {
     readonly image: string,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    name: checked("name", text),
+    image: field("image", text),
+    typeValues: checked("type_values", Adapter.listOrEmpty),
+    value: checked("value", text),
+  });
+
   static fromJson(j: JsonObject): ParametersData {
-    const id = Adapter.strictInt(j.id);
-    text(j.name);
-    const image = text(j.image);
-    Adapter.listOrEmpty(j.type_values);
-    text(j.value);
-    return new ParametersData(id, image);
+    const v = ParametersData.fields.read(j);
+    return new ParametersData(v.id, v.image);
   }
 }
 
@@ -78,31 +92,35 @@ export class GalleryProperty {
     readonly typeValues: string[],
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    name: checked("name", text),
+    image: field("image", text),
+    typeValues: field("type_values", (v) => Adapter.listOrEmpty(v).map((e) => text(e))),
+    value: checked("value", text),
+  });
+
   static fromJson(j: JsonObject): GalleryProperty {
-    const id = Adapter.strictInt(j.id);
-    text(j.name);
-    const image = text(j.image);
-    const typeValues = Adapter.listOrEmpty(j.type_values).map((e) => text(e));
-    text(j.value);
-    return new GalleryProperty(id, image, typeValues);
+    const v = GalleryProperty.fields.read(j);
+    return new GalleryProperty(v.id, v.image, v.typeValues);
   }
 }
 
 export class GalleryImages {
   constructor(readonly id: number) {}
 
-  static fromJson(j: JsonObject): GalleryImages {
-    const id = Adapter.strictInt(j.id);
-    for (const k of ["name", "type", "created_at", "updated_at"]) text(j[k]);
-    Adapter.optInt(j.project_id);
-    return new GalleryImages(id);
-  }
-}
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    name: checked("name", text),
+    type: checked("type", text),
+    createdAt: checked("created_at", text),
+    updatedAt: checked("updated_at", text),
+    projectId: checked("project_id", Adapter.optInt),
+  });
 
-// property_count is required although the profile keeps no member for it
-function readPropertyCountThenVerify(j: JsonObject): boolean {
-  Adapter.strictInt(j.property_count);
-  return Adapter.strictBool(j.is_verify);
+  static fromJson(j: JsonObject): GalleryImages {
+    return new GalleryImages(GalleryImages.fields.read(j).id);
+  }
 }
 
 /** The agent's profile. */
@@ -128,26 +146,47 @@ export class CustomerData extends NativeAdWidgetContainer {
     super();
   }
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    slugId: checked("slug_id", text),
+    ...fieldsOf(text, "name", "profile", "mobile", "email"),
+    ...fieldsOf(
+      stringOrNull,
+      "address",
+      "city",
+      "country",
+      "state",
+      "facebook_id",
+      "twitter_id",
+      "youtube_id",
+      "instagram_id",
+      "about_me",
+    ),
+    projectsCount: field("projects_count", Adapter.strictInt),
+    // required although the profile keeps no member for it
+    propertyCount: checked("property_count", Adapter.strictInt),
+    isVerify: field("is_verify", Adapter.strictBool),
+  });
+
   static fromJson(j: JsonObject): CustomerData {
-    const id = Adapter.strictInt(j.id);
-    text(j.slug_id);
+    const v = CustomerData.fields.read(j);
     return new CustomerData(
-      id,
-      text(j.name),
-      text(j.profile),
-      text(j.mobile),
-      text(j.email),
-      stringOrNull(j.address),
-      stringOrNull(j.city),
-      stringOrNull(j.country),
-      stringOrNull(j.state),
-      stringOrNull(j.facebook_id),
-      stringOrNull(j.twitter_id),
-      stringOrNull(j.youtube_id),
-      stringOrNull(j.instagram_id),
-      stringOrNull(j.about_me),
-      Adapter.strictInt(j.projects_count),
-      readPropertyCountThenVerify(j),
+      v.id,
+      v.name,
+      v.profile,
+      v.mobile,
+      v.email,
+      v.address,
+      v.city,
+      v.country,
+      v.state,
+      v.facebookId,
+      v.twitterId,
+      v.youtubeId,
+      v.instagramId,
+      v.aboutMe,
+      v.projectsCount,
+      v.isVerify,
     );
   }
 }
@@ -168,37 +207,39 @@ export class PropertiesData {
     readonly category: CategoryData,
   ) {}
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    slugId: field("slug_id", text),
+    city: field("city", text),
+    state: checked("state", text),
+    country: checked("country", text),
+    price: field("price", text),
+    categoryId: checked("category_id", Adapter.strictInt),
+    ...fieldsOf(text, "property_type", "title", "title_image"),
+    isPremium: checked("is_premium", Adapter.strictInt),
+    address: checked("address", text),
+    addedBy: field("added_by", Adapter.strictInt),
+    promoted: field("promoted", Adapter.strictBool),
+    isFavourite: field("is_favourite", Adapter.strictInt),
+    category: field("category", category),
+    parameters: checked("parameters", (v) => Adapter.mapList(v, ParametersData.fromJson)),
+    gallery: checked("gallery", (v) => Adapter.mapListOrEmpty(v, GalleryProperty.fromJson)),
+  });
+
   static fromJson(j: JsonObject): PropertiesData {
-    const id = Adapter.strictInt(j.id);
-    const slugId = text(j.slug_id);
-    const city = text(j.city);
-    text(j.state);
-    text(j.country);
-    const price = text(j.price);
-    Adapter.strictInt(j.category_id);
-    const propertyType = text(j.property_type);
-    const title = text(j.title);
-    const titleImage = text(j.title_image);
-    Adapter.strictInt(j.is_premium);
-    text(j.address);
-    const addedBy = Adapter.strictInt(j.added_by);
-    const promoted = Adapter.strictBool(j.promoted);
-    const isFavourite = Adapter.strictInt(j.is_favourite);
-    const category = CategoryData.fromJson(Adapter.map(j.category));
-    Adapter.mapList(j.parameters, ParametersData.fromJson);
-    Adapter.mapListOrEmpty(j.gallery, GalleryProperty.fromJson);
+    const v = PropertiesData.fields.read(j);
     return new PropertiesData(
-      id,
-      slugId,
-      city,
-      price,
-      propertyType,
-      title,
-      titleImage,
-      addedBy,
-      promoted,
-      isFavourite,
-      category,
+      v.id,
+      v.slugId,
+      v.city,
+      v.price,
+      v.propertyType,
+      v.title,
+      v.titleImage,
+      v.addedBy,
+      v.promoted,
+      v.isFavourite,
+      v.category,
     );
   }
 }
@@ -220,30 +261,31 @@ export class ProjectData extends NativeAdWidgetContainer {
     super();
   }
 
+  static readonly fields = recordTable({
+    id: field("id", Adapter.strictInt),
+    slugId: checked("slug_id", text),
+    ...fieldsOf(text, "city", "state", "country", "title", "type", "image"),
+    location: checked("location", text),
+    category: field("category", category),
+    categoryId: checked("category_id", Adapter.strictInt),
+    gallaryImages: checked("gallary_images", (v) => Adapter.mapListOrEmpty(v, GalleryImages.fromJson)),
+    addedBy: field("added_by", text),
+    isFeatured: field("is_featured", boolOrNull),
+  });
+
   static fromJson(j: JsonObject): ProjectData {
-    const id = Adapter.strictInt(j.id);
-    text(j.slug_id);
-    const city = text(j.city);
-    const state = text(j.state);
-    const country = text(j.country);
-    const title = text(j.title);
-    const type = text(j.type);
-    const image = text(j.image);
-    text(j.location);
-    const category = CategoryData.fromJson(Adapter.map(j.category));
-    Adapter.strictInt(j.category_id);
-    Adapter.mapListOrEmpty(j.gallary_images, GalleryImages.fromJson);
+    const v = ProjectData.fields.read(j);
     return new ProjectData(
-      id,
-      city,
-      state,
-      country,
-      title,
-      type,
-      image,
-      category,
-      text(j.added_by),
-      boolOrNull(j.is_featured),
+      v.id,
+      v.city,
+      v.state,
+      v.country,
+      v.title,
+      v.type,
+      v.image,
+      v.category,
+      v.addedBy,
+      v.isFeatured,
     );
   }
 }
@@ -261,14 +303,24 @@ export class AgentPropertyProjectModel extends NativeAdWidgetContainer {
     super();
   }
 
+  static readonly fields = recordTable({
+    projectData: field("projects_data", (v) => Adapter.mapListOrEmpty(v, ProjectData.fromJson)),
+    propertiesData: field("properties_data", (v) => Adapter.mapListOrEmpty(v, PropertiesData.fromJson)),
+    agent: field("customer_data", (v) => CustomerData.fromJson(Adapter.map(v))),
+    premiumPropertiesCount: field("premium_properties_count", intOrNull),
+    packageAvailable: field("package_available", boolOrNull),
+    featureAvailable: field("feature_available", boolOrNull),
+  });
+
   static fromJson(j: JsonObject): AgentPropertyProjectModel {
+    const v = AgentPropertyProjectModel.fields.read(j);
     return new AgentPropertyProjectModel(
-      Adapter.mapListOrEmpty(j.projects_data, ProjectData.fromJson),
-      Adapter.mapListOrEmpty(j.properties_data, PropertiesData.fromJson),
-      CustomerData.fromJson(Adapter.map(j.customer_data)),
-      intOrNull(j.premium_properties_count),
-      boolOrNull(j.package_available),
-      boolOrNull(j.feature_available),
+      v.projectData,
+      v.propertiesData,
+      v.agent,
+      v.premiumPropertiesCount,
+      v.packageAvailable,
+      v.featureAvailable,
     );
   }
 

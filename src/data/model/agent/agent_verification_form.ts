@@ -1,5 +1,5 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordField, recordsField, recordTable } from "../../../utils/record_fields";
 
 // Integers are JSON integers only (a text "5" fails the reply); texts are any plain value's text form.
 const text = (v: unknown) => Adapter.textOr(v);
@@ -129,10 +129,12 @@ export class VerifyForm {
     id: field("id", optInt),
     name: field("name", text),
     fieldType: field("field_type", text),
-    formFieldsValues: field("form_fields_values", listOrNull(FormFieldsValues.fromJson), {
-      encode: (list) => list?.map((o) => o.toJson()) ?? null,
-      nested: FormFieldsValues.fields,
-    }),
+    formFieldsValues: recordsField(
+      "form_fields_values",
+      listOrNull(FormFieldsValues.fromJson),
+      FormFieldsValues,
+      (o) => o.toJson(),
+    ),
   });
 
   static fromJson(json: JsonObject): VerifyForm {
@@ -157,14 +159,9 @@ export class VerifyCustomerValues {
   ) {}
 
   static readonly fields = recordTable({
-    id: field("id", optInt),
-    verifyCustomerId: field("verify_customer_id", optInt),
-    verifyCustomerFormId: field("verify_customer_form_id", optInt),
+    ...fieldsOf(optInt, "id", "verify_customer_id", "verify_customer_form_id"),
     value: field("value", (v) => (v === undefined ? null : v)),
-    verifyForm: field("verify_form", orNull(VerifyForm.fromJson), {
-      encode: (f) => f?.toJson() ?? null,
-      nested: VerifyForm.fields,
-    }),
+    verifyForm: recordField("verify_form", orNull(VerifyForm.fromJson), VerifyForm, (f) => f.toJson()),
   });
 
   static fromJson(json: JsonObject): VerifyCustomerValues {
@@ -194,15 +191,14 @@ export class AgentVerificationFormValueModel {
   static readonly fields = recordTable({
     id: field("id", optInt),
     userId: field("user_id", optInt),
-    status: field("status", text),
-    createdAt: field("created_at", text),
-    updatedAt: field("updated_at", text),
-    deletedAt: field("deleted_at", text),
-    user: field("user", orNull(User.fromJson), { encode: (u) => u?.toJson() ?? null, nested: User.fields }),
-    verifyCustomerValues: field("verify_customer_values", listOrNull(VerifyCustomerValues.fromJson), {
-      encode: (list) => list?.map((a) => a.toJson()) ?? null,
-      nested: VerifyCustomerValues.fields,
-    }),
+    ...fieldsOf(text, "status", "created_at", "updated_at", "deleted_at"),
+    user: recordField("user", orNull(User.fromJson), User, (u) => u.toJson()),
+    verifyCustomerValues: recordsField(
+      "verify_customer_values",
+      listOrNull(VerifyCustomerValues.fromJson),
+      VerifyCustomerValues,
+      (a) => a.toJson(),
+    ),
   });
 
   static fromJson(json: JsonObject): AgentVerificationFormValueModel {

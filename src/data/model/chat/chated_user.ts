@@ -1,4 +1,8 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
+import { field, fieldsOf, recordTable } from "../../../utils/record_fields";
+
+const text = (v: unknown) => Adapter.textOr(v);
+const optIntOrNull = (v: unknown) => Adapter.optInt(v) ?? null;
 
 /** One conversation of the chat list: a listing and the other party. */
 export class ChatedUser {
@@ -15,33 +19,33 @@ export class ChatedUser {
     readonly isBlockedByUser: boolean,
   ) {}
 
+  static readonly fields = recordTable({
+    propertyId: field("property_id", optIntOrNull),
+    title: field("title", text),
+    titleImage: field("title_image", text),
+    userId: field("user_id", optIntOrNull),
+    ...fieldsOf(text, "name", "profile", "firebase_id", "fcm_id"),
+    isBlockedByMe: field("is_blocked_by_me", Adapter.flag),
+    isBlockedByUser: field("is_blocked_by_user", Adapter.flag),
+  });
+
   static fromJson(json: JsonObject): ChatedUser {
+    const v = ChatedUser.fields.read(json);
     return new ChatedUser(
-      Adapter.optInt(json.property_id) ?? null,
-      Adapter.textOr(json.title),
-      Adapter.textOr(json.title_image),
-      Adapter.optInt(json.user_id) ?? null,
-      Adapter.textOr(json.name),
-      Adapter.textOr(json.profile),
-      Adapter.textOr(json.firebase_id),
-      Adapter.textOr(json.fcm_id),
-      Adapter.flag(json.is_blocked_by_me),
-      Adapter.flag(json.is_blocked_by_user),
+      v.propertyId,
+      v.title,
+      v.titleImage,
+      v.userId,
+      v.name,
+      v.profile,
+      v.firebaseId,
+      v.fcmId,
+      v.isBlockedByMe,
+      v.isBlockedByUser,
     );
   }
 
   toJson(): JsonObject {
-    return {
-      property_id: this.propertyId,
-      title: this.title,
-      title_image: this.titleImage,
-      user_id: this.userId,
-      name: this.name,
-      profile: this.profile,
-      firebase_id: this.firebaseId,
-      fcm_id: this.fcmId,
-      is_blocked_by_me: this.isBlockedByMe,
-      is_blocked_by_user: this.isBlockedByUser,
-    };
+    return ChatedUser.fields.write(this);
   }
 }

@@ -1,5 +1,12 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { type AnyTable, field, recordTable } from "../../../utils/record_fields";
+import {
+  type AnyTable,
+  field,
+  fieldsOf,
+  recordField,
+  recordsField,
+  recordTable,
+} from "../../../utils/record_fields";
 
 // Project fields are never strict about presence: integers may be absent, texts default to "".
 const int = (v: unknown) => Adapter.optInt(v);
@@ -18,10 +25,7 @@ export class Customer {
 
   static readonly fields = recordTable({
     id: field("id", int),
-    name: field("name", text),
-    profile: field("profile", text),
-    email: field("email", text),
-    mobile: field("mobile", text),
+    ...fieldsOf(text, "name", "profile", "email", "mobile"),
     customertotalpost: field("customertotalpost", int),
   });
 
@@ -48,10 +52,7 @@ export class Plan {
 
   static readonly fields = recordTable({
     id: field("id", int),
-    title: field("title", text),
-    document: field("document", text),
-    createdAt: field("created_at", text),
-    updatedAt: field("updated_at", text),
+    ...fieldsOf(text, "title", "document", "created_at", "updated_at"),
     projectId: field("project_id", int),
   });
 
@@ -78,10 +79,7 @@ export class Document {
 
   static readonly fields = recordTable({
     id: field("id", int),
-    name: field("name", text),
-    type: field("type", text),
-    createdAt: field("created_at", text),
-    updatedAt: field("updated_at", text),
+    ...fieldsOf(text, "name", "type", "created_at", "updated_at"),
     projectId: field("project_id", int),
   });
 
@@ -125,19 +123,21 @@ interface Part<R> {
 }
 
 // a missing part reads as an empty one, a missing list as no entries; both write null when absent
-function part<R extends { toMap(): JsonObject }>(key: string, record: Part<R>) {
-  return field(key, (v) => record.fromMap(Adapter.mapOrEmpty(v)), {
-    nested: record.fields,
-    encode: (r) => r?.toMap() ?? null,
-  });
-}
+const part = <R extends { toMap(): JsonObject }>(key: string, record: Part<R>) =>
+  recordField(
+    key,
+    (v) => record.fromMap(Adapter.mapOrEmpty(v)),
+    record,
+    (r) => r.toMap(),
+  );
 
-function parts<R extends { toMap(): JsonObject }>(key: string, record: Part<R>) {
-  return field(key, (v) => Adapter.mapListOrEmpty(v, (j) => record.fromMap(j)), {
-    nested: record.fields,
-    encode: (rs) => rs?.map((r) => r.toMap()) ?? null,
-  });
-}
+const parts = <R extends { toMap(): JsonObject }>(key: string, record: Part<R>) =>
+  recordsField(
+    key,
+    (v) => Adapter.mapListOrEmpty(v, (j) => record.fromMap(j)),
+    record,
+    (r) => r.toMap(),
+  );
 
 export interface ProjectModelFields {
   id?: number;
@@ -185,21 +185,24 @@ export class ProjectModel {
     id: field("id", int),
     slugId: field("slug_id", text),
     categoryId: field("category_id", int),
-    title: field("title", text),
-    description: field("description", text),
-    metaTitle: field("meta_title", text),
-    metaDescription: field("meta_description", text),
-    metaKeywords: field("meta_keywords", text),
-    metaImage: field("meta_image", text),
-    image: field("image", text),
-    videoLink: field("video_link", text),
-    location: field("location", text),
-    latitude: field("latitude", text),
-    longitude: field("longitude", text),
-    city: field("city", text),
-    state: field("state", text),
-    country: field("country", text),
-    type: field("type", text),
+    ...fieldsOf(
+      text,
+      "title",
+      "description",
+      "meta_title",
+      "meta_description",
+      "meta_keywords",
+      "meta_image",
+      "image",
+      "video_link",
+      "location",
+      "latitude",
+      "longitude",
+      "city",
+      "state",
+      "country",
+      "type",
+    ),
     status: field("status", int),
     createdAt: field("created_at", text),
     updatedAt: field("updated_at", text),

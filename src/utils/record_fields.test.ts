@@ -1,0 +1,78 @@
+import { describe, expect, it } from "vitest";
+import { Adapter, DecodeError } from "./adapter";
+import { checked, field, fieldsOf, recordField, recordsField, recordTable } from "./record_fields";
+
+class Tag {
+  constructor(readonly name: string) {}
+  static readonly fields = recordTable({ name: field("name", Adapter.strictText) });
+  static fromMap = (json: Record<string, unknown>) => new Tag(Tag.fields.read(json).name);
+  toMap = () => Tag.fields.write(this);
+}
+
+const table = recordTable({
+  id: field("id", Adapter.strictInt),
+  origin: checked("origin", Adapter.strictText),
+  tag: recordField(
+    "tag",
+    (v) => (v === undefined ? undefined : Tag.fromMap(Adapter.map(v))),
+    Tag,
+    (t) => t.toMap(),
+  ),
+  tags: recordsField(
+    "tags",
+    (v) => Adapter.mapListOrEmpty(v, Tag.fromMap),
+    Tag,
+    (t) => t.toMap(),
+  ),
+  parent: recordField(
+    "parent",
+    (v) => (v ? Tag.fromMap(Adapter.map(v)) : null),
+    Tag,
+    (t) => t.toMap(),
+    {
+      absent: undefined,
+      out: "parentTag",
+    },
+  ),
+});
+
+describe("record field kinds", () => {
+  it.each([
+    {
+      name: "every kind present",
+      wire: { id: 1, origin: "seed", tag: { name: "a" }, tags: [{ name: "b" }], parent: { name: "p" } },
+      written: { id: 1, tag: { name: "a" }, tags: [{ name: "b" }], parentTag: { name: "p" } },
+    },
+    {
+      name: "records absent",
+      wire: { id: 2, origin: "seed" },
+      written: { id: 2, tag: null, tags: [], parentTag: undefined },
+    },
+  ])("reads and writes back: $name", ({ wire, written }) => {
+    const values = table.read(wire);
+    expect(values.tag).toEqual(wire.tag && expect.objectContaining(wire.tag));
+    expect(table.write(values)).toStrictEqual(written);
+  });
+
+  it("fails on a bad checked key and on a bad nested record, names their tables for the contract", () => {
+    expect(() => table.read({ id: 1, origin: 4 })).toThrow(DecodeError);
+    expect(() => table.read({ id: 1, origin: "x", tags: [{ name: 3 }] })).toThrow(DecodeError);
+    expect(table.wireKeys).toEqual(["id", "origin", "tag", "tags", "parent"]);
+    expect([table.fields.tag.nested, table.fields.tags.nested, table.fields.origin.nested]).toEqual([
+      Tag.fields,
+      Tag.fields,
+      undefined,
+    ]);
+  });
+
+  it("names the members of one reader's keys after the keys, in their order", () => {
+    const stamps = recordTable({ ...fieldsOf(Adapter.textOr, "created_at", "three_d_image", "name") });
+    expect(Object.keys(stamps.fields)).toEqual(["createdAt", "threeDImage", "name"]);
+    expect(stamps.read({ created_at: 5, name: "n" })).toEqual({ createdAt: "5", threeDImage: "", name: "n" });
+    expect(stamps.write({ createdAt: "c", threeDImage: "t", name: "n" })).toEqual({
+      created_at: "c",
+      three_d_image: "t",
+      name: "n",
+    });
+  });
+});
