@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import {
   FetchFacilitiesCubit,
   FetchFacilitiesLoading,
@@ -36,7 +36,8 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
   const colors = useColors();
   const cubit = useCubit(SearchPropertyCubit);
   const facilities = useCubit(FetchFacilitiesCubit);
-  const state = useCubitState(cubit);
+  // the results are drawn after the keys: a page of cards arriving never holds up the field
+  const state = useDeferredValue(useCubitState(cubit));
   const facilitiesState = useCubitState(facilities);
   const [controller] = useState(() => new TextEditingController());
   const text = useControllerText(controller);
@@ -84,12 +85,15 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
     };
   }, [cubit, controller, openFilterScreen]);
 
-  let body: React.ReactNode = null;
-  if (state instanceof SearchPropertyFetchProgress) body = <CenteredProgress />;
-  else if (state instanceof SearchPropertyFailure) body = <SomethingWentWrong error={state.error} />;
-  else if (state instanceof SearchPropertySuccess) {
-    body =
-      state.properties.length === 0 ? (
+  const onEndReached = useCallback(() => {
+    if (cubit.hasMoreData()) void cubit.fetchMoreSearchData();
+  }, [cubit]);
+  const body = useMemo(() => {
+    if (state instanceof SearchPropertyFetchProgress) return <CenteredProgress />;
+    if (state instanceof SearchPropertyFailure) return <SomethingWentWrong error={state.error} />;
+    if (!(state instanceof SearchPropertySuccess)) return null;
+    if (state.properties.length === 0)
+      return (
         <div
           style={{
             flex: 1,
@@ -101,16 +105,15 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
         >
           {UiUtils.translate(context, "nodatafound")}
         </div>
-      ) : (
-        <PropertyVirtualList
-          items={state.properties}
-          isLoadingMore={state.isLoadingMore}
-          onEndReached={() => {
-            if (cubit.hasMoreData()) void cubit.fetchMoreSearchData();
-          }}
-        />
       );
-  }
+    return (
+      <PropertyVirtualList
+        items={state.properties}
+        isLoadingMore={state.isLoadingMore}
+        onEndReached={onEndReached}
+      />
+    );
+  }, [state, colors, context, onEndReached]);
 
   const box = {
     height: 48,
