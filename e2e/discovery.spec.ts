@@ -80,7 +80,9 @@ test("search: the debounce on a controlled clock, paging ahead to the end", asyn
   // the opening searches the empty text at once
   await expect.poll(() => searches().length).toBe(1);
   expect(query(searches()[0])).toMatchObject({ search: "", offset: "0", limit: "10" });
-  await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+  await expect(
+    page.getByTestId("property-list").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
 
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
@@ -109,7 +111,9 @@ test("search: the debounce on a controlled clock, paging ahead to the end", asyn
   expect(query(searches()[3])).toMatchObject({ search: "", offset: "0" });
   await page.clock.resume();
 
-  await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+  await expect(
+    page.getByTestId("property-list").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
   await shot(page, "search-light", 400);
   await expectAccessible(page, "search");
   // page to the end: the next page is asked for before the reader reaches the last row, each
@@ -263,7 +267,9 @@ test("my properties: filtered by status and type", async ({ page, standIn }) => 
   await startWithBoxes(page, standIn.url, await signedIn(standIn, owner));
   await bottomTab(page, "My Properties").click();
   await expect(page.getByTestId("my-properties-screen")).toBeVisible();
-  const own = () => requests.filter((r) => endpointOf(r) === "get-added-properties");
+  // first pages: later ones are fetched ahead as the list is drawn
+  const own = () =>
+    requests.filter((r) => endpointOf(r) === "get-added-properties" && query(r).offset === "0");
   await expect.poll(() => own().length).toBe(1);
   const first = query(own()[0]);
   expect(first).toMatchObject({ offset: "0", limit: "10", request_status: "" });
@@ -322,7 +328,9 @@ test("city and category lists", async ({ page, standIn }) => {
   const city = (await card.getByTestId("city-name").textContent()) ?? "";
   await card.click();
   await expect(page.getByTestId("city-properties-screen")).toBeVisible();
-  await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+  await expect(
+    page.getByTestId("city-properties-screen").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
   const cityLoads = requests.filter(
     (r) => endpointOf(r) === "get-property-list" && query(r).city !== undefined,
   );
@@ -464,7 +472,9 @@ for (const look of looks) {
     await shot(page, `filter-${look.name}`, 400);
     await expectAccessible(page, `filter ${look.name}`);
     await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
-    await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+    await expect(
+      page.getByTestId("property-list").getByTestId("property-horizontal-card").first(),
+    ).toBeVisible();
     await shot(page, `search-${look.name}`, 400);
     await expectAccessible(page, `search ${look.name}`);
     await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();

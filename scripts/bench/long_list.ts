@@ -38,7 +38,7 @@ export async function openSearch(browser: Browser, url: string, cpu: number) {
   await page.reload();
   await page.locator(".main-activity").waitFor();
   await page.getByRole("button", { name: "Search properties" }).first().click();
-  await page.getByTestId("property-horizontal-card").first().waitFor();
+  await page.getByTestId("property-list").getByTestId("property-horizontal-card").first().waitFor();
   await page.waitForTimeout(500);
   await throttleCpu(context, page, cpu);
   return { context, page };

@@ -25,7 +25,7 @@ async function recordEvents(page: Page): Promise<void> {
 }
 
 /** The longest event of each key, 16 ms where the browser reported none. */
-async function keyLatencies(page: Page): Promise<number[]> {
+export async function keyLatencies(page: Page): Promise<number[]> {
   await recordEvents(page);
   await page.getByTestId("search-field").click();
   const starts: number[] = [];

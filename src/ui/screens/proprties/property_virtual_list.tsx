@@ -1,6 +1,6 @@
 import "./property_virtual_list.css";
 import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
-import { memo, type ReactNode, type Ref, useEffect, useRef } from "react";
+import { memo, type ReactNode, type Ref, startTransition, useEffect, useRef, useState } from "react";
 import { PropertyModel } from "../../../data/model/property_model";
 import { UiUtils } from "../../../utils/ui_utils";
 import { withinScreensOfEnd } from "../widgets/paging_scroll";
@@ -112,7 +112,11 @@ export function CardRows({
   );
 }
 
-/** One row: drawn again only when its record or place changes, not on every scroll. */
+/**
+ * One row: drawn again only when its record or place changes, not on every scroll. A new row takes
+ * its place at once and draws its card in React's interruptible time, between frames: rows come
+ * in ahead of the view (the overscan), so the reader never sees one empty.
+ */
 const CardRow = memo(function CardRow({
   index,
   top,
@@ -124,13 +128,15 @@ const CardRow = memo(function CardRow({
   size: number;
   property: PropertyModel | undefined;
 }) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
   return (
     <li
       data-index={index}
       className="property-virtual-row"
       style={{ height: size, transform: `translateY(${top}px)` }}
     >
-      {property ? (
+      {property && drawn ? (
         <WithFavoriteHolder>
           <PropertyHorizontalCard property={property} />
         </WithFavoriteHolder>

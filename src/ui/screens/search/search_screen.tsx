@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from "react";
 import {
   FetchFacilitiesCubit,
   FetchFacilitiesLoading,
@@ -40,7 +40,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
   const state = useDeferredValue(useCubitState(cubit));
   const facilitiesState = useCubitState(facilities);
   const [controller] = useState(() => new TextEditingController());
-  const text = useControllerText(controller);
+  const fieldId = useId();
   const lastSearched = useRef("");
   const filter = useRef<FilterApply | undefined>(undefined);
   const debounce = useRef(new Debounce(SEARCH_DELAY_MS));
@@ -125,6 +125,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
     <div key="search" style={{ display: "flex", gap: 8, padding: "0 16px 10px" }}>
       {/* the app's field focus: the box's border turns to the accent while the field has the focus */}
       <label
+        htmlFor={fieldId}
         className="auth-field"
         style={
           {
@@ -141,24 +142,10 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
         }
       >
         <SvgPicture src={resolveImageAddress(AppIcons.search)} color={colors.tertiaryColor} width={20} />
-        <input
-          type="search"
-          data-testid="search-field"
-          aria-label={UiUtils.translate(context, "searchHintLbl")}
-          placeholder={UiUtils.translate(context, "searchHintLbl")}
-          value={text}
-          onChange={(e) => {
-            controller.text = e.target.value;
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            background: "transparent",
-            outline: "none",
-            color: toCss(colors.textColorDark),
-            fontSize: rem(14),
-          }}
+        <SearchInput
+          id={fieldId}
+          controller={controller}
+          label={UiUtils.translate(context, "searchHintLbl")}
         />
       </label>
       <button
@@ -188,3 +175,39 @@ SearchScreen.route = (settings: RouteSettings & { arguments?: RouteArguments["/s
   new BlurredRouter(() => <SearchScreen openFilterScreen={settings.arguments?.openFilterScreen === true} />, {
     settings,
   });
+
+/** The field alone follows its text: a key draws the field again, not the whole screen. */
+function SearchInput({
+  id,
+  controller,
+  label,
+}: {
+  id: string;
+  controller: TextEditingController;
+  label: string;
+}) {
+  const colors = useColors();
+  const text = useControllerText(controller);
+  return (
+    <input
+      id={id}
+      type="search"
+      data-testid="search-field"
+      aria-label={label}
+      placeholder={label}
+      value={text}
+      onChange={(e) => {
+        controller.text = e.target.value;
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: "none",
+        background: "transparent",
+        outline: "none",
+        color: toCss(colors.textColorDark),
+        fontSize: rem(14),
+      }}
+    />
+  );
+}
