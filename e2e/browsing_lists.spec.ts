@@ -95,12 +95,13 @@ test("with no city stored: the nearby row's title, its See all, the city mosaic 
       .slice(before)
       .every((r) => new URL(r.url()).searchParams.get("city")?.toLowerCase() === name.toLowerCase()),
   ).toBe(true);
-  // a pull asks for the first page again
   await page.waitForTimeout(1200);
-  const beforePull = cityLoads(requests).length;
+  // a pull asks for the first page again (and the next one ahead of the reader)
+  const firstPages = () =>
+    cityLoads(requests).filter((r) => new URL(r.url()).searchParams.get("offset") === "0");
+  const firstBeforePull = firstPages().length;
   await pullDown(page, "city-properties-list");
-  await expect.poll(() => cityLoads(requests).length, { timeout: 5000 }).toBe(beforePull + 1);
-  expect(new URL(cityLoads(requests).at(-1)!.url()).searchParams.get("offset")).toBe("0");
+  await expect.poll(() => firstPages().length, { timeout: 5000 }).toBe(firstBeforePull + 1);
 });
 
 test("a chosen city renames the nearby row, which then shows that city's listings", async ({
@@ -192,29 +193,29 @@ test("favourites and my properties refresh on a pull; an unknown status has an e
     .get(owner.id) as {
     id: number;
   };
-  standIn.ctx.db.prepare("UPDATE properties SET request_status = 'on_hold' WHERE id = ?").run(odd.id);
+  // a title no other listing shares, as the list may hold more pages than the first
+  standIn.ctx.db
+    .prepare("UPDATE properties SET request_status = 'on_hold', title = 'Odd status listing' WHERE id = ?")
+    .run(odd.id);
   const requests = recordApiRequests(page);
   await reachNavigator(page);
   await startWithBoxes(page, standIn.url, await signedIn(standIn, owner.id));
   await expect(page.getByTestId("home-scroll")).toBeVisible();
 
   await bottomTab(page, "My Properties").click();
-  const own = () => requests.filter((r) => endpointOf(r) === "get-added-properties");
+  // first pages: later ones are fetched ahead as the list is drawn
+  const own = () =>
+    requests.filter(
+      (r) => endpointOf(r) === "get-added-properties" && new URL(r.url()).searchParams.get("offset") === "0",
+    );
   await expect(page.getByTestId("my-properties-list")).toBeVisible();
   const loads = own().length;
   await pullDown(page, "my-properties-list");
   await expect.poll(() => own().length).toBe(loads + 1);
-  expect(new URL(own().at(-1)!.url()).searchParams.get("offset")).toBe("0");
   // the listing of a status the app does not know: a badge without text or fill
-  const card = page
-    .getByTestId("my-properties-list")
-    .getByTestId("property-horizontal-card")
-    .filter({
-      hasText: String(
-        (standIn.ctx.db.prepare("SELECT title FROM properties WHERE id = ?").get(odd.id) as { title: string })
-          .title,
-      ).slice(0, 12),
-    });
+  const card = page.getByTestId("my-properties-list").getByTestId("property-horizontal-card").filter({
+    hasText: "Odd status listing",
+  });
   await expect(card).toHaveCount(1);
   const badge = card.getByTestId("status-badge");
   await expect(badge).toHaveText("");

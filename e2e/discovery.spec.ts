@@ -47,6 +47,8 @@ const listRequests = (requests: Request[]) =>
   requests.filter(
     (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.has("search"),
   );
+/** The searches themselves: first pages (the pages after them are fetched ahead as a list is drawn). */
+const firstPages = (requests: Request[]) => listRequests(requests).filter((r) => query(r).offset === "0");
 
 function formData(fields: Record<string, string>): FormData {
   const f = new FormData();
@@ -69,15 +71,18 @@ async function openSearch(page: Page) {
   await expect(page.getByTestId("search-screen")).toBeVisible();
 }
 
-test("search: the debounce on a controlled clock, paging to the end", async ({ page, standIn }) => {
+test("search: the debounce on a controlled clock, paging ahead to the end", async ({ page, standIn }) => {
   const requests = recordApiRequests(page);
+  const searches = () => firstPages(requests);
   await page.clock.install();
   await startWithBoxes(page, standIn.url, guest);
   await openSearch(page);
   // the opening searches the empty text at once
-  await expect.poll(() => listRequests(requests).length).toBe(1);
-  expect(query(listRequests(requests)[0])).toMatchObject({ search: "", offset: "0", limit: "10" });
-  await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+  await expect.poll(() => searches().length).toBe(1);
+  expect(query(searches()[0])).toMatchObject({ search: "", offset: "0", limit: "10" });
+  await expect(
+    page.getByTestId("property-list").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
 
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
@@ -90,45 +95,52 @@ test("search: the debounce on a controlled clock, paging to the end", async ({ p
   // a settled text: one request after 500 ms, not before
   await field.pressSequentially("villa");
   await page.clock.runFor(499);
-  expect(listRequests(requests)).toHaveLength(1);
+  expect(searches()).toHaveLength(1);
   await page.clock.runFor(2);
-  await expect.poll(() => listRequests(requests).length).toBe(2);
-  expect(query(listRequests(requests)[1])).toMatchObject({ search: "villa", offset: "0", limit: "10" });
+  await expect.poll(() => searches().length).toBe(2);
+  expect(query(searches()[1])).toMatchObject({ search: "villa", offset: "0", limit: "10" });
   // a trailing space is a new text
   await field.press("Space");
   await page.clock.runFor(501);
-  await expect.poll(() => listRequests(requests).length).toBe(3);
-  expect(query(listRequests(requests)[2]).search).toBe("villa ");
+  await expect.poll(() => searches().length).toBe(3);
+  expect(query(searches()[2]).search).toBe("villa ");
   // cleared: the empty text is searched again
   await field.fill("");
   await page.clock.runFor(501);
-  await expect.poll(() => listRequests(requests).length).toBe(4);
-  expect(query(listRequests(requests)[3])).toMatchObject({ search: "", offset: "0" });
+  await expect.poll(() => searches().length).toBe(4);
+  expect(query(searches()[3])).toMatchObject({ search: "", offset: "0" });
   await page.clock.resume();
 
-  await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+  await expect(
+    page.getByTestId("property-list").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
   await shot(page, "search-light", 400);
   await expectAccessible(page, "search");
-  // page to the end: each scroll to the bottom asks for the next page at the number held
+  // page to the end: the next page is asked for before the reader reaches the last row, each
+  // offset once, at the number held
   const list = page.getByTestId("property-list");
-  const total = Number((await (await listRequests(requests)[3].response())?.json())?.total ?? 0);
-  expect(total).toBeGreaterThan(10);
-  for (let held = 10; held < total; held += 10) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => listRequests(requests).length).toBe(4 + held / 10);
-    expect(query(listRequests(requests).at(-1)!)).toMatchObject({
-      search: "",
-      offset: String(held),
-      limit: "10",
-    });
-    await expect(page.getByTestId("property-list").getByText(/./).first()).toBeVisible();
-    await page.waitForTimeout(200);
+  const total = Number((await (await searches()[3].response())?.json())?.total ?? 0);
+  expect(total).toBeGreaterThan(30);
+  const since = listRequests(requests).indexOf(searches()[3]) + 1;
+  const pages = () => listRequests(requests).slice(since);
+  // ten rows are less than two screens ahead of the view: the second page comes unasked
+  await expect.poll(() => pages().length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(pages()).toHaveLength(1);
+  for (let i = 0; i < 100 && pages().length < Math.ceil(total / 10) - 1; i++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(100);
   }
+  await expect.poll(() => pages().length).toBe(Math.ceil(total / 10) - 1);
+  expect(pages().map((r) => query(r))).toEqual(
+    Array.from({ length: Math.ceil(total / 10) - 1 }, (_, i) =>
+      expect.objectContaining({ search: "", offset: String((i + 1) * 10), limit: "10" }),
+    ),
+  );
   // at the end nothing more is asked
-  const sent = listRequests(requests).length;
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(400);
-  expect(listRequests(requests)).toHaveLength(sent);
+  expect(pages()).toHaveLength(Math.ceil(total / 10) - 1);
 
   // gone: a text typed just before leaving starts no search afterwards
   await field.fill("late");
@@ -142,9 +154,9 @@ test("filter: a budget error, apply, clear", async ({ page, standIn }) => {
   const requests = recordApiRequests(page);
   await startWithBoxes(page, standIn.url, guest);
   await openSearch(page);
-  await expect.poll(() => listRequests(requests).length).toBe(1);
+  await expect.poll(() => firstPages(requests).length).toBe(1);
   await page.getByTestId("search-field").fill("house");
-  await expect.poll(() => listRequests(requests).length).toBe(2);
+  await expect.poll(() => firstPages(requests).length).toBe(2);
 
   await page.getByRole("button", { name: "Filter" }).click();
   await expect(page.getByTestId("filter-screen")).toBeVisible();
@@ -166,17 +178,17 @@ test("filter: a budget error, apply, clear", async ({ page, standIn }) => {
   await shot(page, "filter-budget-error-light", 300);
   await expectAccessible(page, "filter with a budget error");
   // a minimum not below the maximum is never sent
-  const before = listRequests(requests).length;
+  const before = firstPages(requests).length;
   await page.getByRole("button", { name: "Apply filter" }).click();
   await expect(page.getByTestId("filter-screen")).toBeVisible();
-  expect(listRequests(requests)).toHaveLength(before);
+  expect(firstPages(requests)).toHaveLength(before);
 
   await max.fill("900");
   await expect(page.getByRole("alert")).toHaveCount(0);
   await page.getByRole("button", { name: "Apply filter" }).click();
   await expect(page.getByTestId("filter-screen")).toHaveCount(0);
-  await expect.poll(() => listRequests(requests).length).toBe(before + 1);
-  expect(query(listRequests(requests).at(-1)!)).toMatchObject({
+  await expect.poll(() => firstPages(requests).length).toBe(before + 1);
+  expect(query(firstPages(requests).at(-1)!)).toMatchObject({
     search: "house",
     offset: "0",
     property_type: "1",
@@ -197,8 +209,8 @@ test("filter: a budget error, apply, clear", async ({ page, standIn }) => {
   await expect(page.getByRole("textbox", { name: "Minimum" })).toHaveValue("");
   await expect(page.getByText("Select location (optional)")).toBeVisible();
   await page.getByRole("button", { name: "Apply filter" }).click();
-  await expect.poll(() => listRequests(requests).length).toBe(before + 2);
-  const cleared = query(listRequests(requests).at(-1)!);
+  await expect.poll(() => firstPages(requests).length).toBe(before + 2);
+  const cleared = query(firstPages(requests).at(-1)!);
   expect(cleared.search).toBe("house");
   for (const key of ["property_type", "min_price", "max_price", "posted_since", "category_id", "city"]) {
     expect(cleared[key], key).toBeUndefined();
@@ -255,7 +267,9 @@ test("my properties: filtered by status and type", async ({ page, standIn }) => 
   await startWithBoxes(page, standIn.url, await signedIn(standIn, owner));
   await bottomTab(page, "My Properties").click();
   await expect(page.getByTestId("my-properties-screen")).toBeVisible();
-  const own = () => requests.filter((r) => endpointOf(r) === "get-added-properties");
+  // first pages: later ones are fetched ahead as the list is drawn
+  const own = () =>
+    requests.filter((r) => endpointOf(r) === "get-added-properties" && query(r).offset === "0");
   await expect.poll(() => own().length).toBe(1);
   const first = query(own()[0]);
   expect(first).toMatchObject({ offset: "0", limit: "10", request_status: "" });
@@ -314,7 +328,9 @@ test("city and category lists", async ({ page, standIn }) => {
   const city = (await card.getByTestId("city-name").textContent()) ?? "";
   await card.click();
   await expect(page.getByTestId("city-properties-screen")).toBeVisible();
-  await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+  await expect(
+    page.getByTestId("city-properties-screen").getByTestId("property-horizontal-card").first(),
+  ).toBeVisible();
   const cityLoads = requests.filter(
     (r) => endpointOf(r) === "get-property-list" && query(r).city !== undefined,
   );
@@ -456,7 +472,9 @@ for (const look of looks) {
     await shot(page, `filter-${look.name}`, 400);
     await expectAccessible(page, `filter ${look.name}`);
     await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();
-    await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+    await expect(
+      page.getByTestId("property-list").getByTestId("property-horizontal-card").first(),
+    ).toBeVisible();
     await shot(page, `search-${look.name}`, 400);
     await expectAccessible(page, `search ${look.name}`);
     await page.getByRole("button", { name: /^(Back|رجوع)$/ }).click();

@@ -63,7 +63,9 @@ for (const look of looks) {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.locator('[data-section="mostLikedProperties"] .section-action').first().click();
     await expect(page.getByTestId("most-liked-screen")).toBeVisible();
-    await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+    await expect(
+      page.getByTestId("most-liked-screen").getByTestId("property-horizontal-card").first(),
+    ).toBeVisible();
     await shot(page, `most-liked-${look.name}`, 1000);
     await expectAccessible(page, `most liked ${look.name}`);
     await page.goBack();
@@ -72,7 +74,9 @@ for (const look of looks) {
     // a category's listings
     await page.locator(".category-strip button").first().click();
     await expect(page.getByTestId("properties-list-screen")).toBeVisible();
-    await expect(page.getByTestId("property-horizontal-card").first()).toBeVisible();
+    await expect(
+      page.getByTestId("properties-list-screen").getByTestId("property-horizontal-card").first(),
+    ).toBeVisible();
     await shot(page, `category-list-${look.name}`, 800);
     await expectAccessible(page, `category list ${look.name}`);
     await page.getByTestId("properties-list-screen").getByRole("button").first().click();

@@ -9,14 +9,16 @@ import { guestBoxes, writeBoxes } from "../e2e/support/boxes";
 import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
 import { chromiumPath } from "./bench/chromium";
+import { LIST_COPIES, longListPart } from "./bench/long_list";
+import { searchKeysPart } from "./bench/search_keys";
 import { serveStaticCopy } from "./bench/static_copy";
 import { kib, median, ms, ratio, table } from "./bench/stats";
 import { buildClient } from "./build_client";
 
 const FIRST_TEXT = "Find your place";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** Which parts to run (all by default): "paint", "taps", "server", comma-separated. */
-const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,taps,server").split(","));
+/** Which parts to run (all by default): "paint", "taps", "lists", "server", comma-separated. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,taps,lists,server").split(","));
 const throttled = { latency: 562, downloadThroughput: (1.5e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 
 /**
@@ -350,7 +352,7 @@ async function serverPart(): Promise<Verdict[]> {
 
 async function main(): Promise<void> {
   const verdicts: Verdict[] = [];
-  if (PARTS.has("paint") || PARTS.has("taps")) {
+  if (PARTS.has("paint") || PARTS.has("taps") || PARTS.has("lists")) {
     await buildClient();
     const app = await startStandIn(1, true);
     const browser = await chromium.launch({
@@ -360,6 +362,14 @@ async function main(): Promise<void> {
     try {
       if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));
       if (PARTS.has("taps")) verdicts.push(...(await tapPart(browser, app.url)));
+      if (PARTS.has("lists")) {
+        const many = await startStandIn(LIST_COPIES, true);
+        verdicts.push(
+          ...(await longListPart(browser, many.url)),
+          ...(await searchKeysPart(browser, many.url)),
+        );
+        await many.close();
+      }
     } finally {
       await browser.close();
       await app.close();

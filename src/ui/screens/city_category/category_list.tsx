@@ -10,11 +10,12 @@ import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
 import { Constant } from "../../../utils/constant";
-import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
+import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { BottomBanner, ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
+import { usePagingScroll } from "../widgets/paging_scroll";
 
 export function CategoryList({ from }: { from: string }) {
   const context = useBuildContext();
@@ -26,6 +27,11 @@ export function CategoryList({ from }: { from: string }) {
     if (!(cubit.state instanceof FetchCategorySuccess) && !(cubit.state instanceof FetchCategoryInProgress))
       void cubit.fetchCategories();
   }, [cubit]);
+  const paging = usePagingScroll({
+    hasMoreData: () => cubit.hasMoreData(),
+    fetchMore: () => cubit.fetchCategoriesMore(),
+    state,
+  });
 
   const onTap = (category: Category) => {
     if (from === "filterScreen") {
@@ -106,10 +112,8 @@ export function CategoryList({ from }: { from: string }) {
     >
       <div
         data-testid="category-list"
-        onScroll={(e) => {
-          if (ScrollEndListen.isEndReached(e.currentTarget) && cubit.hasMoreData())
-            void cubit.fetchCategoriesMore();
-        }}
+        ref={paging.ref}
+        onScroll={paging.onScroll}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 16px" }}
       >
         {body}

@@ -9,7 +9,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
-import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
+import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { plainList } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
@@ -17,6 +17,7 @@ import { ListPage } from "../proprties/list_page";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+import { usePagingScroll } from "../widgets/paging_scroll";
 import { openCityProperties } from "./city_properties_screen";
 
 const grid = {
@@ -33,6 +34,11 @@ export function CityListScreen() {
   useEffect(() => {
     void cubit.fetchCityCategory();
   }, [cubit]);
+  const paging = usePagingScroll({
+    hasMoreData: () => cubit.hasMoreData(),
+    fetchMore: () => cubit.fetchMore(),
+    state,
+  });
 
   let list: ReactNode = null;
   if (state instanceof FetchCityCategoryInProgress) {
@@ -62,9 +68,8 @@ export function CityListScreen() {
     <ListPage title={UiUtils.translate(context, "allCities")} testId="city-list-screen">
       <div
         data-testid="city-list"
-        onScroll={(e) => {
-          if (ScrollEndListen.isEndReached(e.currentTarget) && cubit.hasMoreData()) void cubit.fetchMore();
-        }}
+        ref={paging.ref}
+        onScroll={paging.onScroll}
         style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 30px" }}
       >
         {list}

@@ -2,10 +2,7 @@ import type { ReactNode } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
 import { usePagingScroll } from "../widgets/paging_scroll";
 
-/** How near the end (px, about one card row) a scroll asks for the next page. */
-export const PAGE_AHEAD_PX = 148;
-
-/** A scrolling column of card rows that asks for more when scrolled within a row of its end. */
+/** A scrolling column of card rows that asks for more well before the reader reaches its end. */
 export function CardList({
   children,
   isLoadingMore,
@@ -19,13 +16,13 @@ export function CardList({
   isLoadingMore: boolean;
   hasMoreData: () => boolean;
   fetchMore: () => unknown;
-  /** The list's state: a list that does not reach a row past the screen asks for more at once. */
+  /** The list's state: a list that does not reach two screens past the view asks for more at once. */
   state: unknown;
   testId: string;
   /** Told the scrolling element (a pull-to-refresh around the list asks whether it is at its top). */
   scrollRef?: (el: HTMLDivElement | null) => void;
 }) {
-  const { ref, onScroll } = usePagingScroll({ hasMoreData, fetchMore, state, aheadPx: PAGE_AHEAD_PX });
+  const { ref, onScroll } = usePagingScroll({ hasMoreData, fetchMore, state });
   return (
     <div
       ref={(el) => {

@@ -1,7 +1,5 @@
 import { describe, expect, it } from "vitest";
 import { PropertyModel } from "../../../data/model/property_model";
-import { nearEnd } from "../widgets/paging_scroll";
-import { PAGE_AHEAD_PX } from "./card_list";
 import { statusBackground, statusColor, statusText, statusValue } from "./status_badge";
 
 describe("own listing badges", () => {
@@ -17,15 +15,5 @@ describe("own listing badges", () => {
     expect(statusText(value)).toBe(key);
     expect(statusColor(value)).toBe(color);
     expect(statusBackground(value)).toBe(fill);
-  });
-});
-
-describe("paging ahead", () => {
-  it("asks within a row of the end, not only at the exact end", () => {
-    const at = (scrollTop: number) =>
-      nearEnd({ scrollTop, clientHeight: 600, scrollHeight: 2000 }, PAGE_AHEAD_PX);
-    expect(at(1400)).toBe(true);
-    expect(at(1400 - PAGE_AHEAD_PX + 1)).toBe(true);
-    expect(at(1400 - PAGE_AHEAD_PX - 1)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   FetchAllProjectsCubit,
   FetchMyProjectsCubit,
@@ -18,11 +18,9 @@ import { CenteredProgress } from "../proprties/property_virtual_list";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+import { usePagingScroll } from "../widgets/paging_scroll";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { ProjectHorizontalCard } from "./project_horizontal_card";
-
-// the next page is asked this far before the end of the list
-const END_MARGIN_PX = 300;
 
 function ProjectList({
   holder,
@@ -39,18 +37,15 @@ function ProjectList({
   const colors = useColors();
   const cubit = useCubit(holder);
   const state = useCubitState(cubit);
-  const scroller = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     void cubit.fetch();
   }, [cubit]);
 
-  const onScroll = () => {
-    const el = scroller.current;
-    if (!el || !(state instanceof ProjectListSuccess) || state.isLoadingMore) return;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_MARGIN_PX && cubit.hasMoreData()) {
-      void cubit.fetchMore();
-    }
-  };
+  const paging = usePagingScroll({
+    hasMoreData: () => cubit.hasMoreData(),
+    fetchMore: () => cubit.fetchMore(),
+    state,
+  });
 
   let body: ReactNode = null;
   if (state instanceof ProjectListInProgress) body = <CenteredProgress />;
@@ -62,10 +57,8 @@ function ProjectList({
       ) : (
         <PullToRefresh
           onRefresh={() => cubit.fetch()}
-          scrollRef={(el) => {
-            scroller.current = el;
-          }}
-          onScroll={onScroll}
+          scrollRef={paging.ref}
+          onScroll={paging.onScroll}
           testId={`${testId}-scroll`}
           padding="12px 16px"
         >

@@ -1,3 +1,4 @@
+import "./list_page.css";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
 import { BannerAdWidget } from "../../../utils/ads/ad_views";
@@ -6,7 +7,10 @@ import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSnackBarClearance } from "../widgets/snack_bar";
 
-/** A list screen's page: the primary background and the app bar with its back button. */
+/**
+ * A list screen's page: the primary background and the app bar with its back button. It covers
+ * the whole screen, so once it has come in the page under it is no longer drawn.
+ */
 export function ListPage({
   title,
   actions,
@@ -25,7 +29,7 @@ export function ListPage({
   // snack bars stand above the bottom bar
   const bottomClearance = useSnackBarClearance();
   return (
-    <div data-testid={testId} style={pageStyle(colors.primaryColor)}>
+    <div data-testid={testId} className="covering-page" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { showBackButton: true, title, actions })}
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</main>
       {bottom ? (

@@ -1,7 +1,9 @@
+import "./property_virtual_list.css";
 import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
-import { type ReactNode, type Ref, useRef } from "react";
+import { memo, type ReactNode, type Ref, startTransition, useEffect, useRef, useState } from "react";
 import { PropertyModel } from "../../../data/model/property_model";
-import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
+import { UiUtils } from "../../../utils/ui_utils";
+import { withinScreensOfEnd } from "../widgets/paging_scroll";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
 
@@ -13,7 +15,8 @@ export const OVERSCAN = 4;
 /**
  * The vertical list of the list screens: one horizontal card per listing, drawn only near the
  * visible part, so the page holds a bounded number of rows however long the list grows. Entries
- * that are not listings (ad slots) take no space. At the end of the scroll it asks for more.
+ * that are not listings (ad slots) take no space. Within two screens of the end it asks for more,
+ * read from what the virtualizer already knows, so scrolling forces no layout of its own.
  */
 export function PropertyVirtualList({
   items,
@@ -36,15 +39,27 @@ export function PropertyVirtualList({
       const item = items[i];
       return item instanceof PropertyModel ? `p${item.id}` : `slot${i}`;
     },
+    // rows are drawn in React's own time rather than inside every scroll event
+    useFlushSync: false,
   });
+  const endReached = useRef(onEndReached);
+  endReached.current = onEndReached;
+  const lastVisible = virtualizer.range?.endIndex ?? -1;
+  const viewport = virtualizer.scrollRect?.height ?? 0;
+  // checked when the visible rows or the list change, so a failed page waits for the next scroll
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the visible end is what moves it
+  useEffect(() => {
+    if (
+      viewport > 0 &&
+      withinScreensOfEnd(virtualizer.scrollOffset ?? 0, viewport, virtualizer.getTotalSize())
+    )
+      endReached.current();
+  }, [lastVisible, items.length, viewport, virtualizer]);
   return (
     <div
       ref={parentRef}
       className="property-virtual-list"
       data-testid="property-list"
-      onScroll={(e) => {
-        if (ScrollEndListen.isEndReached(e.currentTarget)) onEndReached();
-      }}
       style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain", padding: "0 16px" }}
     >
       <CardRows
@@ -84,32 +99,51 @@ export function CardRows({
 }) {
   return (
     <ul ref={listRef} style={{ listStyle: "none", margin, padding: 0, position: "relative", height }}>
-      {rows.map((row) => {
-        const property = cardAt(row.index);
-        return (
-          <li
-            key={row.key}
-            data-index={row.index}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              width: "100%",
-              height: row.size,
-              transform: `translateY(${row.start - shift}px)`,
-            }}
-          >
-            {property ? (
-              <WithFavoriteHolder>
-                <PropertyHorizontalCard property={property} />
-              </WithFavoriteHolder>
-            ) : null}
-          </li>
-        );
-      })}
+      {rows.map((row) => (
+        <CardRow
+          key={row.key}
+          index={row.index}
+          top={row.start - shift}
+          size={row.size}
+          property={cardAt(row.index)}
+        />
+      ))}
     </ul>
   );
 }
+
+/**
+ * One row: drawn again only when its record or place changes, not on every scroll. A new row takes
+ * its place at once and draws its card in React's interruptible time, between frames: rows come
+ * in ahead of the view (the overscan), so the reader never sees one empty.
+ */
+const CardRow = memo(function CardRow({
+  index,
+  top,
+  size,
+  property,
+}: {
+  index: number;
+  top: number;
+  size: number;
+  property: PropertyModel | undefined;
+}) {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => startTransition(() => setDrawn(true)), []);
+  return (
+    <li
+      data-index={index}
+      className="property-virtual-row"
+      style={{ height: size, transform: `translateY(${top}px)` }}
+    >
+      {property && drawn ? (
+        <WithFavoriteHolder>
+          <PropertyHorizontalCard property={property} />
+        </WithFavoriteHolder>
+      ) : null}
+    </li>
+  );
+});
 
 export function CenteredProgress() {
   return (

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from "react";
 import {
   FetchFacilitiesCubit,
   FetchFacilitiesLoading,
@@ -36,10 +36,11 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
   const colors = useColors();
   const cubit = useCubit(SearchPropertyCubit);
   const facilities = useCubit(FetchFacilitiesCubit);
-  const state = useCubitState(cubit);
+  // the results are drawn after the keys: a page of cards arriving never holds up the field
+  const state = useDeferredValue(useCubitState(cubit));
   const facilitiesState = useCubitState(facilities);
   const [controller] = useState(() => new TextEditingController());
-  const text = useControllerText(controller);
+  const fieldId = useId();
   const lastSearched = useRef("");
   const filter = useRef<FilterApply | undefined>(undefined);
   const debounce = useRef(new Debounce(SEARCH_DELAY_MS));
@@ -84,12 +85,15 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
     };
   }, [cubit, controller, openFilterScreen]);
 
-  let body: React.ReactNode = null;
-  if (state instanceof SearchPropertyFetchProgress) body = <CenteredProgress />;
-  else if (state instanceof SearchPropertyFailure) body = <SomethingWentWrong error={state.error} />;
-  else if (state instanceof SearchPropertySuccess) {
-    body =
-      state.properties.length === 0 ? (
+  const onEndReached = useCallback(() => {
+    if (cubit.hasMoreData()) void cubit.fetchMoreSearchData();
+  }, [cubit]);
+  const body = useMemo(() => {
+    if (state instanceof SearchPropertyFetchProgress) return <CenteredProgress />;
+    if (state instanceof SearchPropertyFailure) return <SomethingWentWrong error={state.error} />;
+    if (!(state instanceof SearchPropertySuccess)) return null;
+    if (state.properties.length === 0)
+      return (
         <div
           style={{
             flex: 1,
@@ -101,16 +105,15 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
         >
           {UiUtils.translate(context, "nodatafound")}
         </div>
-      ) : (
-        <PropertyVirtualList
-          items={state.properties}
-          isLoadingMore={state.isLoadingMore}
-          onEndReached={() => {
-            if (cubit.hasMoreData()) void cubit.fetchMoreSearchData();
-          }}
-        />
       );
-  }
+    return (
+      <PropertyVirtualList
+        items={state.properties}
+        isLoadingMore={state.isLoadingMore}
+        onEndReached={onEndReached}
+      />
+    );
+  }, [state, colors, context, onEndReached]);
 
   const box = {
     height: 48,
@@ -122,6 +125,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
     <div key="search" style={{ display: "flex", gap: 8, padding: "0 16px 10px" }}>
       {/* the app's field focus: the box's border turns to the accent while the field has the focus */}
       <label
+        htmlFor={fieldId}
         className="auth-field"
         style={
           {
@@ -138,24 +142,10 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
         }
       >
         <SvgPicture src={resolveImageAddress(AppIcons.search)} color={colors.tertiaryColor} width={20} />
-        <input
-          type="search"
-          data-testid="search-field"
-          aria-label={UiUtils.translate(context, "searchHintLbl")}
-          placeholder={UiUtils.translate(context, "searchHintLbl")}
-          value={text}
-          onChange={(e) => {
-            controller.text = e.target.value;
-          }}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            background: "transparent",
-            outline: "none",
-            color: toCss(colors.textColorDark),
-            fontSize: rem(14),
-          }}
+        <SearchInput
+          id={fieldId}
+          controller={controller}
+          label={UiUtils.translate(context, "searchHintLbl")}
         />
       </label>
       <button
@@ -185,3 +175,39 @@ SearchScreen.route = (settings: RouteSettings & { arguments?: RouteArguments["/s
   new BlurredRouter(() => <SearchScreen openFilterScreen={settings.arguments?.openFilterScreen === true} />, {
     settings,
   });
+
+/** The field alone follows its text: a key draws the field again, not the whole screen. */
+function SearchInput({
+  id,
+  controller,
+  label,
+}: {
+  id: string;
+  controller: TextEditingController;
+  label: string;
+}) {
+  const colors = useColors();
+  const text = useControllerText(controller);
+  return (
+    <input
+      id={id}
+      type="search"
+      data-testid="search-field"
+      aria-label={label}
+      placeholder={label}
+      value={text}
+      onChange={(e) => {
+        controller.text = e.target.value;
+      }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: "none",
+        background: "transparent",
+        outline: "none",
+        color: toCss(colors.textColorDark),
+        fontSize: rem(14),
+      }}
+    />
+  );
+}

@@ -80,6 +80,8 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
           src={url}
           alt=""
           draggable={false}
+          // decoded off the main thread: a list's scroll does not wait for its pictures
+          decoding="async"
           onLoad={() => setState("done")}
           onError={() => setState("error")}
           style={{ ...box, objectFit: fit, display: "block", opacity: state === "done" ? 1 : 0 }}

@@ -1,5 +1,5 @@
 import "./property_cards.css";
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import type { PropertyModel } from "../../../../data/model/property_model";
 import type { FavoriteType } from "../../../../data/repositories/favorite_repository";
 import { useBuildContext } from "../../../../kernel/build_context";
@@ -31,8 +31,8 @@ export interface PropertyHorizontalCardProps {
   disableTap?: boolean;
 }
 
-/** The row card of every vertical list of listings. */
-export function PropertyHorizontalCard({
+/** The row card of every vertical list of listings; drawn again only when its props change. */
+export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
   property,
   statusButton,
   onLikeChange,
@@ -144,7 +144,7 @@ export function PropertyHorizontalCard({
       </div>
     </div>
   );
-}
+});
 
 function StatusBadge({ badge, rejected }: { badge: StatusButton; rejected: boolean }) {
   const context = useBuildContext();

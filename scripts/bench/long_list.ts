@@ -1,0 +1,153 @@
+// Scrolling a search result to its 1,000th row at CPU x4: the frames the page missed, its long
+// tasks, and how many rows it held at most.
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { guestBoxes, writeBoxes } from "../../e2e/support/boxes";
+import { ms, table } from "./stats";
+
+export const TARGET_ROW = 1000;
+/** About a brisk flick per frame, in CSS px (a row is about 150 px). */
+const STEP_PX = 60;
+
+export interface ScrollFigures {
+  droppedPct: number;
+  worstLongTask: number;
+  longTasks: number;
+  p95Frame: number;
+  maxRows: number;
+  reached: number;
+}
+
+/** The listings the stand-in needs for a result of more than 1,000 rows (51 per copy). */
+export const LIST_COPIES = 21;
+
+export async function newPhonePage(browser: Browser) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  return { context, page: await context.newPage() };
+}
+
+export async function throttleCpu(context: BrowserContext, page: Page, cpu: number) {
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+}
+
+/** Opens the guest's search screen with its first page of results drawn. */
+export async function openSearch(browser: Browser, url: string, cpu: number) {
+  const { context, page } = await newPhonePage(browser);
+  await page.goto(url);
+  await writeBoxes(page, guestBoxes);
+  await page.reload();
+  await page.locator(".main-activity").waitFor();
+  await page.getByRole("button", { name: "Search properties" }).first().click();
+  await page.getByTestId("property-list").getByTestId("property-horizontal-card").first().waitFor();
+  await page.waitForTimeout(500);
+  await throttleCpu(context, page, cpu);
+  return { context, page };
+}
+
+/** The floor: the same scroll over a bare list of as many fixed rows of text, without a script. */
+async function bareListFrames(browser: Browser, cpu: number): Promise<ScrollFigures> {
+  const { context, page } = await newPhonePage(browser);
+  const rows = Array.from(
+    { length: TARGET_ROW + 20 },
+    (_, i) => `<li data-index="${i}" style="height:148px">Listing ${i}</li>`,
+  ).join("");
+  await page.setContent(
+    `<ul data-testid="property-list" style="height:700px;overflow-y:auto;margin:0">${rows}</ul>`,
+  );
+  await throttleCpu(context, page, cpu);
+  try {
+    return await scrollToRow(page, TARGET_ROW);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the list a step each frame, as a reader's steady flick would, waiting at the end for
+ * the next page, until the target row is in view. A frame counts as dropped for every display
+ * interval (from the first frames' own rate) that passed without one.
+ */
+// a string, so that the runner's helpers for named functions do not travel into the page
+const scrollScript = (row: number) => `new Promise((resolve) => {
+  const list = document.querySelector('[data-testid="property-list"]');
+  const tasks = [];
+  const observer = new PerformanceObserver((l) => { for (const e of l.getEntries()) tasks.push(e.duration); });
+  observer.observe({ type: "longtask" });
+  const frames = [];
+  let maxRows = 0;
+  let reached = 0;
+  let last = 0;
+  const tick = (now) => {
+    if (last) frames.push(now - last);
+    last = now;
+    maxRows = Math.max(maxRows, list.querySelectorAll("li[data-index]").length);
+    // the row at the list's bottom edge
+    const box = list.getBoundingClientRect();
+    const under = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4);
+    const at = under && under.closest("li[data-index]");
+    if (at) reached = Math.max(reached, Number(at.dataset.index));
+    if (reached >= ${row} || frames.length > 20000) {
+      observer.disconnect();
+      const sorted = [...frames].sort((a, b) => a - b);
+      const interval = sorted[Math.floor(sorted.length * 0.1)] || 16.7;
+      const missed = frames.reduce((s, f) => s + Math.max(0, Math.round(f / interval) - 1), 0);
+      resolve({
+        droppedPct: (100 * missed) / (missed + frames.length),
+        worstLongTask: Math.max(0, ...tasks),
+        longTasks: tasks.length,
+        p95Frame: sorted[Math.floor(sorted.length * 0.95)] || 0,
+        maxRows,
+        reached,
+      });
+      return;
+    }
+    list.scrollTop += ${STEP_PX};
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
+
+/**
+ * Scrolls the list a step each frame, as a reader's steady flick would, waiting at the end for
+ * the next page, until the target row is in view. A frame counts as dropped for every display
+ * interval (from the quickest frames' own rate) that passed without one.
+ */
+async function scrollToRow(page: Page, row: number): Promise<ScrollFigures> {
+  return page.evaluate(scrollScript(row));
+}
+
+export async function longListFrames(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  row = TARGET_ROW,
+): Promise<ScrollFigures> {
+  const { context, page } = await openSearch(browser, url, cpu);
+  try {
+    return await scrollToRow(page, row);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints the search result's scroll beside the bare list's; `url` serves more than 1,000 listings. */
+export async function longListPart(browser: Browser, url: string): Promise<[string, boolean][]> {
+  const app = await longListFrames(browser, url, 4);
+  const bare = await bareListFrames(browser, 4);
+  const pct = (n: number) => `${n.toFixed(1)} %`;
+  const rows = [
+    ["dropped frames", pct(app.droppedPct), pct(bare.droppedPct)],
+    ["95th-percentile frame", ms(app.p95Frame), ms(bare.p95Frame)],
+    [
+      "long tasks / worst",
+      `${app.longTasks} / ${ms(app.worstLongTask)}`,
+      `${bare.longTasks} / ${ms(bare.worstLongTask)}`,
+    ],
+    ["rows drawn at most", String(app.maxRows), String(bare.maxRows)],
+  ];
+  console.log(`${table([`scroll to row ${TARGET_ROW}, CPU x4`, "search result", "bare list"], rows)}\n`);
+  return [
+    [`scrolling to row ${TARGET_ROW} at CPU x4 drops at most 5% of frames`, app.droppedPct <= 5],
+    [`no long task over 50 ms scrolling to row ${TARGET_ROW} at CPU x4`, app.worstLongTask <= 50],
+  ];
+}
