@@ -1,6 +1,7 @@
 import type { ActivePackage, AllFeature } from "../../../data/model/subscription/package_records";
 import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
+import { AppLocalization } from "../../../utils/app_localization";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
@@ -101,11 +102,19 @@ export function CurrentPackageTileCard({
       <div style={{ display: "flex", gap: 12 }}>
         <div style={{ flex: 1 }}>
           <CustomText text={t("startedOn")} fontSize={13} color={colors.textColorDark} />
-          <CustomText text={longDate(model.startDate)} fontWeight={600} color={colors.textColorDark} />
+          <CustomText
+            text={longDate(model.startDate, AppLocalization.of(context).languageCode)}
+            fontWeight={600}
+            color={colors.textColorDark}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <CustomText text={t("willEndOn")} fontSize={13} color={colors.textColorDark} />
-          <CustomText text={longDate(model.endDate)} fontWeight={600} color={colors.textColorDark} />
+          <CustomText
+            text={longDate(model.endDate, AppLocalization.of(context).languageCode)}
+            fontWeight={600}
+            color={colors.textColorDark}
+          />
         </div>
       </div>
       <MySeparator color={colors.tertiaryColor} />
