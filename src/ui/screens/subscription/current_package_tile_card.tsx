@@ -3,11 +3,12 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { AppLocalization } from "../../../utils/app_localization";
 import { Constant } from "../../../utils/constant";
+import { wholeText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { MySeparator } from "./my_separator";
-import { longDate, priceText, remainingTime } from "./package_texts";
+import { longDate, remainingTime } from "./package_texts";
 
 const GROUPS = [
   { key: "listing", icon: AppIcons.listingFeature, ids: [1, 2] },
@@ -153,7 +154,7 @@ export function CurrentPackageTileCard({
       <div>
         <CustomText text={model.name} fontSize={18} fontWeight={700} color={colors.textColorDark} />
         <CustomText
-          text={model.price === 0 ? t("free") : `${Constant.currencySymbol} ${priceText(model.price)}`}
+          text={model.price === 0 ? t("free") : `${Constant.currencySymbol} ${wholeText(model.price)}`}
           fontWeight={600}
           color={colors.textColorDark}
         />

@@ -118,7 +118,6 @@ function CardBody({
       <button
         type="button"
         className="my-advertisement-card"
-        aria-label={data.title}
         onClick={onOpen}
         onContextMenu={(e) => {
           e.preventDefault();

@@ -1,7 +1,7 @@
 import type { AdvertisementLimit } from "../../../data/model/subscription/package_records";
 import { dateText } from "../../../utils/date_text";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
-import { decimalText, wholeText } from "../../../utils/number_text";
+import { wholeText } from "../../../utils/number_text";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -20,11 +20,6 @@ export function remainingTime(
   if (left < 1) return { count: 0, key: "timeLeft" };
   if (left > DAY_MS - 1) return { count: Math.ceil(left / DAY_MS), key: "daysLeft" };
   return { count: Math.ceil(left / HOUR_MS), key: "hoursLeft" };
-}
-
-/** A price as the reply wrote it: a whole number as its digits, a real with its fraction. */
-export function priceText(price: number): string {
-  return Number.isInteger(price) ? wholeText(price) : decimalText(price);
 }
 
 /** "EEEE, d MMM, yyyy": Monday, 6 May, 2024, in the language's words. */
