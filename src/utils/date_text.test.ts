@@ -22,8 +22,8 @@ describe("dateText", () => {
   it.each([
     ["en", false, "May 6, 2024"],
     ["en", true, "Monday, 6 May, 2024"],
-    ["ar", false, "مايو 6, 2024"],
-    ["ar", true, "الاثنين, 6 مايو, 2024"],
+    ["ar", false, "مايو 6، 2024"],
+    ["ar", true, "الاثنين، 6 مايو، 2024"],
     // an unknown language tag falls back to English
     ["zz-not-a-tag!", false, "May 6, 2024"],
   ])("%s long=%s", (language, long, text) => {

@@ -16,6 +16,9 @@ export function parseDateTime(text: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+// languages written in Arabic script take their own comma
+const ARABIC_COMMA = new Set(["ar", "fa", "ur", "ps", "ckb"]);
+
 type Parts = { weekday: string; day: string; month: string; year: string };
 
 function partsOf(date: Date, language: string): Parts {
@@ -49,7 +52,10 @@ function partsOf(date: Date, language: string): Parts {
  */
 export function dateText(date: Date, language: string, options: { long?: boolean } = {}): string {
   const p = partsOf(date, language);
-  return options.long ? `${p.weekday}, ${p.day} ${p.month}, ${p.year}` : `${p.month} ${p.day}, ${p.year}`;
+  const comma = ARABIC_COMMA.has(language.split("-")[0]) ? "،" : ",";
+  return options.long
+    ? `${p.weekday}${comma} ${p.day} ${p.month}${comma} ${p.year}`
+    : `${p.month} ${p.day}${comma} ${p.year}`;
 }
 
 /** A date-time text in the short pattern; a text that is not a date comes back as it is. */
