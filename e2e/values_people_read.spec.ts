@@ -51,59 +51,68 @@ const zone = zoneAndMoment();
 test.describe("in a time zone far from the server's", () => {
   test.use({ timezoneId: zone.timezoneId });
 
-  test("a conversation files each message under the reader's own day, a sent one under today", async ({
-    page,
-    standIn,
-  }) => {
-    const listing = (
-      standIn.ctx.db.prepare("SELECT property_id FROM chats WHERE user_low = 1 AND user_high = 2").get() as {
-        property_id: number;
-      }
-    ).property_id;
-    insertMessage(standIn.ctx, {
-      sender_id: 2,
-      receiver_id: 1,
-      property_id: listing,
-      message: "Saturday at ten works for me.",
-      file: "",
-      audio: "",
-      chat_message_type: "text",
-      created_at: zone.at,
+  for (const [look, boxes] of looks) {
+    test(`a conversation files each message under the reader's own day, a sent one under today (${look})`, async ({
+      page,
+      standIn,
+    }) => {
+      const rtl = look === "rtl";
+      const listing = (
+        standIn.ctx.db
+          .prepare("SELECT property_id FROM chats WHERE user_low = 1 AND user_high = 2")
+          .get() as {
+          property_id: number;
+        }
+      ).property_id;
+      insertMessage(standIn.ctx, {
+        sender_id: 2,
+        receiver_id: 1,
+        property_id: listing,
+        message: "Saturday at ten works for me.",
+        file: "",
+        audio: "",
+        chat_message_type: "text",
+        created_at: zone.at,
+      });
+      await openSignedIn(page, standIn, 1, boxes(standIn));
+      await tab(page, rtl ? "المحادثات" : "Chat").click();
+      await page.locator(".chat-tile").filter({ hasText: "Maya Rahman" }).click();
+      const today = rtl ? "اليوم" : "Today";
+      const rows = page.locator(".chat-screen .chat-row");
+      const row = rows.filter({ hasText: "Saturday at ten works for me." });
+      await expect(row).toContainText(zone.day === "Today" ? today : rtl ? "أمس" : "Yesterday");
+
+      // the first seeded message, 09:00 UTC on Dec 20, on the reader's calendar and clock
+      const first = new Date(Date.UTC(2026, 11, 20, 9, 0));
+      const local = (o: Intl.DateTimeFormatOptions) =>
+        new Intl.DateTimeFormat("en-US", { timeZone: zone.timezoneId, ...o }).format(first);
+      const oldest = rows.filter({ hasText: "Hello Maya, is this home still available?" });
+      await expect(oldest).toContainText(
+        rtl
+          ? `ديسمبر ${local({ day: "numeric" })}، 2026`
+          : local({ month: "short", day: "numeric", year: "numeric" }),
+      );
+      await expect(oldest).toContainText(local({ hour: "numeric", minute: "2-digit" }));
+
+      await page.locator(".chat-composer textarea").fill("See you then");
+      await page.locator(".chat-send-button").click();
+      const sent = rows.filter({ hasText: "See you then" });
+      await expect(sent).toContainText(/\ds ago/);
+      await expect
+        .poll(
+          () =>
+            standIn.ctx.db
+              .prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE property_id = ? AND message = ?")
+              .get(listing, "See you then") as { n: number },
+        )
+        .toEqual({ n: 1 });
+      // one chip for today over the messages of today; the sent one opens it only when it is the first
+      await expect(rows.filter({ has: page.getByText(today, { exact: true }) })).toHaveCount(1);
+      await expect(sent.getByText(today, { exact: true })).toHaveCount(zone.day === "Today" ? 0 : 1);
+      await expectAccessible(page, "conversation");
+      await shot(page, `values-chat-days-${look}`, 300);
     });
-    await openSignedIn(page, standIn, 1);
-    await tab(page, "Chat").click();
-    await page.locator(".chat-tile").filter({ hasText: "Maya Rahman" }).click();
-    const rows = page.locator(".chat-screen .chat-row");
-    const row = rows.filter({ hasText: "Saturday at ten works for me." });
-    await expect(row).toContainText(zone.day);
-
-    // the first seeded message, 09:00 UTC on Dec 20, on the reader's calendar and clock
-    const first = new Date(Date.UTC(2026, 11, 20, 9, 0));
-    const local = (o: Intl.DateTimeFormatOptions) =>
-      new Intl.DateTimeFormat("en-US", { timeZone: zone.timezoneId, ...o }).format(first);
-    const oldest = rows.filter({ hasText: "Hello Maya, is this home still available?" });
-    await expect(oldest).toContainText(local({ month: "short", day: "numeric", year: "numeric" }));
-    await expect(oldest).toContainText(local({ hour: "numeric", minute: "2-digit" }));
-
-    await page.getByRole("textbox", { name: "Write here..." }).fill("See you then");
-    await page.getByRole("button", { name: "Send" }).click();
-    const sent = rows.filter({ hasText: "See you then" });
-    await expect(sent).toContainText(/\ds ago/);
-    await expect
-      .poll(
-        () =>
-          standIn.ctx.db
-            .prepare("SELECT COUNT(*) AS n FROM chat_messages WHERE property_id = ? AND message = ?")
-            .get(listing, "See you then") as { n: number },
-      )
-      .toEqual({ n: 1 });
-    // one chip for today over the messages of today, the sent one below it without its own
-    const todayRows = rows.filter({ has: page.getByText("Today", { exact: true }) });
-    await expect(todayRows).toHaveCount(1);
-    await expect(sent.getByText("Today", { exact: true })).toHaveCount(zone.day === "Today" ? 0 : 1);
-    await expectAccessible(page, "conversation");
-    await shot(page, "values-chat-days-light", 300);
-  });
+  }
 });
 
 for (const [look, boxes] of looks) {
@@ -123,7 +132,9 @@ for (const [look, boxes] of looks) {
     await tab(page, rtl ? "عقاراتي" : "My Properties").click();
     const prices = page.getByTestId("my-properties-list").locator(".card-tap");
     await expect(prices.first()).toBeVisible();
-    for (const name of await prices.evaluateAll((els) => els.map((e) => e.getAttribute("aria-label") ?? ""))) {
+    for (const name of await prices.evaluateAll((els) =>
+      els.map((e) => e.getAttribute("aria-label") ?? ""),
+    )) {
       // a listing's price is shortened from a thousand on ("$3.90K / Monthly", "$1.14M")
       expect(name).toMatch(/, \$(\d{1,3}|\d+\.\d\d[KMB])( \/ .+)?$/);
     }
