@@ -167,3 +167,37 @@ for (const [look, boxes] of looks) {
     await shot(page, `values-my-plans-${look}`, 300);
   });
 }
+
+for (const [look, boxes] of looks) {
+  test(`the profile form and the search read as the rest of the app (${look})`, async ({ page, standIn }) => {
+    const rtl = look === "rtl";
+    await openSignedIn(page, standIn, 1, boxes(standIn));
+    await tab(page, rtl ? "حسابي" : "Profile").click();
+    await page.getByText(rtl ? "تعديل الملف الشخصي" : "Edit profile", { exact: true }).click();
+    // the code the form will send, and a name that holds it as shown
+    const code = page.getByRole("button", { name: /\+ 1$/ });
+    await expect(code).toHaveText("+ 1");
+    await expectReadable(page, "edit profile");
+    await shot(page, `values-edit-profile-${look}`, 300);
+    await page.goBack();
+
+    await pushNamedInApp(page, "/searchScreenRoute", { autoFocus: false, openFilterScreen: false });
+    const field = page.getByTestId("search-field");
+    await expect(field).toBeVisible();
+    const box = page.locator("label.auth-field").filter({ has: field });
+    const border = () => box.evaluate((el) => getComputedStyle(el).borderTopColor);
+    const before = await border();
+    await field.fill("no such home anywhere");
+    expect(await border(), "a focused field shows it").not.toBe(before);
+    // the field's text in the face of the app's own texts
+    const fonts = await field.evaluate((el) => [
+      getComputedStyle(el).fontFamily,
+      getComputedStyle(document.querySelector("[data-testid=search-screen] .custom-text") as Element)
+        .fontFamily,
+    ]);
+    expect(fonts[0]).toBe(fonts[1]);
+    await expect(page.getByText(rtl ? "لا توجد بيانات" : "No data found")).toBeVisible();
+    await expectReadable(page, "search without results");
+    await shot(page, `values-search-empty-${look}`, 300);
+  });
+}

@@ -154,6 +154,7 @@ export function SearchScreen({ openFilterScreen }: { openFilterScreen: boolean }
             background: "transparent",
             outline: "none",
             color: toCss(colors.textColorDark),
+            fontFamily: "var(--font-family)",
             fontSize: rem(14),
           }}
         />
