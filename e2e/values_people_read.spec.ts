@@ -175,7 +175,7 @@ for (const [look, boxes] of looks) {
     await tab(page, rtl ? "حسابي" : "Profile").click();
     await page.getByText(rtl ? "تعديل الملف الشخصي" : "Edit profile", { exact: true }).click();
     // the code the form will send, and a name that holds it as shown
-    const code = page.getByRole("button", { name: /\+ 1$/ });
+    const code = page.getByRole("button", { name: /\+ ?1$/ });
     await expect(code).toHaveText("+ 1");
     await expectReadable(page, "edit profile");
     await shot(page, `values-edit-profile-${look}`, 300);

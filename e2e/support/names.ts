@@ -6,7 +6,8 @@ import type { Page } from "@playwright/test";
  */
 export function namesWithoutTheirLabel(page: Page): Promise<string[]> {
   return page.evaluate(() => {
-    const norm = (s: string) => s.replace(/\s+/g, " ").trim().toLowerCase();
+    // spacing is left out: a name is heard, and "+ 1" and "+1" sound the same
+    const norm = (s: string) => s.replace(/[\s\u2066-\u2069]+/g, "").toLowerCase();
     const out: string[] = [];
     for (const el of document.querySelectorAll<HTMLElement>(
       "button[aria-label], a[aria-label], [role=button][aria-label], [role=tab][aria-label], [role=link][aria-label]",

@@ -284,7 +284,7 @@ export function UserProfileScreen({ args }: { args: Args }) {
       type="button"
       dir="ltr"
       disabled={isPhoneUser}
-      aria-label={`${t("phoneNumber")} + ${countryCode}`}
+      aria-label={`${t("phoneNumber")} +${countryCode}`}
       onClick={async () => {
         const country = await showCountryPicker(context);
         if (country) setCountryCode(country.phoneCode);
