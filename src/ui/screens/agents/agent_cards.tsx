@@ -5,7 +5,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../utils/helper_utils";
-import { StringPriceFormat } from "../../../utils/number_text";
+import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { ProjectCardTap } from "../project/open_project";

@@ -3,7 +3,7 @@ import { LanguageCubit, LanguageLoader } from "../../../data/cubits/system/langu
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { Constant } from "../../../utils/constant";
-import { StringPriceFormat } from "../../../utils/number_text";
+import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { rem } from "../../theme/sizing";

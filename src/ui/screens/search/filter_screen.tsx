@@ -23,7 +23,6 @@ import type { RouteArguments } from "../../../kernel/route_arguments";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
-import { placeText } from "../../../utils/place_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
@@ -122,10 +121,9 @@ export function FilterScreen({
   );
 
   const loaded = categories instanceof FetchCategorySuccess ? categories.categories : [];
-  const place = placeText(
-    [filterMemory.filterCity, filterMemory.filterState, filterMemory.filterCountry],
-    ",",
-  );
+  const place = [filterMemory.filterCity, filterMemory.filterState, filterMemory.filterCountry]
+    .filter((p) => p !== "")
+    .join(",");
   const budgetField = (
     label: string,
     value: string,

@@ -2,7 +2,7 @@ import type { PropertyModel } from "../../../../data/model/property_model";
 import type { BuildContext } from "../../../../kernel/build_context";
 import { Constant } from "../../../../utils/constant";
 import { HiveUtils } from "../../../../utils/hive_utils";
-import { StringPriceFormat } from "../../../../utils/number_text";
+import { StringPriceFormat } from "../../../../utils/string_price_format";
 import { UiUtils } from "../../../../utils/ui_utils";
 
 /** The price label; rent listings with a duration add " / " and the translated duration. */
