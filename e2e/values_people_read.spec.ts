@@ -144,6 +144,10 @@ for (const [look, boxes] of looks) {
     await pushNamedInApp(page, "/myAdvertisment");
     const card = page.locator(".my-advertisement-card").first();
     await expect(card).toBeVisible();
+    // review states read as words of the language, never as the server's codes
+    await expect(
+      page.locator(".my-advertisement-card").getByText(/^(approved|pending|rejected|expired|[0-3])$/),
+    ).toHaveCount(0);
     await expectReadable(page, "my advertisements");
     await shot(page, `values-my-ads-${look}`, 300);
 
