@@ -1,3 +1,6 @@
+import { devLog } from "../kernel/dev_log";
+import { Constant } from "./constant";
+
 // The default number text: decimals always carry a fraction ("20.0", "0.5"), shortest round-trip digits, exponent form below 1e-6 and from 1e21; whole numbers as their digits.
 
 /** A decimal number as text: "20.0", "0.5", "1e-7", "1e+21". */
@@ -35,3 +38,85 @@ export function minorUnits(value: number, digits = 2): number {
   if (Number(padded[digits]) >= 5) units += 1;
   return value < 0 ? -units : units;
 }
+
+// The app's fixed number locale for prices and amounts: "," grouping, "." decimals.
+const AMOUNT_LOCALE = "en-US";
+
+/** An amount with its thousands grouped: "849,980", "1,500.50" (two decimals when it has a fraction). */
+export function groupedText(value: number): string {
+  const decimals = Number.isInteger(value) ? 0 : 2;
+  return new Intl.NumberFormat(AMOUNT_LOCALE, {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+  }).format(value);
+}
+
+export class AbbreviationRule {
+  constructor(
+    readonly threshold: number,
+    readonly suffix: string,
+  ) {}
+}
+
+const SOUTH_ASIAN = new Set(["INR", "BDT", "NPR", "PKR", "LKR"]);
+const EAST_ASIAN = new Set(["JPY", "CNY", "KRW"]);
+
+export class CurrencyAbbreviationConfig {
+  constructor(readonly rules: readonly AbbreviationRule[]) {}
+
+  static getForCurrency(code: string): CurrencyAbbreviationConfig {
+    if (SOUTH_ASIAN.has(code)) {
+      return new CurrencyAbbreviationConfig([
+        new AbbreviationRule(10_000_000, "Cr"),
+        new AbbreviationRule(100_000, "L"),
+        new AbbreviationRule(1_000, "K"),
+      ]);
+    }
+    if (EAST_ASIAN.has(code)) {
+      return new CurrencyAbbreviationConfig([
+        new AbbreviationRule(100_000_000, "億"),
+        new AbbreviationRule(10_000, "万"),
+      ]);
+    }
+    return new CurrencyAbbreviationConfig([
+      new AbbreviationRule(1_000_000_000, "B"),
+      new AbbreviationRule(1_000_000, "M"),
+      new AbbreviationRule(1_000, "K"),
+    ]);
+  }
+}
+
+function parsePrice(text: string): number {
+  const trimmed = text.trim();
+  const b = trimmed === "" ? Number.NaN : Number(trimmed);
+  if (!Number.isFinite(b)) throw new Error(`Invalid double: ${text}`);
+  return b;
+}
+
+/** A currency amount: grouped digits, two decimals when it has a fraction, none when whole. */
+function currencyText(b: number, symbol: string): string {
+  return `${b < 0 ? "-" : ""}${symbol}${groupedText(Math.abs(b))}`;
+}
+
+export const StringPriceFormat = {
+  /** The price label; with `enabled`, large amounts are shortened by the selected currency's rules. */
+  priceFormat(price: string, options: { enabled?: boolean } = {}): string {
+    const { enabled = false } = options;
+    try {
+      const b = parsePrice(price);
+      if (enabled && Constant.selectedCurrencyCode !== "") {
+        const rules = CurrencyAbbreviationConfig.getForCurrency(
+          Constant.selectedCurrencyCode.toUpperCase(),
+        ).rules;
+        const symbol = Constant.selectedCurrencySymbol === "" ? "$" : Constant.selectedCurrencySymbol;
+        for (const rule of rules) {
+          if (b >= rule.threshold) return `${symbol}${(b / rule.threshold).toFixed(2)}${rule.suffix}`;
+        }
+      }
+      return currencyText(b, Constant.selectedCurrencySymbol);
+    } catch (e) {
+      devLog(`Error formatting price: ${e}`);
+      return price;
+    }
+  },
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { dateChipAt, timeFormat } from "./time_format";
+import { dateChipAt, dayChipText, timeFormat } from "./time_format";
 
 describe("timeFormat", () => {
   const now = new Date(2026, 11, 26, 15, 0, 0);
@@ -36,5 +36,22 @@ describe("dateChipAt", () => {
   it("a single message gets its chip; a message without a day never does", () => {
     expect(chips(["Today"])).toEqual(["Today"]);
     expect(chips(["", "Today"])).toEqual([null, "Today"]);
+  });
+});
+
+describe("dayChipText", () => {
+  const translate = (key: string) => ({ todayLbl: "Today", yesterdayLbl: "Yesterday" })[key] ?? key;
+  const now = new Date(2026, 11, 27, 0, 30);
+  const options = { now, language: "en", translate };
+  it.each([
+    // half an hour ago locally is today, whatever day the server's clock had
+    [new Date(2026, 11, 27, 0, 1).toISOString(), "Dec 26, 2026", "Today"],
+    [new Date(2026, 11, 26, 23, 0).toISOString(), "Today", "Yesterday"],
+    [new Date(2026, 11, 20, 9, 0).toISOString(), "Dec 21, 2026", "Dec 20, 2026"],
+    // a message just sent carries its local time without a zone
+    ["2026-12-27 00:29:00.000", "", "Today"],
+    ["", "Dec 21, 2026", "Dec 21, 2026"],
+  ])("%s (server %j) is %j", (createdAt, server, text) => {
+    expect(dayChipText(createdAt, server, options)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { AppLocalization } from "../../../utils/app_localization";
 import "../chat/chat.css";
 import { useEffect, useRef } from "react";
 import { fileAddress } from "../../../data/chat/chat_files";
@@ -28,7 +29,7 @@ import { selection } from "./selected_notification";
 
 function dateOf(text: string): string {
   try {
-    return FormatAmount.formatDate(text);
+    return FormatAmount.formatDate(text, AppLocalization.current.languageCode);
   } catch {
     return "";
   }

@@ -4,6 +4,7 @@ import { GooglePlaceRepository } from "../../../data/repositories/google_place_r
 import { useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { HelperUtils } from "../../../utils/helper_utils";
+import { placeText as joinPlace } from "../../../utils/place_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { bareButton } from "../../theme/page_style";
@@ -16,7 +17,7 @@ type Found =
 
 /** A suggestion as it is shown and, once chosen, kept: city, state and country. */
 export function placeText(place: GooglePlaceModel): string {
-  return [place.city, place.state, place.country].filter((p) => p !== "").join(",");
+  return joinPlace([place.city, place.state, place.country], ",");
 }
 
 /** The city search of the last step: suggestions from two letters on; typing alone chooses nothing. */

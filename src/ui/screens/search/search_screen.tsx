@@ -206,6 +206,7 @@ function SearchInput({
         background: "transparent",
         outline: "none",
         color: toCss(colors.textColorDark),
+        fontFamily: "var(--font-family)",
         fontSize: rem(14),
       }}
     />

@@ -1,12 +1,14 @@
 import type { ActivePackage, AllFeature } from "../../../data/model/subscription/package_records";
 import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
+import { AppLocalization } from "../../../utils/app_localization";
 import { Constant } from "../../../utils/constant";
+import { wholeText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { MySeparator } from "./my_separator";
-import { longDate, priceText, remainingTime } from "./package_texts";
+import { longDate, remainingTime } from "./package_texts";
 
 const GROUPS = [
   { key: "listing", icon: AppIcons.listingFeature, ids: [1, 2] },
@@ -101,11 +103,19 @@ export function CurrentPackageTileCard({
       <div style={{ display: "flex", gap: 12 }}>
         <div style={{ flex: 1 }}>
           <CustomText text={t("startedOn")} fontSize={13} color={colors.textColorDark} />
-          <CustomText text={longDate(model.startDate)} fontWeight={600} color={colors.textColorDark} />
+          <CustomText
+            text={longDate(model.startDate, AppLocalization.of(context).languageCode)}
+            fontWeight={600}
+            color={colors.textColorDark}
+          />
         </div>
         <div style={{ flex: 1 }}>
           <CustomText text={t("willEndOn")} fontSize={13} color={colors.textColorDark} />
-          <CustomText text={longDate(model.endDate)} fontWeight={600} color={colors.textColorDark} />
+          <CustomText
+            text={longDate(model.endDate, AppLocalization.of(context).languageCode)}
+            fontWeight={600}
+            color={colors.textColorDark}
+          />
         </div>
       </div>
       <MySeparator color={colors.tertiaryColor} />
@@ -144,7 +154,7 @@ export function CurrentPackageTileCard({
       <div>
         <CustomText text={model.name} fontSize={18} fontWeight={700} color={colors.textColorDark} />
         <CustomText
-          text={model.price === 0 ? t("free") : `${Constant.currencySymbol} ${priceText(model.price)}`}
+          text={model.price === 0 ? t("free") : `${Constant.currencySymbol} ${wholeText(model.price)}`}
           fontWeight={600}
           color={colors.textColorDark}
         />

@@ -17,6 +17,7 @@ import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { oneLine } from "../widgets/property_cards/card_colors";
 import type { StatusButton } from "./status_button";
 
 const ERROR: number = 0xffb3261e;
@@ -118,7 +119,6 @@ function CardBody({
       <button
         type="button"
         className="my-advertisement-card"
-        aria-label={data.title}
         onClick={onOpen}
         onContextMenu={(e) => {
           e.preventDefault();
@@ -204,6 +204,7 @@ function CardBody({
           <CustomText
             text={FormatAmount.firstUpperCase(data.title)}
             maxLines={1}
+            style={oneLine}
             color={colors.textColorDark}
           />
           {data.city.trim() !== "" && (

@@ -45,12 +45,15 @@ beforeEach(async () => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-const card = (title: string) => screen.getByRole("button", { name: title }).closest("li") as HTMLElement;
+// a card is named by all it shows, its title among them
+const card = (title: string) =>
+  (screen.getAllByText(new RegExp(`^${title}$`, "i"))[0].closest(".my-advertisement-card") as HTMLElement)
+    .parentElement as HTMLElement;
 
 describe("MyAdvertisementScreen", () => {
   it("offers withdrawing only a pending advertisement; a place-less one shows no place", async () => {
     open([ad(1, 0), ad(2, 1, ""), ad(3, 2), ad(4, 3)]);
-    await screen.findByRole("button", { name: "home 1" });
+    await screen.findByRole("button", { name: /home 1/i });
     const deletes = screen.getAllByRole("button", { name: /^deleteBtnLbl/ });
     expect(deletes.map((b) => b.getAttribute("aria-label"))).toEqual(["deleteBtnLbl home 2"]);
     expect(within(card("home 2")).queryByText("Springfield")).toBeNull();

@@ -18,7 +18,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../utils/helper_utils";
-import { StringPriceFormat } from "../../../utils/string_price_format";
+import { StringPriceFormat } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";

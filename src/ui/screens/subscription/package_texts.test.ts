@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { featureValueText, longDate, priceText, remainingTime } from "./package_texts";
+import { wholeText } from "../../../utils/number_text";
+import { featureValueText, longDate, remainingTime } from "./package_texts";
 
 describe("package texts", () => {
   it.each([
@@ -22,8 +23,8 @@ describe("package texts", () => {
   });
 
   it("writes prices and dates as the tiles show them", () => {
-    expect(priceText(250)).toBe("250");
-    expect(priceText(19.99)).toBe("19.99");
+    expect(wholeText(250)).toBe("250");
+    expect(wholeText(19.99)).toBe("19.99");
     expect(longDate(new Date(2024, 4, 6))).toBe("Monday, 6 May, 2024");
   });
 });

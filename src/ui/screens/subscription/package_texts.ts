@@ -1,6 +1,7 @@
 import type { AdvertisementLimit } from "../../../data/model/subscription/package_records";
+import { dateText } from "../../../utils/date_text";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
-import { decimalText, wholeText } from "../../../utils/number_text";
+import { wholeText } from "../../../utils/number_text";
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
@@ -21,20 +22,7 @@ export function remainingTime(
   return { count: Math.ceil(left / HOUR_MS), key: "hoursLeft" };
 }
 
-/** A price as the reply wrote it: a whole number as its digits, a real with its fraction. */
-export function priceText(price: number): string {
-  return Number.isInteger(price) ? wholeText(price) : decimalText(price);
-}
-
-const WEEKDAYS = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
-const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
-
-/** "EEEE, d MMM, yyyy": Monday, 6 May, 2024. */
-export function longDate(d: Date): string {
-  return `${WEEKDAYS[d.getDay()]}, ${d.getDate()} ${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
-}
-
-/** "MMM d, yyyy": May 6, 2024. */
-export function shortDate(d: Date): string {
-  return `${MONTHS[d.getMonth()]} ${d.getDate()}, ${d.getFullYear()}`;
+/** "EEEE, d MMM, yyyy": Monday, 6 May, 2024, in the language's words. */
+export function longDate(d: Date, language = "en"): string {
+  return dateText(d, language, { long: true });
 }

@@ -2,11 +2,12 @@ import type { AllFeature, SubscriptionPackageModel } from "../../../data/model/s
 import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
+import { wholeText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { MySeparator } from "./my_separator";
-import { featureValueText, priceText } from "./package_texts";
+import { featureValueText } from "./package_texts";
 
 /** One package on offer: its features against the whole catalogue, its price and subscribe. */
 export function SubscriptionPackageTile({
@@ -66,7 +67,7 @@ export function SubscriptionPackageTile({
       <div style={{ display: "flex", alignItems: "center", padding: "12px 16px", gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <CustomText
-            text={model.price === 0 ? t("free") : `${Constant.currencySymbol} ${priceText(model.price)}`}
+            text={model.price === 0 ? t("free") : `${Constant.currencySymbol} ${wholeText(model.price)}`}
             fontSize={20}
             fontWeight={700}
             color={colors.textColorDark}

@@ -12,7 +12,9 @@ import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope
 import type { RouteSettings } from "../../../kernel/navigator";
 import { Clipboard } from "../../../platform/clipboard";
 import { Adapter } from "../../../utils/adapter";
+import { AppLocalization } from "../../../utils/app_localization";
 import { Constant } from "../../../utils/constant";
+import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
@@ -21,18 +23,12 @@ import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
-import { shortDate } from "./package_texts";
 
 const STATUS_KEYS: Record<string, string> = {
   success: "statusSuccess",
   failed: "statusFail",
   pending: "pendingLbl",
 };
-
-function createdText(created: string): string {
-  const d = new Date(created.trim().replace(" ", "T"));
-  return created === "" || Number.isNaN(d.getTime()) ? created : shortDate(d);
-}
 
 function TransactionItem({ item }: { item: TransactionModel }) {
   const colors = useColors();
@@ -57,7 +53,11 @@ function TransactionItem({ item }: { item: TransactionModel }) {
       <div aria-hidden style={{ width: 4, alignSelf: "stretch", background: toCss(colors.tertiaryColor) }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <CustomText text={item.transactionId} fontWeight={600} maxLines={1} color={colors.textColorDark} />
-        <CustomText text={createdText(item.createdAt)} fontSize={12} color={colors.textColorDark} />
+        <CustomText
+          text={dateTextOf(item.createdAt, AppLocalization.of(context).languageCode)}
+          fontSize={12}
+          color={colors.textColorDark}
+        />
       </div>
       <button
         type="button"

@@ -1,3 +1,5 @@
+import { placeText as joinPlace } from "../../../utils/place_text";
+
 /**
  * The national number shown in the phone field: the stored number without its leading country
  * code, only when it really begins with that code; any other number keeps all its digits.
@@ -10,5 +12,5 @@ export function nationalNumberOf(mobile: string, countryCode: string): string {
 
 /** The location box's text: city, state and country joined by commas, the empty parts left out. */
 export function placeText(city: string, state: string, country: string): string {
-  return [city, state, country].filter((p) => p !== "").join(",");
+  return joinPlace([city, state, country], ",");
 }

@@ -8,6 +8,7 @@ import { box } from "../../../../platform/key_value_store";
 import { AppIcons } from "../../../../utils/app_icon";
 import { GuestChecker } from "../../../../utils/guest_checker";
 import { HiveKeys, HiveUtils } from "../../../../utils/hive_utils";
+import { placeText } from "../../../../utils/place_text";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
 import { centredContent } from "../../../theme/page_style";
@@ -17,10 +18,7 @@ import { CustomText } from "../../widgets/custom_text";
 
 /** The stored city, state and country, each trimmed, the non-empty ones joined by ", ". */
 export function storedPlaceText(): string {
-  return [HiveUtils.getCityName(), HiveUtils.getStateName(), HiveUtils.getCountryName()]
-    .map((v) => (v ?? "").trim())
-    .filter((v) => v !== "")
-    .join(", ");
+  return placeText([HiveUtils.getCityName(), HiveUtils.getStateName(), HiveUtils.getCountryName()]);
 }
 
 /**
