@@ -9,6 +9,7 @@ import { CloudState } from "../../../utils/cloud_state";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { DocumentRows, readDocumentParts } from "../proprties/add_propery_screens/document_rows";
 import {
   ChooseLocationButton,
@@ -230,7 +231,7 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
                 fontSize={14}
               />
               {state.errorText ? (
-                <div role="alert" style={{ color: toCss(ERROR_RED), fontSize: 12, paddingTop: 4 }}>
+                <div role="alert" style={{ color: toCss(ERROR_RED), fontSize: rem(12), paddingTop: 4 }}>
                   {state.errorText}
                 </div>
               ) : null}
