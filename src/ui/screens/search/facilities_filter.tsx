@@ -43,7 +43,14 @@ export function FacilitiesFilter({
           {UiUtils.getSvg(AppIcons.downArrow, { width: 16, height: 16, color: colors.textColorDark })}
         </span>
       </summary>
-      <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 4 }}>
+      {/* three to a row at the drawn text size, fewer as the text grows */}
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(auto-fit, minmax(max(6.5rem, 30%), 1fr))",
+          gap: 4,
+        }}
+      >
         {facilities.map((f) => {
           const on = chosen.includes(f.id);
           return (

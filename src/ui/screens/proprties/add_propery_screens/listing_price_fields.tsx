@@ -18,7 +18,8 @@ export function ListingPriceFields({ st, refresh }: { st: DetailsState; refresh:
     <>
       <Label text={priceLabel} required />
       <div style={{ display: "flex", gap: 8 }}>
-        <div style={{ flex: 1 }}>
+        {/* a field's own width grows with its text: it takes only the room left */}
+        <div style={{ flex: 1, minWidth: 0 }}>
           <RequiredField
             controller={st.c.price}
             hint="00"

@@ -115,7 +115,8 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
             <div
               style={{
                 display: "grid",
-                gridTemplateColumns: "repeat(3, 1fr)",
+                // three to a row at the drawn text size, two once the text is twice as large
+                gridTemplateColumns: "repeat(auto-fit, minmax(max(4.5rem, 28%), 1fr))",
                 gap: 13,
                 marginTop: 12,
                 minHeight: 275,
@@ -132,7 +133,7 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
                     aria-pressed={on}
                     onClick={() => f.id !== undefined && toggle(f.id)}
                     style={{
-                      height: 83,
+                      minHeight: 83,
                       borderRadius: 10,
                       border: on ? "none" : `1px solid ${toCss(colors.borderColor)}`,
                       background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),

@@ -95,7 +95,12 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
       style={{ display: "flex", flexDirection: "column", gap: 14, padding: 20 }}
     >
       <h2 style={{ margin: 0 }}>
-        <CustomText text={UiUtils.translate(context, "mortgageCalculator")} fontSize={20} fontWeight={700} />
+        <CustomText
+          text={UiUtils.translate(context, "mortgageCalculator")}
+          fontSize={20}
+          fontWeight={700}
+          maxLines={2}
+        />
       </h2>
       <div style={{ display: "flex", alignItems: "baseline", gap: 4, flexWrap: "wrap" }}>
         <CustomText text={`${UiUtils.translate(context, "principalAmount")}: `} />
@@ -130,7 +135,14 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
           </div>
         }
       />
-      <div style={{ display: "flex", gap: 4 }}>
+      {/* side by side while their text fits; each on its own row at a larger text size */}
+      <div
+        style={{
+          display: "grid",
+          gridTemplateColumns: "repeat(auto-fit, minmax(max(8rem, 40%), 1fr))",
+          gap: 4,
+        }}
+      >
         <Field
           id="mortgage-rate"
           label={UiUtils.translate(context, "interestRate")}

@@ -25,10 +25,11 @@ export function Field({ id, label, value, onChange, error, inputMode, suffix }: 
         className="mortgage-field"
         style={{
           display: "flex",
+          flexWrap: "wrap",
           alignItems: "center",
           gap: 6,
           borderRadius: 10,
-          padding: "0 6px 0 12px",
+          padding: "3px 6px 3px 12px",
           minHeight: 52,
           background: toCss(withOpacity(colors.secondaryColor, 0.1)),
           border: `1px solid ${toCss(error ? 0xffb3261e : colors.borderColor)}`,
@@ -44,9 +45,10 @@ export function Field({ id, label, value, onChange, error, inputMode, suffix }: 
           value={value}
           onChange={(e) => onChange(e.target.value)}
           style={{
-            flex: 1,
+            flex: "1 1 9rem",
             minWidth: 0,
             minHeight: 46,
+            textOverflow: "ellipsis",
             border: "none",
             outline: "none",
             background: "transparent",

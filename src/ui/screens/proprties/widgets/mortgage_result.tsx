@@ -18,8 +18,9 @@ const EMIDonutChart = lazy(() => import("./emi_donut_chart").then((m) => ({ defa
 
 function Amount({ label, value, align }: { label: string; value: string; align: "start" | "end" }) {
   return (
-    <div style={{ textAlign: align }}>
-      <CustomText text={label} fontSize={16} fontWeight={600} textAlign={align} />
+    // the second one keeps to the end, on a row of its own when the two do not fit
+    <div style={{ textAlign: align, minWidth: 0, marginInlineStart: align === "end" ? "auto" : undefined }}>
+      <CustomText text={label} fontSize={16} fontWeight={600} textAlign={align} maxLines={2} />
       <CustomText
         text={`${Constant.currencySymbol} ${value}`}
         fontSize={20}
@@ -66,14 +67,14 @@ export function MortgageResult({ model, onReset }: { model: MortgageCalculatorMo
       style={{ display: "flex", flexDirection: "column", gap: 16, padding: 20 }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ margin: 0 }}>
+        <h2 style={{ margin: 0, flex: 1, minWidth: 0 }}>
           <CustomText
             text={UiUtils.translate(context, "mortgageCalculator")}
             fontSize={20}
             fontWeight={700}
+            maxLines={2}
           />
         </h2>
-        <span style={{ flex: 1 }} />
         <button
           type="button"
           onClick={onReset}
@@ -90,13 +91,12 @@ export function MortgageResult({ model, onReset }: { model: MortgageCalculatorMo
       <Suspense fallback={<div style={{ width: "100%", aspectRatio: "2 / 1" }}>{UiUtils.progress()}</div>}>
         <EMIDonutChart principal={principal} interest={interest} />
       </Suspense>
-      <div style={{ display: "flex", paddingInline: 16 }}>
+      <div style={{ display: "flex", flexWrap: "wrap", columnGap: 12, paddingInline: 16 }}>
         <Amount
           label={UiUtils.translate(context, "downPayment")}
           value={main?.downPayment ?? "null"}
           align="start"
         />
-        <span style={{ flex: 1 }} />
         <Amount
           label={UiUtils.translate(context, "monthlyEMI")}
           value={main?.monthlyEmi ?? "null"}
