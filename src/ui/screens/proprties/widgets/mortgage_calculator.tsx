@@ -26,6 +26,7 @@ import {
   priceOf,
 } from "./mortgage_form_logic";
 import { MortgageResult } from "./mortgage_result";
+import { MortgageTitle } from "./mortgage_title";
 
 /** The loan form for a listing for sale, and the server's figures once it has answered. */
 export function MortgageCalculator({ property }: { property: PropertyModel }) {
@@ -94,14 +95,7 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
       }}
       style={{ display: "flex", flexDirection: "column", gap: 14, padding: 20 }}
     >
-      <h2 style={{ margin: 0 }}>
-        <CustomText
-          text={UiUtils.translate(context, "mortgageCalculator")}
-          fontSize={20}
-          fontWeight={700}
-          maxLines={2}
-        />
-      </h2>
+      <MortgageTitle />
       <div style={{ display: "flex", alignItems: "baseline", gap: 4, flexWrap: "wrap" }}>
         <CustomText text={`${UiUtils.translate(context, "principalAmount")}: `} />
         <CustomText

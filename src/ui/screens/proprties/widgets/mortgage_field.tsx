@@ -29,7 +29,7 @@ export function Field({ id, label, value, onChange, error, inputMode, suffix }: 
           alignItems: "center",
           gap: 6,
           borderRadius: 10,
-          padding: "3px 6px 3px 12px",
+          padding: "2px 6px 2px 12px",
           minHeight: 52,
           background: toCss(withOpacity(colors.secondaryColor, 0.1)),
           border: `1px solid ${toCss(error ? 0xffb3261e : colors.borderColor)}`,

@@ -12,6 +12,7 @@ import { BlurredSubscriptionDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { readNumber } from "./mortgage_form_logic";
+import { MortgageTitle } from "./mortgage_title";
 
 // the chart is drawn only once a result arrives
 const EMIDonutChart = lazy(() => import("./emi_donut_chart").then((m) => ({ default: m.EMIDonutChart })));
@@ -67,14 +68,7 @@ export function MortgageResult({ model, onReset }: { model: MortgageCalculatorMo
       style={{ display: "flex", flexDirection: "column", gap: 16, padding: 20 }}
     >
       <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ margin: 0, flex: 1, minWidth: 0 }}>
-          <CustomText
-            text={UiUtils.translate(context, "mortgageCalculator")}
-            fontSize={20}
-            fontWeight={700}
-            maxLines={2}
-          />
-        </h2>
+        <MortgageTitle style={{ flex: 1, minWidth: 0 }} />
         <button
           type="button"
           onClick={onReset}
