@@ -178,6 +178,38 @@ for (const { look, boxes } of looks) {
   });
 }
 
+for (const { look, boxes } of looks) {
+  test(`text at 200%: the project editor, its floor plans and the verification form (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    await setTextSize(page, 2);
+    await reachNavigator(page);
+    // user 3 has never applied to be verified
+    await startWithBoxes(page, standIn.url, { ...signedInBoxes(await seededUser(standIn, 3)), ...boxes() });
+    await expectShell(page);
+    await pushNamed(page, "/addProjectDetails");
+    await expect.poll(() => topRoute(page)).toBe("/addProjectDetails");
+    await shot(page, `text200-project-editor-${look}`, 400);
+    await expectReflowedDown(page, "project editor");
+    await shot(page, `text200-project-editor-end-${look}`);
+    await pushNamed(page, "/manageFloorPlansScreen", { floorPlan: [] });
+    await expect.poll(() => topRoute(page)).toBe("/manageFloorPlansScreen");
+    await button(page, "Add", "إضافة").last().click();
+    await shot(page, `text200-floor-plans-${look}`, 400);
+    await expectReflowedDown(page, "floor plans");
+    await expectAccessible(page, `floor plans at 200% (${look})`);
+
+    await pushNamed(page, "/agentVerificationForm");
+    await expect(page.getByTestId("agent-verification-fields")).toBeVisible();
+    await shot(page, `text200-verification-${look}`, 400);
+    await expectReflowedDown(page, "verification form");
+    await shot(page, `text200-verification-end-${look}`);
+    await expectAccessible(page, `verification form at 200% (${look})`);
+  });
+}
+
 test("the login page at 200% text keeps its fields apart from the skip link", async ({ page, standIn }) => {
   await setTextSize(page, 2);
   await openLogin(page, standIn);

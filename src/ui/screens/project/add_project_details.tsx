@@ -281,6 +281,7 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
             display: "flex",
             alignItems: "center",
             justifyContent: "space-between",
+            flexWrap: "wrap",
             gap: 8,
           }}
         >
@@ -290,7 +291,8 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
               <CustomText text={String(st.plans.length)} fontWeight={700} />
             </div>
           </div>
-          <div style={{ width: 120 }}>
+          {/* the button widens with the text size; beside the count while both fit */}
+          <div style={{ width: rem(120) }}>
             {UiUtils.buildButton(context, UiUtils.translate(context, "Manage"), () => void onManagePlans(), {
               height: 44,
               fontSize: 15,

@@ -47,8 +47,8 @@ export function Field({ id, label, value, onChange, error, inputMode, suffix }: 
           style={{
             flex: "1 1 9rem",
             minWidth: 0,
-            minHeight: 46,
-            textOverflow: "ellipsis",
+            // one line: the drawn height holds it at any text size
+            height: 46,
             border: "none",
             outline: "none",
             background: "transparent",
