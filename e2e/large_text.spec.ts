@@ -2,7 +2,9 @@ import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
 import { type Boxes, guestBoxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
 import { layoutFaults, setTextSize } from "./support/layout_faults";
+import { openEditor } from "./support/listing_editor";
 import { arabicLanguage, darkTheme, openSharedListing, seededUser, slugOf } from "./support/listing_page";
+import { pushNamed, reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
 import { expectShell, openLogin } from "./support/sign_in";
 import { expect, test } from "./support/stand_in";
@@ -61,6 +63,150 @@ for (const { look, boxes } of looks) {
     await shot(page, `text200-editor-${look}`, 400);
     await expectReflowed(page, "editor");
     await expectAccessible(page, `editor at 200% (${look})`);
+  });
+}
+
+/** Checks the top page at each screenful of its longest scrolling box, from its start to its end. */
+async function expectReflowedDown(page: Page, screen: string): Promise<void> {
+  await expectReflowed(page, screen);
+  for (let step = 1; step < 12; step++) {
+    const moved = await page.evaluate(() => {
+      const top = document.querySelectorAll(".navigator > .route-layer");
+      const layer = top[top.length - 1];
+      const scrollers = [...layer.querySelectorAll("*")].filter(
+        (e) => /auto|scroll/.test(getComputedStyle(e).overflowY) && e.scrollHeight > e.clientHeight + 40,
+      );
+      const scroller = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+      if (!scroller || scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) return false;
+      scroller.scrollBy(0, scroller.clientHeight * 0.8);
+      return true;
+    });
+    if (!moved) return;
+    await expectReflowed(page, `${screen}, a screenful further`);
+  }
+}
+
+const button = (page: Page, english: string, arabic: string) =>
+  page.getByRole("button", { name: new RegExp(`^(${english}|${arabic})$`) });
+
+for (const { look, boxes } of looks) {
+  test(`text at 200%: the editor's steps, the filter, the mortgage calculator and a card sheet (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(150_000);
+    await setTextSize(page, 2);
+    await reachNavigator(page);
+    await openEditor(page, standIn, boxes());
+    await page.locator(".select-property-type main button").first().click();
+    await page.locator(".select-property-type").getByRole("button").last().click();
+    await expect.poll(() => topRoute(page)).toBe("/addPropertyDetailsScreen");
+    await shot(page, `text200-editor-details-${look}`, 400);
+    await expectReflowedDown(page, "editor, details");
+    await shot(page, `text200-editor-details-end-${look}`);
+    await expectAccessible(page, `editor details at 200% (${look})`);
+    await pushNamed(page, "/setPropertyParametersScreen", { details: {}, isUpdate: false });
+    await expect.poll(() => topRoute(page)).toBe("/setPropertyParametersScreen");
+    await expect(page.locator(".route-layer").last().locator("input").first()).toBeVisible();
+    await shot(page, `text200-editor-parameters-${look}`, 400);
+    await expectReflowedDown(page, "editor, parameters");
+    await pushNamed(page, "/selectOutdoorFacility", {});
+    await expect.poll(() => topRoute(page)).toBe("/selectOutdoorFacility");
+    const places = page.locator(".select-outdoor-facility main button[aria-pressed]");
+    await places.first().click();
+    await shot(page, `text200-editor-facilities-${look}`, 400);
+    await expectReflowedDown(page, "editor, facilities");
+    await expectAccessible(page, `editor facilities at 200% (${look})`);
+
+    // the search page's filter button fetches the facilities the filter offers
+    await pushNamed(page, "/searchScreenRoute", { autoFocus: false, openFilterScreen: false });
+    await page
+      .getByTestId("search-screen")
+      .getByRole("button", { name: /^(Filter|التصفية)$/ })
+      .click();
+    const filter = page.getByTestId("filter-screen");
+    await expect(filter).toBeVisible();
+    await filter.locator("summary").click();
+    await shot(page, `text200-filter-${look}`, 400);
+    await expectReflowedDown(page, "filter");
+    await shot(page, `text200-filter-end-${look}`);
+    await expectAccessible(page, `filter at 200% (${look})`);
+
+    await openSharedListing(page, standIn, slugOf(standIn, 6), {
+      ...signedInBoxes(await seededUser(standIn, 1)),
+      ...boxes(),
+    });
+    await button(page, "Try now", "جرّب الآن").click();
+    const form = page.getByTestId("mortgage-form");
+    await form.scrollIntoViewIfNeeded();
+    await shot(page, `text200-mortgage-${look}`, 400);
+    await expectReflowed(page, "mortgage form");
+    const fields = form.locator("input");
+    await fields.nth(0).fill("10");
+    await form.getByRole("button", { pressed: false }).first().click();
+    await fields.nth(1).fill("8.5");
+    await fields.nth(2).fill("20");
+    await form.locator("button[type=submit]").click();
+    const result = page.getByTestId("mortgage-result");
+    await result.scrollIntoViewIfNeeded();
+    await shot(page, `text200-mortgage-result-${look}`, 600);
+    await expectReflowed(page, "mortgage result");
+    await expectAccessible(page, `mortgage at 200% (${look})`);
+
+    await standIn.setSettings({
+      payment: {
+        paypal_gateway: "0",
+        razorpay_gateway: "0",
+        paystack_gateway: "0",
+        flutterwave_status: "0",
+        stripe_gateway: "1",
+        stripe_publishable_key: "pk_standin_stripe",
+        stripe_currency: "USD",
+      },
+    });
+    // user 6 holds no package; "Business" is a paid one
+    await startWithBoxes(page, standIn.url, { ...signedInBoxes(await seededUser(standIn, 6)), ...boxes() });
+    await expectShell(page);
+    await pushNamed(page, "subscriptionPackageListRoute");
+    const business = page.locator('section.subscription-package-tile[aria-label="Business"]');
+    await business.getByRole("button").last().click();
+    const sheet = page.locator(".sdk-payment-sheet [role=dialog]");
+    await expect(sheet.getByText("USD 19.99")).toBeVisible();
+    await shot(page, `text200-card-sheet-${look}`, 400);
+    await expect.poll(() => layoutFaults(page, ".sdk-payment-sheet"), { message: "card sheet" }).toEqual([]);
+    await expectAccessible(page, `card sheet at 200% (${look})`);
+  });
+}
+
+for (const { look, boxes } of looks) {
+  test(`text at 200%: the project editor, its floor plans and the verification form (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    test.setTimeout(120_000);
+    await setTextSize(page, 2);
+    await reachNavigator(page);
+    // user 3 has never applied to be verified
+    await startWithBoxes(page, standIn.url, { ...signedInBoxes(await seededUser(standIn, 3)), ...boxes() });
+    await expectShell(page);
+    await pushNamed(page, "/addProjectDetails");
+    await expect.poll(() => topRoute(page)).toBe("/addProjectDetails");
+    await shot(page, `text200-project-editor-${look}`, 400);
+    await expectReflowedDown(page, "project editor");
+    await shot(page, `text200-project-editor-end-${look}`);
+    await pushNamed(page, "/manageFloorPlansScreen", { floorPlan: [] });
+    await expect.poll(() => topRoute(page)).toBe("/manageFloorPlansScreen");
+    await button(page, "Add", "إضافة").last().click();
+    await shot(page, `text200-floor-plans-${look}`, 400);
+    await expectReflowedDown(page, "floor plans");
+    await expectAccessible(page, `floor plans at 200% (${look})`);
+
+    await pushNamed(page, "/agentVerificationForm");
+    await expect(page.getByTestId("agent-verification-fields")).toBeVisible();
+    await shot(page, `text200-verification-${look}`, 400);
+    await expectReflowedDown(page, "verification form");
+    await shot(page, `text200-verification-end-${look}`);
+    await expectAccessible(page, `verification form at 200% (${look})`);
   });
 }
 

@@ -13,14 +13,16 @@ export async function setTextSize(page: Page, factor: number): Promise<void> {
  * What a person would find wrong with the controls on screen: one running off the side, two on top
  * of each other, one covered by something else, or a label cut off without an ellipsis.
  */
-export function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+export function layoutFaults(page: Page, within?: string): Promise<string[]> {
+  return page.evaluate((within) => {
     const faults: string[] = [];
     const top = document.querySelectorAll(".navigator > .route-layer");
     const layer = top[top.length - 1];
-    const roots = [layer, ...document.querySelectorAll(".main-bottom-bar")].filter(
-      (r): r is Element => r !== undefined && !r.closest("[inert]"),
-    );
+    // a sheet drawn outside the page stack is looked at alone
+    const drawn = within
+      ? [...document.querySelectorAll(within)]
+      : [layer, ...document.querySelectorAll(".main-bottom-bar")];
+    const roots = drawn.filter((r): r is Element => r !== undefined && !r.closest("[inert]"));
     const name = (el: Element) =>
       (el.getAttribute("aria-label") || el.textContent || el.getAttribute("placeholder") || el.tagName)
         .trim()
@@ -114,7 +116,7 @@ export function layoutFaults(page: Page): Promise<string[]> {
       }
     }
     return faults;
-  });
+  }, within);
 }
 
 /**

@@ -122,7 +122,7 @@ function Checkout({
         busy={busy}
         onClose={() => pick("cancel")}
       />
-      <p style={{ margin: 0, color: "#4f566b", fontSize: 14 }}>
+      <p style={{ margin: 0, color: "#4f566b", fontSize: "0.875rem" }}>
         {[prefill.email, prefill.contact].filter((v) => v !== undefined && v !== "").join(" · ")}
       </p>
       <SheetButton label="Pay" colour="#0b5fd6" disabled={busy} autoFocus onClick={() => pick("success")} />

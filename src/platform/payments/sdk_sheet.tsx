@@ -86,7 +86,7 @@ export function SheetButton({
         borderRadius: 8,
         background: colour,
         color: "#ffffff",
-        fontSize: 16,
+        fontSize: "1rem",
         fontWeight: 600,
         cursor: disabled ? "default" : "pointer",
         opacity: disabled ? 0.6 : 1,
@@ -119,7 +119,7 @@ export function SheetHead({
   return (
     <>
       <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 style={{ flex: 1, margin: 0, fontSize: 18 }}>{title}</h2>
+        <h2 style={{ flex: 1, margin: 0, fontSize: "1.125rem" }}>{title}</h2>
         <button
           type="button"
           aria-label="Close"
@@ -130,7 +130,7 @@ export function SheetHead({
             minHeight: 44,
             border: "none",
             background: "transparent",
-            fontSize: 22,
+            fontSize: "1.375rem",
             color: "#1a1f36",
           }}
         >
@@ -138,7 +138,7 @@ export function SheetHead({
         </button>
       </div>
       <p style={{ margin: "4px 0 0", color: "#4f566b" }}>{description}</p>
-      <p style={{ margin: "12px 0", fontSize: 24, fontWeight: 700 }}>{amountText(units, currency)}</p>
+      <p style={{ margin: "12px 0", fontSize: "1.5rem", fontWeight: 700 }}>{amountText(units, currency)}</p>
     </>
   );
 }

@@ -124,7 +124,7 @@ function CardSheet({
         busy={busy}
         onClose={cancel}
       />
-      <p style={{ margin: "0 0 4px", color: "#4f566b", fontSize: 14 }}>Test card •••• 4242</p>
+      <p style={{ margin: "0 0 4px", color: "#4f566b", fontSize: "0.875rem" }}>Test card •••• 4242</p>
       <SheetButton label="Pay" colour="#533afd" disabled={busy} autoFocus onClick={() => run("success")} />
       <SheetButton
         label="Pay with a declined test card"

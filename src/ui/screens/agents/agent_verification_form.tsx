@@ -44,7 +44,8 @@ const digitsOnly = (next: string) => next.replace(/[^0-9]/g, "");
 
 function FieldBlock({ label, children }: { label?: string; children: ReactNode }) {
   return (
-    <div style={{ display: "grid", gap: 8 }}>
+    // a field's own width grows with its text: the column holds it to the form's width
+    <div style={{ display: "grid", gridTemplateColumns: "minmax(0, 1fr)", gap: 8 }}>
       {label !== undefined && <CustomText text={label} fontWeight={600} />}
       {children}
     </div>

@@ -1,6 +1,6 @@
 import { type ReactNode, useId, useState } from "react";
 import { type ArgbColor, legibleOn, toCss, useColors } from "../../theme/colors";
-import { useSizing } from "../../theme/sizing";
+import { rem, useSizing } from "../../theme/sizing";
 import { useFormField } from "../widgets/form";
 
 const ERROR_RED: ArgbColor = 0xffa60404;
@@ -21,7 +21,7 @@ function ErrorLine({ id, text }: { id: string; text: string }) {
     <div
       id={id}
       role="alert"
-      style={{ color: toCss(legibleOn(ERROR_RED, colors.primaryColor)), fontSize: 12 }}
+      style={{ color: toCss(legibleOn(ERROR_RED, colors.primaryColor)), fontSize: rem(12) }}
     >
       {text}
     </div>

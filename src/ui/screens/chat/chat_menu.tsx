@@ -18,6 +18,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { Widgets } from "../widgets/widgets";
@@ -253,7 +254,7 @@ export function ChatMenu({
                 background: "transparent",
                 color: toCss(colors.textColorDark),
                 font: "inherit",
-                fontSize: 14,
+                fontSize: rem(14),
                 cursor: "pointer",
               }}
             >

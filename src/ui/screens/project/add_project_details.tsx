@@ -9,6 +9,7 @@ import { CloudState } from "../../../utils/cloud_state";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { DocumentRows, readDocumentParts } from "../proprties/add_propery_screens/document_rows";
 import {
   ChooseLocationButton,
@@ -230,7 +231,7 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
                 fontSize={14}
               />
               {state.errorText ? (
-                <div role="alert" style={{ color: toCss(ERROR_RED), fontSize: 12, paddingTop: 4 }}>
+                <div role="alert" style={{ color: toCss(ERROR_RED), fontSize: rem(12), paddingTop: 4 }}>
                   {state.errorText}
                 </div>
               ) : null}
@@ -280,6 +281,7 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
             display: "flex",
             alignItems: "center",
             justifyContent: "space-between",
+            flexWrap: "wrap",
             gap: 8,
           }}
         >
@@ -289,7 +291,8 @@ export function AddProjectDetails({ args }: { args?: EditArguments }) {
               <CustomText text={String(st.plans.length)} fontWeight={700} />
             </div>
           </div>
-          <div style={{ width: 120 }}>
+          {/* the button widens with the text size; beside the count while both fit */}
+          <div style={{ width: rem(120) }}>
             {UiUtils.buildButton(context, UiUtils.translate(context, "Manage"), () => void onManagePlans(), {
               height: 44,
               fontSize: 15,

@@ -5,6 +5,7 @@ import { useRoute } from "../../../kernel/navigator_view";
 import { CloudState } from "../../../utils/cloud_state";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rem } from "../../theme/sizing";
 import { EditorPage } from "../proprties/add_propery_screens/step_bar";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFieldValidator, CustomTextFormField } from "../widgets/custom_text_form_field";
@@ -56,7 +57,7 @@ function FloorPlan({
             border: "none",
             background: "transparent",
             color: toCss(colors.textColorDark),
-            fontSize: 20,
+            fontSize: rem(20),
           }}
         >
           ×

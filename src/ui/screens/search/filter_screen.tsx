@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FetchCategoryCubit, FetchCategorySuccess } from "../../../data/cubits/category/fetch_category_cubit";
 import {
   FetchFacilitiesCubit,
@@ -8,7 +8,6 @@ import {
   CategoryFilter,
   FilterApply,
   facilitiesFilter,
-  LocationFilter,
   MinMaxBudget,
   PostedSince,
   PostedSinceDuration,
@@ -20,18 +19,20 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
-import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { ChooseLocatonBottomSheet } from "../location/choose_location_bottom_sheet";
+import { rem } from "../../theme/sizing";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { BottomBanner, ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
+import { BudgetField } from "./budget_field";
+import { CategoryChips } from "./category_chips";
+import { FacilitiesFilter } from "./facilities_filter";
+import { FilterHeading, filterChip } from "./filter_chip";
 import { budgetErrors, filterMemory } from "./filter_memory";
-
-const MAX_CHIPS = 6;
+import { LocationFilterRow } from "./location_filter_row";
 
 export function FilterScreen({
   filter,
@@ -52,7 +53,6 @@ export function FilterScreen({
   const [postedChoice, setPostedChoice] = useState("");
   const [categoryAtEntry] = useState(() => homeFilterMemory.homeCategory);
   const [chosen, setChosen] = useState<number[]>(() => Constant.filterFacilities ?? []);
-  const [facilitiesOpen, setFacilitiesOpen] = useState(false);
   const minField = useRef<HTMLInputElement | null>(null);
 
   useEffect(() => {
@@ -106,83 +106,9 @@ export function FilterScreen({
     context.navigator.pop(filter);
   };
 
-  const chip = (selected: boolean): CSSProperties => ({
-    minHeight: 44,
-    padding: "0 14px",
-    borderRadius: 10,
-    fontSize: 12,
-    border: `1.5px solid ${toCss(selected ? colors.tertiaryColor : colors.borderColor)}`,
-    background: selected ? toCss(colors.tertiaryColor) : toCss(colors.secondaryColor),
-    color: selected ? "#fff" : toCss(colors.textColorDark),
-    flexShrink: 0,
-  });
-  const heading = (key: string) => (
-    <h2 style={{ fontSize: 16, margin: "18px 0 8px", color: toCss(colors.textColorDark) }}>{t(key)}</h2>
-  );
-
+  const chip = (selected: boolean) => filterChip(colors, selected);
+  const heading = (key: string) => <FilterHeading text={t(key)} colors={colors} />;
   const loaded = categories instanceof FetchCategorySuccess ? categories.categories : [];
-  const place = [filterMemory.filterCity, filterMemory.filterState, filterMemory.filterCountry]
-    .filter((p) => p !== "")
-    .join(",");
-  const budgetField = (
-    label: string,
-    value: string,
-    set: (v: string) => void,
-    error?: string,
-    ref?: RefObject<HTMLInputElement | null>,
-  ): ReactNode => (
-    <label
-      style={{
-        flex: 1,
-        minWidth: 0,
-        display: "flex",
-        flexDirection: "column",
-        gap: 4,
-        color: toCss(colors.textColorDark),
-      }}
-    >
-      <span style={{ fontSize: 13 }}>{t(label)}</span>
-      <span
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 4,
-          height: 48,
-          padding: "0 10px",
-          borderRadius: 10,
-          border: `1.5px solid ${error ? (colors.brightness === "dark" ? "#ff8a80" : "#c62828") : toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
-        }}
-      >
-        <span aria-hidden>{`${Constant.currencySymbol} `}</span>
-        <input
-          ref={ref}
-          inputMode="numeric"
-          enterKeyHint="done"
-          placeholder="00"
-          value={value}
-          aria-invalid={error !== undefined}
-          onChange={(e) => set(e.target.value.replace(/\D/g, ""))}
-          style={{
-            flex: 1,
-            minWidth: 0,
-            border: "none",
-            background: "transparent",
-            color: "inherit",
-            fontSize: 14,
-          }}
-        />
-      </span>
-      {error ? (
-        <span
-          role="alert"
-          style={{ fontSize: 12, color: colors.brightness === "dark" ? "#ff8a80" : "#c62828" }}
-        >
-          {error}
-        </span>
-      ) : null}
-    </label>
-  );
 
   return (
     <ListPage
@@ -198,7 +124,7 @@ export function FilterScreen({
                 style={{
                   minWidth: 88,
                   minHeight: 44,
-                  fontSize: 14,
+                  fontSize: rem(14),
                   border: "none",
                   background: "transparent",
                   color: toCss(colors.textColorDark),
@@ -233,57 +159,20 @@ export function FilterScreen({
         {showPropertyType ? (
           <>
             {heading("proeprtyType")}
-            <div style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 4 }}>
-              <button
-                type="button"
-                aria-pressed={filterMemory.filterCategory === undefined}
-                onClick={() => chooseCategory(undefined)}
-                style={chip(filterMemory.filterCategory === undefined)}
-              >
-                {t("lblall")}
-              </button>
-              {loaded.slice(0, MAX_CHIPS).map((c) => (
-                <button
-                  key={c.id}
-                  type="button"
-                  aria-pressed={filterMemory.filterCategory?.id === c.id}
-                  onClick={() => chooseCategory(c)}
-                  style={{
-                    ...chip(filterMemory.filterCategory?.id === c.id),
-                    display: "flex",
-                    alignItems: "center",
-                    gap: 6,
-                  }}
-                >
-                  {UiUtils.imageType(
-                    c.image ?? "",
-                    filterMemory.filterCategory?.id === c.id ? 0xffffffff : colors.tertiaryColor,
-                    { width: 20, height: 20 },
-                  )}
-                  {c.category}
-                </button>
-              ))}
-              {loaded.length > MAX_CHIPS ? (
-                <button
-                  type="button"
-                  onClick={async () => {
-                    const picked = await context.navigator.pushNamed("Categories", {
-                      arguments: { from: "filterScreen" },
-                    });
-                    if (picked) chooseCategory(picked as Category);
-                  }}
-                  style={chip(false)}
-                >
-                  {t("more")}
-                </button>
-              ) : null}
-            </div>
+            <CategoryChips categories={loaded} onChoose={chooseCategory} />
           </>
         ) : null}
         {heading("budgetLbl")}
         <div style={{ display: "flex", gap: 10, alignItems: "flex-start" }}>
-          {budgetField("minLbl", min, setMin, errors.min, minField)}
-          {budgetField("maxLbl", max, setMax, errors.max)}
+          <BudgetField
+            label={t("minLbl")}
+            value={min}
+            onChange={setMin}
+            error={errors.min}
+            inputRef={minField}
+            colors={colors}
+          />
+          <BudgetField label={t("maxLbl")} value={max} onChange={setMax} error={errors.max} colors={colors} />
         </div>
         {heading("postedSinceLbl")}
         <div style={{ display: "flex", gap: 8, overflowX: "auto" }}>
@@ -303,122 +192,9 @@ export function FilterScreen({
           ))}
         </div>
         {heading("locationLbl")}
-        <div style={{ display: "flex", gap: 8 }}>
-          <div
-            style={{
-              flex: 1,
-              minHeight: 55,
-              display: "flex",
-              alignItems: "center",
-              padding: "0 0 0 12px",
-              borderRadius: 10,
-              border: `1.5px solid ${toCss(colors.borderColor)}`,
-              background: toCss(colors.secondaryColor),
-              color: toCss(colors.textColorDark),
-            }}
-          >
-            <span
-              data-testid="filter-location"
-              style={{ flex: 1, overflow: "hidden", textOverflow: "ellipsis" }}
-            >
-              {filterMemory.filterCity !== "" ? place : t("selectLocationOptional")}
-            </span>
-            {filterMemory.filterCity !== "" ? (
-              <button
-                type="button"
-                aria-label={t("close")}
-                onClick={() => {
-                  filterMemory.filterCity = "";
-                  filterMemory.filterState = "";
-                  filterMemory.filterCountry = "";
-                  filter.addOrUpdate(new LocationFilter(""));
-                  refresh();
-                }}
-                style={{
-                  width: 44,
-                  height: 44,
-                  border: "none",
-                  background: "transparent",
-                  color: "inherit",
-                  fontSize: 18,
-                }}
-              >
-                ×
-              </button>
-            ) : null}
-          </div>
-          <button
-            type="button"
-            aria-label={t("selectLocation")}
-            onClick={async () => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              const chosenPlace = await ChooseLocatonBottomSheet.show(context);
-              if (!chosenPlace) return;
-              filterMemory.filterCity = chosenPlace.city;
-              filterMemory.filterState = chosenPlace.state;
-              filterMemory.filterCountry = chosenPlace.country;
-              filter.addOrUpdate(new LocationFilter(chosenPlace.city));
-              refresh();
-            }}
-            style={{
-              ...chip(true),
-              width: 55,
-              minHeight: 55,
-              padding: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
-            {UiUtils.getSvg(AppIcons.location, { width: 24, height: 24, color: 0xffffffff })}
-          </button>
-        </div>
+        <LocationFilterRow filter={filter} onChange={refresh} />
         {facilities instanceof FetchFacilitiesSuccess && facilities.facilities.length > 0 ? (
-          <details
-            style={{ marginTop: 18, color: toCss(colors.textColorDark) }}
-            onToggle={(e) => setFacilitiesOpen(e.currentTarget.open)}
-          >
-            <summary
-              style={{
-                minHeight: 44,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                fontSize: 16,
-                fontWeight: 600,
-                cursor: "pointer",
-              }}
-            >
-              {t("facilities")}
-              {/* a flex summary loses the browser's marker: the tile draws its own */}
-              <span
-                aria-hidden
-                style={{ display: "flex", transform: facilitiesOpen ? "rotate(180deg)" : undefined }}
-              >
-                {UiUtils.getSvg(AppIcons.downArrow, { width: 16, height: 16, color: colors.textColorDark })}
-              </span>
-            </summary>
-            <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 4 }}>
-              {facilities.facilities.map((f) => {
-                const on = chosen.includes(f.id);
-                return (
-                  <button
-                    key={f.id}
-                    type="button"
-                    aria-pressed={on}
-                    onClick={() => {
-                      const next = on ? chosen.filter((id) => id !== f.id) : [...chosen, f.id];
-                      Constant.filterFacilities = next;
-                      setChosen(next);
-                    }}
-                    style={{ ...chip(on), minHeight: 48, padding: 4 }}
-                  >
-                    {f.name}
-                  </button>
-                );
-              })}
-            </div>
-          </details>
+          <FacilitiesFilter facilities={facilities.facilities} chosen={chosen} onChange={setChosen} />
         ) : null}
         <div style={{ marginTop: 16 }}>
           <BottomBanner />

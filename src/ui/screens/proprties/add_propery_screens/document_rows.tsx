@@ -6,6 +6,7 @@ import { AppIcons } from "../../../../utils/app_icon";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { rem } from "../../../theme/sizing";
 import { OwnDirection } from "../../chat/own_direction";
 import { CustomText } from "../../widgets/custom_text";
 import { DOCUMENT_TYPES, documentParts, type EditorDocument, extensionOf } from "./listing_form";
@@ -107,7 +108,7 @@ export function DocumentRows({
                 border: "none",
                 background: "transparent",
                 color: toCss(colors.textColorDark),
-                fontSize: 18,
+                fontSize: rem(18),
               }}
             >
               ×

@@ -5,6 +5,7 @@ import { fileImage, networkImage } from "../../../../kernel/ui_port";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
+import { rem } from "../../../theme/sizing";
 import { ImageAdapter } from "../../widgets/image_picker/image_adapter";
 import { TileRemoveButton } from "../../widgets/image_picker/tile_remove_button";
 
@@ -93,13 +94,14 @@ export function DashedBox({
       onClick={onTap}
       style={{
         width: wide ? "100%" : TILE,
-        height: wide ? 56 : TILE,
+        height: wide ? undefined : TILE,
+        minHeight: wide ? 56 : undefined,
         borderRadius: 10,
         border: `1.5px dashed ${toCss(colors.textLightColor)}`,
         background: toCss(withOpacity(colors.tertiaryColor, 0.04)),
         color: toCss(colors.textColorDark),
         font: "inherit",
-        fontSize: wide ? 14 : 11,
+        fontSize: rem(wide ? 14 : 11),
         padding: 4,
       }}
     >

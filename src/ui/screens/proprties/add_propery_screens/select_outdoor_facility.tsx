@@ -14,16 +14,16 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../../kernel/navigator";
 import { Adapter, type JsonObject } from "../../../../utils/adapter";
-import { Constant } from "../../../../utils/constant";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../../widgets/custom_text";
 import { CustomTextFieldValidator, CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { Form, FormKey } from "../../widgets/form";
 import { NoDataFound } from "../../widgets/no_data_found";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { TextEditingController } from "../../widgets/text_editing_controller";
+import { ChoiceCard } from "./choice_card";
 import { draftOf } from "./editor_draft";
 import { facilityEntries, leadingNumber } from "./listing_form";
 import { EditorPage } from "./step_bar";
@@ -115,54 +115,26 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
             <div
               style={{
                 display: "grid",
-                gridTemplateColumns: "repeat(3, 1fr)",
+                // three to a row at the drawn text size, two once the text is twice as large
+                gridTemplateColumns: "repeat(auto-fit, minmax(max(4.5rem, 28%), 1fr))",
                 gap: 13,
                 marginTop: 12,
                 minHeight: 275,
               }}
             >
-              {shown.map((f) => {
-                const on = f.id !== undefined && selected.includes(f.id);
-                // names on unselected cards in the text colour: the accent on the card reads too faintly in dark
-                const ink = on ? readableOn(colors.tertiaryColor) : colors.textColorDark;
-                return (
-                  <button
-                    key={f.id}
-                    type="button"
-                    aria-pressed={on}
-                    onClick={() => f.id !== undefined && toggle(f.id)}
-                    style={{
-                      height: 83,
-                      borderRadius: 10,
-                      border: on ? "none" : `1px solid ${toCss(colors.borderColor)}`,
-                      background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),
-                      boxShadow: on ? "0 4px 12px rgba(0,0,0,0.18)" : "none",
-                      display: "flex",
-                      flexDirection: "column",
-                      alignItems: "center",
-                      justifyContent: "center",
-                      gap: 4,
-                      font: "inherit",
-                    }}
-                  >
-                    <span aria-hidden style={{ display: "flex" }}>
-                      {UiUtils.imageType(
-                        f.image,
-                        on
-                          ? readableOn(colors.tertiaryColor)
-                          : Constant.recolorSvg
-                            ? colors.tertiaryColor
-                            : undefined,
-                        {
-                          width: 24,
-                          height: 24,
-                        },
-                      )}
-                    </span>
-                    <CustomText text={f.name} color={ink} textAlign="center" maxLines={2} fontSize={12} />
-                  </button>
-                );
-              })}
+              {shown.map((f) => (
+                <ChoiceCard
+                  key={f.id}
+                  name={f.name}
+                  image={f.image}
+                  selected={f.id !== undefined && selected.includes(f.id)}
+                  onTap={() => f.id !== undefined && toggle(f.id)}
+                  iconSize={24}
+                  fontSize={12}
+                  maxLines={2}
+                  box={{ minHeight: 83, gap: 4 }}
+                />
+              ))}
             </div>
             {pages > 1 && (
               <div style={{ display: "flex", justifyContent: "center", gap: 4, marginTop: 8 }}>

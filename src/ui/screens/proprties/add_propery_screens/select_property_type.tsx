@@ -20,11 +20,11 @@ import { Constant } from "../../../../utils/constant";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { readableOn, toCss, useColors } from "../../../theme/colors";
 import { BlurredDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
 import { BlurredRouter } from "../../widgets/page_routes";
 import { Widgets } from "../../widgets/widgets";
+import { ChoiceCard } from "./choice_card";
 import { EditorPage } from "./step_bar";
 
 export enum PropertyAddType {
@@ -37,7 +37,6 @@ const LIMIT_DELAY_MS = 2000;
 /** Step 1: the category of the new listing (or project), after the package allows one more. */
 export function SelectPropertyType({ type }: { type: PropertyAddType }) {
   const context = useBuildContext();
-  const colors = useColors();
   const categoryCubit = useCubit(FetchCategoryCubit);
   const categories = useCubitState(categoryCubit);
   const limits = useCubit(GetSubsctiptionPackageLimitsCubit);
@@ -109,49 +108,19 @@ export function SelectPropertyType({ type }: { type: PropertyAddType }) {
       <div
         style={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 12, marginTop: 14 }}
       >
-        {categories.categories.map((c) => {
-          const on = selected?.id === c.id;
-          // names on unselected cards in the text colour: the accent on the card reads too faintly in dark
-          const ink = on ? readableOn(colors.tertiaryColor) : colors.textColorDark;
-          return (
-            <button
-              key={c.id ?? c.category}
-              type="button"
-              aria-pressed={on}
-              onClick={() => setSelected(c)}
-              style={{
-                aspectRatio: "1 / 1",
-                borderRadius: 10,
-                border: on ? "none" : `1px solid ${toCss(colors.borderColor)}`,
-                background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),
-                boxShadow: on ? "0 4px 12px rgba(0,0,0,0.18)" : "none",
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: 6,
-                padding: 6,
-                font: "inherit",
-              }}
-            >
-              <span aria-hidden style={{ display: "flex" }}>
-                {UiUtils.imageType(
-                  c.image,
-                  on
-                    ? readableOn(colors.tertiaryColor)
-                    : Constant.recolorSvg
-                      ? colors.tertiaryColor
-                      : undefined,
-                  {
-                    width: 28,
-                    height: 28,
-                  },
-                )}
-              </span>
-              <CustomText text={c.category} color={ink} textAlign="center" maxLines={3} fontSize={13} />
-            </button>
-          );
-        })}
+        {categories.categories.map((c) => (
+          <ChoiceCard
+            key={c.id ?? c.category}
+            name={c.category}
+            image={c.image}
+            selected={selected?.id === c.id}
+            onTap={() => setSelected(c)}
+            iconSize={28}
+            fontSize={13}
+            maxLines={3}
+            box={{ aspectRatio: "1 / 1", gap: 6, padding: 6 }}
+          />
+        ))}
       </div>
     );
   } else if (categories instanceof FetchCategoryFailure) {

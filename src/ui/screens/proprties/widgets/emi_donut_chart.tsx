@@ -57,6 +57,9 @@ function LegendItem({
         flexDirection: end ? "row-reverse" : "row",
         gap: 4,
         paddingInline: 10,
+        // the second one keeps to the end, on a row of its own when the two do not fit
+        marginInlineStart: end ? "auto" : undefined,
+        minWidth: 0,
       }}
     >
       <span
@@ -127,12 +130,11 @@ export function EMIDonutChart({ principal, interest }: { principal: number; inte
             />
           )}
         </svg>
+        {/* in the flow, from half the ring's height down: a larger text makes the box grow, not overlap */}
         <div
           style={{
-            position: "absolute",
-            top: "50%",
-            left: 0,
-            right: 0,
+            position: "relative",
+            paddingTop: "25%",
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -152,14 +154,13 @@ export function EMIDonutChart({ principal, interest }: { principal: number; inte
           />
         </div>
       </div>
-      <div style={{ display: "flex", marginTop: 4 }}>
+      <div style={{ display: "flex", flexWrap: "wrap", marginTop: 4 }}>
         <LegendItem
           color={tertiary}
           label={UiUtils.translate(context, "principalAmount")}
           value={decimalText(principal)}
           end={false}
         />
-        <span style={{ flex: 1 }} />
         <LegendItem
           color={INTEREST}
           label={UiUtils.translate(context, "payableInterest")}

@@ -1,0 +1,113 @@
+import type { ReactNode } from "react";
+import { useBuildContext } from "../../../../kernel/build_context";
+import { UiUtils } from "../../../../utils/ui_utils";
+import { readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { rem } from "../../../theme/sizing";
+import { CustomText } from "../../widgets/custom_text";
+
+interface FieldProps {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  error: string | null;
+  inputMode: "decimal" | "numeric";
+  suffix?: ReactNode;
+}
+
+/** A figure of the loan form, with what is wrong with it under it. */
+export function Field({ id, label, value, onChange, error, inputMode, suffix }: FieldProps) {
+  const context = useBuildContext();
+  const colors = useColors();
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <div
+        className="mortgage-field"
+        style={{
+          display: "flex",
+          flexWrap: "wrap",
+          alignItems: "center",
+          gap: 6,
+          borderRadius: 10,
+          padding: "2px 6px 2px 12px",
+          minHeight: 52,
+          background: toCss(withOpacity(colors.secondaryColor, 0.1)),
+          border: `1px solid ${toCss(error ? 0xffb3261e : colors.borderColor)}`,
+        }}
+      >
+        <input
+          id={id}
+          aria-label={label}
+          aria-invalid={error !== null}
+          aria-describedby={error ? `${id}-error` : undefined}
+          placeholder={label}
+          inputMode={inputMode}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+          style={{
+            flex: "1 1 9rem",
+            minWidth: 0,
+            // one line: the drawn height holds it at any text size
+            height: 46,
+            border: "none",
+            outline: "none",
+            background: "transparent",
+            color: toCss(colors.textColorDark),
+            font: "inherit",
+            fontSize: rem(15),
+          }}
+        />
+        {suffix}
+      </div>
+      {error && (
+        <div id={`${id}-error`} role="alert" style={{ padding: "4px 4px 0" }}>
+          <CustomText
+            text={UiUtils.translate(context, error)}
+            fontSize={12}
+            color={colors.brightness === "dark" ? 0xfff2b8b5 : 0xffb3261e}
+            maxLines={2}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** One of the two ways to give the down payment: an amount or a share of the price. */
+export function ModeBox({
+  text,
+  selected,
+  onTap,
+  label,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  label: string;
+}) {
+  const colors = useColors();
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        minWidth: 50,
+        minHeight: 46,
+        borderRadius: 5,
+        border: "none",
+        cursor: "pointer",
+        background: toCss(selected ? colors.tertiaryColor : withOpacity(colors.tertiaryColor, 0.1)),
+      }}
+    >
+      <CustomText
+        text={text}
+        fontSize={16}
+        fontWeight={700}
+        color={selected ? readableOn(colors.tertiaryColor) : colors.tertiaryTextColor}
+        textAlign="center"
+      />
+    </button>
+  );
+}
