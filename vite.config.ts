@@ -3,13 +3,17 @@ import { defineConfig } from "vitest/config";
 import { earlyFrame } from "./scripts/early_frame.js";
 import { firstScreenPreloads } from "./scripts/first_screen_preloads.js";
 import { offlineCache } from "./scripts/offline_cache.js";
+import { startChunks } from "./scripts/start_chunks.js";
+
+/** What start-up imports right after the entry: the page names it beside the entry. */
+const FIRST_SCREEN = ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"];
 
 export default defineConfig({
   // start-up imports the app and the built-in texts at once: the page names them beside the entry
   plugins: [
     react(),
     earlyFrame({ page: "index.html", texts: "src/assets/languages/template.json" }),
-    firstScreenPreloads("index.html", ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"]),
+    firstScreenPreloads("index.html", FIRST_SCREEN),
     offlineCache(),
   ],
   build: {
@@ -24,6 +28,22 @@ export default defineConfig({
       file.endsWith(".svg") || file.includes("flag-icons") || /\.woff2?$/.test(file) ? false : undefined,
     // every browser the app runs in preloads modules itself
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: startChunks(import.meta.dirname, [
+            { name: "index", roots: ["src/app/main.ts"] },
+            { name: "app", roots: ["src/app/app.tsx"] },
+            // every page waits for the catalogue's holders: it comes beside the shell
+            { name: "catalogue", roots: ["src/app/catalogue_part.ts"] },
+            {
+              name: "shell",
+              roots: ["src/ui/screens/main_activity/main_activity.tsx", "src/ui/screens/home/home_route.tsx"],
+            },
+          ]),
+        },
+      },
+    },
   },
   test: {
     projects: [

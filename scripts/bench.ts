@@ -9,14 +9,15 @@ import { guestBoxes, writeBoxes } from "../e2e/support/boxes";
 import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
 import { chromiumPath } from "./bench/chromium";
+import { signedInHome } from "./bench/signed_in_home";
 import { serveStaticCopy } from "./bench/static_copy";
 import { kib, median, ms, ratio, table } from "./bench/stats";
 import { buildClient } from "./build_client";
 
 const FIRST_TEXT = "Find your place";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** Which parts to run (all by default): "paint", "taps", "server", comma-separated. */
-const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,taps,server").split(","));
+/** Which parts to run (all by default): "paint", "home", "taps", "server", comma-separated. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,home,taps,server").split(","));
 const throttled = { latency: 562, downloadThroughput: (1.5e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 
 /**
@@ -51,6 +52,8 @@ async function startStandIn(copies: number, withClient: boolean) {
     keysDir,
     uploadsDir: path.join(dir, "uploads"),
     staticDir: withClient ? distDir : undefined,
+    // a signed-in start's token is minted through them
+    devRoutes: withClient,
     settings: { seedListingCopies: copies },
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
@@ -350,7 +353,7 @@ async function serverPart(): Promise<Verdict[]> {
 
 async function main(): Promise<void> {
   const verdicts: Verdict[] = [];
-  if (PARTS.has("paint") || PARTS.has("taps")) {
+  if (PARTS.has("paint") || PARTS.has("home") || PARTS.has("taps")) {
     await buildClient();
     const app = await startStandIn(1, true);
     const browser = await chromium.launch({
@@ -359,6 +362,17 @@ async function main(): Promise<void> {
     });
     try {
       if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));
+      if (PARTS.has("home"))
+        verdicts.push(
+          ...(await signedInHome(
+            browser,
+            { newPage, throttle },
+            app.url,
+            path.resolve(distDir),
+            RUNS,
+            throttled,
+          )),
+        );
       if (PARTS.has("taps")) verdicts.push(...(await tapPart(browser, app.url)));
     } finally {
       await browser.close();

@@ -20,7 +20,10 @@ export function chunksToPreload(bundle: Bundle, modules: readonly string[]): Chu
   for (const entry of chunks.filter((c) => c.isEntry)) walk(entry, inPage);
   const wanted = new Set<string>();
   for (const m of modules) {
-    const root = chunks.find((c) => c.facadeModuleId?.endsWith(m));
+    // a module the build grouped with others is found inside its chunk
+    const root =
+      chunks.find((c) => c.facadeModuleId?.endsWith(m)) ??
+      chunks.find((c) => (c.moduleIds ?? []).some((id) => id.endsWith(m)));
     if (!root) throw new Error(`No chunk starts at ${m}: the first screen's preloads are out of date`);
     walk(root, wanted);
   }

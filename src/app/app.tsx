@@ -31,6 +31,7 @@ import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
 import { catalogue, RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";
+import { startBoundForShell, startShellEarly } from "./shell_start";
 
 /** The start-up sequence, from process start to the first frame. */
 export async function initApp(): Promise<void> {
@@ -46,6 +47,7 @@ export async function initApp(): Promise<void> {
   if (HiveUtils.isUserAuthenticated()) {
     startupSettings.holdSignedIn(new SystemRepository().fetchSystemSettings({ isAnonymous: false }));
   }
+  startShellEarly();
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
@@ -99,13 +101,16 @@ export function App() {
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
   useState(() => {
-    // the catalogue arrives once the first page after the splash is up (or as soon as a page needs it)
+    // the catalogue arrives once the first page after the splash is up (or as soon as a page needs
+    // it); a start bound for the shell, whose first page needs it, takes it as soon as it is here
     void deferHolders(
       registry,
       RegisterCubits.deferred,
-      firstPageShown(navigator)
-        .then(afterFrames)
-        .then(() => whenIdle()),
+      startBoundForShell()
+        ? Promise.resolve()
+        : firstPageShown(navigator)
+            .then(afterFrames)
+            .then(() => whenIdle()),
     )
       // chat, push and notices start with the part that brings them
       .then(() => catalogue())

@@ -1,10 +1,16 @@
 import { Adapter } from "../../utils/adapter";
-import { Api } from "../../utils/api";
+import { Api, type JsonMap } from "../../utils/api";
 import { HomePageDataModel } from "../model/home_page_data_model";
 
 export class HomeScreenDataRepository {
-  async fetchAllHomePageData(): Promise<{ homepageDataModel: HomePageDataModel }> {
-    const reply = await Api.get("homepage-data");
-    return { homepageDataModel: HomePageDataModel.fromJson(Adapter.map(reply.data)) };
+  /** The reply of "homepage-data" as it came. */
+  static ask(): Promise<JsonMap> {
+    return Api.get("homepage-data");
+  }
+
+  /** The home's sections; `reply` is one already asked for (the start's), else the server is asked. */
+  async fetchAllHomePageData(reply?: Promise<JsonMap>): Promise<{ homepageDataModel: HomePageDataModel }> {
+    const data = await (reply ?? HomeScreenDataRepository.ask());
+    return { homepageDataModel: HomePageDataModel.fromJson(Adapter.map(data.data)) };
   }
 }
