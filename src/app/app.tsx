@@ -139,7 +139,10 @@ export function App() {
       .then(() => whenIdle())
       .then(() => {
         // the build is kept for the next start once this one is up: it never competes with it
-        void import("../platform/offline_cache").then((m) => m.keepBuildForNextStart());
+        import("../platform/offline_cache")
+          .then((m) => m.keepBuildForNextStart())
+          // a build not kept is taken from the network next time: nothing to tell the user
+          .catch((e: unknown) => devLog(`The build was not kept for the next start: ${String(e)}`));
         return import("../data/deep_link/deep_link_manager");
       })
       .then(({ DeepLinkManager }) => {
@@ -147,7 +150,9 @@ export function App() {
         dispose = () => DeepLinkManager.dispose();
         void DeepLinkManager.initDeepLinks();
         devLog("deep link is initialized at LAST");
-      });
+      })
+      // listing links wait for the next start when their code did not arrive
+      .catch((e: unknown) => devLog(`The listing-link code did not load: ${String(e)}`));
     return () => {
       live = false;
       dispose();

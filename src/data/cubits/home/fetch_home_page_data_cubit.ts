@@ -19,7 +19,8 @@ export class FetchHomePageDataCubit extends Cubit<FetchHomePageDataState> {
   private readonly repository = new HomeScreenDataRepository();
   private generation = 0;
 
-  constructor() {
+  /** `ownRequest`: this holder's asks are requests of its own (the slider's), never shared. */
+  constructor(private readonly options: { ownRequest?: boolean } = {}) {
     super(new FetchHomePageDataInitial());
   }
 
@@ -29,7 +30,7 @@ export class FetchHomePageDataCubit extends Cubit<FetchHomePageDataState> {
     this.emit(new FetchHomePageDataLoading());
     try {
       const early = options.fromStart ? startupHomeData.take() : undefined;
-      const result = await this.repository.fetchAllHomePageData(early);
+      const result = await this.repository.fetchAllHomePageData(early, this.options.ownRequest);
       if (gen === this.generation) this.emit(new FetchHomePageDataSuccess(result.homepageDataModel));
     } catch (e) {
       if (gen === this.generation) this.emit(new FetchHomePageDataFailure(errorText(e)));

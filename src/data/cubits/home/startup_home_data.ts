@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../utils/api";
 import { storedToken } from "../../../utils/hive_keys";
-import { HomeScreenDataRepository } from "../../repositories/home_screen_data_repository";
+import { askHomePageData } from "../../repositories/home_page_reply";
 
 /** The start's two asks the reply serves: the home's on opening, and the start-up load's. */
 const ASKS = 2;
@@ -16,7 +16,7 @@ let held: { reply: Promise<JsonMap>; token: string; takes: number; arrivedAt?: n
  */
 export const startupHomeData = {
   ask(): void {
-    const reply = HomeScreenDataRepository.ask();
+    const reply = askHomePageData();
     const entry: NonNullable<typeof held> = { reply, token: storedToken(), takes: 0 };
     reply.then(
       () => {

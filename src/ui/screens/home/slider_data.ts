@@ -18,8 +18,10 @@ export function useSliderData(homeData: FetchHomePageDataCubit): () => FetchHome
   };
   useCubitListener(homeData, (state) => {
     if (!(state instanceof FetchHomePageDataLoading)) return;
-    dropUnused();
-    const holder = new FetchHomePageDataCubit();
+    // asked again before its column was drawn: that column's holder is still to come
+    const n = next.current;
+    if (n && !n.provided && !n.holder.isClosed) return;
+    const holder = new FetchHomePageDataCubit({ ownRequest: true });
     void holder.fetch();
     next.current = { holder, provided: false };
   });
@@ -31,6 +33,6 @@ export function useSliderData(homeData: FetchHomePageDataCubit): () => FetchHome
       n.provided = true;
       return n.holder;
     }
-    return new FetchHomePageDataCubit();
+    return new FetchHomePageDataCubit({ ownRequest: true });
   };
 }
