@@ -239,6 +239,9 @@ const endpoints: [string, string][] = [
   ],
   ["get-property-list (text search)", "get-property-list?search=villa&offset=0&limit=10"],
   ["get_property", "get_property?id=5"],
+  ["get-cities-data", "get-cities-data?offset=0&limit=10"],
+  ["agent-list", "agent-list?offset=0&limit=10"],
+  ["get_nearby_properties (a city)", "get_nearby_properties?city=Springfield"],
 ];
 
 async function serverLatencies(copies: number): Promise<number[]> {
