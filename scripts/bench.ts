@@ -9,6 +9,7 @@ import { guestBoxes, writeBoxes } from "../e2e/support/boxes";
 import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
 import { chromiumPath } from "./bench/chromium";
+import { repeatVisitFirstTextAt } from "./bench/repeat_visit";
 import { signedInHome } from "./bench/signed_in_home";
 import { serveStaticCopy } from "./bench/static_copy";
 import { kib, median, ms, ratio, table } from "./bench/stats";
@@ -90,29 +91,6 @@ async function newPage(browser: Browser, cpu: number, network?: typeof throttled
   return { context, page };
 }
 
-/**
- * The first text of a repeat visit: a first visit keeps the build (its service worker), then the
- * app is opened again in a new page of the same profile under the given conditions (the HTTP
- * cache off, as for every figure).
- */
-async function repeatVisitFirstTextAt(
-  browser: Browser,
-  url: string,
-  cpu: number,
-  network?: typeof throttled,
-) {
-  const first = await newPage(browser, 1, undefined, true);
-  await first.page.goto(url);
-  await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 60_000,
-  });
-  await first.page.close();
-  const page = await first.context.newPage();
-  await throttle(page, first.context, cpu, network);
-  await page.addInitScript(firstTextProbe);
-  return firstTextOf(page, first.context, url);
-}
-
 async function firstTextAt(browser: Browser, url: string, cpu: number, network?: typeof throttled) {
   const { context, page } = await newPage(browser, cpu, network);
   return firstTextOf(page, context, url);
@@ -137,6 +115,8 @@ async function firstTextOf(page: Page, context: BrowserContext, url: string) {
   await context.close();
   return at;
 }
+
+const visits = { newPage, throttle, firstTextOf, probe: firstTextProbe };
 
 async function scriptsOfFirstScreen(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, 1);
@@ -288,7 +268,7 @@ async function paintPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
     // app, repeat visit and copy in turns, so that the machine's load falls on each alike
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await firstTextAt(browser, appUrl, cpu, network));
-      repeatRuns.push((await repeatVisitFirstTextAt(browser, appUrl, cpu, network)).text);
+      repeatRuns.push((await repeatVisitFirstTextAt(browser, visits, appUrl, cpu, network)).text);
       copyTimes.push((await firstTextAt(browser, copy.url, cpu, network)).text);
     }
     const a = median(appRuns.map((r) => r.text));
