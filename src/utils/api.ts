@@ -154,10 +154,11 @@ export class Api {
       } catch (e) {
         throw toApiException(e);
       } finally {
-        Api.getsInFlight.delete(key);
+        if (!options.own) Api.getsInFlight.delete(key);
       }
     })();
-    Api.getsInFlight.set(key, request);
+    // an ask of its own is shared with nobody either
+    if (!options.own) Api.getsInFlight.set(key, request);
     return request.then((reply) => structuredClone(reply));
   }
 
