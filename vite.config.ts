@@ -7,13 +7,19 @@ import { startChunks } from "./scripts/start_chunks.js";
 
 /** What start-up imports right after the entry: the page names it beside the entry. */
 const FIRST_SCREEN = ["/src/app/app.tsx", "/src/assets/languages/template.json?raw"];
+/** The shell, its home tab and the catalogue every page waits for: a start into the shell runs them. */
+const SHELL = [
+  "/src/app/catalogue_part.ts",
+  "/src/ui/screens/main_activity/main_activity.tsx",
+  "/src/ui/screens/home/home_route.tsx",
+];
 
 export default defineConfig({
   // start-up imports the app and the built-in texts at once: the page names them beside the entry
   plugins: [
     react(),
     earlyFrame({ page: "index.html", texts: "src/assets/languages/template.json" }),
-    firstScreenPreloads("index.html", FIRST_SCREEN),
+    firstScreenPreloads("index.html", FIRST_SCREEN, SHELL),
     offlineCache(),
   ],
   build: {
@@ -35,11 +41,8 @@ export default defineConfig({
             { name: "index", roots: ["src/app/main.ts"] },
             { name: "app", roots: ["src/app/app.tsx"] },
             // every page waits for the catalogue's holders: it comes beside the shell
-            { name: "catalogue", roots: ["src/app/catalogue_part.ts"] },
-            {
-              name: "shell",
-              roots: ["src/ui/screens/main_activity/main_activity.tsx", "src/ui/screens/home/home_route.tsx"],
-            },
+            { name: "catalogue", roots: [SHELL[0].slice(1)] },
+            { name: "shell", roots: SHELL.slice(1).map((m) => m.slice(1)) },
           ]),
         },
       },

@@ -1,6 +1,7 @@
 import { startupHomeData } from "../data/cubits/home/startup_home_data";
 import { devLog } from "../kernel/dev_log";
-import { HiveUtils } from "../utils/hive_utils";
+import { box } from "../platform/key_value_store";
+import { HiveKeys, HiveUtils } from "../utils/hive_utils";
 import { catalogue } from "./register_cubits";
 
 /**
@@ -8,7 +9,9 @@ import { catalogue } from "./register_cubits";
  * sign-in page before (the splash still decides, maintenance first).
  */
 export function startBoundForShell(): boolean {
-  return HiveUtils.isUserAuthenticated() || (!HiveUtils.isUserFirstTime() && HiveUtils.isGuest());
+  // the splash's own reading: a guest flag stored as true, nothing else
+  const guest = box(HiveKeys.userDetailsBox).get(HiveKeys.isGuest) === true;
+  return HiveUtils.isUserAuthenticated() || (!HiveUtils.isUserFirstTime() && guest);
 }
 
 /**

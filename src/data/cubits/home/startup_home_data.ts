@@ -1,3 +1,4 @@
+import "../../../kernel/early_frame";
 import type { JsonMap } from "../../../utils/api";
 import { storedToken } from "../../../utils/hive_keys";
 import { askHomePageData } from "../../repositories/home_page_reply";
@@ -16,8 +17,13 @@ let held: { reply: Promise<JsonMap>; token: string; takes: number; arrivedAt?: n
  */
 export const startupHomeData = {
   ask(): void {
-    const reply = askHomePageData();
-    const entry: NonNullable<typeof held> = { reply, token: storedToken(), takes: 0 };
+    const token = storedToken();
+    // the page's own ask, when it went with this token; else (or when it failed) the app's
+    const early = typeof window === "undefined" ? undefined : window.earlyHomeData;
+    if (typeof window !== "undefined") window.earlyHomeData = undefined;
+    const reply =
+      early && early.token === token ? early.reply.then((r) => r ?? askHomePageData()) : askHomePageData();
+    const entry: NonNullable<typeof held> = { reply, token, takes: 0 };
     reply.then(
       () => {
         entry.arrivedAt = Date.now();
