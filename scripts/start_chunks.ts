@@ -39,6 +39,8 @@ export function startChunks(root: string, steps: { name: string; roots: readonly
     let members: Set<string> | undefined;
     return {
       name: (id, ctx) => {
+        // another page built with this configuration (the browser tests' harness) is left as it is
+        if (!ctx.getModuleInfo(before[0])) return null;
         members ??= modulesBeyond(before, abs(step.roots), (m) => ctx.getModuleInfo(m));
         return members.has(id) ? step.name : null;
       },
