@@ -58,8 +58,8 @@ test("the first screen's scripts stay within their budget, arrive compressed, th
   // the page's own first frame and the app's own request
   expect(settingsAsks).toEqual(["link"]);
   const critical = started.filter((s) => s.at <= shownAt).map((s) => s.url);
-  // the page names the app's code and its texts beside the entry, so neither waits for the entry
-  // to have run before it is fetched
+  // the page names the app's code (with the bundler's module loader it shares with the entry) and
+  // its texts beside the entry, so none waits for the entry to have run before it is fetched
   const html = await (await page.request.get(standIn.url)).text();
   const named = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);
   expect(
@@ -69,7 +69,7 @@ test("the first screen's scripts stay within their budget, arrive compressed, th
         .pop()
         ?.replace(/-[\w-]{8}\.js$/, ""),
     ),
-  ).toEqual(["early-frame", "index", "app", "template"]);
+  ).toEqual(["early-frame", "index", "app", "rolldown-runtime", "template"]);
   for (const f of named) expect(critical.map((u) => new URL(u).pathname)).toContain(f);
   const kib = (urls: string[]) => urls.reduce((sum, u) => sum + (bodies.get(u)?.gzip ?? 0), 0) / 1024;
   const name = (u: string) => `${u.split("/").pop()} ${((bodies.get(u)?.gzip ?? 0) / 1024).toFixed(1)}`;

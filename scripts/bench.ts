@@ -10,15 +10,17 @@ import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
 import { chromiumPath } from "./bench/chromium";
 import { LIST_COPIES, longListPart } from "./bench/long_list";
+import { repeatVisitFirstTextAt } from "./bench/repeat_visit";
 import { searchKeysPart } from "./bench/search_keys";
+import { signedInHome } from "./bench/signed_in_home";
 import { serveStaticCopy } from "./bench/static_copy";
 import { kib, median, ms, ratio, table } from "./bench/stats";
 import { buildClient } from "./build_client";
 
 const FIRST_TEXT = "Find your place";
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-/** Which parts to run (all by default): "paint", "taps", "lists", "server", comma-separated. */
-const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,taps,lists,server").split(","));
+/** Which parts to run (all by default): "paint", "home", "taps", "lists", "server", comma-separated. */
+const PARTS = new Set((process.env.BENCH_PARTS ?? "paint,home,taps,lists,server").split(","));
 const throttled = { latency: 562, downloadThroughput: (1.5e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 };
 
 /**
@@ -53,6 +55,8 @@ async function startStandIn(copies: number, withClient: boolean) {
     keysDir,
     uploadsDir: path.join(dir, "uploads"),
     staticDir: withClient ? distDir : undefined,
+    // a signed-in start's token is minted through them
+    devRoutes: withClient,
     settings: { seedListingCopies: copies },
   });
   await app.listen({ port: 0, host: "127.0.0.1" });
@@ -89,29 +93,6 @@ async function newPage(browser: Browser, cpu: number, network?: typeof throttled
   return { context, page };
 }
 
-/**
- * The first text of a repeat visit: a first visit keeps the build (its service worker), then the
- * app is opened again in a new page of the same profile under the given conditions (the HTTP
- * cache off, as for every figure).
- */
-async function repeatVisitFirstTextAt(
-  browser: Browser,
-  url: string,
-  cpu: number,
-  network?: typeof throttled,
-) {
-  const first = await newPage(browser, 1, undefined, true);
-  await first.page.goto(url);
-  await first.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, {
-    timeout: 60_000,
-  });
-  await first.page.close();
-  const page = await first.context.newPage();
-  await throttle(page, first.context, cpu, network);
-  await page.addInitScript(firstTextProbe);
-  return firstTextOf(page, first.context, url);
-}
-
 async function firstTextAt(browser: Browser, url: string, cpu: number, network?: typeof throttled) {
   const { context, page } = await newPage(browser, cpu, network);
   return firstTextOf(page, context, url);
@@ -136,6 +117,8 @@ async function firstTextOf(page: Page, context: BrowserContext, url: string) {
   await context.close();
   return at;
 }
+
+const visits = { newPage, throttle, firstTextOf, probe: firstTextProbe };
 
 async function scriptsOfFirstScreen(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, 1);
@@ -238,6 +221,9 @@ const endpoints: [string, string][] = [
   ],
   ["get-property-list (text search)", "get-property-list?search=villa&offset=0&limit=10"],
   ["get_property", "get_property?id=5"],
+  ["get-cities-data", "get-cities-data?offset=0&limit=10"],
+  ["agent-list", "agent-list?offset=0&limit=10"],
+  ["get_nearby_properties (a city)", "get_nearby_properties?city=Springfield"],
 ];
 
 async function serverLatencies(copies: number): Promise<number[]> {
@@ -284,7 +270,7 @@ async function paintPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
     // app, repeat visit and copy in turns, so that the machine's load falls on each alike
     for (let i = 0; i < RUNS; i++) {
       appRuns.push(await firstTextAt(browser, appUrl, cpu, network));
-      repeatRuns.push((await repeatVisitFirstTextAt(browser, appUrl, cpu, network)).text);
+      repeatRuns.push((await repeatVisitFirstTextAt(browser, visits, appUrl, cpu, network)).text);
       copyTimes.push((await firstTextAt(browser, copy.url, cpu, network)).text);
     }
     const a = median(appRuns.map((r) => r.text));
@@ -352,7 +338,7 @@ async function serverPart(): Promise<Verdict[]> {
 
 async function main(): Promise<void> {
   const verdicts: Verdict[] = [];
-  if (PARTS.has("paint") || PARTS.has("taps") || PARTS.has("lists")) {
+  if (PARTS.has("paint") || PARTS.has("home") || PARTS.has("taps") || PARTS.has("lists")) {
     await buildClient();
     const app = await startStandIn(1, true);
     const browser = await chromium.launch({
@@ -361,6 +347,17 @@ async function main(): Promise<void> {
     });
     try {
       if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));
+      if (PARTS.has("home"))
+        verdicts.push(
+          ...(await signedInHome(
+            browser,
+            { newPage, throttle },
+            app.url,
+            path.resolve(distDir),
+            RUNS,
+            throttled,
+          )),
+        );
       if (PARTS.has("taps")) verdicts.push(...(await tapPart(browser, app.url)));
       if (PARTS.has("lists")) {
         const many = await startStandIn(LIST_COPIES, true);

@@ -69,3 +69,28 @@ describe("the compile hint", () => {
     ]);
   });
 });
+
+describe("the page's tags", () => {
+  it("preload the first screen's chunks and only name the shell's, which a shell-bound start fetches", () => {
+    const bundle = bundleOf([
+      { file: "index.js", facade: "/r/index.html", entry: true },
+      { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["react.js"] },
+      { file: "react.js" },
+      { file: "shell.js", facade: "/r/src/shell.tsx", imports: ["react.js", "lists.js"] },
+      { file: "lists.js" },
+    ]);
+    const plugin = firstScreenPreloads("index.html", ["/src/app/app.tsx"], ["/src/shell.tsx"]);
+    (plugin.configResolved as (c: unknown) => void)({ base: "/", root: "/r" });
+    const tags = (
+      plugin.transformIndexHtml as {
+        handler: (html: string, ctx: unknown) => { tag: string; attrs: Record<string, unknown> }[];
+      }
+    ).handler("", { bundle });
+    const preloads = tags.filter((t) => t.attrs.rel === "modulepreload").map((t) => t.attrs.href);
+    expect(preloads.sort()).toEqual(["/app.js", "/react.js"]);
+    expect(tags.find((t) => t.tag === "meta")?.attrs).toEqual({
+      name: "shell-chunks",
+      content: "/shell.js /lists.js",
+    });
+  });
+});

@@ -20,7 +20,10 @@ export function chunksToPreload(bundle: Bundle, modules: readonly string[]): Chu
   for (const entry of chunks.filter((c) => c.isEntry)) walk(entry, inPage);
   const wanted = new Set<string>();
   for (const m of modules) {
-    const root = chunks.find((c) => c.facadeModuleId?.endsWith(m));
+    // a module the build grouped with others is found inside its chunk
+    const root =
+      chunks.find((c) => c.facadeModuleId?.endsWith(m)) ??
+      chunks.find((c) => (c.moduleIds ?? []).some((id) => id.endsWith(m)));
     if (!root) throw new Error(`No chunk starts at ${m}: the first screen's preloads are out of date`);
     walk(root, wanted);
   }
@@ -39,7 +42,12 @@ export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
  * built-in texts), with their styles, so the browser fetches them beside the entry instead of
  * once it has run.
  */
-export function firstScreenPreloads(page: string, modules: readonly string[]): Plugin {
+export function firstScreenPreloads(
+  page: string,
+  modules: readonly string[],
+  /** The shell's roots: the page names their chunks for a start bound for the shell to fetch at once. */
+  shell: readonly string[] = [],
+): Plugin {
   let base = "/";
   let pageFile = page;
   // the entry of the app's page; another page built with this configuration (the browser tests'
@@ -80,7 +88,16 @@ export function firstScreenPreloads(page: string, modules: readonly string[]): P
             attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
           });
         }
-        return tags.map((t) => ({ ...t, injectTo: "head" as const }));
+        const named = new Set(chunksToPreload(ctx.bundle, modules).map((c) => c.fileName));
+        const forShell = chunksToPreload(ctx.bundle, shell).filter((c) => !named.has(c.fileName));
+        const out = tags.map((t) => ({ ...t, injectTo: "head" as const }));
+        if (forShell.length === 0) return out;
+        // a name for the page's first script, which reads the store: never fetched for another start
+        const files = forShell.map((c) => base + c.fileName).join(" ");
+        return [
+          { tag: "meta", attrs: { name: "shell-chunks", content: files }, injectTo: "head-prepend" as const },
+          ...out,
+        ];
       },
     },
   };

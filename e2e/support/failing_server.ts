@@ -51,11 +51,13 @@ async function answer(route: Route, fault: Fault, delayMs: number): Promise<void
       return json(200, "[1,2]");
     case "wrong value types":
     case "no data": {
-      const res = await route.fetch();
+      // a request the page gave up meanwhile (a reload while the reply was fetched) needs no answer
+      const res = await route.fetch().catch(() => null);
+      if (!res) return;
       const reply = (await res.json()) as Record<string, unknown>;
       if (fault === "no data") delete reply.data;
       else reply.data = wrongTypes(reply.data);
-      return route.fulfill({ response: res, json: reply });
+      return route.fulfill({ response: res, json: reply }).catch(() => undefined);
     }
     case "a slow reply":
       await new Promise((resolve) => setTimeout(resolve, delayMs));

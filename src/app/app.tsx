@@ -31,6 +31,7 @@ import "./home_start";
 import { addAfterLoginCallback } from "./load_initial_data";
 import { catalogue, RegisterCubits } from "./register_cubits";
 import { Routes, routeTable } from "./routes";
+import { startBoundForShell, startShellEarly } from "./shell_start";
 
 /** The start-up sequence, from process start to the first frame. */
 export async function initApp(): Promise<void> {
@@ -46,6 +47,7 @@ export async function initApp(): Promise<void> {
   if (HiveUtils.isUserAuthenticated()) {
     startupSettings.holdSignedIn(new SystemRepository().fetchSystemSettings({ isAnonymous: false }));
   }
+  startShellEarly();
   await SystemChrome.lockPortrait();
   await SystemChrome.transparentStatusBar();
   await LoadAppSettings.load(false);
@@ -99,13 +101,16 @@ export function App() {
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
   useState(() => {
-    // the catalogue arrives once the first page after the splash is up (or as soon as a page needs it)
+    // the catalogue arrives once the first page after the splash is up (or as soon as a page needs
+    // it); a start bound for the shell, whose first page needs it, takes it as soon as it is here
     void deferHolders(
       registry,
       RegisterCubits.deferred,
-      firstPageShown(navigator)
-        .then(afterFrames)
-        .then(() => whenIdle()),
+      startBoundForShell()
+        ? Promise.resolve()
+        : firstPageShown(navigator)
+            .then(afterFrames)
+            .then(() => whenIdle()),
     )
       // chat, push and notices start with the part that brings them
       .then(() => catalogue())
@@ -134,7 +139,10 @@ export function App() {
       .then(() => whenIdle())
       .then(() => {
         // the build is kept for the next start once this one is up: it never competes with it
-        void import("../platform/offline_cache").then((m) => m.keepBuildForNextStart());
+        import("../platform/offline_cache")
+          .then((m) => m.keepBuildForNextStart())
+          // a build not kept is taken from the network next time: nothing to tell the user
+          .catch((e: unknown) => devLog(`The build was not kept for the next start: ${String(e)}`));
         return import("../data/deep_link/deep_link_manager");
       })
       .then(({ DeepLinkManager }) => {
@@ -142,7 +150,9 @@ export function App() {
         dispose = () => DeepLinkManager.dispose();
         void DeepLinkManager.initDeepLinks();
         devLog("deep link is initialized at LAST");
-      });
+      })
+      // listing links wait for the next start when their code did not arrive
+      .catch((e: unknown) => devLog(`The listing-link code did not load: ${String(e)}`));
     return () => {
       live = false;
       dispose();

@@ -7,35 +7,56 @@ type Entries = Record<string, unknown>;
 
 /** The built-in texts of the page's text elements, written in by the build. */
 declare const EARLY_TEXTS: Record<string, string>;
-/**
- * Whether the app's store says the start goes to the onboarding (nobody signed in, the onboarding
- * not gone through), read once; a store not made yet is left unmade, and is a first start.
- */
-function storeSaysFirstTime(): Promise<boolean> {
+/** What the app's store says of this start, read once. */
+interface StoredStart {
+  /** Nobody signed in and the onboarding not gone through (a store not made yet says so too). */
+  firstTime: boolean;
+  /** A signed-in user, or a guest who went past the sign-in page: the shell comes next. */
+  shell: boolean;
+  /** The signed-in user's token ("" for a guest). */
+  token: string;
+}
+
+const FIRST_START: StoredStart = { firstTime: true, shell: false, token: "" };
+
+/** Reads the values at `keys` of a store of the open database, in one transaction. */
+function readStore(db: IDBDatabase, store: string, keys: string[]): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    if (!db.objectStoreNames.contains(store)) {
+      resolve(keys.map(() => undefined));
+      return;
+    }
+    const tx = db.transaction(store, "readonly");
+    const asks = keys.map((k) => tx.objectStore(store).get(k));
+    tx.oncomplete = () => resolve(asks.map((a) => a.result));
+    tx.onerror = tx.onabort = () => reject(tx.error);
+  });
+}
+
+/** The store's word on this start; a store not made yet is left unmade, and is a first start. */
+function readStoredStart(): Promise<StoredStart> {
   return new Promise((resolve) => {
     const open = indexedDB.open("marketplace_boxes");
     open.onupgradeneeded = () => open.transaction?.abort();
-    open.onerror = open.onblocked = () => resolve(true);
+    open.onerror = open.onblocked = () => resolve(FIRST_START);
     open.onsuccess = () => {
       const db = open.result;
       // the app's own opening may raise the version: never stand in its way
       db.onversionchange = () => db.close();
-      if (!db.objectStoreNames.contains("authBox")) {
-        db.close();
-        resolve(true);
-        return;
-      }
-      const auth = db.transaction("authBox", "readonly").objectStore("authBox");
-      const signedIn = auth.get("isAuthenticated");
-      const firstTime = auth.get("isUserFirstTime");
-      firstTime.onsuccess = () => {
-        db.close();
-        resolve(signedIn.result !== true && firstTime.result !== false);
-      };
-      firstTime.onerror = () => {
-        db.close();
-        resolve(true);
-      };
+      Promise.all([
+        readStore(db, "authBox", ["isAuthenticated", "isUserFirstTime"]),
+        readStore(db, "userDetailsBox", ["isGuest", "token"]),
+      ])
+        .then(([[signedIn, firstTime], [guest, token]]) => {
+          const notFirst = firstTime === false;
+          resolve({
+            firstTime: signedIn !== true && !notFirst,
+            shell: signedIn === true || (notFirst && guest === true),
+            token: signedIn === true ? text(token) : "",
+          });
+        })
+        .catch(() => resolve(FIRST_START))
+        .finally(() => db.close());
     };
   });
 }
@@ -47,9 +68,45 @@ function setPalette(target: HTMLElement, palette: EarlyPalette): void {
   for (const [k, v] of Object.entries(palette)) target.style.setProperty(`--early-${k}`, v);
 }
 
+/** A reply's JSON object; nothing for a failure, a refusal or a reply that is not one. */
+function jsonObject(res: Promise<Response>): Promise<Entries | undefined> {
+  return res
+    .then((r) => (r.ok ? (r.json() as Promise<unknown>) : undefined))
+    .then((json) =>
+      typeof json === "object" && json !== null && !Array.isArray(json) ? (json as Entries) : undefined,
+    )
+    .catch(() => undefined);
+}
+
 /** The app's own anonymous ask, as the page's head names it for the browser to start. */
 const settingsUrl = () =>
   document.querySelector<HTMLLinkElement>('link[rel="preload"][as="fetch"]')?.href ?? "/api/app-settings";
+
+const storedStart = readStoredStart();
+
+// A start bound for the shell fetches the shell's code beside the app's, and asks the home's data,
+// rather than once the app has run and read the store itself; the page names those files for it.
+void storedStart
+  .then(({ shell, token }) => {
+    if (!shell) return;
+    const files = document.querySelector<HTMLMetaElement>('meta[name="shell-chunks"]')?.content ?? "";
+    for (const href of files.split(" ").filter(Boolean)) {
+      const link = document.createElement("link");
+      link.rel = "modulepreload";
+      link.crossOrigin = "";
+      link.href = href;
+      document.head.append(link);
+    }
+    // the app's own ask: the sign-in token for a signed-in user, none for a guest
+    const reply = fetch(new URL("homepage-data", new URL(settingsUrl(), location.href)), {
+      credentials: "same-origin",
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+    });
+    window.earlyHomeData = { token, reply: jsonObject(reply) };
+  })
+  .catch(() => {
+    // the app fetches what the page did not
+  });
 
 const look = readEarlyLook();
 if (look) setPalette(document.documentElement, look[look.theme]);
@@ -58,12 +115,7 @@ if (look) setPalette(document.documentElement, look[look.theme]);
 // page itself; it is taken here at once, whatever the start, so that no later ask of the app (a
 // signed-in one among them) is ever handed this anonymous reply. The app takes it only for a
 // start with no user and no token, as its store says.
-window.earlyStartupSettings = fetch(settingsUrl(), { credentials: "same-origin" })
-  .then((res) => (res.ok ? (res.json() as Promise<unknown>) : undefined))
-  .then((json) =>
-    typeof json === "object" && json !== null && !Array.isArray(json) ? (json as Entries) : undefined,
-  )
-  .catch(() => undefined);
+window.earlyStartupSettings = jsonObject(fetch(settingsUrl(), { credentials: "same-origin" }));
 
 function settingsData(reply: Entries | undefined): Entries | undefined {
   if (!reply || reply.error === true || typeof reply.data !== "object" || reply.data === null)
@@ -114,7 +166,7 @@ void Promise.all([window.earlyStartupSettings, parsedFrame()]).then(([reply, [fr
   // the app has drawn its own page meanwhile
   if (!frame.isConnected) return;
   const root = showOnboarding(frame, template, settings);
-  void storeSaysFirstTime().then((firstTime) => {
+  void storedStart.then(({ firstTime }) => {
     if (firstTime || !frame.isConnected) return;
     // the store went on since the copy was kept: back to the launch screen below
     root.replaceChildren(document.createElement("slot"));

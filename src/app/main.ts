@@ -13,4 +13,5 @@ async function main(): Promise<void> {
   await initApp();
 }
 
-void main();
+// the page keeps its first frame when the app's code cannot arrive; the failure is told, not thrown
+main().catch((e: unknown) => devLog(`The app did not start: ${String(e)}`));

@@ -50,9 +50,16 @@ export const EARLY_LOOK_KEY = "early-look";
  */
 export type EarlySettings = Promise<Record<string, unknown> | undefined>;
 
+/** The home's "homepage-data" the page asked for a start bound for the shell, and the token it went with. */
+export interface EarlyHomeData {
+  token: string;
+  reply: EarlySettings;
+}
+
 declare global {
   interface Window {
     earlyStartupSettings?: EarlySettings;
+    earlyHomeData?: EarlyHomeData;
   }
 }
 

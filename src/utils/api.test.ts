@@ -113,6 +113,15 @@ describe("Api GETs in flight", () => {
     expect(sent).toHaveLength(3);
     await Api.get("app-settings");
     expect(sent).toHaveLength(4);
+    // an ask of its own neither joins one on its way nor is joined
+    await Promise.all([
+      Api.get("app-settings"),
+      Api.get("app-settings", { own: true }),
+      Api.get("app-settings"),
+    ]);
+    expect(sent).toHaveLength(6);
+    await Promise.all([Api.get("app-settings", { own: true }), Api.get("app-settings", { own: true })]);
+    expect(sent).toHaveLength(8);
   });
 });
 

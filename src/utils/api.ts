@@ -134,18 +134,18 @@ export class Api {
 
   /**
    * A GET asked again while the same one (address, query and sign-in) is on its way shares its
-   * reply: start-up asks "app-settings" from several places at once.
+   * reply: start-up asks "app-settings" from several places at once. `own` asks anew all the same.
    */
   static get(
     endpoint: string,
-    options: { queryParameters?: JsonMap; useAuthToken?: boolean; useBaseUrl?: boolean } = {},
+    options: { queryParameters?: JsonMap; useAuthToken?: boolean; useBaseUrl?: boolean; own?: boolean } = {},
   ): Promise<JsonMap> {
     const { queryParameters = {}, useAuthToken = true, useBaseUrl = true } = options;
     const url = useBaseUrl ? Api.baseUrl + endpoint : endpoint;
     const headers = useAuthToken ? Api.headers() : {};
     const key = JSON.stringify([url, queryParameters, headers.Authorization ?? ""]);
     // each caller gets its own copy, so one that changes its reply changes no other's
-    const inFlight = Api.getsInFlight.get(key);
+    const inFlight = options.own ? undefined : Api.getsInFlight.get(key);
     if (inFlight) return inFlight.then((reply) => structuredClone(reply));
     const request: Promise<JsonMap> = (async () => {
       try {
@@ -154,10 +154,11 @@ export class Api {
       } catch (e) {
         throw toApiException(e);
       } finally {
-        Api.getsInFlight.delete(key);
+        if (!options.own) Api.getsInFlight.delete(key);
       }
     })();
-    Api.getsInFlight.set(key, request);
+    // an ask of its own is shared with nobody either
+    if (!options.own) Api.getsInFlight.set(key, request);
     return request.then((reply) => structuredClone(reply));
   }
 

@@ -17,6 +17,13 @@ CREATE INDEX IF NOT EXISTS properties_by_category ON properties(category_id);
 CREATE INDEX IF NOT EXISTS properties_by_owner ON properties(added_by);
 CREATE INDEX IF NOT EXISTS properties_by_date ON properties(created_at, id);
 CREATE INDEX IF NOT EXISTS properties_by_views ON properties(total_view, id);
+-- the public listings by city and by owner, holding what the city counts, the map's points and
+-- the agents' counts read: each is answered from the index alone, never from the listings' rows
+CREATE INDEX IF NOT EXISTS public_listings_by_city
+  ON properties(lower(city), city, id, price, latitude, longitude, property_type, added_by)
+  WHERE request_status = 'approved' AND status = 1 AND property_type IN ('sell','rent');
+CREATE INDEX IF NOT EXISTS public_listings_by_owner ON properties(added_by, is_premium)
+  WHERE request_status = 'approved' AND status = 1 AND property_type IN ('sell','rent');
 
 -- the listings' texts a search looks in, by three-letter pieces: a search for any part of a word
 -- finds it, as a LIKE '%text%' would, without reading every listing; kept in step by the triggers

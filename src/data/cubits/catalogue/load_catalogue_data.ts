@@ -19,7 +19,7 @@ export function reloadPersonalizedInterestSettings(): void {
 export function loadCatalogueData(context: BuildContext): void {
   const categories = context.read(FetchCategoryCubit);
   if (!(categories.state instanceof FetchCategorySuccess)) void categories.fetchCategories();
-  void context.read(FetchHomePageDataCubit).fetch();
+  void context.read(FetchHomePageDataCubit).fetch({ fromStart: true });
   void context.read(FetchNearbyPropertiesCubit).fetch(false, { loadWithoutDelay: true });
   void context.read(FetchCityCategoryCubit).fetchCityCategory(false, { loadWithoutDelay: true });
   if (context.read(AuthenticationCubit).isAuthenticated()) {

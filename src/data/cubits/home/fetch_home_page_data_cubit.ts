@@ -2,6 +2,7 @@ import { Cubit } from "../../../kernel/cubit";
 import { errorText } from "../../../utils/api_exception";
 import type { HomePageDataModel } from "../../model/home_page_data_model";
 import { HomeScreenDataRepository } from "../../repositories/home_screen_data_repository";
+import { startupHomeData } from "./startup_home_data";
 
 export class FetchHomePageDataInitial {}
 export class FetchHomePageDataLoading {}
@@ -18,15 +19,18 @@ export class FetchHomePageDataCubit extends Cubit<FetchHomePageDataState> {
   private readonly repository = new HomeScreenDataRepository();
   private generation = 0;
 
-  constructor() {
+  /** `ownRequest`: this holder's asks are requests of its own (the slider's), never shared. */
+  constructor(private readonly options: { ownRequest?: boolean } = {}) {
     super(new FetchHomePageDataInitial());
   }
 
-  async fetch(): Promise<void> {
+  /** `options.fromStart`: an ask of the start (the home opening, the start-up load) takes the start's reply. */
+  async fetch(options: { fromStart?: boolean } = {}): Promise<void> {
     const gen = ++this.generation;
     this.emit(new FetchHomePageDataLoading());
     try {
-      const result = await this.repository.fetchAllHomePageData();
+      const early = options.fromStart ? startupHomeData.take() : undefined;
+      const result = await this.repository.fetchAllHomePageData(early, this.options.ownRequest);
       if (gen === this.generation) this.emit(new FetchHomePageDataSuccess(result.homepageDataModel));
     } catch (e) {
       if (gen === this.generation) this.emit(new FetchHomePageDataFailure(errorText(e)));

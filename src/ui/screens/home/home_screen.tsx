@@ -46,6 +46,7 @@ import { PullDownRefresh } from "../widgets/pull_down_refresh";
 import { homeScreenController } from "../widgets/tab_scroll_controllers";
 import { AllPropertiesList } from "./all_properties_list";
 import { HomePageStateListener } from "./home_page_state_listener";
+import { useSliderData } from "./slider_data";
 import { SliderWidget } from "./slider_widget";
 import { CategoryStrip } from "./widgets/category_strip";
 import { CustomImageGrid } from "./widgets/custom_image_grid";
@@ -215,10 +216,11 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [, rebuild] = useState(0);
   const [listener] = useState(() => new HomePageStateListener());
+  const sliderData = useSliderData(homeData);
 
   useEffect(() => {
     void infinity.fetch();
-    void homeData.fetch();
+    void homeData.fetch({ fromStart: true });
     Constant.isDemoModeOn = demoModeOf(settings.getSetting(SystemSetting.demoMode));
     return listener.init(
       () => {
@@ -292,7 +294,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
         style={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}
       >
         <div style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 30 }}>
-          <CubitScope providers={[provider(FetchHomePageDataCubit, () => new FetchHomePageDataCubit())]}>
+          <CubitScope providers={[provider(FetchHomePageDataCubit, sliderData)]}>
             {homeStart()
               .sections()
               .map((kind) => (

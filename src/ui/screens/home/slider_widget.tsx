@@ -2,6 +2,7 @@ import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
   FetchHomePageDataCubit,
+  FetchHomePageDataInitial,
   FetchHomePageDataLoading,
   FetchHomePageDataSuccess,
 } from "../../../data/cubits/home/fetch_home_page_data_cubit";
@@ -47,8 +48,9 @@ export function SliderWidget() {
   const [selected, setSelected] = useState(0);
   const slideButtons = useRef<(HTMLButtonElement | null)[]>([]);
 
+  // the home asks the column's holder beside its own ask; a holder not asked yet is asked now
   useEffect(() => {
-    void cubit.fetch();
+    if (cubit.state instanceof FetchHomePageDataInitial) void cubit.fetch();
   }, [cubit]);
 
   const tween = useCallback(() => {

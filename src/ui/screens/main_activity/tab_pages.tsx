@@ -4,16 +4,38 @@ import { Constant } from "../../../utils/constant";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
-/** A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it. */
-export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (from: string) => ReactNode {
-  const Screen = lazy(() =>
-    Promise.all([load(), holdersReady()]).then(([component]) => ({ default: component })),
-  );
-  return (from) => (
-    <Suspense fallback={<div style={{ position: "absolute", inset: 0 }} aria-busy="true" />}>
-      <Screen from={from} />
-    </Suspense>
-  );
+/**
+ * A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it.
+ * A screen whose code and holders are already here is drawn at once, not after a fallback; an
+ * eager one is asked as soon as the shell's code runs.
+ */
+export function lazyTab(
+  load: () => Promise<ComponentType<{ from: string }>>,
+  options: { eager?: boolean } = {},
+): (from: string) => ReactNode {
+  let loaded: ComponentType<{ from: string }> | undefined;
+  let loading: Promise<{ default: ComponentType<{ from: string }> }> | undefined;
+  const start = () => {
+    loading ??= Promise.all([load(), holdersReady()]).then(([component]) => {
+      loaded = component;
+      return { default: component };
+    });
+    return loading;
+  };
+  const Screen = lazy(start);
+  if (options.eager) void start().catch(() => undefined);
+  return (from) => {
+    if (loaded) {
+      const Loaded = loaded;
+      return <Loaded from={from} />;
+    }
+    void start().catch(() => undefined);
+    return (
+      <Suspense fallback={<div style={{ position: "absolute", inset: 0 }} aria-busy="true" />}>
+        <Screen from={from} />
+      </Suspense>
+    );
+  };
 }
 
 /**
@@ -22,7 +44,7 @@ export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (
  * that builds a tab's screen replaces its entry with `lazyTab(() => import(...))`.
  */
 export const tabPages: ((from: string) => ReactNode)[] = [
-  lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen)),
+  lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen), { eager: true }),
   lazyTab(() => import("../chat/chat_list_screen").then((m) => m.ChatListScreen)),
   () => <span />,
   lazyTab(() => import("../my_properties/properties_screen").then((m) => m.PropertiesScreen)),

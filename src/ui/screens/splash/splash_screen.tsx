@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import appIconUrl from "../../../assets/AppIcon/icon.png";
+import { startupHomeData } from "../../../data/cubits/home/startup_home_data";
 import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsFailure,
@@ -174,6 +175,7 @@ export function SplashScreen() {
     // decided once: later rebuilds of the splash must not replace whatever it opened
     decided.current = true;
     startupSettings.release();
+    if (target.name !== "main") startupHomeData.release();
     setTimeout(() => {
       const navigator = context.navigator;
       replaceRoute(

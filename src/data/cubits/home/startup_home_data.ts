@@ -1,0 +1,54 @@
+import "../../../kernel/early_frame";
+import type { JsonMap } from "../../../utils/api";
+import { storedToken } from "../../../utils/hive_keys";
+import { askHomePageData } from "../../repositories/home_page_reply";
+
+/** The start's two asks the reply serves: the home's on opening, and the start-up load's. */
+const ASKS = 2;
+/** A reply older than this is not the start's any more. */
+const FRESH_MS = 30_000;
+
+let held: { reply: Promise<JsonMap>; token: string; takes: number; arrivedAt?: number } | undefined;
+
+/**
+ * The home's data, asked for as soon as a start bound for the home has its token, beside the
+ * start's settings and the home's code. The home's own ask when it opens and the start-up load it
+ * runs take a copy each, instead of asking once the home's code has run.
+ */
+export const startupHomeData = {
+  ask(): void {
+    const token = storedToken();
+    // the page's own ask, when it went with this token; else (or when it failed) the app's
+    const early = typeof window === "undefined" ? undefined : window.earlyHomeData;
+    if (typeof window !== "undefined") window.earlyHomeData = undefined;
+    const reply =
+      early && early.token === token ? early.reply.then((r) => r ?? askHomePageData()) : askHomePageData();
+    const entry: NonNullable<typeof held> = { reply, token, takes: 0 };
+    reply.then(
+      () => {
+        entry.arrivedAt = Date.now();
+      },
+      () => {
+        // a failure is met by the ask that takes it; the next one asks the server
+        if (held === entry) held = undefined;
+      },
+    );
+    held = entry;
+  },
+  /** A copy of the held reply, while the user it was asked for is still the one signed in. */
+  take(): Promise<JsonMap> | undefined {
+    const h = held;
+    if (!h) return undefined;
+    const stale = h.arrivedAt !== undefined && Date.now() - h.arrivedAt > FRESH_MS;
+    if (stale || h.token !== storedToken()) {
+      held = undefined;
+      return undefined;
+    }
+    if (++h.takes >= ASKS) held = undefined;
+    return h.reply.then((reply) => structuredClone(reply));
+  },
+  /** The start went elsewhere: a later home asks the server again. */
+  release(): void {
+    held = undefined;
+  },
+};
