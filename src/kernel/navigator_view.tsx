@@ -8,6 +8,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
 import { handOverEarlyFrame } from "./early_frame";
@@ -71,6 +72,30 @@ function useOverlayFocus(layer: RefObject<HTMLDivElement | null>, opener: RefObj
   }, [layer, opener]);
 }
 
+/**
+ * A page that a new one covers turns inert once the new one has painted: turning a large page
+ * inert restyles all of it, which would hold back the new page's first frame. A page that comes
+ * back to the top takes input again at once.
+ */
+function useInertAfterNextPaint(inert: boolean): boolean {
+  const [applied, setApplied] = useState(inert);
+  useEffect(() => {
+    if (!inert) {
+      setApplied(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setApplied(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [inert]);
+  return inert && applied;
+}
+
 function RouteLayer({
   route,
   covered,
@@ -89,6 +114,7 @@ function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   // what had the focus when this layer came: it gets the focus back when the layer goes
   const opener = useRef<Element | null>(overlay ? lastFocused.current : null);
+  const inert = useInertAfterNextPaint(!top);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -98,7 +124,7 @@ function RouteLayer({
         className="route-layer"
         data-route={route.settings.name ?? ""}
         aria-hidden={top ? undefined : true}
-        inert={!top}
+        inert={inert}
         style={{
           position: "absolute",
           inset: 0,
