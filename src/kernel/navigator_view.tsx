@@ -11,6 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextPaint } from "./after_next_paint";
 import { handOverEarlyFrame } from "./early_frame";
 import type { Navigator, Route } from "./navigator";
 
@@ -84,14 +85,7 @@ function useInertAfterNextPaint(inert: boolean): boolean {
       setApplied(false);
       return;
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setApplied(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => setApplied(true));
   }, [inert]);
   return inert && applied;
 }

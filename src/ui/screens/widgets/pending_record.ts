@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { afterNextPaint } from "../../../kernel/after_next_paint";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useRoute } from "../../../kernel/navigator_view";
 
@@ -37,15 +38,6 @@ export function usePendingRecord<T>(
 /** True from the frame after the first one: blocks below the fold wait for it, so the top paints first. */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
