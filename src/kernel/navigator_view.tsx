@@ -2,6 +2,7 @@ import {
   createContext,
   Fragment,
   type KeyboardEvent,
+  memo,
   type ReactNode,
   type RefObject,
   useContext,
@@ -90,6 +91,20 @@ function useInertAfterNextPaint(inert: boolean): boolean {
   return inert && applied;
 }
 
+/**
+ * What a route draws, kept while the stack changes around it: a push over a page restyles its
+ * layer but does not draw the page again.
+ */
+const LayerContent = memo(function LayerContent({
+  route,
+  wrapPage,
+}: {
+  route: Route;
+  wrapPage: PageWrapper;
+}) {
+  return <>{wrapPage(route.buildLayer())}</>;
+});
+
 function RouteLayer({
   route,
   covered,
@@ -126,7 +141,7 @@ function RouteLayer({
           visibility: covered ? "hidden" : "visible",
         }}
       >
-        {wrapPage(route.buildLayer())}
+        <LayerContent route={route} wrapPage={wrapPage} />
       </div>
       {/* after the layer: its ref is set by the time this one's effect runs */}
       {overlay ? <OverlayFocus layer={layer} opener={opener} /> : null}

@@ -27,7 +27,7 @@ import { BottomBar } from "./bottom_bar";
 import { isProfileCompleteNow, onPostProject, onPostProperty } from "./post_actions";
 import { runLocationPromptCheck, runVersionCheck } from "./shell_prompts";
 import { controllerOfTab, ExitWindow, recordTab, stepBack } from "./tab_history";
-import { tabPages } from "./tab_pages";
+import { preloadTabCode, tabPages } from "./tab_pages";
 
 export { isUpdateAvailable, storeVersion } from "./shell_prompts";
 export {
@@ -52,11 +52,12 @@ function clearSearch(context: BuildContext): void {
     .catch((e: unknown) => devLog(String(e), "MainActivity"));
 }
 
-/** The pages a card opens, fetched once the home has settled, so that a tap draws its page at once. */
+/** The tabs' code and the pages a card opens, fetched once the home has settled, so a tap draws at once. */
 function preloadCardPages(): void {
   setTimeout(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
     idle(() => {
+      preloadTabCode();
       for (const name of ["PropertyDetails", "/projectDetailsScreen", "/agentDetailsScreen"] as const) {
         preloadRoute(name);
       }

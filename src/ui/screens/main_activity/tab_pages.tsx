@@ -4,11 +4,26 @@ import { Constant } from "../../../utils/constant";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
+const tabCode: (() => Promise<unknown>)[] = [];
+
+/** Fetches every tab's code ahead of its first showing; a failure waits for the showing. */
+export function preloadTabCode(): void {
+  for (const load of tabCode) load().catch(() => undefined);
+}
+
 /** A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it. */
 export function lazyTab(load: () => Promise<ComponentType<{ from: string }>>): (from: string) => ReactNode {
-  const Screen = lazy(() =>
-    Promise.all([load(), holdersReady()]).then(([component]) => ({ default: component })),
-  );
+  let loading: Promise<{ default: ComponentType<{ from: string }> }> | undefined;
+  const once = () =>
+    (loading ??= Promise.all([load(), holdersReady()]).then(
+      ([component]) => ({ default: component }),
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  tabCode.push(once);
+  const Screen = lazy(once);
   return (from) => (
     <Suspense fallback={<div style={{ position: "absolute", inset: 0 }} aria-busy="true" />}>
       <Screen from={from} />
