@@ -21,6 +21,36 @@ async function expectReflowed(page: Page, screen: string): Promise<void> {
   await expect.poll(() => layoutFaults(page), { message: screen }).toEqual([]);
 }
 
+/** Per tab label of the bar: its lines, and the words it splits across lines. */
+function tabLabels(page: Page): Promise<{ text: string; lines: number; split: string[] }[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll(".main-bottom-bar .custom-text")].map((label) => {
+      const node = label.querySelector("bdi")?.firstChild ?? label.firstChild;
+      const text = node?.textContent ?? "";
+      const linesOf = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(node as Node, from);
+        range.setEnd(node as Node, to);
+        return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)))
+          .size;
+      };
+      const split: string[] = [];
+      for (const m of text.matchAll(/\S+/g)) {
+        if (linesOf(m.index, m.index + m[0].length) > 1) split.push(m[0]);
+      }
+      return { text, lines: linesOf(0, text.length), split };
+    }),
+  );
+}
+
+test("at the design size each tab label keeps to one line", async ({ page, standIn }) => {
+  await startWithBoxes(page, standIn.url, guestBoxes);
+  await expectShell(page);
+  const labels = await tabLabels(page);
+  expect(labels.map((l) => l.text)).toContain("My Properties");
+  expect(labels.filter((l) => l.lines !== 1)).toEqual([]);
+});
+
 for (const { look, boxes } of looks) {
   test(`text at 200%: login, home and its tab bar, a listing, the editor (${look})`, async ({
     page,
@@ -42,6 +72,8 @@ for (const { look, boxes } of looks) {
     await expect(page.getByRole("progressbar")).toHaveCount(0);
     await shot(page, `text200-home-${look}`, 400);
     await expectReflowed(page, "home");
+    // a tab label breaks between its words, never inside one
+    expect((await tabLabels(page)).flatMap((l) => l.split)).toEqual([]);
     await expectAccessible(page, `home at 200% (${look})`);
 
     await openSharedListing(page, standIn, slugOf(standIn, 6), { ...guestBoxes, ...boxes() });

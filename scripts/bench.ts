@@ -8,6 +8,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "playwrig
 import { guestBoxes, writeBoxes } from "../e2e/support/boxes";
 import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
+import { cardTapPart } from "./bench/card_tap";
 import { chromiumPath } from "./bench/chromium";
 import { LIST_COPIES, longListPart } from "./bench/long_list";
 import { repeatVisitFirstTextAt } from "./bench/repeat_visit";
@@ -15,6 +16,7 @@ import { searchKeysPart } from "./bench/search_keys";
 import { signedInHome } from "./bench/signed_in_home";
 import { serveStaticCopy } from "./bench/static_copy";
 import { kib, median, ms, ratio, table } from "./bench/stats";
+import { touchTapPart } from "./bench/touch_taps";
 import { buildClient } from "./build_client";
 
 const FIRST_TEXT = "Find your place";
@@ -318,7 +320,12 @@ async function tapPart(browser: Browser, appUrl: string): Promise<Verdict[]> {
   const x4 = await taps(browser, appUrl, 4);
   const rows = Object.keys(x1).map((name) => [name, ms(x1[name]), ms(x4[name])]);
   console.log(`${table(["tap (median, Event Timing; 16 ms = none reported)", "CPU x1", "CPU x4"], rows)}\n`);
-  return [["every tap within 100 ms at CPU x4", Object.values(x4).every((v) => v <= 100)]];
+  const shellAtX4 = () => guestShell(browser, appUrl, 4);
+  return [
+    ["every tap within 100 ms at CPU x4", Object.values(x4).every((v) => v <= 100)],
+    ...(await cardTapPart(shellAtX4)),
+    ...(await touchTapPart(shellAtX4)),
+  ];
 }
 
 async function serverPart(): Promise<Verdict[]> {

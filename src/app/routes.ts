@@ -1,6 +1,12 @@
 import { devLog } from "../kernel/dev_log";
 import type { Route, RouteSettings } from "../kernel/navigator";
-import type { FeatureRoutes, RouteBuilder, RouteName, TypedRouteSettings } from "../kernel/route_arguments";
+import {
+  type FeatureRoutes,
+  type RouteBuilder,
+  type RouteName,
+  registerRoutePreloads,
+  type TypedRouteSettings,
+} from "../kernel/route_arguments";
 import { agentsRoutes } from "../ui/screens/agents/routes";
 import { authRoutes } from "../ui/screens/auth/routes";
 import { chatRoutes } from "../ui/screens/chat/routes";
@@ -52,6 +58,7 @@ export const routeTable: FeatureRoutes = {
   ...propertyDetailsRoutes,
   ...projectRoutes,
 };
+registerRoutePreloads(routeTable);
 
 function build<N extends RouteName>(name: N, settings: RouteSettings): Route | Promise<Route> | null {
   const builder = routeTable[name] as RouteBuilder<N> | undefined;

@@ -2,14 +2,17 @@ import {
   createContext,
   Fragment,
   type KeyboardEvent,
+  memo,
   type ReactNode,
   type RefObject,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from "react";
+import { afterNextPaint } from "./after_next_paint";
 import { handOverEarlyFrame } from "./early_frame";
 import type { Navigator, Route } from "./navigator";
 
@@ -71,6 +74,37 @@ function useOverlayFocus(layer: RefObject<HTMLDivElement | null>, opener: RefObj
   }, [layer, opener]);
 }
 
+/**
+ * A page that a new one covers turns inert once the new one has painted: turning a large page
+ * inert restyles all of it, which would hold back the new page's first frame. A page that comes
+ * back to the top takes input again at once.
+ */
+function useInertAfterNextPaint(inert: boolean): boolean {
+  const [applied, setApplied] = useState(inert);
+  useEffect(() => {
+    if (!inert) {
+      setApplied(false);
+      return;
+    }
+    return afterNextPaint(() => setApplied(true));
+  }, [inert]);
+  return inert && applied;
+}
+
+/**
+ * What a route draws, kept while the stack changes around it: a push over a page restyles its
+ * layer but does not draw the page again.
+ */
+const LayerContent = memo(function LayerContent({
+  route,
+  wrapPage,
+}: {
+  route: Route;
+  wrapPage: PageWrapper;
+}) {
+  return <>{wrapPage(route.buildLayer())}</>;
+});
+
 function RouteLayer({
   route,
   covered,
@@ -89,6 +123,7 @@ function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   // what had the focus when this layer came: it gets the focus back when the layer goes
   const opener = useRef<Element | null>(overlay ? lastFocused.current : null);
+  const inert = useInertAfterNextPaint(!top);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -98,7 +133,7 @@ function RouteLayer({
         className="route-layer"
         data-route={route.settings.name ?? ""}
         aria-hidden={top ? undefined : true}
-        inert={!top}
+        inert={inert}
         style={{
           position: "absolute",
           inset: 0,
@@ -106,7 +141,7 @@ function RouteLayer({
           visibility: covered ? "hidden" : "visible",
         }}
       >
-        {wrapPage(route.buildLayer())}
+        <LayerContent route={route} wrapPage={wrapPage} />
       </div>
       {/* after the layer: its ref is set by the time this one's effect runs */}
       {overlay ? <OverlayFocus layer={layer} opener={opener} /> : null}

@@ -27,20 +27,22 @@ export type RouteBuilder<N extends RouteName> = (settings: TypedRouteSettings<N>
 /** The pages a feature offers, by route name. */
 export type FeatureRoutes = { [N in RouteName]?: RouteBuilder<N> };
 
+/** A route builder that can fetch its page's code before it is pushed. */
+export type PreloadableRoute<N extends RouteName> = RouteBuilder<N> & { preload?: () => Promise<unknown> };
+
 /**
- * A route whose screen module is fetched on the first push; later pushes build at once, so
- * the stack changes in the same turn as the call.
+ * A route whose screen module is fetched on the first push (or earlier, through `preloadRoute`);
+ * later pushes build at once, so the stack changes in the same turn as the call.
  */
 export function lazyRoute<M, N extends RouteName>(
   load: () => Promise<M>,
   build: (module: M, settings: TypedRouteSettings<N>) => Route,
-): RouteBuilder<N> {
+): PreloadableRoute<N> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
-  return (settings) => {
-    if (loaded !== undefined) return build(loaded, settings);
+  const ensure = () =>
     // the screen may read app-wide holders that arrive after the first screen, too
-    loading ??= Promise.all([load(), holdersReady()]).then(
+    (loading ??= Promise.all([load(), holdersReady()]).then(
       ([m]) => {
         loaded = m;
         return m;
@@ -49,7 +51,28 @@ export function lazyRoute<M, N extends RouteName>(
         loading = undefined;
         throw e;
       },
-    );
-    return loading.then((m) => build(m, settings));
+    ));
+  const builder: PreloadableRoute<N> = (settings) => {
+    if (loaded !== undefined) return build(loaded, settings);
+    return ensure().then((m) => build(m, settings));
   };
+  builder.preload = ensure;
+  return builder;
+}
+
+const preloads = new Map<string, () => Promise<unknown>>();
+
+/** Keeps the code loaders of the table's lazy routes, for `preloadRoute`. */
+export function registerRoutePreloads(routes: FeatureRoutes): void {
+  for (const [name, builder] of Object.entries(routes)) {
+    const preload = (builder as PreloadableRoute<RouteName> | undefined)?.preload;
+    if (preload) preloads.set(name, preload);
+  }
+}
+
+/** Fetches a page's code ahead of its push (a finger on its card, an idle moment); failures wait for the push. */
+export function preloadRoute(name: RouteName): void {
+  preloads
+    .get(name)?.()
+    .catch(() => undefined);
 }

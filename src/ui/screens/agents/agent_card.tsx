@@ -1,6 +1,7 @@
 import "../widgets/property_cards/property_cards.css";
 import type { AgentModel } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
+import { preloadRoute } from "../../../kernel/route_arguments";
 import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
@@ -43,6 +44,8 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
             });
           })
         }
+        // the agent page's code is on its way while the finger is still down
+        onPointerDown={() => preloadRoute("/agentDetailsScreen")}
       />
       <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
         <div

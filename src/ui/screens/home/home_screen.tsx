@@ -1,5 +1,5 @@
 import "../widgets/property_cards/property_cards.css";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   FetchCityCategoryCubit,
   FetchCityCategorySuccess,
@@ -28,7 +28,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { type HomeSectionName, homeStart } from "../../../kernel/home_start_port";
-import { useIsCurrentRoute } from "../../../kernel/navigator_view";
+import { useRoute } from "../../../kernel/navigator_view";
 import { BannerAdWidget } from "../../../utils/ads/ad_views";
 import { CheckInternet } from "../../../utils/check_internet";
 import { Constant } from "../../../utils/constant";
@@ -210,9 +210,8 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   const infinity = useCubit(HomePageInfinityScrollCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   useCubitState(settings);
-  const isCurrent = useIsCurrentRoute();
-  const isCurrentRef = useRef(isCurrent);
-  isCurrentRef.current = isCurrent;
+  // read when scrolling: a subscription would redraw the whole home whenever a page opens over it
+  const route = useRoute();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [, rebuild] = useState(0);
   const [listener] = useState(() => new HomePageStateListener());
@@ -238,7 +237,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   }, [scroller]);
 
   const onScroll = (el: HTMLElement) => {
-    if (ScrollEndListen.isEndReached(el) && isCurrentRef.current && infinity.hasMoreData()) {
+    if (ScrollEndListen.isEndReached(el) && (route?.isCurrent ?? true) && infinity.hasMoreData()) {
       void infinity.fetchMore();
     }
   };

@@ -1,8 +1,9 @@
+import { useMemo } from "react";
 import { useScreenSize } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { Sizing } from "../../theme/sizing";
+import { rem, Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { useSnackBarClearance } from "../widgets/snack_bar";
 
@@ -27,20 +28,53 @@ function barPath(width: number): string {
   } 0 H${width} V${bottomBarHeight * 4} H0 Z`;
 }
 
+const LABEL_PX = 12;
+let measuring: CanvasRenderingContext2D | null | undefined;
+
+/** The width of the label's widest word at the design size, or 0 where it cannot be measured. */
+function widestWordPx(text: string): number {
+  if (measuring === undefined) {
+    try {
+      measuring = document.createElement("canvas").getContext("2d");
+    } catch {
+      measuring = null;
+    }
+  }
+  if (!measuring) return 0;
+  const family = getComputedStyle(document.documentElement).getPropertyValue("--font-family") || "sans-serif";
+  measuring.font = `${LABEL_PX}px ${family}`;
+  return Math.max(0, ...text.split(/\s+/).map((word) => measuring?.measureText(word).width ?? 0));
+}
+
+/**
+ * A label's size: the design size grown with the person's text size, as far as its widest word
+ * still fits the slot, so a word is never split across lines.
+ */
+function labelFontSize(text: string, slotWidth: number): string {
+  const widest = widestWordPx(text);
+  if (widest <= 0) return rem(LABEL_PX);
+  // a little room for a font that arrives wider than the one measured
+  const cap = (LABEL_PX * (slotWidth - 2)) / (widest * 1.08);
+  return `min(${rem(LABEL_PX)}, ${Math.max(8, cap).toFixed(2)}px)`;
+}
+
 function TabSlot({
   label,
   icon,
   selected,
+  slotWidth,
   onTap,
 }: {
   label: string;
   icon: string;
   selected: boolean;
+  slotWidth: number;
   onTap: () => void;
 }) {
   const colors = useColors();
   const color = selected ? colors.tertiaryColor : colors.textLightColor;
   const text = UiUtils.translate(null, label);
+  const fontSize = useMemo(() => labelFontSize(text, slotWidth), [text, slotWidth]);
   return (
     <button
       type="button"
@@ -54,7 +88,8 @@ function TabSlot({
         minHeight: bottomBarHeight,
         background: "none",
         border: "none",
-        padding: "6px 2px",
+        // the whole slot for the label: "My Properties" stays on one line at the design size
+        padding: "6px 0",
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
@@ -68,7 +103,14 @@ function TabSlot({
     >
       {UiUtils.getSvg(icon, { color, width: 24, height: 24 })}
       {/* at a large text size a long label takes a second line and the bar grows */}
-      <CustomText text={text} color={color} fontSize={12} textAlign="center" maxLines={2} />
+      <CustomText
+        text={text}
+        color={color}
+        textAlign="center"
+        maxLines={2}
+        // lines break between words only
+        style={{ fontSize, overflowWrap: "normal" }}
+      />
     </button>
   );
 }
@@ -89,12 +131,16 @@ export function BottomBar({
   const size = useScreenSize();
   // the centre button rises above the bar, which grows with the text size: snack bars clear its top
   const centreClearance = useSnackBarClearance();
+  const centreWidth = Sizing.rw(60, size);
+  // four equal slots around a centre one only as wide as its button
+  const slotWidth = (size.width - centreWidth) / 4;
   const slot = (t: (typeof tabs)[number]) => (
     <TabSlot
       key={t.index}
       label={t.label}
       icon={t.icon}
       selected={currentTab === t.index}
+      slotWidth={slotWidth}
       onTap={() => onItemTapped(t.index)}
     />
   );
@@ -119,7 +165,7 @@ export function BottomBar({
       </svg>
       <div style={{ position: "relative", display: "flex", minHeight: bottomBarHeight }}>
         {tabs.slice(0, 2).map(slot)}
-        <div style={{ flex: 1, minWidth: 0, position: "relative" }}>
+        <div style={{ flex: `0 0 ${centreWidth}px`, position: "relative" }}>
           <button
             ref={centreClearance}
             type="button"

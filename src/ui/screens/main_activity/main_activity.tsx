@@ -8,7 +8,7 @@ import { devLog } from "../../../kernel/dev_log";
 import { appGlobals } from "../../../kernel/globals";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
-import type { RouteArguments } from "../../../kernel/route_arguments";
+import { preloadRoute, type RouteArguments } from "../../../kernel/route_arguments";
 import { SystemChrome } from "../../../platform/system_chrome";
 import { LocalizationContext } from "../../../utils/app_localization";
 import { Constant } from "../../../utils/constant";
@@ -27,7 +27,7 @@ import { BottomBar } from "./bottom_bar";
 import { isProfileCompleteNow, onPostProject, onPostProperty } from "./post_actions";
 import { runLocationPromptCheck, runVersionCheck } from "./shell_prompts";
 import { controllerOfTab, ExitWindow, recordTab, stepBack } from "./tab_history";
-import { tabPages } from "./tab_pages";
+import { preloadTabCode, tabPages } from "./tab_pages";
 
 export { isUpdateAvailable, storeVersion } from "./shell_prompts";
 export {
@@ -50,6 +50,19 @@ function clearSearch(context: BuildContext): void {
   import("../../../data/cubits/property/search_property_cubit")
     .then(({ SearchPropertyCubit }) => context.read(SearchPropertyCubit).clearSearch())
     .catch((e: unknown) => devLog(String(e), "MainActivity"));
+}
+
+/** The tabs' code and the pages a card opens, fetched once the home has settled, so a tap draws at once. */
+function preloadCardPages(): void {
+  setTimeout(() => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
+    idle(() => {
+      preloadTabCode();
+      for (const name of ["PropertyDetails", "/projectDetailsScreen", "/agentDetailsScreen"] as const) {
+        preloadRoute(name);
+      }
+    });
+  }, 3000);
 }
 
 /** The four-tab shell with the raised post button. */
@@ -95,6 +108,7 @@ export function MainActivity({ from = "main" }: { from?: string }) {
       });
     }
     void runVersionCheck(context);
+    preloadCardPages();
     // a user being signed out gets no prompt: the sign-in page would take its place over the shell
     if (!GuestChecker.value && !deactivated) runLocationPromptCheck(context);
   }, [context, settings]);

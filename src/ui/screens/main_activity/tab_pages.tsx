@@ -4,6 +4,13 @@ import { Constant } from "../../../utils/constant";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
+const tabCode: (() => Promise<unknown>)[] = [];
+
+/** Fetches every tab's code ahead of its first showing; a failure waits for the showing. */
+export function preloadTabCode(): void {
+  for (const load of tabCode) load().catch(() => undefined);
+}
+
 /**
  * A tab screen whose code arrives when the tab is first shown; the shell frame never waits on it.
  * A screen whose code and holders are already here is drawn at once, not after a fallback; an
@@ -15,13 +22,18 @@ export function lazyTab(
 ): (from: string) => ReactNode {
   let loaded: ComponentType<{ from: string }> | undefined;
   let loading: Promise<{ default: ComponentType<{ from: string }> }> | undefined;
-  const start = () => {
-    loading ??= Promise.all([load(), holdersReady()]).then(([component]) => {
-      loaded = component;
-      return { default: component };
-    });
-    return loading;
-  };
+  const start = () =>
+    (loading ??= Promise.all([load(), holdersReady()]).then(
+      ([component]) => {
+        loaded = component;
+        return { default: component };
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    ));
+  tabCode.push(start);
   const Screen = lazy(start);
   if (options.eager) void start().catch(() => undefined);
   return (from) => {

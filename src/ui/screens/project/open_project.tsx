@@ -1,13 +1,37 @@
 import { CheckPackage } from "../../../data/cubits/subscription/check_package";
+import { ProjectModel } from "../../../data/model/project/project_model";
 import { PackageType } from "../../../data/model/subscription/package_type";
 import { ProjectRepository } from "../../../data/repositories/project_repository";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
+import { preloadRoute } from "../../../kernel/route_arguments";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { Widgets } from "../widgets/widgets";
 import { showProjectsGate } from "./projects_gate";
+
+/**
+ * The page opens at once from the card's copy; the same checks and the fresh record follow, and
+ * the page closes when they refuse or fail.
+ */
+function openFromCopy(context: BuildContext, copy: ProjectModel): void {
+  const own = isOwnListing(copy.addedBy);
+  const pending = (async () => {
+    try {
+      if (!own && !(await new CheckPackage().checkPackageAvailable(PackageType.projectAccess))) {
+        showProjectsGate(context);
+        return null;
+      }
+      return await new ProjectRepository().getProjectDetails(copy.id ?? 0, own);
+    } catch (e) {
+      devLog(String(e), "openProject");
+      HelperUtils.showFailureMessage(context, e);
+      return null;
+    }
+  })();
+  void context.navigator.pushNamed("/projectDetailsScreen", { arguments: { project: copy, pending } });
+}
 
 /**
  * The tap of every project card: the owner opens it, anyone else when the package grants project
@@ -18,6 +42,10 @@ export async function openProject(
   project: { id?: number; addedBy?: number | string },
 ): Promise<void> {
   await GuestChecker.check(() => {
+    if (project instanceof ProjectModel) {
+      openFromCopy(context, project);
+      return;
+    }
     void (async () => {
       void Widgets.showLoader(context);
       try {
@@ -54,6 +82,8 @@ export function ProjectCardTap({
       className="card-tap"
       aria-label={title}
       onClick={() => void openProject(context, project)}
+      // the project page's code is on its way while the finger is still down
+      onPointerDown={() => preloadRoute("/projectDetailsScreen")}
     />
   );
 }

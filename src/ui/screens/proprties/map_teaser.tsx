@@ -1,9 +1,9 @@
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { centredOverlay } from "../../theme/page_style";
-import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
+import { AccentButton, lockGlyph } from "./accent_button";
 import { initialPlace, type MapControllerCompleter } from "./property_details_logic";
 
 /** Opens the full map page at a record's point. */
@@ -57,37 +57,11 @@ export function MapTeaser({
         }}
       />
       <div style={centredOverlay}>
-        <button
-          type="button"
-          aria-label={locked ? t("premiumLocked") : undefined}
-          onClick={onOpen}
-          style={{
-            minHeight: 44,
-            minWidth: 44,
-            padding: "0 18px",
-            borderRadius: 8,
-            border: "none",
-            background: toCss(colors.tertiaryColor),
-            display: "flex",
-            alignItems: "center",
-            gap: 6,
-            cursor: "pointer",
-          }}
-        >
-          {locked ? (
-            <svg
-              viewBox="0 0 24 24"
-              width="20"
-              height="20"
-              fill={toCss(readableOn(colors.tertiaryColor))}
-              aria-hidden="true"
-            >
-              <path d="M12 17a2 2 0 1 0 0-4 2 2 0 0 0 0 4zm6-9h-1V6a5 5 0 0 0-9.9-1l2 .4A3 3 0 0 1 15 6v2H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V10a2 2 0 0 0-2-2z" />
-            </svg>
-          ) : (
-            <CustomText text={t("viewMap")} color={readableOn(colors.tertiaryColor)} fontWeight={600} />
-          )}
-        </button>
+        {locked ? (
+          <AccentButton label={t("premiumLocked")} glyph={{ path: lockGlyph, size: 20 }} onTap={onOpen} />
+        ) : (
+          <AccentButton text={t("viewMap")} onTap={onOpen} />
+        )}
       </div>
     </div>
   );

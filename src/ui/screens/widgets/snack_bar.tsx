@@ -58,19 +58,23 @@ export function useSnackBarClearance(): (el: HTMLElement | null) => void {
         Math.max(0, Math.round(layer.getBoundingClientRect().bottom - element.getBoundingClientRect().top)),
       );
     };
-    measure();
+    // the observer's first report comes with the page's own layout; measuring here would force one
+    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
+    if (observer) observer.observe(element);
+    else measure();
     // a sheet slides in: measure again once the page's animations have ended
     let alive = true;
-    const layer = element.closest(".route-layer");
-    void Promise.allSettled(layer?.getAnimations?.({ subtree: true }).map((a) => a.finished) ?? []).then(
-      () => {
-        if (alive) measure();
-      },
-    );
-    const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    observer?.observe(element);
+    const frame = requestAnimationFrame(() => {
+      const layer = element.closest(".route-layer");
+      void Promise.allSettled(layer?.getAnimations?.({ subtree: true }).map((a) => a.finished) ?? []).then(
+        () => {
+          if (alive) measure();
+        },
+      );
+    });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
       observer?.disconnect();
     };
   }, [element]);

@@ -1,6 +1,7 @@
 import type { MouseEvent } from "react";
 import type { PropertyModel } from "../../../../data/model/property_model";
 import { useBuildContext } from "../../../../kernel/build_context";
+import { preloadRoute } from "../../../../kernel/route_arguments";
 import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
@@ -40,8 +41,11 @@ export function CardTap({
           premium: isPremium(property),
           own: isOwnListing(property.addedBy),
           withFromMyProperty,
+          copy: property,
         });
       }}
+      // the listing page's code is on its way while the finger is still down
+      onPointerDown={() => preloadRoute("PropertyDetails")}
       onContextMenu={onContextMenu}
     />
   );

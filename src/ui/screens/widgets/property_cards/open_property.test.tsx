@@ -1,12 +1,15 @@
 import { act, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PropertyModel } from "../../../../data/model/property_model";
 import { appGlobals } from "../../../../kernel/globals";
+import { useRoute } from "../../../../kernel/navigator_view";
 import { fakeFetch, type SentRequest } from "../../../../test_support/fake_fetch";
 import { freshStore } from "../../../../test_support/fresh_store";
 import { renderNavigator } from "../../../../test_support/harness";
 import { GuestChecker } from "../../../../utils/guest_checker";
 import { HiveUtils } from "../../../../utils/hive_utils";
+import { type PendingRecord, usePendingRecord } from "../pending_record";
 import { Widgets } from "../widgets";
 import { openProperty } from "./open_property";
 
@@ -28,8 +31,19 @@ function DetailsPage() {
   return <p>details page</p>;
 }
 
-function setUp() {
-  const harness = renderNavigator({ routes: { PropertyDetails: DetailsPage } });
+/** A details page that draws whichever record it holds, as the listing page does. */
+function RecordPage() {
+  const route = useRoute();
+  const args = route?.settings.arguments as {
+    propertyData: PropertyModel;
+    pendingData?: PendingRecord<PropertyModel>;
+  };
+  const { record, ready } = usePendingRecord(args.propertyData, args.pendingData);
+  return <p>{`${record.title} ${ready ? "fresh" : "copy"}`}</p>;
+}
+
+function setUp(page: () => ReactNode = DetailsPage) {
+  const harness = renderNavigator({ routes: { PropertyDetails: page } });
   appGlobals.shellContext = harness.context;
   return harness;
 }
@@ -104,5 +118,45 @@ describe("opening a listing from a card", () => {
     await vi.waitFor(() => expect(navigator.currentRoute?.settings.name).toBe("loginRequiredSheet"));
     expect(sent).toEqual([]);
     expect(Widgets.isLoaderShown).toBe(false);
+  });
+
+  describe("from the card's copy", () => {
+    const copy = () => Object.assign(new PropertyModel(), { id: 42, title: "Card copy" });
+
+    it("draws the page at once from the copy, then from the fresh record", async () => {
+      let answer: () => void = () => {};
+      const sent = fakeFetch(
+        () =>
+          new Promise((resolve) => {
+            answer = () => resolve({ error: false, data: [listing] });
+          }),
+      );
+      const { context } = setUp(() => <RecordPage />);
+      act(() => {
+        void openProperty(context, {
+          id: 42,
+          premium: false,
+          own: false,
+          withFromMyProperty: true,
+          copy: copy(),
+        });
+      });
+      // the listing is asked for first, and the page stands before it answers, with no loader
+      expect(await screen.findByText("Card copy copy")).toBeTruthy();
+      expect(endpoints(sent)).toEqual(["get_property"]);
+      expect(Widgets.isLoaderShown).toBe(false);
+      await act(async () => answer());
+      expect(await screen.findByText("Fresh copy fresh")).toBeTruthy();
+    });
+
+    it("closes the page and stays on the list when the fresh record cannot be loaded", async () => {
+      server(true, true);
+      const { navigator, context } = setUp(() => <RecordPage />);
+      await act(() =>
+        openProperty(context, { id: 42, premium: false, own: false, withFromMyProperty: true, copy: copy() }),
+      );
+      await vi.waitFor(() => expect(navigator.currentRoute?.settings.name).toBe("/"));
+      expect(screen.queryByText(/Card copy/)).toBeNull();
+    });
   });
 });

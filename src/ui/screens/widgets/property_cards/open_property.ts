@@ -17,10 +17,33 @@ export interface OpenPropertyOptions {
   own: boolean;
   /** Whether the details page is told it was not opened from the user's own list. */
   withFromMyProperty: boolean;
+  /** The card's copy of the listing: the page opens at once from it while the fresh record loads. */
+  copy?: PropertyModel;
+}
+
+/** Opens the details at once from the card's copy; the fresh record follows, or the page closes on a failure. */
+function openFromCopy(context: BuildContext, options: OpenPropertyOptions, copy: PropertyModel): void {
+  const pendingData = PropertyRepository.instance
+    .fetchPropertyFromPropertyId(options.id, options.own)
+    .catch((e: unknown) => {
+      devLog(`Error is ${String(e)}`);
+      HelperUtils.showFailureMessage(context, e);
+      return null;
+    });
+  void HelperUtils.goToNextPage("PropertyDetails", context, {
+    args: options.withFromMyProperty
+      ? { propertyData: copy, pendingData, fromMyProperty: false }
+      : { propertyData: copy, pendingData },
+  });
 }
 
 /** Loads the listing afresh behind the loader and opens its details; a failure is told and leaves the person where they were. */
 async function fetchAndOpen(context: BuildContext, options: OpenPropertyOptions): Promise<void> {
+  if (options.copy) {
+    Widgets.hideLoder(context);
+    openFromCopy(context, options, options.copy);
+    return;
+  }
   let fetched: PropertyModel;
   try {
     fetched = await PropertyRepository.instance.fetchPropertyFromPropertyId(options.id, options.own);
@@ -45,6 +68,10 @@ async function fetchAndOpen(context: BuildContext, options: OpenPropertyOptions)
  */
 export async function openProperty(context: BuildContext, options: OpenPropertyOptions): Promise<void> {
   if (!options.premium) {
+    if (options.copy) {
+      openFromCopy(context, options, options.copy);
+      return;
+    }
     void Widgets.showLoader(context);
     await fetchAndOpen(context, options);
     return;

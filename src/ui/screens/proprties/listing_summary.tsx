@@ -1,0 +1,74 @@
+import type { PropertyModel } from "../../../data/model/property_model";
+import { useBuildContext } from "../../../kernel/build_context";
+import { Constant } from "../../../utils/constant";
+import { FormatAmount } from "../../../utils/extensions/format_amount";
+import { StringPriceFormat } from "../../../utils/string_price_format";
+import { UiUtils } from "../../../utils/ui_utils";
+import { readableOn, toCss, useColors } from "../../theme/colors";
+import { CustomText } from "../widgets/custom_text";
+import { BookNowButton } from "./book_now";
+
+/** The listing's category and type, its title and date, and its price with "Book Now". */
+export function ListingSummary({ property, showBookNow }: { property: PropertyModel; showBookNow: boolean }) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const t = (k: string) => UiUtils.translate(context, k);
+  const type = (property.properyType ?? "").toLowerCase();
+  const priceText = `${StringPriceFormat.priceFormat(property.price ?? "", { enabled: Constant.isNumberWithSuffix })}${
+    property.rentduration ? ` / ${t(property.rentduration)}` : ""
+  }`;
+  return (
+    <>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 12 }}>
+        {UiUtils.imageType(
+          property.category?.image ?? "",
+          Constant.recolorSvg ? colors.tertiaryColor : undefined,
+          { width: 20, height: 20 },
+        )}
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <CustomText text={property.category?.category ?? ""} maxLines={1} fontSize={14} />
+        </span>
+        <span
+          style={{
+            padding: "3px 10px",
+            borderRadius: 4,
+            background: toCss(colors.tertiaryColor),
+          }}
+        >
+          <CustomText
+            text={t(type)}
+            fontSize={12}
+            fontWeight={600}
+            color={readableOn(colors.tertiaryColor)}
+          />
+        </span>
+      </div>
+      <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginTop: 8 }}>
+        <h1 style={{ margin: 0, flex: 1, minWidth: 0 }}>
+          <CustomText
+            text={FormatAmount.firstUpperCase(property.title ?? "")}
+            fontSize={18}
+            fontWeight={700}
+            maxLines={3}
+          />
+        </h1>
+        {/* the server's own words ("5 hours ago"), read in their own direction */}
+        <span dir="auto">
+          <CustomText text={property.postCreated ?? ""} fontSize={12} color={colors.textColorDark} />
+        </span>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 8 }}>
+        <span style={{ flex: 1, minWidth: 0 }} data-testid="price">
+          <CustomText
+            text={priceText}
+            fontSize={20}
+            fontWeight={700}
+            color={colors.tertiaryColor}
+            maxLines={2}
+          />
+        </span>
+        {showBookNow && <BookNowButton property={property} />}
+      </div>
+    </>
+  );
+}
