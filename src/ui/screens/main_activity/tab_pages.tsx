@@ -56,7 +56,7 @@ export function lazyTab(
  * that builds a tab's screen replaces its entry with `lazyTab(() => import(...))`.
  */
 export const tabPages: ((from: string) => ReactNode)[] = [
-  lazyTab(() => import("../home/home_screen").then((m) => m.HomeScreen), { eager: true }),
+  lazyTab(() => import("../home/home_route").then((m) => m.HomeScreen), { eager: true }),
   lazyTab(() => import("../chat/chat_list_screen").then((m) => m.ChatListScreen)),
   () => <span />,
   lazyTab(() => import("../my_properties/properties_screen").then((m) => m.PropertiesScreen)),
