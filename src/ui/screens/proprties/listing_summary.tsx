@@ -57,14 +57,16 @@ export function ListingSummary({ property, showBookNow }: { property: PropertyMo
           <CustomText text={property.postCreated ?? ""} fontSize={12} color={colors.textColorDark} />
         </span>
       </div>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 8 }}>
-        <span style={{ flex: 1, minWidth: 0 }} data-testid="price">
+      {/* at large text "Book Now" goes below the price rather than splitting the figure */}
+      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8, marginTop: 8 }}>
+        <span style={{ flex: "1 1 auto", minWidth: 0 }} data-testid="price">
           <CustomText
             text={priceText}
             fontSize={20}
             fontWeight={700}
             color={colors.tertiaryColor}
             maxLines={2}
+            style={{ overflowWrap: "break-word" }}
           />
         </span>
         {showBookNow && <BookNowButton property={property} />}

@@ -4,6 +4,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { rem } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
 import { oneLine, shortLine } from "./card_colors";
@@ -141,9 +142,22 @@ export function PropertyGradiendCard({ property, isFirst }: { property: Property
   );
 }
 
-/** The price at 24 px, shrunk to fit its column. */
+/** The price at 24 px, shrunk to fit its column, at any text size. */
 function FitText({ text }: { text: string }) {
   // about 0.6 em per glyph of the app font at this weight
-  const size = Math.max(12, Math.min(24, Math.floor(93 / (Math.max(1, text.length) * 0.6))));
-  return <CustomText text={text} fontSize={size} fontWeight={700} color={0xffffffff} textAlign="end" />;
+  const glyphs = Math.max(1, text.length) * 0.6;
+  const size = Math.max(12, Math.min(24, Math.floor(93 / glyphs)));
+  return (
+    <div style={{ width: "100%", containerType: "inline-size" }}>
+      <CustomText
+        text={text}
+        fontWeight={700}
+        color={0xffffffff}
+        textAlign="end"
+        maxLines={1}
+        // larger text grows the price only as far as its column holds it
+        style={{ fontSize: `min(${rem(size)}, ${(100 / glyphs).toFixed(2)}cqi)`, whiteSpace: "nowrap" }}
+      />
+    </div>
+  );
 }
