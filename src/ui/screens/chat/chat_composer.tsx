@@ -3,6 +3,7 @@ import { LocalFiles, type PickedFile } from "../../../platform/local_files";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { accentButton, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { AttachmentMessage } from "./attachment_message";
@@ -142,12 +143,8 @@ export function ChatComposer(props: {
             style={{
               width: 44,
               height: 44,
-              borderRadius: "50%",
-              border: "none",
-              background: toCss(colors.tertiaryColor),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...accentButton(colors, "50%"),
+              ...centredContent,
               cursor: "pointer",
               flexShrink: 0,
             }}

@@ -5,6 +5,7 @@ import type { AudioRecorder } from "../../../platform/audio_recorder";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { accentButton, centredContent } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { ChatIcon } from "./chat_icons";
@@ -292,12 +293,8 @@ export function RecordButton({ onRecorded }: { onRecorded: (path: string | null)
           position: "relative",
           width: SIZE,
           height: SIZE,
-          borderRadius: "50%",
-          border: "none",
-          background: toCss(colors.tertiaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...accentButton(colors, "50%"),
+          ...centredContent,
           cursor: "pointer",
           touchAction: "none",
           transform: forward ? "scale(1.4)" : "scale(1)",
