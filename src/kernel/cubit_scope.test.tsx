@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Cubit } from "./cubit";
 import { CubitRegistry, provider } from "./cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "./cubit_scope";
+import { CubitScope, useWatchedCubit } from "./cubit_scope";
 
 class CounterCubit extends Cubit<number> {
   constructor() {
@@ -17,9 +17,9 @@ class CounterCubit extends Cubit<number> {
 const seen: Record<string, CounterCubit> = {};
 
 function Reader({ label }: { label: string }) {
-  const cubit = useCubit(CounterCubit);
+  // the holder and its state as most views read them: re-rendered on each new state
+  const [cubit, state] = useWatchedCubit(CounterCubit);
   seen[label] = cubit;
-  const state = useCubitState(cubit);
   return <p>{`${label}:${state}`}</p>;
 }
 

@@ -60,3 +60,11 @@ export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => voi
   latest.current = listener;
   useEffect(() => cubit.subscribe((state) => latest.current(state)), [cubit]);
 }
+
+type StateOf<C> = C extends Cubit<infer S> ? S : never;
+
+/** Reads a holder and listens to it: the holder, and its state as of this render. */
+export function useWatchedCubit<C extends Cubit<StateOf<C>>>(type: CubitType<C>): [C, StateOf<C>] {
+  const cubit = useCubit(type);
+  return [cubit, useCubitState(cubit)];
+}

@@ -5,6 +5,7 @@
  * own download folder.
  */
 import { browserDownloads } from "./downloads";
+import { readBodyChunks } from "./read_body";
 
 const held = new Map<string, Blob>();
 const urls = new Map<string, string>();
@@ -120,16 +121,11 @@ export const LocalFiles = {
     if (!res.ok || !res.body) throw new Error(`Download failed with status ${res.status}`);
     const length = Number(res.headers.get("content-length"));
     const total = Number.isFinite(length) && length > 0 ? length : null;
-    const reader = res.body.getReader();
-    const chunks: Uint8Array[] = [];
     let received = 0;
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
+    const chunks = await readBodyChunks(res, (n) => {
+      received = n;
       onProgress({ received, total });
-    }
+    });
     const served = (res.headers.get("content-type") ?? "").split(";")[0].trim();
     // only the kinds the chat carries keep their type; anything else is saved as plain bytes
     const type = SAFE_TYPES.test(served) ? served : "application/octet-stream";

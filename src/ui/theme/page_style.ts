@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type ArgbColor, type ColorPrefs, toCss } from "./colors";
+import { type ArgbColor, type ColorPrefs, toCss, withOpacity } from "./colors";
 
 /** A page filling its route's layer, laid out top to bottom on the given background. */
 export function pageStyle(background: ArgbColor): CSSProperties {
@@ -55,3 +55,56 @@ export const bareButton: CSSProperties = { border: "none", background: "transpar
 
 /** A list drawn by its items alone: no bullets and no indent. */
 export const plainList: CSSProperties = { listStyle: "none", margin: 0, padding: 0 };
+
+/** A row of items centred across it, `gap` apart (a label beside its icon, a tag and its text). */
+export function rowWith(gap: number): CSSProperties {
+  return { display: "flex", alignItems: "center", gap };
+}
+
+/** A row held in the middle both ways, `gap` apart (a button's icon and label). */
+export function centredRow(gap: number): CSSProperties {
+  return { ...centredContent, gap };
+}
+
+/** A list laid out as a grid of `columns` (a track list), with no bullets. */
+export function gridList(columns: string, gap: number): CSSProperties {
+  return { ...plainList, display: "grid", gridTemplateColumns: columns, gap };
+}
+
+/** A square tile tinted with the accent, holding an icon in its middle (a facility, a field's mark). */
+export function tintedIconTile(colors: ColorPrefs, size: number, radius: number): CSSProperties {
+  return {
+    width: size,
+    height: size,
+    borderRadius: radius,
+    background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
+    ...centredContent,
+  };
+}
+
+/** The face of a box on the card colour, outlined in the border colour (a field box, a plain button). */
+export function outlinedFace(colors: ColorPrefs, radius: number | string, lineWidth = 1): CSSProperties {
+  return {
+    borderRadius: radius,
+    border: `${lineWidth}px solid ${toCss(colors.borderColor)}`,
+    background: toCss(colors.secondaryColor),
+  };
+}
+
+/** The face of a choice that fills with the accent when on and stays on the card colour when off. */
+export function choiceFace(colors: ColorPrefs, on: boolean, lineWidth = 1): CSSProperties {
+  return {
+    border: `${lineWidth}px solid ${toCss(on ? colors.tertiaryColor : colors.borderColor)}`,
+    background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),
+  };
+}
+
+/** The face of a box to drop or pick files into: a dashed line in `line`, nothing filled unless told. */
+export function dashedFace(line: ArgbColor, radius: number, background = "transparent"): CSSProperties {
+  return { borderRadius: radius, border: `1.5px dashed ${toCss(line)}`, background };
+}
+
+/** The short bar at the top of a bottom sheet that shows it can be dragged. */
+export function sheetHandle(colors: ColorPrefs): CSSProperties {
+  return { width: 40, height: 4, borderRadius: 2, background: toCss(colors.textLightColor) };
+}

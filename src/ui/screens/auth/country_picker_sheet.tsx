@@ -5,7 +5,7 @@ import { useNavigator } from "../../../kernel/navigator_view";
 import type { Country } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareButton, centredContent } from "../../theme/page_style";
+import { bareButton, centredContent, sheetHandle } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { allCountries, searchCountries } from "./countries";
@@ -53,17 +53,7 @@ function CountryPickerSheet() {
           padding: "8px 16px 0",
         }}
       >
-        <div
-          aria-hidden
-          style={{
-            alignSelf: "center",
-            width: 40,
-            height: 4,
-            borderRadius: 2,
-            background: toCss(colors.textLightColor),
-            marginBottom: 4,
-          }}
-        />
+        <div aria-hidden style={{ alignSelf: "center", ...sheetHandle(colors), marginBottom: 4 }} />
         <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
           <h2 id="country-sheet-title" style={{ flex: 1, margin: 0, font: "inherit" }}>
             <CustomText text={title} fontSize={18} fontWeight={700} />

@@ -12,6 +12,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rowWith } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { useCitySearch } from "../location/city_search";
 import { CitySuggestions } from "../location/city_suggestions";
@@ -247,7 +248,7 @@ export function PropertyMapScreen() {
             ["Sell", SELL_COLOR],
             ["Rent", RENT_COLOR],
           ].map(([name, color]) => (
-            <span key={name} style={{ display: "flex", alignItems: "center", gap: 6 }}>
+            <span key={name} style={{ ...rowWith(6) }}>
               <span style={{ width: 18, height: 18, background: color, borderRadius: 3 }} />
               {name}
             </span>

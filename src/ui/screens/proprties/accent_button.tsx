@@ -1,4 +1,5 @@
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { accentButton, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** A glyph drawn in the text colour that reads on the accent. */
@@ -48,12 +49,8 @@ export function AccentButton({
         minHeight: 44,
         minWidth: 44,
         padding: "2px 16px",
-        borderRadius: floating ? 22 : 8,
-        border: "none",
-        background: toCss(colors.tertiaryColor),
-        display: "flex",
-        alignItems: "center",
-        gap: 6,
+        ...accentButton(colors, floating ? 22 : 8),
+        ...rowWith(6),
         cursor: "pointer",
         boxShadow: floating ? "0 2px 8px rgba(0,0,0,0.3)" : undefined,
       }}

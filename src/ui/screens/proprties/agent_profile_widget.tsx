@@ -4,6 +4,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /**
@@ -36,9 +37,7 @@ export function AgentProfileWidget({ property }: { property: PropertyModel }) {
       onClick={() => void open()}
       style={{
         width: "100%",
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
+        ...rowWith(12),
         padding: 0,
         border: "none",
         background: "none",
@@ -59,7 +58,7 @@ export function AgentProfileWidget({ property }: { property: PropertyModel }) {
         {UiUtils.getImage(property.customerProfile ?? "", { width: 70, height: 70, fit: "cover" })}
       </div>
       <div style={{ minWidth: 0, flex: 1 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+        <div style={{ ...rowWith(4) }}>
           <CustomText text={property.customerName ?? ""} fontWeight={700} maxLines={1} />
           {property.isVerified === true &&
             UiUtils.getSvg(AppIcons.agentBadge, { width: 24, height: 24, color: colors.tertiaryColor })}

@@ -13,7 +13,7 @@ import type { InterestedUserModel } from "../../../data/model/interested_user_mo
 import type { PropertyModel } from "../../../data/model/property_model";
 import type { BuildContext } from "../../../kernel/build_context";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubitListener, useCubitState, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { AppIcons } from "../../../utils/app_icon";
 import { CheckInternet } from "../../../utils/check_internet";
@@ -22,6 +22,7 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { accentButton, centredRow } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
 import { showSubscriptionNeeded } from "../widgets/subscription_needed_dialog";
@@ -46,14 +47,9 @@ function ContactButton({ label, icon, onTap }: { label: string; icon: string; on
         minWidth: "fit-content",
         minHeight: 48,
         padding: "4px 10px",
-        borderRadius: 10,
-        border: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
+        ...accentButton(colors, 10),
+        ...centredRow(6),
         cursor: "pointer",
-        background: toCss(colors.tertiaryColor),
       }}
     >
       {UiUtils.getSvg(icon, { width: 20, height: 20, color: readableOn(colors.tertiaryColor) })}
@@ -121,8 +117,7 @@ function wasInterested(property: PropertyModel): boolean {
 export function InterestButton({ property }: { property: PropertyModel }) {
   const context = useBuildContext();
   const colors = useColors();
-  const holder = useCubit(ChangeInterestInPropertyCubit);
-  const state = useCubitState(holder);
+  const [holder, state] = useWatchedCubit(ChangeInterestInPropertyCubit);
   useCubitListener(holder, (s) => {
     if (s instanceof ChangeInterestInPropertyFailure) {
       HelperUtils.showSnackBarMessage(context, s.message, { type: MessageType.error });
@@ -151,10 +146,7 @@ export function InterestButton({ property }: { property: PropertyModel }) {
         borderRadius: 10,
         border: `1px solid ${toCss(colors.tertiaryColor)}`,
         background: toCss(interested ? colors.tertiaryColor : colors.secondaryColor),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 8,
+        ...centredRow(8),
         cursor: "pointer",
       }}
     >

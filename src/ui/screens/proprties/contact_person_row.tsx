@@ -4,6 +4,7 @@ import { UrlLauncher } from "../../../platform/url_launcher";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
+import { bareButton, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /**
@@ -31,11 +32,15 @@ export function ContactPersonRow({
   const colors = useColors();
   const mail = UrlLauncher.mailtoUri(email);
   const tel = UrlLauncher.telUri(mobile);
-  const icon = { width: 44, height: 44, border: "none", background: "none", cursor: "pointer" } as const;
+  const ways = [
+    { key: "email", icon: AppIcons.email, address: mail },
+    { key: "call", icon: AppIcons.call, address: tel },
+  ];
+  const icon = { width: 44, height: 44, ...bareButton, cursor: "pointer" } as const;
   const size = square ? 56 : 50;
   const picture = UiUtils.getImage(profile, { width: size, height: size, fit: "cover" });
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "6px 0" }}>
+    <div style={{ ...rowWith(10), padding: "6px 0" }}>
       {square ? (
         <button
           type="button"
@@ -65,24 +70,18 @@ export function ContactPersonRow({
           <CustomText text={email} maxLines={1} fontSize={13} color={colors.textColorDark} />
         ) : null}
       </div>
-      <button
-        type="button"
-        aria-label={`${UiUtils.translate(context, "email")} ${name}`}
-        disabled={!mail}
-        style={icon}
-        onClick={() => void UrlLauncher.launch(mail)}
-      >
-        {UiUtils.getSvg(AppIcons.email, { width: 22, height: 22, color: colors.tertiaryColor })}
-      </button>
-      <button
-        type="button"
-        aria-label={`${UiUtils.translate(context, "call")} ${name}`}
-        disabled={!tel}
-        style={icon}
-        onClick={() => void UrlLauncher.launch(tel)}
-      >
-        {UiUtils.getSvg(AppIcons.call, { width: 22, height: 22, color: colors.tertiaryColor })}
-      </button>
+      {ways.map((w) => (
+        <button
+          key={w.key}
+          type="button"
+          aria-label={`${UiUtils.translate(context, w.key)} ${name}`}
+          disabled={!w.address}
+          style={icon}
+          onClick={() => void UrlLauncher.launch(w.address)}
+        >
+          {UiUtils.getSvg(w.icon, { width: 22, height: 22, color: colors.tertiaryColor })}
+        </button>
+      ))}
     </div>
   );
 }

@@ -2,9 +2,11 @@ import { useState } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { downloads } from "../../../platform/downloads";
+import { readBodyChunks } from "../../../platform/read_body";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { centredContent, outlinedFace, rowWith } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
@@ -23,17 +25,9 @@ async function fetchWithProgress(address: string, onProgress: (share: number) =>
   const res = await fetch(address, { credentials: "omit" });
   if (res.status !== 200) throw new Error(`The download failed with status ${res.status}`);
   const total = Number(res.headers.get("content-length")) || 0;
-  const reader = res.body?.getReader();
-  if (!reader) return res.blob();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.length;
+  const chunks = await readBodyChunks(res, (received) => {
     if (total > 0) onProgress(received / total);
-  }
+  });
   return new Blob(chunks as BlobPart[], {
     type: res.headers.get("content-type") ?? "application/octet-stream",
   });
@@ -75,7 +69,7 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
   };
 
   return (
-    <div style={{ display: "flex", alignItems: "center", gap: 10, padding: "6px 0" }}>
+    <div style={{ ...rowWith(10), padding: "6px 0" }}>
       <div
         aria-hidden="true"
         style={{
@@ -84,9 +78,7 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
           borderRadius: 6,
           background: toCss(colors.tertiaryColor),
           color: toCss(readableOn(colors.tertiaryColor)),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
           fontSize: rem(11),
           fontWeight: 700,
         }}
@@ -114,9 +106,7 @@ export function DownloadableDocuments({ url, name: given }: { url: string; name?
         style={{
           width: 44,
           height: 44,
-          borderRadius: 22,
-          border: `1px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
+          ...outlinedFace(colors, 22),
           color: toCss(colors.tertiaryColor),
           fontSize: rem(20),
           cursor: "pointer",

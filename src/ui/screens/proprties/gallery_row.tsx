@@ -4,6 +4,7 @@ import { Route } from "../../../kernel/navigator";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { PlayIcon } from "../widgets/media_icons";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -92,9 +93,7 @@ export function GalleryRow({
                   position: "absolute",
                   inset: 0,
                   background: "rgba(0,0,0,0.3)",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
+                  ...centredContent,
                   color: "#fff",
                 }}
               >

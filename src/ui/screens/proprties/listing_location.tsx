@@ -4,6 +4,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
+import { rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { MapTeaser, openFullMap } from "./map_teaser";
 import type { MapControllerCompleter } from "./property_details_logic";
@@ -33,7 +34,7 @@ export function ListingLocation({
     <>
       <SectionHeading text={t("locationLbl")} />
       <CustomText text={`${t("addressLbl")} :`} fontWeight={600} fontSize={14} />
-      <div style={{ display: "flex", alignItems: "center", gap: 6, margin: "6px 0 10px" }}>
+      <div style={{ ...rowWith(6), margin: "6px 0 10px" }}>
         {UiUtils.getSvg(AppIcons.location, { width: 18, height: 18, color: colors.tertiaryColor })}
         <bdi style={{ minWidth: 0 }}>
           <CustomText text={property.address ?? ""} maxLines={3} fontSize={14} />

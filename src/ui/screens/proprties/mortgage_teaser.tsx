@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { rowWith, sheetHandle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
 
@@ -23,16 +24,7 @@ export function MortgageTeaser({ property }: { property: PropertyModel }) {
                 overflowY: "auto",
               }}
             >
-              <div
-                aria-hidden="true"
-                style={{
-                  width: 40,
-                  height: 4,
-                  borderRadius: 2,
-                  margin: "8px auto 0",
-                  background: toCss(colors.textLightColor),
-                }}
-              />
+              <div aria-hidden="true" style={{ ...sheetHandle(colors), margin: "8px auto 0" }} />
               <MortgageCalculator property={property} />
             </div>
           ),
@@ -47,9 +39,7 @@ export function MortgageTeaser({ property }: { property: PropertyModel }) {
         marginTop: 14,
         borderRadius: 12,
         padding: 14,
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
+        ...rowWith(12),
         background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
       }}
     >

@@ -6,7 +6,8 @@ import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
+import { centredColumn, gridList, tintedIconTile } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** The facilities near a listing, three to a row, each with its distance. */
@@ -26,41 +27,10 @@ export function OutdoorFacilityListWidget({
       ? ""
       : FormatAmount.firstUpperCase(UiUtils.translate(context, String(unit)));
   return (
-    <ul
-      data-testid="outdoor-facilities"
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: 0,
-        display: "grid",
-        gridTemplateColumns: "repeat(3, 1fr)",
-        gap: 8,
-      }}
-    >
+    <ul data-testid="outdoor-facilities" style={gridList("repeat(3, 1fr)", 8)}>
       {facilities.map((f) => (
-        <li
-          key={f.id}
-          style={{
-            aspectRatio: "1",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 4,
-            textAlign: "center",
-          }}
-        >
-          <div
-            style={{
-              width: 48,
-              height: 48,
-              borderRadius: 15,
-              background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-            }}
-          >
+        <li key={f.id} style={{ aspectRatio: "1", ...centredColumn, gap: 4, textAlign: "center" }}>
+          <div style={tintedIconTile(colors, 48, 15)}>
             {UiUtils.imageType(f.image ?? "", Constant.recolorSvg ? colors.tertiaryColor : undefined, {
               width: 20,
               height: 20,

@@ -17,7 +17,7 @@ import type { PropertyModel } from "../../../data/model/property_model";
 import { SubscriptionPackageType } from "../../../data/model/subscription/package_type";
 import type { BuildContext } from "../../../kernel/build_context";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { Route } from "../../../kernel/navigator";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
@@ -26,6 +26,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { bareButton, centredContent, centredRow, rowWith } from "../../theme/page_style";
 import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import { AppSwitch } from "../widgets/app_switch";
 import {
@@ -149,12 +150,9 @@ function OwnerMenu({
             style={{
               width: "100%",
               height: 48,
-              display: "flex",
-              alignItems: "center",
-              gap: 5,
+              ...rowWith(5),
               padding: "0 16px",
-              border: "none",
-              background: "none",
+              ...bareButton,
               cursor: "pointer",
             }}
           >
@@ -239,9 +237,7 @@ function StatusBox({ text }: { text: string }) {
         minWidth: 80,
         padding: "0 12px",
         borderRadius: 10,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredContent,
         background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
       }}
     >
@@ -277,10 +273,7 @@ function BarButton({
         height: 48,
         borderRadius: 10,
         border: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 6,
+        ...centredRow(6),
         cursor: disabled ? "not-allowed" : "pointer",
         background: toCss(disabled ? withOpacity(colors.tertiaryColor, 0.45) : colors.tertiaryColor),
       }}
@@ -328,8 +321,7 @@ export function OwnerButtons({
 /** The owner's bottom bar: Feature (when allowed), Edit and Delete. */
 export function OwnerBar({ property }: { property: PropertyModel }) {
   const context = useBuildContext();
-  const limits = useCubit(GetSubsctiptionPackageLimitsCubit);
-  const limitState = useCubitState(limits);
+  const [limits, limitState] = useWatchedCubit(GetSubsctiptionPackageLimitsCubit);
   const deleter = useCubit(DeletePropertyCubit);
   const showFeature = !HiveUtils.isGuest() && !Constant.isDemoModeOn && property.isFeatureAvailable === true;
   const featureDisabled =

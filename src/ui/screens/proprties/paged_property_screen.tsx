@@ -4,7 +4,7 @@ import type { PropertyModel } from "../../../data/model/property_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import type { Cubit } from "../../../kernel/cubit";
 import type { CubitType } from "../../../kernel/cubit_registry";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -39,8 +39,7 @@ export function PagedPropertyScreen<S>({
   footer?: ReactNode;
 }) {
   const context = useBuildContext();
-  const cubit = useCubit(holder);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(holder);
   useEffect(() => {
     void cubit.fetch();
   }, [cubit]);

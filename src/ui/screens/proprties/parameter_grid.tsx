@@ -3,7 +3,8 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
+import { centredContent, gridList, outlinedFace, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 function valueText(value: unknown): string {
@@ -17,34 +18,14 @@ export function ParameterGrid({ parameters }: { parameters: readonly Parameter[]
   const context = useBuildContext();
   const colors = useColors();
   return (
-    <ul
-      data-testid="parameter-grid"
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: 0,
-        display: "grid",
-        gridTemplateColumns: "1fr 1fr",
-        gap: 8,
-      }}
-    >
+    <ul data-testid="parameter-grid" style={gridList("1fr 1fr", 8)}>
       {parameters.map((p) => {
         const type = p.typeOfParameter;
         const fileAddress = type === "file" ? UrlLauncher.webUri(valueText(p.value)) : null;
         return (
-          <li key={p.id} style={{ minHeight: 80, display: "flex", alignItems: "center", gap: 10 }}>
+          <li key={p.id} style={{ minHeight: 80, ...rowWith(10) }}>
             <div
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: 10,
-                flexShrink: 0,
-                background: toCss(colors.secondaryColor),
-                border: `1px solid ${toCss(colors.borderColor)}`,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
+              style={{ width: 40, height: 40, flexShrink: 0, ...outlinedFace(colors, 10), ...centredContent }}
             >
               {UiUtils.imageType(p.image ?? "", Constant.recolorSvg ? colors.tertiaryColor : undefined, {
                 width: 20,

@@ -7,7 +7,7 @@ import {
 } from "../../../data/cubits/property/fetch_property_from_category_cubit";
 import type { FilterApply } from "../../../data/helper/filter";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
@@ -35,8 +35,7 @@ export function PropertiesList({
   const context = useBuildContext();
   const colors = useColors();
   const route = useRoute();
-  const cubit = useCubit(FetchPropertyFromCategoryCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchPropertyFromCategoryCubit);
   const [ads] = useState(() => new InterstitialAdManager());
   const filter = useRef<FilterApply | undefined>(undefined);
   const [, rebuild] = useState(0);

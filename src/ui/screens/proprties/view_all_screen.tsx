@@ -7,7 +7,7 @@ import type { BuildContext } from "../../../kernel/build_context";
 import { useBuildContext } from "../../../kernel/build_context";
 import type { Cubit } from "../../../kernel/cubit";
 import type { CubitType } from "../../../kernel/cubit_registry";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -58,8 +58,7 @@ export function ViewAllScreen<S>({
   title: string;
 }) {
   const context = useBuildContext();
-  const cubit = useCubit(holder);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(holder);
   const onEndReached = () => {
     if (
       typeof cubit.hasMoreData === "function" &&

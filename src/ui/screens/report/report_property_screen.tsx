@@ -8,7 +8,7 @@ import {
 } from "../../../data/cubits/property_details/report_cubits";
 import { OTHER_REASON_ID } from "../../../data/repositories/report_property_repository";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
@@ -20,8 +20,7 @@ export function ReportPropertyScreen({ propertyId, onClose }: { propertyId: numb
   const context = useBuildContext();
   const colors = useColors();
   const reasons = useCubit(FetchPropertyReportReasonsListCubit).getList();
-  const holder = useCubit(PropertyReportCubit);
-  const state = useCubitState(holder);
+  const [holder, state] = useWatchedCubit(PropertyReportCubit);
   const [selectedId] = useState(OTHER_REASON_ID);
   const [text, setText] = useState("");
   const sending = state instanceof PropertyReportInProgress;

@@ -1,7 +1,8 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
-import { accentButton, centredColumn } from "../../theme/page_style";
+import { useColors } from "../../theme/colors";
+import { centredColumn } from "../../theme/page_style";
+import { AccentRetryButton } from "./accent_retry_button";
 import { CustomText } from "./custom_text";
 import { SomethingWentWrong } from "./something_went_wrong";
 import { WideRetryButton } from "./wide_retry_button";
@@ -21,7 +22,7 @@ export function ErrorWithRetry({
   message?: string;
 }) {
   const context = useBuildContext();
-  const colors = useColors();
+  const _colors = useColors();
   const detail =
     message?.trim() && message.trim() !== UiUtils.translate(context, "somethingWentWrng") ? message : "";
   return (
@@ -45,21 +46,12 @@ export function ErrorWithRetry({
           <WideRetryButton onRetry={onRetry} />
         </div>
       ) : (
-        <button
-          type="button"
+        <AccentRetryButton
           className="section-action"
-          onClick={onRetry}
-          style={{
-            minWidth: 140,
-            height: 44,
-            marginTop: 8,
-            ...accentButton(colors, 8),
-            cursor: "pointer",
-            padding: "0 20px",
-          }}
-        >
-          <CustomText text={UiUtils.translate(context, "retry")} color={0xffffffff} fontWeight={700} />
-        </button>
+          onRetry={onRetry}
+          box={{ minWidth: 140, height: 44, marginTop: 8, padding: "0 20px" }}
+          ink={0xffffffff}
+        />
       )}
     </div>
   );

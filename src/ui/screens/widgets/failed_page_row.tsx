@@ -1,7 +1,8 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { readableOn, toCss, useColors } from "../../theme/colors";
-import { accentButton } from "../../theme/page_style";
+import { useColors } from "../../theme/colors";
+import { outlinedFace, rowWith } from "../../theme/page_style";
+import { AccentRetryButton } from "./accent_retry_button";
 import { CustomText } from "./custom_text";
 
 /** The end row of an endless list whose next page failed: what went wrong, and a retry; the rows above stay. */
@@ -13,14 +14,10 @@ export function FailedPageRow({ message, onRetry }: { message?: string; onRetry:
       role="alert"
       data-testid="failed-page-row"
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
+        ...rowWith(12),
         margin: "8px 16px",
         padding: "10px 12px",
-        borderRadius: 10,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 10),
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -30,24 +27,10 @@ export function FailedPageRow({ message, onRetry }: { message?: string; onRetry:
           maxLines={3}
         />
       </div>
-      <button
-        type="button"
-        onClick={onRetry}
-        style={{
-          flexShrink: 0,
-          minWidth: 88,
-          minHeight: 44,
-          padding: "0 16px",
-          ...accentButton(colors, 8),
-          cursor: "pointer",
-        }}
-      >
-        <CustomText
-          text={UiUtils.translate(context, "retry")}
-          color={readableOn(colors.tertiaryColor)}
-          fontWeight={700}
-        />
-      </button>
+      <AccentRetryButton
+        onRetry={onRetry}
+        box={{ flexShrink: 0, minWidth: 88, minHeight: 44, padding: "0 16px" }}
+      />
     </div>
   );
 }

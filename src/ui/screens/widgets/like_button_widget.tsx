@@ -8,7 +8,7 @@ import {
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import { FavoriteType } from "../../../data/repositories/favorite_repository";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
@@ -39,10 +39,8 @@ export function LikeButtonWidget({
 }: LikeButtonWidgetProps) {
   const context = useBuildContext();
   const colors = useColors();
-  const likedCubit = useCubit(LikedPropertiesCubit);
-  const liked = useCubitState(likedCubit);
-  const favoriteCubit = useCubit(AddToFavoriteCubitCubit);
-  const request = useCubitState(favoriteCubit);
+  const [likedCubit, liked] = useWatchedCubit(LikedPropertiesCubit);
+  const [favoriteCubit, request] = useWatchedCubit(AddToFavoriteCubitCubit);
 
   useEffect(() => {
     const { liked: ids, likeRemoved } = likedCubit.state;

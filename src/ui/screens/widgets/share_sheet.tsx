@@ -8,7 +8,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss } from "../../theme/colors";
 import { contextColors } from "../../theme/custom_context";
-import { bareButton } from "../../theme/page_style";
+import { bareButton, rowWith } from "../../theme/page_style";
 import { CustomText } from "./custom_text";
 import { BottomSheetRoute } from "./page_routes";
 import { resolveImageAddress, SvgPicture } from "./svg_image";
@@ -33,9 +33,7 @@ function Row({
       className="ink-well"
       onClick={onTap}
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 24,
+        ...rowWith(24),
         width: "100%",
         padding: "14px 20px",
         ...bareButton,

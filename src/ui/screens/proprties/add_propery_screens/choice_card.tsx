@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../../theme/colors";
+import { centredColumn } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 
 /** A card of the editor's pickers: an icon over a name, filled with the accent while chosen. */
@@ -40,10 +41,7 @@ export function ChoiceCard({
         border: selected ? "none" : `1px solid ${toCss(colors.borderColor)}`,
         background: toCss(selected ? colors.tertiaryColor : colors.secondaryColor),
         boxShadow: selected ? "0 4px 12px rgba(0,0,0,0.18)" : "none",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
+        ...centredColumn,
         font: "inherit",
         ...box,
       }}

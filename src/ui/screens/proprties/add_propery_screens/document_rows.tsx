@@ -6,6 +6,7 @@ import { AppIcons } from "../../../../utils/app_icon";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { OwnDirection } from "../../chat/own_direction";
 import { CustomText } from "../../widgets/custom_text";
@@ -75,7 +76,7 @@ export function DocumentRows({
   };
   return (
     <>
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <div style={{ ...rowWith(12) }}>
         <DashedBox
           text=""
           icon={AppIcons.upload}

@@ -4,6 +4,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { rowWith } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 import {
   CustomTextFieldValidator,
@@ -160,9 +161,7 @@ export function ChooseLocationButton({
         borderRadius: 10,
         border: `1.5px solid ${state.hasError ? toCss(ERROR_RED) : "transparent"}`,
         background: "transparent",
-        display: "flex",
-        alignItems: "center",
-        gap: 6,
+        ...rowWith(6),
         font: "inherit",
       }}
     >

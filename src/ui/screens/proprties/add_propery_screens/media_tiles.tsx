@@ -5,6 +5,7 @@ import { fileImage, networkImage } from "../../../../kernel/ui_port";
 import { HelperUtils } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
+import { dashedFace } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { ImageAdapter } from "../../widgets/image_picker/image_adapter";
 import { TileRemoveButton } from "../../widgets/image_picker/tile_remove_button";
@@ -96,9 +97,7 @@ export function DashedBox({
         width: wide ? "100%" : TILE,
         height: wide ? undefined : TILE,
         minHeight: wide ? 56 : undefined,
-        borderRadius: 10,
-        border: `1.5px dashed ${toCss(colors.textLightColor)}`,
-        background: toCss(withOpacity(colors.tertiaryColor, 0.04)),
+        ...dashedFace(colors.textLightColor, 10, toCss(withOpacity(colors.tertiaryColor, 0.04))),
         color: toCss(colors.textColorDark),
         font: "inherit",
         fontSize: rem(wide ? 14 : 11),

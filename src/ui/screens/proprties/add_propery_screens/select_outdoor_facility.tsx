@@ -11,12 +11,13 @@ import type { OutdoorFacility } from "../../../../data/model/outdoor_facility";
 import { AssignedOutdoorFacility } from "../../../../data/model/property_model";
 import { SystemSetting } from "../../../../data/model/system_setting";
 import { useBuildContext } from "../../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
+import { useCubit, useWatchedCubit } from "../../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../../kernel/navigator";
 import { Adapter, type JsonObject } from "../../../../utils/adapter";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../../theme/colors";
+import { toCss, useColors } from "../../../theme/colors";
+import { bareButton, centredContent, rowWith, tintedIconTile } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 import { CustomTextFieldValidator, CustomTextFormField } from "../../widgets/custom_text_form_field";
 import { Form, FormKey } from "../../widgets/form";
@@ -40,8 +41,7 @@ function assignedOf(form: JsonObject): AssignedOutdoorFacility[] {
 export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchOutdoorFacilityListCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchOutdoorFacilityListCubit);
   const create = useCubit(CreatePropertyCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   const isUpdate = form.isUpdate === true;
@@ -149,11 +149,8 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
                     style={{
                       width: 44,
                       height: 44,
-                      border: "none",
-                      background: "transparent",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
+                      ...bareButton,
+                      ...centredContent,
                     }}
                   >
                     <span
@@ -183,19 +180,8 @@ export function SelectOutdoorFacility({ form }: { form: JsonObject }) {
                 const controller = distances.get(id);
                 if (!f || !controller) return null;
                 return (
-                  <div key={id} style={{ display: "flex", alignItems: "center", gap: 10, marginBottom: 10 }}>
-                    <div
-                      aria-hidden
-                      style={{
-                        width: 44,
-                        height: 44,
-                        borderRadius: 8,
-                        background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-                        display: "flex",
-                        alignItems: "center",
-                        justifyContent: "center",
-                      }}
-                    >
+                  <div key={id} style={{ ...rowWith(10), marginBottom: 10 }}>
+                    <div aria-hidden style={tintedIconTile(colors, 44, 8)}>
                       {UiUtils.imageType(f.image, colors.tertiaryColor, { width: 22, height: 22 })}
                     </div>
                     <div style={{ flex: 1 }}>

@@ -14,7 +14,7 @@ import {
 } from "../../../../data/cubits/subscription/get_subsctiption_package_limits_cubit";
 import type { Category } from "../../../../data/model/category";
 import { useBuildContext } from "../../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
+import { useCubit, useWatchedCubit } from "../../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../../kernel/navigator";
 import { Constant } from "../../../../utils/constant";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
@@ -37,8 +37,7 @@ const LIMIT_DELAY_MS = 2000;
 /** Step 1: the category of the new listing (or project), after the package allows one more. */
 export function SelectPropertyType({ type }: { type: PropertyAddType }) {
   const context = useBuildContext();
-  const categoryCubit = useCubit(FetchCategoryCubit);
-  const categories = useCubitState(categoryCubit);
+  const [categoryCubit, categories] = useWatchedCubit(FetchCategoryCubit);
   const limits = useCubit(GetSubsctiptionPackageLimitsCubit);
   const facilities = useCubit(FetchOutdoorFacilityListCubit);
   const [selected, setSelected] = useState<Category | undefined>();

@@ -7,11 +7,12 @@ import {
 } from "../../../../data/cubits/property_details/mortgage_calculator_cubit";
 import type { PropertyModel } from "../../../../data/model/property_model";
 import { useBuildContext } from "../../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../../kernel/cubit_scope";
+import { useCubitListener, useWatchedCubit } from "../../../../kernel/cubit_scope";
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { centredContent } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 import { useSnackBarClearance } from "../../widgets/snack_bar";
 import { Field, ModeBox } from "./mortgage_field";
@@ -32,8 +33,7 @@ import { MortgageTitle } from "./mortgage_title";
 export function MortgageCalculator({ property }: { property: PropertyModel }) {
   const context = useBuildContext();
   const colors = useColors();
-  const holder = useCubit(MortgageCalculatorCubit);
-  const state = useCubitState(holder);
+  const [holder, state] = useWatchedCubit(MortgageCalculatorCubit);
   // a failure's snack bar stands above the button, not over it
   const buttonClearance = useSnackBarClearance();
   const price = priceOf(property.price);
@@ -165,9 +165,7 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
           border: "none",
           cursor: "pointer",
           background: toCss(colors.tertiaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
         }}
       >
         {loading ? (

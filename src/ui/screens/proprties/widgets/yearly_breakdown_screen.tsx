@@ -9,7 +9,7 @@ import { Constant } from "../../../../utils/constant";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
-import { pageStyle } from "../../../theme/page_style";
+import { centredContent, pageStyle } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { NoDataFound } from "../../widgets/no_data_found";
@@ -157,9 +157,7 @@ export function YearlyBreakdownScreen({ model }: { model: MortgageCalculatorMode
       <div
         style={{
           ...pageStyle(colors.primaryColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredContent,
         }}
       >
         <NoDataFound onTap={() => context.navigator.pop()} />

@@ -2,7 +2,8 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { fileImage, networkImage } from "../../../../kernel/ui_port";
 import { imagePicker } from "../../../../platform/image_picker";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { toCss, useColors } from "../../../theme/colors";
+import { useColors } from "../../../theme/colors";
+import { dashedFace } from "../../../theme/page_style";
 import { rem, useSizing } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { CustomValidator } from "../custom_validator";
@@ -125,9 +126,7 @@ export function AdaptiveImagePickerWidget({
                   style={{
                     width: "100%",
                     height: Math.max(48, rh(48)),
-                    borderRadius: 12,
-                    border: `1.5px dashed ${toCss(field.hasError ? 0xffa60404 : colors.textLightColor)}`,
-                    background: "transparent",
+                    ...dashedFace(field.hasError ? 0xffa60404 : colors.textLightColor, 12),
                   }}
                 >
                   <CustomText text={title} color={colors.textColorDark} />
@@ -144,9 +143,7 @@ export function AdaptiveImagePickerWidget({
                   style={{
                     width: 100,
                     height: 100,
-                    borderRadius: 10,
-                    border: `1.5px dashed ${toCss(colors.tertiaryColor)}`,
-                    background: "transparent",
+                    ...dashedFace(colors.tertiaryColor, 10),
                   }}
                 >
                   <CustomText

@@ -4,7 +4,7 @@ import "react-easy-crop/react-easy-crop.css";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { bareButton } from "../../../theme/page_style";
+import { bareButton, rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { cropToFile, type PixelArea } from "./crop_area";
@@ -52,9 +52,7 @@ export function CropperPage({ file, onDone }: { file: File; onDone: (file: File 
     >
       <div
         style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
+          ...rowWith(8),
           background: tertiary,
           color: white,
           padding: 4,

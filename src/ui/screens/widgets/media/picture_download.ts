@@ -1,5 +1,6 @@
 import { devLog } from "../../../../kernel/dev_log";
 import { downloads } from "../../../../platform/downloads";
+import { readBodyChunks } from "../../../../platform/read_body";
 
 const FALLBACK_NAME = "picture";
 
@@ -52,23 +53,11 @@ export async function downloadPicture(
   const encoded = (res.headers.get("content-encoding") ?? "identity") !== "identity";
   const announced = encoded ? Number.NaN : Number(res.headers.get("content-length"));
   const total = Number.isFinite(announced) && announced > 0 ? announced : undefined;
-  const chunks: Uint8Array[] = [];
   let received = 0;
-  const reader = res.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      received += value.length;
-      onProgress({ received, total });
-    }
-  } else {
-    const whole = new Uint8Array(await res.arrayBuffer());
-    chunks.push(whole);
-    received = whole.length;
+  const chunks = await readBodyChunks(res, (n) => {
+    received = n;
     onProgress({ received, total });
-  }
+  });
   if (total !== undefined && received !== total) {
     throw new Error(`The download ended after ${received} of ${total} bytes`);
   }

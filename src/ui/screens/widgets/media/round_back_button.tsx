@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { type ColorPrefs, toCss, useColors } from "../../../theme/colors";
-import { centredContent } from "../../../theme/page_style";
+import { centredContent, rowWith } from "../../../theme/page_style";
 import { BackArrow } from "../back_arrow";
 
 /** The round light button floating over a picture or a map. */
@@ -49,9 +49,7 @@ export function TransparentMediaBar({ actions }: { actions?: ReactNode }) {
         left: 0,
         right: 0,
         height: 64,
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
+        ...rowWith(10),
         padding: "0 10px",
         zIndex: 2,
         pointerEvents: "none",

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { centredContent } from "../../../theme/page_style";
+import { centredContent, rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { ErrorIcon, ExitFullscreenIcon, FullscreenIcon, PauseIcon, PlayIcon } from "../media_icons";
 import type { VideoPlayerManager } from "./video_player_manager";
@@ -135,9 +135,7 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
             left: 0,
             right: 0,
             bottom: 0,
-            display: "flex",
-            alignItems: "center",
-            gap: 4,
+            ...rowWith(4),
             padding: "0 4px",
             color: "#fff",
             fontSize: rem(12),

@@ -5,7 +5,7 @@ import { imagePicker } from "../../../../../platform/image_picker";
 import { MultipartFile } from "../../../../../utils/api";
 import { AppIcons } from "../../../../../utils/app_icon";
 import { UiUtils } from "../../../../../utils/ui_utils";
-import { CustomTextFormField } from "../../../widgets/custom_text_form_field";
+import { CustomTextFormField, type CustomTextFormFieldProps } from "../../../widgets/custom_text_form_field";
 import { TextEditingController } from "../../../widgets/text_editing_controller";
 import { CustomField } from "./custom_field";
 import { ChoiceChips, DropdownInput, FieldHeader, FileBox } from "./field_views";
@@ -16,6 +16,9 @@ const options = (p: Record<string, unknown>): unknown[] =>
 /** The stored value, or with none the first option. */
 const valueOrFirst = (p: Record<string, unknown>): unknown =>
   p.value !== undefined && p.value !== null ? p.value : options(p)[0];
+
+/** What a text kind's input takes beside its controller and its name. */
+type InputLook = Omit<CustomTextFormFieldProps, "controller" | "label">;
 
 abstract class TextKind extends CustomField {
   controller = new TextEditingController();
@@ -32,58 +35,44 @@ abstract class TextKind extends CustomField {
     // a controller holds no resource beyond its listeners, which the unmounted input removed
     this.controller = new TextEditingController();
   }
+  protected abstract input(context: BuildContext): InputLook;
+  render(context: BuildContext): ReactNode {
+    return (
+      <FieldHeader parameters={this.parameters}>
+        <CustomTextFormField
+          controller={this.controller}
+          label={text(this.parameters.name)}
+          {...this.input(context)}
+        />
+      </FieldHeader>
+    );
+  }
 }
 
 export class CustomTextField extends TextKind {
   readonly type = "textbox";
   protected override emptyOnNullText = false;
-  render(context: BuildContext): ReactNode {
-    return (
-      <FieldHeader parameters={this.parameters}>
-        <CustomTextFormField
-          controller={this.controller}
-          hintText={UiUtils.translate(context, "writeSomething")}
-          label={text(this.parameters.name)}
-          action="next"
-        />
-      </FieldHeader>
-    );
+  protected input(context: BuildContext): InputLook {
+    return { hintText: UiUtils.translate(context, "writeSomething"), action: "next" };
   }
 }
 
 export class CustomNumberField extends TextKind {
   readonly type = "number";
-  render(context: BuildContext): ReactNode {
-    return (
-      <FieldHeader parameters={this.parameters}>
-        <CustomTextFormField
-          controller={this.controller}
-          hintText={UiUtils.translate(context, "addNumerical")}
-          label={text(this.parameters.name)}
-          keyboard="numeric"
-          action="next"
-          formaters={[(next) => next.replace(/[^0-9]/g, "")]}
-        />
-      </FieldHeader>
-    );
+  protected input(context: BuildContext): InputLook {
+    return {
+      hintText: UiUtils.translate(context, "addNumerical"),
+      keyboard: "numeric",
+      action: "next",
+      formaters: [(next) => next.replace(/[^0-9]/g, "")],
+    };
   }
 }
 
 export class CustomTextAreaField extends TextKind {
   readonly type = "textarea";
-  render(): ReactNode {
-    return (
-      <FieldHeader parameters={this.parameters}>
-        <CustomTextFormField
-          controller={this.controller}
-          hintText="Write something..."
-          label={text(this.parameters.name)}
-          minLine={4}
-          maxLine={100}
-          keyboard="multiline"
-        />
-      </FieldHeader>
-    );
+  protected input(): InputLook {
+    return { hintText: "Write something...", minLine: 4, maxLine: 100, keyboard: "multiline" };
   }
 }
 

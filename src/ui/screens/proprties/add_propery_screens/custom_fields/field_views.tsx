@@ -3,7 +3,8 @@ import { useBuildContext } from "../../../../../kernel/build_context";
 import type { JsonObject } from "../../../../../utils/adapter";
 import { AppIcons } from "../../../../../utils/app_icon";
 import { UiUtils } from "../../../../../utils/ui_utils";
-import { readableOn, toCss, useColors, withOpacity } from "../../../../theme/colors";
+import { readableOn, toCss, useColors } from "../../../../theme/colors";
+import { choiceFace, dashedFace, rowWith, tintedIconTile } from "../../../../theme/page_style";
 import { CustomText } from "../../../widgets/custom_text";
 
 const ERROR_RED = 0xffb3261e;
@@ -14,20 +15,8 @@ export function FieldHeader({ parameters, children }: { parameters: JsonObject; 
   const image = typeof parameters.image === "string" ? parameters.image : "";
   return (
     <div style={{ marginTop: 10, display: "flex", flexDirection: "column", gap: 8 }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <div
-          aria-hidden
-          style={{
-            width: 36,
-            height: 36,
-            borderRadius: 8,
-            background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            overflow: "hidden",
-          }}
-        >
+      <div style={rowWith(8)}>
+        <div aria-hidden style={{ ...tintedIconTile(colors, 36, 8), overflow: "hidden" }}>
           {image !== "" && UiUtils.imageType(image, colors.tertiaryColor, { width: 20, height: 20 })}
         </div>
         <CustomText text={String(parameters.name ?? "")} fontWeight={600} maxLines={2} />
@@ -118,13 +107,10 @@ export function ChoiceChips({
               minHeight: 44,
               padding: "0 14px",
               borderRadius: 22,
-              border: `1px solid ${toCss(on ? colors.tertiaryColor : colors.borderColor)}`,
-              background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),
+              ...choiceFace(colors, on),
               color: toCss(on ? readableOn(colors.tertiaryColor) : colors.textColorDark),
               font: "inherit",
-              display: "flex",
-              alignItems: "center",
-              gap: 6,
+              ...rowWith(6),
             }}
           >
             {!radio && <span aria-hidden>{on ? "✓" : "+"}</span>}
@@ -161,9 +147,7 @@ export function FileBox({
         style={{
           width: "100%",
           minHeight: 48,
-          borderRadius: 10,
-          border: `1.5px dashed ${toCss(colors.textLightColor)}`,
-          background: "transparent",
+          ...dashedFace(colors.textLightColor, 10),
           color: toCss(colors.textColorDark),
           display: "flex",
           alignItems: "center",
