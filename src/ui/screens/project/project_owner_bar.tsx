@@ -16,9 +16,7 @@ import {
 import { CheckPackage } from "../../../data/cubits/subscription/check_package";
 import {
   GetSubscriptionPackageLimitsInProgress,
-  GetSubscriptionPackageLimitsSuccess,
   GetSubsctiptionPackageLimitsCubit,
-  GetSubsctiptionPackageLimitsFailure,
 } from "../../../data/cubits/subscription/get_subsctiption_package_limits_cubit";
 import type { ProjectModel } from "../../../data/model/project/project_model";
 import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
@@ -32,8 +30,9 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { OwnerButtons } from "../proprties/owner_controls";
+import { promoteWithPackage } from "../proprties/promote_with_package";
 import { isRateLimited } from "../proprties/property_details_logic";
-import { BlurredDialogBox, BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
+import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { showSubscriptionNeeded } from "../widgets/subscription_needed_dialog";
 import { Widgets } from "../widgets/widgets";
@@ -128,26 +127,6 @@ export function ProjectStatusRow({ project }: { project: ProjectModel }) {
   );
 }
 
-async function feature(
-  context: BuildContext,
-  limits: GetSubsctiptionPackageLimitsCubit,
-  project: ProjectModel,
-) {
-  await limits.getLimits(PackageType.projectFeature.type);
-  const outcome = limits.state;
-  if (outcome instanceof GetSubsctiptionPackageLimitsFailure) {
-    await UiUtils.showBlurredDialoge(
-      context,
-      <BlurredSubscriptionDialogBox packageType={SubscriptionPackageType.projectFeature} />,
-    );
-  } else if (outcome instanceof GetSubscriptionPackageLimitsSuccess) {
-    // the popup checks the limit again and offers the package list itself
-    await context.navigator.pushNamed("/createAdvertisment", {
-      arguments: { isProject: true, projectData: project },
-    });
-  }
-}
-
 async function edit(context: BuildContext, project: ProjectModel) {
   void Widgets.showLoader(context);
   let allowed: boolean;
@@ -221,7 +200,11 @@ export function ProjectOwnerBar({ project }: { project: ProjectModel }) {
   });
 
   const promote = () =>
-    feature(context, limits, project)
+    // the popup checks the limit again and offers the package list itself
+    promoteWithPackage(context, limits, SubscriptionPackageType.projectFeature, {
+      isProject: true,
+      projectData: project,
+    })
       .catch((e: unknown) =>
         HelperUtils.showSnackBarMessage(context, e instanceof Error ? e.message : String(e), {
           type: MessageType.error,

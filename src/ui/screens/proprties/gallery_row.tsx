@@ -4,7 +4,7 @@ import { Route } from "../../../kernel/navigator";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { centredOverlay } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { PlayIcon } from "../widgets/media_icons";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -88,15 +88,7 @@ export function GalleryRow({
           >
             {UiUtils.getImage(entry.isVideo ? thumbnail : entry.imageUrl, { fit: "cover" })}
             {(entry.isVideo || plus) && (
-              <span
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  background: "rgba(0,0,0,0.3)",
-                  ...centredContent,
-                  color: "#fff",
-                }}
-              >
+              <span style={{ ...centredOverlay, background: "rgba(0,0,0,0.3)", color: "#fff" }}>
                 {plus ? (
                   <CustomText text={`+${more}`} color={0xffffffff} fontSize={18} fontWeight={700} />
                 ) : (

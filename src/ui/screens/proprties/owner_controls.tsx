@@ -9,9 +9,7 @@ import {
 } from "../../../data/cubits/property_details/owner_action_cubits";
 import {
   GetSubscriptionPackageLimitsInProgress,
-  GetSubscriptionPackageLimitsSuccess,
   GetSubsctiptionPackageLimitsCubit,
-  GetSubsctiptionPackageLimitsFailure,
 } from "../../../data/cubits/subscription/get_subsctiption_package_limits_cubit";
 import type { PropertyModel } from "../../../data/model/property_model";
 import { SubscriptionPackageType } from "../../../data/model/subscription/package_type";
@@ -29,13 +27,10 @@ import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { bareButton, centredContent, centredRow, rowWith } from "../../theme/page_style";
 import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import { AppSwitch } from "../widgets/app_switch";
-import {
-  BlurredDialogBox,
-  BlurredDialogBuilderBox,
-  BlurredSubscriptionDialogBox,
-} from "../widgets/blurred_dialogs";
+import { BlurredDialogBox, BlurredDialogBuilderBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { editProperty } from "./edit_property";
+import { promoteWithPackage } from "./promote_with_package";
 import { getStatus, isRateLimited, statusFilter } from "./property_details_logic";
 
 /** The demo account's phone number: a build setting, honoured only in demo mode. */
@@ -328,18 +323,11 @@ export function OwnerBar({ property }: { property: PropertyModel }) {
     String(property.status ?? "") === "0" || String(property.advertisementStatus ?? "") === "1";
 
   const feature = () =>
-    GuestChecker.check(async () => {
-      await limits.getLimits("property_feature");
-      const outcome = limits.state;
-      if (outcome instanceof GetSubsctiptionPackageLimitsFailure) {
-        await UiUtils.showBlurredDialoge(
-          context,
-          <BlurredSubscriptionDialogBox packageType={SubscriptionPackageType.propertyFeature} />,
-        );
-      } else if (outcome instanceof GetSubscriptionPackageLimitsSuccess) {
-        void context.navigator.pushNamed("/createAdvertisment", { arguments: { propertyData: property } });
-      }
-    });
+    GuestChecker.check(() =>
+      promoteWithPackage(context, limits, SubscriptionPackageType.propertyFeature, {
+        propertyData: property,
+      }),
+    );
 
   const remove = async () => {
     const user = HiveUtils.getUserDetails();

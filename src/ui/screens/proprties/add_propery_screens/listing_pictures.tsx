@@ -3,7 +3,7 @@ import { Adapter, type JsonObject } from "../../../../utils/adapter";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
-import { centredContent } from "../../../theme/page_style";
+import { centredOverlay } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { type DetailsState, str } from "./details_state";
@@ -17,12 +17,7 @@ function PanoramaVeil() {
   return (
     <span
       aria-hidden
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: toCss(withOpacity(colors.tertiaryColor, 0.45)),
-        ...centredContent,
-      }}
+      style={{ ...centredOverlay, background: toCss(withOpacity(colors.tertiaryColor, 0.45)) }}
     >
       <span
         style={{

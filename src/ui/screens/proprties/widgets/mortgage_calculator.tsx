@@ -11,8 +11,8 @@ import { useCubitListener, useWatchedCubit } from "../../../../kernel/cubit_scop
 import { Constant } from "../../../../utils/constant";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { toCss, useColors } from "../../../theme/colors";
-import { centredContent } from "../../../theme/page_style";
+import { useColors } from "../../../theme/colors";
+import { accentButton, centredContent } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 import { useSnackBarClearance } from "../../widgets/snack_bar";
 import { Field, ModeBox } from "./mortgage_field";
@@ -85,6 +85,28 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
   };
 
   const loading = state instanceof MortgageCalculatorLoading;
+  const modes = [
+    { mode: "amount", text: Constant.currencySymbol || "¤", label: "amount" },
+    { mode: "percent", text: "%", label: "percentage" },
+  ] as const;
+  const terms = [
+    {
+      id: "mortgage-rate",
+      label: "interestRate",
+      value: rate,
+      onChange: setRate,
+      error: errors.rate,
+      inputMode: "decimal",
+    },
+    {
+      id: "mortgage-years",
+      label: "noOfYears",
+      value: years,
+      onChange: setYears,
+      error: errors.years,
+      inputMode: "numeric",
+    },
+  ] as const;
   return (
     <form
       data-testid="mortgage-form"
@@ -114,18 +136,15 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
         inputMode="decimal"
         suffix={
           <div style={{ display: "flex", gap: 8 }}>
-            <ModeBox
-              text={Constant.currencySymbol || "¤"}
-              selected={mode === "amount"}
-              onTap={() => switchMode("amount")}
-              label={UiUtils.translate(context, "amount")}
-            />
-            <ModeBox
-              text="%"
-              selected={mode === "percent"}
-              onTap={() => switchMode("percent")}
-              label={UiUtils.translate(context, "percentage")}
-            />
+            {modes.map((m) => (
+              <ModeBox
+                key={m.mode}
+                text={m.text}
+                selected={mode === m.mode}
+                onTap={() => switchMode(m.mode)}
+                label={UiUtils.translate(context, m.label)}
+              />
+            ))}
           </div>
         }
       />
@@ -137,22 +156,9 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
           gap: 4,
         }}
       >
-        <Field
-          id="mortgage-rate"
-          label={UiUtils.translate(context, "interestRate")}
-          value={rate}
-          onChange={setRate}
-          error={errors.rate}
-          inputMode="decimal"
-        />
-        <Field
-          id="mortgage-years"
-          label={UiUtils.translate(context, "noOfYears")}
-          value={years}
-          onChange={setYears}
-          error={errors.years}
-          inputMode="numeric"
-        />
+        {terms.map((t) => (
+          <Field key={t.id} {...t} label={UiUtils.translate(context, t.label)} />
+        ))}
       </div>
       <button
         ref={buttonClearance}
@@ -161,10 +167,8 @@ export function MortgageCalculator({ property }: { property: PropertyModel }) {
         style={{
           width: "100%",
           minHeight: 48,
-          borderRadius: 10,
-          border: "none",
+          ...accentButton(colors, 10),
           cursor: "pointer",
-          background: toCss(colors.tertiaryColor),
           ...centredContent,
         }}
       >

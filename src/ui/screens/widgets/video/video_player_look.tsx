@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { centredContent, rowWith } from "../../../theme/page_style";
+import { bareButton, centredContent, centredOverlay, rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { ErrorIcon, ExitFullscreenIcon, FullscreenIcon, PauseIcon, PlayIcon } from "../media_icons";
 import type { VideoPlayerManager } from "./video_player_manager";
@@ -16,20 +16,29 @@ export function clockText(seconds: number): string {
 const controlButton = {
   width: 44,
   height: 44,
-  border: "none",
-  background: "transparent",
+  ...bareButton,
   color: "#fff",
   ...centredContent,
   padding: 0,
   borderRadius: "50%",
 } as const;
 
-/** The spinner's and the error sign's layer: the whole box, its sign in the middle. */
-const overlay = {
-  position: "absolute",
-  inset: 0,
-  ...centredContent,
-} as const;
+/** A control of the video's bar: a round 44 px target around its icon. */
+function ControlButton({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" aria-label={label} onClick={onTap} style={controlButton}>
+      {children}
+    </button>
+  );
+}
 
 async function setLandscape(on: boolean): Promise<void> {
   try {
@@ -114,7 +123,7 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
         style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
       />
       {status === "loading" && (
-        <div role="progressbar" aria-label={UiUtils.translate(context, "loading")} style={overlay}>
+        <div role="progressbar" aria-label={UiUtils.translate(context, "loading")} style={centredOverlay}>
           <span className="video-spinner" />
         </div>
       )}
@@ -122,7 +131,7 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
         <div
           role="alert"
           aria-label={UiUtils.translate(context, "videoCannotPlay")}
-          style={{ ...overlay, color: "#fff" }}
+          style={{ ...centredOverlay, color: "#fff" }}
         >
           <ErrorIcon size={40} />
         </div>
@@ -142,14 +151,9 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
             background: "linear-gradient(transparent, rgba(0,0,0,0.6))",
           }}
         >
-          <button
-            type="button"
-            aria-label={UiUtils.translate(context, playing ? "pause" : "play")}
-            onClick={toggle}
-            style={controlButton}
-          >
+          <ControlButton label={UiUtils.translate(context, playing ? "pause" : "play")} onTap={toggle}>
             {playing ? <PauseIcon size={20} /> : <PlayIcon size={20} />}
-          </button>
+          </ControlButton>
           <span data-testid="video-clock" style={{ minWidth: 64 }}>
             {`${clockText(time.position)} / ${clockText(time.duration)}`}
           </span>
@@ -166,14 +170,12 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
             }}
             style={{ flex: 1, accentColor: "#fff", minWidth: 0 }}
           />
-          <button
-            type="button"
-            aria-label={UiUtils.translate(context, fullScreen ? "exitFullScreen" : "fullScreen")}
-            onClick={toggleFullScreen}
-            style={controlButton}
+          <ControlButton
+            label={UiUtils.translate(context, fullScreen ? "exitFullScreen" : "fullScreen")}
+            onTap={toggleFullScreen}
           >
             {fullScreen ? <ExitFullscreenIcon size={20} /> : <FullscreenIcon size={20} />}
-          </button>
+          </ControlButton>
         </div>
       )}
     </div>
