@@ -12,7 +12,7 @@ import {
 import { numberText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareTextInput, pageStyle } from "../../theme/page_style";
+import { bareButton, bareTextInput, pageStyle } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -80,8 +80,7 @@ function UnitRow({
           flex: 1,
           minWidth: 0,
           height: "100%",
-          border: "none",
-          background: "transparent",
+          ...bareButton,
           color: toCss(colors.textColorDark),
           font: "inherit",
           fontSize: rem(15),

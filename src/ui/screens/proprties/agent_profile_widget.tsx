@@ -4,7 +4,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { rowWith } from "../../theme/page_style";
+import { bareButton, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /**
@@ -39,8 +39,7 @@ export function AgentProfileWidget({ property }: { property: PropertyModel }) {
         width: "100%",
         ...rowWith(12),
         padding: 0,
-        border: "none",
-        background: "none",
+        ...bareButton,
         cursor: "pointer",
         textAlign: "start",
       }}

@@ -4,7 +4,7 @@ import { UrlLauncher } from "../../../platform/url_launcher";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { centredContent, gridList, outlinedFace, rowWith } from "../../theme/page_style";
+import { bareButton, centredContent, gridList, outlinedFace, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 function valueText(value: unknown): string {
@@ -40,8 +40,7 @@ export function ParameterGrid({ parameters }: { parameters: readonly Parameter[]
                     type="button"
                     onClick={() => void UrlLauncher.launch(fileAddress)}
                     style={{
-                      border: "none",
-                      background: "none",
+                      ...bareButton,
                       padding: "8px 0",
                       cursor: "pointer",
                       minHeight: 44,

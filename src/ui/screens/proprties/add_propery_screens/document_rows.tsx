@@ -6,7 +6,7 @@ import { AppIcons } from "../../../../utils/app_icon";
 import { HelperUtils, MessageType } from "../../../../utils/helper_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { rowWith } from "../../../theme/page_style";
+import { bareButton, rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { OwnDirection } from "../../chat/own_direction";
 import { CustomText } from "../../widgets/custom_text";
@@ -106,8 +106,7 @@ export function DocumentRows({
               style={{
                 width: 44,
                 height: 44,
-                border: "none",
-                background: "transparent",
+                ...bareButton,
                 color: toCss(colors.textColorDark),
                 fontSize: rem(18),
               }}

@@ -4,7 +4,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { rowWith } from "../../../theme/page_style";
+import { outlinedFace, rowWith } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 import {
   CustomTextFieldValidator,
@@ -33,9 +33,7 @@ export function selectStyle(colors: ReturnType<typeof useColors>) {
     width: "100%",
     minHeight: 48,
     padding: "0 12px",
-    borderRadius: 10,
-    border: `1px solid ${toCss(colors.borderColor)}`,
-    background: toCss(colors.secondaryColor),
+    ...outlinedFace(colors, 10),
     color: toCss(colors.textColorDark),
     font: "inherit",
   } as const;

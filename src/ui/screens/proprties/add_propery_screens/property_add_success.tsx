@@ -6,7 +6,7 @@ import { AppIcons } from "../../../../utils/app_icon";
 import { HiveUtils } from "../../../../utils/hive_utils";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
-import { pageStyle } from "../../../theme/page_style";
+import { bareButton, pageStyle } from "../../../theme/page_style";
 import { CustomText } from "../../widgets/custom_text";
 import { Widgets } from "../../widgets/widgets";
 
@@ -62,8 +62,7 @@ export function PropertyAddSuccess({ model }: { model: PropertyModel }) {
           }
           style={{
             minHeight: 44,
-            border: "none",
-            background: "transparent",
+            ...bareButton,
             color: toCss(colors.tertiaryTextColor),
             textDecoration: "underline",
             font: "inherit",

@@ -9,7 +9,7 @@ import { Constant } from "../../../../utils/constant";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
-import { centredContent, pageStyle } from "../../../theme/page_style";
+import { bareButton, centredContent, outlinedFace, pageStyle } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { NoDataFound } from "../../widgets/no_data_found";
@@ -89,9 +89,7 @@ function YearTile({ year, initiallyOpen }: { year: YearlyTotals; initiallyOpen: 
   return (
     <section
       style={{
-        borderRadius: 10,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 10),
         overflow: "hidden",
       }}
     >
@@ -106,8 +104,7 @@ function YearTile({ year, initiallyOpen }: { year: YearlyTotals; initiallyOpen: 
             display: "flex",
             alignItems: "center",
             padding: "0 16px",
-            border: "none",
-            background: "none",
+            ...bareButton,
             cursor: "pointer",
           }}
         >

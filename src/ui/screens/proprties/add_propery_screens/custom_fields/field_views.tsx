@@ -4,7 +4,7 @@ import type { JsonObject } from "../../../../../utils/adapter";
 import { AppIcons } from "../../../../../utils/app_icon";
 import { UiUtils } from "../../../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../../../theme/colors";
-import { choiceFace, dashedFace, rowWith, tintedIconTile } from "../../../../theme/page_style";
+import { choiceFace, dashedFace, outlinedFace, rowWith, tintedIconTile } from "../../../../theme/page_style";
 import { CustomText } from "../../../widgets/custom_text";
 
 const ERROR_RED = 0xffb3261e;
@@ -50,9 +50,7 @@ export function DropdownInput({
           width: "100%",
           minHeight: 48,
           padding: "0 36px 0 12px",
-          borderRadius: 10,
-          border: `1px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
+          ...outlinedFace(colors, 10),
           color: toCss(colors.textColorDark),
           appearance: "none",
           font: "inherit",
