@@ -1,18 +1,10 @@
 import { useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import type { Route } from "../../../kernel/navigator";
 import { NavigatorContext, useRoute } from "../../../kernel/navigator_view";
+import type { SnackBarRequest } from "../../../kernel/ui_port";
 import { ValueNotifier } from "../../../kernel/value_notifier";
 import { toCss } from "../../theme/colors";
 import { CustomText } from "./custom_text";
-
-export interface SnackBarRequest {
-  text: string;
-  /** ARGB background. */
-  color: number;
-  seconds: number;
-  isFloating: boolean;
-  onClose?: () => void;
-}
 
 interface Shown extends SnackBarRequest {
   id: number;
