@@ -55,3 +55,12 @@ export const bareButton: CSSProperties = { border: "none", background: "transpar
 
 /** A list drawn by its items alone: no bullets and no indent. */
 export const plainList: CSSProperties = { listStyle: "none", margin: 0, padding: 0 };
+
+/** A box on the surface colour ringed by the border line (a card, a chat bubble, a tile button). */
+export function outlinedSurface(colors: ColorPrefs, radius: number | string, lineWidth = 1): CSSProperties {
+  return {
+    borderRadius: radius,
+    border: `${lineWidth}px solid ${toCss(colors.borderColor)}`,
+    background: toCss(colors.secondaryColor),
+  };
+}
