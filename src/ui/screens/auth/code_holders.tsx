@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
+import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
+import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { SendOtpCubit } from "../../../data/cubits/auth/send_otp_cubit";
 import { VerifyOtpCubit } from "../../../data/cubits/auth/verify_otp_cubit";
 import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope } from "../../../kernel/cubit_scope";
+import { CubitScope, useCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { BlurredRouter } from "../widgets/page_routes";
 
@@ -21,4 +23,13 @@ export function withCodeHolders(settings: RouteSettings, page: () => ReactNode):
     ),
     { settings },
   );
+}
+
+/** What every sign-in page drives: the sign-in itself, its code sender and the account deletion. */
+export function useSignInHolders() {
+  return {
+    loginCubit: useCubit(LoginCubit),
+    sendOtpCubit: useCubit(SendOtpCubit),
+    deleteAccountCubit: useCubit(DeleteAccountCubit),
+  };
 }
