@@ -64,3 +64,8 @@ export function outlinedSurface(colors: ColorPrefs, radius: number | string, lin
     background: toCss(colors.secondaryColor),
   };
 }
+
+/** A round button of the given size filled with the accent colour, its icon in the middle. */
+export function roundAccentButton(colors: ColorPrefs, size: number): CSSProperties {
+  return { width: size, height: size, ...accentButton(colors, "50%"), ...centredContent, cursor: "pointer" };
+}
