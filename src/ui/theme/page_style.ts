@@ -69,3 +69,11 @@ export function outlinedSurface(colors: ColorPrefs, radius: number | string, lin
 export function roundAccentButton(colors: ColorPrefs, size: number): CSSProperties {
   return { width: size, height: size, ...accentButton(colors, "50%"), ...centredContent, cursor: "pointer" };
 }
+
+/** A layer across its parent's width from `top` down, over the page at `zIndex` (a search bar, a banner). */
+export function acrossTop(top: number, sideInset: number, zIndex: number): CSSProperties {
+  return { position: "absolute", top, left: sideInset, right: sideInset, zIndex };
+}
+
+/** A button filling its row of a list, drawing only what it holds, its text from the start side. */
+export const listRowButton: CSSProperties = { width: "100%", ...bareButton, textAlign: "start" };
