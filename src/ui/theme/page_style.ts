@@ -77,3 +77,8 @@ export function acrossTop(top: number, sideInset: number, zIndex: number): CSSPr
 
 /** A button filling its row of a list, drawing only what it holds, its text from the start side. */
 export const listRowButton: CSSProperties = { width: "100%", ...bareButton, textAlign: "start" };
+
+/** A square holder of one icon on its own background, `radius` rounding it ("50%": a disc). */
+export function iconHolder(size: number, radius: number | string, background: string): CSSProperties {
+  return { width: size, height: size, borderRadius: radius, background, ...centredContent };
+}
