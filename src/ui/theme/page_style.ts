@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type ArgbColor, type ColorPrefs, toCss } from "./colors";
+import { type ArgbColor, type ColorPrefs, readableOn, toCss } from "./colors";
 
 /** A page filling its route's layer, laid out top to bottom on the given background. */
 export function pageStyle(background: ArgbColor): CSSProperties {
@@ -81,4 +81,13 @@ export const listRowButton: CSSProperties = { width: "100%", ...bareButton, text
 /** A square holder of one icon on its own background, `radius` rounding it ("50%": a disc). */
 export function iconHolder(size: number, radius: number | string, background: string): CSSProperties {
   return { width: size, height: size, borderRadius: radius, background, ...centredContent };
+}
+
+/** A choice's face: filled with the accent when chosen, on the surface inside the border line otherwise. */
+export function choiceFace(colors: ColorPrefs, chosen: boolean, lineWidth: number): CSSProperties {
+  return {
+    border: `${lineWidth}px solid ${toCss(chosen ? colors.tertiaryColor : colors.borderColor)}`,
+    background: toCss(chosen ? colors.tertiaryColor : colors.secondaryColor),
+    color: toCss(chosen ? readableOn(colors.tertiaryColor) : colors.textColorDark),
+  };
 }

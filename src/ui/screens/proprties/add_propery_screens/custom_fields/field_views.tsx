@@ -3,7 +3,8 @@ import { useBuildContext } from "../../../../../kernel/build_context";
 import type { JsonObject } from "../../../../../utils/adapter";
 import { AppIcons } from "../../../../../utils/app_icon";
 import { UiUtils } from "../../../../../utils/ui_utils";
-import { readableOn, toCss, useColors, withOpacity } from "../../../../theme/colors";
+import { toCss, useColors, withOpacity } from "../../../../theme/colors";
+import { choiceFace } from "../../../../theme/page_style";
 import { CustomText } from "../../../widgets/custom_text";
 
 const ERROR_RED = 0xffb3261e;
@@ -118,9 +119,7 @@ export function ChoiceChips({
               minHeight: 44,
               padding: "0 14px",
               borderRadius: 22,
-              border: `1px solid ${toCss(on ? colors.tertiaryColor : colors.borderColor)}`,
-              background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),
-              color: toCss(on ? readableOn(colors.tertiaryColor) : colors.textColorDark),
+              ...choiceFace(colors, on, 1),
               font: "inherit",
               display: "flex",
               alignItems: "center",
