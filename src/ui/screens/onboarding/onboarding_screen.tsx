@@ -231,33 +231,20 @@ export function OnboardingScreen() {
             style={{ display: "flex", alignItems: "center" }}
             aria-label={`${currentPageIndex + 1}/${totalPages}`}
           >
-            {pagesOf.map((p, i) =>
-              i === currentPageIndex ? (
+            {pagesOf.map((p, i) => {
+              const current = i === currentPageIndex;
+              // the current page is a filled bar, every other one a ring
+              const look: CSSProperties = current
+                ? { width: 36, borderRadius: 7, background: toCss(colors.tertiaryColor) }
+                : { width: 12, borderRadius: "50%", border: `1.9px solid ${toCss(colors.textLightColor)}` };
+              return (
                 <span
                   key={p.asset}
-                  data-indicator="current"
-                  style={{
-                    margin: 1,
-                    width: 36,
-                    height: 12,
-                    borderRadius: 7,
-                    background: toCss(colors.tertiaryColor),
-                  }}
+                  data-indicator={current ? "current" : "other"}
+                  style={{ margin: 1, height: 12, ...look }}
                 />
-              ) : (
-                <span
-                  key={p.asset}
-                  data-indicator="other"
-                  style={{
-                    margin: 1,
-                    width: 12,
-                    height: 12,
-                    borderRadius: "50%",
-                    border: `1.9px solid ${toCss(colors.textLightColor)}`,
-                  }}
-                />
-              ),
-            )}
+              );
+            })}
           </div>
           <div style={{ flex: 1 }} />
           <button
