@@ -25,7 +25,7 @@ import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
-import { useSignInHolders, withCodeHolders } from "./code_holders";
+import { showsRunningOrFailed, useSignInHolders, withCodeHolders } from "./code_holders";
 
 export interface OtpScreenArguments {
   isDeleteAccount: boolean;
@@ -227,15 +227,7 @@ export function OtpScreen(args: OtpScreenArguments) {
   }, []);
 
   useCubitListener(verifyCubit, (s) => {
-    if (s instanceof VerifyOtpInProgress) {
-      void Widgets.showLoader(context);
-      return;
-    }
-    Widgets.hideLoder(context);
-    if (s instanceof VerifyOtpFailure) {
-      HelperUtils.showSnackBarMessage(context, s.message, { type: MessageType.error });
-      return;
-    }
+    if (showsRunningOrFailed(context, s, VerifyOtpInProgress, VerifyOtpFailure)) return;
     if (!(s instanceof VerifyOtpSuccess)) return;
     if (args.isEmailSelected) {
       context.navigator.pushReplacementNamed("login", {
