@@ -91,3 +91,6 @@ export function choiceFace(colors: ColorPrefs, chosen: boolean, lineWidth: numbe
     color: toCss(chosen ? readableOn(colors.tertiaryColor) : colors.textColorDark),
   };
 }
+
+/** Fills what its column leaves, its content in the middle (a page's spinner or message). */
+export const fillingCentre: CSSProperties = { flex: 1, ...centredContent };
