@@ -7,13 +7,14 @@ import { outlinedSurface } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { SendIndicator } from "./send_indicator";
 
-/** The box of a file, picture or voice message: three quarters of the screen wide, stacked inside. */
+/** The box of a file, picture or voice message: about three quarters of the screen, stacked inside. */
 export function bubbleBox(
   colors: ColorPrefs,
-  width: number,
+  screenWidth: number,
   padding: number | string,
   gap: number,
 ): CSSProperties {
+  const width = screenWidth * 0.74;
   return { width, ...outlinedSurface(colors, 12), padding, display: "flex", flexDirection: "column", gap };
 }
 
