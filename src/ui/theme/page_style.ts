@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { type ArgbColor, type ColorPrefs, readableOn, toCss } from "./colors";
+import { type ArgbColor, type ColorPrefs, toCss } from "./colors";
 
 /** A page filling its route's layer, laid out top to bottom on the given background. */
 export function pageStyle(background: ArgbColor): CSSProperties {
@@ -56,8 +56,8 @@ export const bareButton: CSSProperties = { border: "none", background: "transpar
 /** A list drawn by its items alone: no bullets and no indent. */
 export const plainList: CSSProperties = { listStyle: "none", margin: 0, padding: 0 };
 
-/** A box on the surface colour ringed by the border line (a card, a chat bubble, a tile button). */
-export function outlinedSurface(colors: ColorPrefs, radius: number | string, lineWidth = 1): CSSProperties {
+/** The face of a box on the card colour, outlined in the border colour (a field box, a plain button). */
+export function outlinedFace(colors: ColorPrefs, radius: number | string, lineWidth = 1): CSSProperties {
   return {
     borderRadius: radius,
     border: `${lineWidth}px solid ${toCss(colors.borderColor)}`,
@@ -83,12 +83,11 @@ export function iconHolder(size: number, radius: number | string, background: st
   return { width: size, height: size, borderRadius: radius, background, ...centredContent };
 }
 
-/** A choice's face: filled with the accent when chosen, on the surface inside the border line otherwise. */
-export function choiceFace(colors: ColorPrefs, chosen: boolean, lineWidth: number): CSSProperties {
+/** The face of a choice that fills with the accent when on and stays on the card colour when off. */
+export function choiceFace(colors: ColorPrefs, on: boolean, lineWidth = 1): CSSProperties {
   return {
-    border: `${lineWidth}px solid ${toCss(chosen ? colors.tertiaryColor : colors.borderColor)}`,
-    background: toCss(chosen ? colors.tertiaryColor : colors.secondaryColor),
-    color: toCss(chosen ? readableOn(colors.tertiaryColor) : colors.textColorDark),
+    border: `${lineWidth}px solid ${toCss(on ? colors.tertiaryColor : colors.borderColor)}`,
+    background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),
   };
 }
 

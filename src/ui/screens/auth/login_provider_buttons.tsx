@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { centredContent, outlinedSurface } from "../../theme/page_style";
+import { centredContent, outlinedFace } from "../../theme/page_style";
 
 function SquareButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   const colors = useColors();
@@ -14,7 +14,7 @@ function SquareButton({ label, icon, onTap }: { label: string; icon: string; onT
       style={{
         width: 50,
         height: 50,
-        ...outlinedSurface(colors, 10),
+        ...outlinedFace(colors, 10),
         ...centredContent,
         cursor: "pointer",
       }}

@@ -3,7 +3,7 @@ import type { Message } from "../../../data/chat/message";
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ColorPrefs, useColors } from "../../theme/colors";
-import { outlinedSurface } from "../../theme/page_style";
+import { outlinedFace } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { SendIndicator } from "./send_indicator";
 
@@ -15,7 +15,7 @@ export function bubbleBox(
   gap: number,
 ): CSSProperties {
   const width = screenWidth * 0.74;
-  return { width, ...outlinedSurface(colors, 12), padding, display: "flex", flexDirection: "column", gap };
+  return { width, ...outlinedFace(colors, 12), padding, display: "flex", flexDirection: "column", gap };
 }
 
 /** The time label under a file: the server's, or "a moment ago" for one just sent from here. */

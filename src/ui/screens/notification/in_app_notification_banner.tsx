@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { inAppNotices, localNotifications } from "../../../platform/local_notifications";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { acrossTop, bareButton, outlinedSurface } from "../../theme/page_style";
+import { acrossTop, bareButton, outlinedFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
@@ -32,7 +32,7 @@ export function InAppNotificationBanner() {
           style={{
             display: "flex",
             alignItems: "center",
-            ...outlinedSurface(colors, 14),
+            ...outlinedFace(colors, 14),
             boxShadow: "0 6px 20px rgba(0, 0, 0, 0.22)",
           }}
         >

@@ -7,7 +7,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { placeText as joinPlace } from "../../../utils/place_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { listRowButton, outlinedSurface, plainList } from "../../theme/page_style";
+import { listRowButton, outlinedFace, plainList } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import type { TextEditingController } from "../widgets/text_editing_controller";
 import { useControllerText } from "../widgets/text_editing_controller";
@@ -88,7 +88,7 @@ export function CityTypeAhead({
           boxSizing: "border-box",
           height: 50,
           padding: "0 14px",
-          ...outlinedSurface(colors, 10, 1.5),
+          ...outlinedFace(colors, 10, 1.5),
           color: toCss(colors.textColorDark),
           font: "inherit",
           fontSize: rem(16),
@@ -100,7 +100,7 @@ export function CityTypeAhead({
           data-testid="personalized-city-suggestions"
           style={{
             marginTop: 4,
-            ...outlinedSurface(colors, 10, 1.5),
+            ...outlinedFace(colors, 10, 1.5),
             color: toCss(colors.textColorDark),
             overflow: "hidden",
           }}

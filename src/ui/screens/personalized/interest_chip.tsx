@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { ListExt } from "../../../utils/extensions/list_ext";
-import { toCss, useColors } from "../../theme/colors";
+import { readableOn, toCss, useColors } from "../../theme/colors";
 import { choiceFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 
@@ -29,6 +29,7 @@ export function InterestChip({
         borderRadius: 22,
         fontSize: rem(14),
         ...choiceFace(colors, selected, 1.5),
+        color: toCss(selected ? readableOn(colors.tertiaryColor) : colors.textColorDark),
       }}
     >
       {children}

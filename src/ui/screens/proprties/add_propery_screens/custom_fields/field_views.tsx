@@ -3,8 +3,7 @@ import { useBuildContext } from "../../../../../kernel/build_context";
 import type { JsonObject } from "../../../../../utils/adapter";
 import { AppIcons } from "../../../../../utils/app_icon";
 import { UiUtils } from "../../../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../../../theme/colors";
-import { choiceFace } from "../../../../theme/page_style";
+import { readableOn, toCss, useColors, withOpacity } from "../../../../theme/colors";
 import { CustomText } from "../../../widgets/custom_text";
 
 const ERROR_RED = 0xffb3261e;
@@ -119,7 +118,9 @@ export function ChoiceChips({
               minHeight: 44,
               padding: "0 14px",
               borderRadius: 22,
-              ...choiceFace(colors, on, 1),
+              border: `1px solid ${toCss(on ? colors.tertiaryColor : colors.borderColor)}`,
+              background: toCss(on ? colors.tertiaryColor : colors.secondaryColor),
+              color: toCss(on ? readableOn(colors.tertiaryColor) : colors.textColorDark),
               font: "inherit",
               display: "flex",
               alignItems: "center",
