@@ -73,13 +73,7 @@ export function gridList(columns: string, gap: number): CSSProperties {
 
 /** A square tile tinted with the accent, holding an icon in its middle (a facility, a field's mark). */
 export function tintedIconTile(colors: ColorPrefs, size: number, radius: number): CSSProperties {
-  return {
-    width: size,
-    height: size,
-    borderRadius: radius,
-    background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-    ...centredContent,
-  };
+  return iconHolder(size, radius, toCss(withOpacity(colors.tertiaryColor, 0.1)));
 }
 
 /** The face of a box on the card colour, outlined in the border colour (a field box, a plain button). */
@@ -89,6 +83,24 @@ export function outlinedFace(colors: ColorPrefs, radius: number | string, lineWi
     border: `${lineWidth}px solid ${toCss(colors.borderColor)}`,
     background: toCss(colors.secondaryColor),
   };
+}
+
+/** A round button of the given size filled with the accent colour, its icon in the middle. */
+export function roundAccentButton(colors: ColorPrefs, size: number): CSSProperties {
+  return { width: size, height: size, ...accentButton(colors, "50%"), ...centredContent, cursor: "pointer" };
+}
+
+/** A layer across its parent's width from `top` down, over the page at `zIndex` (a search bar, a banner). */
+export function acrossTop(top: number, sideInset: number, zIndex: number): CSSProperties {
+  return { position: "absolute", top, left: sideInset, right: sideInset, zIndex };
+}
+
+/** A button filling its row of a list, drawing only what it holds, its text from the start side. */
+export const listRowButton: CSSProperties = { width: "100%", ...bareButton, textAlign: "start" };
+
+/** A square holder of one icon on its own background, `radius` rounding it ("50%": a disc). */
+export function iconHolder(size: number, radius: number | string, background: string): CSSProperties {
+  return { width: size, height: size, borderRadius: radius, background, ...centredContent };
 }
 
 /** The face of a choice that fills with the accent when on and stays on the card colour when off. */
@@ -108,3 +120,5 @@ export function dashedFace(line: ArgbColor, radius: number, background = "transp
 export function sheetHandle(colors: ColorPrefs): CSSProperties {
   return { width: 40, height: 4, borderRadius: 2, background: toCss(colors.textLightColor) };
 }
+/** Fills what its column leaves, its content in the middle (a page's spinner or message). */
+export const fillingCentre: CSSProperties = { flex: 1, ...centredContent };

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { Fragment, useState } from "react";
 import {
   SendOtpCubit,
   SendOtpFailure,
@@ -16,7 +16,6 @@ import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
-import { Widgets } from "../widgets/widgets";
 import {
   AuthTextField,
   CountrySelector,
@@ -25,7 +24,7 @@ import {
   PasswordField,
   usePhoneCountry,
 } from "./auth_fields";
-import { withCodeHolders } from "./code_holders";
+import { showsRunningOrFailed, withCodeHolders } from "./code_holders";
 
 interface Errors {
   name?: string;
@@ -72,14 +71,8 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
   const [errors, setErrors] = useState<Errors>({});
 
   useCubitListener(sendOtpCubit, (s) => {
-    if (s instanceof SendOtpInProgress) {
-      void Widgets.showLoader(context);
-      return;
-    }
-    Widgets.hideLoder(context);
-    if (s instanceof SendOtpFailure) {
-      HelperUtils.showSnackBarMessage(context, s.message, { type: MessageType.error });
-    } else if (s instanceof SendOtpSuccess) {
+    if (showsRunningOrFailed(context, s, SendOtpInProgress, SendOtpFailure)) return;
+    if (s instanceof SendOtpSuccess) {
       context.navigator
         .pushReplacementNamed("otpScreen", {
           arguments: {
@@ -165,23 +158,23 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
           }
         />
 
-        <FieldLabel text={t(context, "password")} required />
-        <PasswordField
-          label={t(context, "password")}
-          value={password}
-          onChange={setPassword}
-          autoComplete="new-password"
-        />
-        <FieldError message={errors.password} />
-
-        <FieldLabel text={t(context, "confirmPassword")} required />
-        <PasswordField
-          label={t(context, "confirmPassword")}
-          value={confirmPassword}
-          onChange={setConfirmPassword}
-          autoComplete="new-password"
-        />
-        <FieldError message={errors.confirmPassword} />
+        {(
+          [
+            ["password", password, setPassword],
+            ["confirmPassword", confirmPassword, setConfirmPassword],
+          ] as const
+        ).map(([key, value, onChange]) => (
+          <Fragment key={key}>
+            <FieldLabel text={t(context, key)} required />
+            <PasswordField
+              label={t(context, key)}
+              value={value}
+              onChange={onChange}
+              autoComplete="new-password"
+            />
+            <FieldError message={errors[key]} />
+          </Fragment>
+        ))}
 
         <div style={{ height: 16 }} />
         <UiButton label={t(context, "register")} onPressed={register} />

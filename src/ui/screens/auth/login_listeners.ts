@@ -1,22 +1,11 @@
 import type { RefObject } from "react";
 import {
   AccountDeleted,
-  DeleteAccountCubit,
   DeleteAccountFailure,
   DeleteAccountProgress,
 } from "../../../data/cubits/auth/delete_account_cubit";
-import {
-  LoginCubit,
-  LoginFailure,
-  LoginInProgress,
-  LoginSuccess,
-} from "../../../data/cubits/auth/login_cubit";
-import {
-  SendOtpCubit,
-  SendOtpFailure,
-  SendOtpInProgress,
-  SendOtpSuccess,
-} from "../../../data/cubits/auth/send_otp_cubit";
+import { LoginFailure, LoginInProgress, LoginSuccess } from "../../../data/cubits/auth/login_cubit";
+import { SendOtpFailure, SendOtpInProgress, SendOtpSuccess } from "../../../data/cubits/auth/send_otp_cubit";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
@@ -25,6 +14,7 @@ import { useRoute } from "../../../kernel/navigator_view";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { Widgets } from "../widgets/widgets";
+import { useSignInHolders } from "./code_holders";
 import type { OtpScreenArguments } from "./otp_screen";
 import { completeSignIn } from "./sign_in_completion";
 
@@ -61,9 +51,7 @@ export function useLoginListeners({
 }): void {
   const context = useBuildContext();
   const route = useRoute();
-  const loginCubit = useCubit(LoginCubit);
-  const sendOtpCubit = useCubit(SendOtpCubit);
-  const deleteAccountCubit = useCubit(DeleteAccountCubit);
+  const { loginCubit, sendOtpCubit, deleteAccountCubit } = useSignInHolders();
   const userDetailsCubit = useCubit(UserDetailsCubit);
 
   // The app-wide holders' states are handled by the newest login page only.

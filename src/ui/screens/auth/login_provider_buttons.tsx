@@ -1,8 +1,8 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { useColors } from "../../theme/colors";
+import { centredContent, outlinedFace } from "../../theme/page_style";
 
 function SquareButton({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   const colors = useColors();
@@ -14,9 +14,7 @@ function SquareButton({ label, icon, onTap }: { label: string; icon: string; onT
       style={{
         width: 50,
         height: 50,
-        borderRadius: 10,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 10),
         ...centredContent,
         cursor: "pointer",
       }}

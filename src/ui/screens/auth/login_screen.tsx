@@ -1,8 +1,5 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
-import { LoginCubit, LoginFailure, LoginSuccess } from "../../../data/cubits/auth/login_cubit";
-import { SendOtpCubit } from "../../../data/cubits/auth/send_otp_cubit";
-import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
+import { LoginFailure, LoginSuccess } from "../../../data/cubits/auth/login_cubit";
 import {
   FetchSystemSettingsCubit,
   FetchSystemSettingsFailure,
@@ -37,7 +34,7 @@ import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
 import { usePhoneCountry } from "./auth_fields";
-import { withCodeHolders } from "./code_holders";
+import { useSignInHolders, withCodeHolders } from "./code_holders";
 import { EmailLoginForm } from "./login_email_form";
 import { LoginHeader } from "./login_header";
 import { showMessage, t, useLoginListeners } from "./login_listeners";
@@ -63,10 +60,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   const colors = useColors();
   const settingsCubit = useCubit(FetchSystemSettingsCubit);
   const settingsState = useCubitState(settingsCubit);
-  const loginCubit = useCubit(LoginCubit);
-  const sendOtpCubit = useCubit(SendOtpCubit);
-  const deleteAccountCubit = useCubit(DeleteAccountCubit);
-  const _userDetailsCubit = useCubit(UserDetailsCubit);
+  const { loginCubit, sendOtpCubit, deleteAccountCubit } = useSignInHolders();
 
   const [phone, setPhone] = useState(() => (Constant.isDemoModeOn ? BuildSettings.demoPhoneNumber : ""));
   const [email, setEmail] = useState("");

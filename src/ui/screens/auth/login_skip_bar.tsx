@@ -1,6 +1,7 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { acrossTop } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** The transparent bar with the skip pill; it stays on top while the page scrolls under it. */
@@ -10,11 +11,7 @@ export function LoginSkipBar({ onSkip }: { onSkip: () => void }) {
   return (
     <div
       style={{
-        position: "absolute",
-        top: 0,
-        right: 0,
-        left: 0,
-        zIndex: 1,
+        ...acrossTop(0, 0, 1),
         display: "flex",
         justifyContent: "flex-end",
         padding: "12px 16px",

@@ -1,7 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import { DeleteAccountCubit } from "../../../data/cubits/auth/delete_account_cubit";
-import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
-import { SendOtpCubit } from "../../../data/cubits/auth/send_otp_cubit";
 import {
   VerifyOtpCubit,
   VerifyOtpFailure,
@@ -28,7 +25,7 @@ import { CustomText } from "../widgets/custom_text";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
 import { Widgets } from "../widgets/widgets";
-import { withCodeHolders } from "./code_holders";
+import { showsRunningOrFailed, useSignInHolders, withCodeHolders } from "./code_holders";
 
 export interface OtpScreenArguments {
   isDeleteAccount: boolean;
@@ -137,9 +134,7 @@ export function OtpScreen(args: OtpScreenArguments) {
   const context = useBuildContext();
   const colors = useColors();
   const verifyCubit = useCubit(VerifyOtpCubit);
-  const sendCubit = useCubit(SendOtpCubit);
-  const loginCubit = useCubit(LoginCubit);
-  const deleteAccountCubit = useCubit(DeleteAccountCubit);
+  const { loginCubit, sendOtpCubit: sendCubit, deleteAccountCubit } = useSignInHolders();
 
   const isDemoNumber =
     Constant.isDemoModeOn &&
@@ -232,15 +227,7 @@ export function OtpScreen(args: OtpScreenArguments) {
   }, []);
 
   useCubitListener(verifyCubit, (s) => {
-    if (s instanceof VerifyOtpInProgress) {
-      void Widgets.showLoader(context);
-      return;
-    }
-    Widgets.hideLoder(context);
-    if (s instanceof VerifyOtpFailure) {
-      HelperUtils.showSnackBarMessage(context, s.message, { type: MessageType.error });
-      return;
-    }
+    if (showsRunningOrFailed(context, s, VerifyOtpInProgress, VerifyOtpFailure)) return;
     if (!(s instanceof VerifyOtpSuccess)) return;
     if (args.isEmailSelected) {
       context.navigator.pushReplacementNamed("login", {

@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 import type * as LoginModule from "./login_screen";
 import type { OtpScreenArguments } from "./otp_screen";
 
@@ -36,12 +37,6 @@ export function loadLoginScreen(): Promise<typeof LoginModule> {
 export const authRoutes: FeatureRoutes = {
   login: (s) =>
     loginModule ? loginModule.LoginScreen.route(s) : loadLoginScreen().then((m) => m.LoginScreen.route(s)),
-  otpScreen: lazyRoute(
-    () => import("./otp_screen"),
-    (m, s) => m.OtpScreen.route(s),
-  ),
-  emailRegistrationForm: lazyRoute(
-    () => import("./email_registration_form"),
-    (m, s) => m.EmailRegistrationForm.route(s),
-  ),
+  otpScreen: lazyScreen(() => import("./otp_screen"), "OtpScreen"),
+  emailRegistrationForm: lazyScreen(() => import("./email_registration_form"), "EmailRegistrationForm"),
 };

@@ -1,12 +1,13 @@
 import { useState } from "react";
 import { fileAddress } from "../../../data/chat/chat_files";
 import { extensionOf, fileNameOf } from "../../../data/chat/message";
-import { useBuildContext } from "../../../kernel/build_context";
+import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
 import { LocalFiles } from "../../../platform/local_files";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { iconHolder } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ChatIcon } from "./chat_icons";
 
@@ -22,20 +23,7 @@ export function AttachmentMessage({ url }: { url: string }) {
       HelperUtils.showSnackBarMessage(context, "Please give storage permission");
       return;
     }
-    try {
-      await LocalFiles.download(fileAddress(url), fileNameOf(url), (p) => {
-        setProgress(p.total ? p.received / p.total : 0.5);
-      });
-      setProgress(1);
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "fileSavedIn"), {
-        type: MessageType.success,
-      });
-    } catch (e) {
-      devLog(`Download Error is: ${String(e)}`);
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "errorFileSave"), {
-        type: MessageType.error,
-      });
-    }
+    await saveChatFile(context, url, setProgress);
   };
 
   return (
@@ -45,16 +33,10 @@ export function AttachmentMessage({ url }: { url: string }) {
         aria-label={`${UiUtils.translate(context, "download")} ${fileNameOf(url)}`}
         onClick={() => void downloadFile()}
         style={{
-          width: 50,
-          height: 50,
+          ...iconHolder(50, 10, toCss(withOpacity(colors.secondaryColor, 0.064))),
           flexShrink: 0,
-          borderRadius: 10,
           border: `1.5px solid ${toCss(colors.borderColor)}`,
-          background: toCss(withOpacity(colors.secondaryColor, 0.064)),
-          display: "flex",
           flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
           cursor: "pointer",
           padding: 0,
         }}
@@ -80,6 +62,34 @@ export function AttachmentMessage({ url }: { url: string }) {
   );
 }
 
+/**
+ * Saves a chat file into the download folder, telling its share received as it comes; says in a
+ * snack bar how it went and resolves whether it was saved.
+ */
+export async function saveChatFile(
+  context: BuildContext,
+  url: string,
+  onProgress: (share: number) => void,
+): Promise<boolean> {
+  try {
+    await LocalFiles.download(fileAddress(url), fileNameOf(url), (p) => {
+      // a reply without a length shows a half ring until it ends
+      onProgress(p.total ? Math.min(1, p.received / p.total) : 0.5);
+    });
+    onProgress(1);
+    HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "fileSavedIn"), {
+      type: MessageType.success,
+    });
+    return true;
+  } catch (e) {
+    devLog(`Download Error is: ${String(e)}`);
+    HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "errorFileSave"), {
+      type: MessageType.error,
+    });
+    return false;
+  }
+}
+
 /** A circular progress of a download, its share filled in the accent colour. */
 export function ProgressRing({ value, size = 26 }: { value: number; size?: number }) {
   const colors = useColors();
@@ -94,24 +104,23 @@ export function ProgressRing({ value, size = 26 }: { value: number; size?: numbe
       aria-valuemin={0}
       aria-valuemax={100}
     >
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={toCss(colors.borderColor)}
-        strokeWidth={1.7}
-      />
-      <circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        fill="none"
-        stroke={toCss(colors.tertiaryColor)}
-        strokeWidth={1.7}
-        strokeDasharray={`${c * value} ${c}`}
-        transform={`rotate(-90 ${size / 2} ${size / 2})`}
-      />
+      {[
+        { key: "track", stroke: colors.borderColor },
+        // the share starts at the top and runs clockwise
+        { key: "share", stroke: colors.tertiaryColor, dash: `${c * value} ${c}`, turn: -90 },
+      ].map(({ key, stroke, dash, turn }) => (
+        <circle
+          key={key}
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke={toCss(stroke)}
+          strokeWidth={1.7}
+          strokeDasharray={dash}
+          transform={turn === undefined ? undefined : `rotate(${turn} ${size / 2} ${size / 2})`}
+        />
+      ))}
     </svg>
   );
 }

@@ -5,9 +5,11 @@ import type { ValueNotifier } from "../../../kernel/value_notifier";
 import { ColorExt } from "../../../utils/extensions/color_ext";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { centredContent } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomInkWell } from "../widgets/custom_ink_well";
 import { CustomText } from "../widgets/custom_text";
+import { bubbleBox } from "./bubble_frame";
 import { ChatIcon } from "./chat_icons";
 import { SendIndicator } from "./send_indicator";
 
@@ -41,34 +43,14 @@ export function AudioBubble({ message }: { message: AudioMessage }) {
   const own = message.isSentByMe;
   return (
     <div style={{ display: "flex", justifyContent: own ? "flex-end" : "flex-start" }}>
-      <div
-        className="chat-audio-bubble"
-        style={{
-          width: screenWidth * 0.74,
-          borderRadius: 12,
-          border: `1px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
-          padding: "6px 10px",
-          display: "flex",
-          flexDirection: "column",
-          gap: 2,
-        }}
-      >
+      <div className="chat-audio-bubble" style={bubbleBox(colors, screenWidth, "6px 10px", 2)}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
           <CustomInkWell
             color={ColorExt.darken(colors.secondaryColor, 20)}
             label={UiUtils.translate(context, playing ? "pause" : "play")}
             onTap={() => void message.togglePlayPause()}
             child={
-              <span
-                style={{
-                  width: 44,
-                  height: 44,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                }}
-              >
+              <span style={{ width: 44, height: 44, ...centredContent }}>
                 <ChatIcon name={playing ? "pause" : "play"} color={toCss(colors.textColorDark)} />
               </span>
             }

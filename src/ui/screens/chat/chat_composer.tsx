@@ -3,7 +3,7 @@ import { LocalFiles, type PickedFile } from "../../../platform/local_files";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { accentButton, centredContent } from "../../theme/page_style";
+import { roundAccentButton } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { AttachmentMessage } from "./attachment_message";
@@ -140,14 +140,7 @@ export function ChatComposer(props: {
             aria-label={UiUtils.translate(context, "send")}
             className="chat-send-button"
             onClick={props.onSend}
-            style={{
-              width: 44,
-              height: 44,
-              ...accentButton(colors, "50%"),
-              ...centredContent,
-              cursor: "pointer",
-              flexShrink: 0,
-            }}
+            style={{ ...roundAccentButton(colors, 44), flexShrink: 0 }}
           >
             <ChatIcon name="send" color="#ffffff" />
           </button>

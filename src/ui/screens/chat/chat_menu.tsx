@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   FetchAgentsPropertyCubit,
   FetchAgentsPropertySuccess,
@@ -13,6 +13,7 @@ import { ChatRepository } from "../../../data/repositories/chat_repository";
 import { PropertyRepository } from "../../../data/repositories/property_repository";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit } from "../../../kernel/cubit_scope";
+import type { JsonMap } from "../../../utils/api";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -78,6 +79,33 @@ export function ChatMenu({
     return true;
   };
 
+  /** Asks first, then blocks or unblocks the other party and says so. */
+  const changeBlock = async (blocked: boolean, question: ReactNode, send: () => Promise<JsonMap>) => {
+    if (refusedInDemo()) return;
+    await UiUtils.showBlurredDialoge(
+      context,
+      <BlurredDialogBox
+        title={t("areYouSure")}
+        content={question}
+        onAccept={async () => {
+          const reply = await send();
+          if (reply.error === true) {
+            HelperUtils.showSnackBarMessage(context, String(reply.message ?? ""), {
+              type: MessageType.error,
+            });
+            return;
+          }
+          const listed = chatList.fetch();
+          // a blocked chat leaves the list before the page says it is blocked
+          if (blocked) await listed;
+          onBlockedChange(blocked);
+          HelperUtils.showSnackBarMessage(context, t(blocked ? "userBlocked" : "userUnblocked"));
+        }}
+      />,
+      { sigmaX: 0.5, sigmaY: 0.5 },
+    );
+  };
+
   const entries: Entry[] = ["agentDetails", "propertyDetails"];
   if (hasLoadedMessages) entries.push("deleteAllMessages");
   if (!blockedByMe && hasLoadedMessages) entries.push("blockUser");
@@ -141,70 +169,34 @@ export function ChatMenu({
         );
         return;
       case "blockUser":
-        if (refusedInDemo()) return;
-        await UiUtils.showBlurredDialoge(
-          context,
-          <BlurredDialogBox
-            title={t("areYouSure")}
-            content={
-              <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-                <CustomText text={t("userWillBeBlocked")} maxLines={4} />
-                <input
-                  aria-label={t("reasonOptional")}
-                  placeholder={t("reasonOptional")}
-                  defaultValue={reason.current}
-                  onChange={(e) => {
-                    reason.current = e.target.value;
-                  }}
-                  style={{
-                    height: 44,
-                    borderRadius: 10,
-                    border: `1px solid ${toCss(colors.borderColor)}`,
-                    background: toCss(colors.primaryColor),
-                    color: toCss(colors.textColorDark),
-                    padding: "0 12px",
-                    font: "inherit",
-                  }}
-                />
-              </div>
-            }
-            onAccept={async () => {
-              const reply = await new ChatRepository().blockUser(reason.current, senderId);
-              if (reply.error === true) {
-                HelperUtils.showSnackBarMessage(context, String(reply.message ?? ""), {
-                  type: MessageType.error,
-                });
-                return;
-              }
-              await chatList.fetch();
-              onBlockedChange(true);
-              HelperUtils.showSnackBarMessage(context, t("userBlocked"));
-            }}
-          />,
-          { sigmaX: 0.5, sigmaY: 0.5 },
+        await changeBlock(
+          true,
+          <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+            <CustomText text={t("userWillBeBlocked")} maxLines={4} />
+            <input
+              aria-label={t("reasonOptional")}
+              placeholder={t("reasonOptional")}
+              defaultValue={reason.current}
+              onChange={(e) => {
+                reason.current = e.target.value;
+              }}
+              style={{
+                height: 44,
+                borderRadius: 10,
+                border: `1px solid ${toCss(colors.borderColor)}`,
+                background: toCss(colors.primaryColor),
+                color: toCss(colors.textColorDark),
+                padding: "0 12px",
+                font: "inherit",
+              }}
+            />
+          </div>,
+          () => new ChatRepository().blockUser(reason.current, senderId),
         );
         return;
       case "unblockUser":
-        if (refusedInDemo()) return;
-        await UiUtils.showBlurredDialoge(
-          context,
-          <BlurredDialogBox
-            title={t("areYouSure")}
-            content={<CustomText text={t("userWillBeUnblocked")} maxLines={4} />}
-            onAccept={async () => {
-              const reply = await new ChatRepository().unblockUser(senderId);
-              if (reply.error === true) {
-                HelperUtils.showSnackBarMessage(context, String(reply.message ?? ""), {
-                  type: MessageType.error,
-                });
-                return;
-              }
-              void chatList.fetch();
-              onBlockedChange(false);
-              HelperUtils.showSnackBarMessage(context, t("userUnblocked"));
-            }}
-          />,
-          { sigmaX: 0.5, sigmaY: 0.5 },
+        await changeBlock(false, <CustomText text={t("userWillBeUnblocked")} maxLines={4} />, () =>
+          new ChatRepository().unblockUser(senderId),
         );
         return;
     }

@@ -2,30 +2,16 @@ import { useState, useSyncExternalStore } from "react";
 import { fileAddress } from "../../../data/chat/chat_files";
 import { extensionOf, type FileMessage, fileNameOf } from "../../../data/chat/message";
 import { useBuildContext } from "../../../kernel/build_context";
-import { devLog } from "../../../kernel/dev_log";
 import { LocalFiles } from "../../../platform/local_files";
 import { ColorExt } from "../../../utils/extensions/color_ext";
-import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
-import { ProgressRing } from "./attachment_message";
+import { ProgressRing, saveChatFile } from "./attachment_message";
+import { bubbleBox, FileBubbleFrame } from "./bubble_frame";
 import { ChatIcon } from "./chat_icons";
 import { showChatImage } from "./chat_image_viewer";
-import { SendIndicator } from "./send_indicator";
-
-/** The time label under a file: the server's, or "a moment ago" for one just sent from here. */
-function TimeLabel({ message, own }: { message: FileMessage; own: boolean }) {
-  const context = useBuildContext();
-  const colors = useColors();
-  const label = message.message?.timeAgo || UiUtils.translate(context, "a moment ago");
-  return (
-    <div style={{ display: "flex", justifyContent: own ? "flex-end" : "flex-start", padding: "2px 4px" }}>
-      <CustomText text={label} fontSize={11} color={colors.textColorDark} />
-    </div>
-  );
-}
 
 /** A file or a file with text: a picture for image files, a file box otherwise. */
 export function FileBubble({ message }: { message: FileMessage }) {
@@ -36,50 +22,37 @@ export function FileBubble({ message }: { message: FileMessage }) {
 function FileBox({ message }: { message: FileMessage }) {
   const colors = useColors();
   const { screenWidth } = useSizing();
-  const own = message.isSentByMe;
   const file = message.message?.file ?? "";
   const caption = message.message?.message ?? "";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: own ? "flex-end" : "flex-start" }}>
-      <div
-        className="chat-file-box"
-        style={{
-          width: screenWidth * 0.74,
-          borderRadius: 12,
-          border: `1px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
-          padding: "8px 10px",
-          display: "flex",
-          flexDirection: "column",
-          gap: 6,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <CustomText text={extensionOf(file).toUpperCase().slice(0, 6)} fontWeight={700} fontSize={13} />
-          <span
-            style={{
-              width: 1.5,
-              alignSelf: "stretch",
-              background: toCss(ColorExt.darken(colors.borderColor, 10)),
-            }}
-          />
-          <div dir="auto" style={{ flex: 1, minWidth: 0 }}>
-            <CustomText text={fileNameOf(file)} fontSize={13} />
-          </div>
-          <FileDownloadButton url={file} />
+    <FileBubbleFrame
+      message={message}
+      className="chat-file-box"
+      style={bubbleBox(colors, screenWidth, "8px 10px", 6)}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <CustomText text={extensionOf(file).toUpperCase().slice(0, 6)} fontWeight={700} fontSize={13} />
+        <span
+          style={{
+            width: 1.5,
+            alignSelf: "stretch",
+            background: toCss(ColorExt.darken(colors.borderColor, 10)),
+          }}
+        />
+        <div dir="auto" style={{ flex: 1, minWidth: 0 }}>
+          <CustomText text={fileNameOf(file)} fontSize={13} />
         </div>
-        {message.type === "file_and_text" && caption !== "" && (
-          <>
-            <div style={{ height: 1, background: toCss(colors.borderColor) }} />
-            <span dir="auto" style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
-              <CustomText text={caption} fontSize={14} maxLines={1000} />
-            </span>
-          </>
-        )}
-        <SendIndicator message={message} />
+        <FileDownloadButton url={file} />
       </div>
-      <TimeLabel message={message} own={own} />
-    </div>
+      {message.type === "file_and_text" && caption !== "" && (
+        <>
+          <div style={{ height: 1, background: toCss(colors.borderColor) }} />
+          <span dir="auto" style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere" }}>
+            <CustomText text={caption} fontSize={14} maxLines={1000} />
+          </span>
+        </>
+      )}
+    </FileBubbleFrame>
   );
 }
 
@@ -88,49 +61,35 @@ export function ImageAttachmentWidget({ message }: { message: FileMessage }) {
   const context = useBuildContext();
   const colors = useColors();
   const { screenWidth, screenHeight } = useSizing();
-  const own = message.isSentByMe;
   const source = fileAddress(message.message?.file ?? "");
   const caption = message.message?.message ?? "";
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: own ? "flex-end" : "flex-start" }}>
-      <div
-        className="chat-image-box"
+    <FileBubbleFrame
+      message={message}
+      className="chat-image-box"
+      style={{ ...bubbleBox(colors, screenWidth, 6, 6), minHeight: screenHeight * 0.4 }}
+    >
+      <button
+        type="button"
+        aria-label={UiUtils.translate(context, "image")}
+        onClick={() => void showChatImage(context, source, { download: true })}
         style={{
-          width: screenWidth * 0.74,
-          minHeight: screenHeight * 0.4,
-          borderRadius: 12,
-          border: `1px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
-          padding: 6,
-          display: "flex",
-          flexDirection: "column",
-          gap: 6,
+          height: screenHeight * 0.4,
+          padding: 0,
+          border: "none",
+          borderRadius: 10,
+          overflow: "hidden",
+          cursor: "pointer",
         }}
       >
-        <button
-          type="button"
-          aria-label={UiUtils.translate(context, "image")}
-          onClick={() => void showChatImage(context, source, { download: true })}
-          style={{
-            height: screenHeight * 0.4,
-            padding: 0,
-            border: "none",
-            borderRadius: 10,
-            overflow: "hidden",
-            cursor: "pointer",
-          }}
-        >
-          <BlurredImage source={source} />
-        </button>
-        {caption !== "" && caption !== "[File]" && (
-          <span dir="auto" style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", padding: "0 4px" }}>
-            <CustomText text={caption} fontSize={14} maxLines={1000} />
-          </span>
-        )}
-        <SendIndicator message={message} />
-      </div>
-      <TimeLabel message={message} own={own} />
-    </div>
+        <BlurredImage source={source} />
+      </button>
+      {caption !== "" && caption !== "[File]" && (
+        <span dir="auto" style={{ whiteSpace: "pre-wrap", overflowWrap: "anywhere", padding: "0 4px" }}>
+          <CustomText text={caption} fontSize={14} maxLines={1000} />
+        </span>
+      )}
+    </FileBubbleFrame>
   );
 }
 
@@ -157,22 +116,7 @@ export function FileDownloadButton({ url }: { url: string }) {
   const [saved, setSaved] = useState(false);
 
   const downloadFile = async () => {
-    try {
-      await LocalFiles.download(fileAddress(url), fileNameOf(url), (p) => {
-        // a reply without a length shows a half ring until it ends
-        setProgress(p.total ? Math.min(1, p.received / p.total) : 0.5);
-      });
-      setProgress(1);
-      setSaved(true);
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "fileSavedIn"), {
-        type: MessageType.success,
-      });
-    } catch (e) {
-      devLog(`Download Error is: ${String(e)}`);
-      HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "errorFileSave"), {
-        type: MessageType.error,
-      });
-    }
+    if (await saveChatFile(context, url, setProgress)) setSaved(true);
   };
 
   if (progress > 0 && progress < 1) return <ProgressRing value={progress} />;

@@ -5,7 +5,7 @@ import type { AudioRecorder } from "../../../platform/audio_recorder";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { accentButton, centredContent } from "../../theme/page_style";
+import { roundAccentButton } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { ChatIcon } from "./chat_icons";
@@ -291,11 +291,7 @@ export function RecordButton({ onRecorded }: { onRecorded: (path: string | null)
         onContextMenu={(e) => e.preventDefault()}
         style={{
           position: "relative",
-          width: SIZE,
-          height: SIZE,
-          ...accentButton(colors, "50%"),
-          ...centredContent,
-          cursor: "pointer",
+          ...roundAccentButton(colors, SIZE),
           touchAction: "none",
           transform: forward ? "scale(1.4)" : "scale(1)",
           transition: "transform 300ms cubic-bezier(0.34, 1.56, 0.64, 1)",

@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 import type { ChatScreenArguments } from "./chat_screen_arguments";
 
 declare module "../../../kernel/route_arguments" {
@@ -9,8 +10,5 @@ declare module "../../../kernel/route_arguments" {
 
 /** The conversation, opened from the chat list, a tapped chat notification or a listing. */
 export const chatRoutes: FeatureRoutes = {
-  "/chatScreen": lazyRoute(
-    () => import("./chat_screen"),
-    (m, s) => m.ChatScreen.route(s),
-  ),
+  "/chatScreen": lazyScreen(() => import("./chat_screen"), "ChatScreen"),
 };

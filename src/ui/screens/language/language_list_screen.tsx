@@ -16,7 +16,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { afterNextPaint } from "../../../utils/when_idle";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { fillingCentre, pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
 import { Widgets } from "../widgets/widgets";
@@ -106,9 +106,7 @@ export function LanguagesListScreen() {
           })}
         </ul>
       ) : (
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          {UiUtils.progress()}
-        </div>
+        <div style={fillingCentre}>{UiUtils.progress()}</div>
       )}
     </div>
   );

@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareButton } from "../../theme/page_style";
+import { acrossTop, listRowButton, plainList } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 
@@ -21,15 +21,9 @@ export function CitySuggestions({
     <ul
       aria-label={UiUtils.translate(context, "searhCity")}
       style={{
-        position: "absolute",
-        top: 64,
-        left: 0,
-        right: 0,
+        ...acrossTop(64, 0, 1000),
         bottom: 0,
-        zIndex: 1000,
-        margin: 0,
-        padding: 0,
-        listStyle: "none",
+        ...plainList,
         overflowY: "auto",
         background: toCss(colors.primaryColor),
       }}
@@ -41,14 +35,12 @@ export function CitySuggestions({
             type="button"
             onClick={() => onTap(i)}
             style={{
-              width: "100%",
+              ...listRowButton,
               minHeight: 56,
               display: "flex",
               alignItems: "center",
               gap: 14,
               padding: "8px 16px",
-              ...bareButton,
-              textAlign: "start",
             }}
           >
             <SvgPicture

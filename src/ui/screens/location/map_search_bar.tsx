@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareTextInput, centredContent } from "../../theme/page_style";
+import { acrossTop, bareTextInput, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BackArrow } from "../widgets/back_arrow";
 import { roundFloatingButton } from "../widgets/media/round_back_button";
@@ -39,11 +39,7 @@ export function MapSearchBar({
   return (
     <div
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        zIndex: 1000,
+        ...acrossTop(0, 0, 1000),
         display: "flex",
         alignItems: "center",
         gap: 8,
@@ -108,13 +104,7 @@ export function MapSearchBar({
             fontSize: rem(15),
           }}
         />
-        <span
-          style={{
-            width: 24,
-            height: 24,
-            ...centredContent,
-          }}
-        >
+        <span style={{ width: 24, height: 24, ...centredContent }}>
           {searching && (
             <span
               role="progressbar"

@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 import type { ChooseLocationMapArguments } from "./choose_location_map";
 
 declare module "../../../kernel/route_arguments" {
@@ -8,8 +9,5 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const locationRoutes: FeatureRoutes = {
-  "/chooseLocationMap": lazyRoute(
-    () => import("./choose_location_map"),
-    (m, s) => m.ChooseLocationMap.route(s),
-  ),
+  "/chooseLocationMap": lazyScreen(() => import("./choose_location_map"), "ChooseLocationMap"),
 };

@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -7,8 +8,5 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const maintenanceRoutes: FeatureRoutes = {
-  "/maintenanceMode": lazyRoute(
-    () => import("./maintenance_mode"),
-    (m, s) => m.MaintenanceMode.route(s),
-  ),
+  "/maintenanceMode": lazyScreen(() => import("./maintenance_mode"), "MaintenanceMode"),
 };

@@ -3,6 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { inAppNotices, localNotifications } from "../../../platform/local_notifications";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { acrossTop, bareButton, outlinedFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
@@ -17,11 +18,7 @@ export function InAppNotificationBanner() {
     <section
       aria-label={UiUtils.translate(context, "notifications")}
       style={{
-        position: "absolute",
-        top: 8,
-        left: 8,
-        right: 8,
-        zIndex: 950,
+        ...acrossTop(8, 8, 950),
         display: "flex",
         flexDirection: "column",
         gap: 6,
@@ -35,9 +32,7 @@ export function InAppNotificationBanner() {
           style={{
             display: "flex",
             alignItems: "center",
-            borderRadius: 14,
-            background: toCss(colors.secondaryColor),
-            border: `1px solid ${toCss(colors.borderColor)}`,
+            ...outlinedFace(colors, 14),
             boxShadow: "0 6px 20px rgba(0, 0, 0, 0.22)",
           }}
         >
@@ -49,8 +44,7 @@ export function InAppNotificationBanner() {
               minWidth: 0,
               minHeight: 56,
               padding: "8px 14px",
-              border: "none",
-              background: "transparent",
+              ...bareButton,
               textAlign: "start",
               display: "flex",
               flexDirection: "column",
@@ -72,8 +66,7 @@ export function InAppNotificationBanner() {
             style={{
               width: 44,
               height: 44,
-              border: "none",
-              background: "transparent",
+              ...bareButton,
               cursor: "pointer",
               color: toCss(colors.textColorDark),
               fontSize: rem(18),

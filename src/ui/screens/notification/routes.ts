@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -9,12 +10,6 @@ declare module "../../../kernel/route_arguments" {
 
 /** The notification history and one notice in full. */
 export const notificationRoutes: FeatureRoutes = {
-  notificationpage: lazyRoute(
-    () => import("./notifications_screen"),
-    (m, s) => m.Notifications.route(s),
-  ),
-  notificationdetailpage: lazyRoute(
-    () => import("./notification_detail"),
-    (m, s) => m.NotificationDetail.route(s),
-  ),
+  notificationpage: lazyScreen(() => import("./notifications_screen"), "Notifications"),
+  notificationdetailpage: lazyScreen(() => import("./notification_detail"), "NotificationDetail"),
 };

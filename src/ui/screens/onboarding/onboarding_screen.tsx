@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useRef, useState } from "react";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { useBuildContext, useScreenSize } from "../../../kernel/build_context";
@@ -9,7 +9,7 @@ import { LottieEditor } from "../../../utils/lottie/lottie_editor";
 import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { accentButton, bareButton, centredContent } from "../../theme/page_style";
+import { bareButton, roundAccentButton } from "../../theme/page_style";
 import { Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { LottieView } from "../widgets/lottie_view";
@@ -34,6 +34,11 @@ const pagesOf = [
 ];
 
 const DRAG_SLOP = 8;
+
+/** A bare button in a top corner of the page, on the start or the end side. */
+function topCornerButton(side: "insetInlineStart" | "insetInlineEnd"): CSSProperties {
+  return { position: "absolute", [side]: 5, top: 36, padding: 14, ...bareButton, cursor: "pointer" };
+}
 
 function Icon({ d, color, size = 24 }: { d: string; color: ArgbColor; size?: number }) {
   return (
@@ -148,17 +153,7 @@ export function OnboardingScreen() {
           await settings.fetchSettings({ isAnonymous: true });
           void context.navigator.pushNamed("/languageListScreenRoute");
         }}
-        style={{
-          position: "absolute",
-          insetInlineStart: 5,
-          top: 36,
-          padding: 14,
-          ...bareButton,
-          display: "flex",
-          alignItems: "center",
-          gap: 2,
-          cursor: "pointer",
-        }}
+        style={{ ...topCornerButton("insetInlineStart"), display: "flex", alignItems: "center", gap: 2 }}
       >
         <CustomText text={chip} color={colors.textColorDark} />
         <Icon d={downArrowPath} color={colors.tertiaryColor} />
@@ -169,14 +164,7 @@ export function OnboardingScreen() {
         onClick={() => {
           void context.navigator.pushReplacementNamed("login");
         }}
-        style={{
-          position: "absolute",
-          insetInlineEnd: 5,
-          top: 36,
-          padding: 14,
-          ...bareButton,
-          cursor: "pointer",
-        }}
+        style={topCornerButton("insetInlineEnd")}
       >
         <Icon d={closePath} color={colors.tertiaryColor} />
       </button>
@@ -243,33 +231,20 @@ export function OnboardingScreen() {
             style={{ display: "flex", alignItems: "center" }}
             aria-label={`${currentPageIndex + 1}/${totalPages}`}
           >
-            {pagesOf.map((p, i) =>
-              i === currentPageIndex ? (
+            {pagesOf.map((p, i) => {
+              const current = i === currentPageIndex;
+              // the current page is a filled bar, every other one a ring
+              const look: CSSProperties = current
+                ? { width: 36, borderRadius: 7, background: toCss(colors.tertiaryColor) }
+                : { width: 12, borderRadius: "50%", border: `1.9px solid ${toCss(colors.textLightColor)}` };
+              return (
                 <span
                   key={p.asset}
-                  data-indicator="current"
-                  style={{
-                    margin: 1,
-                    width: 36,
-                    height: 12,
-                    borderRadius: 7,
-                    background: toCss(colors.tertiaryColor),
-                  }}
+                  data-indicator={current ? "current" : "other"}
+                  style={{ margin: 1, height: 12, ...look }}
                 />
-              ) : (
-                <span
-                  key={p.asset}
-                  data-indicator="other"
-                  style={{
-                    margin: 1,
-                    width: 12,
-                    height: 12,
-                    borderRadius: "50%",
-                    border: `1.9px solid ${toCss(colors.textLightColor)}`,
-                  }}
-                />
-              ),
-            )}
+              );
+            })}
           </div>
           <div style={{ flex: 1 }} />
           <button
@@ -277,13 +252,7 @@ export function OnboardingScreen() {
             data-key="next_screen"
             aria-label={UiUtils.translate(null, "next")}
             onClick={forward}
-            style={{
-              width: 70,
-              height: 70,
-              ...accentButton(colors, "50%"),
-              ...centredContent,
-              cursor: "pointer",
-            }}
+            style={roundAccentButton(colors, 70)}
           >
             <span className="mirror-rtl" style={{ display: "block" }}>
               <Icon d={forwardPath} color={colors.primaryColor} />

@@ -7,7 +7,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { placeText as joinPlace } from "../../../utils/place_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareButton } from "../../theme/page_style";
+import { listRowButton, outlinedFace, plainList } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import type { TextEditingController } from "../widgets/text_editing_controller";
 import { useControllerText } from "../widgets/text_editing_controller";
@@ -88,9 +88,7 @@ export function CityTypeAhead({
           boxSizing: "border-box",
           height: 50,
           padding: "0 14px",
-          borderRadius: 10,
-          border: `1.5px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
+          ...outlinedFace(colors, 10, 1.5),
           color: toCss(colors.textColorDark),
           font: "inherit",
           fontSize: rem(16),
@@ -102,9 +100,7 @@ export function CityTypeAhead({
           data-testid="personalized-city-suggestions"
           style={{
             marginTop: 4,
-            borderRadius: 10,
-            border: `1.5px solid ${toCss(colors.borderColor)}`,
-            background: toCss(colors.secondaryColor),
+            ...outlinedFace(colors, 10, 1.5),
             color: toCss(colors.textColorDark),
             overflow: "hidden",
           }}
@@ -116,7 +112,7 @@ export function CityTypeAhead({
           ) : found.kind === "error" ? (
             <p style={{ margin: 0, padding: 14 }}>{t("Error")}</p>
           ) : (
-            <ul style={{ margin: 0, padding: 0, listStyle: "none" }}>
+            <ul style={plainList}>
               {found.places.map((p, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: two suggestions may share a place id
                 <li key={`${p.placeId}-${i}`}>
@@ -124,13 +120,11 @@ export function CityTypeAhead({
                     type="button"
                     onClick={() => choose(p)}
                     style={{
-                      width: "100%",
+                      ...listRowButton,
                       minHeight: 48,
                       padding: "8px 14px",
-                      ...bareButton,
                       color: "inherit",
                       fontSize: rem(15),
-                      textAlign: "start",
                     }}
                   >
                     {placeText(p)}

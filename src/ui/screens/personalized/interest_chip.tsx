@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from "react";
 import { ListExt } from "../../../utils/extensions/list_ext";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { choiceFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 
 /** A choice of the wizard: the accent when chosen, the surface colour otherwise. */
@@ -27,8 +28,7 @@ export function InterestChip({
         padding: "0 16px",
         borderRadius: 22,
         fontSize: rem(14),
-        border: `1.5px solid ${toCss(selected ? colors.tertiaryColor : colors.borderColor)}`,
-        background: toCss(selected ? colors.tertiaryColor : colors.secondaryColor),
+        ...choiceFace(colors, selected, 1.5),
         color: toCss(selected ? readableOn(colors.tertiaryColor) : colors.textColorDark),
       }}
     >

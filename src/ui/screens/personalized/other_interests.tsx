@@ -119,24 +119,20 @@ export function OtherInterests({
         onChange={(start, end) => update({ budget: slid(latest.current.budget, start, end) })}
       />
       <div style={{ display: "flex", gap: 12, marginTop: 12 }}>
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="budget-min-field">
-          <CustomTextFormField
-            controller={minController}
-            hintText={t("min")}
-            keyboard="numeric"
-            validator={CustomTextFieldValidator.nullCheck}
-            onChange={(text) => update({ budget: typedMin(latest.current.budget, text) })}
-          />
-        </div>
-        <div style={{ flex: 1, minWidth: 0 }} data-testid="budget-max-field">
-          <CustomTextFormField
-            controller={maxController}
-            hintText={t("max")}
-            keyboard="numeric"
-            validator={CustomTextFieldValidator.nullCheck}
-            onChange={(text) => update({ budget: typedMax(latest.current.budget, text) })}
-          />
-        </div>
+        {[
+          { end: "min", controller: minController, typed: typedMin },
+          { end: "max", controller: maxController, typed: typedMax },
+        ].map(({ end, controller, typed }) => (
+          <div key={end} style={{ flex: 1, minWidth: 0 }} data-testid={`budget-${end}-field`}>
+            <CustomTextFormField
+              controller={controller}
+              hintText={t(end)}
+              keyboard="numeric"
+              validator={CustomTextFieldValidator.nullCheck}
+              onChange={(text) => update({ budget: typed(latest.current.budget, text) })}
+            />
+          </div>
+        ))}
       </div>
     </>
   );

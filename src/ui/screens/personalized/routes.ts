@@ -1,5 +1,6 @@
 import type { PersonalizedVisitType } from "../../../data/model/personalized_visit_type";
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -8,8 +9,8 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const personalizedRoutes: FeatureRoutes = {
-  "/personalizedPropertyScreen": lazyRoute(
+  "/personalizedPropertyScreen": lazyScreen(
     () => import("./personalized_property_screen"),
-    (m, s) => m.PersonalizedPropertyScreen.route(s),
+    "PersonalizedPropertyScreen",
   ),
 };

@@ -1,6 +1,7 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
 import type { JsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 import type { ProjectDetailsArguments } from "./project_details_screen";
 import type { PlanMap } from "./project_editor_form";
 
@@ -28,28 +29,13 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const projectRoutes: FeatureRoutes = {
-  "/projectDetailsScreen": lazyRoute(
-    () => import("./project_details_screen"),
-    (m, s) => m.ProjectDetailsScreen.route(s),
-  ),
-  "/projectListScreen": lazyRoute(
-    () => import("./project_list_screen"),
-    (m, s) => m.ProjectListScreen.route(s),
-  ),
-  "/allProjectsScreen": lazyRoute(
-    () => import("./project_list_screen"),
-    (m, s) => m.AllProjectsScreen.route(s),
-  ),
-  "/addProjectDetails": lazyRoute(
-    () => import("./add_project_details"),
-    (m, s) => m.AddProjectDetails.route(s),
-  ),
-  "/projectMetaDataScreens": lazyRoute(
-    () => import("./project_meta_details"),
-    (m, s) => m.ProjectMetaDetails.route(s),
-  ),
-  "/manageFloorPlansScreen": lazyRoute(
+  "/projectDetailsScreen": lazyScreen(() => import("./project_details_screen"), "ProjectDetailsScreen"),
+  "/projectListScreen": lazyScreen(() => import("./project_list_screen"), "ProjectListScreen"),
+  "/allProjectsScreen": lazyScreen(() => import("./project_list_screen"), "AllProjectsScreen"),
+  "/addProjectDetails": lazyScreen(() => import("./add_project_details"), "AddProjectDetails"),
+  "/projectMetaDataScreens": lazyScreen(() => import("./project_meta_details"), "ProjectMetaDetails"),
+  "/manageFloorPlansScreen": lazyScreen(
     () => import("./manage_floor_plans_screen"),
-    (m, s) => m.ManageFloorPlansScreen.route(s),
+    "ManageFloorPlansScreen",
   ),
 };

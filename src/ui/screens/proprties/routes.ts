@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 import type { PropertyDetailsArguments } from "./property_details";
 
 declare module "../../../kernel/route_arguments" {
@@ -9,12 +10,6 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const propertyDetailsRoutes: FeatureRoutes = {
-  PropertyDetails: lazyRoute(
-    () => import("./property_details"),
-    (m, s) => m.PropertyDetails.route(s),
-  ),
-  "/areaCalculatorScreen": lazyRoute(
-    () => import("../converter/area_calculator"),
-    (m, s) => m.AreaCalculator.route(s),
-  ),
+  PropertyDetails: lazyScreen(() => import("./property_details"), "PropertyDetails"),
+  "/areaCalculatorScreen": lazyScreen(() => import("../converter/area_calculator"), "AreaCalculator"),
 };

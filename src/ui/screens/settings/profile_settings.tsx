@@ -12,7 +12,7 @@ import type { TypedRouteSettings } from "../../../kernel/route_arguments";
 import { errorText } from "../../../utils/api_exception";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { fillingCentre, pageStyle } from "../../theme/page_style";
 import { HtmlContent } from "../widgets/html_content";
 import { BlurredRouter } from "../widgets/page_routes";
 import { Widgets } from "../widgets/widgets";
@@ -36,11 +36,7 @@ export function ProfileSettings({ title, param }: { title: string; param: string
 
   let body = null;
   if (state instanceof ProfileSettingFetchProgress) {
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {UiUtils.progress()}
-      </div>
-    );
+    body = <div style={fillingCentre}>{UiUtils.progress()}</div>;
   } else if (state instanceof ProfileSettingFetchSuccess) {
     body = (
       <div data-testid="page-text" style={{ flex: 1, overflowY: "auto", padding: "8px 16px 24px" }}>

@@ -52,18 +52,38 @@ export async function logOut(context: BuildContext): Promise<void> {
   }
 }
 
-export function logOutConfirmWidget(context: BuildContext): Promise<unknown> {
+/** The question before signing out or deleting: the step's icon, its title and message, and its button. */
+function confirmAccountStep(
+  context: BuildContext,
+  step: { icon: string; title: string; message: string; maxLines: number; accept: string },
+  onAccept: () => void,
+  acceptNavigates = false,
+): Promise<unknown> {
+  const t = (key: string) => UiUtils.translate(context, key);
   return UiUtils.showBlurredDialoge(
     context,
     <BlurredDialogBox
-      iconSvgPath={AppIcons.logoutIcon}
-      title={UiUtils.translate(context, "confirmLogoutTitle")}
-      content={
-        <CustomText text={UiUtils.translate(context, "confirmLogOutMsg")} textAlign="center" maxLines={4} />
-      }
-      acceptLabel={UiUtils.translate(context, "ok")}
-      onAccept={() => logOut(context)}
+      iconSvgPath={step.icon}
+      title={t(step.title)}
+      content={<CustomText text={t(step.message)} textAlign="center" maxLines={step.maxLines} />}
+      acceptLabel={t(step.accept)}
+      acceptNavigates={acceptNavigates}
+      onAccept={onAccept}
     />,
+  );
+}
+
+export function logOutConfirmWidget(context: BuildContext): Promise<unknown> {
+  return confirmAccountStep(
+    context,
+    {
+      icon: AppIcons.logoutIcon,
+      title: "confirmLogoutTitle",
+      message: "confirmLogOutMsg",
+      maxLines: 4,
+      accept: "ok",
+    },
+    () => logOut(context),
   );
 }
 
@@ -118,25 +138,20 @@ export function deleteConfirmWidget(context: BuildContext, authId: string): void
     HelperUtils.showSnackBarMessage(context, UiUtils.translate(context, "thisActionNotValidDemo"));
     return;
   }
-  void UiUtils.showBlurredDialoge(
+  void confirmAccountStep(
     context,
-    <BlurredDialogBox
-      iconSvgPath={AppIcons.deleteIcon}
-      title={UiUtils.translate(context, "deleteProfileMessageTitle")}
-      content={
-        <CustomText
-          text={UiUtils.translate(context, "deleteProfileMessageContent")}
-          textAlign="center"
-          maxLines={6}
-        />
-      }
-      acceptLabel={UiUtils.translate(context, "deleteBtnLbl")}
-      acceptNavigates
-      onAccept={() => {
-        const type = storedLoginType();
-        context.navigator.pop(true);
-        setTimeout(() => void deleteAccount(context, type), 0);
-      }}
-    />,
+    {
+      icon: AppIcons.deleteIcon,
+      title: "deleteProfileMessageTitle",
+      message: "deleteProfileMessageContent",
+      maxLines: 6,
+      accept: "deleteBtnLbl",
+    },
+    () => {
+      const type = storedLoginType();
+      context.navigator.pop(true);
+      setTimeout(() => void deleteAccount(context, type), 0);
+    },
+    true,
   );
 }

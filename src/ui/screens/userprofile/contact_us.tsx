@@ -15,7 +15,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { telUri } from "../../../utils/mailto";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { pageStyle, plainList } from "../../theme/page_style";
+import { fillingCentre, pageStyle, plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -72,14 +72,10 @@ export function ContactUs() {
 
   let body = null;
   if (state instanceof CompanyFetchProgress) {
-    body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        {UiUtils.progress()}
-      </div>
-    );
+    body = <div style={fillingCentre}>{UiUtils.progress()}</div>;
   } else if (state instanceof CompanyFetchFailure) {
     body = (
-      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 20 }}>
+      <div style={{ ...fillingCentre, padding: 20 }}>
         <CustomText text={errorText(state.errmsg)} textAlign="center" maxLines={6} />
       </div>
     );

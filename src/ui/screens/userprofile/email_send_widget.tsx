@@ -5,7 +5,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { mailtoUri } from "../../../utils/mailto";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredContent, centredOverlay } from "../../theme/page_style";
+import { centredOverlay, iconHolder } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFormField } from "../widgets/custom_text_form_field";
@@ -47,14 +47,7 @@ export function EmailSendWidget({ email }: { email: string }) {
           type="button"
           aria-label={UiUtils.translate(null, "back")}
           onClick={() => context.navigator.pop()}
-          style={{
-            width: 44,
-            height: 44,
-            borderRadius: "50%",
-            border: "none",
-            background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-            ...centredContent,
-          }}
+          style={{ ...iconHolder(44, "50%", toCss(withOpacity(colors.tertiaryColor, 0.1))), border: "none" }}
         >
           {UiUtils.getSvg(AppIcons.arrowLeft, {
             color: colors.tertiaryColor,

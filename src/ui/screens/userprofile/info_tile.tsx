@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { bareButton, iconHolder } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** One menu row: the icon square, the title and the arrow (or a trailing view such as a switch). */
@@ -24,14 +24,7 @@ export function InfoTile({
     <>
       <span
         aria-hidden
-        style={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: 10,
-          background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-          ...centredContent,
-        }}
+        style={{ ...iconHolder(40, 10, toCss(withOpacity(colors.tertiaryColor, 0.1))), flexShrink: 0 }}
       >
         {UiUtils.getSvg(svg, { color: colors.tertiaryColor, width: 24, height: 24 })}
       </span>
@@ -43,13 +36,9 @@ export function InfoTile({
         <span
           aria-hidden
           style={{
-            width: 32,
-            height: 32,
+            ...iconHolder(32, 10, toCss(withOpacity(colors.secondaryColor, 0.1))),
             flexShrink: 0,
-            borderRadius: 10,
             border: `1.5px solid ${toCss(colors.borderColor)}`,
-            background: toCss(withOpacity(colors.secondaryColor, 0.1)),
-            ...centredContent,
           }}
         >
           {UiUtils.getSvg(AppIcons.arrowRight, {
@@ -69,8 +58,7 @@ export function InfoTile({
     width: "100%",
     minHeight: 44,
     padding: 0,
-    border: "none",
-    background: "transparent",
+    ...bareButton,
     color: "inherit",
     font: "inherit",
   } as const;

@@ -3,7 +3,7 @@ import type { ImageSource } from "../../../platform/image_picker";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareButton, centredContent } from "../../theme/page_style";
+import { bareButton, iconHolder } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ImageAdapter } from "../widgets/image_picker/image_adapter";
 
@@ -62,13 +62,9 @@ export function ProfilePhotoCircle({
     <div style={{ position: "relative", width: 120, height: 120, margin: "12px auto 8px" }}>
       <div
         style={{
-          width: 120,
-          height: 120,
-          borderRadius: "50%",
+          ...iconHolder(120, "50%", toCss(withOpacity(colors.tertiaryColor, 0.1))),
           overflow: "hidden",
           border: `2px solid ${toCss(colors.tertiaryColor)}`,
-          background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
-          ...centredContent,
         }}
       >
         {photo ? (
@@ -87,12 +83,8 @@ export function ProfilePhotoCircle({
           position: "absolute",
           bottom: 0,
           insetInlineEnd: 0,
-          width: 44,
-          height: 44,
-          borderRadius: "50%",
+          ...iconHolder(44, "50%", toCss(colors.tertiaryColor)),
           border: `2px solid ${toCss(colors.secondaryColor)}`,
-          background: toCss(colors.tertiaryColor),
-          ...centredContent,
         }}
       >
         {UiUtils.getSvg(AppIcons.edit, { color: 0xffffffff, width: 18, height: 18 })}

@@ -1,8 +1,8 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
-import { accentButton, bareButton, centredContent } from "../../theme/page_style";
+import { useColors } from "../../theme/colors";
+import { accentButton, bareButton, centredContent, outlinedFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { placeText } from "./profile_form_values";
@@ -31,9 +31,7 @@ export function ProfilePlaceRow({
           alignItems: "center",
           gap: 8,
           padding: "0 4px 0 12px",
-          borderRadius: 10,
-          border: `1.5px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
+          ...outlinedFace(colors, 10, 1.5),
         }}
       >
         <span style={{ flex: 1, minWidth: 0 }}>

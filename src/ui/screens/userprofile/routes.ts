@@ -1,5 +1,6 @@
 import type { ArticleModel } from "../../../data/model/article_model";
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { lazyScreen } from "../widgets/lazy_screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -18,28 +19,10 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const userprofileRoutes: FeatureRoutes = {
-  complete_profile: lazyRoute(
-    () => import("./user_profile_screen"),
-    (m, s) => m.UserProfileScreen.route(s),
-  ),
-  "/faqsScreen": lazyRoute(
-    () => import("./faqs_screen"),
-    (m, s) => m.FaqsScreen.route(s),
-  ),
-  profileSettings: lazyRoute(
-    () => import("../settings/profile_settings"),
-    (m, s) => m.ProfileSettings.route(s),
-  ),
-  ContactUs: lazyRoute(
-    () => import("./contact_us"),
-    (m, s) => m.ContactUs.route(s),
-  ),
-  articlesScreenRoute: lazyRoute(
-    () => import("../articles/articles_screen"),
-    (m, s) => m.ArticlesScreen.route(s),
-  ),
-  "/articleDetailsScreenRoute": lazyRoute(
-    () => import("../articles/article_details"),
-    (m, s) => m.ArticleDetails.route(s),
-  ),
+  complete_profile: lazyScreen(() => import("./user_profile_screen"), "UserProfileScreen"),
+  "/faqsScreen": lazyScreen(() => import("./faqs_screen"), "FaqsScreen"),
+  profileSettings: lazyScreen(() => import("../settings/profile_settings"), "ProfileSettings"),
+  ContactUs: lazyScreen(() => import("./contact_us"), "ContactUs"),
+  articlesScreenRoute: lazyScreen(() => import("../articles/articles_screen"), "ArticlesScreen"),
+  "/articleDetailsScreenRoute": lazyScreen(() => import("../articles/article_details"), "ArticleDetails"),
 };

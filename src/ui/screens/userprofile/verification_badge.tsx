@@ -51,39 +51,42 @@ function StatusMark({ kind, color }: { kind: "pending" | "failed"; color: number
 export function VerificationBadge({ status }: { status: string }) {
   const context = useBuildContext();
   const colors = useColors();
-  const kinds: Record<string, { bg: number; fg: number; icon: ReactNode; label: string; recheck: boolean }> =
-    {
-      initial: {
-        bg: colors.tertiaryColor,
-        fg: 0xffffffff,
-        icon: UiUtils.getSvg(AppIcons.agentBadge, { color: 0xffffffff, width: 24, height: 24 }),
-        label: "verifyNow",
-        recheck: true,
-      },
-      pending: {
-        bg: withOpacity(0xffb45309, 0.1),
-        // a deeper amber than the tint, so the label keeps 4.5:1 on it
-        fg: colors.brightness === "light" ? 0xff92400e : 0xffffab40,
-        icon: <StatusMark kind="pending" color={colors.brightness === "light" ? 0xff92400e : 0xffffab40} />,
-        label: "verificationPending",
-        recheck: false,
-      },
-      success: {
-        // a lighter tint than the icon squares, so the label keeps its contrast
-        bg: withOpacity(colors.tertiaryColor, 0.05),
-        fg: colors.tertiaryTextColor,
-        icon: UiUtils.getSvg(AppIcons.agentBadge, { color: colors.tertiaryColor, width: 24, height: 24 }),
-        label: "verified",
-        recheck: false,
-      },
-      failed: {
-        bg: withOpacity(0xffa60404, 0.1),
-        fg: colors.brightness === "light" ? 0xffa60404 : 0xffff8a80,
-        icon: <StatusMark kind="failed" color={colors.brightness === "light" ? 0xffa60404 : 0xffff8a80} />,
-        label: "formRejected",
-        recheck: true,
-      },
-    };
+  const light = colors.brightness === "light";
+  type Kind = { bg: number; fg: number; icon: ReactNode; label: string; recheck: boolean };
+  const badge = (bg: number, fg: number, iconColor: number, label: string, recheck: boolean): Kind => ({
+    bg,
+    fg,
+    icon: UiUtils.getSvg(AppIcons.agentBadge, { color: iconColor, width: 24, height: 24 }),
+    label,
+    recheck,
+  });
+  // the label takes a deeper shade than the tint, so it keeps 4.5:1 on it
+  const marked = (
+    mark: "pending" | "failed",
+    tint: number,
+    fg: number,
+    label: string,
+    recheck: boolean,
+  ): Kind => ({
+    bg: withOpacity(tint, 0.1),
+    fg,
+    icon: <StatusMark kind={mark} color={fg} />,
+    label,
+    recheck,
+  });
+  const kinds: Record<string, Kind> = {
+    initial: badge(colors.tertiaryColor, 0xffffffff, 0xffffffff, "verifyNow", true),
+    pending: marked("pending", 0xffb45309, light ? 0xff92400e : 0xffffab40, "verificationPending", false),
+    // a lighter tint than the icon squares, so the label keeps its contrast
+    success: badge(
+      withOpacity(colors.tertiaryColor, 0.05),
+      colors.tertiaryTextColor,
+      colors.tertiaryColor,
+      "verified",
+      false,
+    ),
+    failed: marked("failed", 0xffa60404, light ? 0xffa60404 : 0xffff8a80, "formRejected", true),
+  };
   const kind = Object.hasOwn(kinds, status) ? kinds[status] : undefined;
   if (!kind) return null;
   const chip = (

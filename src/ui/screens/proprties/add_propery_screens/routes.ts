@@ -1,5 +1,6 @@
-import { type FeatureRoutes, lazyRoute } from "../../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../../kernel/route_arguments";
 import type { JsonObject } from "../../../../utils/adapter";
+import { lazyScreen } from "../../widgets/lazy_screen_route";
 
 declare module "../../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -11,20 +12,11 @@ declare module "../../../../kernel/route_arguments" {
 }
 
 export const addPropertyRoutes: FeatureRoutes = {
-  "/selectPropertyType": lazyRoute(
-    () => import("./select_property_type"),
-    (m, s) => m.SelectPropertyType.route(s),
-  ),
-  "/addPropertyDetailsScreen": lazyRoute(
-    () => import("./add_property_details"),
-    (m, s) => m.AddPropertyDetails.route(s),
-  ),
-  "/setPropertyParametersScreen": lazyRoute(
+  "/selectPropertyType": lazyScreen(() => import("./select_property_type"), "SelectPropertyType"),
+  "/addPropertyDetailsScreen": lazyScreen(() => import("./add_property_details"), "AddPropertyDetails"),
+  "/setPropertyParametersScreen": lazyScreen(
     () => import("./set_property_parameters_screen"),
-    (m, s) => m.SetProeprtyParametersScreen.route(s),
+    "SetProeprtyParametersScreen",
   ),
-  "/selectOutdoorFacility": lazyRoute(
-    () => import("./select_outdoor_facility"),
-    (m, s) => m.SelectOutdoorFacility.route(s),
-  ),
+  "/selectOutdoorFacility": lazyScreen(() => import("./select_outdoor_facility"), "SelectOutdoorFacility"),
 };
