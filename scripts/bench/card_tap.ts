@@ -1,7 +1,15 @@
 // From a finger on a home card to the listing's title on screen, with the tap's own Event Timing.
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { median, ms, table } from "./stats";
-import { eventsSince, homeCard, leaveListing, type OpenShell, touchTap } from "./touch_taps";
+import {
+  clearBareButton,
+  eventsSince,
+  homeCard,
+  leaveListing,
+  type OpenShell,
+  openBareButton,
+  touchTap,
+} from "./touch_taps";
 
 const RUNS = Number(process.env.BENCH_CARD_TAPS ?? 7);
 
@@ -23,8 +31,12 @@ const armProbe = `(() => {
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
 
-async function oneTap(page: Page): Promise<{ title: number; event: number }> {
-  const card = await homeCard(page);
+async function oneTap(
+  page: Page,
+  target: () => Promise<Locator>,
+  leave: (page: Page) => Promise<void>,
+): Promise<{ title: number; event: number }> {
+  const card = await target();
   await page.waitForTimeout(300);
   await page.evaluate(armProbe);
   const before = await page.evaluate(() => performance.now());
@@ -38,28 +50,40 @@ async function oneTap(page: Page): Promise<{ title: number; event: number }> {
     return w.__titleAt - w.__tapAt;
   });
   const events = await eventsSince(page, before);
-  await leaveListing(page);
+  await leave(page);
   return { title: at, event: Math.max(16, ...events.map((e) => e.duration)) };
 }
 
-/** Medians over the runs: tap to title painted, and the tap's longest Event Timing entry. */
-export async function cardTapToTitle(open: OpenShell): Promise<{ title: number; event: number }> {
+type Figures = { title: number; event: number };
+const medians = (runs: Figures[]): Figures => ({
+  title: median(runs.map((r) => r.title)),
+  event: median(runs.map((r) => r.event)),
+});
+
+/**
+ * Medians over the runs: tap to title painted, and the tap's longest Event Timing entry; then the
+ * same on a bare button that draws a heading, on the same throttled page (the floor).
+ */
+export async function cardTapToTitle(open: OpenShell): Promise<{ app: Figures; floor: Figures }> {
   const { context, page } = await open();
-  const runs: { title: number; event: number }[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await oneTap(page));
+  const app: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) app.push(await oneTap(page, () => homeCard(page), leaveListing));
+  const bare = await openBareButton(page);
+  const floor: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) floor.push(await oneTap(page, async () => bare, clearBareButton));
   await context.close();
-  return { title: median(runs.map((r) => r.title)), event: median(runs.map((r) => r.event)) };
+  return { app: medians(app), floor: medians(floor) };
 }
 
 /** Prints the card tap's figures at CPU x4 and says whether they are within 100 ms. */
 export async function cardTapPart(open: OpenShell): Promise<(readonly [string, boolean])[]> {
-  const x4 = await cardTapToTitle(open);
+  const { app: x4, floor } = await cardTapToTitle(open);
   console.log(
     `${table(
-      ["card tap at CPU x4 (median of touch taps)", "time"],
+      ["card tap at CPU x4 (median of touch taps)", "time", "bare button"],
       [
-        ["card tap to title painted", ms(x4.title)],
-        ["  the tap's Event Timing", ms(x4.event)],
+        ["card tap to title painted", ms(x4.title), ms(floor.title)],
+        ["  the tap's Event Timing", ms(x4.event), ms(floor.event)],
       ],
     )}\n`,
   );

@@ -71,10 +71,37 @@ export async function homeCard(page: Page): Promise<Locator> {
   return card;
 }
 
-/** The worst of the touch taps on a tab, the centre menu and a home card. */
+/**
+ * Turns the page into a bare button whose tap draws a heading in a listing-like box, keeping
+ * the CPU throttling: the floor this machine gives a tap and a title at the moment of the run.
+ */
+export async function openBareButton(page: Page): Promise<Locator> {
+  await page.goto("about:blank");
+  await page.setContent('<button style="width:200px;height:60px">open</button><div id="out"></div>');
+  await page.evaluate(`(() => {
+    window.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: "event", durationThreshold: 16 });
+    document.querySelector("button").addEventListener("click", () => {
+      const box = document.createElement("div");
+      box.dataset.testid = "property-details";
+      box.innerHTML = "<h1>A listing title</h1>";
+      document.getElementById("out").replaceChildren(box);
+    });
+  })()`);
+  return page.locator("button");
+}
+
+/** Takes the bare button's heading away again, as leaving a listing does. */
+export async function clearBareButton(page: Page): Promise<void> {
+  await page.evaluate(() => document.getElementById("out")?.replaceChildren());
+}
+
+/** The worst of the touch taps on a tab, the centre menu and a home card, and on a bare button. */
 export async function worstTouchTaps(open: OpenShell): Promise<Record<string, number>> {
   const { context, page } = await open();
-  const worst: Record<string, number> = { "tab switch": 0, "centre menu": 0, "a card": 0 };
+  const worst: Record<string, number> = { "tab switch": 0, "centre menu": 0, "a card": 0, "bare button": 0 };
   const keep = (name: string, value: number) => {
     worst[name] = Math.max(worst[name], value);
   };
@@ -93,6 +120,11 @@ export async function worstTouchTaps(open: OpenShell): Promise<Record<string, nu
     await leaveListing(page);
     await page.waitForTimeout(200);
   }
+  const bare = await openBareButton(page);
+  for (let i = 0; i < TOUCH_TAPS; i++) {
+    keep("bare button", await touchTapLatency(page, bare));
+    await clearBareButton(page);
+  }
   await context.close();
   return worst;
 }
@@ -100,9 +132,12 @@ export async function worstTouchTaps(open: OpenShell): Promise<Record<string, nu
 /** Prints the worst touch taps at CPU x4 and says whether each is within 100 ms. */
 export async function touchTapPart(open: OpenShell): Promise<(readonly [string, boolean])[]> {
   const worst = await worstTouchTaps(open);
-  const rows = Object.entries(worst).map(([name, value]) => [name, ms(value)]);
-  console.log(`${table([`touch tap at CPU x4 (worst of ${TOUCH_TAPS}, Event Timing)`, "worst"], rows)}\n`);
+  const { "bare button": floor, ...app } = worst;
+  const rows = Object.entries(app).map(([name, value]) => [name, ms(value), ms(floor)]);
+  console.log(
+    `${table([`touch tap at CPU x4 (worst of ${TOUCH_TAPS}, Event Timing)`, "worst", "bare button"], rows)}\n`,
+  );
   return [
-    ["every touch tap (worst of 20) within 100 ms at CPU x4", Object.values(worst).every((v) => v <= 100)],
+    ["every touch tap (worst of 20) within 100 ms at CPU x4", Object.values(app).every((v) => v <= 100)],
   ];
 }

@@ -6,6 +6,9 @@ import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { centredContent } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
+/** Where a choice waits below the bar's top edge while the menu is closed. */
+const CLOSED_BOTTOM = -50;
+
 function Choice({
   label,
   icon,
@@ -29,7 +32,9 @@ function Choice({
   const style: CSSProperties = {
     position: "absolute",
     left: size.width / 2 - width / 2,
-    bottom,
+    // it rises from its closed place by a transform: moving `bottom` would lay the page out every frame
+    bottom: CLOSED_BOTTOM,
+    transform: `translateY(${CLOSED_BOTTOM - bottom}px)`,
     width,
     height: 44,
     borderRadius: 22,
@@ -40,7 +45,7 @@ function Choice({
     gap: 8,
     padding: 0,
     cursor: "pointer",
-    transition: `bottom ${durationMs}ms ease-in`,
+    transition: `transform ${durationMs}ms ease-in`,
   };
   return (
     <button type="button" aria-label={text} tabIndex={visible ? 0 : -1} onClick={onTap} style={style}>
@@ -66,7 +71,7 @@ export function AddMenu({
         label="property"
         icon={AppIcons.propertiesIcon}
         width={181}
-        bottom={open ? 30 : -50}
+        bottom={open ? 30 : CLOSED_BOTTOM}
         durationMs={300}
         onTap={onProperty}
         visible={open}
@@ -75,7 +80,7 @@ export function AddMenu({
         label="project"
         icon={AppIcons.upcomingProject}
         width={128}
-        bottom={open ? 80 : -50}
+        bottom={open ? 80 : CLOSED_BOTTOM}
         durationMs={400}
         onTap={onProject}
         visible={open}

@@ -56,12 +56,18 @@ function clearSearch(context: BuildContext): void {
 function preloadCardPages(): void {
   setTimeout(() => {
     const idle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 0));
-    idle(() => {
-      preloadTabCode();
-      for (const name of ["PropertyDetails", "/projectDetailsScreen", "/agentDetailsScreen"] as const) {
-        preloadRoute(name);
-      }
-    });
+    // one idle slice each: asked all at once, they held a tap back for tens of milliseconds
+    const loads = [
+      preloadTabCode,
+      ...(["PropertyDetails", "/projectDetailsScreen", "/agentDetailsScreen"] as const).map(
+        (name) => () => preloadRoute(name),
+      ),
+    ];
+    const next = () => {
+      loads.shift()?.();
+      if (loads.length > 0) idle(next);
+    };
+    idle(next);
   }, 3000);
 }
 

@@ -198,9 +198,9 @@ export function PropertyDetails({
         }}
       >
         <ListingHeaderPicture property={property} premium={premium} onChange={refresh} />
-        {owner && <EnableDisableSwitch property={property} />}
-        <ListingSummary property={property} showBookNow={showBookNow} />
-        {type === "sell" && <MortgageTeaser property={property} />}
+        {owner && painted && <EnableDisableSwitch property={property} />}
+        <ListingSummary property={property} showBookNow={showBookNow && painted} />
+        {type === "sell" && painted && <MortgageTeaser property={property} />}
         {ready && painted ? (
           <ListingSections
             property={property}
@@ -218,7 +218,7 @@ export function PropertyDetails({
       {toast}
       {/* the floating button rides just above the bar, however tall the bar grows with the text */}
       <div style={{ position: "relative" }}>
-        {showBookNow && <FloatingBookNow property={property} />}
+        {showBookNow && painted && <FloatingBookNow property={property} />}
         <footer
           ref={footerClearance}
           style={{
@@ -227,7 +227,8 @@ export function PropertyDetails({
             borderTop: `1px solid ${toCss(colors.borderColor)}`,
           }}
         >
-          {owner ? (
+          {/* the tap's own frame draws the listing's top; the bars follow in the next one */}
+          {!painted ? null : owner ? (
             <OwnerBar property={property} />
           ) : (
             <ContactRow property={property} restricted={restricted} />

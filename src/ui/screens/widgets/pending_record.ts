@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 import { afterNextPaint } from "../../../kernel/after_next_paint";
 import { useBuildContext } from "../../../kernel/build_context";
 import { useRoute } from "../../../kernel/navigator_view";
@@ -26,7 +26,8 @@ export function usePendingRecord<T>(
         if (route) context.navigator.removeRoute(route);
         return;
       }
-      setState({ record: fresh, ready: true });
+      // a redraw of the whole page: it gives way to taps and to the frame in between
+      startTransition(() => setState({ record: fresh, ready: true }));
     });
     return () => {
       live = false;
@@ -38,6 +39,7 @@ export function usePendingRecord<T>(
 /** True from the frame after the first one: blocks below the fold wait for it, so the top paints first. */
 export function useAfterFirstPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  // drawn in slices, so a tap or the next frame does not wait for the whole rest of the page
+  useEffect(() => afterNextPaint(() => startTransition(() => setPainted(true))), []);
   return painted;
 }
