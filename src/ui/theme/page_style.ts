@@ -55,3 +55,12 @@ export const bareButton: CSSProperties = { border: "none", background: "transpar
 
 /** A list drawn by its items alone: no bullets and no indent. */
 export const plainList: CSSProperties = { listStyle: "none", margin: 0, padding: 0 };
+
+/** A card on the card colour inside the thin outline (listing, project, package and article cards). */
+export function outlinedCard(colors: ColorPrefs, radius: number): CSSProperties {
+  return {
+    borderRadius: radius,
+    border: `1.5px solid ${toCss(colors.borderColor)}`,
+    background: toCss(colors.secondaryColor),
+  };
+}

@@ -1,3 +1,4 @@
+import { outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { AgentModel } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -6,7 +7,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
 import { CustomText } from "../widgets/custom_text";
 import { oneLine } from "../widgets/property_cards/card_colors";
 
@@ -25,9 +26,7 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
         // a grid cell sets the size; a row leaves it free
         width: fill ? "100%" : 155,
         height: fill ? "100%" : 200,
-        borderRadius: 15,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 15),
         overflow: "hidden",
         flexShrink: 0,
       }}

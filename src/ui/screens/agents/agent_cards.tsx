@@ -1,3 +1,4 @@
+import { outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { ProjectData, PropertiesData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -180,9 +181,7 @@ export function AgentProjectCardBig({ project }: { project: ProjectData }) {
       data-testid="agent-project-card"
       style={{
         position: "relative",
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 12),
         margin: "8px 0",
         overflow: "hidden",
       }}

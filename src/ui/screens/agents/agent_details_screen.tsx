@@ -17,6 +17,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { outlinedCard } from "../../theme/page_style";
 import { showProjectsGate } from "../project/projects_gate";
 import { ListPage } from "../proprties/list_page";
 import { MissingArgumentsPage } from "../proprties/missing_arguments_page";
@@ -48,9 +49,7 @@ function DetailsTab({ agent }: { agent: CustomerData }) {
     <div
       data-testid="agent-details-tab"
       style={{
-        borderRadius: 8,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 8),
         padding: 12,
         color: toCss(colors.textColorDark),
       }}

@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -11,10 +12,7 @@ declare module "../../../kernel/route_arguments" {
 const pages = () => import("./agent_pages");
 
 export const agentsRoutes: FeatureRoutes = {
-  "/agentListScreen": lazyRoute(pages, (m, s) => m.AgentListScreen.route(s)),
-  "/agentDetailsScreen": lazyRoute(pages, (m, s) => m.AgentDetailsScreen.route(s)),
-  "/agentVerificationForm": lazyRoute(
-    () => import("./agent_verification_form"),
-    (m, s) => m.AgentVerificationForm.route(s),
-  ),
+  "/agentListScreen": screenRoute(pages, "AgentListScreen"),
+  "/agentDetailsScreen": screenRoute(pages, "AgentDetailsScreen"),
+  "/agentVerificationForm": screenRoute(() => import("./agent_verification_form"), "AgentVerificationForm"),
 };

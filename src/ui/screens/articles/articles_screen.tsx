@@ -11,8 +11,8 @@ import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { useColors, withOpacity } from "../../theme/colors";
+import { outlinedCard, pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
@@ -35,9 +35,7 @@ function ArticlesShimmer() {
       style={{
         height: rh(287),
         margin: "8px 0",
-        background: toCss(colors.secondaryColor),
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        borderRadius: 18,
+        ...outlinedCard(colors, 18),
         padding: 12,
         display: "flex",
         flexDirection: "column",
@@ -70,9 +68,7 @@ function ArticleCard({ article }: { article: ArticleModel }) {
         flexDirection: "column",
         padding: 0,
         textAlign: "start",
-        background: toCss(colors.secondaryColor),
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        borderRadius: 18,
+        ...outlinedCard(colors, 18),
         overflow: "hidden",
         cursor: "pointer",
       }}

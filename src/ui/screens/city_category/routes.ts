@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -8,12 +9,6 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const cityCategoryRoutes: FeatureRoutes = {
-  Categories: lazyRoute(
-    () => import("./category_list"),
-    (m, s) => m.CategoryList.route(s),
-  ),
-  cityListScreen: lazyRoute(
-    () => import("./city_list_screen"),
-    (m, s) => m.CityListScreen.route(s),
-  ),
+  Categories: screenRoute(() => import("./category_list"), "CategoryList"),
+  cityListScreen: screenRoute(() => import("./city_list_screen"), "CityListScreen"),
 };

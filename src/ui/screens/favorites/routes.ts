@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -7,8 +8,5 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const favoritesRoutes: FeatureRoutes = {
-  "/favoritescreen": lazyRoute(
-    () => import("./favorites_screen"),
-    (m, s) => m.FavoritesScreen.route(s),
-  ),
+  "/favoritescreen": screenRoute(() => import("./favorites_screen"), "FavoritesScreen"),
 };

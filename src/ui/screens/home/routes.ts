@@ -1,4 +1,5 @@
 import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -15,20 +16,17 @@ export const homeRoutes: FeatureRoutes = {
     () => import("./home_route"),
     (m, s) => m.homeScreenRoute(s),
   ),
-  propertiesList: lazyRoute(
-    () => import("../proprties/properties_list"),
-    (m, s) => m.PropertiesList.route(s),
-  ),
-  "/mostLikedPropertiesScreen": lazyRoute(
+  propertiesList: screenRoute(() => import("../proprties/properties_list"), "PropertiesList"),
+  "/mostLikedPropertiesScreen": screenRoute(
     () => import("../proprties/most_liked_properties_screen"),
-    (m, s) => m.MostLikedPropertiesScreen.route(s),
+    "MostLikedPropertiesScreen",
   ),
-  "/promotedPropertiesScreen": lazyRoute(
+  "/promotedPropertiesScreen": screenRoute(
     () => import("../proprties/promoted_properties_screen"),
-    (m, s) => m.PromotedPropertiesScreen.route(s),
+    "PromotedPropertiesScreen",
   ),
-  "/mostViewedPropertiesScreen": lazyRoute(
+  "/mostViewedPropertiesScreen": screenRoute(
     () => import("../proprties/most_viewed_properties_screen"),
-    (m, s) => m.MostViewedPropertiesScreen.route(s),
+    "MostViewedPropertiesScreen",
   ),
 };

@@ -1,3 +1,4 @@
+import { outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -24,9 +25,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
         position: "relative",
         width: "100%",
         height: "100%",
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 12),
         overflow: "hidden",
       }}
     >

@@ -1,3 +1,4 @@
+import { outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -62,9 +63,7 @@ export function ProjectHorizontalCard({
       style={{
         position: "relative",
         height: 115,
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 12),
         overflow: "hidden",
       }}
     >

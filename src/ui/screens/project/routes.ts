@@ -1,4 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 import type { JsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import type { ProjectDetailsArguments } from "./project_details_screen";
@@ -28,28 +29,13 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const projectRoutes: FeatureRoutes = {
-  "/projectDetailsScreen": lazyRoute(
-    () => import("./project_details_screen"),
-    (m, s) => m.ProjectDetailsScreen.route(s),
-  ),
-  "/projectListScreen": lazyRoute(
-    () => import("./project_list_screen"),
-    (m, s) => m.ProjectListScreen.route(s),
-  ),
-  "/allProjectsScreen": lazyRoute(
-    () => import("./project_list_screen"),
-    (m, s) => m.AllProjectsScreen.route(s),
-  ),
-  "/addProjectDetails": lazyRoute(
-    () => import("./add_project_details"),
-    (m, s) => m.AddProjectDetails.route(s),
-  ),
-  "/projectMetaDataScreens": lazyRoute(
-    () => import("./project_meta_details"),
-    (m, s) => m.ProjectMetaDetails.route(s),
-  ),
-  "/manageFloorPlansScreen": lazyRoute(
+  "/projectDetailsScreen": screenRoute(() => import("./project_details_screen"), "ProjectDetailsScreen"),
+  "/projectListScreen": screenRoute(() => import("./project_list_screen"), "ProjectListScreen"),
+  "/allProjectsScreen": screenRoute(() => import("./project_list_screen"), "AllProjectsScreen"),
+  "/addProjectDetails": screenRoute(() => import("./add_project_details"), "AddProjectDetails"),
+  "/projectMetaDataScreens": screenRoute(() => import("./project_meta_details"), "ProjectMetaDetails"),
+  "/manageFloorPlansScreen": screenRoute(
     () => import("./manage_floor_plans_screen"),
-    (m, s) => m.ManageFloorPlansScreen.route(s),
+    "ManageFloorPlansScreen",
   ),
 };

@@ -14,6 +14,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { outlinedCard } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -135,9 +136,7 @@ function CardBody({
           padding: 8,
           paddingInlineEnd: 56,
           textAlign: "start",
-          border: `1.5px solid ${toCss(colors.borderColor)}`,
-          borderRadius: 15,
-          background: toCss(colors.secondaryColor),
+          ...outlinedCard(colors, 15),
           cursor: "pointer",
           minHeight: 120,
         }}

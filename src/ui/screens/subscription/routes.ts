@@ -1,7 +1,8 @@
 import type { ProjectModel } from "../../../data/model/project/project_model";
 import type { PropertyModel } from "../../../data/model/property_model";
 import type { SubscriptionPackageModel } from "../../../data/model/subscription/package_records";
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -16,24 +17,15 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const subscriptionRoutes: FeatureRoutes = {
-  subscriptionPackageListRoute: lazyRoute(
+  subscriptionPackageListRoute: screenRoute(
     () => import("./subscription_package_list_screen"),
-    (m, s) => m.SubscriptionPackageListScreen.route(s),
+    "SubscriptionPackageListScreen",
   ),
-  subscriptionScreen: lazyRoute(
-    () => import("./subscription_screen"),
-    (m, s) => m.SubscriptionScreen.route(s),
-  ),
-  "/createAdvertisment": lazyRoute(
+  subscriptionScreen: screenRoute(() => import("./subscription_screen"), "SubscriptionScreen"),
+  "/createAdvertisment": screenRoute(
     () => import("./create_advertisement_popup"),
-    (m, s) => m.CreateAdvertisementPopup.route(s),
+    "CreateAdvertisementPopup",
   ),
-  "/transactionHistory": lazyRoute(
-    () => import("./transaction_history"),
-    (m, s) => m.TransactionHistory.route(s),
-  ),
-  "/myAdvertisment": lazyRoute(
-    () => import("./my_advertisement_screen"),
-    (m, s) => m.MyAdvertisementScreen.route(s),
-  ),
+  "/transactionHistory": screenRoute(() => import("./transaction_history"), "TransactionHistory"),
+  "/myAdvertisment": screenRoute(() => import("./my_advertisement_screen"), "MyAdvertisementScreen"),
 };

@@ -5,6 +5,7 @@ import { Constant } from "../../../utils/constant";
 import { wholeText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { outlinedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { MySeparator } from "./my_separator";
 import { featureValueText } from "./package_texts";
@@ -28,9 +29,7 @@ export function SubscriptionPackageTile({
       aria-label={model.name}
       style={{
         margin: "8px 16px",
-        borderRadius: 18,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 18),
         overflow: "hidden",
       }}
     >

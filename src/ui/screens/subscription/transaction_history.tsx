@@ -18,7 +18,7 @@ import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { outlinedCard, pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -44,9 +44,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
         gap: 10,
         margin: "6px 16px",
         padding: "10px 12px 10px 0",
-        borderRadius: 10,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 10),
         overflow: "hidden",
       }}
     >
