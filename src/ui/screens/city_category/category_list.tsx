@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import {
   FetchCategoryCubit,
   FetchCategoryInProgress,
@@ -6,7 +6,6 @@ import {
 } from "../../../data/cubits/category/fetch_category_cubit";
 import type { Category } from "../../../data/model/category";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
 import { Constant } from "../../../utils/constant";
@@ -14,23 +13,20 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { BottomBanner, ListPage } from "../proprties/list_page";
+import { LoadingMoreRow } from "../widgets/list_placeholders";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
 
 export function CategoryList({ from }: { from: string }) {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchCategoryCubit);
-  const state = useCubitState(cubit);
-  // a list never loaded (or failed) is asked for, so the page is not left blank
-  useEffect(() => {
-    if (!(cubit.state instanceof FetchCategorySuccess) && !(cubit.state instanceof FetchCategoryInProgress))
-      void cubit.fetchCategories();
-  }, [cubit]);
-  const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchCategoriesMore(),
-    state,
+  const { state, paging } = usePagedHolder(FetchCategoryCubit, {
+    // a list never loaded (or failed) is asked for, so the page is not left blank
+    first: (c) =>
+      c.state instanceof FetchCategorySuccess || c.state instanceof FetchCategoryInProgress
+        ? undefined
+        : c.fetchCategories(),
+    more: (c) => c.fetchCategoriesMore(),
   });
 
   const onTap = (category: Category) => {
@@ -98,9 +94,7 @@ export function CategoryList({ from }: { from: string }) {
             </li>
           ))}
         </ul>
-        {state.isLoadingMore ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
-        ) : null}
+        {state.isLoadingMore ? <LoadingMoreRow padding={8} /> : null}
       </>
     );
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import {
   FetchAllProjectsCubit,
   FetchMyProjectsCubit,
@@ -8,7 +8,6 @@ import {
 } from "../../../data/cubits/project/project_list_cubits";
 import { useBuildContext } from "../../../kernel/build_context";
 import type { CubitType } from "../../../kernel/cubit_registry";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
@@ -18,7 +17,7 @@ import { CenteredProgress } from "../proprties/property_virtual_list";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { ProjectHorizontalCard } from "./project_horizontal_card";
 
@@ -35,16 +34,9 @@ function ProjectList({
 }) {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(holder);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.fetch();
-  }, [cubit]);
-
-  const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchMore(),
-    state,
+  const { cubit, state, paging } = usePagedHolder(holder, {
+    first: (c) => c.fetch(),
+    more: (c) => c.fetchMore(),
   });
 
   let body: ReactNode = null;

@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import {
   FetchFaqsCubit,
   FetchFaqsFailure,
@@ -6,16 +5,16 @@ import {
   FetchFaqsSuccess,
 } from "../../../data/cubits/userprofile/fetch_faqs_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { pageStyle, plainList } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
+import { LoadingMoreRow, Placeholders } from "../widgets/list_placeholders";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { FaqsCard } from "./faqs_card";
 
@@ -23,16 +22,11 @@ import { FaqsCard } from "./faqs_card";
 export function FaqsScreen() {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchFaqsCubit);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.fetchFaqs();
-  }, [cubit]);
-  const scroll = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchMore(),
+  const {
+    cubit,
     state,
-  });
+    paging: scroll,
+  } = usePagedHolder(FetchFaqsCubit, { first: (c) => c.fetchFaqs(), more: (c) => c.fetchMore() });
 
   let content = null;
   if (state instanceof FetchFaqsFailure) {
@@ -40,10 +34,9 @@ export function FaqsScreen() {
   } else if (state instanceof FetchFaqsInProgress) {
     content = (
       <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
-        {Array.from({ length: 25 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-          <CustomShimmer key={i} height={48} margin={{ bottom: 16 }} />
-        ))}
+        <Placeholders count={25}>
+          <CustomShimmer height={48} margin={{ bottom: 16 }} />
+        </Placeholders>
       </div>
     );
   } else if (state instanceof FetchFaqsSuccess && state.faqs.length === 0) {
@@ -77,9 +70,7 @@ export function FaqsScreen() {
         padding="16px 16px 0"
       >
         {content}
-        {state instanceof FetchFaqsSuccess && state.isLoadingMore && (
-          <div style={{ display: "flex", justifyContent: "center" }}>{UiUtils.progress()}</div>
-        )}
+        {state instanceof FetchFaqsSuccess && state.isLoadingMore && <LoadingMoreRow />}
         <div style={{ height: 30 }} />
       </PullToRefresh>
     </div>
