@@ -14,10 +14,10 @@ import {
   FixedHeightGrid,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
 } from "../widgets/fixed_height_grid";
-import { LoadingMoreRow, Placeholders } from "../widgets/list_placeholders";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { agentsListScreenController } from "../widgets/tab_scroll_controllers";
@@ -33,7 +33,7 @@ const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
 /** Every agent, two to a row, paged at the end of the scroll. */
 export function AgentListScreen() {
   const context = useBuildContext();
-  const { cubit, state, paging } = usePagedHolder(FetchAgentsCubit, {
+  const { cubit, state, scroll } = usePagedHolder(FetchAgentsCubit, {
     first: (c) => c.fetchAgents(),
     more: (c) => c.fetchMore(),
     controller: agentsListScreenController,
@@ -67,8 +67,7 @@ export function AgentListScreen() {
     <ListPage title={UiUtils.translate(context, "agents")} testId="agent-list-screen">
       <PullToRefresh
         onRefresh={() => cubit.fetchAgents()}
-        scrollRef={paging.ref}
-        onScroll={paging.onScroll}
+        {...scroll}
         testId="agent-list-scroll"
         padding="16px"
       >

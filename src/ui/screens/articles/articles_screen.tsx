@@ -15,10 +15,10 @@ import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
-import { LoadingMoreRow, Placeholders } from "../widgets/list_placeholders";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The excerpt and date: a quieter text than the title that still reads at 4.5:1. */
@@ -107,11 +107,7 @@ function ArticleCard({ article }: { article: ArticleModel }) {
 export function ArticlesScreen() {
   const context = useBuildContext();
   const colors = useColors();
-  const {
-    cubit,
-    state,
-    paging: scroll,
-  } = usePagedHolder(FetchArticlesCubit, {
+  const { cubit, state, scroll } = usePagedHolder(FetchArticlesCubit, {
     first: (c) => c.fetchArticles(),
     more: (c) => c.fetchArticlesMore(),
   });
@@ -153,8 +149,7 @@ export function ArticlesScreen() {
       {UiUtils.buildAppBar(context, { showBackButton: true, title: UiUtils.translate(context, "articles") })}
       <PullToRefresh
         onRefresh={() => cubit.fetchArticles()}
-        scrollRef={scroll.ref}
-        onScroll={scroll.onScroll}
+        {...scroll}
         testId="articles-list"
         padding="0 16px 16px"
       >

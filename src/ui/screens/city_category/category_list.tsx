@@ -13,9 +13,9 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { BottomBanner, ListPage } from "../proprties/list_page";
-import { LoadingMoreRow } from "../widgets/list_placeholders";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, PagedScrollBox } from "../widgets/paged_list_parts";
 
 export function CategoryList({ from }: { from: string }) {
   const context = useBuildContext();
@@ -104,14 +104,9 @@ export function CategoryList({ from }: { from: string }) {
       testId="category-list-screen"
       bottom={<BottomBanner />}
     >
-      <div
-        data-testid="category-list"
-        ref={paging.ref}
-        onScroll={paging.onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 16px" }}
-      >
+      <PagedScrollBox paging={paging} testId="category-list" padding="8px 16px 16px">
         {body}
-      </div>
+      </PagedScrollBox>
     </ListPage>
   );
 }

@@ -14,10 +14,10 @@ import { plainList } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { ListPage } from "../proprties/list_page";
 import { CustomShimmer } from "../widgets/custom_shimmer";
-import { LoadingMoreRow, Placeholders } from "../widgets/list_placeholders";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, PagedScrollBox, Placeholders } from "../widgets/paged_list_parts";
 import { openCityProperties } from "./city_properties_screen";
 
 const grid = {
@@ -59,17 +59,12 @@ export function CityListScreen() {
   }
   return (
     <ListPage title={UiUtils.translate(context, "allCities")} testId="city-list-screen">
-      <div
-        data-testid="city-list"
-        ref={paging.ref}
-        onScroll={paging.onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 30px" }}
-      >
+      <PagedScrollBox paging={paging} testId="city-list" padding="8px 16px 30px">
         {list}
         {state instanceof FetchCityCategorySuccess && state.isLoadingMore ? (
           <LoadingMoreRow padding={8} />
         ) : null}
-      </div>
+      </PagedScrollBox>
     </ListPage>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   FetchFavoritesCubit,
   FetchFavoritesFailure,
@@ -12,22 +12,19 @@ import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
-import { CardList } from "../my_properties/card_list";
+import { CardList, CardListRefresh, ListingCardRow, useCardListScroll } from "../my_properties/card_list";
 import { ListPage } from "../proprties/list_page";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
-import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
-import { PullDownRefresh } from "../widgets/pull_down_refresh";
 
 export function FavoritesScreen() {
   const context = useBuildContext();
   const cubit = useCubit(FetchFavoritesCubit);
   const liked = useCubit(LikedPropertiesCubit);
   const state = useCubitState(cubit);
-  const list = useRef<HTMLDivElement | null>(null);
+  const scroll = useCardListScroll();
 
   useEffect(() => {
     void cubit.fetchFavorites();
@@ -49,26 +46,20 @@ export function FavoritesScreen() {
       ) : (
         <CardList
           testId="favorites-list"
-          scrollRef={(el) => {
-            list.current = el;
-          }}
-          isLoadingMore={state.isLoadingMore}
+          scroll={scroll}
           state={state}
           hasMoreData={() => cubit.hasMoreData()}
           fetchMore={() => cubit.fetchFavoritesMore()}
         >
           {state.propertymodel.map((p) => (
-            <li key={p.id}>
-              <WithFavoriteHolder>
-                <PropertyHorizontalCard
-                  property={p}
-                  onLikeChange={(type) => {
-                    if (type === FavoriteType.add) cubit.add(p);
-                    else cubit.remove(p.id ?? 0);
-                  }}
-                />
-              </WithFavoriteHolder>
-            </li>
+            <ListingCardRow
+              key={p.id}
+              property={p}
+              onLikeChange={(type) => {
+                if (type === FavoriteType.add) cubit.add(p);
+                else cubit.remove(p.id ?? 0);
+              }}
+            />
           ))}
         </CardList>
       );
@@ -76,13 +67,9 @@ export function FavoritesScreen() {
   return (
     <ListPage title={UiUtils.translate(context, "favorites")} testId="favorites-screen">
       {/* a pull loads the first page again */}
-      <PullDownRefresh
-        onRefresh={() => void cubit.fetchFavorites()}
-        scrollElement={() => list.current}
-        label={UiUtils.translate(context, "refresh")}
-      >
+      <CardListRefresh onRefresh={() => void cubit.fetchFavorites()} scroll={scroll}>
         {body}
-      </PullDownRefresh>
+      </CardListRefresh>
     </ListPage>
   );
 }

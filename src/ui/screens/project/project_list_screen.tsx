@@ -34,7 +34,7 @@ function ProjectList({
 }) {
   const context = useBuildContext();
   const colors = useColors();
-  const { cubit, state, paging } = usePagedHolder(holder, {
+  const { cubit, state, scroll } = usePagedHolder(holder, {
     first: (c) => c.fetch(),
     more: (c) => c.fetchMore(),
   });
@@ -49,8 +49,7 @@ function ProjectList({
       ) : (
         <PullToRefresh
           onRefresh={() => cubit.fetch()}
-          scrollRef={paging.ref}
-          onScroll={paging.onScroll}
+          {...scroll}
           testId={`${testId}-scroll`}
           padding="12px 16px"
         >

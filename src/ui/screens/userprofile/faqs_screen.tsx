@@ -11,10 +11,10 @@ import { useColors } from "../../theme/colors";
 import { pageStyle, plainList } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
-import { LoadingMoreRow, Placeholders } from "../widgets/list_placeholders";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { FaqsCard } from "./faqs_card";
 
@@ -22,11 +22,10 @@ import { FaqsCard } from "./faqs_card";
 export function FaqsScreen() {
   const context = useBuildContext();
   const colors = useColors();
-  const {
-    cubit,
-    state,
-    paging: scroll,
-  } = usePagedHolder(FetchFaqsCubit, { first: (c) => c.fetchFaqs(), more: (c) => c.fetchMore() });
+  const { cubit, state, scroll } = usePagedHolder(FetchFaqsCubit, {
+    first: (c) => c.fetchFaqs(),
+    more: (c) => c.fetchMore(),
+  });
 
   let content = null;
   if (state instanceof FetchFaqsFailure) {
@@ -62,13 +61,7 @@ export function FaqsScreen() {
   return (
     <div className="faqs-screen" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, { showBackButton: true, title: UiUtils.translate(context, "faqScreen") })}
-      <PullToRefresh
-        onRefresh={() => cubit.fetchFaqs()}
-        scrollRef={scroll.ref}
-        onScroll={scroll.onScroll}
-        testId="faqs-list"
-        padding="16px 16px 0"
-      >
+      <PullToRefresh onRefresh={() => cubit.fetchFaqs()} {...scroll} testId="faqs-list" padding="16px 16px 0">
         {content}
         {state instanceof FetchFaqsSuccess && state.isLoadingMore && <LoadingMoreRow />}
         <div style={{ height: 30 }} />

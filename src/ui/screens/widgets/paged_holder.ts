@@ -31,5 +31,7 @@ export function usePagedHolder<C extends Cubit<C["state"]> & { hasMoreData(): bo
     controller: pages.controller,
     state: pages.pagingState ? pages.pagingState(state) : state,
   });
-  return { cubit, state, paging };
+  // what a pull-to-refresh around the list takes to be the paged scroll
+  const scroll = { scrollRef: paging.ref, onScroll: paging.onScroll };
+  return { cubit, state, paging, scroll };
 }

@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
+import type { usePagingScroll } from "./paging_scroll";
 
 /** `count` copies of one placeholder (a shimmer tile) while a list loads. */
 export function Placeholders({ count, children }: { count: number; children: ReactNode }) {
@@ -12,4 +13,28 @@ export function Placeholders({ count, children }: { count: number; children: Rea
 /** The spinner under a list while its next page loads. */
 export function LoadingMoreRow({ padding }: { padding?: number }) {
   return <div style={{ display: "flex", justifyContent: "center", padding }}>{UiUtils.progress()}</div>;
+}
+
+/** A paged list's own scrolling box, filling the page under the app bar. */
+export function PagedScrollBox({
+  paging,
+  testId,
+  padding,
+  children,
+}: {
+  paging: ReturnType<typeof usePagingScroll>;
+  testId: string;
+  padding: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      ref={paging.ref}
+      onScroll={paging.onScroll}
+      style={{ flex: 1, minHeight: 0, overflowY: "auto", padding }}
+    >
+      {children}
+    </div>
+  );
 }
