@@ -64,3 +64,18 @@ export function outlinedCard(colors: ColorPrefs, radius: number): CSSProperties 
     background: toCss(colors.secondaryColor),
   };
 }
+
+/** A plain list laid out as a column with `gap` between its rows. */
+export function listColumn(gap: number): CSSProperties {
+  return { ...plainList, display: "flex", flexDirection: "column", gap };
+}
+
+/** A plain list laid out as a grid of the given columns. */
+export function listGrid(columns: string, gap: number): CSSProperties {
+  return { ...plainList, display: "grid", gridTemplateColumns: columns, gap };
+}
+
+/** A layer across the whole width of its parent, `offset` from its top or bottom edge (a bar, a row of dots). */
+export function acrossEdge(edge: "top" | "bottom", offset: number): CSSProperties {
+  return { position: "absolute", [edge]: offset, left: 0, right: 0 };
+}

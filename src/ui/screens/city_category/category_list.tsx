@@ -11,6 +11,7 @@ import type { RouteArguments } from "../../../kernel/route_arguments";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { listGrid } from "../../theme/page_style";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { BottomBanner, ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -46,17 +47,7 @@ export function CategoryList({ from }: { from: string }) {
   } else if (state instanceof FetchCategorySuccess) {
     body = (
       <>
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            gap: 10,
-            gridAutoRows: "minmax(112px, auto)",
-          }}
-        >
+        <ul style={{ ...listGrid("1fr 1fr", 10), gridAutoRows: "minmax(112px, auto)" }}>
           {state.categories.map((c) => (
             <li key={c.id}>
               <button

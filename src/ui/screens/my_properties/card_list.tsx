@@ -1,5 +1,6 @@
 import { type ComponentProps, type ReactNode, useMemo, useRef } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
+import { listColumn } from "../../theme/page_style";
 import { LoadingMoreRow } from "../widgets/paged_list_parts";
 import { usePagingScroll } from "../widgets/paging_scroll";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
@@ -91,11 +92,7 @@ export function CardList({
         padding: "0 16px 16px",
       }}
     >
-      <ul
-        style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 2 }}
-      >
-        {children}
-      </ul>
+      <ul style={listColumn(2)}>{children}</ul>
       {state.isLoadingMore ? <LoadingMoreRow padding={8} /> : null}
     </div>
   );

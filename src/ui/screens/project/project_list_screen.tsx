@@ -11,6 +11,7 @@ import type { CubitType } from "../../../kernel/cubit_registry";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
+import { listColumn } from "../../theme/page_style";
 import { ownStatusButton, statusValue } from "../my_properties/status_badge";
 import { ListPage } from "../proprties/list_page";
 import { CenteredProgress } from "../proprties/property_virtual_list";
@@ -53,16 +54,7 @@ function ProjectList({
           testId={`${testId}-scroll`}
           padding="12px 16px"
         >
-          <ul
-            style={{
-              listStyle: "none",
-              margin: 0,
-              padding: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: 12,
-            }}
-          >
+          <ul style={listColumn(12)}>
             {state.properties.map((p) => (
               <li key={p.id} data-testid="project-row">
                 <ProjectHorizontalCard

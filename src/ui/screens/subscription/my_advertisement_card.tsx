@@ -34,14 +34,16 @@ export interface AdCardData {
   price?: string;
 }
 
-/** One advertisement in the user's list: picture, category, status, title, place and withdraw. */
-export function MyAdvertisementCard(props: {
+interface AdCardProps {
   data: AdCardData;
   statusButton: StatusButton;
   onOpen: () => void;
   onShare: () => void;
   onDeleted: (id: number) => void;
-}) {
+}
+
+/** One advertisement in the user's list: picture, category, status, title, place and withdraw. */
+export function MyAdvertisementCard(props: AdCardProps) {
   return (
     <CubitScope providers={[provider(DeleteAdvertismentCubit, () => new DeleteAdvertismentCubit())]}>
       <CardBody {...props} />
@@ -49,19 +51,7 @@ export function MyAdvertisementCard(props: {
   );
 }
 
-function CardBody({
-  data,
-  statusButton,
-  onOpen,
-  onShare,
-  onDeleted,
-}: {
-  data: AdCardData;
-  statusButton: StatusButton;
-  onOpen: () => void;
-  onShare: () => void;
-  onDeleted: (id: number) => void;
-}) {
+function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProps) {
   const colors = useColors();
   const context = useBuildContext();
   const remove = useCubit(DeleteAdvertismentCubit);

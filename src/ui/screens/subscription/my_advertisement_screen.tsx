@@ -27,7 +27,7 @@ import { BlurredRouter } from "../widgets/page_routes";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Widgets } from "../widgets/widgets";
-import { MyAdvertisementCard } from "./my_advertisement_card";
+import { type AdCardData, MyAdvertisementCard } from "./my_advertisement_card";
 import { AD_STATUS_KEYS, adStatusButton } from "./status_button";
 import { tabbedAppBar } from "./subscription_tab_bar";
 
@@ -101,6 +101,20 @@ export function MyAdvertisementScreen() {
     }
   };
 
+  const adCard = (
+    data: AdCardData,
+    on: { open: () => void; sharedId: string; list: { delete(id: number): void } },
+  ) => (
+    <MyAdvertisementCard
+      key={data.id}
+      data={data}
+      statusButton={adStatusButton(data.status, label(data.status))}
+      onOpen={on.open}
+      onShare={() => void HelperUtils.share(context, data.id, on.sharedId)}
+      onDeleted={(id) => on.list.delete(id)}
+    />
+  );
+
   const body =
     tab === 0
       ? adTab({
@@ -112,10 +126,9 @@ export function MyAdvertisementScreen() {
               : undefined,
           empty: { title: t("noFeaturedAdsYes"), description: t("noFeaturedDescription") },
           reload: () => void properties.fetchMyPromotedPropertys(),
-          card: (a) => (
-            <MyAdvertisementCard
-              key={a.id}
-              data={{
+          card: (a) =>
+            adCard(
+              {
                 id: a.id,
                 status: a.status,
                 image: a.property.titleImage,
@@ -126,13 +139,13 @@ export function MyAdvertisementScreen() {
                 price: StringPriceFormat.priceFormat(a.property.price, {
                   enabled: Constant.isNumberWithSuffix,
                 }),
-              }}
-              statusButton={adStatusButton(a.status, label(a.status))}
-              onOpen={() => void openProperty(a.propertyId)}
-              onShare={() => void HelperUtils.share(context, a.id, String(a.propertyId))}
-              onDeleted={(id) => properties.delete(id)}
-            />
-          ),
+              },
+              {
+                open: () => void openProperty(a.propertyId),
+                sharedId: String(a.propertyId),
+                list: properties,
+              },
+            ),
         })
       : adTab({
           loading: projectState instanceof FetchMyPromotedProjectsInProgress,
@@ -144,10 +157,9 @@ export function MyAdvertisementScreen() {
               : undefined,
           empty: { title: t("noFeaturedProjectsYet"), description: t("noFeaturedProjectsDescription") },
           reload: () => void projects.fetchMyPromotedProjects(),
-          card: (a) => (
-            <MyAdvertisementCard
-              key={a.id}
-              data={{
+          card: (a) =>
+            adCard(
+              {
                 id: a.id,
                 status: a.status,
                 image: a.project.image,
@@ -155,17 +167,16 @@ export function MyAdvertisementScreen() {
                 category: a.project.category,
                 title: a.project.title,
                 city: a.project.city,
-              }}
-              statusButton={adStatusButton(a.status, label(a.status))}
-              onOpen={() =>
-                void context.navigator.pushNamed("/projectDetailsScreen", {
-                  arguments: { projectId: a.project.id },
-                })
-              }
-              onShare={() => void HelperUtils.share(context, a.id, String(a.project.id))}
-              onDeleted={(id) => projects.delete(id)}
-            />
-          ),
+              },
+              {
+                open: () =>
+                  void context.navigator.pushNamed("/projectDetailsScreen", {
+                    arguments: { projectId: a.project.id },
+                  }),
+                sharedId: String(a.project.id),
+                list: projects,
+              },
+            ),
         });
 
   return (

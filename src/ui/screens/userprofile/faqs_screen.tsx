@@ -8,7 +8,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { pageStyle, plainList } from "../../theme/page_style";
+import { listColumn, pageStyle } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -42,14 +42,7 @@ export function FaqsScreen() {
     content = <NoDataFound onTap={() => void cubit.fetchFaqs()} />;
   } else if (state instanceof FetchFaqsSuccess) {
     content = (
-      <ul
-        style={{
-          ...plainList,
-          display: "flex",
-          flexDirection: "column",
-          gap: 16,
-        }}
-      >
+      <ul style={listColumn(16)}>
         {state.faqs.map((faq, i) => (
           <li key={faq.id ?? `i${i}`}>
             <FaqsCard faqsModel={faq} />
