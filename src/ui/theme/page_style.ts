@@ -79,3 +79,6 @@ export function listGrid(columns: string, gap: number): CSSProperties {
 export function acrossEdge(edge: "top" | "bottom", offset: number): CSSProperties {
   return { position: "absolute", [edge]: offset, left: 0, right: 0 };
 }
+
+/** A box taking the rest of its column that scrolls what it holds (a list under an app bar). */
+export const scrollingFill: CSSProperties = { flex: 1, minHeight: 0, overflowY: "auto" };

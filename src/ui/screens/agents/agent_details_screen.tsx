@@ -17,7 +17,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { outlinedCard } from "../../theme/page_style";
+import { outlinedCard, scrollingFill } from "../../theme/page_style";
 import { showProjectsGate } from "../project/projects_gate";
 import { ListPage } from "../proprties/list_page";
 import { MissingArgumentsPage } from "../proprties/missing_arguments_page";
@@ -304,7 +304,7 @@ function AgentDetails({
             </button>
           ))}
         </div>
-        <div role="tabpanel" style={{ flex: 1, minHeight: 0, padding: "0 12px", overflowY: "auto" }}>
+        <div role="tabpanel" style={{ ...scrollingFill, padding: "0 12px" }}>
           {page}
         </div>
       </>

@@ -22,6 +22,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { errorText } from "../../../utils/api_exception";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
+import { scrollingFill } from "../../theme/page_style";
 import { ListPage } from "../proprties/list_page";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFieldValidator, CustomTextFormField } from "../widgets/custom_text_form_field";
@@ -167,9 +168,7 @@ function VerificationFields({
         noValidate
         onSubmit={(e) => e.preventDefault()}
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
+          ...scrollingFill,
           padding: "12px 16px 32px",
           display: "grid",
           gridTemplateColumns: "minmax(0, 1fr)",

@@ -1,6 +1,6 @@
 import { type ComponentProps, type ReactNode, useMemo, useRef } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
-import { listColumn } from "../../theme/page_style";
+import { listColumn, scrollingFill } from "../../theme/page_style";
 import { LoadingMoreRow } from "../widgets/paged_list_parts";
 import { usePagingScroll } from "../widgets/paging_scroll";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
@@ -85,9 +85,7 @@ export function CardList({
       data-testid={testId}
       onScroll={onScroll}
       style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
+        ...scrollingFill,
         overscrollBehaviorY: "contain",
         padding: "0 16px 16px",
       }}

@@ -18,7 +18,7 @@ import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { outlinedCard, pageStyle } from "../../theme/page_style";
+import { outlinedCard, pageStyle, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -133,7 +133,7 @@ export function TransactionHistory() {
         showBackButton: true,
         title: UiUtils.translate(context, "transactionHistory"),
       })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
+      <div style={scrollingFill}>{body}</div>
     </div>
   );
 }

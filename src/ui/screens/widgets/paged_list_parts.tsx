@@ -1,5 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
+import { scrollingFill } from "../../theme/page_style";
 import type { usePagingScroll } from "./paging_scroll";
 
 /** `count` copies of one placeholder (a shimmer tile) while a list loads. */
@@ -32,7 +33,7 @@ export function PagedScrollBox({
       data-testid={testId}
       ref={paging.ref}
       onScroll={paging.onScroll}
-      style={{ flex: 1, minHeight: 0, overflowY: "auto", padding }}
+      style={{ ...scrollingFill, padding }}
     >
       {children}
     </div>
