@@ -8,8 +8,7 @@ import {
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import { FavoriteType } from "../../../data/repositories/favorite_repository";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { CardList, CardListRefresh, ListingCardRow, useCardListScroll } from "../my_properties/card_list";
@@ -17,7 +16,7 @@ import { ListPage } from "../proprties/list_page";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
-import { BlurredRouter } from "../widgets/page_routes";
+import { pageWithHolders } from "../widgets/page_with_holders";
 
 export function FavoritesScreen() {
   const context = useBuildContext();
@@ -76,11 +75,4 @@ export function FavoritesScreen() {
 
 /** The page's own list holder, created with the route; the app-wide one is not what it shows. */
 FavoritesScreen.route = (settings: RouteSettings) =>
-  new BlurredRouter(
-    () => (
-      <CubitScope providers={[provider(FetchFavoritesCubit, () => new FetchFavoritesCubit())]}>
-        <FavoritesScreen />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  pageWithHolders(settings, [FetchFavoritesCubit], () => <FavoritesScreen />);

@@ -7,8 +7,7 @@ import {
 } from "../../../data/cubits/subscription/fetch_transactions_cubit";
 import type { TransactionModel } from "../../../data/model/transaction_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { Clipboard } from "../../../platform/clipboard";
 import { Adapter } from "../../../utils/adapter";
@@ -21,7 +20,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { outlinedCard, pageStyle, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
-import { BlurredRouter } from "../widgets/page_routes";
+import { pageWithHolders } from "../widgets/page_with_holders";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 
 const STATUS_KEYS: Record<string, string> = {
@@ -139,11 +138,4 @@ export function TransactionHistory() {
 }
 
 TransactionHistory.route = (settings: RouteSettings) =>
-  new BlurredRouter(
-    () => (
-      <CubitScope providers={[provider(FetchTransactionsCubit, () => new FetchTransactionsCubit())]}>
-        <TransactionHistory />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  pageWithHolders(settings, [FetchTransactionsCubit], () => <TransactionHistory />);
