@@ -82,3 +82,8 @@ export function acrossEdge(edge: "top" | "bottom", offset: number): CSSPropertie
 
 /** A box taking the rest of its column that scrolls what it holds (a list under an app bar). */
 export const scrollingFill: CSSProperties = { flex: 1, minHeight: 0, overflowY: "auto" };
+
+/** A square of `size` with round corners that keeps its size in a row (an icon's or a file's tile). */
+export function fixedTile(size: number, radius: number): CSSProperties {
+  return { width: size, height: size, flexShrink: 0, borderRadius: radius };
+}

@@ -1,4 +1,4 @@
-import { outlinedCard } from "../../theme/page_style";
+import { fixedTile, outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { ProjectData, PropertiesData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -129,10 +129,7 @@ export function AgentListingCard({ listing }: { listing: PropertiesData }) {
               />
               <div
                 style={{
-                  width: 32,
-                  height: 32,
-                  borderRadius: 16,
-                  flexShrink: 0,
+                  ...fixedTile(32, 16),
                   background: toCss(colors.secondaryColor),
                   boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
                 }}

@@ -7,6 +7,7 @@ import { LocalFiles } from "../../../platform/local_files";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { fixedTile } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ChatIcon } from "./chat_icons";
 
@@ -45,10 +46,7 @@ export function AttachmentMessage({ url }: { url: string }) {
         aria-label={`${UiUtils.translate(context, "download")} ${fileNameOf(url)}`}
         onClick={() => void downloadFile()}
         style={{
-          width: 50,
-          height: 50,
-          flexShrink: 0,
-          borderRadius: 10,
+          ...fixedTile(50, 10),
           border: `1.5px solid ${toCss(colors.borderColor)}`,
           background: toCss(withOpacity(colors.secondaryColor, 0.064)),
           display: "flex",

@@ -4,6 +4,7 @@ import { UrlLauncher } from "../../../platform/url_launcher";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { fixedTile } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 function valueText(value: unknown): string {
@@ -35,10 +36,7 @@ export function ParameterGrid({ parameters }: { parameters: readonly Parameter[]
           <li key={p.id} style={{ minHeight: 80, display: "flex", alignItems: "center", gap: 10 }}>
             <div
               style={{
-                width: 40,
-                height: 40,
-                borderRadius: 10,
-                flexShrink: 0,
+                ...fixedTile(40, 10),
                 background: toCss(colors.secondaryColor),
                 border: `1px solid ${toCss(colors.borderColor)}`,
                 display: "flex",

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { centredContent, fixedTile } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** One menu row: the icon square, the title and the arrow (or a trailing view such as a switch). */
@@ -25,10 +25,7 @@ export function InfoTile({
       <span
         aria-hidden
         style={{
-          width: 40,
-          height: 40,
-          flexShrink: 0,
-          borderRadius: 10,
+          ...fixedTile(40, 10),
           background: toCss(withOpacity(colors.tertiaryColor, 0.1)),
           ...centredContent,
         }}
@@ -43,10 +40,7 @@ export function InfoTile({
         <span
           aria-hidden
           style={{
-            width: 32,
-            height: 32,
-            flexShrink: 0,
-            borderRadius: 10,
+            ...fixedTile(32, 10),
             border: `1.5px solid ${toCss(colors.borderColor)}`,
             background: toCss(withOpacity(colors.secondaryColor, 0.1)),
             ...centredContent,
