@@ -3,7 +3,7 @@ import { screenRoute } from "../../../kernel/screen_route";
 import type { JsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import type { ProjectDetailsArguments } from "./project_details_screen";
-import type { PlanMap } from "./project_editor_form";
+import type { EditArguments, PlanMap } from "./project_editor_form";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -12,17 +12,7 @@ declare module "../../../kernel/route_arguments" {
     "/projectListScreen": undefined;
     "/allProjectsScreen": undefined;
     // a new project without arguments; an edit with the project's stored texts and record
-    "/addProjectDetails":
-      | {
-          id?: number;
-          meta_title?: string;
-          meta_description?: string;
-          meta_image?: string;
-          slug_id?: string;
-          category_id?: number;
-          project?: JsonObject;
-        }
-      | undefined;
+    "/addProjectDetails": (EditArguments & { project?: JsonObject }) | undefined;
     "/projectMetaDataScreens": { project: JsonMap };
     "/manageFloorPlansScreen": { floorPlan?: PlanMap[] };
   }
