@@ -8,8 +8,7 @@ import {
 } from "../../../data/cubits/agents/fetch_agent_content_cubits";
 import type { CustomerData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { AppIcons } from "../../../utils/app_icon";
@@ -22,6 +21,7 @@ import { showProjectsGate } from "../project/projects_gate";
 import { ListPage } from "../proprties/list_page";
 import { MissingArgumentsPage } from "../proprties/missing_arguments_page";
 import { CustomText } from "../widgets/custom_text";
+import { OwnHolders } from "../widgets/own_holders";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { AgentProjects, AgentProperties } from "./agent_tabs";
@@ -333,14 +333,9 @@ export function AgentDetailsScreen({ agent, isAdmin = false }: { agent?: unknown
   const id = agentIdOf(agent);
   if (id === null) return <MissingArgumentsPage title="agentDetails" testId="agent-details-screen" />;
   return (
-    <CubitScope
-      providers={[
-        provider(FetchAgentsPropertyCubit, () => new FetchAgentsPropertyCubit()),
-        provider(FetchAgentsProjectCubit, () => new FetchAgentsProjectCubit()),
-      ]}
-    >
+    <OwnHolders holders={[FetchAgentsPropertyCubit, FetchAgentsProjectCubit]}>
       <AgentDetails agentId={id} isAdmin={isAdmin} given={headerAgentOf(agent)} />
-    </CubitScope>
+    </OwnHolders>
   );
 }
 

@@ -24,7 +24,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { CustomText } from "../widgets/custom_text";
-import { pageWithHolders } from "../widgets/page_with_holders";
+import { pageWithHolders } from "../widgets/own_holders";
 import { ChatComposer } from "./chat_composer";
 import { ChatHeader, NotificationStrip } from "./chat_header";
 import { ChatMessageList } from "./chat_message_list";

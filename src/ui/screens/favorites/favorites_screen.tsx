@@ -16,7 +16,7 @@ import { ListPage } from "../proprties/list_page";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
-import { pageWithHolders } from "../widgets/page_with_holders";
+import { pageWithHolders } from "../widgets/own_holders";
 
 export function FavoritesScreen() {
   const context = useBuildContext();

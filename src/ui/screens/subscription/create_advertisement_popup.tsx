@@ -29,7 +29,7 @@ import { ProjectCardBig } from "../project/project_card_big";
 import { ProjectHorizontalCard } from "../project/project_horizontal_card";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
-import { pageWithHolders } from "../widgets/page_with_holders";
+import { pageWithHolders } from "../widgets/own_holders";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyCardBig } from "../widgets/property_cards/property_card_big";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";

@@ -6,8 +6,7 @@ import {
 } from "../../../data/cubits/advertisement/delete_advertisment_cubit";
 import type { AdvertisementCategory } from "../../../data/model/advertisement/advertisement_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
@@ -18,6 +17,7 @@ import { outlinedCard } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { OwnHolders } from "../widgets/own_holders";
 import { oneLine } from "../widgets/property_cards/card_colors";
 import type { StatusButton } from "./status_button";
 
@@ -45,9 +45,9 @@ interface AdCardProps {
 /** One advertisement in the user's list: picture, category, status, title, place and withdraw. */
 export function MyAdvertisementCard(props: AdCardProps) {
   return (
-    <CubitScope providers={[provider(DeleteAdvertismentCubit, () => new DeleteAdvertismentCubit())]}>
+    <OwnHolders holders={[DeleteAdvertismentCubit]}>
       <CardBody {...props} />
-    </CubitScope>
+    </OwnHolders>
   );
 }
 

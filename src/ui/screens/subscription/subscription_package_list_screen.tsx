@@ -29,7 +29,7 @@ import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { NoDataFound } from "../widgets/no_data_found";
-import { pageWithHolders } from "../widgets/page_with_holders";
+import { pageWithHolders } from "../widgets/own_holders";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Widgets } from "../widgets/widgets";

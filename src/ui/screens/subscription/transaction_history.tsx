@@ -20,7 +20,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { outlinedCard, pageStyle, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
-import { pageWithHolders } from "../widgets/page_with_holders";
+import { pageWithHolders } from "../widgets/own_holders";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 
 const STATUS_KEYS: Record<string, string> = {
