@@ -87,3 +87,8 @@ export const scrollingFill: CSSProperties = { flex: 1, minHeight: 0, overflowY: 
 export function fixedTile(size: number, radius: number): CSSProperties {
   return { width: size, height: size, flexShrink: 0, borderRadius: radius };
 }
+
+/** An outlined card that clips what it holds (its picture, a ribbon) to its round corners. */
+export function clippedCard(colors: ColorPrefs, radius: number): CSSProperties {
+  return { ...outlinedCard(colors, radius), overflow: "hidden" };
+}

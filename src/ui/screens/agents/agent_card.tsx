@@ -1,4 +1,3 @@
-import { outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { AgentModel } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -8,6 +7,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { oneLine } from "../widgets/property_cards/card_colors";
 
@@ -26,8 +26,7 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
         // a grid cell sets the size; a row leaves it free
         width: fill ? "100%" : 155,
         height: fill ? "100%" : 200,
-        ...outlinedCard(colors, 15),
-        overflow: "hidden",
+        ...clippedCard(colors, 15),
         flexShrink: 0,
       }}
     >

@@ -1,4 +1,3 @@
-import { fixedTile, outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { ProjectData, PropertiesData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -9,6 +8,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { clippedCard, fixedTile } from "../../theme/page_style";
 import { ProjectCardTap } from "../project/open_project";
 import { CustomText } from "../widgets/custom_text";
 import { LikeButtonWidget } from "../widgets/like_button_widget";
@@ -178,9 +178,8 @@ export function AgentProjectCardBig({ project }: { project: ProjectData }) {
       data-testid="agent-project-card"
       style={{
         position: "relative",
-        ...outlinedCard(colors, 12),
+        ...clippedCard(colors, 12),
         margin: "8px 0",
-        overflow: "hidden",
       }}
     >
       <ProjectCardTap project={project} title={project.title} />

@@ -10,7 +10,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors, withOpacity } from "../../theme/colors";
-import { outlinedCard, pageStyle } from "../../theme/page_style";
+import { clippedCard, outlinedCard, pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
@@ -67,8 +67,7 @@ function ArticleCard({ article }: { article: ArticleModel }) {
         flexDirection: "column",
         padding: 0,
         textAlign: "start",
-        ...outlinedCard(colors, 18),
-        overflow: "hidden",
+        ...clippedCard(colors, 18),
         cursor: "pointer",
       }}
     >

@@ -1,4 +1,3 @@
-import { outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -7,6 +6,7 @@ import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { oneLine, shortLine } from "../widgets/property_cards/card_colors";
 import { ProjectCardTap } from "./open_project";
@@ -25,8 +25,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
         position: "relative",
         width: "100%",
         height: "100%",
-        ...outlinedCard(colors, 12),
-        overflow: "hidden",
+        ...clippedCard(colors, 12),
       }}
     >
       <ProjectCardTap project={project} title={title} />

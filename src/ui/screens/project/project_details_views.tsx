@@ -4,7 +4,7 @@ import type { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { acrossEdge, outlinedCard } from "../../theme/page_style";
+import { acrossEdge, clippedCard } from "../../theme/page_style";
 import { ContactPersonRow } from "../proprties/contact_person_row";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -120,8 +120,7 @@ export function CustomExpansionTile({ title, children }: { title: string; childr
       data-testid="expansion-tile"
       style={{
         width: "100%",
-        ...outlinedCard(colors, 10),
-        overflow: "hidden",
+        ...clippedCard(colors, 10),
       }}
     >
       <button

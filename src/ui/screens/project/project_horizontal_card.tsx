@@ -1,4 +1,3 @@
-import { outlinedCard } from "../../theme/page_style";
 import "../widgets/property_cards/property_cards.css";
 import type { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
@@ -6,6 +5,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ColorPrefs, readableOn, toCss, useColors } from "../../theme/colors";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { PromoteCardType, PromotedCard } from "../widgets/promoted_card";
 import {
@@ -63,8 +63,7 @@ export function ProjectHorizontalCard({
       style={{
         position: "relative",
         height: 115,
-        ...outlinedCard(colors, 12),
-        overflow: "hidden",
+        ...clippedCard(colors, 12),
       }}
     >
       <ProjectCardTap project={project} title={title} />

@@ -5,7 +5,7 @@ import { Constant } from "../../../utils/constant";
 import { wholeText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
-import { outlinedCard } from "../../theme/page_style";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { MySeparator } from "./my_separator";
 import { featureValueText } from "./package_texts";
@@ -29,8 +29,7 @@ export function SubscriptionPackageTile({
       aria-label={model.name}
       style={{
         margin: "8px 16px",
-        ...outlinedCard(colors, 18),
-        overflow: "hidden",
+        ...clippedCard(colors, 18),
       }}
     >
       <div style={{ padding: "12px 16px", background: toCss(withOpacity(colors.tertiaryColor, 0.12)) }}>

@@ -17,7 +17,7 @@ import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { outlinedCard, pageStyle, scrollingFill } from "../../theme/page_style";
+import { clippedCard, pageStyle, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { pageWithHolders } from "../widgets/own_holders";
@@ -43,8 +43,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
         gap: 10,
         margin: "6px 16px",
         padding: "10px 12px 10px 0",
-        ...outlinedCard(colors, 10),
-        overflow: "hidden",
+        ...clippedCard(colors, 10),
       }}
     >
       <div aria-hidden style={{ width: 4, alignSelf: "stretch", background: toCss(colors.tertiaryColor) }} />
