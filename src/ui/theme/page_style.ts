@@ -122,3 +122,31 @@ export function sheetHandle(colors: ColorPrefs): CSSProperties {
 }
 /** Fills what its column leaves, its content in the middle (a page's spinner or message). */
 export const fillingCentre: CSSProperties = { flex: 1, ...centredContent };
+
+/** A card on the card colour inside the thin outline (listing, project, package and article cards). */
+export function outlinedCard(colors: ColorPrefs, radius: number): CSSProperties {
+  return outlinedFace(colors, radius, 1.5);
+}
+
+/** An outlined card that clips what it holds (its picture, a ribbon) to its round corners. */
+export function clippedCard(colors: ColorPrefs, radius: number): CSSProperties {
+  return { ...outlinedCard(colors, radius), overflow: "hidden" };
+}
+
+/** A plain list laid out as a column with `gap` between its rows. */
+export function listColumn(gap: number): CSSProperties {
+  return { ...plainList, display: "flex", flexDirection: "column", gap };
+}
+
+/** A layer across the whole width of its parent, `offset` from its top or bottom edge (a bar, a row of dots). */
+export function acrossEdge(edge: "top" | "bottom", offset: number): CSSProperties {
+  return { position: "absolute", [edge]: offset, left: 0, right: 0 };
+}
+
+/** A box taking the rest of its column that scrolls what it holds (a list under an app bar). */
+export const scrollingFill: CSSProperties = { flex: 1, minHeight: 0, overflowY: "auto" };
+
+/** A square of `size` with round corners that keeps its size in a row (an icon's or a file's tile). */
+export function fixedTile(size: number, radius: number): CSSProperties {
+  return { width: size, height: size, flexShrink: 0, borderRadius: radius };
+}

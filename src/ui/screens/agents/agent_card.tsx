@@ -6,7 +6,8 @@ import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { oneLine } from "../widgets/property_cards/card_colors";
 
@@ -25,10 +26,7 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
         // a grid cell sets the size; a row leaves it free
         width: fill ? "100%" : 155,
         height: fill ? "100%" : 200,
-        borderRadius: 15,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        overflow: "hidden",
+        ...clippedCard(colors, 15),
         flexShrink: 0,
       }}
     >

@@ -8,6 +8,7 @@ import { HelperUtils } from "../../../utils/helper_utils";
 import { StringPriceFormat } from "../../../utils/string_price_format";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { clippedCard, fixedTile } from "../../theme/page_style";
 import { ProjectCardTap } from "../project/open_project";
 import { CustomText } from "../widgets/custom_text";
 import { LikeButtonWidget } from "../widgets/like_button_widget";
@@ -128,10 +129,7 @@ export function AgentListingCard({ listing }: { listing: PropertiesData }) {
               />
               <div
                 style={{
-                  width: 32,
-                  height: 32,
-                  borderRadius: 16,
-                  flexShrink: 0,
+                  ...fixedTile(32, 16),
                   background: toCss(colors.secondaryColor),
                   boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
                 }}
@@ -180,11 +178,8 @@ export function AgentProjectCardBig({ project }: { project: ProjectData }) {
       data-testid="agent-project-card"
       style={{
         position: "relative",
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...clippedCard(colors, 12),
         margin: "8px 0",
-        overflow: "hidden",
       }}
     >
       <ProjectCardTap project={project} title={project.title} />

@@ -8,8 +8,7 @@ import {
 } from "../../../data/cubits/agents/fetch_agent_content_cubits";
 import type { CustomerData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { AppIcons } from "../../../utils/app_icon";
@@ -17,10 +16,12 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { outlinedCard, scrollingFill } from "../../theme/page_style";
 import { showProjectsGate } from "../project/projects_gate";
 import { ListPage } from "../proprties/list_page";
 import { MissingArgumentsPage } from "../proprties/missing_arguments_page";
 import { CustomText } from "../widgets/custom_text";
+import { OwnHolders } from "../widgets/own_holders";
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { AgentProjects, AgentProperties } from "./agent_tabs";
@@ -48,9 +49,7 @@ function DetailsTab({ agent }: { agent: CustomerData }) {
     <div
       data-testid="agent-details-tab"
       style={{
-        borderRadius: 8,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedCard(colors, 8),
         padding: 12,
         color: toCss(colors.textColorDark),
       }}
@@ -305,7 +304,7 @@ function AgentDetails({
             </button>
           ))}
         </div>
-        <div role="tabpanel" style={{ flex: 1, minHeight: 0, padding: "0 12px", overflowY: "auto" }}>
+        <div role="tabpanel" style={{ ...scrollingFill, padding: "0 12px" }}>
           {page}
         </div>
       </>
@@ -334,14 +333,9 @@ export function AgentDetailsScreen({ agent, isAdmin = false }: { agent?: unknown
   const id = agentIdOf(agent);
   if (id === null) return <MissingArgumentsPage title="agentDetails" testId="agent-details-screen" />;
   return (
-    <CubitScope
-      providers={[
-        provider(FetchAgentsPropertyCubit, () => new FetchAgentsPropertyCubit()),
-        provider(FetchAgentsProjectCubit, () => new FetchAgentsProjectCubit()),
-      ]}
-    >
+    <OwnHolders holders={[FetchAgentsPropertyCubit, FetchAgentsProjectCubit]}>
       <AgentDetails agentId={id} isAdmin={isAdmin} given={headerAgentOf(agent)} />
-    </CubitScope>
+    </OwnHolders>
   );
 }
 

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import {
   FetchAgentsCubit,
   FetchAgentsFailure,
@@ -6,7 +6,6 @@ import {
   FetchAgentsSuccess,
 } from "../../../data/cubits/agents/fetch_agents_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { ListPage } from "../proprties/list_page";
@@ -17,7 +16,8 @@ import {
 } from "../widgets/fixed_height_grid";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { agentsListScreenController } from "../widgets/tab_scroll_controllers";
@@ -33,16 +33,12 @@ const grid = new SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight({
 /** Every agent, two to a row, paged at the end of the scroll. */
 export function AgentListScreen() {
   const context = useBuildContext();
-  const cubit = useCubit(FetchAgentsCubit);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.fetchAgents();
-  }, [cubit]);
-  const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchMore(),
+  const { cubit, state, scroll } = usePagedHolder(FetchAgentsCubit, {
+    first: (c) => c.fetchAgents(),
+    more: (c) => c.fetchMore(),
     controller: agentsListScreenController,
-    state: state instanceof FetchAgentsSuccess ? { loadingMoreError: state.hasLoadMoreError, state } : state,
+    pagingState: (s) =>
+      s instanceof FetchAgentsSuccess ? { loadingMoreError: s.hasLoadMoreError, state: s } : s,
   });
 
   let body: ReactNode = null;
@@ -50,10 +46,9 @@ export function AgentListScreen() {
   else if (state instanceof FetchAgentsLoading)
     body = (
       <FixedHeightGrid gridDelegate={grid}>
-        {Array.from({ length: 6 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-          <CustomShimmer key={i} height={260} borderRadius={15} />
-        ))}
+        <Placeholders count={6}>
+          <CustomShimmer height={260} borderRadius={15} />
+        </Placeholders>
       </FixedHeightGrid>
     );
   else if (state instanceof FetchAgentsSuccess)
@@ -72,15 +67,12 @@ export function AgentListScreen() {
     <ListPage title={UiUtils.translate(context, "agents")} testId="agent-list-screen">
       <PullToRefresh
         onRefresh={() => cubit.fetchAgents()}
-        scrollRef={paging.ref}
-        onScroll={paging.onScroll}
+        {...scroll}
         testId="agent-list-scroll"
         padding="16px"
       >
         {body}
-        {cubit.isLoadingMore() ? (
-          <div style={{ display: "flex", justifyContent: "center" }}>{UiUtils.progress()}</div>
-        ) : null}
+        {cubit.isLoadingMore() ? <LoadingMoreRow /> : null}
         <div style={{ height: 30 }} />
       </PullToRefresh>
     </ListPage>

@@ -11,7 +11,8 @@ import {
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors } from "../../theme/colors";
+import { useColors } from "../../theme/colors";
+import { outlinedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { usePagingScroll } from "../widgets/paging_scroll";
@@ -21,9 +22,7 @@ import { AgentListingCard, AgentProjectCardBig } from "./agent_cards";
 function useBox() {
   const colors = useColors();
   return {
-    borderRadius: 8,
-    border: `1.5px solid ${toCss(colors.borderColor)}`,
-    background: toCss(colors.secondaryColor),
+    ...outlinedCard(colors, 8),
     padding: 8,
   } as const;
 }

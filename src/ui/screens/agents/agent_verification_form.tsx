@@ -16,17 +16,18 @@ import {
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import type { AgentVerificationFormFieldsModel } from "../../../data/model/agent/agent_verification_form";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { errorText } from "../../../utils/api_exception";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
+import { scrollingFill } from "../../theme/page_style";
 import { ListPage } from "../proprties/list_page";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFieldValidator, CustomTextFormField } from "../widgets/custom_text_form_field";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { Form, FormKey } from "../widgets/form";
+import { OwnHolders } from "../widgets/own_holders";
 import { BlurredRouter } from "../widgets/page_routes";
 import { TextEditingController } from "../widgets/text_editing_controller";
 import { DocumentPickerWidget } from "./document_picker_widget";
@@ -167,9 +168,7 @@ function VerificationFields({
         noValidate
         onSubmit={(e) => e.preventDefault()}
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
+          ...scrollingFill,
           padding: "12px 16px 32px",
           display: "grid",
           gridTemplateColumns: "minmax(0, 1fr)",
@@ -289,14 +288,9 @@ function VerificationBody() {
 /** The agent verification form, with its own fetching holders. */
 export function AgentVerificationForm() {
   return (
-    <CubitScope
-      providers={[
-        provider(FetchAgentVerificationFormValuesCubit, () => new FetchAgentVerificationFormValuesCubit()),
-        provider(FetchAgentVerificationFormFieldsCubit, () => new FetchAgentVerificationFormFieldsCubit()),
-      ]}
-    >
+    <OwnHolders holders={[FetchAgentVerificationFormValuesCubit, FetchAgentVerificationFormFieldsCubit]}>
       <VerificationBody />
-    </CubitScope>
+    </OwnHolders>
   );
 }
 

@@ -4,6 +4,7 @@ import { imagePicker } from "../../../platform/image_picker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { fixedTile } from "../../theme/page_style";
 import { DownloadableDocuments } from "../proprties/downloadable_documents";
 import { CustomText } from "../widgets/custom_text";
 import type { AgentDocuments } from "./verification_answers";
@@ -55,10 +56,7 @@ export function DocumentPickerWidget({
           aria-label={`${t("UploadDocs")}: ${label}`}
           onClick={() => void pick()}
           style={{
-            width: 56,
-            height: 56,
-            flexShrink: 0,
-            borderRadius: 12,
+            ...fixedTile(56, 12),
             border: `2px dotted ${toCss(colors.tertiaryColor)}`,
             background: "transparent",
             color: toCss(colors.tertiaryTextColor),

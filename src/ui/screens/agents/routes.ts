@@ -1,5 +1,5 @@
-import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -12,7 +12,7 @@ declare module "../../../kernel/route_arguments" {
 const pages = () => import("./agent_pages");
 
 export const agentsRoutes: FeatureRoutes = {
-  "/agentListScreen": lazyRoute(pages, (m, s) => m.AgentListScreen.route(s)),
-  "/agentDetailsScreen": lazyRoute(pages, (m, s) => m.AgentDetailsScreen.route(s)),
-  "/agentVerificationForm": lazyScreen(() => import("./agent_verification_form"), "AgentVerificationForm"),
+  "/agentListScreen": screenRoute(pages, "AgentListScreen"),
+  "/agentDetailsScreen": screenRoute(pages, "AgentDetailsScreen"),
+  "/agentVerificationForm": screenRoute(() => import("./agent_verification_form"), "AgentVerificationForm"),
 };

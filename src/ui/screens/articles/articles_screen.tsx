@@ -1,4 +1,3 @@
-import { useEffect } from "react";
 import {
   FetchArticlesCubit,
   FetchArticlesFailure,
@@ -7,19 +6,19 @@ import {
 } from "../../../data/cubits/userprofile/fetch_articles_cubit";
 import { type ArticleModel, stripHtmlTags } from "../../../data/model/article_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
-import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { useColors, withOpacity } from "../../theme/colors";
+import { clippedCard, outlinedCard, pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The excerpt and date: a quieter text than the title that still reads at 4.5:1. */
@@ -35,9 +34,7 @@ function ArticlesShimmer() {
       style={{
         height: rh(287),
         margin: "8px 0",
-        background: toCss(colors.secondaryColor),
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        borderRadius: 18,
+        ...outlinedCard(colors, 18),
         padding: 12,
         display: "flex",
         flexDirection: "column",
@@ -70,10 +67,7 @@ function ArticleCard({ article }: { article: ArticleModel }) {
         flexDirection: "column",
         padding: 0,
         textAlign: "start",
-        background: toCss(colors.secondaryColor),
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        borderRadius: 18,
-        overflow: "hidden",
+        ...clippedCard(colors, 18),
         cursor: "pointer",
       }}
     >
@@ -112,25 +106,18 @@ function ArticleCard({ article }: { article: ArticleModel }) {
 export function ArticlesScreen() {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchArticlesCubit);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.fetchArticles();
-  }, [cubit]);
-  const scroll = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchArticlesMore(),
-    state,
+  const { cubit, state, scroll } = usePagedHolder(FetchArticlesCubit, {
+    first: (c) => c.fetchArticles(),
+    more: (c) => c.fetchArticlesMore(),
   });
 
   let content = null;
   if (state instanceof FetchArticlesInProgress) {
     content = (
       <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
-        {Array.from({ length: 10 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
-          <ArticlesShimmer key={i} />
-        ))}
+        <Placeholders count={10}>
+          <ArticlesShimmer />
+        </Placeholders>
       </div>
     );
   } else if (state instanceof FetchArticlesFailure) {
@@ -147,9 +134,7 @@ export function ArticlesScreen() {
             </li>
           ))}
         </ul>
-        {state.isLoadingMore && (
-          <div style={{ display: "flex", justifyContent: "center" }}>{UiUtils.progress()}</div>
-        )}
+        {state.isLoadingMore && <LoadingMoreRow />}
         {state.loadingMoreError && (
           <div role="alert" style={{ textAlign: "center", padding: 8 }}>
             <CustomText text={UiUtils.translate(context, "somethingWentWrng")} textAlign="center" />
@@ -163,8 +148,7 @@ export function ArticlesScreen() {
       {UiUtils.buildAppBar(context, { showBackButton: true, title: UiUtils.translate(context, "articles") })}
       <PullToRefresh
         onRefresh={() => cubit.fetchArticles()}
-        scrollRef={scroll.ref}
-        onScroll={scroll.onScroll}
+        {...scroll}
         testId="articles-list"
         padding="0 16px 16px"
       >

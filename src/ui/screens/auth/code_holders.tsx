@@ -4,28 +4,16 @@ import { LoginCubit } from "../../../data/cubits/auth/login_cubit";
 import { SendOtpCubit } from "../../../data/cubits/auth/send_otp_cubit";
 import { VerifyOtpCubit } from "../../../data/cubits/auth/verify_otp_cubit";
 import type { BuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit } from "../../../kernel/cubit_scope";
+import { useCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
-import { BlurredRouter } from "../widgets/page_routes";
+import { pageWithHolders } from "../widgets/own_holders";
+import type { BlurredRouter } from "../widgets/page_routes";
 import { Widgets } from "../widgets/widgets";
 
 /** A sign-in page on a blurred route, with its own holders for sending and checking codes. */
 export function withCodeHolders(settings: RouteSettings, page: () => ReactNode): BlurredRouter {
-  return new BlurredRouter(
-    () => (
-      <CubitScope
-        providers={[
-          provider(SendOtpCubit, () => new SendOtpCubit()),
-          provider(VerifyOtpCubit, () => new VerifyOtpCubit()),
-        ]}
-      >
-        {page()}
-      </CubitScope>
-    ),
-    { settings },
-  );
+  return pageWithHolders(settings, [SendOtpCubit, VerifyOtpCubit], page);
 }
 
 /** What every sign-in page drives: the sign-in itself, its code sender and the account deletion. */

@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 import type * as LoginModule from "./login_screen";
 import type { OtpScreenArguments } from "./otp_screen";
 
@@ -37,6 +37,6 @@ export function loadLoginScreen(): Promise<typeof LoginModule> {
 export const authRoutes: FeatureRoutes = {
   login: (s) =>
     loginModule ? loginModule.LoginScreen.route(s) : loadLoginScreen().then((m) => m.LoginScreen.route(s)),
-  otpScreen: lazyScreen(() => import("./otp_screen"), "OtpScreen"),
-  emailRegistrationForm: lazyScreen(() => import("./email_registration_form"), "EmailRegistrationForm"),
+  otpScreen: screenRoute(() => import("./otp_screen"), "OtpScreen"),
+  emailRegistrationForm: screenRoute(() => import("./email_registration_form"), "EmailRegistrationForm"),
 };

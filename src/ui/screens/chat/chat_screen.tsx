@@ -11,8 +11,7 @@ import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_syst
 import { ChatMessageModel, localDateTimeText } from "../../../data/model/chat/chat_message_model";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import type { PickedFile } from "../../../platform/local_files";
@@ -25,7 +24,7 @@ import { toCss, useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { CustomText } from "../widgets/custom_text";
-import { BlurredRouter } from "../widgets/page_routes";
+import { pageWithHolders } from "../widgets/own_holders";
 import { ChatComposer } from "./chat_composer";
 import { ChatHeader, NotificationStrip } from "./chat_header";
 import { ChatMessageList } from "./chat_message_list";
@@ -250,17 +249,7 @@ export function ChatScreen(props: ChatScreenArguments) {
 
 ChatScreen.route = (settings: RouteSettings) => {
   const args = settings.arguments as ChatScreenArguments;
-  return new BlurredRouter(
-    () => (
-      <CubitScope
-        providers={[
-          provider(LoadChatMessagesCubit, () => new LoadChatMessagesCubit()),
-          provider(DeleteMessageCubit, () => new DeleteMessageCubit()),
-        ]}
-      >
-        <ChatScreen {...args} />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  return pageWithHolders(settings, [LoadChatMessagesCubit, DeleteMessageCubit], () => (
+    <ChatScreen {...args} />
+  ));
 };

@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 import type { ChatScreenArguments } from "./chat_screen_arguments";
 
 declare module "../../../kernel/route_arguments" {
@@ -10,5 +10,5 @@ declare module "../../../kernel/route_arguments" {
 
 /** The conversation, opened from the chat list, a tapped chat notification or a listing. */
 export const chatRoutes: FeatureRoutes = {
-  "/chatScreen": lazyScreen(() => import("./chat_screen"), "ChatScreen"),
+  "/chatScreen": screenRoute(() => import("./chat_screen"), "ChatScreen"),
 };

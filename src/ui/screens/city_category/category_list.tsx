@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import {
   FetchCategoryCubit,
   FetchCategoryInProgress,
@@ -6,31 +6,28 @@ import {
 } from "../../../data/cubits/category/fetch_category_cubit";
 import type { Category } from "../../../data/model/category";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { RouteArguments } from "../../../kernel/route_arguments";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { gridList } from "../../theme/page_style";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { BottomBanner, ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, PagedScrollBox } from "../widgets/paged_list_parts";
 
 export function CategoryList({ from }: { from: string }) {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchCategoryCubit);
-  const state = useCubitState(cubit);
-  // a list never loaded (or failed) is asked for, so the page is not left blank
-  useEffect(() => {
-    if (!(cubit.state instanceof FetchCategorySuccess) && !(cubit.state instanceof FetchCategoryInProgress))
-      void cubit.fetchCategories();
-  }, [cubit]);
-  const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchCategoriesMore(),
-    state,
+  const { state, paging } = usePagedHolder(FetchCategoryCubit, {
+    // a list never loaded (or failed) is asked for, so the page is not left blank
+    first: (c) =>
+      c.state instanceof FetchCategorySuccess || c.state instanceof FetchCategoryInProgress
+        ? undefined
+        : c.fetchCategories(),
+    more: (c) => c.fetchCategoriesMore(),
   });
 
   const onTap = (category: Category) => {
@@ -50,17 +47,7 @@ export function CategoryList({ from }: { from: string }) {
   } else if (state instanceof FetchCategorySuccess) {
     body = (
       <>
-        <ul
-          style={{
-            listStyle: "none",
-            margin: 0,
-            padding: 0,
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            gap: 10,
-            gridAutoRows: "minmax(112px, auto)",
-          }}
-        >
+        <ul style={{ ...gridList("1fr 1fr", 10), gridAutoRows: "minmax(112px, auto)" }}>
           {state.categories.map((c) => (
             <li key={c.id}>
               <button
@@ -98,9 +85,7 @@ export function CategoryList({ from }: { from: string }) {
             </li>
           ))}
         </ul>
-        {state.isLoadingMore ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
-        ) : null}
+        {state.isLoadingMore ? <LoadingMoreRow padding={8} /> : null}
       </>
     );
   }
@@ -110,14 +95,9 @@ export function CategoryList({ from }: { from: string }) {
       testId="category-list-screen"
       bottom={<BottomBanner />}
     >
-      <div
-        data-testid="category-list"
-        ref={paging.ref}
-        onScroll={paging.onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 16px" }}
-      >
+      <PagedScrollBox paging={paging} testId="category-list" padding="8px 16px 16px">
         {body}
-      </div>
+      </PagedScrollBox>
     </ListPage>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import {
   FetchCityCategoryCubit,
   FetchCityCategoryInProgress,
@@ -6,7 +6,6 @@ import {
 } from "../../../data/cubits/city/fetch_city_category_cubit";
 import type { City } from "../../../data/model/city_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
@@ -17,7 +16,8 @@ import { ListPage } from "../proprties/list_page";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
+import { LoadingMoreRow, PagedScrollBox, Placeholders } from "../widgets/paged_list_parts";
 import { openCityProperties } from "./city_properties_screen";
 
 const grid = {
@@ -29,25 +29,18 @@ const grid = {
 
 export function CityListScreen() {
   const context = useBuildContext();
-  const cubit = useCubit(FetchCityCategoryCubit);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.fetchCityCategory();
-  }, [cubit]);
-  const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchMore(),
-    state,
+  const { state, paging } = usePagedHolder(FetchCityCategoryCubit, {
+    first: (c) => c.fetchCityCategory(),
+    more: (c) => c.fetchMore(),
   });
 
   let list: ReactNode = null;
   if (state instanceof FetchCityCategoryInProgress) {
     list = (
       <div style={grid} aria-busy="true">
-        {Array.from({ length: 6 }, (_, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed skeleton tiles
-          <CustomShimmer key={i} height={260} borderRadius={15} />
-        ))}
+        <Placeholders count={6}>
+          <CustomShimmer height={260} borderRadius={15} />
+        </Placeholders>
       </div>
     );
   } else if (state instanceof FetchCityCategorySuccess) {
@@ -66,17 +59,12 @@ export function CityListScreen() {
   }
   return (
     <ListPage title={UiUtils.translate(context, "allCities")} testId="city-list-screen">
-      <div
-        data-testid="city-list"
-        ref={paging.ref}
-        onScroll={paging.onScroll}
-        style={{ flex: 1, minHeight: 0, overflowY: "auto", padding: "8px 16px 30px" }}
-      >
+      <PagedScrollBox paging={paging} testId="city-list" padding="8px 16px 30px">
         {list}
         {state instanceof FetchCityCategorySuccess && state.isLoadingMore ? (
-          <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
+          <LoadingMoreRow padding={8} />
         ) : null}
-      </div>
+      </PagedScrollBox>
     </ListPage>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   FetchCityPropertyFail,
   FetchCityPropertyInProgress,
@@ -8,20 +8,17 @@ import {
 import type { BuildContext } from "../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
-import { CardList } from "../my_properties/card_list";
+import { CardList, CardListRefresh, ListingCardRow, useCardListScroll } from "../my_properties/card_list";
 import { ListPage } from "../proprties/list_page";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
-import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
-import { PullDownRefresh } from "../widgets/pull_down_refresh";
 
 export function CityPropertiesScreen({ cityName }: { cityName: string }) {
   const cubit = useCubit(FetchCityPropertyList);
   const state = useCubitState(cubit);
-  const list = useRef<HTMLDivElement | null>(null);
+  const scroll = useCardListScroll();
   useEffect(() => {
     const t = setTimeout(() => void cubit.fetch(cityName), 0);
     return () => clearTimeout(t);
@@ -35,33 +32,22 @@ export function CityPropertiesScreen({ cityName }: { cityName: string }) {
     body = (
       <CardList
         testId="city-properties-list"
-        scrollRef={(el) => {
-          list.current = el;
-        }}
-        isLoadingMore={state.isLoadingMore}
+        scroll={scroll}
         state={state}
         hasMoreData={() => !cubit.isLoadingMore() && cubit.hasMoreData()}
         fetchMore={() => cubit.fetchMore()}
       >
         {state.properties.map((p) => (
-          <li key={p.id}>
-            <WithFavoriteHolder>
-              <PropertyHorizontalCard property={p} />
-            </WithFavoriteHolder>
-          </li>
+          <ListingCardRow key={p.id} property={p} />
         ))}
       </CardList>
     );
   } else body = <NoDataFound title={UiUtils.translate(null, "noPropertyAdded")} />;
   return (
     <ListPage title={cityName} testId="city-properties-screen">
-      <PullDownRefresh
-        onRefresh={() => void cubit.fetch(cityName)}
-        scrollElement={() => list.current}
-        label={UiUtils.translate(null, "refresh")}
-      >
+      <CardListRefresh onRefresh={() => void cubit.fetch(cityName)} scroll={scroll}>
         {body}
-      </PullDownRefresh>
+      </CardListRefresh>
     </ListPage>
   );
 }

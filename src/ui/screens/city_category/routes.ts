@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -9,6 +9,6 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const cityCategoryRoutes: FeatureRoutes = {
-  Categories: lazyScreen(() => import("./category_list"), "CategoryList"),
-  cityListScreen: lazyScreen(() => import("./city_list_screen"), "CityListScreen"),
+  Categories: screenRoute(() => import("./category_list"), "CategoryList"),
+  cityListScreen: screenRoute(() => import("./city_list_screen"), "CityListScreen"),
 };

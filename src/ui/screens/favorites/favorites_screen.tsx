@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   FetchFavoritesCubit,
   FetchFavoritesFailure,
@@ -8,26 +8,22 @@ import {
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import { FavoriteType } from "../../../data/repositories/favorite_repository";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
-import { CardList } from "../my_properties/card_list";
+import { CardList, CardListRefresh, ListingCardRow, useCardListScroll } from "../my_properties/card_list";
 import { ListPage } from "../proprties/list_page";
 import { PropertyListSkeleton } from "../proprties/property_list_skeleton";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
-import { BlurredRouter } from "../widgets/page_routes";
-import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
-import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
-import { PullDownRefresh } from "../widgets/pull_down_refresh";
+import { pageWithHolders } from "../widgets/own_holders";
 
 export function FavoritesScreen() {
   const context = useBuildContext();
   const cubit = useCubit(FetchFavoritesCubit);
   const liked = useCubit(LikedPropertiesCubit);
   const state = useCubitState(cubit);
-  const list = useRef<HTMLDivElement | null>(null);
+  const scroll = useCardListScroll();
 
   useEffect(() => {
     void cubit.fetchFavorites();
@@ -49,26 +45,20 @@ export function FavoritesScreen() {
       ) : (
         <CardList
           testId="favorites-list"
-          scrollRef={(el) => {
-            list.current = el;
-          }}
-          isLoadingMore={state.isLoadingMore}
+          scroll={scroll}
           state={state}
           hasMoreData={() => cubit.hasMoreData()}
           fetchMore={() => cubit.fetchFavoritesMore()}
         >
           {state.propertymodel.map((p) => (
-            <li key={p.id}>
-              <WithFavoriteHolder>
-                <PropertyHorizontalCard
-                  property={p}
-                  onLikeChange={(type) => {
-                    if (type === FavoriteType.add) cubit.add(p);
-                    else cubit.remove(p.id ?? 0);
-                  }}
-                />
-              </WithFavoriteHolder>
-            </li>
+            <ListingCardRow
+              key={p.id}
+              property={p}
+              onLikeChange={(type) => {
+                if (type === FavoriteType.add) cubit.add(p);
+                else cubit.remove(p.id ?? 0);
+              }}
+            />
           ))}
         </CardList>
       );
@@ -76,24 +66,13 @@ export function FavoritesScreen() {
   return (
     <ListPage title={UiUtils.translate(context, "favorites")} testId="favorites-screen">
       {/* a pull loads the first page again */}
-      <PullDownRefresh
-        onRefresh={() => void cubit.fetchFavorites()}
-        scrollElement={() => list.current}
-        label={UiUtils.translate(context, "refresh")}
-      >
+      <CardListRefresh onRefresh={() => void cubit.fetchFavorites()} scroll={scroll}>
         {body}
-      </PullDownRefresh>
+      </CardListRefresh>
     </ListPage>
   );
 }
 
 /** The page's own list holder, created with the route; the app-wide one is not what it shows. */
 FavoritesScreen.route = (settings: RouteSettings) =>
-  new BlurredRouter(
-    () => (
-      <CubitScope providers={[provider(FetchFavoritesCubit, () => new FetchFavoritesCubit())]}>
-        <FavoritesScreen />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  pageWithHolders(settings, [FetchFavoritesCubit], () => <FavoritesScreen />);

@@ -1,5 +1,5 @@
 import { type FeatureRoutes, lazyRoute } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -16,16 +16,16 @@ export const homeRoutes: FeatureRoutes = {
     () => import("./home_route"),
     (m, s) => m.homeScreenRoute(s),
   ),
-  propertiesList: lazyScreen(() => import("../proprties/properties_list"), "PropertiesList"),
-  "/mostLikedPropertiesScreen": lazyScreen(
+  propertiesList: screenRoute(() => import("../proprties/properties_list"), "PropertiesList"),
+  "/mostLikedPropertiesScreen": screenRoute(
     () => import("../proprties/most_liked_properties_screen"),
     "MostLikedPropertiesScreen",
   ),
-  "/promotedPropertiesScreen": lazyScreen(
+  "/promotedPropertiesScreen": screenRoute(
     () => import("../proprties/promoted_properties_screen"),
     "PromotedPropertiesScreen",
   ),
-  "/mostViewedPropertiesScreen": lazyScreen(
+  "/mostViewedPropertiesScreen": screenRoute(
     () => import("../proprties/most_viewed_properties_screen"),
     "MostViewedPropertiesScreen",
   ),

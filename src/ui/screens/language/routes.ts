@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -8,5 +8,5 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const languageRoutes: FeatureRoutes = {
-  "/languageListScreenRoute": lazyScreen(() => import("./language_list_screen"), "LanguagesListScreen"),
+  "/languageListScreenRoute": screenRoute(() => import("./language_list_screen"), "LanguagesListScreen"),
 };

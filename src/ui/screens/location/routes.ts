@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 import type { ChooseLocationMapArguments } from "./choose_location_map";
 
 declare module "../../../kernel/route_arguments" {
@@ -9,5 +9,5 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const locationRoutes: FeatureRoutes = {
-  "/chooseLocationMap": lazyScreen(() => import("./choose_location_map"), "ChooseLocationMap"),
+  "/chooseLocationMap": screenRoute(() => import("./choose_location_map"), "ChooseLocationMap"),
 };

@@ -17,10 +17,7 @@ import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BottomSheetRoute } from "../widgets/page_routes";
-import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
-import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
-import { PullDownRefresh } from "../widgets/pull_down_refresh";
-import { CardList } from "./card_list";
+import { CardList, CardListRefresh, ListingCardRow, useCardListScroll } from "./card_list";
 import { ownStatusButton, statusChips, statusValue, typeChips } from "./status_badge";
 
 export function PropertiesScreen() {
@@ -30,7 +27,7 @@ export function PropertiesScreen() {
   const state = useCubitState(cubit);
   const [selected, setSelected] = useState({ type: "", status: "" });
   const selectedRef = useRef(selected);
-  const list = useRef<HTMLDivElement | null>(null);
+  const scroll = useCardListScroll();
   selectedRef.current = selected;
 
   const load = (s = selectedRef.current) =>
@@ -66,10 +63,7 @@ export function PropertiesScreen() {
     body = (
       <CardList
         testId="my-properties-list"
-        scrollRef={(el) => {
-          list.current = el;
-        }}
-        isLoadingMore={state.isLoadingMore}
+        scroll={scroll}
         state={state}
         hasMoreData={() => cubit.hasMoreData()}
         fetchMore={() => {
@@ -77,19 +71,14 @@ export function PropertiesScreen() {
           return cubit.fetchMoreProperties({ status: s.status.toLowerCase(), type: s.type.toLowerCase() });
         }}
       >
-        {state.myProperty.map((p) => {
-          return (
-            <li key={p.id}>
-              <WithFavoriteHolder>
-                <PropertyHorizontalCard
-                  property={p}
-                  showLikeButton={false}
-                  statusButton={ownStatusButton(context, statusValue(p), colors.secondaryColor)}
-                />
-              </WithFavoriteHolder>
-            </li>
-          );
-        })}
+        {state.myProperty.map((p) => (
+          <ListingCardRow
+            key={p.id}
+            property={p}
+            showLikeButton={false}
+            statusButton={ownStatusButton(context, statusValue(p), colors.secondaryColor)}
+          />
+        ))}
       </CardList>
     );
   }
@@ -113,13 +102,9 @@ export function PropertiesScreen() {
         ],
       })}
       <main style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        <PullDownRefresh
-          onRefresh={() => void load()}
-          scrollElement={() => list.current}
-          label={UiUtils.translate(context, "refresh")}
-        >
+        <CardListRefresh onRefresh={() => void load()} scroll={scroll}>
           {body}
-        </PullDownRefresh>
+        </CardListRefresh>
       </main>
     </div>
   );

@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -10,6 +10,6 @@ declare module "../../../kernel/route_arguments" {
 
 /** The notification history and one notice in full. */
 export const notificationRoutes: FeatureRoutes = {
-  notificationpage: lazyScreen(() => import("./notifications_screen"), "Notifications"),
-  notificationdetailpage: lazyScreen(() => import("./notification_detail"), "NotificationDetail"),
+  notificationpage: screenRoute(() => import("./notifications_screen"), "Notifications"),
+  notificationdetailpage: screenRoute(() => import("./notification_detail"), "NotificationDetail"),
 };

@@ -1,6 +1,6 @@
 import type { PersonalizedVisitType } from "../../../data/model/personalized_visit_type";
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -9,7 +9,7 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const personalizedRoutes: FeatureRoutes = {
-  "/personalizedPropertyScreen": lazyScreen(
+  "/personalizedPropertyScreen": screenRoute(
     () => import("./personalized_property_screen"),
     "PersonalizedPropertyScreen",
   ),

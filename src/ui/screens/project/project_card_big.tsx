@@ -6,6 +6,7 @@ import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { oneLine, shortLine } from "../widgets/property_cards/card_colors";
 import { ProjectCardTap } from "./open_project";
@@ -24,10 +25,7 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
         position: "relative",
         width: "100%",
         height: "100%",
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        overflow: "hidden",
+        ...clippedCard(colors, 12),
       }}
     >
       <ProjectCardTap project={project} title={title} />

@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useRoute } from "../../../kernel/navigator_view";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { acrossEdge, pageStyle } from "../../theme/page_style";
 import { BackArrow } from "../widgets/back_arrow";
 import { CustomText } from "../widgets/custom_text";
 import { ProjectImageCareusel } from "./project_details_views";
@@ -41,10 +41,7 @@ export function CollapsingPage({
         <div
           data-testid="project-pinned-bar"
           style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
+            ...acrossEdge("top", 0),
             zIndex: 2,
             height: PINNED_BAR,
             display: "flex",

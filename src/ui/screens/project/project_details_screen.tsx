@@ -6,8 +6,7 @@ import { ProjectModel } from "../../../data/model/project/project_model";
 import { PackageType, SubscriptionPackageType } from "../../../data/model/subscription/package_type";
 import { ProjectRepository } from "../../../data/repositories/project_repository";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit } from "../../../kernel/cubit_scope";
+import { useCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { errorText } from "../../../utils/api_exception";
@@ -20,6 +19,7 @@ import { CenteredProgress } from "../proprties/property_virtual_list";
 import { BlurredSubscriptionDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
+import { pageWithHolders } from "../widgets/own_holders";
 import { BlurredRouter } from "../widgets/page_routes";
 import { type PendingRecord, usePendingRecord } from "../widgets/pending_record";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
@@ -154,12 +154,5 @@ ProjectDetailsScreen.route = (settings: RouteSettings) => {
         settings,
       },
     );
-  return new BlurredRouter(
-    () => (
-      <CubitScope providers={[provider(DeleteProjectCubit, () => new DeleteProjectCubit())]}>
-        <ProjectDetailsScreen args={args} />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  return pageWithHolders(settings, [DeleteProjectCubit], () => <ProjectDetailsScreen args={args} />);
 };

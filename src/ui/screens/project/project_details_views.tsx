@@ -4,6 +4,7 @@ import type { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
+import { acrossEdge, clippedCard } from "../../theme/page_style";
 import { ContactPersonRow } from "../proprties/contact_person_row";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -83,10 +84,7 @@ export function ProjectImageCareusel({ pictures }: { pictures: readonly string[]
         data-testid="carousel-dots"
         aria-hidden="true"
         style={{
-          position: "absolute",
-          bottom: 10,
-          left: 0,
-          right: 0,
+          ...acrossEdge("bottom", 10),
           display: "flex",
           justifyContent: "center",
           gap: 6,
@@ -122,10 +120,7 @@ export function CustomExpansionTile({ title, children }: { title: string; childr
       data-testid="expansion-tile"
       style={{
         width: "100%",
-        borderRadius: 10,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        overflow: "hidden",
+        ...clippedCard(colors, 10),
       }}
     >
       <button

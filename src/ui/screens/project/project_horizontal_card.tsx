@@ -5,6 +5,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ColorPrefs, readableOn, toCss, useColors } from "../../theme/colors";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { PromoteCardType, PromotedCard } from "../widgets/promoted_card";
 import {
@@ -62,10 +63,7 @@ export function ProjectHorizontalCard({
       style={{
         position: "relative",
         height: 115,
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        overflow: "hidden",
+        ...clippedCard(colors, 12),
       }}
     >
       <ProjectCardTap project={project} title={title} />

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import type { ReactNode } from "react";
 import {
   FetchAllProjectsCubit,
   FetchMyProjectsCubit,
@@ -8,17 +8,17 @@ import {
 } from "../../../data/cubits/project/project_list_cubits";
 import { useBuildContext } from "../../../kernel/build_context";
 import type { CubitType } from "../../../kernel/cubit_registry";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
+import { listColumn } from "../../theme/page_style";
 import { ownStatusButton, statusValue } from "../my_properties/status_badge";
 import { ListPage } from "../proprties/list_page";
 import { CenteredProgress } from "../proprties/property_virtual_list";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
-import { usePagingScroll } from "../widgets/paging_scroll";
+import { usePagedHolder } from "../widgets/paged_holder";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { ProjectHorizontalCard } from "./project_horizontal_card";
 
@@ -35,16 +35,9 @@ function ProjectList({
 }) {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(holder);
-  const state = useCubitState(cubit);
-  useEffect(() => {
-    void cubit.fetch();
-  }, [cubit]);
-
-  const paging = usePagingScroll({
-    hasMoreData: () => cubit.hasMoreData(),
-    fetchMore: () => cubit.fetchMore(),
-    state,
+  const { cubit, state, scroll } = usePagedHolder(holder, {
+    first: (c) => c.fetch(),
+    more: (c) => c.fetchMore(),
   });
 
   let body: ReactNode = null;
@@ -57,21 +50,11 @@ function ProjectList({
       ) : (
         <PullToRefresh
           onRefresh={() => cubit.fetch()}
-          scrollRef={paging.ref}
-          onScroll={paging.onScroll}
+          {...scroll}
           testId={`${testId}-scroll`}
           padding="12px 16px"
         >
-          <ul
-            style={{
-              listStyle: "none",
-              margin: 0,
-              padding: 0,
-              display: "flex",
-              flexDirection: "column",
-              gap: 12,
-            }}
-          >
+          <ul style={listColumn(12)}>
             {state.properties.map((p) => (
               <li key={p.id} data-testid="project-row">
                 <ProjectHorizontalCard

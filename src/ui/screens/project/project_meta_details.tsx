@@ -12,8 +12,7 @@ import {
 import type { Category } from "../../../data/model/category";
 import { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitListener } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
@@ -27,6 +26,7 @@ import { EditorPage } from "../proprties/add_propery_screens/step_bar";
 import { CustomText } from "../widgets/custom_text";
 import { CustomTextFormField } from "../widgets/custom_text_form_field";
 import { type ImagePickerValue, UrlValue } from "../widgets/image_picker/image_picker_value";
+import { OwnHolders } from "../widgets/own_holders";
 import { BlurredRouter } from "../widgets/page_routes";
 import { TextEditingController } from "../widgets/text_editing_controller";
 import { Widgets } from "../widgets/widgets";
@@ -171,9 +171,9 @@ function ProjectMetaDetailsPage() {
 
 export function ProjectMetaDetails() {
   return (
-    <CubitScope providers={[provider(ManageProjectCubit, () => new ManageProjectCubit())]}>
+    <OwnHolders holders={[ManageProjectCubit]}>
       <ProjectMetaDetailsPage />
-    </CubitScope>
+    </OwnHolders>
   );
 }
 

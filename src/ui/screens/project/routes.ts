@@ -1,9 +1,9 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
+import { screenRoute } from "../../../kernel/screen_route";
 import type { JsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
-import { lazyScreen } from "../widgets/lazy_screen_route";
 import type { ProjectDetailsArguments } from "./project_details_screen";
-import type { PlanMap } from "./project_editor_form";
+import type { EditArguments, PlanMap } from "./project_editor_form";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -12,29 +12,19 @@ declare module "../../../kernel/route_arguments" {
     "/projectListScreen": undefined;
     "/allProjectsScreen": undefined;
     // a new project without arguments; an edit with the project's stored texts and record
-    "/addProjectDetails":
-      | {
-          id?: number;
-          meta_title?: string;
-          meta_description?: string;
-          meta_image?: string;
-          slug_id?: string;
-          category_id?: number;
-          project?: JsonObject;
-        }
-      | undefined;
+    "/addProjectDetails": (EditArguments & { project?: JsonObject }) | undefined;
     "/projectMetaDataScreens": { project: JsonMap };
     "/manageFloorPlansScreen": { floorPlan?: PlanMap[] };
   }
 }
 
 export const projectRoutes: FeatureRoutes = {
-  "/projectDetailsScreen": lazyScreen(() => import("./project_details_screen"), "ProjectDetailsScreen"),
-  "/projectListScreen": lazyScreen(() => import("./project_list_screen"), "ProjectListScreen"),
-  "/allProjectsScreen": lazyScreen(() => import("./project_list_screen"), "AllProjectsScreen"),
-  "/addProjectDetails": lazyScreen(() => import("./add_project_details"), "AddProjectDetails"),
-  "/projectMetaDataScreens": lazyScreen(() => import("./project_meta_details"), "ProjectMetaDetails"),
-  "/manageFloorPlansScreen": lazyScreen(
+  "/projectDetailsScreen": screenRoute(() => import("./project_details_screen"), "ProjectDetailsScreen"),
+  "/projectListScreen": screenRoute(() => import("./project_list_screen"), "ProjectListScreen"),
+  "/allProjectsScreen": screenRoute(() => import("./project_list_screen"), "AllProjectsScreen"),
+  "/addProjectDetails": screenRoute(() => import("./add_project_details"), "AddProjectDetails"),
+  "/projectMetaDataScreens": screenRoute(() => import("./project_meta_details"), "ProjectMetaDetails"),
+  "/manageFloorPlansScreen": screenRoute(
     () => import("./manage_floor_plans_screen"),
     "ManageFloorPlansScreen",
   ),

@@ -1,5 +1,5 @@
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 import type { PropertyDetailsArguments } from "./property_details";
 
 declare module "../../../kernel/route_arguments" {
@@ -10,6 +10,6 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const propertyDetailsRoutes: FeatureRoutes = {
-  PropertyDetails: lazyScreen(() => import("./property_details"), "PropertyDetails"),
-  "/areaCalculatorScreen": lazyScreen(() => import("../converter/area_calculator"), "AreaCalculator"),
+  PropertyDetails: screenRoute(() => import("./property_details"), "PropertyDetails"),
+  "/areaCalculatorScreen": screenRoute(() => import("../converter/area_calculator"), "AreaCalculator"),
 };

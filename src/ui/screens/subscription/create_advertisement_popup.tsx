@@ -13,8 +13,7 @@ import {
 import { ProjectModel } from "../../../data/model/project/project_model";
 import { PropertyModel } from "../../../data/model/property_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitListener } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener } from "../../../kernel/cubit_scope";
 import type { Route, RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { replaceRoute } from "../../../kernel/replace_route";
@@ -30,7 +29,7 @@ import { ProjectCardBig } from "../project/project_card_big";
 import { ProjectHorizontalCard } from "../project/project_horizontal_card";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
-import { BlurredRouter } from "../widgets/page_routes";
+import { pageWithHolders } from "../widgets/own_holders";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyCardBig } from "../widgets/property_cards/property_card_big";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
@@ -292,16 +291,6 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
 }
 
 CreateAdvertisementPopup.route = (settings: RouteSettings) =>
-  new BlurredRouter(
-    () => (
-      <CubitScope
-        providers={[
-          provider(CreateAdvertisementCubit, () => new CreateAdvertisementCubit()),
-          provider(GetSubsctiptionPackageLimitsCubit, () => new GetSubsctiptionPackageLimitsCubit()),
-        ]}
-      >
-        <CreateAdvertisementPopup args={(settings.arguments as Args | undefined) ?? {}} />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  pageWithHolders(settings, [CreateAdvertisementCubit, GetSubsctiptionPackageLimitsCubit], () => (
+    <CreateAdvertisementPopup args={(settings.arguments as Args | undefined) ?? {}} />
+  ));

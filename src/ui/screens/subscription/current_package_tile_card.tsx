@@ -101,22 +101,21 @@ export function CurrentPackageTileCard({
   const dates = (
     <div style={{ display: "grid", gap: 8 }}>
       <div style={{ display: "flex", gap: 12 }}>
-        <div style={{ flex: 1 }}>
-          <CustomText text={t("startedOn")} fontSize={13} color={colors.textColorDark} />
-          <CustomText
-            text={longDate(model.startDate, AppLocalization.of(context).languageCode)}
-            fontWeight={600}
-            color={colors.textColorDark}
-          />
-        </div>
-        <div style={{ flex: 1 }}>
-          <CustomText text={t("willEndOn")} fontSize={13} color={colors.textColorDark} />
-          <CustomText
-            text={longDate(model.endDate, AppLocalization.of(context).languageCode)}
-            fontWeight={600}
-            color={colors.textColorDark}
-          />
-        </div>
+        {(
+          [
+            ["startedOn", model.startDate],
+            ["willEndOn", model.endDate],
+          ] as const
+        ).map(([key, date]) => (
+          <div key={key} style={{ flex: 1 }}>
+            <CustomText text={t(key)} fontSize={13} color={colors.textColorDark} />
+            <CustomText
+              text={longDate(date, AppLocalization.of(context).languageCode)}
+              fontWeight={600}
+              color={colors.textColorDark}
+            />
+          </div>
+        ))}
       </div>
       <MySeparator color={colors.tertiaryColor} />
       <div style={{ display: "flex", gap: 6, alignItems: "center" }}>

@@ -6,17 +6,18 @@ import {
 } from "../../../data/cubits/advertisement/delete_advertisment_cubit";
 import type { AdvertisementCategory } from "../../../data/model/advertisement/advertisement_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { outlinedCard } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
+import { OwnHolders } from "../widgets/own_holders";
 import { oneLine } from "../widgets/property_cards/card_colors";
 import type { StatusButton } from "./status_button";
 
@@ -33,34 +34,24 @@ export interface AdCardData {
   price?: string;
 }
 
-/** One advertisement in the user's list: picture, category, status, title, place and withdraw. */
-export function MyAdvertisementCard(props: {
+interface AdCardProps {
   data: AdCardData;
   statusButton: StatusButton;
   onOpen: () => void;
   onShare: () => void;
   onDeleted: (id: number) => void;
-}) {
+}
+
+/** One advertisement in the user's list: picture, category, status, title, place and withdraw. */
+export function MyAdvertisementCard(props: AdCardProps) {
   return (
-    <CubitScope providers={[provider(DeleteAdvertismentCubit, () => new DeleteAdvertismentCubit())]}>
+    <OwnHolders holders={[DeleteAdvertismentCubit]}>
       <CardBody {...props} />
-    </CubitScope>
+    </OwnHolders>
   );
 }
 
-function CardBody({
-  data,
-  statusButton,
-  onOpen,
-  onShare,
-  onDeleted,
-}: {
-  data: AdCardData;
-  statusButton: StatusButton;
-  onOpen: () => void;
-  onShare: () => void;
-  onDeleted: (id: number) => void;
-}) {
+function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProps) {
   const colors = useColors();
   const context = useBuildContext();
   const remove = useCubit(DeleteAdvertismentCubit);
@@ -135,9 +126,7 @@ function CardBody({
           padding: 8,
           paddingInlineEnd: 56,
           textAlign: "start",
-          border: `1.5px solid ${toCss(colors.borderColor)}`,
-          borderRadius: 15,
-          background: toCss(colors.secondaryColor),
+          ...outlinedCard(colors, 15),
           cursor: "pointer",
           minHeight: 120,
         }}

@@ -27,7 +27,7 @@ import { BlurredRouter } from "../widgets/page_routes";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Widgets } from "../widgets/widgets";
-import { MyAdvertisementCard } from "./my_advertisement_card";
+import { type AdCardData, MyAdvertisementCard } from "./my_advertisement_card";
 import { AD_STATUS_KEYS, adStatusButton } from "./status_button";
 import { tabbedAppBar } from "./subscription_tab_bar";
 
@@ -36,6 +36,35 @@ function Centered({ children }: { children: React.ReactNode }) {
     <div style={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
       {children}
     </div>
+  );
+}
+
+/** One tab's advertisements: a spinner, the failure, the empty words or the cards. */
+function adTab<T>(list: {
+  loading: boolean;
+  failed: boolean;
+  loaded?: { items: readonly T[]; isLoadingMore: boolean };
+  empty: { title: string; description: string };
+  reload: () => void;
+  card: (item: T) => React.ReactNode;
+}): React.ReactNode {
+  if (list.loading) return <Centered>{UiUtils.progress()}</Centered>;
+  if (list.failed)
+    return (
+      <div>
+        <div style={{ height: "90%" }}>
+          <SomethingWentWrong />
+        </div>
+      </div>
+    );
+  if (!list.loaded) return null;
+  if (list.loaded.items.length === 0)
+    return <NoDataFound title={list.empty.title} description={list.empty.description} onTap={list.reload} />;
+  return (
+    <ul style={{ margin: 0, padding: "8px 0" }}>
+      {list.loaded.items.map(list.card)}
+      {list.loaded.isLoadingMore && <Centered>{UiUtils.progress()}</Centered>}
+    </ul>
   );
 }
 
@@ -72,92 +101,83 @@ export function MyAdvertisementScreen() {
     }
   };
 
-  let body: React.ReactNode = null;
-  const failure = (
-    <div>
-      <div style={{ height: "90%" }}>
-        <SomethingWentWrong />
-      </div>
-    </div>
+  const adCard = (
+    data: AdCardData,
+    on: { open: () => void; sharedId: string; list: { delete(id: number): void } },
+  ) => (
+    <MyAdvertisementCard
+      key={data.id}
+      data={data}
+      statusButton={adStatusButton(data.status, label(data.status))}
+      onOpen={on.open}
+      onShare={() => void HelperUtils.share(context, data.id, on.sharedId)}
+      onDeleted={(id) => on.list.delete(id)}
+    />
   );
-  if (tab === 0) {
-    if (propertyState instanceof FetchMyPromotedPropertysInProgress)
-      body = <Centered>{UiUtils.progress()}</Centered>;
-    else if (propertyState instanceof FetchMyPromotedPropertysFailure) body = failure;
-    else if (propertyState instanceof FetchMyPromotedPropertysSuccess)
-      body =
-        propertyState.advertisement.length === 0 ? (
-          <NoDataFound
-            title={t("noFeaturedAdsYes")}
-            description={t("noFeaturedDescription")}
-            onTap={() => void properties.fetchMyPromotedPropertys()}
-          />
-        ) : (
-          <ul style={{ margin: 0, padding: "8px 0" }}>
-            {propertyState.advertisement.map((a) => (
-              <MyAdvertisementCard
-                key={a.id}
-                data={{
-                  id: a.id,
-                  status: a.status,
-                  image: a.property.titleImage,
-                  kind: a.property.properyType,
-                  category: a.property.category,
-                  title: a.property.title,
-                  city: a.property.city,
-                  price: StringPriceFormat.priceFormat(a.property.price, {
-                    enabled: Constant.isNumberWithSuffix,
-                  }),
-                }}
-                statusButton={adStatusButton(a.status, label(a.status))}
-                onOpen={() => void openProperty(a.propertyId)}
-                onShare={() => void HelperUtils.share(context, a.id, String(a.propertyId))}
-                onDeleted={(id) => properties.delete(id)}
-              />
-            ))}
-            {propertyState.isLoadingMore && <Centered>{UiUtils.progress()}</Centered>}
-          </ul>
-        );
-  } else {
-    if (projectState instanceof FetchMyPromotedProjectsInProgress)
-      body = <Centered>{UiUtils.progress()}</Centered>;
-    else if (projectState instanceof FetchMyPromotedProjectsFailure) body = failure;
-    else if (projectState instanceof FetchMyPromotedProjectsSuccess)
-      body =
-        projectState.projects.length === 0 ? (
-          <NoDataFound
-            title={t("noFeaturedProjectsYet")}
-            description={t("noFeaturedProjectsDescription")}
-            onTap={() => void projects.fetchMyPromotedProjects()}
-          />
-        ) : (
-          <ul style={{ margin: 0, padding: "8px 0" }}>
-            {projectState.projects.map((a) => (
-              <MyAdvertisementCard
-                key={a.id}
-                data={{
-                  id: a.id,
-                  status: a.status,
-                  image: a.project.image,
-                  kind: a.project.type,
-                  category: a.project.category,
-                  title: a.project.title,
-                  city: a.project.city,
-                }}
-                statusButton={adStatusButton(a.status, label(a.status))}
-                // the project page is not part of the app yet
-                onOpen={() =>
+
+  const body =
+    tab === 0
+      ? adTab({
+          loading: propertyState instanceof FetchMyPromotedPropertysInProgress,
+          failed: propertyState instanceof FetchMyPromotedPropertysFailure,
+          loaded:
+            propertyState instanceof FetchMyPromotedPropertysSuccess
+              ? { items: propertyState.advertisement, isLoadingMore: propertyState.isLoadingMore }
+              : undefined,
+          empty: { title: t("noFeaturedAdsYes"), description: t("noFeaturedDescription") },
+          reload: () => void properties.fetchMyPromotedPropertys(),
+          card: (a) =>
+            adCard(
+              {
+                id: a.id,
+                status: a.status,
+                image: a.property.titleImage,
+                kind: a.property.properyType,
+                category: a.property.category,
+                title: a.property.title,
+                city: a.property.city,
+                price: StringPriceFormat.priceFormat(a.property.price, {
+                  enabled: Constant.isNumberWithSuffix,
+                }),
+              },
+              {
+                open: () => void openProperty(a.propertyId),
+                sharedId: String(a.propertyId),
+                list: properties,
+              },
+            ),
+        })
+      : adTab({
+          loading: projectState instanceof FetchMyPromotedProjectsInProgress,
+          failed: projectState instanceof FetchMyPromotedProjectsFailure,
+          // the projects arrive whole: no further page loads under them
+          loaded:
+            projectState instanceof FetchMyPromotedProjectsSuccess
+              ? { items: projectState.projects, isLoadingMore: false }
+              : undefined,
+          empty: { title: t("noFeaturedProjectsYet"), description: t("noFeaturedProjectsDescription") },
+          reload: () => void projects.fetchMyPromotedProjects(),
+          card: (a) =>
+            adCard(
+              {
+                id: a.id,
+                status: a.status,
+                image: a.project.image,
+                kind: a.project.type,
+                category: a.project.category,
+                title: a.project.title,
+                city: a.project.city,
+              },
+              {
+                open: () =>
                   void context.navigator.pushNamed("/projectDetailsScreen", {
                     arguments: { projectId: a.project.id },
-                  })
-                }
-                onShare={() => void HelperUtils.share(context, a.id, String(a.project.id))}
-                onDeleted={(id) => projects.delete(id)}
-              />
-            ))}
-          </ul>
-        );
-  }
+                  }),
+                sharedId: String(a.project.id),
+                list: projects,
+              },
+            ),
+        });
 
   return (
     <div className="my-advertisement-screen" style={pageStyle(colors.primaryColor)}>

@@ -2,7 +2,7 @@ import type { ProjectModel } from "../../../data/model/project/project_model";
 import type { PropertyModel } from "../../../data/model/property_model";
 import type { SubscriptionPackageModel } from "../../../data/model/subscription/package_records";
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -17,12 +17,15 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const subscriptionRoutes: FeatureRoutes = {
-  subscriptionPackageListRoute: lazyScreen(
+  subscriptionPackageListRoute: screenRoute(
     () => import("./subscription_package_list_screen"),
     "SubscriptionPackageListScreen",
   ),
-  subscriptionScreen: lazyScreen(() => import("./subscription_screen"), "SubscriptionScreen"),
-  "/createAdvertisment": lazyScreen(() => import("./create_advertisement_popup"), "CreateAdvertisementPopup"),
-  "/transactionHistory": lazyScreen(() => import("./transaction_history"), "TransactionHistory"),
-  "/myAdvertisment": lazyScreen(() => import("./my_advertisement_screen"), "MyAdvertisementScreen"),
+  subscriptionScreen: screenRoute(() => import("./subscription_screen"), "SubscriptionScreen"),
+  "/createAdvertisment": screenRoute(
+    () => import("./create_advertisement_popup"),
+    "CreateAdvertisementPopup",
+  ),
+  "/transactionHistory": screenRoute(() => import("./transaction_history"), "TransactionHistory"),
+  "/myAdvertisment": screenRoute(() => import("./my_advertisement_screen"), "MyAdvertisementScreen"),
 };

@@ -16,8 +16,7 @@ import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_syst
 import { GetApiKeysCubit, GetApiKeysSuccess } from "../../../data/cubits/system/get_api_keys_cubit";
 import type { SubscriptionPackageModel } from "../../../data/model/subscription/package_records";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
@@ -30,7 +29,7 @@ import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { NoDataFound } from "../widgets/no_data_found";
-import { BlurredRouter } from "../widgets/page_routes";
+import { pageWithHolders } from "../widgets/own_holders";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Widgets } from "../widgets/widgets";
@@ -153,16 +152,6 @@ export function SubscriptionPackageListScreen() {
 }
 
 SubscriptionPackageListScreen.route = (settings: RouteSettings) =>
-  new BlurredRouter(
-    () => (
-      <CubitScope
-        providers={[
-          provider(GetSubsctiptionPackageLimitsCubit, () => new GetSubsctiptionPackageLimitsCubit()),
-          provider(AssignFreePackageCubit, () => new AssignFreePackageCubit()),
-        ]}
-      >
-        <SubscriptionPackageListScreen />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  pageWithHolders(settings, [GetSubsctiptionPackageLimitsCubit, AssignFreePackageCubit], () => (
+    <SubscriptionPackageListScreen />
+  ));

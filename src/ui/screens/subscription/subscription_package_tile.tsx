@@ -5,6 +5,7 @@ import { Constant } from "../../../utils/constant";
 import { wholeText } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
+import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { MySeparator } from "./my_separator";
 import { featureValueText } from "./package_texts";
@@ -28,10 +29,7 @@ export function SubscriptionPackageTile({
       aria-label={model.name}
       style={{
         margin: "8px 16px",
-        borderRadius: 18,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        overflow: "hidden",
+        ...clippedCard(colors, 18),
       }}
     >
       <div style={{ padding: "12px 16px", background: toCss(withOpacity(colors.tertiaryColor, 0.12)) }}>

@@ -7,8 +7,7 @@ import {
 } from "../../../data/cubits/subscription/fetch_transactions_cubit";
 import type { TransactionModel } from "../../../data/model/transaction_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { provider } from "../../../kernel/cubit_registry";
-import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { Clipboard } from "../../../platform/clipboard";
 import { Adapter } from "../../../utils/adapter";
@@ -18,10 +17,10 @@ import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { clippedCard, pageStyle, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
-import { BlurredRouter } from "../widgets/page_routes";
+import { pageWithHolders } from "../widgets/own_holders";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 
 const STATUS_KEYS: Record<string, string> = {
@@ -44,10 +43,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
         gap: 10,
         margin: "6px 16px",
         padding: "10px 12px 10px 0",
-        borderRadius: 10,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-        overflow: "hidden",
+        ...clippedCard(colors, 10),
       }}
     >
       <div aria-hidden style={{ width: 4, alignSelf: "stretch", background: toCss(colors.tertiaryColor) }} />
@@ -135,17 +131,10 @@ export function TransactionHistory() {
         showBackButton: true,
         title: UiUtils.translate(context, "transactionHistory"),
       })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{body}</div>
+      <div style={scrollingFill}>{body}</div>
     </div>
   );
 }
 
 TransactionHistory.route = (settings: RouteSettings) =>
-  new BlurredRouter(
-    () => (
-      <CubitScope providers={[provider(FetchTransactionsCubit, () => new FetchTransactionsCubit())]}>
-        <TransactionHistory />
-      </CubitScope>
-    ),
-    { settings },
-  );
+  pageWithHolders(settings, [FetchTransactionsCubit], () => <TransactionHistory />);

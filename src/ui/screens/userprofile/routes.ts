@@ -1,6 +1,6 @@
 import type { ArticleModel } from "../../../data/model/article_model";
 import type { FeatureRoutes } from "../../../kernel/route_arguments";
-import { lazyScreen } from "../widgets/lazy_screen_route";
+import { screenRoute } from "../../../kernel/screen_route";
 
 declare module "../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -19,10 +19,10 @@ declare module "../../../kernel/route_arguments" {
 }
 
 export const userprofileRoutes: FeatureRoutes = {
-  complete_profile: lazyScreen(() => import("./user_profile_screen"), "UserProfileScreen"),
-  "/faqsScreen": lazyScreen(() => import("./faqs_screen"), "FaqsScreen"),
-  profileSettings: lazyScreen(() => import("../settings/profile_settings"), "ProfileSettings"),
-  ContactUs: lazyScreen(() => import("./contact_us"), "ContactUs"),
-  articlesScreenRoute: lazyScreen(() => import("../articles/articles_screen"), "ArticlesScreen"),
-  "/articleDetailsScreenRoute": lazyScreen(() => import("../articles/article_details"), "ArticleDetails"),
+  complete_profile: screenRoute(() => import("./user_profile_screen"), "UserProfileScreen"),
+  "/faqsScreen": screenRoute(() => import("./faqs_screen"), "FaqsScreen"),
+  profileSettings: screenRoute(() => import("../settings/profile_settings"), "ProfileSettings"),
+  ContactUs: screenRoute(() => import("./contact_us"), "ContactUs"),
+  articlesScreenRoute: screenRoute(() => import("../articles/articles_screen"), "ArticlesScreen"),
+  "/articleDetailsScreenRoute": screenRoute(() => import("../articles/article_details"), "ArticleDetails"),
 };

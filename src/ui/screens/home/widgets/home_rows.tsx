@@ -49,6 +49,41 @@ export function HorizontalRow({
   );
 }
 
+/** A home section: its title with See all over a horizontal row of cards. */
+export function TitledRow({
+  title,
+  onSeeAll,
+  height,
+  children,
+}: {
+  title: string;
+  onSeeAll: () => void;
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <section>
+      <TitleHeader title={title} onSeeAll={onSeeAll} />
+      <HorizontalRow height={height} label={title}>
+        {children}
+      </HorizontalRow>
+    </section>
+  );
+}
+
+/** A tall listing card of a row, 70% of the screen wide, with its own favourite holder. */
+export function BigCardItem({ property, first }: { property: PropertyModel; first: boolean }) {
+  const context = useBuildContext();
+  const { screenWidth } = useSizing();
+  return (
+    <li style={{ width: screenWidth * 0.7, flexShrink: 0, marginInlineStart: first ? 0 : 10 }}>
+      <WithFavoriteHolder>
+        <PropertyCardBig property={property} onLikeChange={favoriteListUpdater(context, property)} />
+      </WithFavoriteHolder>
+    </li>
+  );
+}
+
 /** The nearby row: at most six picture cards, each showing the newest local copy of its listing. */
 export function NearbyRow({
   title,
@@ -63,16 +98,13 @@ export function NearbyRow({
   useCubitState(edits);
   if (properties.length === 0) return null;
   return (
-    <section>
-      <TitleHeader title={title} onSeeAll={onSeeAll} />
-      <HorizontalRow height={200} label={title}>
-        {properties.slice(0, 6).map((p, i) => (
-          <li key={p.id}>
-            <PropertyGradiendCard property={edits.get(p)} isFirst={i === 0} />
-          </li>
-        ))}
-      </HorizontalRow>
-    </section>
+    <TitledRow title={title} onSeeAll={onSeeAll} height={200}>
+      {properties.slice(0, 6).map((p, i) => (
+        <li key={p.id}>
+          <PropertyGradiendCard property={edits.get(p)} isFirst={i === 0} />
+        </li>
+      ))}
+    </TitledRow>
   );
 }
 
@@ -90,25 +122,13 @@ export function BigCardRow({
   limit?: number;
   height?: number;
 }) {
-  const context = useBuildContext();
-  const { screenWidth } = useSizing();
   if (properties.length === 0) return null;
   return (
-    <section>
-      <TitleHeader title={title} onSeeAll={onSeeAll} />
-      <HorizontalRow height={height} label={title}>
-        {properties.slice(0, limit).map((p, i) => (
-          <li
-            key={p.id}
-            style={{ width: screenWidth * 0.7, flexShrink: 0, marginInlineStart: i === 0 ? 0 : 10 }}
-          >
-            <WithFavoriteHolder>
-              <PropertyCardBig property={p} onLikeChange={favoriteListUpdater(context, p)} />
-            </WithFavoriteHolder>
-          </li>
-        ))}
-      </HorizontalRow>
-    </section>
+    <TitledRow title={title} onSeeAll={onSeeAll} height={height}>
+      {properties.slice(0, limit).map((p, i) => (
+        <BigCardItem key={p.id} property={p} first={i === 0} />
+      ))}
+    </TitledRow>
   );
 }
 
@@ -161,16 +181,13 @@ export function AgentsRow({
 }) {
   if (agents.length === 0) return null;
   return (
-    <section>
-      <TitleHeader title={title} onSeeAll={onSeeAll} />
-      <HorizontalRow height={220} label={title}>
-        {agents.slice(0, 5).map((a, i) => (
-          <li key={a.id} style={{ marginInlineStart: i === 0 ? 0 : 10, paddingTop: 10 }}>
-            <AgentCard agent={a} />
-          </li>
-        ))}
-      </HorizontalRow>
-    </section>
+    <TitledRow title={title} onSeeAll={onSeeAll} height={220}>
+      {agents.slice(0, 5).map((a, i) => (
+        <li key={a.id} style={{ marginInlineStart: i === 0 ? 0 : 10, paddingTop: 10 }}>
+          <AgentCard agent={a} />
+        </li>
+      ))}
+    </TitledRow>
   );
 }
 
@@ -186,23 +203,20 @@ export function ProjectsRow({
   const { screenWidth } = useSizing();
   if (projects.length === 0) return null;
   return (
-    <section>
-      <TitleHeader title={title} onSeeAll={onSeeAll} />
-      <HorizontalRow height={250} label={title}>
-        {projects.map((p, i) => (
-          <li
-            key={p.id}
-            style={{
-              width: screenWidth * 0.7,
-              flexShrink: 0,
-              marginInlineStart: i === 0 ? 0 : 10,
-              padding: "8px 0",
-            }}
-          >
-            <ProjectCardBig project={p} />
-          </li>
-        ))}
-      </HorizontalRow>
-    </section>
+    <TitledRow title={title} onSeeAll={onSeeAll} height={250}>
+      {projects.map((p, i) => (
+        <li
+          key={p.id}
+          style={{
+            width: screenWidth * 0.7,
+            flexShrink: 0,
+            marginInlineStart: i === 0 ? 0 : 10,
+            padding: "8px 0",
+          }}
+        >
+          <ProjectCardBig project={p} />
+        </li>
+      ))}
+    </TitledRow>
   );
 }

@@ -1,8 +1,8 @@
 import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { toCss, useColors } from "../../../theme/colors";
-import { centredContent } from "../../../theme/page_style";
+import { useColors } from "../../../theme/colors";
+import { centredContent, outlinedCard } from "../../../theme/page_style";
 import { useSizing } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { readableLightText } from "../../widgets/property_cards/card_colors";
@@ -13,9 +13,7 @@ export function HomeSearchField() {
   const colors = useColors();
   const { rh, rw } = useSizing();
   const box = {
-    border: `1.5px solid ${toCss(colors.borderColor)}`,
-    background: toCss(colors.secondaryColor),
-    borderRadius: 10,
+    ...outlinedCard(colors, 10),
     cursor: "pointer",
   };
   return (

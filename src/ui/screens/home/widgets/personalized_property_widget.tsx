@@ -9,11 +9,8 @@ import { PropertyEditCubit } from "../../../../data/cubits/property/property_edi
 import { useBuildContext } from "../../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { useSizing } from "../../../theme/sizing";
 import { StateMap, ViewAllScreen } from "../../proprties/view_all_screen";
-import { favoriteListUpdater, WithFavoriteHolder } from "../../widgets/property_cards/favorite_holder";
-import { PropertyCardBig } from "../../widgets/property_cards/property_card_big";
-import { HorizontalRow } from "./home_rows";
+import { BigCardItem, HorizontalRow } from "./home_rows";
 import { PromotedPropertiesShimmer } from "./home_shimmer";
 import { TitleHeader } from "./title_header";
 
@@ -27,7 +24,6 @@ const personalizedStates = new StateMap(
 /** The personalised-feed row. */
 export function PersonalizedPropertyWidget() {
   const context = useBuildContext();
-  const { screenWidth } = useSizing();
   const state = useCubitState(useCubit(FetchPersonalizedPropertyList));
   const edits = useCubit(PropertyEditCubit);
   const title = UiUtils.translate(context, "personalizedFeed");
@@ -53,19 +49,9 @@ export function PersonalizedPropertyWidget() {
         }
       />
       <HorizontalRow height={261} label={title}>
-        {state.properties.slice(0, 6).map((p, i) => {
-          const shown = edits.get(p);
-          return (
-            <li
-              key={p.id}
-              style={{ width: screenWidth * 0.7, flexShrink: 0, marginInlineStart: i === 0 ? 0 : 10 }}
-            >
-              <WithFavoriteHolder>
-                <PropertyCardBig property={shown} onLikeChange={favoriteListUpdater(context, shown)} />
-              </WithFavoriteHolder>
-            </li>
-          );
-        })}
+        {state.properties.slice(0, 6).map((p, i) => (
+          <BigCardItem key={p.id} property={edits.get(p)} first={i === 0} />
+        ))}
       </HorizontalRow>
     </section>
   );

@@ -1,6 +1,6 @@
 import type { FeatureRoutes } from "../../../../kernel/route_arguments";
+import { screenRoute } from "../../../../kernel/screen_route";
 import type { JsonObject } from "../../../../utils/adapter";
-import { lazyScreen } from "../../widgets/lazy_screen_route";
 
 declare module "../../../../kernel/route_arguments" {
   interface RouteArguments {
@@ -12,11 +12,11 @@ declare module "../../../../kernel/route_arguments" {
 }
 
 export const addPropertyRoutes: FeatureRoutes = {
-  "/selectPropertyType": lazyScreen(() => import("./select_property_type"), "SelectPropertyType"),
-  "/addPropertyDetailsScreen": lazyScreen(() => import("./add_property_details"), "AddPropertyDetails"),
-  "/setPropertyParametersScreen": lazyScreen(
+  "/selectPropertyType": screenRoute(() => import("./select_property_type"), "SelectPropertyType"),
+  "/addPropertyDetailsScreen": screenRoute(() => import("./add_property_details"), "AddPropertyDetails"),
+  "/setPropertyParametersScreen": screenRoute(
     () => import("./set_property_parameters_screen"),
     "SetProeprtyParametersScreen",
   ),
-  "/selectOutdoorFacility": lazyScreen(() => import("./select_outdoor_facility"), "SelectOutdoorFacility"),
+  "/selectOutdoorFacility": screenRoute(() => import("./select_outdoor_facility"), "SelectOutdoorFacility"),
 };

@@ -1,0 +1,41 @@
+import { Fragment, type ReactNode } from "react";
+import { UiUtils } from "../../../utils/ui_utils";
+import { scrollingFill } from "../../theme/page_style";
+import type { usePagingScroll } from "./paging_scroll";
+
+/** `count` copies of one placeholder (a shimmer tile) while a list loads. */
+export function Placeholders({ count, children }: { count: number; children: ReactNode }) {
+  return Array.from({ length: count }, (_, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: placeholders have no identity
+    <Fragment key={i}>{children}</Fragment>
+  ));
+}
+
+/** The spinner under a list while its next page loads. */
+export function LoadingMoreRow({ padding }: { padding?: number }) {
+  return <div style={{ display: "flex", justifyContent: "center", padding }}>{UiUtils.progress()}</div>;
+}
+
+/** A paged list's own scrolling box, filling the page under the app bar. */
+export function PagedScrollBox({
+  paging,
+  testId,
+  padding,
+  children,
+}: {
+  paging: ReturnType<typeof usePagingScroll>;
+  testId: string;
+  padding: string;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      ref={paging.ref}
+      onScroll={paging.onScroll}
+      style={{ ...scrollingFill, padding }}
+    >
+      {children}
+    </div>
+  );
+}
