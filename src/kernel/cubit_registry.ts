@@ -17,6 +17,11 @@ export function provider<C>(type: CubitType<C>, create: () => C, lazy = true): C
   return { type, create, lazy };
 }
 
+/** Holders made without arguments, each on its first lookup. */
+export function lazyProviders(...types: (new () => unknown)[]): CubitProvider<unknown>[] {
+  return types.map((type) => provider(type, () => new type()));
+}
+
 /** An existing instance offered under its type (the holder is not closed by the scope). */
 export function valueProvider<C>(type: CubitType<C>, value: C): CubitProvider<C> {
   return { type, create: () => value, lazy: false, external: true };

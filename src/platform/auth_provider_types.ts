@@ -1,24 +1,21 @@
-/** A failure of the provider, named by its error code ("invalid-verification-code", ...). */
-export class AuthProviderException extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-  ) {
-    super(message ?? code);
-    this.name = "AuthProviderException";
-  }
+/** An error class of the given name whose errors carry a code, their message unless another is given. */
+function codedError(name: string) {
+  return class extends Error {
+    constructor(
+      readonly code: string,
+      message?: string,
+    ) {
+      super(message ?? code);
+      this.name = name;
+    }
+  };
 }
 
+/** A failure of the provider, named by its error code ("invalid-verification-code", ...). */
+export class AuthProviderException extends codedError("AuthProviderException") {}
+
 /** A failure of the platform's own account sheet (Google), e.g. "network_error". */
-export class PlatformException extends Error {
-  constructor(
-    readonly code: string,
-    message?: string,
-  ) {
-    super(message ?? code);
-    this.name = "PlatformException";
-  }
-}
+export class PlatformException extends codedError("PlatformException") {}
 
 export interface ProviderUserInfo {
   providerId: string;

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Adapter, DecodeError } from "./adapter";
-import { checked, field, fieldsOf, recordField, recordsField, recordTable } from "./record_fields";
+import {
+  checked,
+  field,
+  fieldsOf,
+  recordClass,
+  recordField,
+  recordsField,
+  recordTable,
+} from "./record_fields";
 
 class Tag {
   constructor(readonly name: string) {}
@@ -74,5 +82,18 @@ describe("record field kinds", () => {
       three_d_image: "t",
       name: "n",
     });
+  });
+
+  it("makes a record of the values its table reads, leaving the checked keys out", () => {
+    abstract class Listed {}
+    class Stamp extends recordClass(
+      recordTable({ id: field("id", Adapter.strictInt), origin: checked("origin", Adapter.strictText) }),
+      Listed,
+    ) {}
+    const stamp = new Stamp(Stamp.fields.read({ id: 4, origin: "post" }));
+    expect(stamp).toBeInstanceOf(Listed);
+    expect({ ...stamp }).toEqual({ id: 4 });
+    expect(Stamp.fields.write(stamp)).toEqual({ id: 4 });
+    expect(() => Stamp.fields.read({ id: 4, origin: 1 })).toThrow(DecodeError);
   });
 });

@@ -14,6 +14,8 @@ export interface Field<V> {
   readonly out?: string | false;
   /** The table of the record (or list of records) the field holds, for the wire-contract check. */
   readonly nested?: AnyTable;
+  /** Read for its shape only: the record keeps no member for it. */
+  readonly checkedOnly?: true;
 }
 
 /** A field table's records as the contract check walks them. */
@@ -114,8 +116,43 @@ export function recordsField<L extends readonly unknown[] | null | undefined>(
  * A key the record checks but keeps no member for: read (so a bad value fails the record, in
  * the table's order) and never written back.
  */
-export function checked(key: string, decode: (value: unknown) => unknown): Field<unknown> {
-  return field(key, decode, { out: false });
+export function checked(key: string, decode: (value: unknown) => unknown): Checked {
+  return { key, decode, out: false, checkedOnly: true };
+}
+type Checked = Field<unknown> & { readonly checkedOnly: true };
+
+/** The members a record keeps of its table's values: all but the `checked` keys. */
+export type KeptValues<F extends FieldMap> = {
+  readonly [M in keyof F as F[M] extends Checked ? never : M]: RecordValues<F>[M];
+};
+
+abstract class NoBase {}
+// biome-ignore lint/suspicious/noExplicitAny: a base class of any constructor
+type AnyBase = abstract new (...args: any[]) => object;
+
+/**
+ * The base of a record whose members are the values its table reads (`checked` keys left out):
+ * `new Record(Record.fields.read(json))`. `Base` is a class the record also is.
+ */
+export function recordClass<F extends FieldMap, B extends AnyBase = typeof NoBase>(
+  table: RecordTable<F>,
+  Base: B = NoBase as B,
+) {
+  const kept = Object.entries(table.fields).filter(([, f]) => !f.checkedOnly);
+  abstract class FromTable extends Base {
+    static readonly fields = table;
+
+    // biome-ignore lint/suspicious/noExplicitAny: a mixin's constructor; its one argument is the values
+    constructor(...args: any[]) {
+      super();
+      const values = args[0] as Readonly<Partial<Record<string, unknown>>>;
+      for (const [member] of kept) (this as Partial<Record<string, unknown>>)[member] = values[member];
+    }
+  }
+  return FromTable as unknown as {
+    readonly fields: RecordTable<F>;
+    new (values: KeptValues<F>): InstanceType<B> & KeptValues<F>;
+  };
 }
 
 /** A wire key's member name: `created_at` is `createdAt`. */

@@ -1,5 +1,5 @@
 import { Adapter, DecodeError } from "./adapter";
-import { field, fieldsOf, recordTable } from "./record_fields";
+import { field, fieldsOf, recordClass, recordTable } from "./record_fields";
 
 type Json = Record<string, unknown>;
 
@@ -32,31 +32,8 @@ function notificationOf(value: unknown): number {
 }
 
 /** The signed-in user's record. */
-export class UserModel {
-  constructor(
-    readonly address: string,
-    readonly createdAt: string,
-    readonly customertotalpost: number | undefined,
-    readonly email: string,
-    readonly fcmId: string,
-    readonly authId: string,
-    readonly id: number | undefined,
-    readonly isActive: number | undefined,
-    readonly isProfileCompleted: boolean | undefined,
-    readonly logintype: string,
-    readonly mobile: string,
-    readonly name: string,
-    readonly notification: number,
-    readonly profile: string,
-    readonly token: string,
-    readonly updatedAt: string,
-    readonly instagram: string,
-    readonly facebook: string,
-    readonly youtube: string,
-    readonly twitter: string,
-  ) {}
-
-  static readonly fields = recordTable({
+export class UserModel extends recordClass(
+  recordTable({
     address: field("address", text),
     createdAt: field("created_at", text),
     customertotalpost: field(
@@ -75,39 +52,17 @@ export class UserModel {
     facebook: field("facebook_id", text),
     youtube: field("youtube_id", text),
     twitter: field("twitter_id", text),
-  });
-
+  }),
+) {
   static fromJson(json: Json): UserModel {
-    const v = UserModel.fields.read(json);
-    return new UserModel(
-      v.address,
-      v.createdAt,
-      v.customertotalpost,
-      v.email,
-      v.fcmId,
-      v.authId,
-      v.id,
-      v.isActive,
-      v.isProfileCompleted,
-      v.logintype,
-      v.mobile,
-      v.name,
-      v.notification,
-      v.profile,
-      v.token,
-      v.updatedAt,
-      v.instagram,
-      v.facebook,
-      v.youtube,
-      v.twitter,
-    );
+    return new UserModel(UserModel.fields.read(json));
   }
 
   toJson(): Json {
     return UserModel.fields.write(this);
   }
 
-  toString(): string {
+  override toString(): string {
     // every member but the token, in the table's order
     const shown = Object.keys(UserModel.fields.fields)
       .filter((member) => member !== "token")

@@ -45,19 +45,18 @@ export const infoPagesFeature: Feature = {
     for (const a of articleSeeds()) article.run(a.title, a.image, a.description, a.created_at);
   },
   register(app, ctx) {
-    app.get("/api/faqs", async (req) => {
-      const q = req.query as Record<string, string | undefined>;
-      const rows = ctx.db
-        .prepare("SELECT id, question, answer FROM faqs WHERE status = 1 ORDER BY id")
-        .all() as FaqRow[];
-      return page(rows, q.offset, q.limit);
-    });
-    app.get("/api/get_articles", async (req) => {
-      const q = req.query as Record<string, string | undefined>;
-      const rows = ctx.db
-        .prepare("SELECT id, title, image, description, created_at FROM articles ORDER BY id DESC")
-        .all() as ArticleRow[];
-      return page(rows, q.offset, q.limit);
-    });
+    // each page list: its path and the rows it pages through
+    const lists: [string, string][] = [
+      ["/api/faqs", "SELECT id, question, answer FROM faqs WHERE status = 1 ORDER BY id"],
+      [
+        "/api/get_articles",
+        "SELECT id, title, image, description, created_at FROM articles ORDER BY id DESC",
+      ],
+    ];
+    for (const [path, sql] of lists)
+      app.get(path, async (req) => {
+        const q = req.query as Record<string, string | undefined>;
+        return page(ctx.db.prepare(sql).all() as (FaqRow | ArticleRow)[], q.offset, q.limit);
+      });
   },
 };

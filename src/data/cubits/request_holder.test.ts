@@ -76,4 +76,29 @@ describe("requestHolder", () => {
     );
     expect(outcome).toMatchObject({ message: "try later" });
   });
+
+  it("sends a declared method's request to its repository, the reply making the success", async () => {
+    const asked: string[] = [];
+    const shelf = {
+      take: async (id: number, note: string) => {
+        asked.push(`${id} ${note}`);
+        return `book ${id}`;
+      },
+    };
+    const borrow = requestHolder("Borrow", {
+      success: (title: string) => ({ title }),
+      failure: (message: string) => ({ message }),
+      repository: () => shelf,
+      send: { borrow: (repository, id: number, note: string) => repository.take(id, note) },
+    });
+    class BorrowCubit extends borrow.Holder {}
+    const cubit = new BorrowCubit();
+    expect(await cubit.borrow(7, "soon")).toBeInstanceOf(borrow.BorrowSuccess);
+    expect(cubit.state).toMatchObject({ title: "book 7" });
+    expect(asked).toEqual(["7 soon"]);
+    // a holder made with a repository of its own sends there instead
+    const other = new BorrowCubit({ take: () => Promise.reject(new Error("shelf closed")) });
+    expect(await other.borrow(1, "")).toMatchObject({ message: "shelf closed" });
+    expect(other.state).toBeInstanceOf(borrow.BorrowFailure);
+  });
 });

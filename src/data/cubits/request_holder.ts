@@ -17,13 +17,32 @@ export interface RequestStateNames {
 }
 export type Ending<T, D extends string> = T extends string ? T : D;
 
-export interface RequestHolderDescription<N, SA extends unknown[], SF, FA extends unknown[], FF> {
+// biome-ignore lint/suspicious/noExplicitAny: a request method may take any arguments; its type keeps them
+type Send<R, Reply = unknown> = (repository: R, ...args: any[]) => Promise<Reply>;
+/** What a request method's reply must be: the success state's one argument, or anything for none. */
+type ReplyOf<SA extends unknown[]> = SA extends [] ? unknown : SA extends [infer A] ? A : never;
+
+export interface RequestHolderDescription<N, SA extends unknown[], SF, FA extends unknown[], FF, R, M> {
   names?: N;
   /** The fields of a success state, from its constructor's arguments. */
   success?: (...args: SA) => SF;
   /** The fields of a failure state; a thrown request gives it the error's text. */
   failure?: (...args: FA) => FF;
+  /** Makes the holder's repository; the holder's constructor takes another in its place (a test's). */
+  repository?: () => R;
+  /**
+   * The holder's request methods by name: each sends one request through `request`, and the
+   * reply is the success state's argument.
+   */
+  send?: M & { [K in keyof M]: Send<R, ReplyOf<SA>> };
 }
+
+/** The methods `send` declares, as the holder's callers see them. */
+type Methods<M, R, S> = {
+  [K in keyof M]: M[K] extends (repository: R, ...args: infer A) => Promise<unknown>
+    ? (...args: A) => Promise<S>
+    : never;
+};
 
 export type InitialName<
   P extends string,
@@ -84,7 +103,9 @@ export function requestHolder<
   SF extends object = object,
   FA extends unknown[] = [],
   FF extends object = object,
->(prefix: P, description: RequestHolderDescription<N, SA, SF, FA, FF>) {
+  R = undefined,
+  M extends Record<string, Send<R>> = Record<never, never>,
+>(prefix: P, description: RequestHolderDescription<N, SA, SF, FA, FF, R, M>) {
   const names: RequestStateNames = description.names ?? {};
   const Initial = stateClass(`${prefix}${names.initial ?? "Initial"}`);
   const InProgress = stateClass(`${prefix}${names.inProgress ?? "InProgress"}`);
@@ -99,25 +120,35 @@ export function requestHolder<
   type S = States<P, N, SF, FF>;
 
   abstract class Holder extends Cubit<S> {
-    constructor() {
+    constructor(protected readonly repository: R = description.repository?.() as R) {
       super(new Initial() as S);
     }
 
     /**
-     * Runs the request through the states; resolves with the state it ended in. Without
-     * `failure`, a thrown request ends in the failure state with the error's text.
+     * Runs the request through the states; resolves with the state it ended in. Without `done`,
+     * the reply is the success state's argument; without `failure`, a thrown request ends in the
+     * failure state with the error's text.
      */
-    protected request<R>(
-      call: () => Promise<R>,
-      done: (reply: R) => S,
+    protected request<T>(
+      call: () => Promise<T>,
+      done?: (reply: T) => S,
       failure?: (error: unknown) => S,
     ): Promise<S> {
-      return emitRequest<S, R>(this, call, {
+      return emitRequest<S, T>(this, call, {
         inProgress: () => new InProgress() as S,
-        done,
+        done: done ?? ((reply) => new (Success as new (reply: T) => S)(reply)),
         failure: failure ?? ((e) => new (Failure as new (message: string) => S)(errorText(e))),
       });
     }
   }
-  return { ...states, Holder };
+  for (const [name, send] of Object.entries<Send<R>>(description.send ?? {}))
+    Object.defineProperty(Holder.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(this: Holder, ...args: unknown[]) {
+        return this.request(() => send(this.repository, ...args));
+      },
+    });
+  const Base = Holder as unknown as abstract new (repository?: R) => Holder & Methods<M, R, S>;
+  return { ...states, Holder: Base };
 }

@@ -1,18 +1,9 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordTable } from "../../utils/record_fields";
+import { field, recordClass, recordTable } from "../../utils/record_fields";
 
 /** The definition of a facility field the filter screen offers. */
-export class FacilitiesModel {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly typeOfParameter: string,
-    readonly typeValues: string[],
-    readonly image: string,
-    readonly isRequired: number,
-  ) {}
-
-  static readonly fields = recordTable({
+export class FacilitiesModel extends recordClass(
+  recordTable({
     id: field("id", Adapter.strictInt),
     name: field("name", (v) => Adapter.textOr(v)),
     typeOfParameter: field("type_of_parameter", (v) => Adapter.textOr(v)),
@@ -23,11 +14,10 @@ export class FacilitiesModel {
     ),
     image: field("image", (v) => Adapter.textOr(v)),
     isRequired: field("is_required", (v) => Adapter.intOr(v, 0)),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): FacilitiesModel {
-    const v = FacilitiesModel.fields.read(json);
-    return new FacilitiesModel(v.id, v.name, v.typeOfParameter, v.typeValues, v.image, v.isRequired);
+    return new FacilitiesModel(FacilitiesModel.fields.read(json));
   }
 
   toJson(): JsonObject {

@@ -125,13 +125,7 @@ export class PropertyRepository {
     offset: number,
     options: { filter?: FilterApply } = {},
   ): Promise<DataOutput<PropertyModel>> {
-    return this.list({
-      search: text,
-      [Api.offset]: offset,
-      [Api.limit]: Constant.loadLimit,
-      current_user: this.currentUser,
-      ...(options.filter?.getFilter() ?? {}),
-    });
+    return this.filteredList({ search: text }, offset, options.filter);
   }
 
   fetchPropertyFromCategoryId(
@@ -139,12 +133,21 @@ export class PropertyRepository {
     offset: number,
     options: { filter?: FilterApply } = {},
   ): Promise<DataOutput<PropertyModel>> {
+    return this.filteredList({ category_id: categoryId }, offset, options.filter);
+  }
+
+  /** A page of the listings the query and the filter choose, as the signed-in user sees them. */
+  private filteredList(
+    query: Record<string, string | number>,
+    offset: number,
+    filter?: FilterApply,
+  ): Promise<DataOutput<PropertyModel>> {
     return this.list({
-      category_id: categoryId,
+      ...query,
       [Api.offset]: offset,
       [Api.limit]: Constant.loadLimit,
       current_user: this.currentUser,
-      ...(options.filter?.getFilter() ?? {}),
+      ...(filter?.getFilter() ?? {}),
     });
   }
 

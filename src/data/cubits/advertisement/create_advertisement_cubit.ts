@@ -2,6 +2,11 @@ import { AdvertisementRepository } from "../../repositories/advertisement_reposi
 import { requestHolder } from "../request_holder";
 
 const createAdvertisement = requestHolder("CreateAdvertisement", {
+  repository: () => new AdvertisementRepository(),
+  send: {
+    create: (repository, featureFor: string, projectId: string, propertyId: string) =>
+      repository.create(featureFor, projectId, propertyId),
+  },
   success: (message: string) => ({ message }),
   failure: (error: string) => ({ error }),
 });
@@ -16,13 +21,4 @@ export type CreateAdvertisementFailure = InstanceType<typeof CreateAdvertisement
 export type CreateAdvertisementSuccess = InstanceType<typeof CreateAdvertisementSuccess>;
 
 /** One advertisement request of the create popup. */
-export class CreateAdvertisementCubit extends createAdvertisement.Holder {
-  private readonly repository = new AdvertisementRepository();
-
-  async create(featureFor: string, projectId: string, propertyId: string): Promise<void> {
-    await this.request(
-      () => this.repository.create(featureFor, projectId, propertyId),
-      (message) => new CreateAdvertisementSuccess(message),
-    );
-  }
-}
+export class CreateAdvertisementCubit extends createAdvertisement.Holder {}

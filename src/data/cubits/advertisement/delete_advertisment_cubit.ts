@@ -1,7 +1,10 @@
 import { AdvertisementRepository } from "../../repositories/advertisement_repository";
 import { requestHolder } from "../request_holder";
 
-const deleteAdvertisment = requestHolder("DeleteAdvertisment", {});
+const deleteAdvertisment = requestHolder("DeleteAdvertisment", {
+  repository: () => new AdvertisementRepository(),
+  send: { delete: (repository, id: number) => repository.deleteAdvertisment(id) },
+});
 export const {
   DeleteAdvertismentInitial,
   DeleteAdvertismentInProgress,
@@ -11,13 +14,4 @@ export const {
 export type DeleteAdvertismentState = DeleteAdvertismentCubit["state"];
 
 /** Withdraws one advertisement; each card has its own. */
-export class DeleteAdvertismentCubit extends deleteAdvertisment.Holder {
-  private readonly repository = new AdvertisementRepository();
-
-  async delete(id: number): Promise<void> {
-    await this.request(
-      () => this.repository.deleteAdvertisment(id),
-      () => new DeleteAdvertismentSuccess(),
-    );
-  }
-}
+export class DeleteAdvertismentCubit extends deleteAdvertisment.Holder {}

@@ -3,6 +3,7 @@ import { AdvertisementRepository } from "../../repositories/advertisement_reposi
 import { requestHolder } from "../request_holder";
 
 const fetchMyPromotedProjects = requestHolder("FetchMyPromotedProjects", {
+  repository: () => new AdvertisementRepository(),
   // the whole list in one reply: never a later page to load
   success: (projects: AdvertisementProject[], total: number) => ({
     projects,
@@ -23,8 +24,6 @@ export type FetchMyPromotedProjectsState = FetchMyPromotedProjectsCubit["state"]
 
 /** The user's promoted projects, whole. */
 export class FetchMyPromotedProjectsCubit extends fetchMyPromotedProjects.Holder {
-  private readonly repository = new AdvertisementRepository();
-
   async fetchMyPromotedProjects(): Promise<void> {
     await this.request(
       () => this.repository.fetchMyPromotedProjects(),

@@ -12,6 +12,7 @@ function formPart<const P extends string, const K extends string, T>(
   load: (repository: AgentsRepository) => Promise<readonly T[]>,
 ) {
   const family = requestHolder(prefix, {
+    repository: () => new AgentsRepository(),
     names: { inProgress: "Loading" },
     success: (items: readonly T[]) =>
       ({ [key]: [...items] }) as unknown as { readonly [k in K]: readonly T[] },
@@ -21,8 +22,6 @@ function formPart<const P extends string, const K extends string, T>(
   ];
 
   abstract class Holder extends family.Holder {
-    private readonly repository = new AgentsRepository();
-
     protected async fetchPart(): Promise<void> {
       await this.request(
         () => load(this.repository),
@@ -76,6 +75,7 @@ export class FetchAgentVerificationFormValuesCubit extends formValues.Holder {
 }
 
 const applyVerification = requestHolder("ApplyAgentVerification", {
+  repository: () => new AgentsRepository(),
   failure: (message: string) => ({ message }),
 });
 export const {
@@ -97,8 +97,6 @@ function messageText(message: unknown): string {
 
 /** Sends an application; app-wide, so it outlives the form. */
 export class ApplyAgentVerificationCubit extends applyVerification.Holder {
-  private readonly repository = new AgentsRepository();
-
   /** A second call while one is on its way sends nothing: one application per tap. */
   async applyVerification(body: JsonMap): Promise<void> {
     if (this.state instanceof ApplyAgentVerificationInProgress) return;

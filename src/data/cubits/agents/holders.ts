@@ -1,4 +1,4 @@
-import { type CubitProvider, provider } from "../../../kernel/cubit_registry";
+import { type CubitProvider, lazyProviders } from "../../../kernel/cubit_registry";
 import {
   ApplyAgentVerificationCubit,
   FetchAgentVerificationFormFieldsCubit,
@@ -8,11 +8,11 @@ import { FetchAgentsProjectCubit, FetchAgentsPropertyCubit } from "./fetch_agent
 import { FetchAgentsCubit } from "./fetch_agents_cubit";
 
 /** The agents directory's app-wide holders. */
-export const agentsHolders: CubitProvider<unknown>[] = [
-  provider(FetchAgentsCubit, () => new FetchAgentsCubit()),
-  provider(FetchAgentsPropertyCubit, () => new FetchAgentsPropertyCubit()),
-  provider(FetchAgentsProjectCubit, () => new FetchAgentsProjectCubit()),
-  provider(ApplyAgentVerificationCubit, () => new ApplyAgentVerificationCubit()),
-  provider(FetchAgentVerificationFormFieldsCubit, () => new FetchAgentVerificationFormFieldsCubit()),
-  provider(FetchAgentVerificationFormValuesCubit, () => new FetchAgentVerificationFormValuesCubit()),
-];
+export const agentsHolders: CubitProvider<unknown>[] = lazyProviders(
+  FetchAgentsCubit,
+  FetchAgentsPropertyCubit,
+  FetchAgentsProjectCubit,
+  ApplyAgentVerificationCubit,
+  FetchAgentVerificationFormFieldsCubit,
+  FetchAgentVerificationFormValuesCubit,
+);

@@ -1,37 +1,22 @@
-import { Cubit } from "../../../kernel/cubit";
-import { emitRequest } from "../../../kernel/emit_request";
 import { Adapter } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
 import { errorText } from "../../../utils/api_exception";
 import { AuthRepository, type EmailRegistration } from "../../repositories/auth_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class SendOtpState {}
-export class SendOtpInitial extends SendOtpState {}
-export class SendOtpInProgress extends SendOtpState {}
-export class SendOtpSuccess extends SendOtpState {
-  constructor(
-    readonly verificationId?: string,
-    readonly message?: string,
-  ) {
-    super();
-  }
-}
-export class SendOtpFailure extends SendOtpState {
-  constructor(readonly message: string) {
-    super();
-  }
-}
+const sendOtp = requestHolder("SendOtp", {
+  repository: () => new AuthRepository(),
+  success: (verificationId?: string, message?: string) => ({ verificationId, message }),
+  failure: (message: string) => ({ message }),
+});
+export const { SendOtpInitial, SendOtpInProgress, SendOtpSuccess, SendOtpFailure } = sendOtp;
+export type SendOtpState = SendOtpCubit["state"];
+export type SendOtpSuccess = InstanceType<typeof SendOtpSuccess>;
 
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** Asks for a one-time code: by SMS, for an e-mail registration or resend, or a reset mail. */
-export class SendOtpCubit extends Cubit<SendOtpState> {
-  private readonly authRepository = new AuthRepository();
-
-  constructor() {
-    super(new SendOtpInitial());
-  }
-
+export class SendOtpCubit extends sendOtp.Holder {
   sendFirebaseOTP(phoneNumber: string): Promise<void> {
     return this.sendPhoneCode(phoneNumber);
   }
@@ -43,7 +28,7 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
   /** A failed request on the server path throws to the caller, which reports it. */
   private async sendPhoneCode(phoneNumber: string): Promise<void> {
     this.emit(new SendOtpInProgress());
-    await this.authRepository.sendOTP(
+    await this.repository.sendOTP(
       phoneNumber,
       (verificationId) => {
         AuthRepository.lastVerificationId = verificationId;
@@ -54,25 +39,21 @@ export class SendOtpCubit extends Cubit<SendOtpState> {
   }
 
   sendEmailOTP(options: EmailRegistration): Promise<void> {
-    return this.request(() => this.authRepository.sendEmailOTP(options));
+    return this.send(() => this.repository.sendEmailOTP(options));
   }
 
   resendEmailOTP(email: string, password: string): Promise<void> {
-    return this.request(() => this.authRepository.resendEmailOTP(email, password));
+    return this.send(() => this.repository.resendEmailOTP(email, password));
   }
 
   sendForgotPasswordEmail(email: string): Promise<void> {
-    return this.request(() => this.authRepository.sendForgotPasswordEmail(email), true);
+    return this.send(() => this.repository.sendForgotPasswordEmail(email), true);
   }
 
-  private async request(send: () => Promise<JsonMap>, carriesMessage = false): Promise<void> {
-    await emitRequest(this, send, {
-      inProgress: () => new SendOtpInProgress(),
-      done: (reply) => {
-        if (reply.error === true) return new SendOtpFailure(text(reply.message));
-        return carriesMessage ? new SendOtpSuccess(undefined, text(reply.message)) : new SendOtpSuccess();
-      },
-      failure: (e) => new SendOtpFailure(errorText(e)),
+  private async send(call: () => Promise<JsonMap>, carriesMessage = false): Promise<void> {
+    await this.request(call, (reply) => {
+      if (reply.error === true) return new SendOtpFailure(text(reply.message));
+      return carriesMessage ? new SendOtpSuccess(undefined, text(reply.message)) : new SendOtpSuccess();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { type CubitProvider, provider } from "../../../kernel/cubit_registry";
+import { type CubitProvider, lazyProviders } from "../../../kernel/cubit_registry";
 import { FetchCategoryCubit } from "../category/fetch_category_cubit";
 import { FetchCityCategoryCubit } from "../city/fetch_city_category_cubit";
 import { FetchFacilitiesCubit } from "../facilities/fetch_facilities_cubit";
@@ -27,31 +27,31 @@ import { PropertyEditCubit } from "../property/property_edit_cubit";
 import { SearchPropertyCubit } from "../property/search_property_cubit";
 
 /** The listing catalogue: lists, favourites, categories, cities, facilities, home, feed and places. Created lazily on first lookup. */
-export const catalogueHolders: CubitProvider<unknown>[] = [
-  provider(FetchFacilitiesCubit, () => new FetchFacilitiesCubit()),
-  provider(FetchMyPromotedPropertysCubit, () => new FetchMyPromotedPropertysCubit()),
-  provider(FetchHomePageDataCubit, () => new FetchHomePageDataCubit()),
-  provider(HomePageInfinityScrollCubit, () => new HomePageInfinityScrollCubit()),
-  provider(FetchCategoryCubit, () => new FetchCategoryCubit()),
-  provider(SearchPropertyCubit, () => new SearchPropertyCubit()),
-  provider(FetchTopRatedPropertiesCubit, () => new FetchTopRatedPropertiesCubit()),
-  provider(FetchMyPropertiesCubit, () => new FetchMyPropertiesCubit()),
-  provider(FetchPropertyFromCategoryCubit, () => new FetchPropertyFromCategoryCubit()),
-  provider(GooglePlaceAutocompleteCubit, () => new GooglePlaceAutocompleteCubit()),
-  provider(FavoriteIDsCubit, () => new FavoriteIDsCubit()),
-  provider(FetchPromotedPropertiesCubit, () => new FetchPromotedPropertiesCubit()),
-  provider(FetchMostViewedPropertiesCubit, () => new FetchMostViewedPropertiesCubit()),
-  provider(FetchFavoritesCubit, () => new FetchFavoritesCubit()),
-  provider(LikedPropertiesCubit, () => new LikedPropertiesCubit()),
-  provider(EnquiryIdsLocalCubit, () => new EnquiryIdsLocalCubit()),
-  provider(AddToFavoriteCubitCubit, () => new AddToFavoriteCubitCubit()),
-  provider(RemoveFavoriteCubit, () => new RemoveFavoriteCubit()),
-  provider(FetchCityCategoryCubit, () => new FetchCityCategoryCubit()),
-  provider(FetchMostLikedPropertiesCubit, () => new FetchMostLikedPropertiesCubit()),
-  provider(FetchNearbyPropertiesCubit, () => new FetchNearbyPropertiesCubit()),
-  provider(FetchOutdoorFacilityListCubit, () => new FetchOutdoorFacilityListCubit()),
-  provider(PropertyEditCubit, () => new PropertyEditCubit()),
-  provider(FetchCityPropertyList, () => new FetchCityPropertyList()),
-  provider(FetchPersonalizedPropertyList, () => new FetchPersonalizedPropertyList()),
-  provider(AddUpdatePersonalizedInterest, () => new AddUpdatePersonalizedInterest()),
-];
+export const catalogueHolders: CubitProvider<unknown>[] = lazyProviders(
+  FetchFacilitiesCubit,
+  FetchMyPromotedPropertysCubit,
+  FetchHomePageDataCubit,
+  HomePageInfinityScrollCubit,
+  FetchCategoryCubit,
+  SearchPropertyCubit,
+  FetchTopRatedPropertiesCubit,
+  FetchMyPropertiesCubit,
+  FetchPropertyFromCategoryCubit,
+  GooglePlaceAutocompleteCubit,
+  FavoriteIDsCubit,
+  FetchPromotedPropertiesCubit,
+  FetchMostViewedPropertiesCubit,
+  FetchFavoritesCubit,
+  LikedPropertiesCubit,
+  EnquiryIdsLocalCubit,
+  AddToFavoriteCubitCubit,
+  RemoveFavoriteCubit,
+  FetchCityCategoryCubit,
+  FetchMostLikedPropertiesCubit,
+  FetchNearbyPropertiesCubit,
+  FetchOutdoorFacilityListCubit,
+  PropertyEditCubit,
+  FetchCityPropertyList,
+  FetchPersonalizedPropertyList,
+  AddUpdatePersonalizedInterest,
+);

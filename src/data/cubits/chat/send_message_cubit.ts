@@ -5,6 +5,7 @@ import { ChatRepository } from "../../repositories/chat_repository";
 import { requestHolder } from "../request_holder";
 
 const sendMessage = requestHolder("SendMessage", {
+  repository: () => new ChatRepository(),
   names: { failure: "Failed" },
   success: (id: number) => ({ id }),
 });
@@ -22,8 +23,6 @@ function partOf(path: string, type?: string): MultipartFile {
 
 /** Sends one message. */
 export class SendMessageCubit extends sendMessage.Holder {
-  private readonly repository = new ChatRepository();
-
   /** Resolves with the new message's id, or null when the send failed (the state says so too). */
   async send(options: SendRequest): Promise<number | null> {
     const request = () =>

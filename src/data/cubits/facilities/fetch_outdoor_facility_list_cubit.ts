@@ -3,6 +3,8 @@ import { OutdoorFacilityRepository } from "../../repositories/facilities_reposit
 import { requestHolder } from "../request_holder";
 
 const outdoorFacilityList = requestHolder("FetchOutdoorFacilityList", {
+  repository: () => new OutdoorFacilityRepository(),
+  send: { fetch: (repository) => repository.fetchOutdoorFacilityList() },
   names: { success: "Sucess" },
   success: (outdoorFacilityList: OutdoorFacility[]) => ({ outdoorFacilityList }),
 });
@@ -15,15 +17,6 @@ export const {
 export type FetchOutdoorFacilityListState = FetchOutdoorFacilityListCubit["state"];
 
 export class FetchOutdoorFacilityListCubit extends outdoorFacilityList.Holder {
-  private readonly repository = new OutdoorFacilityRepository();
-
-  async fetch(): Promise<void> {
-    await this.request(
-      () => this.repository.fetchOutdoorFacilityList(),
-      (list) => new FetchOutdoorFacilityListSucess(list),
-    );
-  }
-
   /** The retry: only before the first load or after a failure. */
   async fetchIfFailed(): Promise<void> {
     const s = this.state;

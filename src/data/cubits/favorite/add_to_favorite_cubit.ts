@@ -3,6 +3,7 @@ import { FavoriteRepository, FavoriteType } from "../../repositories/favorite_re
 import { requestHolder } from "../request_holder";
 
 const addToFavorite = requestHolder("AddToFavoriteCubit", {
+  repository: () => new FavoriteRepository(),
   success: (id: number, favorite: FavoriteType) => ({ id, favorite }),
 });
 export const {
@@ -15,10 +16,6 @@ export type AddToFavoriteCubitState = AddToFavoriteCubitCubit["state"];
 
 /** One favourite request (add or remove) of one heart. */
 export class AddToFavoriteCubitCubit extends addToFavorite.Holder {
-  constructor(private readonly repository = new FavoriteRepository()) {
-    super();
-  }
-
   async setFavroite(propertyId: number, type: FavoriteType): Promise<void> {
     await this.request(
       () => this.repository.addToFavorite(propertyId, type.value),

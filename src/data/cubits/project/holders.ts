@@ -1,10 +1,10 @@
-import { type CubitProvider, provider } from "../../../kernel/cubit_registry";
+import { type CubitProvider, lazyProviders } from "../../../kernel/cubit_registry";
 import { FetchAllProjectsCubit, FetchMyProjectsCubit } from "./project_list_cubits";
 import { ChangeProjectStatusCubit } from "./project_owner_cubits";
 
 /** The two project lists, each its own holder so one never shows the other's items, and the status switch. */
-export const projectHolders: CubitProvider<unknown>[] = [
-  provider(FetchAllProjectsCubit, () => new FetchAllProjectsCubit()),
-  provider(FetchMyProjectsCubit, () => new FetchMyProjectsCubit()),
-  provider(ChangeProjectStatusCubit, () => new ChangeProjectStatusCubit()),
-];
+export const projectHolders: CubitProvider<unknown>[] = lazyProviders(
+  FetchAllProjectsCubit,
+  FetchMyProjectsCubit,
+  ChangeProjectStatusCubit,
+);

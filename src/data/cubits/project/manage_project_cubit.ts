@@ -4,6 +4,7 @@ import { ProjectRepository } from "../../repositories/project_repository";
 import { requestHolder } from "../request_holder";
 
 const manageProject = requestHolder("ManageProject", {
+  repository: () => new ProjectRepository(),
   names: { initial: "Intial", success: "InSuccess", failure: "InFail" },
   success: (project: ProjectModel) => ({ project }),
   // what the user is told: the server's reason, or the failure's own text
@@ -17,10 +18,6 @@ export type ManageProjectInFail = InstanceType<typeof ManageProjectInFail>;
 
 /** Saves a created or edited project from the editor's form. */
 export class ManageProjectCubit extends manageProject.Holder {
-  constructor(private readonly repository = new ProjectRepository()) {
-    super();
-  }
-
   async manage(form: JsonMap): Promise<void> {
     await this.request(
       () => this.repository.createProject(form),

@@ -2,6 +2,9 @@ import { ProjectRepository } from "../../repositories/project_repository";
 import { requestHolder } from "../request_holder";
 
 const changeProjectStatus = requestHolder("ChangeProjectStatus", {
+  repository: () => new ProjectRepository(),
+  // resolves with the state this request produced, so callers never act on an older one
+  send: { enableProject: (repository, id: number, status: 0 | 1) => repository.changeStatus(id, status) },
   failure: (message: string) => ({ message }),
 });
 export const {
@@ -13,21 +16,10 @@ export const {
 export type ChangeProjectStatusState = ChangeProjectStatusCubit["state"];
 
 /** Switches a project on or off; one for the whole app. */
-export class ChangeProjectStatusCubit extends changeProjectStatus.Holder {
-  constructor(private readonly repository = new ProjectRepository()) {
-    super();
-  }
-
-  /** Resolves with the state this request produced, so callers never act on an older one. */
-  enableProject(id: number, status: 0 | 1): Promise<ChangeProjectStatusState> {
-    return this.request(
-      () => this.repository.changeStatus(id, status),
-      () => new ChangeProjectStatusSuccess(),
-    );
-  }
-}
+export class ChangeProjectStatusCubit extends changeProjectStatus.Holder {}
 
 const deleteProject = requestHolder("DeleteProject", {
+  repository: () => new ProjectRepository(),
   names: { failure: "Fail" },
   success: (id: number) => ({ id }),
   failure: (message: string) => ({ message }),
@@ -38,10 +30,6 @@ export type DeleteProjectState = DeleteProjectCubit["state"];
 
 /** Deletes the project of one details page; a refusal is a failure, never a deletion. */
 export class DeleteProjectCubit extends deleteProject.Holder {
-  constructor(private readonly repository = new ProjectRepository()) {
-    super();
-  }
-
   async delete(id: number): Promise<void> {
     await this.request(
       () => this.repository.deleteProject(id),

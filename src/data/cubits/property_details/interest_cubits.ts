@@ -12,6 +12,7 @@ export class PropertyInterest {
 }
 
 const changeInterest = requestHolder("ChangeInterestInProperty", {
+  repository: () => new InterestRepository(),
   success: (interest: PropertyInterest) => ({ interest }),
   // a refused or failed change: the toggle keeps its former look and the reason is shown
   failure: (message: string) => ({ message }),
@@ -26,10 +27,6 @@ export type ChangeInterestInPropertyState = ChangeInterestInPropertyCubit["state
 export type ChangeInterestInPropertyFailure = InstanceType<typeof ChangeInterestInPropertyFailure>;
 
 export class ChangeInterestInPropertyCubit extends changeInterest.Holder {
-  constructor(private readonly repository = new InterestRepository()) {
-    super();
-  }
-
   async changeInterest(interest: PropertyInterest, propertyId: string): Promise<void> {
     await this.request(
       () => this.repository.setInterest(interest.value, propertyId),

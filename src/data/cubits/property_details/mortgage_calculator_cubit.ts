@@ -6,6 +6,7 @@ import {
 import { requestHolder } from "../request_holder";
 
 const mortgageCalculator = requestHolder("MortgageCalculator", {
+  repository: () => new MortgageCalculatorRepository(),
   names: { inProgress: "Loading" },
   // the listing the figures were computed for: another listing never shows them
   success: (model: MortgageCalculatorModel, propertyId?: number) => ({ model, propertyId }),
@@ -21,10 +22,6 @@ export type MortgageCalculatorState = MortgageCalculatorCubit["state"];
 export type MortgageCalculatorSuccess = InstanceType<typeof MortgageCalculatorSuccess>;
 
 export class MortgageCalculatorCubit extends mortgageCalculator.Holder {
-  constructor(private readonly repository = new MortgageCalculatorRepository()) {
-    super();
-  }
-
   async calculateMortgage(parameters: MortgageParameters, propertyId?: number): Promise<void> {
     await this.request(
       () => this.repository.fetchMortgageCalculatorData(parameters),

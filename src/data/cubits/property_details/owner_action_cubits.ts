@@ -2,7 +2,11 @@ import { PropertyRepository } from "../../repositories/property_repository";
 import { requestHolder } from "../request_holder";
 
 // the failures carry the server's or the transport's reason, so a refusal is shown as one
-const deleteProperty = requestHolder("DeleteProperty", { failure: (message: string) => ({ message }) });
+const deleteProperty = requestHolder("DeleteProperty", {
+  repository: () => PropertyRepository.instance,
+  send: { delete: (repository, id: number) => repository.deleteProperty(id) },
+  failure: (message: string) => ({ message }),
+});
 export const {
   DeletePropertyInitial,
   DeletePropertyInProgress,
@@ -13,20 +17,14 @@ export type DeletePropertyState = DeletePropertyCubit["state"];
 export type DeletePropertyFailure = InstanceType<typeof DeletePropertyFailure>;
 
 /** Deletes one listing; made for each opening of a details page. */
-export class DeletePropertyCubit extends deleteProperty.Holder {
-  constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super();
-  }
-
-  async delete(id: number): Promise<void> {
-    await this.request(
-      () => this.repository.deleteProperty(id),
-      () => new DeletePropertySuccess(),
-    );
-  }
-}
+export class DeletePropertyCubit extends deleteProperty.Holder {}
 
 const updatePropertyStatus = requestHolder("UpdatePropertyStatus", {
+  repository: () => PropertyRepository.instance,
+  send: {
+    updateStatus: (repository, id: string | number, status: string) =>
+      repository.updatePropertyStatus(String(id), status),
+  },
   names: { inProgress: "Loading", failure: "Fail" },
   failure: (error: string) => ({ error }),
 });
@@ -41,23 +39,13 @@ export type UpdatePropertyStatusFail = InstanceType<typeof UpdatePropertyStatusF
 
 /** Marks a listing sold or rented (or active again after a purchase). */
 export class UpdatePropertyStatusCubit extends updatePropertyStatus.Holder {
-  constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super();
-  }
-
-  update(id: string | number, status: string): Promise<void> {
+  update(id: string | number, status: string): Promise<UpdatePropertyStatusState> {
     return this.updateStatus(id, status);
-  }
-
-  async updateStatus(id: string | number, status: string): Promise<void> {
-    await this.request(
-      () => this.repository.updatePropertyStatus(String(id), status),
-      () => new UpdatePropertyStatusSuccess(),
-    );
   }
 }
 
 const changePropertyStatus = requestHolder("ChangePropertyStatus", {
+  repository: () => PropertyRepository.instance,
   failure: (message: string) => ({ message }),
 });
 export const {
@@ -70,10 +58,6 @@ export type ChangePropertyStatusState = ChangePropertyStatusCubit["state"];
 
 /** Enables or disables a listing; one for the whole app. */
 export class ChangePropertyStatusCubit extends changePropertyStatus.Holder {
-  constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super();
-  }
-
   /** Resolves with the state this request produced, so callers never act on an older one. */
   enableProperty(id: number, status: number): Promise<ChangePropertyStatusState> {
     return this.request(

@@ -29,6 +29,7 @@ export class FetchPropertyReportReasonsListCubit extends Cubit<FetchPropertyRepo
 }
 
 const propertyReport = requestHolder("PropertyReport", {
+  repository: () => new ReportPropertyRepository(),
   names: { success: "InSuccess" },
   success: (message: string) => ({ message }),
   // a report the server refused, or one that never arrived: `message` says why
@@ -43,10 +44,6 @@ export const {
 export type PropertyReportState = PropertyReportCubit["state"];
 
 export class PropertyReportCubit extends propertyReport.Holder {
-  constructor(private readonly repository = new ReportPropertyRepository()) {
-    super();
-  }
-
   async report(propertyId: number, reasonId: number, options: { message?: string } = {}): Promise<void> {
     await this.request(
       () => this.repository.reportProperty({ message: options.message, propertyId, reasonId }),

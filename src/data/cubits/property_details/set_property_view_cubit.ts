@@ -1,7 +1,10 @@
 import { PropertyRepository } from "../../repositories/property_repository";
 import { requestHolder } from "../request_holder";
 
-const setPropertyView = requestHolder("SetPropertyView", {});
+const setPropertyView = requestHolder("SetPropertyView", {
+  repository: () => PropertyRepository.instance,
+  send: { set: (repository, propertyId: string) => repository.setProeprtyView(propertyId) },
+});
 export const {
   SetPropertyViewInitial,
   SetPropertyViewInProgress,
@@ -11,15 +14,4 @@ export const {
 export type SetPropertyViewState = SetPropertyViewCubit["state"];
 
 /** Counts one view of a listing. */
-export class SetPropertyViewCubit extends setPropertyView.Holder {
-  constructor(private readonly repository: PropertyRepository = PropertyRepository.instance) {
-    super();
-  }
-
-  async set(propertyId: string): Promise<void> {
-    await this.request(
-      () => this.repository.setProeprtyView(propertyId),
-      () => new SetPropertyViewSuccess(),
-    );
-  }
-}
+export class SetPropertyViewCubit extends setPropertyView.Holder {}

@@ -4,6 +4,7 @@ import { PropertyRepository } from "../../repositories/property_repository";
 import { requestHolder } from "../request_holder";
 
 const createProperty = requestHolder("CreateProperty", {
+  repository: () => new PropertyRepository(),
   success: (propertyModel: PropertyModel) => ({ propertyModel }),
   failure: (errorMessage: string) => ({ errorMessage }),
 });
@@ -19,10 +20,6 @@ export type CreatePropertyFailure = InstanceType<typeof CreatePropertyFailure>;
 
 /** Posts a new listing or an update of one; a second submit while one runs is refused. */
 export class CreatePropertyCubit extends createProperty.Holder {
-  constructor(private readonly repository = new PropertyRepository()) {
-    super();
-  }
-
   get isRunning(): boolean {
     return this.state instanceof CreatePropertyInProgress;
   }

@@ -1,7 +1,5 @@
-import { type CubitProvider, provider } from "../../../kernel/cubit_registry";
+import { type CubitProvider, lazyProviders } from "../../../kernel/cubit_registry";
 import { CreatePropertyCubit } from "./create_property_cubit";
 
 /** The listing editor's app-wide holder: the submit, which the parameters step listens to. */
-export const propertyEditorHolders: CubitProvider<unknown>[] = [
-  provider(CreatePropertyCubit, () => new CreatePropertyCubit()),
-];
+export const propertyEditorHolders: CubitProvider<unknown>[] = lazyProviders(CreatePropertyCubit);

@@ -1,7 +1,11 @@
 import { SubscriptionRepository } from "../../repositories/subscription_repository";
 import { requestHolder } from "../request_holder";
 
-const assignFreePackage = requestHolder("AssignFreePackage", { names: { failure: "Fail" } });
+const assignFreePackage = requestHolder("AssignFreePackage", {
+  repository: () => new SubscriptionRepository(),
+  send: { assign: (repository, packageId: number) => repository.assignFreePackage(packageId) },
+  names: { failure: "Fail" },
+});
 export const {
   AssignFreePackageInitial,
   AssignFreePackageInProgress,
@@ -11,13 +15,4 @@ export const {
 export type AssignFreePackageState = AssignFreePackageCubit["state"];
 
 /** Takes a free package for the signed-in user. */
-export class AssignFreePackageCubit extends assignFreePackage.Holder {
-  private readonly repository = new SubscriptionRepository();
-
-  async assign(packageId: number): Promise<void> {
-    await this.request(
-      () => this.repository.assignFreePackage(packageId),
-      () => new AssignFreePackageSuccess(),
-    );
-  }
-}
+export class AssignFreePackageCubit extends assignFreePackage.Holder {}

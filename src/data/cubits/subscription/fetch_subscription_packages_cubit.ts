@@ -3,6 +3,7 @@ import { SubscriptionRepository } from "../../repositories/subscription_reposito
 import { requestHolder } from "../request_holder";
 
 const fetchSubscriptionPackages = requestHolder("FetchSubscriptionPackages", {
+  repository: () => new SubscriptionRepository(),
   success: (subscriptionPacakges: PackageResponseModel, total: number) => ({ subscriptionPacakges, total }),
   failure: (errorMessage: unknown) => ({ errorMessage }),
 });
@@ -17,8 +18,6 @@ export type FetchSubscriptionPackagesSuccess = InstanceType<typeof FetchSubscrip
 
 /** The packages on offer and the user's own, in one reply without pages. */
 export class FetchSubscriptionPackagesCubit extends fetchSubscriptionPackages.Holder {
-  private readonly repository = new SubscriptionRepository();
-
   async fetchPackages(): Promise<void> {
     await this.request(
       () => this.repository.getSubscriptionPackages(),

@@ -3,6 +3,7 @@ import { TransactionRepository } from "../../repositories/transaction_repository
 import { requestHolder } from "../request_holder";
 
 const fetchTransactions = requestHolder("FetchTransactions", {
+  repository: () => new TransactionRepository(),
   success: (transactionmodel: TransactionModel[]) => ({ transactionmodel }),
   failure: (errorMessage: unknown) => ({ errorMessage }),
 });
@@ -16,8 +17,6 @@ export type FetchTransactionsState = FetchTransactionsCubit["state"];
 
 /** The user's payments as the server records them, in one request. */
 export class FetchTransactionsCubit extends fetchTransactions.Holder {
-  private readonly repository = new TransactionRepository();
-
   async fetchTransactions(): Promise<void> {
     // emitting after close is ignored by the base
     await this.request(

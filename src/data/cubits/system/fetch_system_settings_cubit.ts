@@ -1,4 +1,3 @@
-import { Cubit } from "../../../kernel/cubit";
 import { devLog } from "../../../kernel/dev_log";
 import { Adapter, isJsonObject } from "../../../utils/adapter";
 import type { JsonMap } from "../../../utils/api";
@@ -9,36 +8,27 @@ import { startupSettings } from "../../../utils/startup_settings";
 import { SystemSetting, systemSettingKeys } from "../../model/system_setting";
 import { holdPlaceKeyCipher } from "../../repositories/place_search_key";
 import { SystemRepository } from "../../repositories/system_repository";
+import { requestHolder } from "../request_holder";
 
-export abstract class FetchSystemSettingsState {}
-
-export class FetchSystemSettingsInitial extends FetchSystemSettingsState {}
-
-export class FetchSystemSettingsInProgress extends FetchSystemSettingsState {}
-
-export class FetchSystemSettingsSuccess extends FetchSystemSettingsState {
-  /** The whole reply of "app-settings"; its `data` holds the settings. */
-  constructor(readonly settings: JsonMap) {
-    super();
-  }
-}
-
-export class FetchSystemSettingsFailure extends FetchSystemSettingsState {
-  constructor(readonly errorMessage: string) {
-    super();
-  }
-}
+const fetchSystemSettings = requestHolder("FetchSystemSettings", {
+  repository: () => new SystemRepository(),
+  // the whole reply of "app-settings"; its `data` holds the settings
+  success: (settings: JsonMap) => ({ settings }),
+  failure: (errorMessage: string) => ({ errorMessage }),
+});
+export const {
+  FetchSystemSettingsInitial,
+  FetchSystemSettingsInProgress,
+  FetchSystemSettingsSuccess,
+  FetchSystemSettingsFailure,
+} = fetchSystemSettings;
+export type FetchSystemSettingsState = FetchSystemSettingsCubit["state"];
+export type FetchSystemSettingsSuccess = InstanceType<typeof FetchSystemSettingsSuccess>;
 
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** The server's system settings, and the copies of them that views read without a context. */
-export class FetchSystemSettingsCubit extends Cubit<FetchSystemSettingsState> {
-  private readonly repository = new SystemRepository();
-
-  constructor() {
-    super(new FetchSystemSettingsInitial());
-  }
-
+export class FetchSystemSettingsCubit extends fetchSystemSettings.Holder {
   async fetchSettings(options: { isAnonymous?: boolean; forceRefresh?: boolean } = {}): Promise<void> {
     const { isAnonymous = false, forceRefresh = false } = options;
     try {

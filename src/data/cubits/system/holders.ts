@@ -1,4 +1,4 @@
-import { type CubitProvider, provider } from "../../../kernel/cubit_registry";
+import { type CubitProvider, lazyProviders } from "../../../kernel/cubit_registry";
 import { AppThemeCubit } from "./app_theme_cubit";
 import { FetchLanguageCubit } from "./fetch_language_cubit";
 import { FetchSystemSettingsCubit } from "./fetch_system_settings_cubit";
@@ -7,11 +7,11 @@ import { LanguageCubit } from "./language_cubit";
 import { ProfileSettingCubit } from "./profile_setting_cubit";
 
 /** The settings, language and theme holders. Created lazily on first lookup. */
-export const systemHolders: CubitProvider<unknown>[] = [
-  provider(ProfileSettingCubit, () => new ProfileSettingCubit()),
-  provider(AppThemeCubit, () => new AppThemeCubit()),
-  provider(LanguageCubit, () => new LanguageCubit()),
-  provider(FetchSystemSettingsCubit, () => new FetchSystemSettingsCubit()),
-  provider(FetchLanguageCubit, () => new FetchLanguageCubit()),
-  provider(GetApiKeysCubit, () => new GetApiKeysCubit()),
-];
+export const systemHolders: CubitProvider<unknown>[] = lazyProviders(
+  ProfileSettingCubit,
+  AppThemeCubit,
+  LanguageCubit,
+  FetchSystemSettingsCubit,
+  FetchLanguageCubit,
+  GetApiKeysCubit,
+);

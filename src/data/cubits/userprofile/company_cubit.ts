@@ -1,32 +1,26 @@
-import { Cubit } from "../../../kernel/cubit";
 import { Adapter } from "../../../utils/adapter";
 import { Api } from "../../../utils/api";
 import { CustomException } from "../../../utils/api_exception";
 import { Company } from "../../model/company";
+import { requestHolder } from "../request_holder";
 
-export class CompanyInitial {}
-export class CompanyFetchProgress {}
-export class CompanyFetchSuccess {
-  constructor(readonly companyData: Company) {}
-}
-export class CompanyFetchFailure {
-  constructor(readonly errmsg: unknown) {}
-}
-export type CompanyState = CompanyInitial | CompanyFetchProgress | CompanyFetchSuccess | CompanyFetchFailure;
+const company = requestHolder("Company", {
+  names: { inProgress: "FetchProgress", success: "FetchSuccess", failure: "FetchFailure" },
+  success: (companyData: Company) => ({ companyData }),
+  failure: (errmsg: unknown) => ({ errmsg }),
+});
+export const { CompanyInitial, CompanyFetchProgress, CompanyFetchSuccess, CompanyFetchFailure } = company;
+export type CompanyState = CompanyCubit["state"];
+export type CompanyFetchSuccess = InstanceType<typeof CompanyFetchSuccess>;
 
 /** The operator's contact details, asked once and kept for the run. */
-export class CompanyCubit extends Cubit<CompanyState> {
-  constructor() {
-    super(new CompanyInitial());
-  }
-
+export class CompanyCubit extends company.Holder {
   async fetchCompany(): Promise<void> {
-    this.emit(new CompanyFetchProgress());
-    try {
-      this.emit(new CompanyFetchSuccess(await this.fetchCompanyFromDb()));
-    } catch (e) {
-      this.emit(new CompanyFetchFailure(e));
-    }
+    await this.request(
+      () => this.fetchCompanyFromDb(),
+      undefined,
+      (e) => new CompanyFetchFailure(e),
+    );
   }
 
   async fetchCompanyFromDb(): Promise<Company> {

@@ -1,25 +1,18 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, fieldsOf, recordField, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordClass, recordField, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** The short category of an advertised item. */
-export class AdvertisementCategory {
-  constructor(
-    readonly id: number,
-    readonly category: string,
-    readonly image: string,
-  ) {}
-
-  static readonly fields = recordTable({
+export class AdvertisementCategory extends recordClass(
+  recordTable({
     id: field("id", Adapter.strictInt),
     category: field("category", text),
     image: field("image", text),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): AdvertisementCategory {
-    const v = AdvertisementCategory.fields.read(json);
-    return new AdvertisementCategory(v.id, v.category, v.image);
+    return new AdvertisementCategory(AdvertisementCategory.fields.read(json));
   }
 
   toJson(): JsonObject {
@@ -31,25 +24,8 @@ export class AdvertisementCategory {
 export const advertisementCategory = (v: unknown) => AdvertisementCategory.fromJson(Adapter.mapOrEmpty(v));
 
 /** The property inside an advertisement. */
-export class AdvertisedProperty {
-  constructor(
-    readonly id: number,
-    readonly categoryId: number,
-    readonly slugId: string,
-    readonly title: string,
-    readonly properyType: string,
-    readonly city: string,
-    readonly state: string,
-    readonly country: string,
-    readonly price: string,
-    readonly titleImage: string,
-    readonly gallery: unknown[],
-    readonly documents: unknown[],
-    readonly isFavourite: number,
-    readonly category: AdvertisementCategory,
-  ) {}
-
-  static readonly fields = recordTable({
+export class AdvertisedProperty extends recordClass(
+  recordTable({
     id: field("id", Adapter.strictInt),
     categoryId: field("category_id", Adapter.strictInt),
     ...fieldsOf(text, "slug_id", "title", "propery_type", "city", "state", "country", "price", "title_image"),
@@ -57,26 +33,10 @@ export class AdvertisedProperty {
     documents: field("documents", (v) => [...Adapter.listOrEmpty(v)], { encode: (d) => [...d] }),
     isFavourite: field("is_favourite", (v) => Adapter.intOr(v, 0)),
     category: recordField("category", advertisementCategory, AdvertisementCategory, (c) => c.toJson()),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): AdvertisedProperty {
-    const v = AdvertisedProperty.fields.read(json);
-    return new AdvertisedProperty(
-      v.id,
-      v.categoryId,
-      v.slugId,
-      v.title,
-      v.properyType,
-      v.city,
-      v.state,
-      v.country,
-      v.price,
-      v.titleImage,
-      v.gallery,
-      v.documents,
-      v.isFavourite,
-      v.category,
-    );
+    return new AdvertisedProperty(AdvertisedProperty.fields.read(json));
   }
 
   toJson(): JsonObject {
@@ -93,17 +53,8 @@ export const advertisementFields = {
 };
 
 /** One advertisement of one of the user's properties. */
-export class AdvertisementProperty {
-  constructor(
-    readonly id: number,
-    readonly status: number,
-    readonly startDate: Date,
-    readonly endDate: Date,
-    readonly propertyId: number,
-    readonly property: AdvertisedProperty,
-  ) {}
-
-  static readonly fields = recordTable({
+export class AdvertisementProperty extends recordClass(
+  recordTable({
     ...advertisementFields,
     propertyId: field("property_id", Adapter.strictInt),
     property: recordField(
@@ -112,11 +63,10 @@ export class AdvertisementProperty {
       AdvertisedProperty,
       (p) => p.toJson(),
     ),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): AdvertisementProperty {
-    const v = AdvertisementProperty.fields.read(json);
-    return new AdvertisementProperty(v.id, v.status, v.startDate, v.endDate, v.propertyId, v.property);
+    return new AdvertisementProperty(AdvertisementProperty.fields.read(json));
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,12 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, fieldsOf, recordField, recordsField, recordTable } from "../../../utils/record_fields";
+import {
+  field,
+  fieldsOf,
+  recordClass,
+  recordField,
+  recordsField,
+  recordTable,
+} from "../../../utils/record_fields";
 
 // Integers are JSON integers only (a text "5" fails the reply); texts are any plain value's text form.
 const text = (v: unknown) => Adapter.textOr(v);
@@ -20,71 +27,47 @@ function withoutNulls(map: JsonObject, nullable: readonly string[]): JsonObject 
 }
 
 /** One option of a radio, checkbox or dropdown field of the form definition. */
-export class FormFieldValue {
-  constructor(
-    readonly id: number,
-    readonly value: string,
-  ) {}
-
-  static readonly fields = recordTable({
+export class FormFieldValue extends recordClass(
+  recordTable({
     id: field("id", Adapter.strictInt),
     value: field("value", text),
     // must be there as an integer; the option does not keep it
     verifyCustomerFormId: field("verify_customer_form_id", Adapter.strictInt, { out: false }),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): FormFieldValue {
-    const v = FormFieldValue.fields.read(json);
-    return new FormFieldValue(v.id, v.value);
+    return new FormFieldValue(FormFieldValue.fields.read(json));
   }
 }
 
 /** One field of the verification form as the server describes it, in the server's order. */
-export class AgentVerificationFormFieldsModel {
-  constructor(
-    readonly id: number,
-    /** The label, also the field's key in the form's answers. */
-    readonly name: string,
-    readonly fieldType: string,
-    readonly formFieldsValues: FormFieldValue[],
-  ) {}
-
-  static readonly fields = recordTable({
+export class AgentVerificationFormFieldsModel extends recordClass(
+  recordTable({
     id: field("id", Adapter.strictInt),
     name: field("name", text),
     fieldType: field("field_type", text),
     formFieldsValues: field("form_fields_values", (v) => Adapter.mapList(v, FormFieldValue.fromJson), {
       nested: FormFieldValue.fields,
     }),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): AgentVerificationFormFieldsModel {
-    const v = AgentVerificationFormFieldsModel.fields.read(json);
-    return new AgentVerificationFormFieldsModel(v.id, v.name, v.fieldType, v.formFieldsValues);
+    return new AgentVerificationFormFieldsModel(AgentVerificationFormFieldsModel.fields.read(json));
   }
 }
 
 /** The applicant as the server sees them. */
-export class User {
-  constructor(
-    readonly id: number | null,
-    readonly name: string,
-    readonly profile: string,
-    readonly propertyCount: number,
-    readonly projectsCount: number,
-  ) {}
-
-  static readonly fields = recordTable({
+export class User extends recordClass(
+  recordTable({
     id: field("id", optInt),
     name: field("name", text),
     profile: field("profile", text),
     propertyCount: field("property_count", (v) => Adapter.intOr(v, 0)),
     projectsCount: field("projects_count", (v) => Adapter.intOr(v, 0)),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): User {
-    const v = User.fields.read(json);
-    return new User(v.id, v.name, v.profile, v.propertyCount, v.projectsCount);
+    return new User(User.fields.read(json));
   }
 
   toJson(): JsonObject {
@@ -93,22 +76,15 @@ export class User {
 }
 
 /** One option inside a stored answer's field definition. */
-export class FormFieldsValues {
-  constructor(
-    readonly id: number | null,
-    readonly verifyCustomerFormId: number | null,
-    readonly value: string,
-  ) {}
-
-  static readonly fields = recordTable({
+export class FormFieldsValues extends recordClass(
+  recordTable({
     id: field("id", optInt),
     verifyCustomerFormId: field("verify_customer_form_id", optInt),
     value: field("value", text),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): FormFieldsValues {
-    const v = FormFieldsValues.fields.read(json);
-    return new FormFieldsValues(v.id, v.verifyCustomerFormId, v.value);
+    return new FormFieldsValues(FormFieldsValues.fields.read(json));
   }
 
   toJson(): JsonObject {
@@ -117,15 +93,8 @@ export class FormFieldsValues {
 }
 
 /** The field a stored answer belongs to. */
-export class VerifyForm {
-  constructor(
-    readonly id: number | null,
-    readonly name: string,
-    readonly fieldType: string,
-    readonly formFieldsValues: FormFieldsValues[] | null,
-  ) {}
-
-  static readonly fields = recordTable({
+export class VerifyForm extends recordClass(
+  recordTable({
     id: field("id", optInt),
     name: field("name", text),
     fieldType: field("field_type", text),
@@ -135,11 +104,10 @@ export class VerifyForm {
       FormFieldsValues,
       (o) => o.toJson(),
     ),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): VerifyForm {
-    const v = VerifyForm.fields.read(json);
-    return new VerifyForm(v.id, v.name, v.fieldType, v.formFieldsValues);
+    return new VerifyForm(VerifyForm.fields.read(json));
   }
 
   toJson(): JsonObject {
@@ -148,25 +116,15 @@ export class VerifyForm {
 }
 
 /** One stored answer of an application. */
-export class VerifyCustomerValues {
-  constructor(
-    readonly id: number | null,
-    readonly verifyCustomerId: number | null,
-    readonly verifyCustomerFormId: number | null,
-    /** Kept as sent: a text, a number, or for a checkbox a comma-separated text or a list. */
-    readonly value: unknown,
-    readonly verifyForm: VerifyForm | null,
-  ) {}
-
-  static readonly fields = recordTable({
+export class VerifyCustomerValues extends recordClass(
+  recordTable({
     ...fieldsOf(optInt, "id", "verify_customer_id", "verify_customer_form_id"),
     value: field("value", (v) => (v === undefined ? null : v)),
     verifyForm: recordField("verify_form", orNull(VerifyForm.fromJson), VerifyForm, (f) => f.toJson()),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): VerifyCustomerValues {
-    const v = VerifyCustomerValues.fields.read(json);
-    return new VerifyCustomerValues(v.id, v.verifyCustomerId, v.verifyCustomerFormId, v.value, v.verifyForm);
+    return new VerifyCustomerValues(VerifyCustomerValues.fields.read(json));
   }
 
   toJson(): JsonObject {
@@ -175,20 +133,8 @@ export class VerifyCustomerValues {
 }
 
 /** The user's application with its stored answers. */
-export class AgentVerificationFormValueModel {
-  constructor(
-    readonly id: number | null,
-    readonly userId: number | null,
-    readonly status: string,
-    readonly createdAt: string,
-    readonly updatedAt: string,
-    readonly deletedAt: string,
-    readonly user: User | null,
-    /** Null when the reply has no such key; an empty list when it holds an empty one. */
-    readonly verifyCustomerValues: VerifyCustomerValues[] | null,
-  ) {}
-
-  static readonly fields = recordTable({
+export class AgentVerificationFormValueModel extends recordClass(
+  recordTable({
     id: field("id", optInt),
     userId: field("user_id", optInt),
     ...fieldsOf(text, "status", "created_at", "updated_at", "deleted_at"),
@@ -199,20 +145,10 @@ export class AgentVerificationFormValueModel {
       VerifyCustomerValues,
       (a) => a.toJson(),
     ),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): AgentVerificationFormValueModel {
-    const v = AgentVerificationFormValueModel.fields.read(json);
-    return new AgentVerificationFormValueModel(
-      v.id,
-      v.userId,
-      v.status,
-      v.createdAt,
-      v.updatedAt,
-      v.deletedAt,
-      v.user,
-      v.verifyCustomerValues,
-    );
+    return new AgentVerificationFormValueModel(AgentVerificationFormValueModel.fields.read(json));
   }
 
   toJson(): JsonObject {

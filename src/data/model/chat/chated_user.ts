@@ -1,25 +1,12 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, fieldsOf, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, recordClass, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 const optIntOrNull = (v: unknown) => Adapter.optInt(v) ?? null;
 
 /** One conversation of the chat list: a listing and the other party. */
-export class ChatedUser {
-  constructor(
-    readonly propertyId: number | null,
-    readonly title: string,
-    readonly titleImage: string,
-    readonly userId: number | null,
-    readonly name: string,
-    readonly profile: string,
-    readonly firebaseId: string,
-    readonly fcmId: string,
-    readonly isBlockedByMe: boolean,
-    readonly isBlockedByUser: boolean,
-  ) {}
-
-  static readonly fields = recordTable({
+export class ChatedUser extends recordClass(
+  recordTable({
     propertyId: field("property_id", optIntOrNull),
     title: field("title", text),
     titleImage: field("title_image", text),
@@ -27,22 +14,10 @@ export class ChatedUser {
     ...fieldsOf(text, "name", "profile", "firebase_id", "fcm_id"),
     isBlockedByMe: field("is_blocked_by_me", Adapter.flag),
     isBlockedByUser: field("is_blocked_by_user", Adapter.flag),
-  });
-
+  }),
+) {
   static fromJson(json: JsonObject): ChatedUser {
-    const v = ChatedUser.fields.read(json);
-    return new ChatedUser(
-      v.propertyId,
-      v.title,
-      v.titleImage,
-      v.userId,
-      v.name,
-      v.profile,
-      v.firebaseId,
-      v.fcmId,
-      v.isBlockedByMe,
-      v.isBlockedByUser,
-    );
+    return new ChatedUser(ChatedUser.fields.read(json));
   }
 
   toJson(): JsonObject {

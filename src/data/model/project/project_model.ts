@@ -3,6 +3,7 @@ import {
   type AnyTable,
   field,
   fieldsOf,
+  recordClass,
   recordField,
   recordsField,
   recordTable,
@@ -13,25 +14,15 @@ const int = (v: unknown) => Adapter.optInt(v);
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** The owner of a project. */
-export class Customer {
-  constructor(
-    readonly id?: number,
-    readonly name = "",
-    readonly profile = "",
-    readonly email = "",
-    readonly mobile = "",
-    readonly customertotalpost?: number,
-  ) {}
-
-  static readonly fields = recordTable({
+export class Customer extends recordClass(
+  recordTable({
     id: field("id", int),
     ...fieldsOf(text, "name", "profile", "email", "mobile"),
     customertotalpost: field("customertotalpost", int),
-  });
-
+  }),
+) {
   static fromMap(json: JsonObject): Customer {
-    const v = Customer.fields.read(json);
-    return new Customer(v.id, v.name, v.profile, v.email, v.mobile, v.customertotalpost);
+    return new Customer(Customer.fields.read(json));
   }
 
   toMap(): JsonObject {
@@ -40,25 +31,15 @@ export class Customer {
 }
 
 /** One floor plan of a project. */
-export class Plan {
-  constructor(
-    readonly id?: number,
-    readonly title = "",
-    readonly document = "",
-    readonly createdAt = "",
-    readonly updatedAt = "",
-    readonly projectId?: number,
-  ) {}
-
-  static readonly fields = recordTable({
+export class Plan extends recordClass(
+  recordTable({
     id: field("id", int),
     ...fieldsOf(text, "title", "document", "created_at", "updated_at"),
     projectId: field("project_id", int),
-  });
-
+  }),
+) {
   static fromMap(json: JsonObject): Plan {
-    const v = Plan.fields.read(json);
-    return new Plan(v.id, v.title, v.document, v.createdAt, v.updatedAt, v.projectId);
+    return new Plan(Plan.fields.read(json));
   }
 
   toMap(): JsonObject {
@@ -93,22 +74,15 @@ export class Document {
   }
 }
 
-export class ProjectCategory {
-  constructor(
-    readonly id?: number,
-    readonly category = "",
-    readonly image = "",
-  ) {}
-
-  static readonly fields = recordTable({
+export class ProjectCategory extends recordClass(
+  recordTable({
     id: field("id", int),
     category: field("category", text),
     image: field("image", text),
-  });
-
+  }),
+) {
   static fromMap(json: JsonObject): ProjectCategory {
-    const v = ProjectCategory.fields.read(json);
-    return new ProjectCategory(v.id, v.category, v.image);
+    return new ProjectCategory(ProjectCategory.fields.read(json));
   }
 
   toMap(): JsonObject {
