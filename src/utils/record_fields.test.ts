@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Adapter, DecodeError } from "./adapter";
+import { Adapter, DecodeError, type JsonObject } from "./adapter";
 import {
   checked,
   field,
   fieldsOf,
+  jsonRecord,
+  mapRecord,
   recordClass,
   recordField,
   recordsField,
@@ -95,5 +97,25 @@ describe("record field kinds", () => {
     expect({ ...stamp }).toEqual({ id: 4 });
     expect(Stamp.fields.write(stamp)).toEqual({ id: 4 });
     expect(() => Stamp.fields.read({ id: 4, origin: 1 })).toThrow(DecodeError);
+  });
+
+  it("reads a record with its class's reader, even one handed on as a callback, and writes it back", () => {
+    class Tag extends mapRecord(
+      recordTable({ id: field("id", Adapter.strictInt), name: field("name", Adapter.textOr) }),
+    ) {
+      declare static readonly fromMap: (json: JsonObject) => Tag;
+      get label(): string {
+        return `#${this.name}`;
+      }
+    }
+    const tags = [{ id: 1, name: "a" }, { id: 2 }].map(Tag.fromMap);
+    expect(tags[0]).toBeInstanceOf(Tag);
+    expect(tags.map((t) => t.label)).toEqual(["#a", "#"]);
+    expect(tags[1]?.toMap()).toEqual({ id: 2, name: "" });
+    class Note extends jsonRecord(recordTable({ text: field("text", Adapter.strictText) })) {
+      declare static readonly fromJson: (json: JsonObject) => Note;
+    }
+    expect(Note.fromJson({ text: "x" }).toJson()).toEqual({ text: "x" });
+    expect(() => Note.fromJson({ text: 3 })).toThrow(DecodeError);
   });
 });

@@ -169,3 +169,52 @@ export function fieldsOf<V, const K extends string>(
   ]);
   return Object.fromEntries(entries) as { [k in K as MemberOf<k>]: Field<V> };
 }
+
+type WriterOf<W extends string> = W extends "toJson" ? { toJson(): JsonObject } : { toMap(): JsonObject };
+/**
+ * A record class that reads and writes itself. Its reader is a getter on the class, so a record
+ * declares it with its own type (`declare static readonly fromJson: (json: JsonObject) => Self;`)
+ * and `Self.fromJson` handed on as a callback still builds a `Self`.
+ */
+type Converting<F extends FieldMap, B extends AnyBase, W extends string> = {
+  readonly fields: RecordTable<F>;
+} & (new (
+  values: KeptValues<F>,
+) => InstanceType<B> & KeptValues<F> & WriterOf<W>);
+
+function convertingRecord<F extends FieldMap, B extends AnyBase, R extends string, W extends string>(
+  table: RecordTable<F>,
+  Base: B,
+  reader: R,
+  writer: W,
+): Converting<F, B, W> {
+  const Made = recordClass(table, Base) as unknown as AnyBase;
+  abstract class SelfReading extends Made {}
+  Object.defineProperty(SelfReading, reader, {
+    get(this: new (values: KeptValues<F>) => object) {
+      return (json: JsonObject) => new this(table.read(json) as unknown as KeptValues<F>);
+    },
+  });
+  Object.defineProperty(SelfReading.prototype, writer, {
+    value(this: Partial<RecordValues<F>>) {
+      return table.write(this);
+    },
+  });
+  return SelfReading as unknown as Converting<F, B, W>;
+}
+
+/** A `recordClass` that also reads itself with `fromJson` and writes itself with `toJson`. */
+export function jsonRecord<F extends FieldMap, B extends AnyBase = typeof NoBase>(
+  table: RecordTable<F>,
+  Base: B = NoBase as B,
+) {
+  return convertingRecord(table, Base, "fromJson", "toJson");
+}
+
+/** A `recordClass` that also reads itself with `fromMap` and writes itself with `toMap`. */
+export function mapRecord<F extends FieldMap, B extends AnyBase = typeof NoBase>(
+  table: RecordTable<F>,
+  Base: B = NoBase as B,
+) {
+  return convertingRecord(table, Base, "fromMap", "toMap");
+}

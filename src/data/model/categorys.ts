@@ -1,21 +1,15 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordClass, recordTable } from "../../utils/record_fields";
+import { field, mapRecord, recordTable } from "../../utils/record_fields";
 
 /** The short category record nested in a listing and in a home slide. */
-export class Categorys extends recordClass(
+export class Categorys extends mapRecord(
   recordTable({
     id: field("id", Adapter.optInt),
     category: field("category", Adapter.text),
     image: field("image", Adapter.text),
   }),
 ) {
-  static fromMap(json: JsonObject): Categorys {
-    return new Categorys(Categorys.fields.read(json));
-  }
-
-  toMap(): JsonObject {
-    return Categorys.fields.write(this);
-  }
+  declare static readonly fromMap: (json: JsonObject) => Categorys;
 
   toJson(): string {
     return Adapter.jsonText(this.toMap());

@@ -1,8 +1,8 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordClass, recordTable } from "../../utils/record_fields";
+import { field, jsonRecord, recordTable } from "../../utils/record_fields";
 
 /** The definition of a facility field the filter screen offers. */
-export class FacilitiesModel extends recordClass(
+export class FacilitiesModel extends jsonRecord(
   recordTable({
     id: field("id", Adapter.strictInt),
     name: field("name", (v) => Adapter.textOr(v)),
@@ -16,11 +16,5 @@ export class FacilitiesModel extends recordClass(
     isRequired: field("is_required", (v) => Adapter.intOr(v, 0)),
   }),
 ) {
-  static fromJson(json: JsonObject): FacilitiesModel {
-    return new FacilitiesModel(FacilitiesModel.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return FacilitiesModel.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => FacilitiesModel;
 }

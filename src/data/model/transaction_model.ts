@@ -1,12 +1,12 @@
 import { Adapter, type JsonObject } from "../../utils/adapter";
-import { field, recordClass, recordTable } from "../../utils/record_fields";
+import { field, mapRecord, recordTable } from "../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 // amount and status come as the server sends them (a number or a text)
 const raw = (v: unknown) => v ?? undefined;
 
 /** One payment of the user as the server records it. */
-export class TransactionModel extends recordClass(
+export class TransactionModel extends mapRecord(
   recordTable({
     id: field("id", Adapter.optInt),
     transactionId: field("transaction_id", text),
@@ -15,7 +15,5 @@ export class TransactionModel extends recordClass(
     createdAt: field("created_at", text),
   }),
 ) {
-  static fromMap(json: JsonObject): TransactionModel {
-    return new TransactionModel(TransactionModel.fields.read(json));
-  }
+  declare static readonly fromMap: (json: JsonObject) => TransactionModel;
 }

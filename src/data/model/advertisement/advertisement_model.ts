@@ -1,30 +1,24 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, fieldsOf, recordClass, recordField, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, jsonRecord, recordField, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** The short category of an advertised item. */
-export class AdvertisementCategory extends recordClass(
+export class AdvertisementCategory extends jsonRecord(
   recordTable({
     id: field("id", Adapter.strictInt),
     category: field("category", text),
     image: field("image", text),
   }),
 ) {
-  static fromJson(json: JsonObject): AdvertisementCategory {
-    return new AdvertisementCategory(AdvertisementCategory.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return AdvertisementCategory.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => AdvertisementCategory;
 }
 
 /** An advertised item's category; a missing one reads as an empty map (and fails as one). */
 export const advertisementCategory = (v: unknown) => AdvertisementCategory.fromJson(Adapter.mapOrEmpty(v));
 
 /** The property inside an advertisement. */
-export class AdvertisedProperty extends recordClass(
+export class AdvertisedProperty extends jsonRecord(
   recordTable({
     id: field("id", Adapter.strictInt),
     categoryId: field("category_id", Adapter.strictInt),
@@ -35,13 +29,7 @@ export class AdvertisedProperty extends recordClass(
     category: recordField("category", advertisementCategory, AdvertisementCategory, (c) => c.toJson()),
   }),
 ) {
-  static fromJson(json: JsonObject): AdvertisedProperty {
-    return new AdvertisedProperty(AdvertisedProperty.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return AdvertisedProperty.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => AdvertisedProperty;
 }
 
 /** What every advertisement records besides the item it promotes. */
@@ -53,7 +41,7 @@ export const advertisementFields = {
 };
 
 /** One advertisement of one of the user's properties. */
-export class AdvertisementProperty extends recordClass(
+export class AdvertisementProperty extends jsonRecord(
   recordTable({
     ...advertisementFields,
     propertyId: field("property_id", Adapter.strictInt),
@@ -65,11 +53,5 @@ export class AdvertisementProperty extends recordClass(
     ),
   }),
 ) {
-  static fromJson(json: JsonObject): AdvertisementProperty {
-    return new AdvertisementProperty(AdvertisementProperty.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return AdvertisementProperty.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => AdvertisementProperty;
 }

@@ -1,11 +1,11 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, fieldsOf, recordClass, recordField, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, jsonRecord, recordField, recordTable } from "../../../utils/record_fields";
 import { AdvertisementCategory, advertisementCategory, advertisementFields } from "./advertisement_model";
 
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** The project inside an advertisement. */
-export class AdvertisedProject extends recordClass(
+export class AdvertisedProject extends jsonRecord(
   recordTable({
     id: field("id", Adapter.strictInt),
     categoryId: field("category_id", Adapter.strictInt),
@@ -15,17 +15,11 @@ export class AdvertisedProject extends recordClass(
     category: recordField("category", advertisementCategory, AdvertisementCategory, (c) => c.toJson()),
   }),
 ) {
-  static fromJson(json: JsonObject): AdvertisedProject {
-    return new AdvertisedProject(AdvertisedProject.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return AdvertisedProject.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => AdvertisedProject;
 }
 
 /** One advertisement of one of the user's projects. */
-export class AdvertisementProject extends recordClass(
+export class AdvertisementProject extends jsonRecord(
   recordTable({
     ...advertisementFields,
     projectId: field("project_id", Adapter.strictInt),
@@ -37,11 +31,5 @@ export class AdvertisementProject extends recordClass(
     ),
   }),
 ) {
-  static fromJson(json: JsonObject): AdvertisementProject {
-    return new AdvertisementProject(AdvertisementProject.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return AdvertisementProject.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => AdvertisementProject;
 }

@@ -2,7 +2,7 @@ import { Adapter, type JsonObject } from "../../../utils/adapter";
 import {
   field,
   fieldsOf,
-  recordClass,
+  jsonRecord,
   recordField,
   recordsField,
   recordTable,
@@ -27,7 +27,7 @@ function withoutNulls(map: JsonObject, nullable: readonly string[]): JsonObject 
 }
 
 /** One option of a radio, checkbox or dropdown field of the form definition. */
-export class FormFieldValue extends recordClass(
+export class FormFieldValue extends jsonRecord(
   recordTable({
     id: field("id", Adapter.strictInt),
     value: field("value", text),
@@ -35,13 +35,11 @@ export class FormFieldValue extends recordClass(
     verifyCustomerFormId: field("verify_customer_form_id", Adapter.strictInt, { out: false }),
   }),
 ) {
-  static fromJson(json: JsonObject): FormFieldValue {
-    return new FormFieldValue(FormFieldValue.fields.read(json));
-  }
+  declare static readonly fromJson: (json: JsonObject) => FormFieldValue;
 }
 
 /** One field of the verification form as the server describes it, in the server's order. */
-export class AgentVerificationFormFieldsModel extends recordClass(
+export class AgentVerificationFormFieldsModel extends jsonRecord(
   recordTable({
     id: field("id", Adapter.strictInt),
     name: field("name", text),
@@ -51,13 +49,11 @@ export class AgentVerificationFormFieldsModel extends recordClass(
     }),
   }),
 ) {
-  static fromJson(json: JsonObject): AgentVerificationFormFieldsModel {
-    return new AgentVerificationFormFieldsModel(AgentVerificationFormFieldsModel.fields.read(json));
-  }
+  declare static readonly fromJson: (json: JsonObject) => AgentVerificationFormFieldsModel;
 }
 
 /** The applicant as the server sees them. */
-export class User extends recordClass(
+export class User extends jsonRecord(
   recordTable({
     id: field("id", optInt),
     name: field("name", text),
@@ -66,34 +62,22 @@ export class User extends recordClass(
     projectsCount: field("projects_count", (v) => Adapter.intOr(v, 0)),
   }),
 ) {
-  static fromJson(json: JsonObject): User {
-    return new User(User.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return User.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => User;
 }
 
 /** One option inside a stored answer's field definition. */
-export class FormFieldsValues extends recordClass(
+export class FormFieldsValues extends jsonRecord(
   recordTable({
     id: field("id", optInt),
     verifyCustomerFormId: field("verify_customer_form_id", optInt),
     value: field("value", text),
   }),
 ) {
-  static fromJson(json: JsonObject): FormFieldsValues {
-    return new FormFieldsValues(FormFieldsValues.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return FormFieldsValues.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => FormFieldsValues;
 }
 
 /** The field a stored answer belongs to. */
-export class VerifyForm extends recordClass(
+export class VerifyForm extends jsonRecord(
   recordTable({
     id: field("id", optInt),
     name: field("name", text),
@@ -106,34 +90,30 @@ export class VerifyForm extends recordClass(
     ),
   }),
 ) {
-  static fromJson(json: JsonObject): VerifyForm {
-    return new VerifyForm(VerifyForm.fields.read(json));
-  }
+  declare static readonly fromJson: (json: JsonObject) => VerifyForm;
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return withoutNulls(VerifyForm.fields.write(this), ["form_fields_values"]);
   }
 }
 
 /** One stored answer of an application. */
-export class VerifyCustomerValues extends recordClass(
+export class VerifyCustomerValues extends jsonRecord(
   recordTable({
     ...fieldsOf(optInt, "id", "verify_customer_id", "verify_customer_form_id"),
     value: field("value", (v) => (v === undefined ? null : v)),
     verifyForm: recordField("verify_form", orNull(VerifyForm.fromJson), VerifyForm, (f) => f.toJson()),
   }),
 ) {
-  static fromJson(json: JsonObject): VerifyCustomerValues {
-    return new VerifyCustomerValues(VerifyCustomerValues.fields.read(json));
-  }
+  declare static readonly fromJson: (json: JsonObject) => VerifyCustomerValues;
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return withoutNulls(VerifyCustomerValues.fields.write(this), ["verify_form"]);
   }
 }
 
 /** The user's application with its stored answers. */
-export class AgentVerificationFormValueModel extends recordClass(
+export class AgentVerificationFormValueModel extends jsonRecord(
   recordTable({
     id: field("id", optInt),
     userId: field("user_id", optInt),
@@ -147,11 +127,9 @@ export class AgentVerificationFormValueModel extends recordClass(
     ),
   }),
 ) {
-  static fromJson(json: JsonObject): AgentVerificationFormValueModel {
-    return new AgentVerificationFormValueModel(AgentVerificationFormValueModel.fields.read(json));
-  }
+  declare static readonly fromJson: (json: JsonObject) => AgentVerificationFormValueModel;
 
-  toJson(): JsonObject {
+  override toJson(): JsonObject {
     return withoutNulls(AgentVerificationFormValueModel.fields.write(this), [
       "user",
       "verify_customer_values",

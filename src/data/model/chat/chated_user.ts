@@ -1,11 +1,11 @@
 import { Adapter, type JsonObject } from "../../../utils/adapter";
-import { field, fieldsOf, recordClass, recordTable } from "../../../utils/record_fields";
+import { field, fieldsOf, jsonRecord, recordTable } from "../../../utils/record_fields";
 
 const text = (v: unknown) => Adapter.textOr(v);
 const optIntOrNull = (v: unknown) => Adapter.optInt(v) ?? null;
 
 /** One conversation of the chat list: a listing and the other party. */
-export class ChatedUser extends recordClass(
+export class ChatedUser extends jsonRecord(
   recordTable({
     propertyId: field("property_id", optIntOrNull),
     title: field("title", text),
@@ -16,11 +16,5 @@ export class ChatedUser extends recordClass(
     isBlockedByUser: field("is_blocked_by_user", Adapter.flag),
   }),
 ) {
-  static fromJson(json: JsonObject): ChatedUser {
-    return new ChatedUser(ChatedUser.fields.read(json));
-  }
-
-  toJson(): JsonObject {
-    return ChatedUser.fields.write(this);
-  }
+  declare static readonly fromJson: (json: JsonObject) => ChatedUser;
 }

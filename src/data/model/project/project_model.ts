@@ -3,7 +3,7 @@ import {
   type AnyTable,
   field,
   fieldsOf,
-  recordClass,
+  mapRecord,
   recordField,
   recordsField,
   recordTable,
@@ -14,37 +14,25 @@ const int = (v: unknown) => Adapter.optInt(v);
 const text = (v: unknown) => Adapter.textOr(v);
 
 /** The owner of a project. */
-export class Customer extends recordClass(
+export class Customer extends mapRecord(
   recordTable({
     id: field("id", int),
     ...fieldsOf(text, "name", "profile", "email", "mobile"),
     customertotalpost: field("customertotalpost", int),
   }),
 ) {
-  static fromMap(json: JsonObject): Customer {
-    return new Customer(Customer.fields.read(json));
-  }
-
-  toMap(): JsonObject {
-    return Customer.fields.write(this);
-  }
+  declare static readonly fromMap: (json: JsonObject) => Customer;
 }
 
 /** One floor plan of a project. */
-export class Plan extends recordClass(
+export class Plan extends mapRecord(
   recordTable({
     id: field("id", int),
     ...fieldsOf(text, "title", "document", "created_at", "updated_at"),
     projectId: field("project_id", int),
   }),
 ) {
-  static fromMap(json: JsonObject): Plan {
-    return new Plan(Plan.fields.read(json));
-  }
-
-  toMap(): JsonObject {
-    return Plan.fields.write(this);
-  }
+  declare static readonly fromMap: (json: JsonObject) => Plan;
 }
 
 /** One gallery image or attached file of a project. */
@@ -74,20 +62,14 @@ export class Document {
   }
 }
 
-export class ProjectCategory extends recordClass(
+export class ProjectCategory extends mapRecord(
   recordTable({
     id: field("id", int),
     category: field("category", text),
     image: field("image", text),
   }),
 ) {
-  static fromMap(json: JsonObject): ProjectCategory {
-    return new ProjectCategory(ProjectCategory.fields.read(json));
-  }
-
-  toMap(): JsonObject {
-    return ProjectCategory.fields.write(this);
-  }
+  declare static readonly fromMap: (json: JsonObject) => ProjectCategory;
 }
 
 /** A record a project holds: read from its map, written back as one. */
