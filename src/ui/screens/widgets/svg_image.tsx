@@ -43,8 +43,12 @@ export function SvgPicture({
       data-tint={toCss(color)}
       style={{ position: "relative", display: "inline-block", flexShrink: 0, lineHeight: 0 }}
     >
-      {/* the untinted image only gives the box its size */}
-      <img src={src} alt="" draggable={false} style={{ ...size, visibility: "hidden" }} />
+      {/* the box's size: the one given, else the untinted image's (a second request for the file) */}
+      {width !== undefined && height !== undefined ? (
+        <span style={{ display: "block", width: px(width), height: px(height) }} />
+      ) : (
+        <img src={src} alt="" draggable={false} style={{ ...size, visibility: "hidden" }} />
+      )}
       <span
         style={{
           position: "absolute",
