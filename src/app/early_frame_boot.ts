@@ -172,6 +172,10 @@ const drawnAfterPaint = () => {
 // The last start's copy says whether this is a first start (a first visit has none); the store
 // is read beside it, and has the last word.
 if (look?.firstTime === false) drawn();
+// the store says the start goes past the onboarding: nothing will be drawn
+void storedStart.then(({ firstTime }) => {
+  if (!firstTime) drawn();
+});
 void Promise.all([window.earlyStartupSettings, parsedFrame()]).then(([reply, [frame, template]]) => {
   const settings = settingsData(reply);
   // nothing to draw, or the app has drawn its own page meanwhile
