@@ -170,22 +170,25 @@ const drawnAfterPaint = () => {
 };
 
 // The last start's copy says whether this is a first start (a first visit has none); the store
-// is read beside the settings, and has the last word: a start it sends past the onboarding never
-// shows it, not even for a frame.
+// is read beside it, and has the last word.
 if (look?.firstTime === false) drawn();
+// the store says the start goes past the onboarding: nothing will be drawn
 void storedStart.then(({ firstTime }) => {
   if (!firstTime) drawn();
 });
-void Promise.all([window.earlyStartupSettings, parsedFrame(), storedStart]).then(
-  ([reply, [frame, template], { firstTime }]) => {
-    const settings = settingsData(reply);
-    // nothing to draw, or the app has drawn its own page meanwhile
-    const none = look?.firstTime === false || !firstTime || !frame.isConnected;
-    if (none || !settings || settings.maintenance_mode === "1") {
-      drawn();
-      return;
-    }
-    showOnboarding(frame, template, settings);
-    drawnAfterPaint();
-  },
-);
+void Promise.all([window.earlyStartupSettings, parsedFrame()]).then(([reply, [frame, template]]) => {
+  const settings = settingsData(reply);
+  // nothing to draw, or the app has drawn its own page meanwhile
+  if (look?.firstTime === false || !settings || settings.maintenance_mode === "1" || !frame.isConnected) {
+    drawn();
+    return;
+  }
+  const root = showOnboarding(frame, template, settings);
+  drawnAfterPaint();
+  void storedStart.then(({ firstTime }) => {
+    if (firstTime || !frame.isConnected) return;
+    // the store went on since the copy was kept: back to the launch screen below
+    root.replaceChildren(document.createElement("slot"));
+    frame.dataset.page = "splash";
+  });
+});
