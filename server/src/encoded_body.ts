@@ -20,20 +20,19 @@ export function acceptedEncoding(header: string | undefined): Encoding {
 
 /** A JSON reply kept with its compressed forms, each made the first time a request takes it. */
 export class EncodedBody {
-  private readonly forms = new Map<Encoding, Buffer>();
+  private readonly forms = new Map<Exclude<Encoding, "identity">, Buffer>();
 
-  constructor(json: string) {
-    this.forms.set("identity", Buffer.from(json));
-  }
+  constructor(private readonly json: string) {}
 
-  private form(encoding: Encoding): Buffer {
+  private form(encoding: Encoding): string | Buffer {
+    // the text itself goes as text: fastify writes it out as the JSON it is
+    if (encoding === "identity") return this.json;
     let body = this.forms.get(encoding);
     if (!body) {
-      const plain = this.forms.get("identity") as Buffer;
       body =
         encoding === "br"
-          ? zlib.brotliCompressSync(plain, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
-          : zlib.gzipSync(plain);
+          ? zlib.brotliCompressSync(this.json, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } })
+          : zlib.gzipSync(this.json);
       this.forms.set(encoding, body);
     }
     return body;
