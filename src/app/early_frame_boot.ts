@@ -158,14 +158,33 @@ function parsedFrame(): Promise<[HTMLElement, HTMLTemplateElement]> {
   });
 }
 
+// The app's code holds its first work until the onboarding this frame draws is on screen: it
+// would otherwise take the frames the page paints it in.
+let drawn = () => {};
+window.earlyFrameDrawn = new Promise<void>((resolve) => {
+  drawn = resolve;
+});
+const drawnAfterPaint = () => {
+  if (document.visibilityState === "hidden") drawn();
+  else requestAnimationFrame(() => setTimeout(drawn));
+};
+
 // The last start's copy says whether this is a first start (a first visit has none); the store
 // is read beside it, and has the last word.
+if (look?.firstTime === false) drawn();
+// the store says the start goes past the onboarding: nothing will be drawn
+void storedStart.then(({ firstTime }) => {
+  if (!firstTime) drawn();
+});
 void Promise.all([window.earlyStartupSettings, parsedFrame()]).then(([reply, [frame, template]]) => {
   const settings = settingsData(reply);
-  if (look?.firstTime === false || !settings || settings.maintenance_mode === "1") return;
-  // the app has drawn its own page meanwhile
-  if (!frame.isConnected) return;
+  // nothing to draw, or the app has drawn its own page meanwhile
+  if (look?.firstTime === false || !settings || settings.maintenance_mode === "1" || !frame.isConnected) {
+    drawn();
+    return;
+  }
   const root = showOnboarding(frame, template, settings);
+  drawnAfterPaint();
   void storedStart.then(({ firstTime }) => {
     if (firstTime || !frame.isConnected) return;
     // the store went on since the copy was kept: back to the launch screen below

@@ -60,6 +60,8 @@ declare global {
   interface Window {
     earlyStartupSettings?: EarlySettings;
     earlyHomeData?: EarlyHomeData;
+    /** Settles once the page's own first frame is on screen, or has nothing to draw. */
+    earlyFrameDrawn?: Promise<void>;
   }
 }
 

@@ -1,3 +1,4 @@
+import zlib from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type Catalogue, type Listing, startCatalogue } from "../test_support/catalogue";
 
@@ -85,6 +86,51 @@ describe("reference lists", () => {
       expect(typeof p.price).toBe("string");
       expect(Math.abs(Number(p.latitude) - 42.36)).toBeLessThan(0.1);
     }
+  });
+
+  it("gives a city's map points as they are now after a change, in every encoding", async () => {
+    const ids = async () =>
+      ((await c.get("/api/get_nearby_properties", { city: "boston" })).data as { id: number }[]).map(
+        (p) => p.id,
+      );
+    const before = await ids();
+    const hidden = before[0];
+    c.ctx.db.prepare("UPDATE properties SET status = 0 WHERE id = ?").run(hidden);
+    const cities = async () =>
+      (
+        (await c.get("/api/get-cities-data", { offset: "0", limit: "50" })).data as {
+          City: string;
+          Count: number;
+        }[]
+      ).find((x) => x.City === "Boston")?.Count;
+    try {
+      expect(await ids()).toEqual(before.filter((id) => id !== hidden));
+      expect(await cities()).toBe(before.length - 1);
+      for (const encoding of ["br", "gzip;q=1, br;q=0", "identity"]) {
+        const res = await c.inject({
+          method: "GET",
+          url: "/api/get_nearby_properties?city=Boston",
+          headers: { "accept-encoding": encoding },
+        });
+        const body = res.rawPayload;
+        const plain =
+          res.headers["content-encoding"] === "br"
+            ? zlib.brotliDecompressSync(body)
+            : res.headers["content-encoding"] === "gzip"
+              ? zlib.gunzipSync(body)
+              : body;
+        expect(res.headers["content-encoding"] ?? "identity", encoding).toBe(
+          encoding.slice(0, encoding.search(/[;,]|$/)),
+        );
+        expect((JSON.parse(plain.toString()).data as { id: number }[]).map((p) => p.id)).not.toContain(
+          hidden,
+        );
+      }
+    } finally {
+      c.ctx.db.prepare("UPDATE properties SET status = 1 WHERE id = ?").run(hidden);
+    }
+    expect(await ids()).toEqual(before);
+    expect(await cities()).toBe(before.length);
   });
 });
 

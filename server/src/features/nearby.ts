@@ -1,3 +1,5 @@
+import { ChangesCache } from "../changes_cache";
+import { EncodedBody } from "../encoded_body";
 import { okList } from "../envelope";
 import { endpoints } from "../feature";
 import { decimalField } from "../request_reader";
@@ -22,11 +24,18 @@ interface PointRow {
 
 /** Map points of the listings in a city, or else around a point, or else everywhere. */
 export const nearbyFeature = endpoints("nearby", (app, ctx) => {
-  app.get("/api/get_nearby_properties", async (req) => {
+  // a city's reply holds every listing in it: it is written out once until the listings change
+  const replies = new ChangesCache<EncodedBody>(ctx.db, 32);
+  app.get("/api/get_nearby_properties", async (req, reply) => {
     const q = req.query as Record<string, unknown>;
     const city = textOf(q.city).split(",")[0].trim();
     const lat = decimalField(q, "latitude", { min: -90, max: 90 });
     const lng = decimalField(q, "longitude", { min: -180, max: 180 });
+    const key = city ? `city:${city.toLowerCase()}` : `point:${lat}:${lng}`;
+    return replies.get(key, () => new EncodedBody(JSON.stringify(points(city, lat, lng)))).send(req, reply);
+  });
+
+  function points(city: string, lat: number | null, lng: number | null) {
     const select = `SELECT p.id, p.price, p.latitude, p.longitude, p.property_type, p.added_by FROM properties p WHERE ${PUBLIC_LISTING}`;
     let rows: PointRow[];
     if (city) {
@@ -51,5 +60,5 @@ export const nearbyFeature = endpoints("nearby", (app, ctx) => {
         added_by: String(r.added_by),
       })),
     );
-  });
+  }
 });

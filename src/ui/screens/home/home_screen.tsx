@@ -46,6 +46,7 @@ import { PullDownRefresh } from "../widgets/pull_down_refresh";
 import { homeScreenController } from "../widgets/tab_scroll_controllers";
 import { AllPropertiesList } from "./all_properties_list";
 import { HomePageStateListener } from "./home_page_state_listener";
+import { useSectionsShown } from "./sections_shown";
 import { useSliderData } from "./slider_data";
 import { SliderWidget } from "./slider_widget";
 import { CategoryStrip } from "./widgets/category_strip";
@@ -216,6 +217,8 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   const [, rebuild] = useState(0);
   const [listener] = useState(() => new HomePageStateListener());
   const sliderData = useSliderData(homeData);
+  const sections = homeStart().sections();
+  const shown = useSectionsShown(sections.length, scroller);
 
   useEffect(() => {
     void infinity.fetch();
@@ -294,16 +297,14 @@ export function HomeScreen({ from: _from }: { from?: string }) {
       >
         <div style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 30 }}>
           <CubitScope providers={[provider(FetchHomePageDataCubit, sliderData)]}>
-            {homeStart()
-              .sections()
-              .map((kind) => (
-                // a section out of sight costs nothing when the home is shown again
-                <div key={kind} data-section={kind} className="drawn-when-seen">
-                  <Section kind={kind} data={data} />
-                </div>
-              ))}
+            {sections.slice(0, shown).map((kind) => (
+              // a section out of sight costs nothing when the home is shown again
+              <div key={kind} data-section={kind} className="drawn-when-seen">
+                <Section kind={kind} data={data} />
+              </div>
+            ))}
           </CubitScope>
-          <AllPropertiesList scroller={scroller} />
+          {shown === sections.length ? <AllPropertiesList scroller={scroller} /> : null}
         </div>
       </div>
     );

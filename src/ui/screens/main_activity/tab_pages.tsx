@@ -41,7 +41,7 @@ export function lazyTab(
       const Loaded = loaded;
       return <Loaded from={from} />;
     }
-    void start().catch(() => undefined);
+    // the code is asked when the tab is first shown (or ahead of it), not whenever the shell draws
     return (
       <Suspense fallback={<div style={{ position: "absolute", inset: 0 }} aria-busy="true" />}>
         <Screen from={from} />

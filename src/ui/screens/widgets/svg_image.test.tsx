@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { NetworkImage } from "./svg_image";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { HiveUtils } from "../../../utils/hive_utils";
+import { NetworkImage, NetworkToLocalSvg } from "./svg_image";
 
 describe("NetworkImage", () => {
   it("shows the placeholder until the picture has loaded, and keeps it when it fails", () => {
@@ -23,5 +24,30 @@ describe("NetworkImage", () => {
     const addresses = [...container.querySelectorAll("img")].map((i) => i.getAttribute("src"));
     expect(addresses).not.toContain("");
     expect(addresses).toHaveLength(1);
+  });
+});
+
+describe("network svgs", () => {
+  beforeAll(() => HiveUtils.initBoxes());
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("asks once for an icon shown many times at once, and draws it in every place", async () => {
+    const address = "https://example.com/icon/bed.svg";
+    let answer = (_: Response) => {};
+    const fetch = vi.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+    vi.stubGlobal("fetch", fetch);
+    const { container } = render(
+      <div>
+        {NetworkToLocalSvg.svg(address, undefined, { width: 10, height: 10 })}
+        {NetworkToLocalSvg.svg(address, undefined, { width: 10, height: 10 })}
+        {NetworkToLocalSvg.svg(address, undefined, { width: 10, height: 10 })}
+      </div>,
+    );
+    expect(fetch).toHaveBeenCalledTimes(1);
+    answer(new Response('<svg xmlns="http://www.w3.org/2000/svg"></svg>', { status: 200 }));
+    await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(3));
+    for (const img of container.querySelectorAll("img"))
+      expect(img.getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -43,8 +43,12 @@ export function SvgPicture({
       data-tint={toCss(color)}
       style={{ position: "relative", display: "inline-block", flexShrink: 0, lineHeight: 0 }}
     >
-      {/* the untinted image only gives the box its size */}
-      <img src={src} alt="" draggable={false} style={{ ...size, visibility: "hidden" }} />
+      {/* the box's size: the one given, else the untinted image's (a second request for the file) */}
+      {width !== undefined && height !== undefined ? (
+        <span style={{ display: "block", width: px(width), height: px(height) }} />
+      ) : (
+        <img src={src} alt="" draggable={false} style={{ ...size, visibility: "hidden" }} />
+      )}
       <span
         style={{
           position: "absolute",
@@ -134,6 +138,23 @@ export const NetworkToLocalSvg = {
   },
 };
 
+/** The svgs on their way: every picture of one icon on a page waits for the one request. */
+const arriving = new Map<string, Promise<string | undefined>>();
+
+function kept(address: string): Promise<string | undefined> {
+  let body = arriving.get(address);
+  if (!body) {
+    body = NetworkToLocalSvg.convert(address)
+      .then((text) => {
+        if (text) void box(HiveKeys.svgBox).put(address, text);
+        return text;
+      })
+      .finally(() => arriving.delete(address));
+    arriving.set(address, body);
+  }
+  return body;
+}
+
 function NetworkSvg({ address, color, ...size }: ImageSizeOptions & { address: string; color?: Color }) {
   const [text, setText] = useState(() => NetworkToLocalSvg.cached(address));
   useEffect(() => {
@@ -141,10 +162,8 @@ function NetworkSvg({ address, color, ...size }: ImageSizeOptions & { address: s
     setText(cached);
     if (cached) return;
     let live = true;
-    void NetworkToLocalSvg.convert(address).then((body) => {
-      if (!body) return;
-      void box(HiveKeys.svgBox).put(address, body);
-      if (live) setText(body);
+    void kept(address).then((body) => {
+      if (body && live) setText(body);
     });
     return () => {
       live = false;
