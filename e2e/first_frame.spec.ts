@@ -152,8 +152,9 @@ test("a signed-in start's launch screen comes from the page, and its settings ar
   const user = await seededUser(standIn, 1);
   const token = String(user.token);
   await startWithBoxes(page, standIn.url, signedInBoxes(user));
-  // the app has run signed in once before this start
+  // the app has run signed in once before this start, and kept its look for the next
   await expect(page.locator(".main-activity")).toBeVisible();
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("early-look") !== null)).toBe(true);
   const requests = recordApiRequests(page);
   await page.addInitScript(frameTrace);
   await page.reload();
