@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import {
   HomePageInfinityScrollCubit,
   HomePageInfinityScrollFailure,
@@ -14,6 +14,8 @@ import { CardRows, OVERSCAN, ROW_HEIGHT } from "../proprties/property_virtual_li
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { FailedPageRow } from "../widgets/failed_page_row";
 import { TitleHeader } from "./widgets/title_header";
+
+const rowHeight = () => ROW_HEIGHT;
 
 function RowsSkeleton() {
   return (
@@ -57,13 +59,15 @@ function Rows({
     if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
     return () => observer.disconnect();
   }, [scroller]);
+  // kept while the list stays the same: a new one makes the virtualizer measure every row again
+  const getItemKey = useCallback((i: number) => properties[i].id ?? i, [properties]);
   const virtualizer = useVirtualizer({
     count: properties.length,
     getScrollElement: () => scroller,
-    estimateSize: () => ROW_HEIGHT,
+    estimateSize: rowHeight,
     overscan: OVERSCAN,
     scrollMargin: margin,
-    getItemKey: (i) => properties[i].id ?? i,
+    getItemKey,
   });
   return (
     <CardRows

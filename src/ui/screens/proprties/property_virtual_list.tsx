@@ -1,6 +1,15 @@
 import "./property_virtual_list.css";
 import { useVirtualizer, type VirtualItem } from "@tanstack/react-virtual";
-import { memo, type ReactNode, type Ref, startTransition, useEffect, useRef, useState } from "react";
+import {
+  memo,
+  type ReactNode,
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { PropertyModel } from "../../../data/model/property_model";
 import { UiUtils } from "../../../utils/ui_utils";
 import { withinScreensOfEnd } from "../widgets/paging_scroll";
@@ -30,15 +39,24 @@ export function PropertyVirtualList({
   footer?: ReactNode;
 }) {
   const parentRef = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => parentRef.current,
-    estimateSize: (i) => (items[i] instanceof PropertyModel ? ROW_HEIGHT : 0),
-    overscan: OVERSCAN,
-    getItemKey: (i) => {
+  // kept while the list stays the same: new ones make the virtualizer measure every row again
+  const estimateSize = useCallback(
+    (i: number) => (items[i] instanceof PropertyModel ? ROW_HEIGHT : 0),
+    [items],
+  );
+  const getItemKey = useCallback(
+    (i: number) => {
       const item = items[i];
       return item instanceof PropertyModel ? `p${item.id}` : `slot${i}`;
     },
+    [items],
+  );
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => parentRef.current,
+    estimateSize,
+    overscan: OVERSCAN,
+    getItemKey,
     // rows are drawn in React's own time rather than inside every scroll event
     useFlushSync: false,
   });
