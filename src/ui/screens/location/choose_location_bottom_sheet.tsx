@@ -14,7 +14,7 @@ import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareButton, bareTextInput, plainList } from "../../theme/page_style";
+import { bareTextInput, listRowButton, plainList, rowWith } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
@@ -108,16 +108,12 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
                 className="section-action"
                 onClick={() => void onTapPlace(place)}
                 style={{
-                  width: "100%",
+                  ...listRowButton,
                   minHeight: 48,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 12,
+                  ...rowWith(12),
                   padding: "8px 4px",
-                  ...bareButton,
                   borderBottom: `1px solid ${toCss(colors.borderColor)}`,
                   cursor: "pointer",
-                  textAlign: "start",
                 }}
               >
                 {UiUtils.getSvg(AppIcons.location, { width: 20, height: 20, color: colors.tertiaryColor })}
