@@ -10,7 +10,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors, withOpacity } from "../../theme/colors";
-import { clippedCard, outlinedCard, pageStyle } from "../../theme/page_style";
+import { clippedCard, outlinedCard, pageStyle, plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
@@ -18,7 +18,7 @@ import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
-import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
+import { LoadingMoreRow, LoadingPlaceholders } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The excerpt and date: a quieter text than the title that still reads at 4.5:1. */
@@ -114,11 +114,9 @@ export function ArticlesScreen() {
   let content = null;
   if (state instanceof FetchArticlesInProgress) {
     content = (
-      <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
-        <Placeholders count={10}>
-          <ArticlesShimmer />
-        </Placeholders>
-      </div>
+      <LoadingPlaceholders count={10}>
+        <ArticlesShimmer />
+      </LoadingPlaceholders>
     );
   } else if (state instanceof FetchArticlesFailure) {
     content = <ErrorWithRetry onRetry={() => void cubit.fetchArticles()} />;
@@ -127,7 +125,7 @@ export function ArticlesScreen() {
   } else if (state instanceof FetchArticlesSuccess) {
     content = (
       <>
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        <ul style={plainList}>
           {state.articlemodel.map((a, i) => (
             <li key={a.id ?? `i${i}`}>
               <ArticleCard article={a} />

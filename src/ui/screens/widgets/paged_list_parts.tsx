@@ -11,6 +11,15 @@ export function Placeholders({ count, children }: { count: number; children: Rea
   ));
 }
 
+/** A list's first load: `count` placeholders in a busy region read out as "loading". */
+export function LoadingPlaceholders({ count, children }: { count: number; children: ReactNode }) {
+  return (
+    <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
+      <Placeholders count={count}>{children}</Placeholders>
+    </div>
+  );
+}
+
 /** The spinner under a list while its next page loads. */
 export function LoadingMoreRow({ padding }: { padding?: number }) {
   return <div style={{ display: "flex", justifyContent: "center", padding }}>{UiUtils.progress()}</div>;
