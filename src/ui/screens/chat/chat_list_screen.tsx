@@ -8,7 +8,7 @@ import {
 } from "../../../data/cubits/chat/get_chat_list_cubit";
 import type { ChatedUser } from "../../../data/model/chat/chated_user";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
@@ -27,8 +27,7 @@ export function ChatListScreen(_props: { from?: string }) {
   const context = useBuildContext();
   const colors = useColors();
   const { screenHeight } = useSizing();
-  const cubit = useCubit(GetChatListCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(GetChatListCubit);
   const list = useRef<HTMLDivElement | null>(null);
   const pull = useRef<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);

@@ -11,7 +11,7 @@ import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_syst
 import { ChatMessageModel, localDateTimeText } from "../../../data/model/chat/chat_message_model";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import type { PickedFile } from "../../../platform/local_files";
@@ -40,8 +40,7 @@ export function ChatScreen(props: ChatScreenArguments) {
   const context = useBuildContext();
   const route = useRoute();
   const colors = useColors();
-  const load = useCubit(LoadChatMessagesCubit);
-  const loadState = useCubitState(load);
+  const [load, loadState] = useWatchedCubit(LoadChatMessagesCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   const [messages, setMessages] = useState<Message[]>([]);
   const [text, setText] = useState("");

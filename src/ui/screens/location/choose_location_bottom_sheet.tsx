@@ -7,7 +7,7 @@ import {
 import type { GooglePlaceModel } from "../../../data/model/google_place_model";
 import { GooglePlaceRepository } from "../../../data/repositories/google_place_repository";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import { Adapter } from "../../../utils/adapter";
 import { AppIcons } from "../../../utils/app_icon";
@@ -51,8 +51,7 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
   const context = useBuildContext();
   const colors = useColors();
   const { screenHeight } = useSizing();
-  const cubit = useCubit(GooglePlaceAutocompleteCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(GooglePlaceAutocompleteCubit);
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const debounce = useRef<CitySearchDebounce | null>(null);

@@ -10,7 +10,7 @@ import {
 } from "../../../data/cubits/notification/fetch_notifications_cubit";
 import type { NotificationData } from "../../../data/model/notification_data";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { restorePreviousRoute } from "../../../utils/route_bookkeeping";
@@ -39,8 +39,7 @@ function dateOf(text: string): string {
 export function Notifications() {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchNotificationsCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchNotificationsCubit);
   const list = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {

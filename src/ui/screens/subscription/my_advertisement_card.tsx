@@ -6,7 +6,7 @@ import {
 } from "../../../data/cubits/advertisement/delete_advertisment_cubit";
 import type { AdvertisementCategory } from "../../../data/model/advertisement/advertisement_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
@@ -54,8 +54,7 @@ export function MyAdvertisementCard(props: AdCardProps) {
 function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProps) {
   const colors = useColors();
   const context = useBuildContext();
-  const remove = useCubit(DeleteAdvertismentCubit);
-  const state = useCubitState(remove);
+  const [remove, state] = useWatchedCubit(DeleteAdvertismentCubit);
   useCubitListener(remove, (s) => {
     if (s instanceof DeleteAdvertismentSuccess) onDeleted(data.id);
   });

@@ -7,7 +7,7 @@ import {
 } from "../../../data/cubits/subscription/fetch_transactions_cubit";
 import type { TransactionModel } from "../../../data/model/transaction_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { Clipboard } from "../../../platform/clipboard";
 import { Adapter } from "../../../utils/adapter";
@@ -97,8 +97,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
 export function TransactionHistory() {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchTransactionsCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchTransactionsCubit);
   useEffect(() => {
     void cubit.fetchTransactions();
   }, [cubit]);
