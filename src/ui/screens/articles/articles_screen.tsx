@@ -10,7 +10,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors, withOpacity } from "../../theme/colors";
-import { clippedCard, outlinedCard, pageStyle, plainList } from "../../theme/page_style";
+import { clippedCard, outlinedCard, pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
@@ -18,7 +18,7 @@ import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
-import { LoadingMoreRow, LoadingPlaceholders } from "../widgets/paged_list_parts";
+import { LoadingMoreRow, LoadingPlaceholders, RowList } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The excerpt and date: a quieter text than the title that still reads at 4.5:1. */
@@ -125,13 +125,11 @@ export function ArticlesScreen() {
   } else if (state instanceof FetchArticlesSuccess) {
     content = (
       <>
-        <ul style={plainList}>
-          {state.articlemodel.map((a, i) => (
-            <li key={a.id ?? `i${i}`}>
-              <ArticleCard article={a} />
-            </li>
-          ))}
-        </ul>
+        <RowList
+          items={state.articlemodel}
+          rowKey={(a, i) => a.id ?? `i${i}`}
+          row={(a) => <ArticleCard article={a} />}
+        />
         {state.isLoadingMore && <LoadingMoreRow />}
         {state.loadingMoreError && (
           <div role="alert" style={{ textAlign: "center", padding: 8 }}>

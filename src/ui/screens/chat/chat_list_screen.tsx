@@ -16,6 +16,7 @@ import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
+import { RowList } from "../widgets/paged_list_parts";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Avatar } from "./chat_avatar";
 import { OwnDirection } from "./own_direction";
@@ -84,14 +85,12 @@ export function ChatListScreen(_props: { from?: string }) {
       );
     if (state instanceof GetChatListSuccess)
       return (
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {state.chatedUsers.map((user, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a conversation is a pair of ids that may repeat across pages
-            <li key={i}>
-              <ChatTile user={user} />
-            </li>
-          ))}
-        </ul>
+        <RowList
+          items={state.chatedUsers}
+          // a conversation is a pair of ids that may repeat across pages: its place is its key
+          rowKey={(_, i) => i}
+          row={(user) => <ChatTile user={user} />}
+        />
       );
     return null;
   })();

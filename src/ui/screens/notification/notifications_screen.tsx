@@ -24,6 +24,7 @@ import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+import { LoadingMoreRow, RowList } from "../widgets/paged_list_parts";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { selection } from "./selected_notification";
 
@@ -78,17 +79,13 @@ export function Notifications() {
             padding: "10px 16px",
           }}
         >
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-            {state.notificationdata.map((n, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat ids
-              <li key={i}>
-                <NotificationRow notification={n} />
-              </li>
-            ))}
-          </ul>
-          {state.isLoadingMore && (
-            <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
-          )}
+          <RowList
+            items={state.notificationdata}
+            // the server may repeat ids: a row's place is its key
+            rowKey={(_, i) => i}
+            row={(n) => <NotificationRow notification={n} />}
+          />
+          {state.isLoadingMore && <LoadingMoreRow padding={8} />}
         </div>
       );
     return null;

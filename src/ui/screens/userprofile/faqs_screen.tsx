@@ -14,7 +14,7 @@ import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
-import { LoadingMoreRow, LoadingPlaceholders } from "../widgets/paged_list_parts";
+import { LoadingMoreRow, LoadingPlaceholders, RowList } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { FaqsCard } from "./faqs_card";
 
@@ -40,13 +40,12 @@ export function FaqsScreen() {
     content = <NoDataFound onTap={() => void cubit.fetchFaqs()} />;
   } else if (state instanceof FetchFaqsSuccess) {
     content = (
-      <ul style={listColumn(16)}>
-        {state.faqs.map((faq, i) => (
-          <li key={faq.id ?? `i${i}`}>
-            <FaqsCard faqsModel={faq} />
-          </li>
-        ))}
-      </ul>
+      <RowList
+        items={state.faqs}
+        rowKey={(faq, i) => faq.id ?? `i${i}`}
+        row={(faq) => <FaqsCard faqsModel={faq} />}
+        style={listColumn(16)}
+      />
     );
   }
   return (

@@ -1,6 +1,6 @@
-import { Fragment, type ReactNode } from "react";
+import { type CSSProperties, Fragment, type Key, type ReactNode } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
-import { scrollingFill } from "../../theme/page_style";
+import { plainList, scrollingFill } from "../../theme/page_style";
 import type { usePagingScroll } from "./paging_scroll";
 
 /** `count` copies of one placeholder (a shimmer tile) while a list loads. */
@@ -17,6 +17,27 @@ export function LoadingPlaceholders({ count, children }: { count: number; childr
     <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
       <Placeholders count={count}>{children}</Placeholders>
     </div>
+  );
+}
+
+/** A list drawn by its rows alone, each item in its own `<li>` (a plain list unless `style` says otherwise). */
+export function RowList<T>({
+  items,
+  rowKey,
+  row,
+  style = plainList,
+}: {
+  items: readonly T[];
+  rowKey: (item: T, index: number) => Key;
+  row: (item: T) => ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <ul style={style}>
+      {items.map((item, i) => (
+        <li key={rowKey(item, i)}>{row(item)}</li>
+      ))}
+    </ul>
   );
 }
 
