@@ -1,5 +1,6 @@
 import { type ReactNode, useId, useState } from "react";
 import { type ArgbColor, legibleOn, toCss, useColors } from "../../theme/colors";
+import { rowWith } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { useFormField } from "../widgets/form";
 
@@ -53,9 +54,7 @@ function OptionTile({
   return (
     <label
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
+        ...rowWith(12),
         minHeight: 48,
         padding: "0 12px",
         borderRadius: 10,

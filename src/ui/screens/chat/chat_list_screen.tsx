@@ -12,7 +12,7 @@ import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredColumn, pageStyle, rowWith } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
@@ -60,10 +60,7 @@ export function ChatListScreen(_props: { from?: string }) {
         <div
           style={{
             height: screenHeight * 0.7,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredColumn,
             gap: 12,
             padding: "0 24px",
           }}
@@ -161,9 +158,7 @@ export function ChatTile({ user }: { user: ChatedUser }) {
         width: "100%",
         height: 74,
         marginBottom: 8,
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
+        ...rowWith(14),
         padding: "0 12px",
         borderRadius: 12,
         border: `1px solid ${toCss(colors.borderColor)}`,
@@ -209,9 +204,7 @@ function ChatListLoadingShimmer() {
     <div
       style={{
         height: 74,
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
+        ...rowWith(14),
         padding: "0 12px",
         marginBottom: 8,
       }}

@@ -21,7 +21,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredContent, pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { CustomText } from "../widgets/custom_text";
 import { pageWithHolders } from "../widgets/own_holders";
@@ -209,9 +209,7 @@ export function ChatScreen(props: ChatScreenArguments) {
           style={{
             height: 56,
             flexShrink: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
             background: toCss(colors.secondaryColor),
             borderTop: `1px solid ${toCss(colors.borderColor)}`,
           }}

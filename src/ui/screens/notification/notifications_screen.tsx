@@ -16,7 +16,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { restorePreviousRoute } from "../../../utils/route_bookkeeping";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { pageStyle, rowWith } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { showChatImage } from "../chat/chat_image_viewer";
 import { OwnDirection } from "../chat/own_direction";
@@ -111,9 +111,7 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
     <div
       className="notification-row"
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
+        ...rowWith(12),
         padding: 10,
         marginBottom: 10,
         borderRadius: 12,

@@ -13,7 +13,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { outlinedCard } from "../../theme/page_style";
+import { centredContent, outlinedCard } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -93,9 +93,7 @@ function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProp
             border: "none",
             cursor: "pointer",
             background: toCss(withOpacity(ERROR, 0.12)),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           {UiUtils.getSvg(AppIcons.delete, { width: 20, height: 20, color: ERROR })}

@@ -17,7 +17,7 @@ import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { clippedCard, pageStyle, scrollingFill } from "../../theme/page_style";
+import { clippedCard, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { pageWithHolders } from "../widgets/own_holders";
@@ -38,9 +38,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
     <li
       className="transaction-item"
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
+        ...rowWith(10),
         margin: "6px 16px",
         padding: "10px 12px 10px 0",
         ...clippedCard(colors, 10),
