@@ -241,3 +241,18 @@ export function FieldError({ message }: { message?: string }) {
     </div>
   );
 }
+
+/** A text field under its label, which also names the input, and over its message. */
+export function LabelledAuthField({
+  required,
+  error,
+  ...field
+}: AuthTextFieldProps & { required?: boolean; error?: string }) {
+  return (
+    <>
+      <FieldLabel text={field.label} required={required} />
+      <AuthTextField {...field} />
+      <FieldError message={error} />
+    </>
+  );
+}
