@@ -12,7 +12,7 @@ import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredColumn, pageStyle, rowWith } from "../../theme/page_style";
+import { centredColumn, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
@@ -120,9 +120,7 @@ export function ChatListScreen(_props: { from?: string }) {
           pull.current = null;
         }}
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
+          ...scrollingFill,
           overscrollBehaviorY: "auto",
           padding: "8px 16px 16px",
         }}

@@ -19,6 +19,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -242,8 +243,7 @@ export function ChatMenu({
                 minHeight: 44,
                 padding: "0 16px",
                 textAlign: "start",
-                border: "none",
-                background: "transparent",
+                ...bareButton,
                 color: toCss(colors.textColorDark),
                 font: "inherit",
                 fontSize: rem(14),

@@ -5,7 +5,7 @@ import type { AudioRecorder } from "../../../platform/audio_recorder";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent, roundAccentButton } from "../../theme/page_style";
+import { bareButton, centredContent, roundAccentButton } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { ChatIcon } from "./chat_icons";
@@ -320,8 +320,7 @@ export function RecordButton({ onRecorded }: { onRecorded: (path: string | null)
             style={{
               width: SIZE,
               height: SIZE,
-              border: "none",
-              background: "transparent",
+              ...bareButton,
               ...centredContent,
               cursor: "pointer",
               pointerEvents: "auto",

@@ -16,7 +16,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { restorePreviousRoute } from "../../../utils/route_bookkeeping";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle, rowWith } from "../../theme/page_style";
+import { bareButton, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { showChatImage } from "../chat/chat_image_viewer";
 import { OwnDirection } from "../chat/own_direction";
@@ -72,9 +72,7 @@ export function Notifications() {
               void cubit.fetchNotificationsMore();
           }}
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
+            ...scrollingFill,
             overscrollBehaviorY: "auto",
             padding: "10px 16px",
           }}
@@ -158,8 +156,7 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
           display: "flex",
           flexDirection: "column",
           gap: 3,
-          border: "none",
-          background: "transparent",
+          ...bareButton,
           textAlign: "start",
           padding: 0,
           cursor: "pointer",

@@ -5,6 +5,7 @@ import { useRoute } from "../../../kernel/navigator_view";
 import { CloudState } from "../../../utils/cloud_state";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { EditorPage } from "../proprties/add_propery_screens/step_bar";
 import { CustomText } from "../widgets/custom_text";
@@ -54,8 +55,7 @@ function FloorPlan({
           style={{
             width: 44,
             height: 44,
-            border: "none",
-            background: "transparent",
+            ...bareButton,
             color: toCss(colors.textColorDark),
             fontSize: rem(20),
           }}

@@ -17,7 +17,7 @@ import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { clippedCard, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
+import { bareButton, clippedCard, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { pageWithHolders } from "../widgets/own_holders";
@@ -65,8 +65,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
         style={{
           width: 44,
           height: 44,
-          border: "none",
-          background: "transparent",
+          ...bareButton,
           cursor: "pointer",
           flexShrink: 0,
         }}
