@@ -12,7 +12,7 @@ import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredColumn, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
+import { centredColumn, outlinedFace, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
@@ -158,9 +158,7 @@ export function ChatTile({ user }: { user: ChatedUser }) {
         marginBottom: 8,
         ...rowWith(14),
         padding: "0 12px",
-        borderRadius: 12,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 12),
         cursor: "pointer",
         textAlign: "start",
       }}

@@ -16,7 +16,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { restorePreviousRoute } from "../../../utils/route_bookkeeping";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareButton, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
+import { bareButton, outlinedFace, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { showChatImage } from "../chat/chat_image_viewer";
 import { OwnDirection } from "../chat/own_direction";
@@ -112,9 +112,7 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
         ...rowWith(12),
         padding: 10,
         marginBottom: 10,
-        borderRadius: 12,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 12),
       }}
     >
       {notification.notificationImage === "" ? (
