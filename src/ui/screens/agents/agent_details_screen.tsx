@@ -8,7 +8,7 @@ import {
 } from "../../../data/cubits/agents/fetch_agent_content_cubits";
 import type { CustomerData } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UrlLauncher } from "../../../platform/url_launcher";
 import { AppIcons } from "../../../utils/app_icon";
@@ -229,10 +229,8 @@ function AgentDetails({
 }) {
   const context = useBuildContext();
   const colors = useColors();
-  const listings = useCubit(FetchAgentsPropertyCubit);
-  const projects = useCubit(FetchAgentsProjectCubit);
-  const listingState = useCubitState(listings);
-  const projectState = useCubitState(projects);
+  const [listings, listingState] = useWatchedCubit(FetchAgentsPropertyCubit);
+  const [projects, projectState] = useWatchedCubit(FetchAgentsProjectCubit);
   const [tab, setTab] = useState(0);
   useEffect(() => {
     void projects.fetchAgentsProject(agentId, isAdmin);

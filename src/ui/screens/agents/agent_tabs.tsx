@@ -9,7 +9,7 @@ import {
   FetchAgentsPropertySuccess,
 } from "../../../data/cubits/agents/fetch_agent_content_cubits";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { outlinedCard } from "../../theme/page_style";
@@ -84,8 +84,7 @@ function PagedTab<T extends { id: number }>({
 /** The agent's listings, paged at the end of the scroll. */
 export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
   const context = useBuildContext();
-  const cubit = useCubit(FetchAgentsPropertyCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchAgentsPropertyCubit);
   if (state instanceof FetchAgentsPropertyLoading)
     return <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div>;
   if (!(state instanceof FetchAgentsPropertySuccess)) return null;
@@ -109,8 +108,7 @@ export function AgentProperties({ agentId, isAdmin }: { agentId: number; isAdmin
 /** The agent's projects, paged at the end of the scroll. */
 export function AgentProjects({ agentId, isAdmin }: { agentId: number; isAdmin: boolean }) {
   const context = useBuildContext();
-  const cubit = useCubit(FetchAgentsProjectCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchAgentsProjectCubit);
   if (state instanceof FetchAgentsProjectLoading)
     return <div style={{ textAlign: "center" }}>{UiUtils.progress()}</div>;
   if (state instanceof FetchAgentsProjectFailure) return <SomethingWentWrong />;

@@ -16,7 +16,7 @@ import {
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import type { AgentVerificationFormFieldsModel } from "../../../data/model/agent/agent_verification_form";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState, useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { errorText } from "../../../utils/api_exception";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
@@ -187,11 +187,9 @@ function VerificationFields({
 
 function VerificationBody() {
   const context = useBuildContext();
-  const fieldsCubit = useCubit(FetchAgentVerificationFormFieldsCubit);
-  const valuesCubit = useCubit(FetchAgentVerificationFormValuesCubit);
+  const [fieldsCubit, fieldsState] = useWatchedCubit(FetchAgentVerificationFormFieldsCubit);
+  const [valuesCubit, valuesState] = useWatchedCubit(FetchAgentVerificationFormValuesCubit);
   const apply = useCubit(ApplyAgentVerificationCubit);
-  const fieldsState = useCubitState(fieldsCubit);
-  const valuesState = useCubitState(valuesCubit);
   const applying = useCubitState(apply) instanceof ApplyAgentVerificationInProgress;
   const data = useRef<VerificationFormData>(emptyFormData()).current;
   const t = (key: string) => UiUtils.translate(context, key);

@@ -4,7 +4,7 @@ import { imagePicker } from "../../../platform/image_picker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { fixedTile } from "../../theme/page_style";
+import { centredContent, fixedTile } from "../../theme/page_style";
 import { DownloadableDocuments } from "../proprties/downloadable_documents";
 import { CustomText } from "../widgets/custom_text";
 import type { AgentDocuments } from "./verification_answers";
@@ -60,9 +60,7 @@ export function DocumentPickerWidget({
             border: `2px dotted ${toCss(colors.tertiaryColor)}`,
             background: "transparent",
             color: toCss(colors.tertiaryTextColor),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
             cursor: "pointer",
           }}
         >

@@ -1,18 +1,19 @@
 import { type ReactNode, useId, useState } from "react";
 import { type ArgbColor, legibleOn, toCss, useColors } from "../../theme/colors";
+import { rowWith } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { useFormField } from "../widgets/form";
 
 const ERROR_RED: ArgbColor = 0xffa60404;
 
-/** The field's message once the form has checked it; from then on it follows the value. */
-function useChoiceCheck(message: string | undefined): string | undefined {
+/** The field's "<name> <required>" message once the form has checked it; from then on it follows `filled`. */
+function useRequiredCheck({ name, requiredText }: ChoiceProps, filled: boolean): string | undefined {
   const [checked, setChecked] = useState(false);
   useFormField(() => {
     setChecked(true);
-    return message === undefined;
+    return filled;
   });
-  return checked ? message : undefined;
+  return checked && !filled ? `${name} ${requiredText}` : undefined;
 }
 
 function ErrorLine({ id, text }: { id: string; text: string }) {
@@ -53,9 +54,7 @@ function OptionTile({
   return (
     <label
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
+        ...rowWith(12),
         minHeight: 48,
         padding: "0 12px",
         borderRadius: 10,
@@ -91,18 +90,14 @@ interface ChoiceProps {
 
 /** The fieldset of the radio and check choices: the name as its legend, one bordered tile per option. */
 function ChoiceTiles({
-  name,
-  options,
-  error,
+  filled,
   tile,
-}: {
-  name: string;
-  options: readonly string[];
-  error: string | undefined;
-  tile: (option: string) => ReactNode;
-}) {
+  ...choice
+}: ChoiceProps & { filled: boolean; tile: (option: string) => ReactNode }) {
+  const { name, options } = choice;
   const colors = useColors();
   const errorId = useId();
+  const error = useRequiredCheck(choice, filled);
   const border = useTileBorder(error !== undefined);
   return (
     <fieldset
@@ -124,19 +119,15 @@ function ChoiceTiles({
 }
 
 export function RadioChoice({
-  name,
-  options,
-  requiredText,
   value,
   onChange,
+  ...choice
 }: ChoiceProps & { value: string | undefined; onChange: (v: string) => void }) {
   const group = useId();
-  const error = useChoiceCheck(value ? undefined : `${name} ${requiredText}`);
   return (
     <ChoiceTiles
-      name={name}
-      options={options}
-      error={error}
+      {...choice}
+      filled={Boolean(value)}
       tile={(o) => (
         <OptionTile text={o} type="radio" group={group} checked={value === o} onChange={() => onChange(o)} />
       )}
@@ -145,18 +136,14 @@ export function RadioChoice({
 }
 
 export function CheckboxChoice({
-  name,
-  options,
-  requiredText,
   value,
   onChange,
+  ...choice
 }: ChoiceProps & { value: readonly string[]; onChange: (v: string[]) => void }) {
-  const error = useChoiceCheck(value.length > 0 ? undefined : `${name} ${requiredText}`);
   return (
     <ChoiceTiles
-      name={name}
-      options={options}
-      error={error}
+      {...choice}
+      filled={value.length > 0}
       tile={(o) => (
         <OptionTile
           text={o}
@@ -170,17 +157,16 @@ export function CheckboxChoice({
 }
 
 export function DropdownChoice({
-  name,
-  options,
-  requiredText,
   hint,
   value,
   onChange,
+  ...choice
 }: ChoiceProps & { hint: string; value: string; onChange: (v: string) => void }) {
+  const { name, options } = choice;
   const colors = useColors();
   const { screenWidth } = useSizing();
   const errorId = useId();
-  const error = useChoiceCheck(value !== "" ? undefined : `${name} ${requiredText}`);
+  const error = useRequiredCheck(choice, value !== "");
   const border = useTileBorder(error !== undefined);
   const index = options.indexOf(value);
   return (

@@ -18,7 +18,7 @@ import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
-import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
+import { LoadingMoreRow, LoadingPlaceholders, RowList } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 
 /** The excerpt and date: a quieter text than the title that still reads at 4.5:1. */
@@ -114,11 +114,9 @@ export function ArticlesScreen() {
   let content = null;
   if (state instanceof FetchArticlesInProgress) {
     content = (
-      <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
-        <Placeholders count={10}>
-          <ArticlesShimmer />
-        </Placeholders>
-      </div>
+      <LoadingPlaceholders count={10}>
+        <ArticlesShimmer />
+      </LoadingPlaceholders>
     );
   } else if (state instanceof FetchArticlesFailure) {
     content = <ErrorWithRetry onRetry={() => void cubit.fetchArticles()} />;
@@ -127,13 +125,11 @@ export function ArticlesScreen() {
   } else if (state instanceof FetchArticlesSuccess) {
     content = (
       <>
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {state.articlemodel.map((a, i) => (
-            <li key={a.id ?? `i${i}`}>
-              <ArticleCard article={a} />
-            </li>
-          ))}
-        </ul>
+        <RowList
+          items={state.articlemodel}
+          rowKey={(a, i) => a.id ?? `i${i}`}
+          row={(a) => <ArticleCard article={a} />}
+        />
         {state.isLoadingMore && <LoadingMoreRow />}
         {state.loadingMoreError && (
           <div role="alert" style={{ textAlign: "center", padding: 8 }}>

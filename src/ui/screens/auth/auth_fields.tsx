@@ -6,7 +6,7 @@ import { isolateLeftToRight } from "../../../utils/bidi_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareButton, bareTextInput } from "../../theme/page_style";
+import { bareButton, bareTextInput, rowWith } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { CountryFlag } from "./country_flag";
@@ -52,9 +52,7 @@ export function AuthTextField({
       className="auth-field"
       style={
         {
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
+          ...rowWith(8),
           minHeight: 50,
           padding: "0 14px",
           borderRadius: 10,
@@ -205,9 +203,7 @@ export function CountrySelector({
       }
       onClick={onTap}
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 4,
+        ...rowWith(4),
         ...bareButton,
         padding: 0,
         minHeight: 44,
@@ -243,5 +239,20 @@ export function FieldError({ message }: { message?: string }) {
     <div role="alert" style={{ marginTop: 4 }}>
       <CustomText text={message} color="#d32f2f" fontSize={12} maxLines={2} />
     </div>
+  );
+}
+
+/** A text field under its label, which also names the input, and over its message. */
+export function LabelledAuthField({
+  required,
+  error,
+  ...field
+}: AuthTextFieldProps & { required?: boolean; error?: string }) {
+  return (
+    <>
+      <FieldLabel text={field.label} required={required} />
+      <AuthTextField {...field} />
+      <FieldError message={error} />
+    </>
   );
 }

@@ -5,7 +5,7 @@ import { useNavigator } from "../../../kernel/navigator_view";
 import type { Country } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareButton, centredContent, sheetHandle } from "../../theme/page_style";
+import { bareButton, centredContent, rowWith, sheetHandle } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { allCountries, searchCountries } from "./countries";
@@ -109,9 +109,7 @@ function CountryPickerSheet() {
                 type="button"
                 onClick={() => navigator.pop(c)}
                 style={{
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 12,
+                  ...rowWith(12),
                   width: "100%",
                   minHeight: 44,
                   padding: "10px 4px",

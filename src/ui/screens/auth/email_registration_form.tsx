@@ -17,10 +17,10 @@ import { pageStyle } from "../../theme/page_style";
 import type { BlurredRouter } from "../widgets/page_routes";
 import { UiButton } from "../widgets/ui_button";
 import {
-  AuthTextField,
   CountrySelector,
   FieldError,
   FieldLabel,
+  LabelledAuthField,
   PasswordField,
   usePhoneCountry,
 } from "./auth_fields";
@@ -117,18 +117,18 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
         }}
         style={{ flex: 1, overflowY: "auto", padding: "4px 20px 24px" }}
       >
-        <FieldLabel text={t(context, "fullName")} required />
-        <AuthTextField
+        <LabelledAuthField
+          required
+          error={errors.name}
           label={t(context, "fullName")}
           placeholder={t(context, "fullName")}
           value={name}
           onChange={setName}
           autoComplete="name"
         />
-        <FieldError message={errors.name} />
-
-        <FieldLabel text={t(context, "email")} required />
-        <AuthTextField
+        <LabelledAuthField
+          required
+          error={errors.email}
           label={t(context, "email")}
           placeholder="name@example.com"
           value={email}
@@ -137,10 +137,7 @@ export function EmailRegistrationForm({ email: initialEmail }: { email: string }
           inputMode="email"
           autoComplete="email"
         />
-        <FieldError message={errors.email} />
-
-        <FieldLabel text={t(context, "phoneNumber")} />
-        <AuthTextField
+        <LabelledAuthField
           label={t(context, "phoneNumber")}
           placeholder="0000000000"
           value={phone}

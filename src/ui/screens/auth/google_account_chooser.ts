@@ -1,5 +1,6 @@
 import type { ChooserAccount } from "../../../kernel/ui_port";
 import { UiUtils } from "../../../utils/ui_utils";
+import { bareButton } from "../../theme/page_style";
 
 /**
  * The account sheet of the local Google sign-in: one row per test account, and cancel. It stands
@@ -53,8 +54,7 @@ export function showGoogleAccountChooser(
         gap: "12px",
         width: "100%",
         padding: "10px 20px",
-        border: "none",
-        background: "transparent",
+        ...bareButton,
         textAlign: "left",
         cursor: "pointer",
         font: "inherit",
@@ -97,8 +97,7 @@ export function showGoogleAccountChooser(
       display: "block",
       margin: "8px 20px 0 auto",
       padding: "8px 16px",
-      border: "none",
-      background: "transparent",
+      ...bareButton,
       color: "#1a73e8",
       fontWeight: "600",
       cursor: "pointer",

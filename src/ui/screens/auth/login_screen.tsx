@@ -10,7 +10,7 @@ import {
 import { SystemSetting } from "../../../data/model/system_setting";
 import { useBuildContext } from "../../../kernel/build_context";
 import { BuildSettings } from "../../../kernel/build_settings";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
@@ -58,8 +58,7 @@ export function LoginScreen({ isDeleteAccount = false }: LoginScreenArguments) {
   const context = useBuildContext();
   const route = useRoute();
   const colors = useColors();
-  const settingsCubit = useCubit(FetchSystemSettingsCubit);
-  const settingsState = useCubitState(settingsCubit);
+  const [settingsCubit, settingsState] = useWatchedCubit(FetchSystemSettingsCubit);
   const { loginCubit, sendOtpCubit, deleteAccountCubit } = useSignInHolders();
 
   const [phone, setPhone] = useState(() => (Constant.isDemoModeOn ? BuildSettings.demoPhoneNumber : ""));

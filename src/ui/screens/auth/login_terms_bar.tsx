@@ -1,6 +1,6 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { centredColumn } from "../../theme/page_style";
+import { centredColumn, centredContent } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { LinkText } from "./login_link_text";
@@ -28,11 +28,9 @@ export function LoginTermsBar() {
       <CustomText text={t("policyAggreementStatement")} fontSize={12} textAlign="center" maxLines={3} />
       <div
         style={{
-          display: "flex",
+          ...centredContent,
           flexWrap: "wrap",
-          justifyContent: "center",
           columnGap: 4,
-          alignItems: "center",
         }}
       >
         <LinkText

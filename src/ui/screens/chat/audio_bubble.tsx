@@ -5,7 +5,7 @@ import type { ValueNotifier } from "../../../kernel/value_notifier";
 import { ColorExt } from "../../../utils/extensions/color_ext";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
+import { centredContent, rowWith } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomInkWell } from "../widgets/custom_ink_well";
 import { CustomText } from "../widgets/custom_text";
@@ -132,9 +132,7 @@ export function GradientProgressIndicator({
       }}
       style={{
         height: 32,
-        display: "flex",
-        alignItems: "center",
-        gap: 1,
+        ...rowWith(1),
         touchAction: "none",
         cursor: "pointer",
       }}

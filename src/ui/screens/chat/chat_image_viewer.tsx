@@ -2,6 +2,7 @@ import type { BuildContext } from "../../../kernel/build_context";
 import { LocalFiles } from "../../../platform/local_files";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
+import { centredContent } from "../../theme/page_style";
 import { BlurredRouter } from "../widgets/page_routes";
 import { ChatIcon } from "./chat_icons";
 
@@ -53,9 +54,7 @@ export function showChatImage(context: BuildContext, source: string, options: { 
             style={{
               flex: 1,
               minHeight: 0,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centredContent,
               padding: 12,
             }}
           >

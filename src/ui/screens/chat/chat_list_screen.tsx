@@ -8,14 +8,15 @@ import {
 } from "../../../data/cubits/chat/get_chat_list_cubit";
 import type { ChatedUser } from "../../../data/model/chat/chated_user";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredColumn, outlinedFace, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
+import { RowList } from "../widgets/paged_list_parts";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { Avatar } from "./chat_avatar";
 import { OwnDirection } from "./own_direction";
@@ -27,8 +28,7 @@ export function ChatListScreen(_props: { from?: string }) {
   const context = useBuildContext();
   const colors = useColors();
   const { screenHeight } = useSizing();
-  const cubit = useCubit(GetChatListCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(GetChatListCubit);
   const list = useRef<HTMLDivElement | null>(null);
   const pull = useRef<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -60,10 +60,7 @@ export function ChatListScreen(_props: { from?: string }) {
         <div
           style={{
             height: screenHeight * 0.7,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredColumn,
             gap: 12,
             padding: "0 24px",
           }}
@@ -85,14 +82,12 @@ export function ChatListScreen(_props: { from?: string }) {
       );
     if (state instanceof GetChatListSuccess)
       return (
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-          {state.chatedUsers.map((user, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a conversation is a pair of ids that may repeat across pages
-            <li key={i}>
-              <ChatTile user={user} />
-            </li>
-          ))}
-        </ul>
+        <RowList
+          items={state.chatedUsers}
+          // a conversation is a pair of ids that may repeat across pages: its place is its key
+          rowKey={(_, i) => i}
+          row={(user) => <ChatTile user={user} />}
+        />
       );
     return null;
   })();
@@ -125,9 +120,7 @@ export function ChatListScreen(_props: { from?: string }) {
           pull.current = null;
         }}
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
+          ...scrollingFill,
           overscrollBehaviorY: "auto",
           padding: "8px 16px 16px",
         }}
@@ -163,13 +156,9 @@ export function ChatTile({ user }: { user: ChatedUser }) {
         width: "100%",
         height: 74,
         marginBottom: 8,
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
+        ...rowWith(14),
         padding: "0 12px",
-        borderRadius: 12,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 12),
         cursor: "pointer",
         textAlign: "start",
       }}
@@ -211,9 +200,7 @@ function ChatListLoadingShimmer() {
     <div
       style={{
         height: 74,
-        display: "flex",
-        alignItems: "center",
-        gap: 14,
+        ...rowWith(14),
         padding: "0 12px",
         marginBottom: 8,
       }}

@@ -19,6 +19,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareButton, outlinedFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -223,9 +224,7 @@ export function ChatMenu({
             top: "100%",
             zIndex: 20,
             minWidth: 190,
-            background: toCss(colors.secondaryColor),
-            border: `1px solid ${toCss(colors.borderColor)}`,
-            borderRadius: 10,
+            ...outlinedFace(colors, 10),
             boxShadow: "0 6px 18px rgba(0, 0, 0, 0.18)",
             padding: "4px 0",
           }}
@@ -242,8 +241,7 @@ export function ChatMenu({
                 minHeight: 44,
                 padding: "0 16px",
                 textAlign: "start",
-                border: "none",
-                background: "transparent",
+                ...bareButton,
                 color: toCss(colors.textColorDark),
                 font: "inherit",
                 fontSize: rem(14),

@@ -9,7 +9,7 @@ import {
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredOverlay } from "../../theme/page_style";
+import { centredOverlay, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { DateChip } from "./date_chip";
@@ -63,9 +63,7 @@ export function ChatMessageList(props: {
         aria-label={UiUtils.translate(context, "message")}
         onScroll={props.onScroll}
         style={{
-          flex: 1,
-          minHeight: 0,
-          overflowY: "auto",
+          ...scrollingFill,
           display: "flex",
           flexDirection: "column-reverse",
           padding: "8px 12px",

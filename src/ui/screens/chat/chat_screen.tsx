@@ -11,7 +11,7 @@ import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_syst
 import { ChatMessageModel, localDateTimeText } from "../../../data/model/chat/chat_message_model";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import type { PickedFile } from "../../../platform/local_files";
@@ -21,7 +21,7 @@ import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredContent, pageStyle } from "../../theme/page_style";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { CustomText } from "../widgets/custom_text";
 import { pageWithHolders } from "../widgets/own_holders";
@@ -40,8 +40,7 @@ export function ChatScreen(props: ChatScreenArguments) {
   const context = useBuildContext();
   const route = useRoute();
   const colors = useColors();
-  const load = useCubit(LoadChatMessagesCubit);
-  const loadState = useCubitState(load);
+  const [load, loadState] = useWatchedCubit(LoadChatMessagesCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
   const [messages, setMessages] = useState<Message[]>([]);
   const [text, setText] = useState("");
@@ -210,9 +209,7 @@ export function ChatScreen(props: ChatScreenArguments) {
           style={{
             height: 56,
             flexShrink: 0,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
             background: toCss(colors.secondaryColor),
             borderTop: `1px solid ${toCss(colors.borderColor)}`,
           }}

@@ -5,7 +5,7 @@ import type { AudioRecorder } from "../../../platform/audio_recorder";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { roundAccentButton } from "../../theme/page_style";
+import { bareButton, centredContent, outlinedFace, roundAccentButton } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { ChatIcon } from "./chat_icons";
@@ -236,9 +236,7 @@ export function RecordButton({ onRecorded }: { onRecorded: (path: string | null)
             left: 0,
             width: SIZE,
             height: 200,
-            borderRadius: 27,
-            background: toCss(colors.secondaryColor),
-            border: `1px solid ${toCss(colors.borderColor)}`,
+            ...outlinedFace(colors, 27),
             display: "flex",
             flexDirection: "column",
             alignItems: "center",
@@ -320,11 +318,8 @@ export function RecordButton({ onRecorded }: { onRecorded: (path: string | null)
             style={{
               width: SIZE,
               height: SIZE,
-              border: "none",
-              background: "transparent",
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...bareButton,
+              ...centredContent,
               cursor: "pointer",
               pointerEvents: "auto",
             }}

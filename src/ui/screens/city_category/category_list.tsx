@@ -11,7 +11,7 @@ import type { RouteArguments } from "../../../kernel/route_arguments";
 import { Constant } from "../../../utils/constant";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { gridList } from "../../theme/page_style";
+import { centredColumn, gridList, outlinedFace } from "../../theme/page_style";
 import { homeFilterMemory } from "../proprties/home_filter_memory";
 import { BottomBanner, ListPage } from "../proprties/list_page";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -56,14 +56,9 @@ export function CategoryList({ from }: { from: string }) {
                 style={{
                   width: "100%",
                   height: "100%",
-                  display: "flex",
-                  flexDirection: "column",
-                  alignItems: "center",
-                  justifyContent: "center",
+                  ...centredColumn,
                   gap: 8,
-                  borderRadius: 10,
-                  border: `1px solid ${toCss(colors.borderColor)}`,
-                  background: toCss(colors.secondaryColor),
+                  ...outlinedFace(colors, 10),
                   color: toCss(colors.textColorDark),
                 }}
               >

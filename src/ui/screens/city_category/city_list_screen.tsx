@@ -10,7 +10,7 @@ import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { plainList } from "../../theme/page_style";
+import { outlinedFace, plainList } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { ListPage } from "../proprties/list_page";
 import { CustomShimmer } from "../widgets/custom_shimmer";
@@ -84,9 +84,7 @@ export function CityCard({ city }: { city: City }) {
         display: "flex",
         flexDirection: "column",
         overflow: "hidden",
-        borderRadius: 15,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 15),
         color: toCss(colors.textColorDark),
         textAlign: "start",
       }}

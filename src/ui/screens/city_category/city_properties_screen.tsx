@@ -6,7 +6,7 @@ import {
   FetchCityPropertySuccess,
 } from "../../../data/cubits/property/fetch_city_property_list";
 import type { BuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
 import { CardList, CardListRefresh, ListingCardRow, useCardListScroll } from "../my_properties/card_list";
 import { ListPage } from "../proprties/list_page";
@@ -16,8 +16,7 @@ import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 
 export function CityPropertiesScreen({ cityName }: { cityName: string }) {
-  const cubit = useCubit(FetchCityPropertyList);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchCityPropertyList);
   const scroll = useCardListScroll();
   useEffect(() => {
     const t = setTimeout(() => void cubit.fetch(cityName), 0);

@@ -8,7 +8,7 @@ import {
 import { LikedPropertiesCubit } from "../../../data/cubits/favorite/liked_properties_cubit";
 import { FavoriteType } from "../../../data/repositories/favorite_repository";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { CardList, CardListRefresh, ListingCardRow, useCardListScroll } from "../my_properties/card_list";
@@ -20,9 +20,8 @@ import { pageWithHolders } from "../widgets/own_holders";
 
 export function FavoritesScreen() {
   const context = useBuildContext();
-  const cubit = useCubit(FetchFavoritesCubit);
+  const [cubit, state] = useWatchedCubit(FetchFavoritesCubit);
   const liked = useCubit(LikedPropertiesCubit);
-  const state = useCubitState(cubit);
   const scroll = useCardListScroll();
 
   useEffect(() => {

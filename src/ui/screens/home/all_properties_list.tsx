@@ -8,7 +8,7 @@ import {
 } from "../../../data/cubits/property/home_infinityscroll_cubit";
 import type { PropertyModel } from "../../../data/model/property_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
 import { CardRows, OVERSCAN, ROW_HEIGHT } from "../proprties/property_virtual_list";
 import { CustomShimmer } from "../widgets/custom_shimmer";
@@ -84,8 +84,7 @@ function Rows({
 /** The endless list of every listing below the home sections; only the rows near the view are drawn. */
 export function AllPropertiesList({ scroller }: { scroller: HTMLElement | null }) {
   const context = useBuildContext();
-  const cubit = useCubit(HomePageInfinityScrollCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(HomePageInfinityScrollCubit);
   if (state instanceof HomePageInfinityScrollInProgress) return <RowsSkeleton />;
   if (state instanceof HomePageInfinityScrollFailure)
     return (

@@ -8,7 +8,7 @@ import {
 } from "../../../data/cubits/home/fetch_home_page_data_cubit";
 import { LanguageCubit, LanguageLoader } from "../../../data/cubits/system/language_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { useIsCurrentRoute } from "../../../kernel/navigator_view";
 import { UiUtils } from "../../../utils/ui_utils";
 import { plainList } from "../../theme/page_style";
@@ -37,8 +37,7 @@ type FullScreenImage = (
 export function SliderWidget() {
   const context = useBuildContext();
   const { rh, screenWidth } = useSizing();
-  const cubit = useCubit(FetchHomePageDataCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchHomePageDataCubit);
   const isCurrent = useIsCurrentRoute();
   const language = useCubitState(useCubit(LanguageCubit));
   const rtl = language instanceof LanguageLoader && language.isRTL;

@@ -7,14 +7,14 @@ import {
 import type { GooglePlaceModel } from "../../../data/model/google_place_model";
 import { GooglePlaceRepository } from "../../../data/repositories/google_place_repository";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import { Adapter } from "../../../utils/adapter";
 import { AppIcons } from "../../../utils/app_icon";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareButton, bareTextInput, plainList } from "../../theme/page_style";
+import { bareTextInput, listRowButton, plainList, rowWith } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
@@ -51,8 +51,7 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
   const context = useBuildContext();
   const colors = useColors();
   const { screenHeight } = useSizing();
-  const cubit = useCubit(GooglePlaceAutocompleteCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(GooglePlaceAutocompleteCubit);
   const [text, setText] = useState("");
   const [focused, setFocused] = useState(false);
   const debounce = useRef<CitySearchDebounce | null>(null);
@@ -108,16 +107,12 @@ function ChooseLocatonBottomSheetView({ context: sheetContext }: { context: Buil
                 className="section-action"
                 onClick={() => void onTapPlace(place)}
                 style={{
-                  width: "100%",
+                  ...listRowButton,
                   minHeight: 48,
-                  display: "flex",
-                  alignItems: "center",
-                  gap: 12,
+                  ...rowWith(12),
                   padding: "8px 4px",
-                  ...bareButton,
                   borderBottom: `1px solid ${toCss(colors.borderColor)}`,
                   cursor: "pointer",
-                  textAlign: "start",
                 }}
               >
                 {UiUtils.getSvg(AppIcons.location, { width: 20, height: 20, color: colors.tertiaryColor })}

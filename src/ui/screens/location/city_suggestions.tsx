@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { acrossTop, listRowButton, plainList } from "../../theme/page_style";
+import { acrossTop, listRowButton, plainList, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 
@@ -37,9 +37,7 @@ export function CitySuggestions({
             style={{
               ...listRowButton,
               minHeight: 56,
-              display: "flex",
-              alignItems: "center",
-              gap: 14,
+              ...rowWith(14),
               padding: "8px 16px",
             }}
           >

@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { acrossTop, bareTextInput, centredContent } from "../../theme/page_style";
+import { acrossTop, bareTextInput, centredContent, rowWith } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BackArrow } from "../widgets/back_arrow";
 import { roundFloatingButton } from "../widgets/media/round_back_button";
@@ -40,9 +40,7 @@ export function MapSearchBar({
     <div
       style={{
         ...acrossTop(0, 0, 1000),
-        display: "flex",
-        alignItems: "center",
-        gap: 8,
+        ...rowWith(8),
         padding: "10px 12px",
       }}
     >
@@ -70,9 +68,7 @@ export function MapSearchBar({
           flex: 1,
           minWidth: 0,
           height: 44,
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
+          ...rowWith(8),
           padding: "0 12px",
           borderRadius: 10,
           background: toCss(colors.secondaryColor),

@@ -6,7 +6,7 @@ import {
   FetchMyPropertiesSuccess,
 } from "../../../data/cubits/property/fetch_my_properties_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
@@ -23,8 +23,7 @@ import { ownStatusButton, statusChips, statusValue, typeChips } from "./status_b
 export function PropertiesScreen() {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchMyPropertiesCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchMyPropertiesCubit);
   const [selected, setSelected] = useState({ type: "", status: "" });
   const selectedRef = useRef(selected);
   const scroll = useCardListScroll();

@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { pageStyle, scrollingFill } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -20,7 +20,7 @@ export function NotificationDetail() {
         title: UiUtils.translate(context, "notifications"),
         showBackButton: true,
       })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+      <div style={scrollingFill}>
         {notice && notice.notificationImage !== "" && (
           <div style={{ width: screenWidth, height: rh(200) }}>
             {UiUtils.getImage(notice.notificationImage, {

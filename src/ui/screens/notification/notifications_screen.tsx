@@ -10,13 +10,13 @@ import {
 } from "../../../data/cubits/notification/fetch_notifications_cubit";
 import type { NotificationData } from "../../../data/model/notification_data";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { restorePreviousRoute } from "../../../utils/route_bookkeeping";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { bareButton, outlinedFace, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { showChatImage } from "../chat/chat_image_viewer";
 import { OwnDirection } from "../chat/own_direction";
@@ -24,6 +24,7 @@ import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
+import { LoadingMoreRow, RowList } from "../widgets/paged_list_parts";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { selection } from "./selected_notification";
 
@@ -39,8 +40,7 @@ function dateOf(text: string): string {
 export function Notifications() {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchNotificationsCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchNotificationsCubit);
   const list = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -72,24 +72,18 @@ export function Notifications() {
               void cubit.fetchNotificationsMore();
           }}
           style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
+            ...scrollingFill,
             overscrollBehaviorY: "auto",
             padding: "10px 16px",
           }}
         >
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-            {state.notificationdata.map((n, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat ids
-              <li key={i}>
-                <NotificationRow notification={n} />
-              </li>
-            ))}
-          </ul>
-          {state.isLoadingMore && (
-            <div style={{ display: "flex", justifyContent: "center", padding: 8 }}>{UiUtils.progress()}</div>
-          )}
+          <RowList
+            items={state.notificationdata}
+            // the server may repeat ids: a row's place is its key
+            rowKey={(_, i) => i}
+            row={(n) => <NotificationRow notification={n} />}
+          />
+          {state.isLoadingMore && <LoadingMoreRow padding={8} />}
         </div>
       );
     return null;
@@ -115,14 +109,10 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
     <div
       className="notification-row"
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 12,
+        ...rowWith(12),
         padding: 10,
         marginBottom: 10,
-        borderRadius: 12,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 12),
       }}
     >
       {notification.notificationImage === "" ? (
@@ -164,8 +154,7 @@ function NotificationRow({ notification }: { notification: NotificationData }) {
           display: "flex",
           flexDirection: "column",
           gap: 3,
-          border: "none",
-          background: "transparent",
+          ...bareButton,
           textAlign: "start",
           padding: 0,
           cursor: "pointer",

@@ -9,7 +9,7 @@ import { LottieEditor } from "../../../utils/lottie/lottie_editor";
 import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
 import { type ArgbColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareButton, roundAccentButton } from "../../theme/page_style";
+import { acrossEdge, bareButton, roundAccentButton } from "../../theme/page_style";
 import { Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { LottieView } from "../widgets/lottie_view";
@@ -192,10 +192,7 @@ export function OnboardingScreen() {
           drag.current = null;
         }}
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 0,
+          ...acrossEdge("bottom", 0),
           height: cardHeight,
           background: toCss(colors.primaryColor),
           borderTopLeftRadius: 40,

@@ -5,6 +5,7 @@ import { useRoute } from "../../../kernel/navigator_view";
 import { CloudState } from "../../../utils/cloud_state";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { bareButton, outlinedFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { EditorPage } from "../proprties/add_propery_screens/step_bar";
 import { CustomText } from "../widgets/custom_text";
@@ -40,9 +41,7 @@ function FloorPlan({
       style={{
         padding: 12,
         marginBottom: 12,
-        borderRadius: 12,
-        border: `1px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
+        ...outlinedFace(colors, 12),
       }}
     >
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -54,8 +53,7 @@ function FloorPlan({
           style={{
             width: 44,
             height: 44,
-            border: "none",
-            background: "transparent",
+            ...bareButton,
             color: toCss(colors.textColorDark),
             fontSize: rem(20),
           }}

@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { useRoute } from "../../../kernel/navigator_view";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { acrossEdge, pageStyle } from "../../theme/page_style";
+import { acrossEdge, centredContent, pageStyle, rowWith } from "../../theme/page_style";
 import { BackArrow } from "../widgets/back_arrow";
 import { CustomText } from "../widgets/custom_text";
 import { ProjectImageCareusel } from "./project_details_views";
@@ -44,9 +44,7 @@ export function CollapsingPage({
             ...acrossEdge("top", 0),
             zIndex: 2,
             height: PINNED_BAR,
-            display: "flex",
-            alignItems: "center",
-            gap: 8,
+            ...rowWith(8),
             padding: "0 8px",
             background: collapsed ? toCss(colors.secondaryColor) : "transparent",
             boxShadow: collapsed ? "0 1px 3px rgba(0,0,0,0.15)" : undefined,
@@ -64,9 +62,7 @@ export function CollapsingPage({
               borderRadius: 22,
               border: "none",
               background: toCss(colors.secondaryColor),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
+              ...centredContent,
               cursor: "pointer",
             }}
           >

@@ -4,7 +4,7 @@ import type { ProjectModel } from "../../../data/model/project/project_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { acrossEdge, clippedCard } from "../../theme/page_style";
+import { acrossEdge, clippedCard, rowWith } from "../../theme/page_style";
 import { ContactPersonRow } from "../proprties/contact_person_row";
 import { CustomText } from "../widgets/custom_text";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -132,9 +132,7 @@ export function CustomExpansionTile({ title, children }: { title: string; childr
           width: "100%",
           minHeight: 48,
           padding: "8px 14px",
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
+          ...rowWith(8),
           border: "none",
           background: "none",
           cursor: "pointer",

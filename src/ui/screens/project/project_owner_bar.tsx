@@ -32,7 +32,7 @@ import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { OwnerButtons } from "../proprties/owner_controls";
 import { promoteWithPackage } from "../proprties/promote_with_package";
 import { isRateLimited } from "../proprties/property_details_logic";
-import { BlurredDialogBox } from "../widgets/blurred_dialogs";
+import { BlurredDialogBox, DialogMessage } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { showSubscriptionNeeded } from "../widgets/subscription_needed_dialog";
 import { Widgets } from "../widgets/widgets";
@@ -160,13 +160,7 @@ async function remove(context: BuildContext, deleter: DeleteProjectCubit, id: nu
     context,
     <BlurredDialogBox
       title={UiUtils.translate(context, "areYouSure")}
-      content={
-        <CustomText
-          text={UiUtils.translate(context, "projectWillNotRecover")}
-          maxLines={4}
-          textAlign="center"
-        />
-      }
+      content={<DialogMessage text={UiUtils.translate(context, "projectWillNotRecover")} />}
       onAccept={() => {
         void deleter.delete(id);
       }}

@@ -22,7 +22,7 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { accentButton, centredRow } from "../../theme/page_style";
+import { accentButton, centredRow, plainList } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { BottomSheetRoute } from "../widgets/page_routes";
 import { showSubscriptionNeeded } from "../widgets/subscription_needed_dialog";
@@ -225,7 +225,7 @@ export function InterestedUserListWidget({ holder }: { holder: GetInterestedUser
         (state.list.length === 0 ? (
           <CustomText text="No data found" />
         ) : (
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          <ul style={plainList}>
             {state.list.map((u, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's list may repeat a user
               <InterestedUserCard key={i} user={u} />

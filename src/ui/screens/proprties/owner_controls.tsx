@@ -27,7 +27,7 @@ import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
 import { bareButton, centredContent, centredRow, rowWith } from "../../theme/page_style";
 import { AppBarIconButton } from "../widgets/app_bar_icon_button";
 import { AppSwitch } from "../widgets/app_switch";
-import { BlurredDialogBox, BlurredDialogBuilderBox } from "../widgets/blurred_dialogs";
+import { BlurredDialogBox, BlurredDialogBuilderBox, DialogMessage } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { editProperty } from "./edit_property";
 import { promoteWithPackage } from "./promote_with_package";
@@ -344,13 +344,7 @@ export function OwnerBar({ property }: { property: PropertyModel }) {
       context,
       <BlurredDialogBox
         title={UiUtils.translate(context, "deleteBtnLbl")}
-        content={
-          <CustomText
-            text={UiUtils.translate(context, "deletepropertywarning")}
-            maxLines={4}
-            textAlign="center"
-          />
-        }
+        content={<DialogMessage text={UiUtils.translate(context, "deletepropertywarning")} />}
       />,
     );
     if (confirmed !== true) return;

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { readableOn, toCss } from "../../theme/colors";
+import { acrossEdge } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** The colour of the listing page's status toast. */
@@ -21,10 +22,7 @@ export function useStatusToast(): [show: (text: string) => void, view: ReactNode
       aria-live="polite"
       className="status-toast"
       style={{
-        position: "absolute",
-        top: 64,
-        left: 0,
-        right: 0,
+        ...acrossEdge("top", 64),
         zIndex: 1000,
         display: "flex",
         justifyContent: "center",

@@ -6,7 +6,7 @@ import {
   ProfileSettingFetchSuccess,
 } from "../../../data/cubits/system/profile_setting_cubit";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import type { TypedRouteSettings } from "../../../kernel/route_arguments";
 import { errorText } from "../../../utils/api_exception";
@@ -21,8 +21,7 @@ import { Widgets } from "../widgets/widgets";
 export function ProfileSettings({ title, param }: { title: string; param: string }) {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(ProfileSettingCubit);
-  const held = useCubitState(cubit);
+  const [cubit, held] = useWatchedCubit(ProfileSettingCubit);
   // the holder keeps the last page's text: until this page's own request starts, show it loading
   const [asked, setAsked] = useState(false);
   useCubitListener(cubit, (s) => {

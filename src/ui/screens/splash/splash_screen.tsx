@@ -26,7 +26,7 @@ import { startupSettings } from "../../../utils/startup_settings";
 import { UiUtils } from "../../../utils/ui_utils";
 import { whenIdle } from "../../../utils/when_idle";
 import { toCss, useColors } from "../../theme/colors";
-import { centredOverlay, pageStyle } from "../../theme/page_style";
+import { acrossEdge, centredOverlay, pageStyle } from "../../theme/page_style";
 import { loadLoginScreen } from "../auth/routes";
 import { demoModeOf } from "../auth/sign_in_completion";
 import { BlurredRouter } from "../widgets/page_routes";
@@ -210,10 +210,7 @@ export function SplashScreen() {
       <div
         data-key="companylogo"
         style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          bottom: 16,
+          ...acrossEdge("bottom", 16),
           display: "flex",
           justifyContent: "center",
         }}

@@ -23,7 +23,7 @@ import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../theme/colors";
-import { centredOverlay } from "../../theme/page_style";
+import { bareButton, centredOverlay, centredRow } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { ProjectCardBig } from "../project/project_card_big";
 import { ProjectHorizontalCard } from "../project/project_horizontal_card";
@@ -219,8 +219,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               style={{
                 width: 24,
                 height: 24,
-                border: "none",
-                background: "transparent",
+                ...bareButton,
                 padding: 0,
                 cursor: "pointer",
               }}
@@ -258,10 +257,7 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               border: `1.5px solid ${toCss(colors.tertiaryColor)}`,
               background: "transparent",
               color: toCss(colors.tertiaryTextColor),
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "center",
-              gap: 6,
+              ...centredRow(6),
               cursor: "pointer",
               fontWeight: 600,
             }}

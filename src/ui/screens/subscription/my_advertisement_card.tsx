@@ -6,14 +6,14 @@ import {
 } from "../../../data/cubits/advertisement/delete_advertisment_cubit";
 import type { AdvertisementCategory } from "../../../data/model/advertisement/advertisement_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { outlinedCard } from "../../theme/page_style";
+import { centredContent, outlinedCard } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
@@ -54,8 +54,7 @@ export function MyAdvertisementCard(props: AdCardProps) {
 function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProps) {
   const colors = useColors();
   const context = useBuildContext();
-  const remove = useCubit(DeleteAdvertismentCubit);
-  const state = useCubitState(remove);
+  const [remove, state] = useWatchedCubit(DeleteAdvertismentCubit);
   useCubitListener(remove, (s) => {
     if (s instanceof DeleteAdvertismentSuccess) onDeleted(data.id);
   });
@@ -94,9 +93,7 @@ function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProp
             border: "none",
             cursor: "pointer",
             background: toCss(withOpacity(ERROR, 0.12)),
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
+            ...centredContent,
           }}
         >
           {UiUtils.getSvg(AppIcons.delete, { width: 20, height: 20, color: ERROR })}

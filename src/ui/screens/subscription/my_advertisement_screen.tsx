@@ -13,7 +13,7 @@ import {
 } from "../../../data/cubits/property/fetch_my_promoted_propertys_cubit";
 import { PropertyRepository } from "../../../data/repositories/property_repository";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { Constant } from "../../../utils/constant";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
@@ -72,10 +72,8 @@ function adTab<T>(list: {
 export function MyAdvertisementScreen() {
   const context = useBuildContext();
   const colors = useColors();
-  const properties = useCubit(FetchMyPromotedPropertysCubit);
-  const projects = useCubit(FetchMyPromotedProjectsCubit);
-  const propertyState = useCubitState(properties);
-  const projectState = useCubitState(projects);
+  const [properties, propertyState] = useWatchedCubit(FetchMyPromotedPropertysCubit);
+  const [projects, projectState] = useWatchedCubit(FetchMyPromotedProjectsCubit);
   const [tab, setTab] = useState(0);
   const t = (k: string) => UiUtils.translate(context, k);
   const label = (status: number) =>

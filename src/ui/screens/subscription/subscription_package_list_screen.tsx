@@ -16,7 +16,7 @@ import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_syst
 import { GetApiKeysCubit, GetApiKeysSuccess } from "../../../data/cubits/system/get_api_keys_cubit";
 import type { SubscriptionPackageModel } from "../../../data/model/subscription/package_records";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitListener, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitListener, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
@@ -45,8 +45,7 @@ export function SubscriptionPackageListScreen() {
   const context = useBuildContext();
   const colors = useColors();
   const route = useRoute();
-  const packages = useCubit(FetchSubscriptionPackagesCubit);
-  const state = useCubitState(packages);
+  const [packages, state] = useWatchedCubit(FetchSubscriptionPackagesCubit);
   const assign = useCubit(AssignFreePackageCubit);
   const [tab, setTab] = useState(1);
   const t = (k: string) => UiUtils.translate(context, k);

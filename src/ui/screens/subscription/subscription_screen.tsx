@@ -16,7 +16,7 @@ import { HiveUtils } from "../../../utils/hive_utils";
 import { minorUnits } from "../../../utils/number_text";
 import { UiUtils } from "../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../theme/colors";
-import { pageStyle } from "../../theme/page_style";
+import { centredContent, pageStyle, rowWith } from "../../theme/page_style";
 import { BlurredDialogBox } from "../widgets/blurred_dialogs";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -131,9 +131,7 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
             aria-checked={method === m.id}
             onClick={() => setMethod(m.id)}
             style={{
-              display: "flex",
-              alignItems: "center",
-              gap: 12,
+              ...rowWith(12),
               padding: 12,
               minHeight: 64,
               borderRadius: 12,
@@ -148,9 +146,7 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
                 height: 48,
                 borderRadius: 10,
                 background: "#0b1a3a",
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...centredContent,
               }}
             >
               {UiUtils.getSvg(m.logo, { width: 32, height: 32 })}
@@ -165,9 +161,7 @@ export function SubscriptionScreen({ model }: { model: SubscriptionPackageModel 
                 height: 20,
                 borderRadius: "50%",
                 border: `2px solid ${toCss(colors.tertiaryColor)}`,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...centredContent,
               }}
             >
               {method === m.id && (

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { BuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
+import { bareButton } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** Two or more tabs under an app bar; the chosen one underlined in the accent colour. */
@@ -29,8 +30,7 @@ export function SubscriptionTabBar({
           style={{
             flex: 1,
             minHeight: 44,
-            border: "none",
-            background: "transparent",
+            ...bareButton,
             cursor: "pointer",
             borderBottom: `3px solid ${toCss(i === selected ? colors.tertiaryColor : withOpacity(colors.textColorDark, 0.1))}`,
           }}

@@ -7,7 +7,7 @@ import {
 } from "../../../data/cubits/subscription/fetch_transactions_cubit";
 import type { TransactionModel } from "../../../data/model/transaction_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { Clipboard } from "../../../platform/clipboard";
 import { Adapter } from "../../../utils/adapter";
@@ -17,7 +17,7 @@ import { dateTextOf } from "../../../utils/date_text";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { clippedCard, pageStyle, scrollingFill } from "../../theme/page_style";
+import { bareButton, clippedCard, pageStyle, rowWith, scrollingFill } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { NoDataFound } from "../widgets/no_data_found";
 import { pageWithHolders } from "../widgets/own_holders";
@@ -38,9 +38,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
     <li
       className="transaction-item"
       style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
+        ...rowWith(10),
         margin: "6px 16px",
         padding: "10px 12px 10px 0",
         ...clippedCard(colors, 10),
@@ -67,8 +65,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
         style={{
           width: 44,
           height: 44,
-          border: "none",
-          background: "transparent",
+          ...bareButton,
           cursor: "pointer",
           flexShrink: 0,
         }}
@@ -97,8 +94,7 @@ function TransactionItem({ item }: { item: TransactionModel }) {
 export function TransactionHistory() {
   const context = useBuildContext();
   const colors = useColors();
-  const cubit = useCubit(FetchTransactionsCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(FetchTransactionsCubit);
   useEffect(() => {
     void cubit.fetchTransactions();
   }, [cubit]);

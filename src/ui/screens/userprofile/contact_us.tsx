@@ -7,7 +7,7 @@ import {
   CompanyInitial,
 } from "../../../data/cubits/userprofile/company_cubit";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { launchUrl } from "../../../platform/url_launcher";
 import { errorText } from "../../../utils/api_exception";
@@ -60,8 +60,7 @@ export function ContactUs() {
   const context = useBuildContext();
   const colors = useColors();
   const { rh } = useSizing();
-  const cubit = useCubit(CompanyCubit);
-  const state = useCubitState(cubit);
+  const [cubit, state] = useWatchedCubit(CompanyCubit);
   useEffect(() => {
     const timer = setTimeout(() => {
       if (cubit.state instanceof CompanyInitial || cubit.state instanceof CompanyFetchFailure)

@@ -3,7 +3,7 @@ import type { FaqsModel } from "../../../data/model/faqs_model";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { bareButton } from "../../theme/page_style";
+import { listRowButton, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { ReadMoreText } from "../widgets/read_more_text";
 
@@ -20,14 +20,10 @@ export function FaqsCard({ faqsModel }: { faqsModel: FaqsModel }) {
         aria-controls={panel}
         onClick={() => setOpen(!open)}
         style={{
-          width: "100%",
+          ...listRowButton,
           minHeight: 48,
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
+          ...rowWith(12),
           padding: "12px 16px",
-          ...bareButton,
-          textAlign: "start",
         }}
       >
         <span dir="auto" style={{ flex: 1, minWidth: 0 }}>

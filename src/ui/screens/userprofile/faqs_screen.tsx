@@ -14,7 +14,7 @@ import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { usePagedHolder } from "../widgets/paged_holder";
-import { LoadingMoreRow, Placeholders } from "../widgets/paged_list_parts";
+import { LoadingMoreRow, LoadingPlaceholders, RowList } from "../widgets/paged_list_parts";
 import { PullToRefresh } from "../widgets/pull_to_refresh";
 import { FaqsCard } from "./faqs_card";
 
@@ -32,23 +32,20 @@ export function FaqsScreen() {
     content = <ErrorWithRetry onRetry={() => void cubit.fetchFaqs()} />;
   } else if (state instanceof FetchFaqsInProgress) {
     content = (
-      <div role="status" aria-busy="true" aria-label={UiUtils.translate(null, "loading")}>
-        <Placeholders count={25}>
-          <CustomShimmer height={48} margin={{ bottom: 16 }} />
-        </Placeholders>
-      </div>
+      <LoadingPlaceholders count={25}>
+        <CustomShimmer height={48} margin={{ bottom: 16 }} />
+      </LoadingPlaceholders>
     );
   } else if (state instanceof FetchFaqsSuccess && state.faqs.length === 0) {
     content = <NoDataFound onTap={() => void cubit.fetchFaqs()} />;
   } else if (state instanceof FetchFaqsSuccess) {
     content = (
-      <ul style={listColumn(16)}>
-        {state.faqs.map((faq, i) => (
-          <li key={faq.id ?? `i${i}`}>
-            <FaqsCard faqsModel={faq} />
-          </li>
-        ))}
-      </ul>
+      <RowList
+        items={state.faqs}
+        rowKey={(faq, i) => faq.id ?? `i${i}`}
+        row={(faq) => <FaqsCard faqsModel={faq} />}
+        style={listColumn(16)}
+      />
     );
   }
   return (

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
-import { bareButton, iconHolder } from "../../theme/page_style";
+import { bareButton, iconHolder, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** One menu row: the icon square, the title and the arrow (or a trailing view such as a switch). */
@@ -52,9 +52,7 @@ export function InfoTile({
     </>
   );
   const row = {
-    display: "flex",
-    alignItems: "center",
-    gap: 25,
+    ...rowWith(25),
     width: "100%",
     minHeight: 44,
     padding: 0,

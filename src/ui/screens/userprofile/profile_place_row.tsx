@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
-import { accentButton, bareButton, centredContent, outlinedFace } from "../../theme/page_style";
+import { accentButton, bareButton, centredContent, outlinedFace, rowWith } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
 import { placeText } from "./profile_form_values";
@@ -27,9 +27,7 @@ export function ProfilePlaceRow({
         style={{
           flex: 1,
           minHeight: 48,
-          display: "flex",
-          alignItems: "center",
-          gap: 8,
+          ...rowWith(8),
           padding: "0 4px 0 12px",
           ...outlinedFace(colors, 10, 1.5),
         }}

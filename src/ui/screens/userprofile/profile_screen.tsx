@@ -6,7 +6,7 @@ import {
 } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { useBuildContext } from "../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../kernel/cubit_scope";
+import { useCubit, useCubitState, useWatchedCubit } from "../../../kernel/cubit_scope";
 import { Adapter } from "../../../utils/adapter";
 import { AppIcons } from "../../../utils/app_icon";
 import { Constant } from "../../../utils/constant";
@@ -38,8 +38,7 @@ export function ProfileScreen({ scrollController, updateInfo, openStore }: Profi
   const context = useBuildContext();
   const colors = useColors();
   const { screenHeight } = useSizing();
-  const settings = useCubit(FetchSystemSettingsCubit);
-  const settingsState = useCubitState(settings);
+  const [settings, settingsState] = useWatchedCubit(FetchSystemSettingsCubit);
   const user = useCubitState(useCubit(UserDetailsCubit)).user;
   const [isGuest, setGuest] = useState(GuestChecker.value);
   useEffect(() => {

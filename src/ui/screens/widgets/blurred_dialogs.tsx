@@ -5,6 +5,7 @@ import { BLUR_DIALOGE, UiUtils } from "../../../utils/ui_utils";
 import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
 import { centredContent } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
+import { CustomText } from "./custom_text";
 import {
   actions,
   closeOwn,
@@ -195,4 +196,9 @@ for (const view of [
   EmptyDialogBox,
 ]) {
   (view as unknown as Record<symbol, boolean>)[BLUR_DIALOGE] = true;
+}
+
+/** A dialog's message: centred, wrapping to at most `maxLines` lines. */
+export function DialogMessage({ text, maxLines = 4 }: { text: string; maxLines?: number }) {
+  return <CustomText text={text} maxLines={maxLines} textAlign="center" />;
 }

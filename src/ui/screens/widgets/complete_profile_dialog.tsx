@@ -2,8 +2,7 @@ import type { BuildContext } from "../../../kernel/build_context";
 import type { Route } from "../../../kernel/navigator";
 import { replaceRoute } from "../../../kernel/replace_route";
 import { UiUtils } from "../../../utils/ui_utils";
-import { BlurredDialogBox } from "./blurred_dialogs";
-import { CustomText } from "./custom_text";
+import { BlurredDialogBox, DialogMessage } from "./blurred_dialogs";
 
 /** The prompt to complete the profile; its accept opens the profile editor in its place. */
 export function showCompleteProfileDialog(context: BuildContext, text: string): void {
@@ -12,7 +11,7 @@ export function showCompleteProfileDialog(context: BuildContext, text: string): 
     context,
     <BlurredDialogBox
       title={UiUtils.translate(context, "completeProfile")}
-      content={<CustomText text={UiUtils.translate(context, text)} textAlign="center" maxLines={4} />}
+      content={<DialogMessage text={UiUtils.translate(context, text)} />}
       acceptNavigates
       onAccept={async () => {
         // the dialog goes and the profile editor comes in one step

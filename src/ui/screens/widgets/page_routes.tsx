@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { Route, type RouteSettings } from "../../../kernel/navigator";
+import { acrossEdge } from "../../theme/page_style";
 import { ErrorViewBoundary } from "./something_went_wrong";
 
 export type PageBuilder = (context: BuildContext) => ReactNode;
@@ -151,10 +152,7 @@ export class BottomSheetRoute<T = unknown> extends Route<T> {
           aria-label={this.options.label}
           className="sheet-slide-in"
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...acrossEdge("bottom", 0),
             background: this.options.backgroundColor,
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
+import { scrollingFill } from "../../theme/page_style";
 
 /** How far a pull must go before letting go refreshes. */
 export const PULL_DISTANCE = 64;
@@ -77,9 +78,7 @@ export function PullToRefresh({
         setPull(0);
       }}
       style={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: "auto",
+        ...scrollingFill,
         overscrollBehaviorY: "contain",
         padding,
         position: "relative",

@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { lerpColor, toCss, useColors, withOpacity } from "../../theme/colors";
-import { accentButton, centredContent } from "../../theme/page_style";
+import { accentButton, centredContent, rowWith } from "../../theme/page_style";
 import { rem, useSizing } from "../../theme/sizing";
 import { CustomText } from "./custom_text";
 import { actions, closeOwn, DialogFrame, useDialogBackGuard } from "./dialog_frame";
@@ -54,9 +54,7 @@ export function BlurredSubscriptionDialogBox({
       <div style={{ padding: 20 }}>
         <div
           style={{
-            display: "flex",
-            gap: 12,
-            alignItems: "center",
+            ...rowWith(12),
             padding: 12,
             borderRadius: 12,
             background: toCss(colors.secondaryColor),

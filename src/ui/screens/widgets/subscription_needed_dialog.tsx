@@ -1,7 +1,6 @@
 import type { BuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
-import { BlurredDialogBox } from "./blurred_dialogs";
-import { CustomText } from "./custom_text";
+import { BlurredDialogBox, DialogMessage } from "./blurred_dialogs";
 
 /** "Subscription needed": a package would allow this; OK leads to the package list. */
 export function showSubscriptionNeeded(context: BuildContext): Promise<unknown> {
@@ -9,13 +8,7 @@ export function showSubscriptionNeeded(context: BuildContext): Promise<unknown> 
     context,
     <BlurredDialogBox
       title="Subscription needed"
-      content={
-        <CustomText
-          text={UiUtils.translate(context, "subscribeToUseThisFeature")}
-          maxLines={4}
-          textAlign="center"
-        />
-      }
+      content={<DialogMessage text={UiUtils.translate(context, "subscribeToUseThisFeature")} />}
       acceptNavigates
       onAccept={() => {
         void context.navigator.pushReplacementNamed("subscriptionPackageListRoute", {

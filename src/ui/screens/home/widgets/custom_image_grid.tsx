@@ -5,7 +5,7 @@ import {
 } from "../../../../data/cubits/city/fetch_city_category_cubit";
 import type { City } from "../../../../data/model/city_model";
 import { useBuildContext } from "../../../../kernel/build_context";
-import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
+import { useWatchedCubit } from "../../../../kernel/cubit_scope";
 import { FormatAmount } from "../../../../utils/extensions/format_amount";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { openCityProperties } from "../../city_category/city_properties_screen";
@@ -85,8 +85,7 @@ function Slot({ city, width, height }: { city: City | undefined; width: number; 
 
 /** The popular-cities mosaic of ten slots in three rows. */
 export function CustomImageGrid({ width }: { width: number }) {
-  const cubit = useCubit(FetchCityCategoryCubit);
-  const state = useCubitState(cubit);
+  const [, state] = useWatchedCubit(FetchCityCategoryCubit);
   const cities = state instanceof FetchCityCategorySuccess ? state.cities : [];
   const { s, t } = mosaicSizes(width - 15);
   const at = (i: number) => cities[i];

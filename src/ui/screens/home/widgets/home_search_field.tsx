@@ -2,7 +2,7 @@ import { useBuildContext } from "../../../../kernel/build_context";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
-import { centredContent, outlinedCard } from "../../../theme/page_style";
+import { centredContent, outlinedCard, rowWith } from "../../../theme/page_style";
 import { useSizing } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { readableLightText } from "../../widgets/property_cards/card_colors";
@@ -33,9 +33,7 @@ export function HomeSearchField() {
           maxWidth: "calc(100% - 60px)",
           height: rh(50),
           minHeight: 44,
-          display: "flex",
-          alignItems: "center",
-          gap: 10,
+          ...rowWith(10),
           padding: "0 12px",
         }}
       >

@@ -3,7 +3,7 @@ import { Adapter, type JsonObject } from "../../../../utils/adapter";
 import { AppIcons } from "../../../../utils/app_icon";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors, withOpacity } from "../../../theme/colors";
-import { centredOverlay } from "../../../theme/page_style";
+import { centredColumn, centredOverlay } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 import { type DetailsState, str } from "./details_state";
@@ -26,10 +26,7 @@ function PanoramaVeil() {
           borderRadius: 24,
           background: "rgba(0,0,0,0.6)",
           color: "#fff",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
+          ...centredColumn,
           fontSize: rem(10),
         }}
       >

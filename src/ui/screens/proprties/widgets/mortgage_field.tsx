@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { readableOn, toCss, useColors, withOpacity } from "../../../theme/colors";
+import { rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
 
@@ -24,10 +25,8 @@ export function Field({ id, label, value, onChange, error, inputMode, suffix }: 
       <div
         className="mortgage-field"
         style={{
-          display: "flex",
+          ...rowWith(6),
           flexWrap: "wrap",
-          alignItems: "center",
-          gap: 6,
           borderRadius: 10,
           padding: "2px 6px 2px 12px",
           minHeight: 52,

@@ -7,6 +7,7 @@ import { AppIcons } from "../../../../utils/app_icon";
 import { GuestChecker } from "../../../../utils/guest_checker";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { toCss, useColors } from "../../../theme/colors";
+import { rowWith } from "../../../theme/page_style";
 import { ReportPropertyScreen } from "../../report/report_property_screen";
 import { EmptyDialogBox } from "../../widgets/blurred_dialogs";
 import { CustomText } from "../../widgets/custom_text";
@@ -83,10 +84,8 @@ export function ReportPropertyButton({
         minHeight: 135,
         borderRadius: 10,
         border: `1.5px solid ${toCss(colors.borderColor)}`,
-        display: "flex",
-        alignItems: "center",
+        ...rowWith(10),
         padding: 14,
-        gap: 10,
         boxSizing: "border-box",
       }}
     >

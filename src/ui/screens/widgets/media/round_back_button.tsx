@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { type ColorPrefs, toCss, useColors } from "../../../theme/colors";
-import { centredContent, rowWith } from "../../../theme/page_style";
+import { acrossEdge, centredContent, rowWith } from "../../../theme/page_style";
 import { BackArrow } from "../back_arrow";
 
 /** The round light button floating over a picture or a map. */
@@ -44,10 +44,7 @@ export function TransparentMediaBar({ actions }: { actions?: ReactNode }) {
   return (
     <div
       style={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
+        ...acrossEdge("top", 0),
         height: 64,
         ...rowWith(10),
         padding: "0 10px",

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBuildContext } from "../../../../kernel/build_context";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { bareButton, centredContent, centredOverlay, rowWith } from "../../../theme/page_style";
+import { acrossEdge, bareButton, centredContent, centredOverlay, rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { ErrorIcon, ExitFullscreenIcon, FullscreenIcon, PauseIcon, PlayIcon } from "../media_icons";
 import type { VideoPlayerManager } from "./video_player_manager";
@@ -140,10 +140,7 @@ export function VideoPlayerLook({ manager }: { manager: VideoPlayerManager }) {
         <div
           dir="ltr"
           style={{
-            position: "absolute",
-            left: 0,
-            right: 0,
-            bottom: 0,
+            ...acrossEdge("bottom", 0),
             ...rowWith(4),
             padding: "0 4px",
             color: "#fff",

@@ -4,7 +4,14 @@ import type { JsonObject } from "../../../../../utils/adapter";
 import { AppIcons } from "../../../../../utils/app_icon";
 import { UiUtils } from "../../../../../utils/ui_utils";
 import { readableOn, toCss, useColors } from "../../../../theme/colors";
-import { choiceFace, dashedFace, outlinedFace, rowWith, tintedIconTile } from "../../../../theme/page_style";
+import {
+  centredRow,
+  choiceFace,
+  dashedFace,
+  outlinedFace,
+  rowWith,
+  tintedIconTile,
+} from "../../../../theme/page_style";
 import { CustomText } from "../../../widgets/custom_text";
 
 const ERROR_RED = 0xffb3261e;
@@ -147,10 +154,7 @@ export function FileBox({
           minHeight: 48,
           ...dashedFace(colors.textLightColor, 10),
           color: toCss(colors.textColorDark),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 8,
+          ...centredRow(8),
           font: "inherit",
         }}
       >
