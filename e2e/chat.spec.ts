@@ -213,6 +213,38 @@ const arabic = JSON.parse(
   fs.readFileSync(path.join(repoRoot, "server/src/seed/languages/ar.json"), "utf8"),
 ) as Record<string, string>;
 
+/**
+ * The notification list's second page fails: the end row says so, reaching the end again asks
+ * again, staying there asks nothing more, and once the connection is back the row's retry loads
+ * the page.
+ */
+async function secondPageFails(page: Page, name: string): Promise<void> {
+  const second = (url: URL) =>
+    url.pathname.endsWith("/get_notification_list") && url.searchParams.get("offset") === "10";
+  let refused = 0;
+  await page.route(second, (route) => {
+    refused++;
+    return route.abort("internetdisconnected");
+  });
+  const list = page.locator(".notification-list");
+  const failed = page.getByTestId("failed-page-row");
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(failed).toBeVisible();
+  const first = refused;
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => refused).toBeGreaterThan(first);
+  await expect(failed).toBeInViewport({ ratio: 1 });
+  const asked = refused;
+  await page.waitForTimeout(500);
+  expect(refused).toBe(asked);
+  await expectAccessible(page, name);
+  await shot(page, name);
+  await page.unroute(second);
+  await failed.getByRole("button").click();
+  await expect(page.locator(".notification-row")).toHaveCount(20);
+  await expect(failed).toHaveCount(0);
+}
+
 test("the notification list pages and opens a notice; a listing notice opens the listing; the chat screens in dark and Arabic", async ({
   page,
   standIn,
@@ -234,13 +266,17 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await page.waitForTimeout(300);
   await expectAccessible(page, "notification list");
   await shot(page, "notifications", 100);
-  for (const count of [20, 25]) {
-    await page.locator(".notification-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(rows).toHaveCount(count);
-  }
+  await secondPageFails(page, "notifications-failed-page");
+  await expect(rows).toHaveCount(20);
+  await page.locator(".notification-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows).toHaveCount(25);
   await page.locator(".notification-list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.waitForTimeout(300);
-  expect(requests.filter((r) => endpointOf(r) === "get_notification_list")).toHaveLength(3);
+  // the refused second page was asked again; no fourth page was asked
+  const offsets = requests
+    .filter((r) => endpointOf(r) === "get_notification_list")
+    .map((r) => new URL(r.url()).searchParams.get("offset"));
+  expect([...new Set(offsets)]).toEqual(["0", "10", "20"]);
   await rows.first().getByRole("button").nth(1).click();
   await expect(page.locator(".notification-detail")).toContainText(
     "New listings in your city this week (1)".replace("N", "n"),
@@ -293,6 +329,7 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await page.waitForTimeout(300);
   await expectAccessible(page, "notification list (dark)");
   await shot(page, "notifications-dark");
+  await secondPageFails(page, "notifications-failed-page-dark");
 
   // Arabic, right to left
   await writeBoxes(page, {
@@ -318,6 +355,7 @@ test("the notification list pages and opens a notice; a listing notice opens the
   await expect(page.locator(".notification-row")).toHaveCount(10);
   await page.waitForTimeout(300);
   await shot(page, "notifications-rtl");
+  await secondPageFails(page, "notifications-failed-page-rtl");
   // a conversation without voice notes, and no recording: the audio code never came
   expect(scripts.filter((s) => /audio_(player|recorder)/.test(s))).toEqual([]);
   expect(scripts.some((s) => /chat_screen/.test(s))).toBe(true);

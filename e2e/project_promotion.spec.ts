@@ -237,3 +237,42 @@ test("my ads' projects tab lists the project my projects shows as featured", asy
   await page.getByRole("tab", { name: "Projects" }).click();
   await expect(page.locator(".route-layer").last().getByText("Riverside Commons")).toBeVisible();
 });
+
+for (const [look, boxes, name] of [
+  ["en", {}, "Waterfront townhouses with private gardens and moorings"],
+  ["dark", darkTheme, "Waterfront townhouses with private gardens and moorings"],
+  ["rtl", arabicLanguage(), "منازل على الواجهة البحرية مع حدائق خاصة ومراسٍ للقوارب"],
+] as const) {
+  test(`a long category name keeps its row in the promote preview's row card (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    standIn.ctx.db
+      .prepare(
+        "UPDATE categories SET category = ? WHERE id = (SELECT category_id FROM projects WHERE id = ?)",
+      )
+      .run(name, PROJECT);
+    await openOwnProject(page, standIn, boxes);
+    await page.getByTestId("project-owner-bar").getByRole("button").first().click();
+    await expect.poll(() => topRoute(page)).toBe("/createAdvertisment");
+    // the second dot brings the row card in, right to left as well
+    await page.getByRole("button", { name: "2 / 2" }).click();
+    const card = page.getByTestId("advertisement-preview").getByTestId("project-horizontal-card");
+    await expect(card).toBeInViewport({ ratio: 1 });
+    const category = card.getByText(name, { exact: true });
+    const chip = card.getByTestId("project-type-chip");
+    // the whole name is there to read out; on screen it ends in an ellipsis, beside the icon
+    await expect(category).toHaveCount(1);
+    const [box, chipBox, frame] = await Promise.all([
+      category.boundingBox(),
+      chip.boundingBox(),
+      card.boundingBox(),
+    ]);
+    expect(box && frame && box.width > frame.width / 3).toBe(true);
+    // the chip moved below the name, whole, inside the card
+    expect(box && chipBox && chipBox.y >= box.y + box.height - 1).toBe(true);
+    expect(chipBox && frame && chipBox.y + chipBox.height <= frame.y + frame.height).toBe(true);
+    await expectAccessible(page, `promote preview with a long category (${look})`);
+    await shot(page, `project-promote-row-long-category-${look}`, 400);
+  });
+}

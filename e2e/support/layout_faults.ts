@@ -11,7 +11,7 @@ export async function setTextSize(page: Page, factor: number): Promise<void> {
 
 /**
  * What a person would find wrong with the controls on screen: one running off the side, two on top
- * of each other, one covered by something else, or a label cut off without an ellipsis.
+ * of each other, one covered by something else, or a label or a field's hint cut off without an ellipsis.
  */
 export function layoutFaults(page: Page, within?: string): Promise<string[]> {
   return page.evaluate((within) => {
@@ -88,6 +88,16 @@ export function layoutFaults(page: Page, within?: string): Promise<string[]> {
           faults.push(`the label "${name(text)}" is cut off`);
         }
       }
+    }
+    // a hint wider than its field ends in an ellipsis, never cut inside a glyph
+    const measure = document.createElement("canvas").getContext("2d");
+    for (const el of controls) {
+      if (!(el instanceof HTMLInputElement) || el.placeholder === "" || el.value !== "" || !measure) continue;
+      const s = getComputedStyle(el);
+      measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
+      const room = el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight);
+      if (measure.measureText(el.placeholder).width > room + 1 && s.textOverflow !== "ellipsis")
+        faults.push(`the hint "${el.placeholder.slice(0, 40)}" is cut off`);
     }
     for (let i = 0; i < controls.length; i++) {
       for (let j = i + 1; j < controls.length; j++) {

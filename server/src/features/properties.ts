@@ -1,6 +1,8 @@
+import type Database from "better-sqlite3";
 import { currentUser } from "../auth";
 import { fail, ok } from "../envelope";
 import type { Feature } from "../feature";
+import { removeUploads } from "../forms";
 import { choiceField, intField } from "../request_reader";
 import { copyListings } from "../seed/listing_copies";
 import { seedListings } from "../seed/listings";
@@ -28,6 +30,35 @@ const MARK_AS: Record<string, { from: string; to: string }> = {
   rented: { from: "rent", to: "rented" },
   "3": { from: "rent", to: "rented" },
 };
+
+/** The addresses of the files a listing's own rows name: pictures, 360° picture, video, documents, file fields. */
+function listingFiles(db: Database.Database, p: PropertyRow): string[] {
+  const rows = db
+    .prepare(
+      `SELECT image FROM property_images WHERE property_id = @id
+       UNION ALL SELECT file FROM property_documents WHERE property_id = @id`,
+    )
+    .pluck()
+    .all({ id: p.id }) as string[];
+  // a file field keeps its address as a JSON text
+  const fields = (
+    db
+      .prepare(
+        `SELECT pp.value FROM property_parameters pp JOIN parameters pr ON pr.id = pp.parameter_id
+         WHERE pp.property_id = ? AND pr.type_of_parameter = 'file'`,
+      )
+      .pluck()
+      .all(p.id) as string[]
+  ).map((value) => {
+    try {
+      const address: unknown = JSON.parse(value);
+      return typeof address === "string" ? address : "";
+    } catch {
+      return "";
+    }
+  });
+  return [p.title_image, p.meta_image, p.three_d_image, p.video_link, ...rows, ...fields];
+}
 
 export const propertiesFeature: Feature = {
   name: "properties",
@@ -85,7 +116,10 @@ export const propertiesFeature: Feature = {
       signedInForm(ctx, async (user, fields, reply) => {
         const p = ownedListing(ctx, user, fields.id, reply);
         if (!p) return reply;
+        const files = listingFiles(ctx.db, p);
         ctx.db.prepare("DELETE FROM properties WHERE id = ?").run(p.id);
+        // its files go with it: nothing keeps serving what was deleted
+        removeUploads(ctx.uploadsDir, files);
         return ok([], "Property deleted successfully");
       }),
     );

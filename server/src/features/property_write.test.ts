@@ -224,3 +224,34 @@ describe("update_post_property", () => {
     expect(uploads().length).toBe(before);
   });
 });
+
+describe("delete_property", () => {
+  it("takes the listing's own files off the disk and leaves another listing's", async () => {
+    const token = c.token(3);
+    const kept = (await post(token)).data as Listing[];
+    const before = new Set(uploads());
+    const png = (filename: string) => ({ filename, content: PNG, type: "image/png" });
+    const posted = await c.post("/api/post_property", newListing, token, {
+      title_image: png("front.png"),
+      meta_image: png("meta.png"),
+      three_d_image: png("round.png"),
+      "gallery_images[0]": png("kitchen.png"),
+      "gallery_images[1]": png("garden.png"),
+      "documents[0]": { filename: "survey.pdf", content: "%PDF-1.4", type: "application/pdf" },
+      "parameters[2][value]": { filename: "deed.pdf", content: "%PDF-1.4", type: "application/pdf" },
+    });
+    const own = uploads().filter((f) => !before.has(f));
+    // each kind of the listing's files is among them
+    expect(own).toHaveLength(7);
+    const served = async (names: string[]) =>
+      Promise.all(names.map(async (name) => (await c.app.inject({ url: `/uploads/${name}` })).statusCode));
+    const id = (posted.data as Listing[])[0].id;
+    expect((await c.post("/api/delete_property", { id: String(id) }, token)).error).toBe(false);
+    expect(own.filter((f) => uploads().includes(f))).toEqual([]);
+    expect(await served(own)).toEqual(own.map(() => 404));
+    // the other listing's files are still there and served
+    expect([...before].filter((f) => !uploads().includes(f))).toEqual([]);
+    const other = String(kept[0].title_image).replace("/uploads/", "");
+    expect(await served([other])).toEqual([200]);
+  });
+});

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator } from "../../kernel/navigator";
 import { inAppNotices, localNotifications } from "../../platform/local_notifications";
-import { fakeFetch } from "../../test_support/fake_fetch";
+import { fakeFetch, status } from "../../test_support/fake_fetch";
 import { freshStore } from "../../test_support/fresh_store";
+import { snackBarController } from "../../ui/screens/widgets/snack_bar";
 import { Constant } from "../../utils/constant";
 import { HiveUtils } from "../../utils/hive_utils";
 import {
@@ -29,6 +30,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   Constant.navigatorKey.currentState = null;
 });
 
@@ -109,6 +111,24 @@ describe("taps", () => {
       ["PropertyDetails", false],
     ]);
   });
+
+  it.each([
+    ["the connection fails", () => Promise.reject(new TypeError("Failed to fetch")), "noInternetConnection"],
+    [
+      "the server refuses",
+      () => status(404, { error: true, message: "Property not found" }),
+      "Property not found",
+    ],
+  ])(
+    "a listing notice whose listing cannot load when %s says so and opens nothing",
+    async (_, reply, told) => {
+      fakeFetch(reply);
+      const shown = vi.spyOn(snackBarController, "show");
+      await NotificationService._handleNotificationTap({ id: 2, payload: { id: "30" } });
+      expect(shown.mock.calls.map((c) => c[0].text)).toEqual([told]);
+      expect(pushed).toEqual([]);
+    },
+  );
 
   it("a listing notice without an id opens nothing", async () => {
     const sent = fakeFetch(() => ({}));

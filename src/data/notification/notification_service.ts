@@ -180,8 +180,7 @@ export class NotificationService {
     try {
       property = await PropertyRepository.instance.fetchPropertyFromPropertyId(Number(id), own);
     } catch (e) {
-      // even the empty record it falls back to may not decode: nothing opens, nothing is shown
-      devLog(String(e), "NotificationService");
+      HelperUtils.showFailureMessage(null, e);
       return;
     }
     const navigator = Constant.navigatorKey.currentState;

@@ -90,11 +90,6 @@ export function roundAccentButton(colors: ColorPrefs, size: number): CSSProperti
   return { width: size, height: size, ...accentButton(colors, "50%"), ...centredContent, cursor: "pointer" };
 }
 
-/** A layer across its parent's width from `top` down, over the page at `zIndex` (a search bar, a banner). */
-export function acrossTop(top: number, sideInset: number, zIndex: number): CSSProperties {
-  return { position: "absolute", top, left: sideInset, right: sideInset, zIndex };
-}
-
 /** A button filling its row of a list, drawing only what it holds, its text from the start side. */
 export const listRowButton: CSSProperties = { width: "100%", ...bareButton, textAlign: "start" };
 
@@ -138,9 +133,23 @@ export function listColumn(gap: number): CSSProperties {
   return { ...plainList, display: "flex", flexDirection: "column", gap };
 }
 
-/** A layer across the whole width of its parent, `offset` from its top or bottom edge (a bar, a row of dots). */
-export function acrossEdge(edge: "top" | "bottom", offset: number): CSSProperties {
-  return { position: "absolute", [edge]: offset, left: 0, right: 0 };
+/**
+ * A layer across its parent's width, `offset` from its top or bottom edge and `inset` in from each
+ * side (a bar, a row of dots, a search bar, a banner); over the page at `zIndex` when one is given.
+ */
+export function acrossEdge(
+  edge: "top" | "bottom",
+  offset: number,
+  inset = 0,
+  zIndex?: number,
+): CSSProperties {
+  return {
+    position: "absolute",
+    [edge]: offset,
+    left: inset,
+    right: inset,
+    ...(zIndex === undefined ? {} : { zIndex }),
+  };
 }
 
 /** A box taking the rest of its column that scrolls what it holds (a list under an app bar). */

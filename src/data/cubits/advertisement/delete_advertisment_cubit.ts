@@ -3,6 +3,8 @@ import { requestHolder } from "../request_holder";
 
 const deleteAdvertisment = requestHolder("DeleteAdvertisment", {
   repository: () => new AdvertisementRepository(),
+  // what went wrong, in words for the person
+  failure: (errorMessage: string) => ({ errorMessage }),
   send: { delete: (repository, id: number) => repository.deleteAdvertisment(id) },
 });
 export const {

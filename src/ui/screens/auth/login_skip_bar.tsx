@@ -1,7 +1,7 @@
 import { useBuildContext } from "../../../kernel/build_context";
 import { UiUtils } from "../../../utils/ui_utils";
 import { legibleOn, toCss, useColors, withOpacity } from "../../theme/colors";
-import { acrossTop } from "../../theme/page_style";
+import { acrossEdge } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 
 /** The transparent bar with the skip pill; it stays on top while the page scrolls under it. */
@@ -11,7 +11,7 @@ export function LoginSkipBar({ onSkip }: { onSkip: () => void }) {
   return (
     <div
       style={{
-        ...acrossTop(0, 0, 1),
+        ...acrossEdge("top", 0, 0, 1),
         display: "flex",
         justifyContent: "flex-end",
         padding: "12px 16px",

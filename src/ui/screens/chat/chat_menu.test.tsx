@@ -6,6 +6,7 @@ import { provider } from "../../../kernel/cubit_registry";
 import { fakeFetch } from "../../../test_support/fake_fetch";
 import { freshStore } from "../../../test_support/fresh_store";
 import { nextTurn, renderNavigator } from "../../../test_support/harness";
+import { MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { snackBarController } from "../widgets/snack_bar";
 import { ChatMenu } from "./chat_menu";
@@ -15,13 +16,17 @@ beforeEach(async () => {
   await HiveUtils.setUserData({ id: 1 });
   await HiveUtils.setIsNotGuest();
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function open(props: {
   blockedByMe: boolean;
   hasLoadedMessages: boolean;
   demo?: boolean;
   senderId?: string;
+  onBlockedChange?: (blocked: boolean) => void;
 }) {
   const harness = renderNavigator({
     providers: [
@@ -35,7 +40,7 @@ function open(props: {
         blockedByMe={props.blockedByMe}
         hasLoadedMessages={props.hasLoadedMessages}
         demoMode={() => props.demo ?? false}
-        onBlockedChange={() => {}}
+        onBlockedChange={props.onBlockedChange ?? (() => {})}
         onAllDeleted={() => {}}
       />
     ),
@@ -84,5 +89,31 @@ describe("the conversation menu", () => {
       to_admin: "1",
       reason: "",
     });
+  });
+
+  const offline = () => {
+    throw new TypeError("Failed to fetch");
+  };
+  it.each([
+    ["blockUser", false, () => ({ error: true, message: "Not allowed" }), "Not allowed"],
+    ["blockUser", false, () => ({ error: true }), "somethingWentWrng"],
+    ["unblockUser", true, offline, "noInternetConnection"],
+    ["propertyDetails", false, offline, "noInternetConnection"],
+    ["agentDetails", false, offline, "somethingWentWrng"],
+  ])("a failed %s (blocked %s) is told as an error", async (entry, blockedByMe, server, told) => {
+    fakeFetch(server);
+    const shown = vi.spyOn(snackBarController, "show");
+    const blockedChange = vi.fn();
+    open({ blockedByMe, hasLoadedMessages: true, onBlockedChange: blockedChange });
+    fireEvent.click(screen.getByRole("menuitem", { name: entry }));
+    await nextTurn();
+    const ok = screen.queryByRole("button", { name: "ok" });
+    if (ok)
+      await act(async () => {
+        fireEvent.click(ok);
+      });
+    await vi.waitFor(() => expect(shown).toHaveBeenCalled());
+    expect(shown.mock.calls.map((c) => [c[0].text, c[0].color])).toEqual([[told, MessageType.error.color]]);
+    expect(blockedChange).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,7 @@ import { PropertyRepository } from "../../../data/repositories/property_reposito
 import { useBuildContext } from "../../../kernel/build_context";
 import { useCubit } from "../../../kernel/cubit_scope";
 import type { JsonMap } from "../../../utils/api";
+import { ApiException } from "../../../utils/api_exception";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
@@ -89,11 +90,15 @@ export function ChatMenu({
         title={t("areYouSure")}
         content={question}
         onAccept={async () => {
-          const reply = await send();
+          let reply: JsonMap;
+          try {
+            reply = await send();
+          } catch (e) {
+            HelperUtils.showFailureMessage(context, e);
+            return;
+          }
           if (reply.error === true) {
-            HelperUtils.showSnackBarMessage(context, String(reply.message ?? ""), {
-              type: MessageType.error,
-            });
+            HelperUtils.showFailureMessage(context, new ApiException(reply.message));
             return;
           }
           const listed = chatList.fetch();
@@ -123,7 +128,10 @@ export function ChatMenu({
           const agent = new FetchAgentsPropertyCubit();
           await agent.fetchAgentsProperty(Number(senderId), isAdmin);
           const loaded = agent.state;
-          if (!(loaded instanceof FetchAgentsPropertySuccess)) return;
+          if (!(loaded instanceof FetchAgentsPropertySuccess)) {
+            HelperUtils.showFailureMessage(context, undefined);
+            return;
+          }
           void context.navigator.pushNamed("/agentDetailsScreen", {
             arguments: { agent: loaded.agentsProperty.agent, isAdmin },
           });
@@ -142,8 +150,9 @@ export function ChatMenu({
           void context.navigator.pushNamed("PropertyDetails", {
             arguments: { propertyData: property, fromMyProperty: own },
           });
-        } catch {
+        } catch (e) {
           Widgets.hideLoder(context);
+          HelperUtils.showFailureMessage(context, e);
         }
         return;
       }

@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { acrossTop, listRowButton, plainList, rowWith } from "../../theme/page_style";
+import { acrossEdge, listRowButton, plainList, rowWith } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
 
@@ -21,7 +21,7 @@ export function CitySuggestions({
     <ul
       aria-label={UiUtils.translate(context, "searhCity")}
       style={{
-        ...acrossTop(64, 0, 1000),
+        ...acrossEdge("top", 64, 0, 1000),
         bottom: 0,
         ...plainList,
         overflowY: "auto",

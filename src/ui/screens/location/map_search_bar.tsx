@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { acrossTop, bareTextInput, centredContent, rowWith } from "../../theme/page_style";
+import { acrossEdge, bareTextInput, centredContent, rowWith } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { BackArrow } from "../widgets/back_arrow";
 import { roundFloatingButton } from "../widgets/media/round_back_button";
@@ -39,7 +39,7 @@ export function MapSearchBar({
   return (
     <div
       style={{
-        ...acrossTop(0, 0, 1000),
+        ...acrossEdge("top", 0, 0, 1000),
         ...rowWith(8),
         padding: "10px 12px",
       }}

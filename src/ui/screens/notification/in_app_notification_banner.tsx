@@ -3,7 +3,7 @@ import { useBuildContext } from "../../../kernel/build_context";
 import { inAppNotices, localNotifications } from "../../../platform/local_notifications";
 import { UiUtils } from "../../../utils/ui_utils";
 import { toCss, useColors } from "../../theme/colors";
-import { acrossTop, bareButton, outlinedFace } from "../../theme/page_style";
+import { acrossEdge, bareButton, outlinedFace } from "../../theme/page_style";
 import { rem } from "../../theme/sizing";
 import { OwnDirection } from "../chat/own_direction";
 import { CustomText } from "../widgets/custom_text";
@@ -18,7 +18,7 @@ export function InAppNotificationBanner() {
     <section
       aria-label={UiUtils.translate(context, "notifications")}
       style={{
-        ...acrossTop(8, 8, 950),
+        ...acrossEdge("top", 8, 8, 950),
         display: "flex",
         flexDirection: "column",
         gap: 6,

@@ -22,6 +22,7 @@ import { showChatImage } from "../chat/chat_image_viewer";
 import { OwnDirection } from "../chat/own_direction";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { CustomText } from "../widgets/custom_text";
+import { FailedPageRow } from "../widgets/failed_page_row";
 import { NoDataFound } from "../widgets/no_data_found";
 import { BlurredRouter } from "../widgets/page_routes";
 import { LoadingMoreRow, RowList } from "../widgets/paged_list_parts";
@@ -42,6 +43,7 @@ export function Notifications() {
   const colors = useColors();
   const [cubit, state] = useWatchedCubit(FetchNotificationsCubit);
   const list = useRef<HTMLDivElement | null>(null);
+  const lastTop = useRef(0);
 
   useEffect(() => {
     void cubit.fetchNotifications();
@@ -68,7 +70,12 @@ export function Notifications() {
           className="notification-list"
           onScroll={() => {
             const el = list.current;
-            if (el && ScrollEndListen.isEndReached(el) && cubit.hasMoreData())
+            if (!el) return;
+            // a list that shrinks at its end scrolls itself back; only a move towards the end asks
+            // for more, so a failed page is not asked again and again on its own
+            const towardsEnd = el.scrollTop > lastTop.current;
+            lastTop.current = el.scrollTop;
+            if (towardsEnd && ScrollEndListen.isEndReached(el) && cubit.hasMoreData())
               void cubit.fetchNotificationsMore();
           }}
           style={{
@@ -84,6 +91,13 @@ export function Notifications() {
             row={(n) => <NotificationRow notification={n} />}
           />
           {state.isLoadingMore && <LoadingMoreRow padding={8} />}
+          {state.loadingMoreError && !state.isLoadingMore && (
+            <FailedPageRow
+              message={cubit.pageFailureText()}
+              margin="0"
+              onRetry={() => void cubit.fetchNotificationsMore()}
+            />
+          )}
         </div>
       );
     return null;

@@ -89,14 +89,17 @@ export function ProjectHorizontalCard({
             justifyContent: "space-evenly",
           }}
         >
-          <div style={{ display: "flex", alignItems: "center", gap: 5, minWidth: 0 }}>
+          {/* a name too long to share its row with the chip keeps the row, and the chip moves below */}
+          <div
+            style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px 5px", minWidth: 0 }}
+          >
             <CategoryIcon image={project.category?.image ?? ""} size={18} />
             <CustomText
               text={project.category?.category ?? ""}
               maxLines={1}
               color={light}
               fontSize={12}
-              style={{ ...shortLine, flex: 1 }}
+              style={{ ...shortLine, flex: "1 1 auto", maxWidth: "calc(100% - 23px)" }}
             />
             {statusButton ? <Badge badge={statusButton} /> : type}
           </div>

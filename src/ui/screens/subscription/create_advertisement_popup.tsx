@@ -213,9 +213,13 @@ export function CreateAdvertisementPopup({ args }: { args: Args }) {
               type="button"
               aria-label={`${i + 1} / 2`}
               aria-current={page === i}
-              onClick={() =>
-                pager.current?.scrollTo({ left: i * (pager.current?.clientWidth ?? 0), behavior: "smooth" })
-              }
+              onClick={() => {
+                const el = pager.current;
+                if (!el) return;
+                // right to left, the second page lies at a negative offset
+                const side = getComputedStyle(el).direction === "rtl" ? -1 : 1;
+                el.scrollTo({ left: side * i * el.clientWidth, behavior: "smooth" });
+              }}
               style={{
                 width: 24,
                 height: 24,

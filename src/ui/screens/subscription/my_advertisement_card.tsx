@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import {
   DeleteAdvertismentCubit,
+  DeleteAdvertismentFailure,
   DeleteAdvertismentInProgress,
   DeleteAdvertismentSuccess,
 } from "../../../data/cubits/advertisement/delete_advertisment_cubit";
@@ -57,6 +58,7 @@ function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProp
   const [remove, state] = useWatchedCubit(DeleteAdvertismentCubit);
   useCubitListener(remove, (s) => {
     if (s instanceof DeleteAdvertismentSuccess) onDeleted(data.id);
+    else if (s instanceof DeleteAdvertismentFailure) HelperUtils.showFailureMessage(context, s.errorMessage);
   });
   const t = (k: string) => UiUtils.translate(context, k);
 

@@ -94,8 +94,9 @@ export function MyAdvertisementScreen() {
           arguments: { propertyData: property, fromMyProperty: false },
         });
       });
-    } catch {
+    } catch (e) {
       Widgets.hideLoder(context);
+      HelperUtils.showFailureMessage(context, e);
     }
   };
 

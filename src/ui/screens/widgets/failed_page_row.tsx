@@ -6,7 +6,16 @@ import { AccentRetryButton } from "./accent_retry_button";
 import { CustomText } from "./custom_text";
 
 /** The end row of an endless list whose next page failed: what went wrong, and a retry; the rows above stay. */
-export function FailedPageRow({ message, onRetry }: { message?: string; onRetry: () => void }) {
+export function FailedPageRow({
+  message,
+  onRetry,
+  margin = "8px 16px",
+}: {
+  message?: string;
+  onRetry: () => void;
+  /** Around the row; a list that pads its rows itself gives 0. */
+  margin?: string;
+}) {
   const context = useBuildContext();
   const colors = useColors();
   return (
@@ -15,7 +24,7 @@ export function FailedPageRow({ message, onRetry }: { message?: string; onRetry:
       data-testid="failed-page-row"
       style={{
         ...rowWith(12),
-        margin: "8px 16px",
+        margin,
         padding: "10px 12px",
         ...outlinedFace(colors, 10),
       }}
