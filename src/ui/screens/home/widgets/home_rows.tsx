@@ -187,7 +187,11 @@ export function AgentsRow({
   return (
     <TitledRow title={title} onSeeAll={onSeeAll} height={220}>
       {agents.slice(0, 5).map((a, i) => (
-        <li key={a.id} style={{ marginInlineStart: i === 0 ? 0 : 10, paddingTop: 10 }}>
+        <li
+          key={a.id}
+          className="row-card"
+          style={{ width: 155, flexShrink: 0, marginInlineStart: i === 0 ? 0 : 10, paddingTop: 10 }}
+        >
           <AgentCard agent={a} />
         </li>
       ))}
