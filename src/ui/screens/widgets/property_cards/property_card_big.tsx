@@ -8,7 +8,7 @@ import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
 import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
-import { CardTap, CategoryIcon } from "./card_parts";
+import { CardTap, CategoryLine } from "./card_parts";
 import { LikeSlot } from "./like_slot";
 import { isPremium, isPromoted, priceText } from "./property_card_values";
 
@@ -67,17 +67,12 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
           ) : null}
         </div>
         <div className="card-column big-card-words">
-          <div className="card-row card-gap-8">
-            <CategoryIcon image={property.category?.image} size={18} />
-            <CustomText
-              text={property.category?.category ?? ""}
-              maxLines={1}
-              color={light}
-              fontSize={16}
-              fontWeight={400}
-              style={{ ...shortLine, flex: 1 }}
-            />
-          </div>
+          <CategoryLine
+            property={property}
+            iconSize={18}
+            gap={8}
+            text={{ color: light, fontSize: 16, fontWeight: 400 }}
+          />
           <CustomText text={price} color={colors.tertiaryTextColor} fontSize={16} fontWeight={700} />
           <CustomText text={title} maxLines={1} style={oneLine} fontSize={18} fontWeight={400} />
           {city !== "" ? (

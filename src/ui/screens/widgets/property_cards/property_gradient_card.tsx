@@ -7,8 +7,8 @@ import { toCss, useColors } from "../../../theme/colors";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { oneLine, shortLine } from "./card_colors";
-import { CardTap, CategoryIcon } from "./card_parts";
+import { oneLine } from "./card_colors";
+import { CardTap, CategoryLine } from "./card_parts";
 import { isPromoted, priceText } from "./property_card_values";
 
 /** The picture card of the home "nearby" row. */
@@ -47,15 +47,7 @@ export function PropertyGradiendCard({ property }: { property: PropertyModel }) 
         </div>
         <div className="gradient-card-foot">
           <div className="card-column gradient-card-words">
-            <div className="card-row card-gap-3">
-              <CategoryIcon image={property.category?.image} size={20} />
-              <CustomText
-                text={property.category?.category ?? ""}
-                maxLines={1}
-                color={0xffffffff}
-                style={{ ...shortLine, flex: 1 }}
-              />
-            </div>
+            <CategoryLine property={property} iconSize={20} gap={3} text={{ color: 0xffffffff }} />
             <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} color={0xffffffff} />
             <div className="card-row card-gap-3">
               {UiUtils.getSvg(AppIcons.location, { width: 12, height: 12, color: "rgba(255,255,255,0.8)" })}
