@@ -93,7 +93,9 @@ describe("network svg", () => {
     const first = render(UiUtils.imageType(address, undefined, { width: 24, height: 24 }));
     await waitFor(() => expect(first.container.querySelector("img")).not.toBeNull());
     expect(first.container.querySelector("script, svg, rect")).toBeNull();
-    expect(first.container.querySelector("img")?.getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    expect(first.container.querySelector("img")?.getAttribute("src")).toMatch(
+      /^(blob:|data:image\/svg\+xml)/,
+    );
     expect(box(HiveKeys.svgBox).get(address)).toBe(svg);
     first.unmount();
 

@@ -45,20 +45,10 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
         // the agent page's code is on its way while the finger is still down
         onPointerDown={() => preloadRoute("/agentDetailsScreen")}
       />
-      <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <div
-          style={{
-            flex: 2,
-            minHeight: 0,
-            borderBottomLeftRadius: 8,
-            borderBottomRightRadius: 8,
-            overflow: "hidden",
-          }}
-        >
-          {UiUtils.getImage(agent.profile, { fit: "cover" })}
-        </div>
-        <div style={{ flex: 1, padding: "6px 10px", display: "flex", flexDirection: "column", gap: 2 }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
+      <div className="card-content">
+        <div className="agent-card-picture">{UiUtils.getImage(agent.profile, { fit: "cover" })}</div>
+        <div className="agent-card-words">
+          <div className="card-row card-gap-4">
             <CustomText
               text={name}
               maxLines={1}

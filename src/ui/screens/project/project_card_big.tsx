@@ -29,10 +29,10 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
       }}
     >
       <ProjectCardTap project={project} title={title} />
-      <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+      <div className="card-content">
+        <div className="project-card-picture">
           {UiUtils.getImage(project.image ?? "", { fit: "cover" })}
-          <div style={{ position: "absolute", top: 8, insetInlineStart: 8 }}>
+          <div className="project-card-corner">
             {UiUtils.getSvg(AppIcons.premium, { width: 24, height: 24 })}
           </div>
           {project.isPromoted === true ? (
@@ -55,8 +55,8 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
             </div>
           ) : null}
         </div>
-        <div style={{ padding: "8px 12px", display: "flex", flexDirection: "column", gap: 3 }}>
-          <div style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
+        <div className="project-card-words">
+          <div className="card-row project-card-kind">
             {UiUtils.imageType(
               project.category?.image ?? "",
               Constant.recolorSvg ? colors.tertiaryColor : undefined,

@@ -1,3 +1,4 @@
+import "./custom_text.css";
 import type { CSSProperties } from "react";
 import { isLeftToRightRun } from "../../../utils/bidi_text";
 import { type Color, toCss, useColors } from "../../theme/colors";
@@ -38,35 +39,21 @@ export function CustomText({
 }: CustomTextProps) {
   const colors = useColors();
   const textColor = toCss(color ?? colors.textColorDark);
-  const lines: CSSProperties =
-    maxLines === undefined
-      ? { whiteSpace: "pre", overflow: "hidden" }
-      : {
-          whiteSpace: "pre-wrap",
-          overflowWrap: "anywhere",
-          overflow: "hidden",
-          display: "-webkit-box",
-          WebkitBoxOrient: "vertical",
-          WebkitLineClamp: maxLines,
-          lineClamp: maxLines,
-        };
+  // what every text shares is in the stylesheet: only what this one sets is written on it
+  const lines: CSSProperties | undefined =
+    maxLines === undefined ? undefined : { WebkitLineClamp: maxLines, lineClamp: maxLines };
   return (
     <span
-      className="custom-text"
+      className={maxLines === undefined ? "custom-text" : "custom-text custom-text-lines"}
       style={{
-        display: "block",
-        fontFamily: "var(--font-family)",
         color: textColor,
         fontWeight,
         fontStyle,
         fontSize: fontSize === undefined ? undefined : rem(fontSize),
-        textAlign,
+        textAlign: textAlign === "start" ? undefined : textAlign,
         letterSpacing: letterSpacing === undefined ? undefined : `${letterSpacing}px`,
         textDecorationLine: showUnderline ? "underline" : undefined,
         textDecorationColor: showUnderline ? toCss(underlineOrLineColor ?? textColor) : undefined,
-        // a text longer than its room ends with an ellipsis, never a hard cut
-        textOverflow: "ellipsis",
-        minWidth: 0,
         ...lines,
         ...style,
       }}

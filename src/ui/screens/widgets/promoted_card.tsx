@@ -1,3 +1,4 @@
+import "./promoted_card.css";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type Color, toCss, useColors } from "../../theme/colors";
 import { CustomText } from "./custom_text";
@@ -12,15 +13,8 @@ export enum PromoteCardType {
 export function PromotedCard({ type: _type, color }: { type: PromoteCardType; color?: Color }) {
   const colors = useColors();
   return (
-    <div
-      style={{
-        display: "inline-block",
-        background: toCss(color ?? colors.tertiaryColor),
-        borderRadius: 4,
-        padding: "2px 6px",
-      }}
-    >
-      <div style={{ padding: 3, display: "flex", justifyContent: "center" }}>
+    <div className="promoted-card" style={{ background: toCss(color ?? colors.tertiaryColor) }}>
+      <div className="promoted-card-words">
         <CustomText
           text={UiUtils.translate(null, "featured")}
           color={0xffffffff}

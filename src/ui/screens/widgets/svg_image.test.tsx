@@ -46,8 +46,10 @@ describe("network svgs", () => {
     expect(fetch).toHaveBeenCalledTimes(1);
     answer(new Response('<svg xmlns="http://www.w3.org/2000/svg"></svg>', { status: 200 }));
     await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(3));
-    for (const img of container.querySelectorAll("img"))
-      expect(img.getAttribute("src")).toMatch(/^data:image\/svg\+xml/);
+    // drawn from the fetched text, every picture of it from one address
+    const sources = new Set([...container.querySelectorAll("img")].map((img) => img.getAttribute("src")));
+    expect(sources.size).toBe(1);
+    expect([...sources][0]).toMatch(/^(blob:|data:image\/svg\+xml)/);
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,4 @@
+import "./svg_image.css";
 import { type CSSProperties, useEffect, useState } from "react";
 import { assetUrl } from "../../../assets/asset_url";
 import { appSettings } from "../../../data/model/app_settings_data_model";
@@ -36,34 +37,36 @@ export function SvgPicture({
     return <img className={className} src={src} alt={label ?? ""} draggable={false} style={size} />;
   }
   const maskSize = fit === "fill" ? "100% 100%" : fit === "cover" ? "cover" : "contain";
+  const role = label ? { role: "img", "aria-label": label } : {};
+  const image = `url("${src}")`;
+  const mask: CSSProperties = {
+    backgroundColor: toCss(color),
+    maskImage: image,
+    WebkitMaskImage: image,
+    maskSize,
+    WebkitMaskSize: maskSize,
+  };
+  // with its size given, one box is the shape: no layer or extra boxes per icon
+  if (width !== undefined && height !== undefined) {
+    return (
+      <span
+        className={`${className} svg-tint`}
+        {...role}
+        data-tint={toCss(color)}
+        style={{ ...mask, width: px(width), height: px(height) }}
+      />
+    );
+  }
   return (
     <span
       className={className}
-      {...(label ? { role: "img", "aria-label": label } : {})}
+      {...role}
       data-tint={toCss(color)}
       style={{ position: "relative", display: "inline-block", flexShrink: 0, lineHeight: 0 }}
     >
-      {/* the box's size: the one given, else the untinted image's (a second request for the file) */}
-      {width !== undefined && height !== undefined ? (
-        <span style={{ display: "block", width: px(width), height: px(height) }} />
-      ) : (
-        <img src={src} alt="" draggable={false} style={{ ...size, visibility: "hidden" }} />
-      )}
-      <span
-        style={{
-          position: "absolute",
-          inset: 0,
-          backgroundColor: toCss(color),
-          maskImage: `url("${src}")`,
-          WebkitMaskImage: `url("${src}")`,
-          maskSize,
-          WebkitMaskSize: maskSize,
-          maskRepeat: "no-repeat",
-          WebkitMaskRepeat: "no-repeat",
-          maskPosition: "center",
-          WebkitMaskPosition: "center",
-        }}
-      />
+      {/* the box's size: the untinted image's (a second request for the file) */}
+      <img src={src} alt="" draggable={false} style={{ ...size, visibility: "hidden" }} />
+      <span className="svg-tint" style={{ ...mask, position: "absolute", inset: 0 }} />
     </span>
   );
 }
@@ -78,7 +81,8 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
   const setState = (next: "done" | "error") => setStatus({ url, state: next });
   const box: CSSProperties = { width: px(width) ?? "100%", height: px(height) ?? "100%" };
   return (
-    <span style={{ ...box, position: "relative", display: "block", overflow: "hidden" }}>
+    // a box of its own (a layer to paint) only while the placeholder lies over it
+    <span style={{ ...box, position: state === "done" ? undefined : "relative", display: "block" }}>
       {state !== "error" && (
         <img
           src={url}
@@ -110,8 +114,19 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
   );
 }
 
+/** One address per svg text, shared by every picture of it; a blob's is short to style and parse. */
+const svgAddresses = new Map<string, string>();
+
 function svgDataUrl(svgText: string): string {
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
+  let address = svgAddresses.get(svgText);
+  if (address === undefined) {
+    address =
+      typeof URL.createObjectURL === "function"
+        ? URL.createObjectURL(new Blob([svgText], { type: "image/svg+xml" }))
+        : `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svgText)}`;
+    svgAddresses.set(svgText, address);
+  }
+  return address;
 }
 
 /** Network svgs kept in the "svgBox" box, so a second showing needs no network. */

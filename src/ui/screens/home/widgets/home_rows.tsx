@@ -1,3 +1,4 @@
+import "./home_rows.css";
 import type { ReactNode } from "react";
 import { PropertyEditCubit } from "../../../../data/cubits/property/property_edit_cubit";
 import type { AgentModel } from "../../../../data/model/agent/agent_model";
@@ -76,7 +77,10 @@ export function BigCardItem({ property, first }: { property: PropertyModel; firs
   const context = useBuildContext();
   const { screenWidth } = useSizing();
   return (
-    <li style={{ width: screenWidth * 0.7, flexShrink: 0, marginInlineStart: first ? 0 : 10 }}>
+    <li
+      className="row-card"
+      style={{ width: screenWidth * 0.7, flexShrink: 0, marginInlineStart: first ? 0 : 10 }}
+    >
       <WithFavoriteHolder>
         <PropertyCardBig property={property} onLikeChange={favoriteListUpdater(context, property)} />
       </WithFavoriteHolder>
@@ -99,9 +103,9 @@ export function NearbyRow({
   if (properties.length === 0) return null;
   return (
     <TitledRow title={title} onSeeAll={onSeeAll} height={200}>
-      {properties.slice(0, 6).map((p, i) => (
-        <li key={p.id}>
-          <PropertyGradiendCard property={edits.get(p)} isFirst={i === 0} />
+      {properties.slice(0, 6).map((p) => (
+        <li key={p.id} className="gradient-card-slot row-card">
+          <PropertyGradiendCard property={edits.get(p)} />
         </li>
       ))}
     </TitledRow>
@@ -183,7 +187,11 @@ export function AgentsRow({
   return (
     <TitledRow title={title} onSeeAll={onSeeAll} height={220}>
       {agents.slice(0, 5).map((a, i) => (
-        <li key={a.id} style={{ marginInlineStart: i === 0 ? 0 : 10, paddingTop: 10 }}>
+        <li
+          key={a.id}
+          className="row-card"
+          style={{ width: 155, flexShrink: 0, marginInlineStart: i === 0 ? 0 : 10, paddingTop: 10 }}
+        >
           <AgentCard agent={a} />
         </li>
       ))}
@@ -207,6 +215,7 @@ export function ProjectsRow({
       {projects.map((p, i) => (
         <li
           key={p.id}
+          className="row-card"
           style={{
             width: screenWidth * 0.7,
             flexShrink: 0,

@@ -5,6 +5,8 @@ import { preloadRoute } from "../../../../kernel/route_arguments";
 import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
+import { CustomText, type CustomTextProps } from "../custom_text";
+import { shortLine } from "./card_colors";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium } from "./property_card_values";
 
@@ -59,4 +61,29 @@ export function CategoryIcon({ image, size }: { image: string | undefined; size:
     width: size,
     height: size,
   });
+}
+
+/** The listing's category on one line: its icon, then its name ending in an ellipsis. */
+export function CategoryLine({
+  property,
+  iconSize,
+  gap,
+  text,
+}: {
+  property: PropertyModel;
+  iconSize: number;
+  gap: 3 | 8;
+  text: Omit<CustomTextProps, "text" | "maxLines" | "style">;
+}) {
+  return (
+    <div className={`card-row card-gap-${gap}`}>
+      <CategoryIcon image={property.category?.image} size={iconSize} />
+      <CustomText
+        {...text}
+        text={property.category?.category ?? ""}
+        maxLines={1}
+        style={{ ...shortLine, flex: 1 }}
+      />
+    </div>
+  );
 }

@@ -1,3 +1,4 @@
+import "./property_cards.css";
 import type { PropertyModel } from "../../../../data/model/property_model";
 import type { FavoriteType } from "../../../../data/repositories/favorite_repository";
 import { toCss, useColors } from "../../../theme/colors";
@@ -13,15 +14,7 @@ export function LikeSlot({
 }) {
   const colors = useColors();
   return (
-    <div
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        background: toCss(colors.secondaryColor),
-        flexShrink: 0,
-      }}
-    >
+    <div className="like-slot" style={{ background: toCss(colors.secondaryColor) }}>
       <LikeButtonWidget
         propertyId={property.id ?? 0}
         isFavourite={property.isFavourite ?? 0}

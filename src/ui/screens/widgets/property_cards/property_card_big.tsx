@@ -8,7 +8,7 @@ import { toCss, useColors, withOpacity } from "../../../theme/colors";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
 import { badgeBackground, oneLine, readableLightText, shortLine } from "./card_colors";
-import { CardTap, CategoryIcon } from "./card_parts";
+import { CardTap, CategoryLine } from "./card_parts";
 import { LikeSlot } from "./like_slot";
 import { isPremium, isPromoted, priceText } from "./property_card_values";
 
@@ -37,47 +37,26 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
     <div
       className="property-card-big"
       data-testid="property-card-big"
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "calc(100% - 16px)",
-        margin: "8px 0",
-        borderRadius: 12,
-        border: `1.5px solid ${toCss(colors.borderColor)}`,
-        background: toCss(colors.secondaryColor),
-      }}
+      style={{ borderColor: toCss(colors.borderColor), background: toCss(colors.secondaryColor) }}
     >
       <CardTap property={property} title={title} price={price} withFromMyProperty={false} />
-      <div className="card-content" style={{ height: "100%", display: "flex", flexDirection: "column" }}>
-        <div style={{ position: "relative", height: 147, flexShrink: 0 }}>
-          <div style={{ height: 147, borderRadius: 15, overflow: "hidden" }}>
-            {UiUtils.getImage(property.titleImage ?? "", { height: 147 })}
-          </div>
+      <div className="card-content">
+        <div className="big-card-picture">
+          {UiUtils.getImage(property.titleImage ?? "", { height: 147 })}
           {premium ? (
-            <div style={{ position: "absolute", top: 10, insetInlineStart: 10 }}>
+            <div className="big-card-corner">
               {UiUtils.getSvg(AppIcons.premium, { width: 24, height: 24 })}
             </div>
           ) : null}
           {promoted ? (
-            <div style={{ position: "absolute", top: 10, insetInlineStart: premium ? 39 : 10 }}>
+            <div className={premium ? "big-card-corner after-premium" : "big-card-corner"}>
               <PromotedCard type={PromoteCardType.text} color={badgeBackground(colors)} />
             </div>
           ) : null}
           {type !== undefined ? (
             <div
-              style={{
-                position: "absolute",
-                bottom: 10,
-                insetInlineStart: 10,
-                height: 24,
-                borderRadius: 4,
-                padding: "0 8px",
-                display: "flex",
-                alignItems: "center",
-                background: toCss(withOpacity(colors.secondaryColor, 0.7)),
-                backdropFilter: "blur(2.5px)",
-                WebkitBackdropFilter: "blur(2.5px)",
-              }}
+              className="card-badge big-card-type"
+              style={{ background: toCss(withOpacity(colors.secondaryColor, 0.85)) }}
             >
               <CustomText
                 text={UiUtils.translate(context, type.toLowerCase())}
@@ -87,31 +66,17 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
             </div>
           ) : null}
         </div>
-        <div
-          style={{
-            flex: 1,
-            padding: "5px 12px",
-            display: "flex",
-            flexDirection: "column",
-            justifyContent: "space-between",
-            minHeight: 0,
-          }}
-        >
-          <div style={{ display: "flex", alignItems: "center", gap: 8, minWidth: 0 }}>
-            <CategoryIcon image={property.category?.image} size={18} />
-            <CustomText
-              text={property.category?.category ?? ""}
-              maxLines={1}
-              color={light}
-              fontSize={16}
-              fontWeight={400}
-              style={{ ...shortLine, flex: 1 }}
-            />
-          </div>
+        <div className="card-column big-card-words">
+          <CategoryLine
+            property={property}
+            iconSize={18}
+            gap={8}
+            text={{ color: light, fontSize: 16, fontWeight: 400 }}
+          />
           <CustomText text={price} color={colors.tertiaryTextColor} fontSize={16} fontWeight={700} />
           <CustomText text={title} maxLines={1} style={oneLine} fontSize={18} fontWeight={400} />
           {city !== "" ? (
-            <div style={{ display: "flex", alignItems: "center", gap: 5, padding: "5px 0" }}>
+            <div className="card-row card-gap-5" style={{ padding: "5px 0" }}>
               {UiUtils.getSvg(AppIcons.location, { width: 18, height: 18, color: colors.textColorDark })}
               <CustomText
                 text={city}
@@ -125,7 +90,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
           ) : null}
         </div>
         {showLikeButton !== false ? (
-          <div style={{ position: "absolute", top: 128, insetInlineEnd: 25 }}>
+          <div className="big-card-like">
             <LikeSlot property={property} onLikeChange={onLikeChange} />
           </div>
         ) : null}

@@ -7,12 +7,12 @@ import { toCss, useColors } from "../../../theme/colors";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../custom_text";
 import { PromoteCardType, PromotedCard } from "../promoted_card";
-import { oneLine, shortLine } from "./card_colors";
-import { CardTap, CategoryIcon } from "./card_parts";
+import { oneLine } from "./card_colors";
+import { CardTap, CategoryLine } from "./card_parts";
 import { isPromoted, priceText } from "./property_card_values";
 
 /** The picture card of the home "nearby" row. */
-export function PropertyGradiendCard({ property, isFirst }: { property: PropertyModel; isFirst: boolean }) {
+export function PropertyGradiendCard({ property }: { property: PropertyModel }) {
   const context = useBuildContext();
   const colors = useColors();
   const promoted = isPromoted(property);
@@ -20,120 +20,58 @@ export function PropertyGradiendCard({ property, isFirst }: { property: Property
   const title = property.title ?? "";
   const parameters = (property.parameters ?? []).slice(0, 4);
   return (
-    <div style={{ paddingInlineStart: isFirst ? 0 : 5, flexShrink: 0 }}>
-      <div
-        className="property-gradient-card"
-        data-testid="property-gradient-card"
-        style={{ position: "relative", width: 300, height: 200, borderRadius: 10, overflow: "hidden" }}
-      >
-        <div style={{ position: "absolute", inset: 0 }}>{UiUtils.getImage(property.titleImage ?? "")}</div>
-        <div
-          style={{
-            position: "absolute",
-            inset: 0,
-            background:
-              "linear-gradient(to top, rgba(0,0,0,0.72) 0%, rgba(0,0,0,0.72) 20%, rgba(0,0,0,0.3) 40%, rgba(0,0,0,0) 70%)",
-          }}
-        />
-        <CardTap property={property} title={title} price={price} withFromMyProperty />
-        <div className="card-content" style={{ position: "absolute", inset: 10 }}>
-          <div style={{ display: "flex", gap: 2 }}>
-            {property.properyType !== undefined ? (
-              <div
-                style={{
-                  height: 19,
-                  borderRadius: 4,
-                  padding: "0 8px",
-                  display: "flex",
-                  alignItems: "center",
-                  background: "rgba(28, 28, 28, 0.9)",
-                }}
-              >
-                <CustomText
-                  text={UiUtils.translate(context, property.properyType)}
-                  fontSize={10}
-                  fontWeight={700}
-                  color={0xffffffff}
-                />
-              </div>
-            ) : null}
-            {promoted ? (
-              <div
-                style={{
-                  height: 19,
-                  borderRadius: 4,
-                  display: "flex",
-                  alignItems: "center",
-                  overflow: "hidden",
-                  background: toCss(colors.tertiaryColor),
-                }}
-              >
-                <PromotedCard type={PromoteCardType.text} color="transparent" />
-              </div>
-            ) : null}
-          </div>
-          <div
-            style={{
-              position: "absolute",
-              insetInlineStart: 0,
-              bottom: 0,
-              width: 280,
-              height: 70,
-              display: "flex",
-            }}
-          >
-            <div
-              style={{
-                flex: 4,
-                minWidth: 0,
-                display: "flex",
-                flexDirection: "column",
-                justifyContent: "space-evenly",
-              }}
-            >
-              <div style={{ display: "flex", alignItems: "center", gap: 3 }}>
-                <CategoryIcon image={property.category?.image} size={20} />
-                <CustomText
-                  text={property.category?.category ?? ""}
-                  maxLines={1}
-                  color={0xffffffff}
-                  style={{ ...shortLine, flex: 1 }}
-                />
-              </div>
-              <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} color={0xffffffff} />
-              <div style={{ display: "flex", alignItems: "center", gap: 3 }}>
-                {UiUtils.getSvg(AppIcons.location, { width: 12, height: 12, color: "rgba(255,255,255,0.8)" })}
-                <CustomText
-                  text={property.address ?? ""}
-                  fontSize={12}
-                  color={0xffffffff}
-                  style={{ flex: 1 }}
-                />
-              </div>
+    <div className="property-gradient-card" data-testid="property-gradient-card">
+      <div className="card-fill">{UiUtils.getImage(property.titleImage ?? "")}</div>
+      <div className="card-fill card-shade" />
+      <CardTap property={property} title={title} price={price} withFromMyProperty />
+      <div className="card-content">
+        <div className="card-row card-gap-2">
+          {property.properyType !== undefined ? (
+            <div className="card-badge gradient-card-type">
+              <CustomText
+                text={UiUtils.translate(context, property.properyType)}
+                fontSize={10}
+                fontWeight={700}
+                color={0xffffffff}
+              />
             </div>
+          ) : null}
+          {promoted ? (
             <div
-              style={{
-                flex: 2,
-                minWidth: 0,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "flex-end",
-                justifyContent: "center",
-              }}
+              className="card-badge"
+              style={{ height: 19, overflow: "hidden", background: toCss(colors.tertiaryColor) }}
             >
-              <FitText text={price} />
-              <div style={{ display: "flex" }}>
-                {parameters.map((p) =>
-                  p.image ? (
-                    <span key={p.id} style={{ padding: 2 }}>
-                      {UiUtils.imageType(p.image, colors.tertiaryColor, { width: 15, height: 15 })}
-                    </span>
-                  ) : (
-                    // a parameter without an icon keeps its place, so the icons stay in order
-                    <span key={p.id} style={{ width: 19, height: 19 }} />
-                  ),
-                )}
-              </div>
+              <PromotedCard type={PromoteCardType.text} color="transparent" />
+            </div>
+          ) : null}
+        </div>
+        <div className="gradient-card-foot">
+          <div className="card-column gradient-card-words">
+            <CategoryLine property={property} iconSize={20} gap={3} text={{ color: 0xffffffff }} />
+            <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} color={0xffffffff} />
+            <div className="card-row card-gap-3">
+              {UiUtils.getSvg(AppIcons.location, { width: 12, height: 12, color: "rgba(255,255,255,0.8)" })}
+              <CustomText
+                text={property.address ?? ""}
+                fontSize={12}
+                color={0xffffffff}
+                style={{ flex: 1 }}
+              />
+            </div>
+          </div>
+          <div className="card-column gradient-card-price">
+            <FitText text={price} />
+            <div className="card-row">
+              {parameters.map((p) =>
+                p.image ? (
+                  <span key={p.id} style={{ padding: 2 }}>
+                    {UiUtils.imageType(p.image, colors.tertiaryColor, { width: 15, height: 15 })}
+                  </span>
+                ) : (
+                  // a parameter without an icon keeps its place, so the icons stay in order
+                  <span key={p.id} style={{ width: 19, height: 19 }} />
+                ),
+              )}
             </div>
           </div>
         </div>

@@ -53,7 +53,7 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
   if (showLikeButton !== false) {
     trailing = <LikeSlot property={property} onLikeChange={onLikeChange} />;
   } else if (!statusButton) {
-    trailing = <div style={{ width: 32, height: 32 }} />;
+    trailing = <div className="horizontal-card-gap" />;
   }
 
   return (
@@ -61,18 +61,10 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
       className="property-horizontal-card"
       data-testid="property-horizontal-card"
       data-premium={premium ? "true" : undefined}
-      style={{ padding: "4.5px 0" }}
     >
       <div
-        style={{
-          position: "relative",
-          // the 124 of the row is inside the padding and the border
-          height: 124 + 12 + 3,
-          padding: 6,
-          borderRadius: 16,
-          border: `1.5px solid ${toCss(colors.borderColor)}`,
-          background: toCss(colors.secondaryColor),
-        }}
+        className="horizontal-card-face"
+        style={{ borderColor: toCss(colors.borderColor), background: toCss(colors.secondaryColor) }}
       >
         <CardTap
           property={property}
@@ -85,9 +77,9 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
             void HelperUtils.share(context, property.id ?? 0, property.slugId ?? "");
           }}
         />
-        <div className="card-content" style={{ display: "flex", height: "100%" }}>
-          <div style={{ width: 100, flexShrink: 0, position: "relative" }}>
-            <div style={{ width: 100, height: promoted ? 100 : 121, borderRadius: 8, overflow: "hidden" }}>
+        <div className="card-content">
+          <div className="horizontal-card-side">
+            <div className="horizontal-card-picture" style={{ height: promoted ? 100 : 121 }}>
               {UiUtils.getImage(property.titleImage ?? "", { width: 100, height: promoted ? 100 : 121 })}
             </div>
             {promoted ? (
@@ -96,20 +88,18 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
               </div>
             ) : null}
             {premium ? (
-              <div style={{ position: "absolute", top: 6, insetInlineStart: 6 }}>
+              <div className="horizontal-card-corner">
                 {UiUtils.getSvg(AppIcons.premium, { width: 24, height: 24 })}
               </div>
             ) : null}
           </div>
-          <div style={{ width: 8, flexShrink: 0 }} />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-            <div style={{ display: "flex", alignItems: "center", minHeight: 32 }}>
+          <div className="card-column horizontal-card-words">
+            <div className="card-row horizontal-card-top">
               {categoryImage !== undefined ? (
                 <CategoryIcon image={categoryImage} size={18} />
               ) : (
-                <div style={{ width: 18, height: 18 }} />
+                <div className="horizontal-card-no-icon" />
               )}
-              <div style={{ width: 5 }} />
               <CustomText
                 text={property.category?.category ?? ""}
                 maxLines={1}
@@ -128,7 +118,7 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
             {city !== "" ? (
               <>
                 <div style={{ flex: 1 }} />
-                <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+                <div className="card-row card-gap-4">
                   {UiUtils.getSvg(AppIcons.location, { width: 16, height: 16, color: light })}
                   <CustomText
                     text={city.trim()}
