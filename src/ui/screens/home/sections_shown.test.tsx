@@ -14,11 +14,12 @@ it("draws the sections that fill the screen at once, then one more a frame until
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
   });
   const seen: number[] = [];
-  // each section is 300 px tall on an 800 px screen
+  // each section is 300 px tall on an 800 px screen, once the browser lays out what it has not seen yet
   const scroller = {
     clientHeight: 800,
+    dataset: {} as DOMStringMap,
     get scrollHeight() {
-      return (seen.at(-1) ?? 0) * 300;
+      return "filling" in this.dataset ? (seen.at(-1) ?? 0) * 300 : 0;
     },
   } as HTMLElement;
   render(<Home scroller={scroller} seen={seen} />);

@@ -1,4 +1,4 @@
-import { startTransition, useLayoutEffect, useState } from "react";
+import { startTransition, useLayoutEffect, useRef, useState } from "react";
 
 /**
  * How many of the home's sections to draw: as many as fill the screen in the start's first frame,
@@ -7,12 +7,21 @@ import { startTransition, useLayoutEffect, useState } from "react";
  */
 export function useSectionsShown(total: number, scroller: HTMLElement | null): number {
   const [shown, setShown] = useState(1);
+  const filled = useRef(false);
   useLayoutEffect(() => {
     if (shown >= total || !scroller) return;
-    // the sections drawn so far do not reach the bottom of the screen: one more, before it paints
-    if (scroller.scrollHeight <= scroller.clientHeight) {
-      setShown((n) => n + 1);
-      return;
+    if (!filled.current) {
+      // sections drawn only when seen are taken as empty until the browser's next frame has seen
+      // them: they are measured at their size while the screen is filled
+      scroller.dataset.filling = "";
+      const short = scroller.scrollHeight <= scroller.clientHeight;
+      delete scroller.dataset.filling;
+      // the sections drawn so far do not reach the bottom of the screen: one more, before it paints
+      if (short) {
+        setShown((n) => n + 1);
+        return;
+      }
+      filled.current = true;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
