@@ -35,4 +35,6 @@ it("draws the sections that fill the screen at once, then one more a frame until
     await vi.advanceTimersByTimeAsync(100);
   });
   expect(seen.at(-1)).toBe(6);
+  // once the first screen has painted, sections out of sight are left out again
+  expect("filling" in scroller.dataset).toBe(false);
 });

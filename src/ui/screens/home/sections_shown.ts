@@ -9,20 +9,25 @@ export function useSectionsShown(total: number, scroller: HTMLElement | null): n
   const [shown, setShown] = useState(1);
   const filled = useRef(false);
   useLayoutEffect(() => {
-    if (shown >= total || !scroller) return;
-    if (!filled.current) {
-      // sections drawn only when seen are taken as empty until the browser's next frame has seen
-      // them: they are measured at their size while the screen is filled
-      scroller.dataset.filling = "";
-      const short = scroller.scrollHeight <= scroller.clientHeight;
-      delete scroller.dataset.filling;
-      // the sections drawn so far do not reach the bottom of the screen: one more, before it paints
-      if (short) {
-        setShown((n) => n + 1);
-        return;
-      }
-      filled.current = true;
+    if (!scroller || filled.current) return;
+    // sections drawn only when seen are taken as empty until a frame has seen them: while the
+    // first screen is filled they are drawn at their size
+    scroller.dataset.filling = "";
+    // the sections drawn so far do not reach the bottom of the screen: one more, before it paints
+    if (shown < total && scroller.scrollHeight <= scroller.clientHeight) {
+      setShown((n) => n + 1);
+      return;
     }
+    filled.current = true;
+    // once that screen has painted, those out of sight are left out again, at the size they had
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        delete scroller.dataset.filling;
+      }),
+    );
+  }, [shown, total, scroller]);
+  useLayoutEffect(() => {
+    if (shown >= total || !scroller || !filled.current) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)));
