@@ -69,7 +69,7 @@ test("the first screen's scripts stay within their budget, arrive compressed, th
         .pop()
         ?.replace(/-[\w-]{8}\.js$/, ""),
     ),
-  ).toEqual(["early-frame", "index", "app", "rolldown-runtime", "template"]);
+  ).toEqual(["index", "app", "rolldown-runtime", "template"]);
   for (const f of named) expect(critical.map((u) => new URL(u).pathname)).toContain(f);
   const kib = (urls: string[]) => urls.reduce((sum, u) => sum + (bodies.get(u)?.gzip ?? 0), 0) / 1024;
   const name = (u: string) => `${u.split("/").pop()} ${((bodies.get(u)?.gzip ?? 0) / 1024).toFixed(1)}`;

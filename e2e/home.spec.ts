@@ -67,13 +67,15 @@ test("a guest scrolls the filled home, sees the slider turn, and meets the sign-
   const requests = recordApiRequests(page);
   await openHome(page, standIn, guest);
 
-  // sections in the settings' order (empty ones take no place)
-  const shown = await page
-    .locator("[data-section]")
-    .evaluateAll((els) =>
-      els.filter((e) => e.getBoundingClientRect().height > 0).map((e) => e.getAttribute("data-section")),
-    );
-  expect(shown.length).toBeGreaterThanOrEqual(8);
+  // sections in the settings' order (empty ones take no place), those below the screen a frame apart
+  const drawn = () =>
+    page
+      .locator("[data-section]")
+      .evaluateAll((els) =>
+        els.filter((e) => e.getBoundingClientRect().height > 0).map((e) => e.getAttribute("data-section")),
+      );
+  await expect.poll(async () => (await drawn()).length).toBeGreaterThanOrEqual(8);
+  const shown = await drawn();
   expect(shown).toEqual(ORDER.filter((s) => shown.includes(s)));
   // the slider asks its own home data, and the four slide kinds are there
   await expect.poll(() => requests.filter((r) => endpointOf(r) === "homepage-data").length).toBe(2);

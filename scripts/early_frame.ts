@@ -3,7 +3,6 @@ import path from "node:path";
 import { build, type Plugin } from "vite";
 
 const BOOT_ENTRY = "src/app/early_frame_boot.ts";
-const BOOT_NAME = "early-frame.js";
 
 /**
  * The built-in texts of the page's `data-text` elements. The page holds none itself: the texts
@@ -44,42 +43,48 @@ async function buildBootScript(root: string, texts: Record<string, string>): Pro
   return result.output[0].code;
 }
 
+/** The script as a page's inline script: nothing in it can close its element early. */
+export function inlineScript(code: string): string {
+  return `<script>${code.trim().replace(/<\/(script)/gi, "<\\/$1")}</script>`;
+}
+
 /**
  * The page draws its own first frame: the launch screen, and for a first start the first
- * onboarding page, in the built-in texts and the last start's look. Its script is a plain one
- * from the page's origin, run in the head before the page is drawn.
+ * onboarding page, in the built-in texts and the last start's look. Its script is written into
+ * the page's head (the server allows it by its hash), so that it runs as the page is read, not
+ * once a request of its own has come back.
  */
 export function earlyFrame(options: { page: string; texts: string }): Plugin {
   let root = process.cwd();
-  let base = "/";
+  let boot = "";
   const isPage = (file: string) => path.resolve(root, options.page) === path.resolve(file);
   return {
     name: "early-frame",
     apply: "build",
     configResolved(config) {
       root = config.root;
-      base = config.base;
     },
     async buildStart() {
       const read = (file: string) => fs.readFileSync(path.resolve(root, file), "utf8");
       const texts = builtInTexts(read(options.page), JSON.parse(read(options.texts)));
-      this.emitFile({ type: "asset", name: BOOT_NAME, source: await buildBootScript(root, texts) });
+      boot = await buildBootScript(root, texts);
     },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
         if (!isPage(ctx.filename) || !ctx.bundle) return html;
-        const boot = Object.values(ctx.bundle).find((f) => f.type === "asset" && f.names.includes(BOOT_NAME));
         if (!boot) throw new Error("The first frame's script is missing from the build");
         if (!html.includes("</title>"))
           throw new Error("The page has no title to put its first script after");
         // first in the head, before the styles: the store's read starts at once; the settings' ask
         // starts with the page (the script takes that reply, whatever the start)
         const settings = `${serverRoot()}api/app-settings`;
+        // a function, so that no "$" of the script is taken for a pattern of the replacement
         return html.replace(
           "</title>",
-          `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${settings}" />` +
-            `\n    <script async src="${base}${boot.fileName}"></script>`,
+          () =>
+            `</title>\n    <link rel="preload" as="fetch" crossorigin="anonymous" href="${settings}" />` +
+            `\n    ${inlineScript(boot)}`,
         );
       },
     },

@@ -38,6 +38,10 @@ describe("the kept build", () => {
       /const CACHE = "(app-\w+)"/.exec(serviceWorkerSource(files, "/"))?.[1];
     expect(cacheOf(["/", "/assets/a-1.js"])).toBe(cacheOf(["/", "/assets/a-1.js"]));
     expect(cacheOf(["/", "/assets/a-1.js"])).not.toBe(cacheOf(["/", "/assets/a-2.js"]));
+    // the page's own inline script changed, with every file name the same
+    const pageCache = (page: string) =>
+      /const CACHE = "(app-\w+)"/.exec(serviceWorkerSource(["/"], "/", page))?.[1];
+    expect(pageCache("<script>a()</script>")).not.toBe(pageCache("<script>b()</script>"));
     // a new build waits for the pages of the last to close: it never takes them over half-way
     expect(serviceWorkerSource(["/"], "/")).not.toContain("skipWaiting");
   });

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -78,6 +79,25 @@ describe("headers", () => {
       expect(res.headers["x-content-type-options"]).toBe("nosniff");
     },
   );
+
+  it("the app page's own inline scripts run by their hashes, and no other", async () => {
+    const app = await server();
+    const boot = "window.a = '</p>';";
+    fs.writeFileSync(
+      path.join(staticDir, "index.html"),
+      `<!doctype html><title>app</title><script>${boot}</script><script type="module" src="/a.js"></script>`,
+    );
+    const csp = String((await app.inject({ url: "/" })).headers["content-security-policy"]);
+    const hash = createHash("sha256").update(boot).digest("base64");
+    expect(csp.split("; ").find((d) => d.startsWith("script-src"))).toBe(
+      `script-src 'self' 'sha256-${hash}'`,
+    );
+    // rebuilt: the new page's script only
+    fs.writeFileSync(path.join(staticDir, "index.html"), "<!doctype html><title>app</title>");
+    fs.utimesSync(path.join(staticDir, "index.html"), new Date(), new Date(Date.now() + 5000));
+    const after = String((await app.inject({ url: "/" })).headers["content-security-policy"]);
+    expect(after).toContain("script-src 'self'; ");
+  });
 
   it("the app page frames its own pages and exactly the configured checkout hosts", async () => {
     const withHosts = await server({

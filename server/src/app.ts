@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import fs from "node:fs";
 import path from "node:path";
 import compress from "@fastify/compress";
@@ -68,14 +69,25 @@ export function checkoutOrigins(hosts: readonly string[]): string[] {
   return [...origins];
 }
 
+/** The CSP hash of each inline script of a page (one with no "src"), as written. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes: string[] = [];
+  for (const [, attrs, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\ssrc\s*=/i.test(attrs) || body === "") continue;
+    hashes.push(`'sha256-${createHash("sha256").update(body, "utf8").digest("base64")}'`);
+  }
+  return hashes;
+}
+
 /**
- * The app page runs only its own scripts and cannot be framed; it frames only its own pages and
- * the configured checkout hosts; replies are never sniffed.
+ * The app page runs only its own scripts (its files, and the inline scripts of its own page by
+ * their hashes) and cannot be framed; it frames only its own pages and the configured checkout
+ * hosts; replies are never sniffed.
  */
-export function appCsp(checkoutHosts: readonly string[] = []): string {
+export function appCsp(checkoutHosts: readonly string[] = [], scriptHashes: readonly string[] = []): string {
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(" "),
     // Leaflet and the animations set inline styles
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob:",
@@ -95,6 +107,20 @@ export const APP_CSP = appCsp();
 
 /** Uploaded and drawn files run nothing, even when opened on their own. */
 export const FILE_CSP = "default-src 'none'; sandbox";
+
+/** The app page's policy, with the hashes of the served build's own inline scripts (read again when it is rebuilt). */
+function pagePolicy(checkoutHosts: readonly string[], staticDir: string | undefined): () => string {
+  let seen: { at: number; csp: string } | undefined;
+  return () => {
+    const page = staticDir ? path.join(staticDir, "index.html") : undefined;
+    const at = page && fs.existsSync(page) ? fs.statSync(page).mtimeMs : -1;
+    if (seen?.at !== at) {
+      const hashes = page && at >= 0 ? inlineScriptHashes(fs.readFileSync(page, "utf8")) : [];
+      seen = { at, csp: appCsp(checkoutHosts, hashes) };
+    }
+    return seen.csp;
+  };
+}
 
 export function defaultStandInSettings(): StandInSettings {
   return {
@@ -152,13 +178,13 @@ export async function buildServer(
   await app.register(compress, { global: true, threshold: 1024, encodings: ["br", "gzip"] });
   await app.register(multipart, { limits: { fileSize: 25 * 1024 * 1024, files: 40, fields: 500 } });
   installRequestReader(app);
-  const pageCsp = appCsp(ctx.settings.checkoutHosts ?? []);
+  const pageCsp = pagePolicy(ctx.settings.checkoutHosts ?? [], options.staticDir);
   app.addHook("onSend", async (req, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
     const file = req.url.startsWith("/uploads/") || req.url.startsWith("/standin/");
     // a page that sets its own (the checkout pages the app frames) keeps it
     if (reply.getHeader("Content-Security-Policy") === undefined) {
-      reply.header("Content-Security-Policy", file ? FILE_CSP : pageCsp);
+      reply.header("Content-Security-Policy", file ? FILE_CSP : pageCsp());
     }
   });
   await app.register(fastifyStatic, {

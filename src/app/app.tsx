@@ -23,7 +23,7 @@ import { loadTemplate } from "../utils/app_localization";
 import { Constant } from "../utils/constant";
 import { HelperUtils, MessageType } from "../utils/helper_utils";
 import { HiveUtils } from "../utils/hive_utils";
-import { startupSettings } from "../utils/startup_settings";
+import { signedInStartupSettings, startupSettings } from "../utils/startup_settings";
 import { UiUtils } from "../utils/ui_utils";
 import { whenIdle } from "../utils/when_idle";
 import { AppFrame, useAppLook } from "./app_frame";
@@ -45,7 +45,11 @@ export async function initApp(): Promise<void> {
   Api.initInterceptors();
   // a signed-in start's settings go out beside its look: neither needs the other's reply
   if (HiveUtils.isUserAuthenticated()) {
-    startupSettings.holdSignedIn(new SystemRepository().fetchSystemSettings({ isAnonymous: false }));
+    startupSettings.holdSignedIn(
+      signedInStartupSettings("system", () =>
+        new SystemRepository().fetchSystemSettings({ isAnonymous: false }),
+      ),
+    );
   }
   startShellEarly();
   await SystemChrome.lockPortrait();

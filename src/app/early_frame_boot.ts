@@ -15,9 +15,11 @@ interface StoredStart {
   shell: boolean;
   /** The signed-in user's token ("" for a guest). */
   token: string;
+  /** The look's query: the stored user's id, when one is stored. */
+  lookQuery: string;
 }
 
-const FIRST_START: StoredStart = { firstTime: true, shell: false, token: "" };
+const FIRST_START: StoredStart = { firstTime: true, shell: false, token: "", lookQuery: "" };
 
 /** Reads the values at `keys` of a store of the open database, in one transaction. */
 function readStore(db: IDBDatabase, store: string, keys: string[]): Promise<unknown[]> {
@@ -45,14 +47,17 @@ function readStoredStart(): Promise<StoredStart> {
       db.onversionchange = () => db.close();
       Promise.all([
         readStore(db, "authBox", ["isAuthenticated", "isUserFirstTime"]),
-        readStore(db, "userDetailsBox", ["isGuest", "token"]),
+        readStore(db, "userDetailsBox", ["isGuest", "token", "id"]),
       ])
-        .then(([[signedIn, firstTime], [guest, token]]) => {
+        .then(([[signedIn, firstTime], [guest, token, id]]) => {
           const notFirst = firstTime === false;
           resolve({
             firstTime: signedIn !== true && !notFirst,
             shell: signedIn === true || (notFirst && guest === true),
             token: signedIn === true ? text(token) : "",
+            lookQuery: String(
+              new URLSearchParams(id === undefined || id === null ? {} : { user_id: text(id) }),
+            ),
           });
         })
         .catch(() => resolve(FIRST_START))
@@ -87,7 +92,20 @@ const storedStart = readStoredStart();
 // A start bound for the shell fetches the shell's code beside the app's, and asks the home's data,
 // rather than once the app has run and read the store itself; the page names those files for it.
 void storedStart
-  .then(({ shell, token }) => {
+  .then(({ shell, token, lookQuery }) => {
+    const api = new URL(settingsUrl(), location.href);
+    const ask = (endpoint: string) =>
+      jsonObject(
+        fetch(new URL(endpoint, api), {
+          credentials: "same-origin",
+          headers: token ? { Authorization: `Bearer ${token}` } : {},
+        }),
+      );
+    // a signed-in start's two settings asks, the app's own: its system settings and its look
+    if (token) {
+      const look = lookQuery ? `app-settings?${lookQuery}` : "app-settings";
+      window.earlySignedInSettings = { token, lookQuery, system: ask("app-settings"), look: ask(look) };
+    }
     if (!shell) return;
     const files = document.querySelector<HTMLMetaElement>('meta[name="shell-chunks"]')?.content ?? "";
     for (const href of files.split(" ").filter(Boolean)) {
@@ -98,11 +116,7 @@ void storedStart
       document.head.append(link);
     }
     // the app's own ask: the sign-in token for a signed-in user, none for a guest
-    const reply = fetch(new URL("homepage-data", new URL(settingsUrl(), location.href)), {
-      credentials: "same-origin",
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-    });
-    window.earlyHomeData = { token, reply: jsonObject(reply) };
+    window.earlyHomeData = { token, reply: ask("homepage-data") };
   })
   .catch(() => {
     // the app fetches what the page did not

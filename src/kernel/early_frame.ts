@@ -56,9 +56,23 @@ export interface EarlyHomeData {
   reply: EarlySettings;
 }
 
+/**
+ * A signed-in start's "app-settings" asks, as the app makes them, asked by the page with the
+ * stored token: the system settings (no query) and the look (the stored user's id as "user_id").
+ * Each is taken once.
+ */
+export interface EarlySignedInSettings {
+  token: string;
+  /** The look's query, as sent. */
+  lookQuery: string;
+  system?: EarlySettings;
+  look?: EarlySettings;
+}
+
 declare global {
   interface Window {
     earlyStartupSettings?: EarlySettings;
+    earlySignedInSettings?: EarlySignedInSettings;
     earlyHomeData?: EarlyHomeData;
     /** Settles once the page's own first frame is on screen, or has nothing to draw. */
     earlyFrameDrawn?: Promise<void>;

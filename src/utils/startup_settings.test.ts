@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SystemRepository } from "../data/repositories/system_repository";
-import { resetBoxesForTests } from "../platform/key_value_store";
-import { HiveUtils } from "./hive_utils";
-import { anonymousStartupSettings, startupSettings } from "./startup_settings";
+import { box, resetBoxesForTests } from "../platform/key_value_store";
+import { Api } from "./api";
+import { GuestChecker } from "./guest_checker";
+import { HiveKeys, HiveUtils } from "./hive_utils";
+import { anonymousStartupSettings, signedInStartupSettings, startupSettings } from "./startup_settings";
 
 let asked: string[] = [];
 
@@ -70,5 +72,47 @@ describe("a signed-in start's settings, asked beside its look", () => {
       error: false,
       data: { from: "app" },
     });
+  });
+});
+
+describe("a signed-in start's settings the page asked for", () => {
+  const early = (token: string, lookQuery: string) => {
+    window.earlySignedInSettings = {
+      token,
+      lookQuery,
+      system: Promise.resolve({ error: false, data: { from: "page system" } }),
+      look: Promise.resolve({ error: false, data: { from: "page look" } }),
+    };
+  };
+  const ask = () => Api.get("app-settings", { queryParameters: {}, useAuthToken: true });
+
+  beforeEach(async () => {
+    await HiveUtils.setJWT("t-1");
+    await box(HiveKeys.userDetailsBox).put("id", 7);
+    await box(HiveKeys.userDetailsBox).put(HiveKeys.isGuest, false);
+    GuestChecker.resetForTests();
+  });
+  afterEach(() => {
+    window.earlySignedInSettings = undefined;
+  });
+
+  it.each([
+    ["system", "t-1", "user_id=7", "page system"],
+    ["look", "t-1", "user_id=7", "page look"],
+    // another user's token, or another user's look: the app asks itself
+    ["system", "t-0", "user_id=7", "app"],
+    ["look", "t-1", "user_id=8", "app"],
+  ] as const)("%s with token %s and look %s is served by the %s", async (kind, token, query, from) => {
+    early(token, query);
+    expect((await signedInStartupSettings(kind, ask)).data).toEqual({ from });
+    // taken once: a later ask goes to the server
+    expect((await signedInStartupSettings(kind, ask)).data).toEqual({ from: "app" });
+  });
+
+  it("asks the server when the page's ask failed, with the stored token", async () => {
+    early("t-1", "user_id=7");
+    window.earlySignedInSettings!.system = Promise.resolve(undefined);
+    expect((await signedInStartupSettings("system", ask)).data).toEqual({ from: "app" });
+    expect(asked).toHaveLength(1);
   });
 });

@@ -38,8 +38,32 @@ export const startupSettings = {
   release(): void {
     held = undefined;
     heldSignedIn = undefined;
+    if (typeof window !== "undefined") window.earlySignedInSettings = undefined;
   },
 };
+
+/**
+ * A signed-in start's "app-settings" ask of this kind (the system settings, or the look with the
+ * stored user's id): the reply the page asked for with the stored token, taken once and only while
+ * the app would send the same ask; when the page asked for none, or its reply failed or could not
+ * be read, `ask` goes to the server (and meets any failure there).
+ */
+export function signedInStartupSettings(
+  kind: "system" | "look",
+  ask: () => Promise<JsonMap>,
+): Promise<JsonMap> {
+  const early = typeof window === "undefined" ? undefined : window.earlySignedInSettings;
+  const reply = early?.[kind];
+  if (!early || !reply) return ask();
+  early[kind] = undefined;
+  const userId = storedUserId();
+  const lookQuery = String(new URLSearchParams(userId === undefined ? {} : { user_id: userId }));
+  const same =
+    Api.headers().Authorization === `Bearer ${early.token}` &&
+    (kind === "system" || early.lookQuery === lookQuery);
+  if (!same) return ask();
+  return reply.then((r) => r ?? ask());
+}
 
 /**
  * A start with no stored user and no token: its "app-settings" request goes without the sign-in

@@ -3,7 +3,12 @@ import { devLog } from "../../kernel/dev_log";
 import { isJsonObject } from "../../utils/adapter";
 import { Api } from "../../utils/api";
 import { HiveUtils } from "../../utils/hive_utils";
-import { anonymousStartupSettings, isAnonymousStart, startupSettings } from "../../utils/startup_settings";
+import {
+  anonymousStartupSettings,
+  isAnonymousStart,
+  signedInStartupSettings,
+  startupSettings,
+} from "../../utils/startup_settings";
 import { UiUtils } from "../../utils/ui_utils";
 import { AppSettingsDataModel, appSettings, setAppSettings } from "../model/app_settings_data_model";
 
@@ -18,10 +23,12 @@ export class LoadAppSettings {
       const anonymous = isAnonymousStart();
       const request = anonymous
         ? anonymousStartupSettings()
-        : Api.get("app-settings", {
-            queryParameters: userId === undefined ? {} : { user_id: userId },
-            useAuthToken: true,
-          });
+        : signedInStartupSettings("look", () =>
+            Api.get("app-settings", {
+              queryParameters: userId === undefined ? {} : { user_id: userId },
+              useAuthToken: true,
+            }),
+          );
       if (anonymous) startupSettings.hold(request);
       const reply = await request;
       const data = reply.data;

@@ -43,7 +43,9 @@ describe("network svgs", () => {
         {NetworkToLocalSvg.svg(address, undefined, { width: 10, height: 10 })}
       </div>,
     );
-    expect(fetch).toHaveBeenCalledTimes(1);
+    // asked once the page's frame is drawn, not in it
+    expect(fetch).not.toHaveBeenCalled();
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
     answer(new Response('<svg xmlns="http://www.w3.org/2000/svg"></svg>', { status: 200 }));
     await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(3));
     // drawn from the fetched text, every picture of it from one address

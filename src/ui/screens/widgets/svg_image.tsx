@@ -177,11 +177,19 @@ function NetworkSvg({ address, color, ...size }: ImageSizeOptions & { address: s
     setText(cached);
     if (cached) return;
     let live = true;
-    void kept(address).then((body) => {
-      if (body && live) setText(body);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // asked once the frame being drawn is on screen: a page's first paint never waits on its icons
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        void kept(address).then((body) => {
+          if (body && live) setText(body);
+        });
+      });
     });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [address]);
   if (!text) return <span style={{ display: "block", width: px(size.width), height: px(size.height) }} />;
