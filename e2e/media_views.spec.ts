@@ -24,7 +24,7 @@ test.beforeAll(async () => {
   await buildMediaHarness();
 });
 
-const pictures = ["/standin/img/room/3.png", "", "/standin/img/facade/4.png", "/standin/img/room/5.png"];
+const pictures = ["/standin/img/room/3.svg", "", "/standin/img/facade/4.svg", "/standin/img/room/5.svg"];
 
 /** Opens the app built for these tests; the addresses asked of the video site are kept. */
 async function start(page: Page, origin: string, boxes: Boxes = {}): Promise<string[]> {
@@ -45,9 +45,9 @@ test("a picture full screen: zoom, download under a plain name, and a tap beside
   standIn,
 }) => {
   await start(page, standIn.url);
-  await openMedia(page, "fullScreenImage", "/standin/img/facade/7.png");
+  await openMedia(page, "fullScreenImage", "/standin/img/facade/7.svg");
   const view = page.getByTestId("full-screen-image");
-  const picture = view.locator("img[src$='7.png']");
+  const picture = view.locator("img[src$='7.svg']");
   await expect(picture).toHaveJSProperty("complete", true);
   await expect(picture).toBeVisible();
   await shot(page, "media-full-screen-light", 400);
@@ -60,7 +60,7 @@ test("a picture full screen: zoom, download under a plain name, and a tap beside
 
   const download = page.waitForEvent("download");
   await page.getByRole("button", { name: "Download" }).click();
-  expect((await download).suggestedFilename()).toBe("7.png");
+  expect((await download).suggestedFilename()).toBe("7.svg");
   await expect(page.getByRole("status")).toContainText("The picture was saved to your downloads");
 
   await page.mouse.click(187, 760);
@@ -99,11 +99,11 @@ test("the grid's video tile plays the stand-in's video; a video-site link shows 
     "allImages",
     [
       { image: "/standin/video/3.mp4", imageUrl: "", isVideo: true },
-      { image: "a.png", imageUrl: "/standin/img/room/3.png" },
-      { image: "b.png", imageUrl: "/standin/img/facade/4.png" },
-      { image: "c.png", imageUrl: "/standin/img/room/5.png" },
+      { image: "a.svg", imageUrl: "/standin/img/room/3.svg" },
+      { image: "b.svg", imageUrl: "/standin/img/facade/4.svg" },
+      { image: "c.svg", imageUrl: "/standin/img/room/5.svg" },
     ],
-    "/standin/img/facade/3.png",
+    "/standin/img/facade/3.svg",
   );
   await expect(page.getByRole("button", { name: "Play the video" })).toBeVisible();
   await shot(page, "media-all-images-light", 400);
@@ -183,8 +183,8 @@ for (const [look, boxes] of [
 ] as const) {
   test(`the picture views in ${look}`, async ({ page, standIn }) => {
     await start(page, standIn.url, boxes);
-    await openMedia(page, "fullScreenImage", "/standin/img/facade/7.png");
-    await expect(page.getByTestId("full-screen-image").locator("img[src$='7.png']")).toBeVisible();
+    await openMedia(page, "fullScreenImage", "/standin/img/facade/7.svg");
+    await expect(page.getByTestId("full-screen-image").locator("img[src$='7.svg']")).toBeVisible();
     await shot(page, `media-full-screen-${look}`, 400);
     await expectAccessible(page, `the full-screen picture, ${look}`);
     await page.mouse.click(187, 760);

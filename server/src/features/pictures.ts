@@ -3,9 +3,17 @@ import type { Feature } from "../feature";
 import { icon } from "../images/icons";
 import { simplePdf } from "../images/pdf";
 import { panorama } from "../images/png";
-import { avatar } from "../images/scenes";
+import { avatar, banner, facade, floorPlan, projectCover, room, skyline } from "../images/scenes";
 import { LruCache } from "../lru_cache";
-import { sceneOf, scenePng, storedScenes, warmScenes } from "./scene_pictures";
+
+const scenes: Record<string, (seed: number) => string> = {
+  facade,
+  room,
+  plan: floorPlan,
+  skyline,
+  banner,
+  project: projectCover,
+};
 
 const documentTitles: Record<string, string> = {
   brochure: "Property brochure",
@@ -30,26 +38,13 @@ export const panoramas = new LruCache<number, Buffer>(16);
 
 export const picturesFeature: Feature = {
   name: "pictures",
-  register(app, ctx) {
-    // a served stand-in draws what its pages show before they are asked for; tests that only
-    // inject requests never listen, so they draw nothing they do not ask for
-    let closed = false;
-    app.addHook("onListen", async () => {
-      void warmScenes(storedScenes(ctx.db), () => closed);
-    });
-    app.addHook("onClose", async () => {
-      closed = true;
-    });
+  register(app) {
     app.get("/standin/img/:kind/:file", async (req, reply) => {
       const { kind, file } = req.params as { kind: string; file: string };
-      const draw = sceneOf(kind);
-      const m = /^(\d{1,6})\.(png|svg)$/.exec(file);
-      if (!draw || !m) return notFound(reply);
-      const seed = Number(m[1]);
-      reply.header("cache-control", DAY);
-      // older rows and links may still hold the drawing's own address
-      if (m[2] === "svg") return reply.type("image/svg+xml").send(draw(seed));
-      return reply.type("image/png").send(await scenePng(kind, seed));
+      const draw = Object.hasOwn(scenes, kind) ? scenes[kind] : undefined;
+      const seed = seedOf(file, "svg");
+      if (!draw || seed === null) return notFound(reply);
+      return reply.type("image/svg+xml").header("cache-control", DAY).send(draw(seed));
     });
     app.get("/standin/icon/:file", async (req, reply) => {
       const m = /^([a-z]+)\.svg$/.exec((req.params as { file: string }).file);
