@@ -228,6 +228,10 @@ async function secondPageFails(page: Page, name: string): Promise<void> {
   });
   const list = page.locator(".notification-list");
   const failed = page.getByTestId("failed-page-row");
+  // the rows' pictures in first: one that grows its row later moves the scroll on its own
+  await list.evaluate((el) =>
+    Promise.all([...el.querySelectorAll("img")].map((img) => img.decode().catch(() => null))),
+  );
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await expect(failed).toBeVisible();
   const first = refused;

@@ -81,6 +81,8 @@ export function Notifications() {
           style={{
             ...scrollingFill,
             overscrollBehaviorY: "auto",
+            // the end row turns from failed to loading and back: the scroll must not follow it
+            overflowAnchor: "none",
             padding: "10px 16px",
           }}
         >
