@@ -4,8 +4,9 @@ import type { BrowserContext, Page } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
 import { installNavigatorProbe, pushNamedInApp } from "./support/app_navigator";
 import { expectAccessible } from "./support/axe";
-import { signedInBoxes, startWithBoxes, bottomTab as tab, writeBoxes } from "./support/boxes";
+import { routeStack, signedInBoxes, startWithBoxes, bottomTab as tab, writeBoxes } from "./support/boxes";
 import { launchWithFakeMicrophone } from "./support/media_browser";
+import { reachNavigator } from "./support/push_route";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
 import { endpointOf, expect, recordApiRequests, type StandIn, test } from "./support/stand_in";
@@ -446,4 +447,46 @@ test("an agent page opened without an agent says so and goes back", async ({ pag
   await shot(page, "agent-missing-arguments", 200);
   await page.getByTestId("agent-details-screen").getByRole("button", { name: "back" }).click();
   await expectShell(page);
+});
+
+test("leaving a conversation keeps a conversation opened right after the tap on back", async ({
+  page,
+  standIn,
+}) => {
+  await reachNavigator(page);
+  await signIn(page, standIn, avery);
+  await tab(page, "Chat").click();
+  await page.locator(".chat-tile").filter({ hasText: "Maya Rahman" }).click();
+  await expect(
+    page.locator(".chat-screen").getByText("Hello Maya, is this home still available?"),
+  ).toBeVisible();
+  const { property_id } = standIn.ctx.db
+    .prepare("SELECT property_id FROM chats WHERE user_low = 1 AND user_high = 2")
+    .get() as { property_id: number };
+
+  // the tap and the next push in one task, ahead of anything the tap put off
+  await page.evaluate((propertyId) => {
+    type Nav = { pushNamed(n: string, o: { arguments?: unknown }): Promise<unknown> };
+    const w = window as unknown as { __testNavigator: (method: string) => Nav };
+    const navigator = w.__testNavigator("pushNamed");
+    document.querySelector<HTMLButtonElement>('.chat-screen button[aria-label="Back"]')?.click();
+    void navigator.pushNamed("/chatScreen", {
+      arguments: {
+        userProfile: "",
+        username: "Maya Rahman",
+        title: "a listing",
+        senderId: "2",
+        propertyId: String(propertyId),
+        isBlockedByMe: false,
+        isBlockedByUser: false,
+      },
+    });
+  }, property_id);
+  // the first conversation goes, the new one stays
+  await expect.poll(() => routeStack(page)).toEqual(["main", "/chatScreen"]);
+  await expect(page.locator(".chat-screen")).toHaveCount(1);
+  await expect(
+    page.locator(".chat-screen").getByText("Hello Maya, is this home still available?"),
+  ).toBeVisible();
+  await expectAccessible(page, "a conversation opened again at once");
 });

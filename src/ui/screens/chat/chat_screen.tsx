@@ -95,7 +95,11 @@ export function ChatScreen(props: ChatScreenArguments) {
     if (left.current) return;
     left.current = true;
     stop();
-    setTimeout(() => context.navigator.popUntil((r) => r === context.navigator.routes[0]), 0);
+    // what is over the first page at the tap goes; a page opened before the pop runs stays
+    const above = context.navigator.routes.slice(1).reverse();
+    setTimeout(() => {
+      for (const r of above) context.navigator.removeRoute(r);
+    }, 0);
   };
 
   useEffect(() =>
