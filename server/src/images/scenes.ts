@@ -70,8 +70,10 @@ export function facade(seed: number): string {
     if (r.chance(0.5))
       body += `<rect x="${x0 + w - 60}" y="${top - 150}" width="40" height="80" fill="${trim}"/>`;
   }
-  body += tree(r.int(50, 110), ground, r.int(110, 150), "#4F7F3A");
-  body += tree(r.int(690, 750), ground, r.int(90, 140), "#5E8C45");
+  // the trees stand at the picture's own edges, outside every card's narrower frame: a sliver of
+  // crown at a frame's edge reads as a stray mark
+  body += tree(r.int(-10, 0), ground, r.int(80, 100), "#4F7F3A");
+  body += tree(r.int(800, 810), ground, r.int(80, 100), "#5E8C45");
   return svg(W, H, body);
 }
 
