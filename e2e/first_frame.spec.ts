@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
-import { type Boxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { type Boxes, signedInBoxes, startWithBoxes, topRoute, writeBoxes } from "./support/boxes";
 import { gate } from "./support/gate";
 import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { shot } from "./support/shots";
@@ -178,3 +178,58 @@ test("a signed-in start's launch screen comes from the page, and its settings ar
   expect(signedIn.length).toBeGreaterThan(0);
   for (const r of signedIn) expect(r.headers().authorization).toBe(`Bearer ${token}`);
 });
+
+/** Holds the page's first read of the store (its own frame's) until `__releaseStore()`, as a slow disk would. */
+const slowStore = `(() => {
+  const open = IDBFactory.prototype.open;
+  let first = true;
+  const released = new Promise((resolve) => { window.__releaseStore = resolve; });
+  IDBFactory.prototype.open = function (...args) {
+    const request = open.apply(this, args);
+    if (!first) return request;
+    first = false;
+    let onsuccess = null;
+    Object.defineProperty(request, "onsuccess", { get: () => onsuccess, set: (f) => { onsuccess = f; } });
+    request.addEventListener("success", (e) => { void released.then(() => onsuccess?.call(request, e)); });
+    return request;
+  };
+})();`;
+
+for (const c of firstStarts) {
+  test(`someone who signed in after a first start never sees the onboarding when the page starts again (${c.name})`, async ({
+    page,
+    standIn,
+  }) => {
+    // a first start keeps its copy (a first start's), and the person signs in before the next one
+    if (Object.keys(c.boxes).length > 0) await startWithBoxes(page, standIn.url, c.boxes);
+    else await page.goto(standIn.url);
+    await expect(page.locator(".onboarding-screen")).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("early-look") ?? "{}").firstTime))
+      .toBe(true);
+    await writeBoxes(page, signedInBoxes(await seededUser(standIn, 1)));
+    await page.addInitScript(frameTrace);
+    await page.addInitScript(slowStore);
+    const anonymousSettings = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === "/api/app-settings" && !r.request().headers().authorization,
+    );
+    await page.reload({ waitUntil: "commit" });
+    // the page has the server's settings before the store's word
+    await anonymousSettings;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const onboarding = async () =>
+      (await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames)).filter((f) =>
+        /^onboarding|\|onboarding$/.test(f),
+      );
+    expect(await onboarding()).toEqual([]);
+    await shot(page, `first-frame-signed-in-${c.name}`);
+
+    await page.evaluate(() => (window as unknown as { __releaseStore: () => void }).__releaseStore());
+    await expect(page.locator(".main-activity")).toBeVisible();
+    expect(await onboarding()).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames.at(-1))).toBe(
+      "-|main",
+    );
+    await expectAccessible(page, `signed-in start after a first start (${c.name})`);
+  });
+}

@@ -190,19 +190,18 @@ if (look?.firstTime === false) drawn();
 void storedStart.then(({ firstTime }) => {
   if (!firstTime) drawn();
 });
-void Promise.all([window.earlyStartupSettings, parsedFrame()]).then(([reply, [frame, template]]) => {
-  const settings = settingsData(reply);
-  // nothing to draw, or the app has drawn its own page meanwhile
-  if (look?.firstTime === false || !settings || settings.maintenance_mode === "1" || !frame.isConnected) {
-    drawn();
-    return;
-  }
-  const root = showOnboarding(frame, template, settings);
-  drawnAfterPaint();
-  void storedStart.then(({ firstTime }) => {
-    if (firstTime || !frame.isConnected) return;
-    // the store went on since the copy was kept: back to the launch screen below
-    root.replaceChildren(document.createElement("slot"));
-    frame.dataset.page = "splash";
-  });
-});
+// the onboarding waits for the store's word too: a person who signed in since the copy was kept
+// must never see it, not even for a frame
+void Promise.all([window.earlyStartupSettings, parsedFrame(), storedStart]).then(
+  ([reply, [frame, template], { firstTime }]) => {
+    const settings = settingsData(reply);
+    // nothing to draw, or the app has drawn its own page meanwhile
+    const past = look?.firstTime === false || !firstTime;
+    if (past || !settings || settings.maintenance_mode === "1" || !frame.isConnected) {
+      drawn();
+      return;
+    }
+    showOnboarding(frame, template, settings);
+    drawnAfterPaint();
+  },
+);
