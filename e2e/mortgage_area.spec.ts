@@ -16,15 +16,17 @@ test("the mortgage calculator: hints, mode switch, bounds, the request, the half
   const form = page.getByTestId("mortgage-form");
   await expect(form).toBeVisible();
   const down = form.getByRole("textbox", { name: /^Down payment, e\.g\. / });
-  await expect(down).toHaveAttribute("placeholder", "Down payment, e.g. 500.00");
+  // the hint is drawn in the empty field, and gives way to a typed figure
+  const hint = form.getByText("Down payment, e.g. 500.00", { exact: true });
+  await expect(hint).toBeVisible();
   await expectAccessible(page, "mortgage form");
   await shot(page, "mortgage-form", 400);
 
   // amount to percent and back
   await down.fill("500");
+  await expect(hint).toBeHidden();
   await form.getByRole("button", { name: "Percentage" }).click();
-  await expect(down).toHaveValue("10.0");
-  await expect(down).toHaveAttribute("placeholder", "Down payment, e.g. 10%");
+  await expect(form.getByRole("textbox", { name: "Down payment, e.g. 10%" })).toHaveValue("10.0");
   await form.getByRole("button", { name: "Amount" }).click();
   await expect(down).toHaveValue("500.00");
 

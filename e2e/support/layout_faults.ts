@@ -89,14 +89,16 @@ export function layoutFaults(page: Page, within?: string): Promise<string[]> {
         }
       }
     }
-    // a hint wider than its field ends in an ellipsis, never cut inside a glyph
+    // a hint wider than its field ends in an ellipsis, never cut inside a glyph (a focused field
+    // draws no ellipsis)
     const measure = document.createElement("canvas").getContext("2d");
     for (const el of controls) {
       if (!(el instanceof HTMLInputElement) || el.placeholder === "" || el.value !== "" || !measure) continue;
       const s = getComputedStyle(el);
       measure.font = `${s.fontStyle} ${s.fontWeight} ${s.fontSize} ${s.fontFamily}`;
       const room = el.clientWidth - Number.parseFloat(s.paddingLeft) - Number.parseFloat(s.paddingRight);
-      if (measure.measureText(el.placeholder).width > room + 1 && s.textOverflow !== "ellipsis")
+      const ellipsis = s.textOverflow === "ellipsis" && el !== document.activeElement;
+      if (measure.measureText(el.placeholder).width > room + 1 && !ellipsis)
         faults.push(`the hint "${el.placeholder.slice(0, 40)}" is cut off`);
     }
     for (let i = 0; i < controls.length; i++) {

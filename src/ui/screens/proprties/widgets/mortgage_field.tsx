@@ -5,6 +5,7 @@ import { readableOn, toCss, useColors, withOpacity } from "../../../theme/colors
 import { rowWith } from "../../../theme/page_style";
 import { rem } from "../../../theme/sizing";
 import { CustomText } from "../../widgets/custom_text";
+import { readableLightText } from "../../widgets/property_cards/card_colors";
 
 interface FieldProps {
   id: string;
@@ -34,28 +35,49 @@ export function Field({ id, label, value, onChange, error, inputMode, suffix }: 
           border: `1px solid ${toCss(error ? 0xffb3261e : colors.borderColor)}`,
         }}
       >
-        <input
-          id={id}
-          aria-label={label}
-          aria-invalid={error !== null}
-          aria-describedby={error ? `${id}-error` : undefined}
-          placeholder={label}
-          inputMode={inputMode}
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-          style={{
-            flex: "1 1 9rem",
-            minWidth: 0,
-            // one line: the drawn height holds it at any text size
-            height: 46,
-            border: "none",
-            outline: "none",
-            background: "transparent",
-            color: toCss(colors.textColorDark),
-            font: "inherit",
-            fontSize: rem(15),
-          }}
-        />
+        <label htmlFor={id} style={{ flex: "1 1 9rem", minWidth: 0, display: "grid", cursor: "text" }}>
+          <input
+            id={id}
+            aria-label={label}
+            aria-invalid={error !== null}
+            aria-describedby={error ? `${id}-error` : undefined}
+            inputMode={inputMode}
+            value={value}
+            onChange={(e) => onChange(e.target.value)}
+            style={{
+              gridArea: "1 / 1",
+              minWidth: 0,
+              // one line: the drawn height holds it at any text size
+              height: 46,
+              border: "none",
+              outline: "none",
+              background: "transparent",
+              color: toCss(colors.textColorDark),
+              font: "inherit",
+              fontSize: rem(15),
+            }}
+          />
+          {/* the hint wraps at a large text size (a focused field cuts a long one inside a glyph);
+              it keeps its room once a figure is typed, so the field does not jump */}
+          <span
+            aria-hidden
+            style={{
+              gridArea: "1 / 1",
+              pointerEvents: "none",
+              visibility: value === "" ? "visible" : "hidden",
+              // drawn text, so it reads as text must
+              color: toCss(readableLightText(colors)),
+              fontSize: rem(15),
+              lineHeight: 1.25,
+              // where the field draws its own text: its line, its 2 px inset
+              paddingBlock: "calc((46px - 1.25em) / 2)",
+              paddingInline: 2,
+              overflowWrap: "break-word",
+            }}
+          >
+            {label}
+          </span>
+        </label>
         {suffix}
       </div>
       {error && (
