@@ -8,12 +8,19 @@ const ASKS = 2;
 /** A reply older than this is not the start's any more. */
 const FRESH_MS = 30_000;
 
-let held: { reply: Promise<JsonMap>; token: string; takes: number; arrivedAt?: number } | undefined;
+/** The start's reply as an ask is given it: on its way, and the reply itself once it has come. */
+export interface StartHomeReply {
+  reply: Promise<JsonMap>;
+  /** The arrived reply, read only (both asks of the start are given this one object). */
+  answer?: JsonMap;
+}
+
+let held: (StartHomeReply & { token: string; takes: number; arrivedAt?: number }) | undefined;
 
 /**
  * The home's data, asked for as soon as a start bound for the home has its token, beside the
  * start's settings and the home's code. The home's own ask when it opens and the start-up load it
- * runs take a copy each, instead of asking once the home's code has run.
+ * runs take it, instead of asking once the home's code has run.
  */
 export const startupHomeData = {
   ask(): void {
@@ -25,8 +32,9 @@ export const startupHomeData = {
       early && early.token === token ? early.reply.then((r) => r ?? askHomePageData()) : askHomePageData();
     const entry: NonNullable<typeof held> = { reply, token, takes: 0 };
     reply.then(
-      () => {
+      (answer) => {
         entry.arrivedAt = Date.now();
+        entry.answer = answer;
       },
       () => {
         // a failure is met by the ask that takes it; the next one asks the server
@@ -35,8 +43,8 @@ export const startupHomeData = {
     );
     held = entry;
   },
-  /** A copy of the held reply, while the user it was asked for is still the one signed in. */
-  take(): Promise<JsonMap> | undefined {
+  /** The held reply, while the user it was asked for is still the one signed in. */
+  take(): StartHomeReply | undefined {
     const h = held;
     if (!h) return undefined;
     const stale = h.arrivedAt !== undefined && Date.now() - h.arrivedAt > FRESH_MS;
@@ -45,7 +53,7 @@ export const startupHomeData = {
       return undefined;
     }
     if (++h.takes >= ASKS) held = undefined;
-    return h.reply.then((reply) => structuredClone(reply));
+    return { reply: h.reply, answer: h.answer };
   },
   /** The start went elsewhere: a later home asks the server again. */
   release(): void {
