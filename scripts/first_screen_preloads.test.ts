@@ -3,7 +3,9 @@ import { COMPILE_HINT, chunksToPreload, firstScreenPreloads } from "./first_scre
 
 type Bundle = Parameters<typeof chunksToPreload>[0];
 
-function bundleOf(chunks: { file: string; facade?: string; entry?: boolean; imports?: string[] }[]): Bundle {
+function bundleOf(
+  chunks: { file: string; facade?: string; entry?: boolean; imports?: string[]; css?: string[] }[],
+): Bundle {
   const out: Record<string, unknown> = {};
   for (const c of chunks) {
     out[c.file] = {
@@ -12,6 +14,7 @@ function bundleOf(chunks: { file: string; facade?: string; entry?: boolean; impo
       facadeModuleId: c.facade ?? null,
       isEntry: c.entry ?? false,
       imports: c.imports ?? [],
+      viteMetadata: { importedCss: new Set(c.css ?? []), importedAssets: new Set() },
     };
   }
   out["style.css"] = { type: "asset", fileName: "style.css" };
@@ -74,10 +77,10 @@ describe("the page's tags", () => {
   it("preload the first screen's chunks and only name the shell's, which a shell-bound start fetches", () => {
     const bundle = bundleOf([
       { file: "index.js", facade: "/r/index.html", entry: true },
-      { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["react.js"] },
+      { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["react.js"], css: ["app.css"] },
       { file: "react.js" },
-      { file: "shell.js", facade: "/r/src/shell.tsx", imports: ["react.js", "lists.js"] },
-      { file: "lists.js" },
+      { file: "shell.js", facade: "/r/src/shell.tsx", imports: ["react.js", "lists.js"], css: ["shell.css"] },
+      { file: "lists.js", css: ["app.css", "shell.css"] },
     ]);
     const plugin = firstScreenPreloads("index.html", ["/src/app/app.tsx"], ["/src/shell.tsx"]);
     (plugin.configResolved as (c: unknown) => void)({ base: "/", root: "/r" });
@@ -88,9 +91,12 @@ describe("the page's tags", () => {
     ).handler("", { bundle });
     const preloads = tags.filter((t) => t.attrs.rel === "modulepreload").map((t) => t.attrs.href);
     expect(preloads.sort()).toEqual(["/app.js", "/react.js"]);
+    const styles = tags.filter((t) => t.attrs.rel === "stylesheet").map((t) => t.attrs.href);
+    expect(styles).toEqual(["/app.css"]);
+    // the shell's own styles are named with its chunks, the first screen's are in the page already
     expect(tags.find((t) => t.tag === "meta")?.attrs).toEqual({
       name: "shell-chunks",
-      content: "/shell.js /lists.js",
+      content: "/shell.js /lists.js /shell.css",
     });
   });
 });

@@ -31,7 +31,6 @@ function barPath(width: number): string {
 
 const LABEL_PX = 12;
 let measuring: CanvasRenderingContext2D | null | undefined;
-const widestWords = new Map<string, number>();
 
 /**
  * The width of the label's widest word at the design size, or 0 where it cannot be measured.
@@ -39,8 +38,6 @@ const widestWords = new Map<string, number>();
  * style: that would lay out the whole page while the shell is drawn.
  */
 function widestWordPx(text: string): number {
-  const kept = widestWords.get(text);
-  if (kept !== undefined) return kept;
   if (measuring === undefined) {
     try {
       measuring = document.createElement("canvas").getContext("2d");
@@ -50,10 +47,7 @@ function widestWordPx(text: string): number {
     }
   }
   if (!measuring) return 0;
-  const widest = Math.max(0, ...text.split(/\s+/).map((word) => measuring?.measureText(word).width ?? 0));
-  // a width in a stand-in font is measured again once the theme's font is in
-  if (document.fonts?.check(measuring.font)) widestWords.set(text, widest);
-  return widest;
+  return Math.max(0, ...text.split(/\s+/).map((word) => measuring?.measureText(word).width ?? 0));
 }
 
 /**
