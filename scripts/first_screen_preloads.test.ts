@@ -46,17 +46,18 @@ describe("the chunks named beside the entry", () => {
 });
 
 describe("the compile hint", () => {
-  it("is the first line of the entry and of the chunks named beside it, and of no other", () => {
+  it("is the first line of the entry, of the chunks named beside it and of the shell's, and of no other", () => {
     const bundle = bundleOf([
       { file: "index.js", facade: "/r/index.html", entry: true },
       { file: "app.js", facade: "/r/src/app/app.tsx", imports: ["react.js"] },
       { file: "react.js" },
+      { file: "shell.js", facade: "/r/src/shell.tsx", imports: ["react.js"] },
       { file: "map.js", facade: "/r/src/ui/map.tsx" },
     ]);
     for (const c of Object.values(bundle))
       if (c.type === "chunk") c.code = `const __deps = [];\nrun("${c.fileName}");`;
     const hook = (modules: string[], page = "index.html") => {
-      const plugin = firstScreenPreloads(page, modules);
+      const plugin = firstScreenPreloads(page, modules, ["/src/shell.tsx"]);
       (plugin.configResolved as (c: unknown) => void)({ base: "/", root: "/r" });
       (plugin.generateBundle as { handler: (o: unknown, b: Bundle) => void }).handler({}, bundle);
     };
@@ -64,7 +65,8 @@ describe("the compile hint", () => {
     hook(["/src/app/gone.tsx"], "e2e/harness/index.html");
     hook(["/src/app/app.tsx"]);
     const firstLine = (f: string) => (bundle[f] as { code: string }).code.split("\n")[0];
-    expect(["index.js", "app.js", "react.js", "map.js"].map(firstLine)).toEqual([
+    expect(["index.js", "app.js", "react.js", "shell.js", "map.js"].map(firstLine)).toEqual([
+      COMPILE_HINT,
       COMPILE_HINT,
       COMPILE_HINT,
       COMPILE_HINT,

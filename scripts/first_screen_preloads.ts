@@ -69,9 +69,13 @@ export function firstScreenPreloads(
       handler(_options, bundle) {
         const main = appEntry(bundle);
         if (!main) return;
-        for (const chunk of [main, ...chunksToPreload(bundle, modules)]) {
-          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-        }
+        // the shell's chunks too: a start into the shell runs them as soon as they are in
+        const hinted = new Set([
+          main,
+          ...chunksToPreload(bundle, modules),
+          ...chunksToPreload(bundle, shell),
+        ]);
+        for (const chunk of hinted) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
       },
     },
     transformIndexHtml: {
