@@ -16,11 +16,31 @@ export class FetchHomePageDataFailure {
 export type FetchHomePageDataState =
   FetchHomePageDataInitial | FetchHomePageDataLoading | FetchHomePageDataSuccess | FetchHomePageDataFailure;
 
+/** The start's reply as read: its two asks, and the read ahead of them, share the sections. */
+let startRead: { reply: Promise<JsonMap>; data: HomePageData | Promise<HomePageData> } | undefined;
+
+function readStart(start: StartHomeReply, repository: HomeScreenDataRepository) {
+  const data =
+    startRead?.reply === start.reply
+      ? startRead.data
+      : start.answer
+        ? repository.homePageDataOf(start.answer)
+        : repository.fetchAllHomePageData(start.reply);
+  startRead = start.last ? undefined : { reply: start.reply, data };
+  return data;
+}
+
+startupHomeData.readAhead((start) => {
+  try {
+    readStart(start, new HomeScreenDataRepository());
+  } catch {
+    // the ask that takes the reply reads it again, and meets the failure there
+  }
+});
+
 export class FetchHomePageDataCubit extends Cubit<FetchHomePageDataState> {
   private readonly repository = new HomeScreenDataRepository();
   private generation = 0;
-  /** The start's reply as this holder read it: its second ask reads the same sections. */
-  private fromStartRead?: { reply: Promise<JsonMap>; data: HomePageData | Promise<HomePageData> };
 
   /** `ownRequest`: this holder's asks are requests of its own (the slider's), never shared. */
   constructor(private readonly options: { ownRequest?: boolean } = {}) {
@@ -38,21 +58,12 @@ export class FetchHomePageDataCubit extends Cubit<FetchHomePageDataState> {
     try {
       const start = options.fromStart ? startupHomeData.take() : undefined;
       const data = start
-        ? this.readStart(start)
+        ? readStart(start, this.repository)
         : this.repository.fetchAllHomePageData(undefined, this.options.ownRequest);
       const result = data instanceof Promise ? await data : data;
       if (gen === this.generation) this.emit(new FetchHomePageDataSuccess(result.homepageDataModel));
     } catch (e) {
       if (gen === this.generation) this.emit(new FetchHomePageDataFailure(errorText(e)));
     }
-  }
-
-  private readStart(start: StartHomeReply): HomePageData | Promise<HomePageData> {
-    if (this.fromStartRead?.reply === start.reply) return this.fromStartRead.data;
-    const data = start.answer
-      ? this.repository.homePageDataOf(start.answer)
-      : this.repository.fetchAllHomePageData(start.reply);
-    this.fromStartRead = { reply: start.reply, data };
-    return data;
   }
 }

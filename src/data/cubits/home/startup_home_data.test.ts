@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { box, resetBoxesForTests } from "../../../platform/key_value_store";
 import { HiveKeys, HiveUtils } from "../../../utils/hive_utils";
+import { HomePageDataModel } from "../../model/home_page_data_model";
 import {
   FetchHomePageDataCubit,
   FetchHomePageDataFailure,
@@ -97,6 +98,23 @@ describe("the home's data asked at start", () => {
       (first as FetchHomePageDataSuccess).homePageDataModel,
     );
     expect(asked).toBe(0);
+  });
+
+  it("reads a reply that has come before the home asks for it, once for the start", async () => {
+    const read = vi.spyOn(HomePageDataModel, "fromJson");
+    window.earlyHomeData = { token: "token-1", reply: page({ data: { slider_section: [{ id: 7 }] } }) };
+    startupHomeData.ask();
+    await arrived();
+    await arrived();
+    expect(read).toHaveBeenCalledTimes(1);
+    const home = new FetchHomePageDataCubit();
+    await home.fetch({ fromStart: true });
+    await home.fetch({ fromStart: true });
+    expect([read.mock.calls.length, slides(home), asked]).toEqual([1, 1, 0]);
+    // the start is over: a later ask reads its own reply
+    await home.fetch({ fromStart: true });
+    expect([read.mock.calls.length, asked]).toEqual([2, 1]);
+    read.mockRestore();
   });
 
   it.each([

@@ -13,9 +13,19 @@ export interface StartHomeReply {
   reply: Promise<JsonMap>;
   /** The arrived reply, read only (both asks of the start are given this one object). */
   answer?: JsonMap;
+  /** The start's last ask takes it: nothing asks for it after. */
+  last?: boolean;
 }
 
-let held: (StartHomeReply & { token: string; takes: number; arrivedAt?: number }) | undefined;
+type Held = StartHomeReply & { token: string; takes: number; arrivedAt?: number };
+let held: Held | undefined;
+let reader: ((start: StartHomeReply) => void) | undefined;
+
+/** The reader runs on a reply that has come, in a task of its own, while it is still held. */
+const readLater = (entry: Held) =>
+  setTimeout(() => {
+    if (held === entry) reader?.({ reply: entry.reply, answer: entry.answer });
+  });
 
 /**
  * The home's data, asked for as soon as a start bound for the home has its token, beside the
@@ -35,6 +45,7 @@ export const startupHomeData = {
       (answer) => {
         entry.arrivedAt = Date.now();
         entry.answer = answer;
+        if (reader) readLater(entry);
       },
       () => {
         // a failure is met by the ask that takes it; the next one asks the server
@@ -52,8 +63,17 @@ export const startupHomeData = {
       held = undefined;
       return undefined;
     }
-    if (++h.takes >= ASKS) held = undefined;
-    return { reply: h.reply, answer: h.answer };
+    const last = ++h.takes >= ASKS;
+    if (last) held = undefined;
+    return { reply: h.reply, answer: h.answer, last };
+  },
+  /**
+   * Reads each held reply once it has come, ahead of the asks that take it: while the rest of
+   * the home's code is still on its way, rather than in the home's first render.
+   */
+  readAhead(read: (start: StartHomeReply) => void): void {
+    reader = read;
+    if (held?.answer) readLater(held);
   },
   /** The start went elsewhere: a later home asks the server again. */
   release(): void {
