@@ -69,9 +69,13 @@ export function firstScreenPreloads(
       handler(_options, bundle) {
         const main = appEntry(bundle);
         if (!main) return;
-        for (const chunk of [main, ...chunksToPreload(bundle, modules)]) {
-          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-        }
+        // the shell's chunks too: a start into the shell runs them as soon as they are in
+        const hinted = new Set([
+          main,
+          ...chunksToPreload(bundle, modules),
+          ...chunksToPreload(bundle, shell),
+        ]);
+        for (const chunk of hinted) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
       },
     },
     transformIndexHtml: {
@@ -88,12 +92,18 @@ export function firstScreenPreloads(
             attrs: { rel: "modulepreload", crossorigin: true, href: base + chunk.fileName },
           });
         }
-        const named = new Set(chunksToPreload(ctx.bundle, modules).map((c) => c.fileName));
+        const first = chunksToPreload(ctx.bundle, modules);
+        const named = new Set(first.map((c) => c.fileName));
+        const styled = new Set(first.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]));
         const forShell = chunksToPreload(ctx.bundle, shell).filter((c) => !named.has(c.fileName));
         const out = tags.map((t) => ({ ...t, injectTo: "head" as const }));
         if (forShell.length === 0) return out;
+        // the shell's styles too: its code waits for them before it draws
+        const shellCss = new Set(
+          forShell.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]).filter((f) => !styled.has(f)),
+        );
         // a name for the page's first script, which reads the store: never fetched for another start
-        const files = forShell.map((c) => base + c.fileName).join(" ");
+        const files = [...forShell.map((c) => c.fileName), ...shellCss].map((f) => base + f).join(" ");
         return [
           { tag: "meta", attrs: { name: "shell-chunks", content: files }, injectTo: "head-prepend" as const },
           ...out,

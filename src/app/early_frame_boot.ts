@@ -110,7 +110,11 @@ void storedStart
     const files = document.querySelector<HTMLMetaElement>('meta[name="shell-chunks"]')?.content ?? "";
     for (const href of files.split(" ").filter(Boolean)) {
       const link = document.createElement("link");
-      link.rel = "modulepreload";
+      // a style is only fetched: the shell's code puts it in the page when it draws
+      if (href.endsWith(".css")) {
+        link.rel = "preload";
+        link.as = "style";
+      } else link.rel = "modulepreload";
       link.crossOrigin = "";
       link.href = href;
       document.head.append(link);

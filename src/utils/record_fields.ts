@@ -55,13 +55,17 @@ export function recordTable<F extends FieldMap>(
   options: { rawKeys?: readonly string[] } = {},
 ): RecordTable<F> {
   const entries = Object.entries(fields) as [keyof F & string, Field<unknown>][];
+  // kept apart for the reader, which runs for every record of every reply
+  const members = entries.map(([member]) => member);
+  const wireKeys = entries.map(([, f]) => f.key);
+  const decoders = entries.map(([, f]) => f.decode);
   return {
     fields,
-    wireKeys: entries.map(([, f]) => f.key),
+    wireKeys,
     rawKeys: options.rawKeys ?? [],
     read(json) {
       const values: Record<string, unknown> = {};
-      for (const [member, f] of entries) values[member] = f.decode(json[f.key]);
+      for (let i = 0; i < members.length; i++) values[members[i]] = decoders[i](json[wireKeys[i]]);
       return values as RecordValues<F>;
     },
     write(record) {

@@ -61,6 +61,7 @@ describe("address helpers", () => {
     ["https://cdn.example.com//images//icon.svg", "https://cdn.example.com/images/icon.svg"],
     ["https://u:p@cdn.example.com:8080/a//b/?x=1#top", "https://u:p@cdn.example.com:8080/a/b?x=1#top"],
     ["http://example.com", "http://example.com"],
+    ["/standin//icon/shop.svg", "/standin/icon/shop.svg"],
   ])("removeDoubleSlashUrl(%j) is %j", (url, clean) => {
     expect(UiUtils.removeDoubleSlashUrl(url)).toBe(clean);
   });

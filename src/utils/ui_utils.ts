@@ -93,11 +93,14 @@ export class UiUtils {
 
   /** The address with every empty path segment dropped ("a//b" becomes "a/b"). */
   static removeDoubleSlashUrl(url: string): string {
+    const collapsed = () => url.replace(/([^:])\/{2,}/g, "$1/");
+    // an address without a scheme (the server's own paths) would only make the parser throw
+    if (!url.includes(":")) return collapsed();
     let parsed: URL;
     try {
       parsed = new URL(url);
     } catch {
-      return url.replace(/([^:])\/{2,}/g, "$1/");
+      return collapsed();
     }
     const segments = parsed.pathname.split("/").filter((s) => s.length > 0);
     const auth = parsed.username ? `${parsed.username}${parsed.password ? `:${parsed.password}` : ""}@` : "";

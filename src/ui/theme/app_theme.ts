@@ -45,10 +45,13 @@ export const appThemeData: Record<AppTheme, AppThemeData> = {
   },
 };
 
+/** The theme's text font with its stand-ins while it loads, as CSS writes it. */
+export const fontFamilyCss = (data: AppThemeData): string => `"${data.fontFamily}", system-ui, sans-serif`;
+
 /** The theme as CSS variables for the app frame (controls and selection read them). */
 export function themeCssVariables(data: AppThemeData): Record<string, string> {
   return {
-    "--font-family": `"${data.fontFamily}", system-ui, sans-serif`,
+    "--font-family": fontFamilyCss(data),
     "--cursor-color": toCss(data.cursorColor),
     "--selection-color": toCss(data.selectionColor),
     "--card-color": toCss(data.cardColor),

@@ -1,5 +1,5 @@
 import "../widgets/property_cards/property_cards.css";
-import { type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useState } from "react";
 import {
   FetchCityCategoryCubit,
   FetchCityCategorySuccess,
@@ -118,8 +118,11 @@ function NearbySection({ homeList }: { homeList: readonly PropertyModel[] }) {
   );
 }
 
-/** The view of one home section. */
-function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataModel }) {
+/**
+ * The view of one home section; drawn again only when its data is new, not each time the home
+ * draws one section more.
+ */
+const Section = memo(function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataModel }) {
   const context = useBuildContext();
   const { screenWidth } = useSizing();
   const t = (key: string) => UiUtils.translate(context, key);
@@ -199,7 +202,7 @@ function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataMode
     default:
       return null;
   }
-}
+});
 
 /** The home tab: the sections in the settings' order, the endless list, refresh and the location header. */
 export function HomeScreen({ from: _from }: { from?: string }) {

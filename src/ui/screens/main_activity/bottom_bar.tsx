@@ -2,6 +2,7 @@ import { useMemo } from "react";
 import { useScreenSize } from "../../../kernel/build_context";
 import { AppIcons } from "../../../utils/app_icon";
 import { UiUtils } from "../../../utils/ui_utils";
+import { appThemeData, fontFamilyCss } from "../../theme/app_theme";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { rem, Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
@@ -31,18 +32,21 @@ function barPath(width: number): string {
 const LABEL_PX = 12;
 let measuring: CanvasRenderingContext2D | null | undefined;
 
-/** The width of the label's widest word at the design size, or 0 where it cannot be measured. */
+/**
+ * The width of the label's widest word at the design size, or 0 where it cannot be measured.
+ * Measured in the theme's font (both themes have the same), without asking the page for its
+ * style: that would lay out the whole page while the shell is drawn.
+ */
 function widestWordPx(text: string): number {
   if (measuring === undefined) {
     try {
       measuring = document.createElement("canvas").getContext("2d");
+      if (measuring) measuring.font = `${LABEL_PX}px ${fontFamilyCss(appThemeData.light)}`;
     } catch {
       measuring = null;
     }
   }
   if (!measuring) return 0;
-  const family = getComputedStyle(document.documentElement).getPropertyValue("--font-family") || "sans-serif";
-  measuring.font = `${LABEL_PX}px ${family}`;
   return Math.max(0, ...text.split(/\s+/).map((word) => measuring?.measureText(word).width ?? 0));
 }
 

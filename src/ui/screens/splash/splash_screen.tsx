@@ -118,7 +118,9 @@ export function SplashScreen() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void whenIdle().then(() => loadLoginScreen().catch((e: unknown) => devLog(String(e), "SplashScreen")));
+    // a signed-in start goes on to the shell: its code, not the sign-in page's, is on its way
+    if (!HiveUtils.isUserAuthenticated())
+      void whenIdle().then(() => loadLoginScreen().catch((e: unknown) => devLog(String(e), "SplashScreen")));
     void (async () => {
       try {
         const permission = locationPermission();

@@ -90,6 +90,8 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
           draggable={false}
           // decoded off the main thread: a list's scroll does not wait for its pictures
           decoding="async"
+          // asked once laid out near the screen: a page's first frame never waits on its pictures
+          loading="lazy"
           onLoad={() => setState("done")}
           onError={() => setState("error")}
           style={{ ...box, objectFit: fit, display: "block", opacity: state === "done" ? 1 : 0 }}
