@@ -12,10 +12,13 @@ import { BlurredRouter } from "../widgets/page_routes";
 export function ListingHeaderPicture({
   property,
   premium,
+  painted,
   onChange,
 }: {
   property: PropertyModel;
   premium: boolean;
+  /** False in the tap's own frame: the picture alone, its heart and labels in the next frame. */
+  painted: boolean;
   /** The page redraws when the picture viewer closes and when the heart changes. */
   onChange: () => void;
 }) {
@@ -63,6 +66,30 @@ export function ListingHeaderPicture({
           height: 227,
         })}
       </button>
+      {painted && (
+        <PictureMarks property={property} premium={premium} onChange={onChange} openPanorama={openPanorama} />
+      )}
+    </div>
+  );
+}
+
+/** The heart, the premium and featured labels and the 360-degree button over the picture. */
+function PictureMarks({
+  property,
+  premium,
+  onChange,
+  openPanorama,
+}: {
+  property: PropertyModel;
+  premium: boolean;
+  onChange: () => void;
+  openPanorama: () => void;
+}) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const t = (k: string) => UiUtils.translate(context, k);
+  return (
+    <>
       <div style={{ position: "absolute", top: 10, insetInlineEnd: 10 }}>
         <LikeButtonWidget
           propertyId={property.id ?? 0}
@@ -115,6 +142,6 @@ export function ListingHeaderPicture({
           {UiUtils.getSvg(AppIcons.v360Degree, { width: 26, height: 26, color: colors.tertiaryColor })}
         </button>
       )}
-    </div>
+    </>
   );
 }

@@ -166,7 +166,8 @@ export function PropertyDetails({
         showBackButton: true,
         actions: [
           <span key="space" style={{ flex: 1 }} />,
-          !owner && !guest ? (
+          // the tap's own frame draws only the listing's top; the bar's buttons come with the next one
+          !owner && !guest && painted ? (
             <button
               key="share"
               type="button"
@@ -177,7 +178,7 @@ export function PropertyDetails({
               {UiUtils.getSvg(AppIcons.shareIcon, { width: 22, height: 22, color: colors.tertiaryColor })}
             </button>
           ) : null,
-          owner ? (
+          owner && painted ? (
             <OwnerMenuButton
               key="menu"
               property={property}
@@ -197,7 +198,7 @@ export function PropertyDetails({
           scrollPaddingBottom: showBookNow ? 72 : undefined,
         }}
       >
-        <ListingHeaderPicture property={property} premium={premium} onChange={refresh} />
+        <ListingHeaderPicture property={property} premium={premium} painted={painted} onChange={refresh} />
         {owner && painted && <EnableDisableSwitch property={property} />}
         <ListingSummary property={property} showBookNow={showBookNow && painted} />
         {type === "sell" && painted && <MortgageTeaser property={property} />}
@@ -220,7 +221,8 @@ export function PropertyDetails({
       <div style={{ position: "relative" }}>
         {showBookNow && painted && <FloatingBookNow property={property} />}
         <footer
-          ref={footerClearance}
+          // measured from the next frame on: taking the bar in the tap's frame would draw the page twice
+          ref={painted ? footerClearance : undefined}
           style={{
             padding: "10px 16px 12px",
             background: toCss(colors.secondaryColor),
