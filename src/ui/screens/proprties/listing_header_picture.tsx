@@ -1,3 +1,4 @@
+import "./listing_top.css";
 import type { PropertyModel } from "../../../data/model/property_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { networkImage } from "../../../kernel/ui_port";
@@ -33,17 +34,10 @@ export function ListingHeaderPicture({
     );
   };
   return (
-    <div
-      style={{
-        position: "relative",
-        height: 227,
-        borderRadius: 15,
-        overflow: "hidden",
-        background: toCss(colors.secondaryColor),
-      }}
-    >
+    <div className="listing-picture" style={{ background: toCss(colors.secondaryColor) }}>
       <button
         type="button"
+        className="listing-picture-open"
         aria-label={t("viewImage")}
         onClick={() =>
           void UiUtils.showFullScreenImage(context, networkImage(property.titleImage ?? ""), {
@@ -51,14 +45,6 @@ export function ListingHeaderPicture({
             then: onChange,
           })
         }
-        style={{
-          position: "absolute",
-          inset: 0,
-          padding: 0,
-          border: "none",
-          background: "none",
-          cursor: "zoom-in",
-        }}
       >
         {UiUtils.getImage(property.titleImage ?? "", {
           fit: "cover",

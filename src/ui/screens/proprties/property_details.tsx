@@ -1,3 +1,5 @@
+import "./list_page.css";
+import "./listing_top.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FetchOutdoorFacilityListCubit } from "../../../data/cubits/facilities/fetch_outdoor_facility_list_cubit";
 import { FetchMyPropertiesCubit } from "../../../data/cubits/property/fetch_my_properties_cubit";
@@ -161,7 +163,8 @@ export function PropertyDetails({
     !reported;
 
   return (
-    <div data-testid="property-details" style={pageStyle(colors.primaryColor)}>
+    // the page covers the screen: the page below stops being drawn once this one has faded in
+    <div data-testid="property-details" className="covering-page" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, {
         showBackButton: true,
         actions: [
@@ -189,14 +192,9 @@ export function PropertyDetails({
         ],
       })}
       <main
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          overscrollBehaviorY: "auto",
-          padding: "12px 16px 96px",
-          // a control the keyboard reaches scrolls clear of the floating "Book Now"
-          scrollPaddingBottom: showBookNow ? 72 : undefined,
-        }}
+        className="listing-main"
+        // a control the keyboard reaches scrolls clear of the floating "Book Now"
+        style={showBookNow ? { scrollPaddingBottom: 72 } : undefined}
       >
         <ListingHeaderPicture property={property} premium={premium} painted={painted} onChange={refresh} />
         {owner && painted && <EnableDisableSwitch property={property} />}
@@ -213,21 +211,18 @@ export function PropertyDetails({
             onChange={refresh}
           />
         ) : (
-          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>{UiUtils.progress()}</div>
+          <div className="listing-waiting">{UiUtils.progress()}</div>
         )}
       </main>
       {toast}
       {/* the floating button rides just above the bar, however tall the bar grows with the text */}
-      <div style={{ position: "relative" }}>
+      <div className="listing-foot">
         {showBookNow && painted && <FloatingBookNow property={property} />}
         <footer
           // measured from the next frame on: taking the bar in the tap's frame would draw the page twice
           ref={painted ? footerClearance : undefined}
-          style={{
-            padding: "10px 16px 12px",
-            background: toCss(colors.secondaryColor),
-            borderTop: `1px solid ${toCss(colors.borderColor)}`,
-          }}
+          className="listing-bar"
+          style={{ background: toCss(colors.secondaryColor), borderTopColor: toCss(colors.borderColor) }}
         >
           {/* the tap's own frame draws the listing's top; the bars follow in the next one */}
           {!painted ? null : owner ? (
