@@ -78,6 +78,11 @@ test("snack bars stand above the owner's bar and the tab bar's raised button", a
 for (const [look, boxes] of looks) {
   test(`facility distances and the home's error view drawn ${look}`, async ({ page, standIn }) => {
     await openSharedListing(page, standIn, slugOf(standIn, 6), { ...guestBoxes, ...boxes });
+    // the listing's top: its picture with its marks, its words and its bar
+    await expect(
+      page.getByTestId("property-details").locator("footer").getByRole("button").first(),
+    ).toBeVisible();
+    await shot(page, `listing-top-${look}`, 300);
     const distance = page.getByTestId("facility-distance").first();
     await distance.scrollIntoViewIfNeeded();
     // the number comes first in reading order: left of the unit left to right, right of it right to left

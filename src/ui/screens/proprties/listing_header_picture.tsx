@@ -1,3 +1,4 @@
+import "./listing_top.css";
 import type { PropertyModel } from "../../../data/model/property_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { networkImage } from "../../../kernel/ui_port";
@@ -12,10 +13,13 @@ import { BlurredRouter } from "../widgets/page_routes";
 export function ListingHeaderPicture({
   property,
   premium,
+  painted,
   onChange,
 }: {
   property: PropertyModel;
   premium: boolean;
+  /** False in the tap's own frame: the picture alone, its heart and labels in the next frame. */
+  painted: boolean;
   /** The page redraws when the picture viewer closes and when the heart changes. */
   onChange: () => void;
 }) {
@@ -30,17 +34,10 @@ export function ListingHeaderPicture({
     );
   };
   return (
-    <div
-      style={{
-        position: "relative",
-        height: 227,
-        borderRadius: 15,
-        overflow: "hidden",
-        background: toCss(colors.secondaryColor),
-      }}
-    >
+    <div className="listing-picture" style={{ background: toCss(colors.secondaryColor) }}>
       <button
         type="button"
+        className="listing-picture-open"
         aria-label={t("viewImage")}
         onClick={() =>
           void UiUtils.showFullScreenImage(context, networkImage(property.titleImage ?? ""), {
@@ -48,14 +45,6 @@ export function ListingHeaderPicture({
             then: onChange,
           })
         }
-        style={{
-          position: "absolute",
-          inset: 0,
-          padding: 0,
-          border: "none",
-          background: "none",
-          cursor: "zoom-in",
-        }}
       >
         {UiUtils.getImage(property.titleImage ?? "", {
           fit: "cover",
@@ -63,6 +52,30 @@ export function ListingHeaderPicture({
           height: 227,
         })}
       </button>
+      {painted && (
+        <PictureMarks property={property} premium={premium} onChange={onChange} openPanorama={openPanorama} />
+      )}
+    </div>
+  );
+}
+
+/** The heart, the premium and featured labels and the 360-degree button over the picture. */
+function PictureMarks({
+  property,
+  premium,
+  onChange,
+  openPanorama,
+}: {
+  property: PropertyModel;
+  premium: boolean;
+  onChange: () => void;
+  openPanorama: () => void;
+}) {
+  const context = useBuildContext();
+  const colors = useColors();
+  const t = (k: string) => UiUtils.translate(context, k);
+  return (
+    <>
       <div style={{ position: "absolute", top: 10, insetInlineEnd: 10 }}>
         <LikeButtonWidget
           propertyId={property.id ?? 0}
@@ -115,6 +128,6 @@ export function ListingHeaderPicture({
           {UiUtils.getSvg(AppIcons.v360Degree, { width: 26, height: 26, color: colors.tertiaryColor })}
         </button>
       )}
-    </div>
+    </>
   );
 }

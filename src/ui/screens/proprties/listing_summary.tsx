@@ -1,3 +1,4 @@
+import "./listing_top.css";
 import type { PropertyModel } from "../../../data/model/property_model";
 import { useBuildContext } from "../../../kernel/build_context";
 import { Constant } from "../../../utils/constant";
@@ -19,22 +20,16 @@ export function ListingSummary({ property, showBookNow }: { property: PropertyMo
   }`;
   return (
     <>
-      <div style={{ display: "flex", alignItems: "center", gap: 8, marginTop: 12 }}>
+      <div className="listing-line first">
         {UiUtils.imageType(
           property.category?.image ?? "",
           Constant.recolorSvg ? colors.tertiaryColor : undefined,
           { width: 20, height: 20 },
         )}
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <span className="listing-grow">
           <CustomText text={property.category?.category ?? ""} maxLines={1} fontSize={14} />
         </span>
-        <span
-          style={{
-            padding: "3px 10px",
-            borderRadius: 4,
-            background: toCss(colors.tertiaryColor),
-          }}
-        >
+        <span className="listing-chip" style={{ background: toCss(colors.tertiaryColor) }}>
           <CustomText
             text={t(type)}
             fontSize={12}
@@ -43,8 +38,8 @@ export function ListingSummary({ property, showBookNow }: { property: PropertyMo
           />
         </span>
       </div>
-      <div style={{ display: "flex", alignItems: "baseline", gap: 8, marginTop: 8 }}>
-        <h1 style={{ margin: 0, flex: 1, minWidth: 0 }}>
+      <div className="listing-line words">
+        <h1 className="listing-title listing-grow">
           <CustomText
             text={FormatAmount.firstUpperCase(property.title ?? "")}
             fontSize={18}
@@ -58,8 +53,8 @@ export function ListingSummary({ property, showBookNow }: { property: PropertyMo
         </span>
       </div>
       {/* at large text "Book Now" goes below the price rather than splitting the figure */}
-      <div style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: 8, marginTop: 8 }}>
-        <span style={{ flex: "1 1 auto", minWidth: 0 }} data-testid="price">
+      <div className="listing-line wraps">
+        <span className="listing-price" data-testid="price">
           <CustomText
             text={priceText}
             fontSize={20}

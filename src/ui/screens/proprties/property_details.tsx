@@ -1,3 +1,5 @@
+import "./list_page.css";
+import "./listing_top.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FetchOutdoorFacilityListCubit } from "../../../data/cubits/facilities/fetch_outdoor_facility_list_cubit";
 import { FetchMyPropertiesCubit } from "../../../data/cubits/property/fetch_my_properties_cubit";
@@ -161,12 +163,14 @@ export function PropertyDetails({
     !reported;
 
   return (
-    <div data-testid="property-details" style={pageStyle(colors.primaryColor)}>
+    // the page covers the screen: the page below stops being drawn once this one has faded in
+    <div data-testid="property-details" className="covering-page" style={pageStyle(colors.primaryColor)}>
       {UiUtils.buildAppBar(context, {
         showBackButton: true,
         actions: [
           <span key="space" style={{ flex: 1 }} />,
-          !owner && !guest ? (
+          // the tap's own frame draws only the listing's top; the bar's buttons come with the next one
+          !owner && !guest && painted ? (
             <button
               key="share"
               type="button"
@@ -177,7 +181,7 @@ export function PropertyDetails({
               {UiUtils.getSvg(AppIcons.shareIcon, { width: 22, height: 22, color: colors.tertiaryColor })}
             </button>
           ) : null,
-          owner ? (
+          owner && painted ? (
             <OwnerMenuButton
               key="menu"
               property={property}
@@ -188,16 +192,11 @@ export function PropertyDetails({
         ],
       })}
       <main
-        style={{
-          flex: 1,
-          overflowY: "auto",
-          overscrollBehaviorY: "auto",
-          padding: "12px 16px 96px",
-          // a control the keyboard reaches scrolls clear of the floating "Book Now"
-          scrollPaddingBottom: showBookNow ? 72 : undefined,
-        }}
+        className="listing-main"
+        // a control the keyboard reaches scrolls clear of the floating "Book Now"
+        style={showBookNow ? { scrollPaddingBottom: 72 } : undefined}
       >
-        <ListingHeaderPicture property={property} premium={premium} onChange={refresh} />
+        <ListingHeaderPicture property={property} premium={premium} painted={painted} onChange={refresh} />
         {owner && painted && <EnableDisableSwitch property={property} />}
         <ListingSummary property={property} showBookNow={showBookNow && painted} />
         {type === "sell" && painted && <MortgageTeaser property={property} />}
@@ -212,20 +211,18 @@ export function PropertyDetails({
             onChange={refresh}
           />
         ) : (
-          <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>{UiUtils.progress()}</div>
+          <div className="listing-waiting">{UiUtils.progress()}</div>
         )}
       </main>
       {toast}
       {/* the floating button rides just above the bar, however tall the bar grows with the text */}
-      <div style={{ position: "relative" }}>
+      <div className="listing-foot">
         {showBookNow && painted && <FloatingBookNow property={property} />}
         <footer
-          ref={footerClearance}
-          style={{
-            padding: "10px 16px 12px",
-            background: toCss(colors.secondaryColor),
-            borderTop: `1px solid ${toCss(colors.borderColor)}`,
-          }}
+          // measured from the next frame on: taking the bar in the tap's frame would draw the page twice
+          ref={painted ? footerClearance : undefined}
+          className="listing-bar"
+          style={{ background: toCss(colors.secondaryColor), borderTopColor: toCss(colors.borderColor) }}
         >
           {/* the tap's own frame draws the listing's top; the bars follow in the next one */}
           {!painted ? null : owner ? (

@@ -26,7 +26,7 @@ import { CenteredProgress, PropertyVirtualList } from "../proprties/property_vir
 import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { resolveImageAddress, SvgPicture } from "../widgets/svg_image";
-import { TextEditingController, useControllerText } from "../widgets/text_editing_controller";
+import { TextEditingController } from "../widgets/text_editing_controller";
 import { Debounce, SearchScreenState } from "./search_field";
 
 export const SEARCH_DELAY_MS = 500;
@@ -176,7 +176,10 @@ SearchScreen.route = (settings: RouteSettings & { arguments?: RouteArguments["/s
     settings,
   });
 
-/** The field alone follows its text: a key draws the field again, not the whole screen. */
+/**
+ * The field keeps its own text as the person types, so a key draws nothing again; a text set from
+ * outside (the shell emptying the search) is written into it.
+ */
 function SearchInput({
   id,
   controller,
@@ -187,15 +190,24 @@ function SearchInput({
   label: string;
 }) {
   const colors = useColors();
-  const text = useControllerText(controller);
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    const follow = () => {
+      const el = field.current;
+      if (el && el.value !== controller.text) el.value = controller.text;
+    };
+    follow();
+    return controller.subscribe(follow);
+  }, [controller]);
   return (
     <input
+      ref={field}
       id={id}
       type="search"
       data-testid="search-field"
       aria-label={label}
       placeholder={label}
-      value={text}
+      defaultValue={controller.text}
       onChange={(e) => {
         controller.text = e.target.value;
       }}

@@ -141,10 +141,12 @@ describe("opening a listing from a card", () => {
           copy: copy(),
         });
       });
-      // the listing is asked for first, and the page stands before it answers, with no loader
-      expect(await screen.findByText("Card copy copy")).toBeTruthy();
-      expect(endpoints(sent)).toEqual(["get_property"]);
+      // the page stands from the copy before the listing is asked, with no loader; the listing is
+      // the first request, once the copy has painted
+      expect(screen.getByText("Card copy copy")).toBeTruthy();
+      expect(sent).toEqual([]);
       expect(Widgets.isLoaderShown).toBe(false);
+      await vi.waitFor(() => expect(endpoints(sent)).toEqual(["get_property"]));
       await act(async () => answer());
       expect(await screen.findByText("Fresh copy fresh")).toBeTruthy();
     });

@@ -3,6 +3,7 @@ import { CheckPackage } from "../../../../data/cubits/subscription/check_package
 import type { PropertyModel } from "../../../../data/model/property_model";
 import { PackageType, SubscriptionPackageType } from "../../../../data/model/subscription/package_type";
 import { PropertyRepository } from "../../../../data/repositories/property_repository";
+import { afterNextPaint } from "../../../../kernel/after_next_paint";
 import type { BuildContext } from "../../../../kernel/build_context";
 import { devLog } from "../../../../kernel/dev_log";
 import { GuestChecker } from "../../../../utils/guest_checker";
@@ -21,10 +22,13 @@ export interface OpenPropertyOptions {
   copy?: PropertyModel;
 }
 
-/** Opens the details at once from the card's copy; the fresh record follows, or the page closes on a failure. */
+/**
+ * Opens the details at once from the card's copy; the fresh record follows, or the page closes on a
+ * failure. The record is asked once the copy has painted: sending it costs the tap's frame too.
+ */
 function openFromCopy(context: BuildContext, options: OpenPropertyOptions, copy: PropertyModel): void {
-  const pendingData = PropertyRepository.instance
-    .fetchPropertyFromPropertyId(options.id, options.own)
+  const pendingData = new Promise<void>((painted) => afterNextPaint(painted))
+    .then(() => PropertyRepository.instance.fetchPropertyFromPropertyId(options.id, options.own))
     .catch((e: unknown) => {
       devLog(`Error is ${String(e)}`);
       HelperUtils.showFailureMessage(context, e);
