@@ -44,6 +44,19 @@ export function SliderWidget() {
   // at this pace a turn comes within a fraction of a pixel of its page in 800 ms; it is then set there,
   // which ends the carousel's frame loop (left alone it creeps on for seconds, a frame's work each)
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" });
+  // the carousel measures and sets up its pages once the first slide has painted: drawn as it
+  // stands until then, it does not hold up the home's first frame
+  const [turning, setTurning] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setTurning(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const [selected, setSelected] = useState(0);
   const slideButtons = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -131,7 +144,7 @@ export function SliderWidget() {
         className="home-slider"
         aria-roledescription="carousel"
         aria-label={UiUtils.translate(context, "slider")}
-        ref={emblaRef}
+        ref={turning ? emblaRef : undefined}
         style={{ overflow: "hidden", height: rh(170) }}
       >
         <ul
