@@ -1,4 +1,5 @@
 import { startTransition, useLayoutEffect, useRef, useState } from "react";
+import { afterNextPaint } from "../../../kernel/after_next_paint";
 
 /**
  * How many of the home's sections to draw: as many as fill the screen in the start's first frame,
@@ -28,14 +29,7 @@ export function useSectionsShown(total: number, scroller: HTMLElement | null): n
   }, [shown, total, scroller]);
   useLayoutEffect(() => {
     if (shown >= total || !scroller || !filled.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setShown((n) => n + 1)));
   }, [shown, total, scroller]);
   return Math.min(shown, total);
 }

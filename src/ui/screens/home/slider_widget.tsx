@@ -14,6 +14,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
+import { useAfterFirstPaint } from "../widgets/pending_record";
 import { onSlideTap } from "./slider_tap";
 
 /** The slider turns one page every three seconds while its page is on top. */
@@ -46,17 +47,7 @@ export function SliderWidget() {
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" });
   // the carousel measures and sets up its pages once the first slide has painted: drawn as it
   // stands until then, it does not hold up the home's first frame
-  const [turning, setTurning] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setTurning(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  const turning = useAfterFirstPaint();
   const [selected, setSelected] = useState(0);
   const slideButtons = useRef<(HTMLButtonElement | null)[]>([]);
 
