@@ -19,7 +19,7 @@ import { PropertyCardBig } from "../../widgets/property_cards/property_card_big"
 import { PropertyGradiendCard } from "../../widgets/property_cards/property_gradient_card";
 import { TitleHeader } from "./title_header";
 
-/** The cards a row shows before its first frame has painted: what its width holds at the start. */
+/** The cards a row shows before its first frame has painted: the first and the one at the edge. */
 const CARDS_IN_FIRST_FRAME = 2;
 
 /** A horizontal row of cards of a fixed height. */
