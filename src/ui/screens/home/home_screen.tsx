@@ -1,5 +1,5 @@
 import "../widgets/property_cards/property_cards.css";
-import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import {
   FetchCityCategoryCubit,
   FetchCityCategorySuccess,
@@ -201,23 +201,6 @@ function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataMode
   }
 }
 
-/**
- * One section in its wrapper. Drawing one more section redraws the home: the sections already
- * drawn are kept as they are, unless the home is rebuilt or the settings change (`redraw`).
- */
-const ShownSection = memo(function ShownSection(props: {
-  kind: HomeSectionName;
-  data: HomePageDataModel;
-  redraw: object;
-}) {
-  // a section out of sight costs nothing when the home is shown again
-  return (
-    <div data-section={props.kind} className="drawn-when-seen">
-      <Section kind={props.kind} data={props.data} />
-    </div>
-  );
-});
-
 /** The home tab: the sections in the settings' order, the endless list, refresh and the location header. */
 export function HomeScreen({ from: _from }: { from?: string }) {
   const context = useBuildContext();
@@ -227,12 +210,11 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   const state = useCubitState(homeData);
   const infinity = useCubit(HomePageInfinityScrollCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
-  const settingsState = useCubitState(settings);
+  useCubitState(settings);
   // read when scrolling: a subscription would redraw the whole home whenever a page opens over it
   const route = useRoute();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [built, rebuild] = useState(0);
-  const redraw = useMemo(() => ({ built, settingsState }), [built, settingsState]);
+  const [, rebuild] = useState(0);
   const [listener] = useState(() => new HomePageStateListener());
   const sliderData = useSliderData(homeData);
   const sections = homeStart().sections();
@@ -316,7 +298,10 @@ export function HomeScreen({ from: _from }: { from?: string }) {
         <div style={{ display: "flex", flexDirection: "column", gap: 8, paddingBottom: 30 }}>
           <CubitScope providers={[provider(FetchHomePageDataCubit, sliderData)]}>
             {sections.slice(0, shown).map((kind) => (
-              <ShownSection key={kind} kind={kind} data={data} redraw={redraw} />
+              // a section out of sight costs nothing when the home is shown again
+              <div key={kind} data-section={kind} className="drawn-when-seen">
+                <Section kind={kind} data={data} />
+              </div>
             ))}
           </CubitScope>
           {shown === sections.length ? <AllPropertiesList scroller={scroller} /> : null}
