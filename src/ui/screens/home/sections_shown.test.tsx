@@ -14,11 +14,12 @@ it("draws the sections that fill the screen at once, then one more a frame until
     toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
   });
   const seen: number[] = [];
-  // each section is 300 px tall on an 800 px screen
+  // each section is 300 px tall on an 800 px screen, once the browser lays out what it has not seen yet
   const scroller = {
     clientHeight: 800,
+    dataset: {} as DOMStringMap,
     get scrollHeight() {
-      return (seen.at(-1) ?? 0) * 300;
+      return "filling" in this.dataset ? (seen.at(-1) ?? 0) * 300 : 0;
     },
   } as HTMLElement;
   render(<Home scroller={scroller} seen={seen} />);
@@ -34,4 +35,6 @@ it("draws the sections that fill the screen at once, then one more a frame until
     await vi.advanceTimersByTimeAsync(100);
   });
   expect(seen.at(-1)).toBe(6);
+  // once the first screen has painted, sections out of sight are left out again
+  expect("filling" in scroller.dataset).toBe(false);
 });

@@ -14,6 +14,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
+import { useAfterFirstPaint } from "../widgets/pending_record";
 import { onSlideTap } from "./slider_tap";
 
 /** The slider turns one page every three seconds while its page is on top. */
@@ -44,6 +45,9 @@ export function SliderWidget() {
   // at this pace a turn comes within a fraction of a pixel of its page in 800 ms; it is then set there,
   // which ends the carousel's frame loop (left alone it creeps on for seconds, a frame's work each)
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" });
+  // the carousel measures and sets up its pages once the first slide has painted: drawn as it
+  // stands until then, it does not hold up the home's first frame
+  const turning = useAfterFirstPaint();
   const [selected, setSelected] = useState(0);
   const slideButtons = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -131,7 +135,7 @@ export function SliderWidget() {
         className="home-slider"
         aria-roledescription="carousel"
         aria-label={UiUtils.translate(context, "slider")}
-        ref={emblaRef}
+        ref={turning ? emblaRef : undefined}
         style={{ overflow: "hidden", height: rh(170) }}
       >
         <ul

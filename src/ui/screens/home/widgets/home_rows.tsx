@@ -1,5 +1,5 @@
 import "./home_rows.css";
-import type { ReactNode } from "react";
+import { Children, type ReactNode } from "react";
 import { PropertyEditCubit } from "../../../../data/cubits/property/property_edit_cubit";
 import type { AgentModel } from "../../../../data/model/agent/agent_model";
 import type { ProjectModel } from "../../../../data/model/project/project_model";
@@ -13,10 +13,14 @@ import {
   FixedHeightGrid,
   SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight,
 } from "../../widgets/fixed_height_grid";
+import { useAfterFirstPaint } from "../../widgets/pending_record";
 import { favoriteListUpdater, WithFavoriteHolder } from "../../widgets/property_cards/favorite_holder";
 import { PropertyCardBig } from "../../widgets/property_cards/property_card_big";
 import { PropertyGradiendCard } from "../../widgets/property_cards/property_gradient_card";
 import { TitleHeader } from "./title_header";
+
+/** The cards a row shows before its first frame has painted: the first and the one at the edge. */
+const CARDS_IN_FIRST_FRAME = 2;
 
 /** A horizontal row of cards of a fixed height. */
 export function HorizontalRow({
@@ -28,6 +32,10 @@ export function HorizontalRow({
   children: ReactNode;
   label: string;
 }) {
+  // the cards past the row's edge are drawn after its first frame: they do not hold up the home's
+  const painted = useAfterFirstPaint();
+  const all = Children.toArray(children);
+  const cards = painted ? all : all.slice(0, CARDS_IN_FIRST_FRAME);
   return (
     <ul
       aria-label={label}
@@ -45,7 +53,7 @@ export function HorizontalRow({
         overscrollBehaviorX: "contain",
       }}
     >
-      {children}
+      {cards}
     </ul>
   );
 }
