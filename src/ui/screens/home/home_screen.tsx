@@ -1,5 +1,5 @@
 import "../widgets/property_cards/property_cards.css";
-import { memo, type ReactNode, useEffect, useState } from "react";
+import { memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import {
   FetchCityCategoryCubit,
   FetchCityCategorySuccess,
@@ -30,6 +30,7 @@ import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope
 import { type HomeSectionName, homeStart } from "../../../kernel/home_start_port";
 import { useRoute } from "../../../kernel/navigator_view";
 import { BannerAdWidget } from "../../../utils/ads/ad_views";
+import { useLocalization } from "../../../utils/app_localization";
 import { CheckInternet } from "../../../utils/check_internet";
 import { Constant } from "../../../utils/constant";
 import { GuestChecker } from "../../../utils/guest_checker";
@@ -119,10 +120,17 @@ function NearbySection({ homeList }: { homeList: readonly PropertyModel[] }) {
 }
 
 /**
- * The view of one home section; drawn again only when its data is new, not each time the home
- * draws one section more.
+ * The view of one home section; drawn again only when its data or `look` is new (a rebuild, new
+ * settings, another language), not each time the home draws one section more.
  */
-const Section = memo(function Section({ kind, data }: { kind: HomeSectionName; data: HomePageDataModel }) {
+const Section = memo(function Section({
+  kind,
+  data,
+}: {
+  kind: HomeSectionName;
+  data: HomePageDataModel;
+  look: object;
+}) {
   const context = useBuildContext();
   const { screenWidth } = useSizing();
   const t = (key: string) => UiUtils.translate(context, key);
@@ -213,11 +221,13 @@ export function HomeScreen({ from: _from }: { from?: string }) {
   const state = useCubitState(homeData);
   const infinity = useCubit(HomePageInfinityScrollCubit);
   const settings = useCubit(FetchSystemSettingsCubit);
-  useCubitState(settings);
+  const settingsState = useCubitState(settings);
+  const localization = useLocalization();
   // read when scrolling: a subscription would redraw the whole home whenever a page opens over it
   const route = useRoute();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [, rebuild] = useState(0);
+  const [built, rebuild] = useState(0);
+  const look = useMemo(() => ({ built, settingsState, localization }), [built, settingsState, localization]);
   const [listener] = useState(() => new HomePageStateListener());
   const sliderData = useSliderData(homeData);
   const sections = homeStart().sections();
@@ -303,7 +313,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
             {sections.slice(0, shown).map((kind) => (
               // a section out of sight costs nothing when the home is shown again
               <div key={kind} data-section={kind} className="drawn-when-seen">
-                <Section kind={kind} data={data} />
+                <Section kind={kind} data={data} look={look} />
               </div>
             ))}
           </CubitScope>
