@@ -37,7 +37,8 @@ export async function openSearch(browser: Browser, url: string, cpu: number) {
   await writeBoxes(page, guestBoxes);
   await page.reload();
   await page.locator(".main-activity").waitFor();
-  await page.getByRole("button", { name: "Search properties" }).first().click();
+  // tapped, as on a phone: a mouse left over the list would be moved again after every scroll step
+  await page.getByRole("button", { name: "Search properties" }).first().tap();
   await page.getByTestId("property-list").getByTestId("property-horizontal-card").first().waitFor();
   await page.waitForTimeout(500);
   await throttleCpu(context, page, cpu);
