@@ -177,7 +177,10 @@ test("a see-all list pages to its end with one request per page", async ({ page,
   const categoryPage = requests.filter(
     (r) => endpointOf(r) === "get-property-list" && new URL(r.url()).searchParams.get("category_id"),
   );
-  expect(categoryPage).toHaveLength(1);
+  // its first page once; the next may already be asked ahead of the reader, but no page twice
+  const categoryOffsets = categoryPage.map((r) => new URL(r.url()).searchParams.get("offset"));
+  expect(categoryOffsets[0]).toBe("0");
+  expect(new Set(categoryOffsets).size).toBe(categoryOffsets.length);
   await page.goBack();
   await expect(page.getByTestId("properties-list-screen")).toHaveCount(0);
   await expect(page.getByTestId("home-scroll")).toBeVisible();
