@@ -1,4 +1,4 @@
-import "./list_page.css";
+import "../widgets/covering_page.css";
 import type { ReactNode } from "react";
 import { useBuildContext } from "../../../kernel/build_context";
 import { BannerAdWidget } from "../../../utils/ads/ad_views";

@@ -1,4 +1,4 @@
-import "./list_page.css";
+import "../widgets/covering_page.css";
 import "./listing_top.css";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { FetchOutdoorFacilityListCubit } from "../../../data/cubits/facilities/fetch_outdoor_facility_list_cubit";
