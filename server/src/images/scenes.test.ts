@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { facade } from "./scenes";
+import { facade, room } from "./scenes";
 
 // the card frames narrower than the 4:3 picture (width over height), each centred on it
 const frames = [100 / 121, 100 / 120, 100 / 104, 1, 167 / 147];
@@ -22,6 +22,19 @@ describe("a house front", () => {
           expect(crown.right <= edge || crown.left >= edge, `seed ${seed}: a crown across x = ${edge}`).toBe(
             true,
           );
+    }
+  });
+});
+
+describe("a room", () => {
+  it("shows its plant wholly or not at all in a card's frame", () => {
+    for (let seed = 1; seed <= 50; seed++) {
+      const [, x, w] =
+        room(seed).match(/<rect x="([\d.]+)" y="250" width="([\d.]+)"[^>]*fill="#4F7F3A"/) ?? [];
+      expect(x, `seed ${seed}: no plant`).toBeDefined();
+      const [left, right] = [Number(x), Number(x) + Number(w)];
+      for (const edge of edges)
+        expect(right <= edge || left >= edge, `seed ${seed}: across x = ${edge}`).toBe(true);
     }
   });
 });

@@ -98,7 +98,8 @@ export function room(seed: number): string {
   } else {
     body += `<rect x="150" y="320" width="500" height="30" fill="${trim}"/><rect x="170" y="350" width="20" height="120" fill="${trim}"/><rect x="610" y="350" width="20" height="120" fill="${trim}"/><circle cx="400" cy="300" r="26" fill="${accent}"/><rect x="250" y="360" width="70" height="110" rx="8" fill="${accent}" opacity="0.7"/><rect x="480" y="360" width="70" height="110" rx="8" fill="${accent}" opacity="0.7"/>`;
   }
-  body += `<rect x="680" y="250" width="60" height="220" rx="6" fill="#4F7F3A" opacity="0.9"/><rect x="690" y="440" width="40" height="40" fill="#8C6B4F"/>`;
+  // the plant stands clear of every card and thumbnail crop's edge: a sliver of it reads as a stray mark
+  body += `<rect x="746" y="250" width="44" height="220" rx="6" fill="#4F7F3A" opacity="0.9"/><rect x="753" y="440" width="30" height="40" fill="#8C6B4F"/>`;
   return svg(W, H, body);
 }
 
