@@ -30,11 +30,13 @@ const throttled = { latency: 562, downloadThroughput: (1.5e6 / 8) | 0, uploadThr
  * the page's own first frame has drawn the onboarding (its texts are out of the page's reach).
  */
 const firstTextProbe = `(() => {
+  let seen;
+  window.__firstText = new Promise((resolve) => { seen = resolve; });
   const poll = () => {
     const early = document.getElementById("early-frame");
     if ((early && early.dataset.page === "onboarding") ||
         (document.body && document.body.textContent.includes(${JSON.stringify(FIRST_TEXT)}))) {
-      requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstTextAt = performance.now(); }));
+      requestAnimationFrame(() => requestAnimationFrame(() => { window.__firstTextAt = performance.now(); seen(); }));
       return;
     }
     requestAnimationFrame(poll);
@@ -102,9 +104,10 @@ async function firstTextAt(browser: Browser, url: string, cpu: number, network?:
 
 async function firstTextOf(page: Page, context: BrowserContext, url: string) {
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt, null, {
-    timeout: 120_000,
-  });
+  // awaited in the page, not polled: the runner's polling script, run in the page at its load,
+  // would take the main thread in the very frames measured
+  await page.evaluate(`Promise.race([window.__firstText,
+    new Promise((_, fail) => setTimeout(() => fail(new Error("no first text")), 120000))])`);
   // a string, so that the runner's helpers for named functions do not travel into the page
   const at: { text: number; scripts: number; settings: number } = await page.evaluate(`(() => {
     const entries = performance.getEntriesByType("resource");

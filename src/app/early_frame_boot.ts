@@ -19,6 +19,7 @@ interface StoredStart {
   lookQuery: string;
 }
 
+const STORE = "marketplace_boxes";
 const FIRST_START: StoredStart = { firstTime: true, shell: false, token: "", lookQuery: "" };
 
 /** Reads the values at `keys` of a store of the open database, in one transaction. */
@@ -35,10 +36,24 @@ function readStore(db: IDBDatabase, store: string, keys: string[]): Promise<unkn
   });
 }
 
-/** The store's word on this start; a store not made yet is left unmade, and is a first start. */
-function readStoredStart(): Promise<StoredStart> {
+/**
+ * The store's word on this start; a store not made yet is left unmade, and is a first start.
+ * `likelyNone`: no start has kept its look here, so the store is most likely not made yet either.
+ */
+function readStoredStart(likelyNone: boolean): Promise<StoredStart> {
   return new Promise((resolve) => {
-    const open = indexedDB.open("marketplace_boxes");
+    // the list of the page's stores comes sooner than the opening of one not made yet (and only
+    // slows the opening of one that is)
+    if (likelyNone)
+      indexedDB
+        .databases?.()
+        .then((all) => {
+          if (!all.some((d) => d.name === STORE)) resolve(FIRST_START);
+        })
+        .catch(() => {
+          // the opening has the word
+        });
+    const open = indexedDB.open(STORE);
     open.onupgradeneeded = () => open.transaction?.abort();
     open.onerror = open.onblocked = () => resolve(FIRST_START);
     open.onsuccess = () => {
@@ -87,7 +102,8 @@ function jsonObject(res: Promise<Response>): Promise<Entries | undefined> {
 const settingsUrl = () =>
   document.querySelector<HTMLLinkElement>('link[rel="preload"][as="fetch"]')?.href ?? "/api/app-settings";
 
-const storedStart = readStoredStart();
+const look = readEarlyLook();
+const storedStart = readStoredStart(look === undefined);
 
 // A start bound for the shell fetches the shell's code beside the app's, and asks the home's data,
 // rather than once the app has run and read the store itself; the page names those files for it.
@@ -126,7 +142,8 @@ void storedStart
     // the app fetches what the page did not
   });
 
-const look = readEarlyLook();
+// read while the page is still empty: read once it is drawn, the height costs a whole layout
+const SCALE = String((window.innerHeight || 812) / 812);
 if (look) setPalette(document.documentElement, look[look.theme]);
 
 // The page names the anonymous "app-settings" ask in its head, so the browser starts it with the
@@ -158,7 +175,7 @@ function showOnboarding(frame: HTMLElement, template: HTMLTemplateElement, setti
   if (chip) chip.textContent = language ? language.chip : firstUpper(text(settings.default_language_name));
   frame.dir = language?.rtl ? "rtl" : "ltr";
   frame.lang = language?.code || "en";
-  frame.style.setProperty("--early-scale", String((window.innerHeight || 812) / 812));
+  frame.style.setProperty("--early-scale", SCALE);
   frame.dataset.page = "onboarding";
   return root;
 }
@@ -169,9 +186,12 @@ function parsedFrame(): Promise<[HTMLElement, HTMLTemplateElement]> {
     const look = () => {
       const frame = document.getElementById("early-frame");
       const template = document.getElementById("early-onboarding");
-      if (frame && template instanceof HTMLTemplateElement) resolve([frame, template]);
-      else requestAnimationFrame(look);
+      if (!frame || !(template instanceof HTMLTemplateElement)) return;
+      document.removeEventListener("readystatechange", look);
+      resolve([frame, template]);
     };
+    // the whole page is read before its deferred scripts, the app's entry among them, run
+    document.addEventListener("readystatechange", look);
     look();
   });
 }

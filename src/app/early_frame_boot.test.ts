@@ -1,0 +1,115 @@
+import fs from "node:fs";
+import path from "node:path";
+import { IDBFactory } from "fake-indexeddb";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+
+const html = fs.readFileSync(path.resolve(__dirname, "../../index.html"), "utf8");
+const body = html.slice(html.indexOf("<body>") + 6, html.indexOf("</body>"));
+
+/** The values the app's store holds at the page's start; none at all for a store not made yet. */
+type Store = Record<string, Record<string, unknown>> | undefined;
+
+async function makeStore(store: Store): Promise<void> {
+  if (!store) return;
+  const db = await new Promise<IDBDatabase>((resolve, reject) => {
+    const open = indexedDB.open("marketplace_boxes", 1);
+    open.onupgradeneeded = () => {
+      for (const name of Object.keys(store)) open.result.createObjectStore(name);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const tx = db.transaction(Object.keys(store), "readwrite");
+  for (const [name, values] of Object.entries(store))
+    for (const [k, v] of Object.entries(values)) tx.objectStore(name).put(v, k);
+  await new Promise((resolve) => {
+    tx.oncomplete = resolve;
+  });
+  db.close();
+}
+
+const settings = (data: Record<string, unknown>) => ({
+  error: false,
+  data: { default_language_name: "english", maintenance_mode: "0", ...data },
+});
+
+let frames: FrameRequestCallback[] = [];
+/** Lets one frame pass: the callbacks asked for so far run. */
+const nextFrame = () => {
+  const due = frames;
+  frames = [];
+  for (const f of due) f(performance.now());
+};
+
+/** Starts the page's script as the page's head does, then lets the parser reach the body. */
+async function startPage(store: Store, reply: () => Promise<Response>) {
+  await makeStore(store);
+  vi.stubGlobal("fetch", vi.fn(reply));
+  vi.resetModules();
+  await import("./early_frame_boot");
+  let settled = false;
+  void window.earlyFrameDrawn?.then(() => {
+    settled = true;
+  });
+  document.body.innerHTML = body;
+  document.dispatchEvent(new Event("readystatechange"));
+  return { frame: () => document.getElementById("early-frame"), settled: () => settled };
+}
+
+beforeEach(() => {
+  vi.stubGlobal("indexedDB", new IDBFactory());
+  vi.stubGlobal("requestAnimationFrame", (f: FrameRequestCallback) => frames.push(f));
+  vi.stubGlobal("EARLY_TEXTS", { onboarding_1_title: "Find your place", onboarding_1_description: "" });
+  frames = [];
+  localStorage.clear();
+  document.body.innerHTML = "";
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("the page's own first frame", () => {
+  it("draws a first start's onboarding as soon as its settings and its store have answered, then lets the app start once it is painted", async () => {
+    const page = await startPage(undefined, async () => Response.json(settings({})));
+    // no frame has passed: the draw never waits for one
+    await vi.waitFor(() => expect(page.frame()?.dataset.page).toBe("onboarding"));
+    expect(frames.length).toBeGreaterThan(0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(page.settled()).toBe(false);
+    nextFrame();
+    await vi.waitFor(() => expect(page.settled()).toBe(true));
+    // a store not made yet is left for the app to make
+    await expect(indexedDB.databases()).resolves.toEqual([]);
+  });
+
+  const noDraw: { name: string; store: Store; reply: () => Promise<Response> }[] = [
+    {
+      name: "a signed-in start",
+      store: { authBox: { isAuthenticated: true }, userDetailsBox: { token: "t", id: 7 } },
+      reply: async () => Response.json(settings({})),
+    },
+    {
+      name: "a guest who went past the onboarding",
+      store: { authBox: { isUserFirstTime: false }, userDetailsBox: { isGuest: true } },
+      reply: async () => Response.json(settings({})),
+    },
+    {
+      name: "an offline first start",
+      store: undefined,
+      reply: () => Promise.reject(new TypeError("offline")),
+    },
+    {
+      name: "a first start in maintenance",
+      store: undefined,
+      reply: async () => Response.json(settings({ maintenance_mode: "1" })),
+    },
+  ];
+  for (const c of noDraw) {
+    it(`keeps the launch screen for ${c.name}, and lets the app start without waiting for a frame`, async () => {
+      const page = await startPage(c.store, c.reply);
+      await vi.waitFor(() => expect(page.settled()).toBe(true));
+      expect(page.frame()?.dataset.page).toBeUndefined();
+    });
+  }
+});
