@@ -174,7 +174,7 @@ export function PropertyDetails({
       >
         <ListingHeaderPicture property={property} premium={premium} painted={painted} onChange={refresh} />
         {owner && painted && <EnableDisableSwitch property={property} />}
-        <ListingSummary property={property} showBookNow={showBookNow && painted} />
+        <ListingSummary property={property} showBookNow={showBookNow && painted} painted={painted} />
         {type === "sell" && painted && <MortgageTeaser property={property} />}
         {/* the owner's actions come with the owner's bar, in the frame after the tap's */}
         {owner && painted && <OwnerActionReplies onStatusUpdated={showToast} />}
