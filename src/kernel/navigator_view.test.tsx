@@ -1,13 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { type ReactNode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Navigator, Route } from "./navigator";
-import { NavigatorView } from "./navigator_view";
+import { NavigatorView, useIsCurrentRoute } from "./navigator_view";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
   return <button type="button" onClick={() => setN(n + 1)}>{`${label} ${n}`}</button>;
 }
+
+/** Says whether its page is on top, and counts how often it was drawn. */
+function TopMark({ draws }: { draws: { n: number } }) {
+  const current = useIsCurrentRoute();
+  draws.n++;
+  return <p>{current ? "on top" : "covered"}</p>;
+}
+
+const samePage = (page: ReactNode) => page;
+const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 describe("NavigatorView", () => {
   it("keeps a covered page mounted with its state, hidden under an opaque page and visible under a dialog", () => {
@@ -55,5 +65,26 @@ describe("NavigatorView", () => {
     expect(navigator.routes).toHaveLength(1);
     await act(async () => {});
     expect(opener).toHaveFocus();
+  });
+
+  it("tells a page it is covered or on top again once the push or pop has painted, not in its own frame", async () => {
+    const navigator = new Navigator({ onGenerateRoute: () => null });
+    const draws = { n: 0 };
+    // a wrapper that stays the same, as the app's does: a covered page is not drawn again for it
+    render(<NavigatorView navigator={navigator} wrapPage={samePage} />);
+    act(() => void navigator.push(new Route(() => <TopMark draws={draws} />, { settings: { name: "/" } })));
+    await frame();
+    expect(screen.getByText("on top")).toBeInTheDocument();
+
+    const before = draws.n;
+    act(() => void navigator.push(new Route(() => <p>details</p>)));
+    expect(draws.n).toBe(before);
+    await frame();
+    expect(screen.getByText("covered")).toBeInTheDocument();
+
+    act(() => navigator.pop());
+    expect(screen.getByText("covered")).toBeInTheDocument();
+    await frame();
+    expect(screen.getByText("on top")).toBeInTheDocument();
   });
 });

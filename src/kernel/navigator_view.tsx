@@ -30,11 +30,29 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
-/** Whether this view's page is the top of the stack; re-renders when that changes. */
+/**
+ * Whether this view's page is the top of the stack; re-renders when that changes, once the frame
+ * of the push or pop has painted: a page opening over this one does not wait for this view.
+ */
 export function useIsCurrentRoute(): boolean {
   const navigator = useContext(NavigatorContext);
   const route = useContext(RouteContext);
-  return useSyncExternalStore(navigator?.subscribe ?? (() => () => {}), () => route?.isCurrent ?? true);
+  const [current, setCurrent] = useState(() => route?.isCurrent ?? true);
+  useEffect(() => {
+    if (!navigator) return;
+    let cancel = () => {};
+    const check = () => {
+      cancel();
+      cancel = afterNextPaint(() => setCurrent(route?.isCurrent ?? true));
+    };
+    check();
+    const unsubscribe = navigator.subscribe(check);
+    return () => {
+      unsubscribe();
+      cancel();
+    };
+  }, [navigator, route]);
+  return current;
 }
 
 /** Wraps each page, so that a page failing to draw shows an error view in its own place. */

@@ -10,7 +10,16 @@ import { CustomText } from "../widgets/custom_text";
 import { BookNowButton } from "./book_now";
 
 /** The listing's category and type, its title and date, and its price with "Book Now". */
-export function ListingSummary({ property, showBookNow }: { property: PropertyModel; showBookNow: boolean }) {
+export function ListingSummary({
+  property,
+  showBookNow,
+  painted,
+}: {
+  property: PropertyModel;
+  showBookNow: boolean;
+  /** False in the tap's own frame: the category's icon (a picture drawn of its own) comes in the next. */
+  painted: boolean;
+}) {
   const context = useBuildContext();
   const colors = useColors();
   const t = (k: string) => UiUtils.translate(context, k);
@@ -21,10 +30,17 @@ export function ListingSummary({ property, showBookNow }: { property: PropertyMo
   return (
     <>
       <div className="listing-line first">
-        {UiUtils.imageType(
-          property.category?.image ?? "",
-          Constant.recolorSvg ? colors.tertiaryColor : undefined,
-          { width: 20, height: 20 },
+        {painted ? (
+          UiUtils.imageType(
+            property.category?.image ?? "",
+            Constant.recolorSvg ? colors.tertiaryColor : undefined,
+            {
+              width: 20,
+              height: 20,
+            },
+          )
+        ) : (
+          <span className="listing-icon-slot" />
         )}
         <span className="listing-grow">
           <CustomText text={property.category?.category ?? ""} maxLines={1} fontSize={14} />

@@ -87,11 +87,6 @@ export function PropertyDetails({
   const refresh = () => rebuild((n) => n + 1);
   const interstitial = useMemo(() => new InterstitialAdManager(), []);
   const completer = useMemo(() => new MapControllerCompleter(), []);
-  const mortgage = useCubit(MortgageCalculatorCubit);
-  const myProperties = useCubit(FetchMyPropertiesCubit);
-  const interestedUsers = useCubit(GetInterestedUserCubit);
-  const deleter = useCubit(DeletePropertyCubit);
-  const updater = useCubit(UpdatePropertyStatusCubit);
   const [showToast, toast] = useStatusToast();
   const restricted = premium && !premiumAccess && !owner;
   const opened = useRef(false);
@@ -100,10 +95,10 @@ export function PropertyDetails({
     if (!ready || opened.current) return;
     opened.current = true;
     // figures of another listing never carry over into this one
-    mortgage.emptyMortgageCalculatorData();
+    context.read(MortgageCalculatorCubit).emptyMortgageCalculatorData();
     void interstitial.load();
     void context.read(FetchOutdoorFacilityListCubit).fetch();
-    if (owner) void interestedUsers.fetch(String(property.id ?? ""));
+    if (owner) void context.read(GetInterestedUserCubit).fetch(String(property.id ?? ""));
     if (String(property.addedBy ?? "") !== (HiveUtils.getUserId() ?? "")) {
       void context.read(SetPropertyViewCubit).set(String(property.id ?? ""));
     }
@@ -116,42 +111,21 @@ export function PropertyDetails({
         })
         .catch((e: unknown) => devLog(String(e), "premium check"));
     }
-  }, [ready, context, mortgage, interstitial, interestedUsers, owner, premium, guest, property]);
+  }, [ready, context, interstitial, owner, premium, guest, property]);
 
   // the system back runs the leaving steps; the app bar's arrow pops at once
   useEffect(
     () =>
       route?.addBackHandler(async () => {
         await interstitial.show();
-        mortgage.emptyMortgageCalculatorData();
-        if (owner) await myProperties.fetchMyProperties({ type: "", status: "" });
+        context.read(MortgageCalculatorCubit).emptyMortgageCalculatorData();
+        if (owner) await context.read(FetchMyPropertiesCubit).fetchMyProperties({ type: "", status: "" });
         if (fromSuccess) context.navigator.popUntil((r) => context.navigator.routes[0] === r);
         else setTimeout(() => route && context.navigator.removeRoute(route), 0);
         return true;
       }),
-    [route, context, interstitial, mortgage, myProperties, owner, fromSuccess],
+    [route, context, interstitial, owner, fromSuccess],
   );
-
-  useCubitListener(deleter, (s) => {
-    if (s instanceof DeletePropertyInProgress) void Widgets.showLoader(context);
-    else if (s instanceof DeletePropertySuccess) {
-      Widgets.hideLoder(context);
-      setTimeout(() => route && context.navigator.removeRoute(route, true), 1000);
-    } else if (s instanceof DeletePropertyFailure) {
-      Widgets.hideLoder(context);
-      HelperUtils.showSnackBarMessage(context, s.message, { type: MessageType.error });
-    }
-  });
-  useCubitListener(updater, (s) => {
-    if (s instanceof UpdatePropertyStatusLoading) void Widgets.showLoader(context);
-    else if (s instanceof UpdatePropertyStatusSuccess) {
-      Widgets.hideLoder(context);
-      showToast(UiUtils.translate(context, "statusUpdated"));
-    } else if (s instanceof UpdatePropertyStatusFail) {
-      Widgets.hideLoder(context);
-      HelperUtils.showSnackBarMessage(context, s.error, { type: MessageType.error });
-    }
-  });
 
   const t = (k: string) => UiUtils.translate(context, k);
   const active = String(property.status ?? "") === "1";
@@ -185,7 +159,9 @@ export function PropertyDetails({
             <OwnerMenuButton
               key="menu"
               property={property}
-              onInterestedUsers={() => void showInterestedUsers(context, interestedUsers)}
+              onInterestedUsers={() =>
+                void showInterestedUsers(context, context.read(GetInterestedUserCubit))
+              }
             />
           ) : null,
           <span key="gap" style={{ width: 10 }} />,
@@ -198,8 +174,10 @@ export function PropertyDetails({
       >
         <ListingHeaderPicture property={property} premium={premium} painted={painted} onChange={refresh} />
         {owner && painted && <EnableDisableSwitch property={property} />}
-        <ListingSummary property={property} showBookNow={showBookNow && painted} />
+        <ListingSummary property={property} showBookNow={showBookNow && painted} painted={painted} />
         {type === "sell" && painted && <MortgageTeaser property={property} />}
+        {/* the owner's actions come with the owner's bar, in the frame after the tap's */}
+        {owner && painted && <OwnerActionReplies onStatusUpdated={showToast} />}
         {ready && painted ? (
           <ListingSections
             property={property}
@@ -211,7 +189,8 @@ export function PropertyDetails({
             onChange={refresh}
           />
         ) : (
-          <div className="listing-waiting">{UiUtils.progress()}</div>
+          // the ring is an animation of its own: it starts in the frame after the listing's top
+          <div className="listing-waiting">{painted ? UiUtils.progress() : null}</div>
         )}
       </main>
       {toast}
@@ -234,6 +213,33 @@ export function PropertyDetails({
       </div>
     </div>
   );
+}
+
+/** What the page does when the owner's delete or status change is under way, done or failed. */
+function OwnerActionReplies({ onStatusUpdated }: { onStatusUpdated: (text: string) => void }) {
+  const context = useBuildContext();
+  const route = useRoute();
+  useCubitListener(useCubit(DeletePropertyCubit), (s) => {
+    if (s instanceof DeletePropertyInProgress) void Widgets.showLoader(context);
+    else if (s instanceof DeletePropertySuccess) {
+      Widgets.hideLoder(context);
+      setTimeout(() => route && context.navigator.removeRoute(route, true), 1000);
+    } else if (s instanceof DeletePropertyFailure) {
+      Widgets.hideLoder(context);
+      HelperUtils.showSnackBarMessage(context, s.message, { type: MessageType.error });
+    }
+  });
+  useCubitListener(useCubit(UpdatePropertyStatusCubit), (s) => {
+    if (s instanceof UpdatePropertyStatusLoading) void Widgets.showLoader(context);
+    else if (s instanceof UpdatePropertyStatusSuccess) {
+      Widgets.hideLoder(context);
+      onStatusUpdated(UiUtils.translate(context, "statusUpdated"));
+    } else if (s instanceof UpdatePropertyStatusFail) {
+      Widgets.hideLoder(context);
+      HelperUtils.showSnackBarMessage(context, s.error, { type: MessageType.error });
+    }
+  });
+  return null;
 }
 
 PropertyDetails.route = (settings: RouteSettings) => {
