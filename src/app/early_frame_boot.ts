@@ -183,16 +183,16 @@ function showOnboarding(frame: HTMLElement, template: HTMLTemplateElement, setti
 /** The page's own frame and the onboarding's template, once the page has been read that far. */
 function parsedFrame(): Promise<[HTMLElement, HTMLTemplateElement]> {
   return new Promise((resolve) => {
-    const look = () => {
+    const find = () => {
       const frame = document.getElementById("early-frame");
       const template = document.getElementById("early-onboarding");
       if (!frame || !(template instanceof HTMLTemplateElement)) return;
-      document.removeEventListener("readystatechange", look);
+      document.removeEventListener("readystatechange", find);
       resolve([frame, template]);
     };
     // the whole page is read before its deferred scripts, the app's entry among them, run
-    document.addEventListener("readystatechange", look);
-    look();
+    document.addEventListener("readystatechange", find);
+    find();
   });
 }
 
