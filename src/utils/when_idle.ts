@@ -10,10 +10,11 @@ export function whenIdle(timeout = 1500): Promise<void> {
 }
 
 /**
- * Gives the browser a turn before the rest of a tap's work: the tap's own feedback paints first,
- * and the heavier work it starts (a loader page, a new language) runs in a later task.
+ * Yields the rest of a tap's work to a later task, so the browser may paint the tap's own feedback
+ * first; the heavier work it starts (a loader page, a new language) runs after. Not a wait for a
+ * paint: that is the kernel's `afterNextPaint`.
  */
-export function afterNextPaint(): Promise<void> {
+export function yieldTurn(): Promise<void> {
   const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
   if (typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise((resolve) => {

@@ -14,7 +14,7 @@ import { Adapter } from "../../../utils/adapter";
 import { HelperUtils, MessageType } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { UiUtils } from "../../../utils/ui_utils";
-import { afterNextPaint } from "../../../utils/when_idle";
+import { yieldTurn } from "../../../utils/when_idle";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { fillingCentre, pageStyle } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
@@ -81,7 +81,7 @@ export function LanguagesListScreen() {
                   type="button"
                   aria-pressed={selected}
                   onClick={() =>
-                    void afterNextPaint().then(() => fetchLanguage.getLanguage(Adapter.textOr(language.code)))
+                    void yieldTurn().then(() => fetchLanguage.getLanguage(Adapter.textOr(language.code)))
                   }
                   style={{
                     width: "100%",
