@@ -103,11 +103,18 @@ async function firstTextAt(browser: Browser, url: string, cpu: number, network?:
 }
 
 async function firstTextOf(page: Page, context: BrowserContext, url: string) {
+  const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  // awaited in the page, not polled: the runner's polling script, run in the page at its load,
-  // would take the main thread in the very frames measured
-  await page.evaluate(`Promise.race([window.__firstText,
-    new Promise((_, fail) => setTimeout(() => fail(new Error("no first text")), 120000))])`);
+  // awaited in the page, not polled, and through the bench's own session: the runner's first
+  // evaluation in a page puts its helper script there, whose compiling would take the main thread
+  // in the very frames measured of a page whose text comes after its load
+  const { exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression: `Promise.race([window.__firstText,
+      new Promise((_, fail) => setTimeout(() => fail(new Error("no first text")), 120000))])`,
+    awaitPromise: true,
+  });
+  if (exceptionDetails) throw new Error(`The first text did not come: ${exceptionDetails.text}`);
+  await cdp.detach();
   // a string, so that the runner's helpers for named functions do not travel into the page
   const at: { text: number; scripts: number; settings: number } = await page.evaluate(`(() => {
     const entries = performance.getEntriesByType("resource");
@@ -353,7 +360,15 @@ async function main(): Promise<void> {
     const app = await startStandIn(1, true);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+      args: [
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--no-first-run",
+        // the runner's own debugging session makes the engine take each new Error's stack with its
+        // line positions, and it finds them by reading the whole chunk again (React makes five as
+        // it loads): ~30 ms no phone pays. Positions kept from the first compile cost next to nothing.
+        "--js-flags=--no-enable-lazy-source-positions",
+      ],
     });
     try {
       if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));
