@@ -25,9 +25,10 @@ export async function writeBoxes(page: Page, boxes: Boxes): Promise<void> {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
     });
-    // the app keeps the first frame's copy of where the start goes in step with what it writes
-    const copy = localStorage.getItem("early-look");
-    if (copy && "authBox" in values) {
+    // the app keeps the first frame's copy of where the start goes in step with what it writes,
+    // whether or not it has kept a look yet
+    if ("authBox" in values) {
+      const copy = localStorage.getItem("early-look") ?? "{}";
       const auth = db.transaction("authBox", "readonly").objectStore("authBox");
       const [signedIn, firstTime] = await Promise.all(
         ["isAuthenticated", "isUserFirstTime"].map(
@@ -38,7 +39,11 @@ export async function writeBoxes(page: Page, boxes: Boxes): Promise<void> {
             }),
         ),
       );
-      const look = { ...JSON.parse(copy), firstTime: signedIn !== true && firstTime !== false };
+      const look = {
+        ...JSON.parse(copy),
+        firstTime: signedIn !== true && firstTime !== false,
+        startKept: true,
+      };
       localStorage.setItem("early-look", JSON.stringify(look));
     }
     db.close();
