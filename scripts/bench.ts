@@ -9,7 +9,7 @@ import { guestBoxes, writeBoxes } from "../e2e/support/boxes";
 import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
 import { cardTapPart } from "./bench/card_tap";
-import { chromiumPath } from "./bench/chromium";
+import { benchBrowserArgs, chromiumPath } from "./bench/chromium";
 import { LIST_COPIES, longListPart } from "./bench/long_list";
 import { repeatVisitFirstTextAt } from "./bench/repeat_visit";
 import { searchKeysPart } from "./bench/search_keys";
@@ -360,15 +360,7 @@ async function main(): Promise<void> {
     const app = await startStandIn(1, true);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--no-first-run",
-        // the runner's own debugging session makes the engine take each new Error's stack with its
-        // line positions, and it finds them by reading the whole chunk again (React makes five as
-        // it loads): ~30 ms no phone pays. Positions kept from the first compile cost next to nothing.
-        "--js-flags=--no-enable-lazy-source-positions",
-      ],
+      args: benchBrowserArgs,
     });
     try {
       if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));
