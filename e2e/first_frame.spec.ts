@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
-import { type Boxes, signedInBoxes, startWithBoxes, topRoute, writeBoxes } from "./support/boxes";
+import { type Boxes, readBox, signedInBoxes, startWithBoxes, topRoute, writeBoxes } from "./support/boxes";
 import { gate } from "./support/gate";
 import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { shot } from "./support/shots";
@@ -233,3 +233,45 @@ for (const c of firstStarts) {
     await expectAccessible(page, `signed-in start after a first start (${c.name})`);
   });
 }
+
+test("a first start comes again before the store has answered, and never once the person has gone past the sign-in", async ({
+  page,
+  standIn,
+}) => {
+  await page.goto(standIn.url);
+  await expect(page.locator(".onboarding-screen")).toBeVisible();
+  const copy = () => page.evaluate(() => JSON.parse(localStorage.getItem("early-look") ?? "{}"));
+  await expect.poll(async () => (await copy()).startKept).toBe(true);
+  expect((await copy()).firstTime).toBe(true);
+  await page.addInitScript(frameTrace);
+  await page.addInitScript(slowStore);
+  const frames = () => page.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  const release = () =>
+    page.evaluate(() => (window as unknown as { __releaseStore: () => void }).__releaseStore());
+
+  // the copy the app keeps in step says a first start: the page draws it while its store is held
+  await page.reload({ waitUntil: "commit" });
+  await expect(page.locator("#early-frame")).toHaveAttribute("data-page", "onboarding");
+  await release();
+  await expect(page.locator(".onboarding-screen")).toBeVisible();
+  await expect(page.locator("#early-frame")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "Close" }).click();
+  await page.getByRole("button", { name: "Skip" }).click();
+  await expect(page.locator('[data-route="main"] .main-activity')).toBeVisible();
+  // the copy says so as the store does
+  expect((await copy()).firstTime).toBe(false);
+  expect(await readBox(page, "authBox", "isUserFirstTime")).toBe(false);
+  expect(await readBox(page, "userDetailsBox", "isGuest")).toBe(true);
+
+  const anonymousSettings = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === "/api/app-settings" && !r.request().headers().authorization,
+  );
+  await page.reload({ waitUntil: "commit" });
+  await anonymousSettings;
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await release();
+  await expect(page.locator('[data-route="main"] .main-activity')).toBeVisible();
+  expect((await frames()).filter((f) => /^onboarding|\|onboarding$/.test(f))).toEqual([]);
+  await expectAccessible(page, "guest start after the onboarding");
+});

@@ -9,7 +9,7 @@ import { guestBoxes, writeBoxes } from "../e2e/support/boxes";
 import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
 import { cardTapPart } from "./bench/card_tap";
-import { chromiumPath } from "./bench/chromium";
+import { benchBrowserArgs, chromiumPath } from "./bench/chromium";
 import { LIST_COPIES, longListPart } from "./bench/long_list";
 import { repeatVisitFirstTextAt } from "./bench/repeat_visit";
 import { searchKeysPart } from "./bench/search_keys";
@@ -103,11 +103,18 @@ async function firstTextAt(browser: Browser, url: string, cpu: number, network?:
 }
 
 async function firstTextOf(page: Page, context: BrowserContext, url: string) {
+  const cdp = await context.newCDPSession(page);
   await page.goto(url);
-  // awaited in the page, not polled: the runner's polling script, run in the page at its load,
-  // would take the main thread in the very frames measured
-  await page.evaluate(`Promise.race([window.__firstText,
-    new Promise((_, fail) => setTimeout(() => fail(new Error("no first text")), 120000))])`);
+  // awaited in the page, not polled, and through the bench's own session: the runner's first
+  // evaluation in a page puts its helper script there, whose compiling would take the main thread
+  // in the very frames measured of a page whose text comes after its load
+  const { exceptionDetails } = await cdp.send("Runtime.evaluate", {
+    expression: `Promise.race([window.__firstText,
+      new Promise((_, fail) => setTimeout(() => fail(new Error("no first text")), 120000))])`,
+    awaitPromise: true,
+  });
+  if (exceptionDetails) throw new Error(`The first text did not come: ${exceptionDetails.text}`);
+  await cdp.detach();
   // a string, so that the runner's helpers for named functions do not travel into the page
   const at: { text: number; scripts: number; settings: number } = await page.evaluate(`(() => {
     const entries = performance.getEntriesByType("resource");
@@ -353,7 +360,7 @@ async function main(): Promise<void> {
     const app = await startStandIn(1, true);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ["--disable-background-networking", "--disable-component-update", "--no-first-run"],
+      args: benchBrowserArgs,
     });
     try {
       if (PARTS.has("paint")) verdicts.push(...(await paintPart(browser, app.url)));

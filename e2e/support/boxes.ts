@@ -25,6 +25,27 @@ export async function writeBoxes(page: Page, boxes: Boxes): Promise<void> {
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
     });
+    // the app keeps the first frame's copy of where the start goes in step with what it writes,
+    // whether or not it has kept a look yet
+    if ("authBox" in values) {
+      const copy = localStorage.getItem("early-look") ?? "{}";
+      const auth = db.transaction("authBox", "readonly").objectStore("authBox");
+      const [signedIn, firstTime] = await Promise.all(
+        ["isAuthenticated", "isUserFirstTime"].map(
+          (k) =>
+            new Promise<unknown>((resolve) => {
+              const get = auth.get(k);
+              get.onsuccess = () => resolve(get.result);
+            }),
+        ),
+      );
+      const look = {
+        ...JSON.parse(copy),
+        firstTime: signedIn !== true && firstTime !== false,
+        startKept: true,
+      };
+      localStorage.setItem("early-look", JSON.stringify(look));
+    }
     db.close();
   }, boxes);
 }

@@ -41,9 +41,52 @@ const nextFrame = () => {
   for (const f of due) f(performance.now());
 };
 
+const palette = {
+  splash: "#087c7c",
+  page: "#fafafa",
+  veil: "#087c7c40",
+  accent: "#087c7c",
+  text: "#4d5454",
+  ring: "#4d545480",
+  onAccent: "#fafafa",
+};
+/** The last start's copy: one the app keeps in step with the store, or one an older build kept. */
+const copyOf = (firstTime: boolean, startKept: boolean) =>
+  JSON.stringify({
+    theme: "light",
+    light: palette,
+    dark: palette,
+    firstTime,
+    ...(startKept ? { startKept } : {}),
+  });
+
+/** Holds the success of the page's store openings until the returned release, as a slow disk would. */
+function holdStore(): () => void {
+  const factory = indexedDB;
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const open = (name: string, version?: number) => {
+    const request = factory.open(name, version);
+    let onsuccess: ((e: Event) => void) | null = null;
+    Object.defineProperty(request, "onsuccess", {
+      get: () => null,
+      set: (f: typeof onsuccess) => {
+        onsuccess = f;
+      },
+    });
+    request.addEventListener("success", (e) => void released.then(() => onsuccess?.call(request, e)));
+    return request;
+  };
+  vi.stubGlobal("indexedDB", { open, databases: () => factory.databases() });
+  return release;
+}
+
 /** Starts the page's script as the page's head does, then lets the parser reach the body. */
-async function startPage(store: Store, reply: () => Promise<Response>) {
+async function startPage(store: Store, reply: () => Promise<Response>, copy?: string) {
   await makeStore(store);
+  if (copy) localStorage.setItem("early-look", copy);
   vi.stubGlobal("fetch", vi.fn(reply));
   vi.resetModules();
   await import("./early_frame_boot");
@@ -83,7 +126,7 @@ describe("the page's own first frame", () => {
     await expect(indexedDB.databases()).resolves.toEqual([]);
   });
 
-  const noDraw: { name: string; store: Store; reply: () => Promise<Response> }[] = [
+  const noDraw: { name: string; store: Store; reply: () => Promise<Response>; copy?: string }[] = [
     {
       name: "a signed-in start",
       store: { authBox: { isAuthenticated: true }, userDetailsBox: { token: "t", id: 7 } },
@@ -100,14 +143,66 @@ describe("the page's own first frame", () => {
       reply: () => Promise.reject(new TypeError("offline")),
     },
     {
+      name: "an offline start whose kept copy names a first start",
+      store: undefined,
+      reply: () => Promise.reject(new TypeError("offline")),
+      copy: copyOf(true, true),
+    },
+    {
       name: "a first start in maintenance",
       store: undefined,
       reply: async () => Response.json(settings({ maintenance_mode: "1" })),
     },
   ];
+  const signedIn = { authBox: { isAuthenticated: true }, userDetailsBox: { token: "t", id: 7 } };
+
+  it("draws a first start from a copy kept in step with the store without waiting for the store", async () => {
+    await makeStore({ authBox: {}, userDetailsBox: {} });
+    const release = holdStore();
+    const page = await startPage(undefined, async () => Response.json(settings({})), copyOf(true, true));
+    await vi.waitFor(() => expect(page.frame()?.dataset.page).toBe("onboarding"));
+    release();
+    nextFrame();
+    await vi.waitFor(() => expect(page.settled()).toBe(true));
+    expect(page.frame()?.dataset.page).toBe("onboarding");
+    expect(localStorage.getItem("early-look")).not.toBeNull();
+  });
+
+  const signedInSince: { name: string; kept: boolean; storeFirst: boolean }[] = [
+    // an older build's copy, never kept in step: the store decides, however slow it is
+    { name: "a copy not kept in step", kept: false, storeFirst: false },
+    { name: "a kept copy, the store answering first", kept: true, storeFirst: true },
+    // written behind the app's back: drawn, then taken back at the store's word
+    { name: "a kept copy, the store answering last", kept: true, storeFirst: false },
+  ];
+  for (const c of signedInSince) {
+    it(`leaves a signed-in start on the launch screen when its copy names a first start (${c.name})`, async () => {
+      await makeStore(signedIn);
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const release = c.storeFirst ? () => {} : holdStore();
+      const reply = async () => {
+        await answered;
+        return Response.json(settings({}));
+      };
+      const page = await startPage(undefined, reply, copyOf(true, c.kept));
+      if (c.storeFirst) await vi.waitFor(() => expect(page.settled()).toBe(true));
+      answer();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(page.frame()?.dataset.page).toBe(c.kept && !c.storeFirst ? "onboarding" : undefined);
+      release();
+      await vi.waitFor(() => expect(page.settled()).toBe(true));
+      await vi.waitFor(() => expect(page.frame()?.dataset.page).toBeUndefined());
+      // a kept copy the store contradicts is out of step: the next start waits for the store
+      expect(localStorage.getItem("early-look") === null).toBe(c.kept);
+    });
+  }
+
   for (const c of noDraw) {
     it(`keeps the launch screen for ${c.name}, and lets the app start without waiting for a frame`, async () => {
-      const page = await startPage(c.store, c.reply);
+      const page = await startPage(c.store, c.reply, c.copy);
       await vi.waitFor(() => expect(page.settled()).toBe(true));
       expect(page.frame()?.dataset.page).toBeUndefined();
     });

@@ -1,7 +1,7 @@
 // The page's first frame, before the app's code arrives: the launch screen in the last start's
 // look, and for a first start the first onboarding page once the server's settings say the
 // start goes there. Runs as a plain script in the page's head; no framework, nothing of the app.
-import { type EarlyPalette, readEarlyLook } from "../kernel/early_frame";
+import { dropEarlyLook, type EarlyPalette, readEarlyLook } from "../kernel/early_frame";
 
 type Entries = Record<string, unknown>;
 
@@ -104,6 +104,11 @@ const settingsUrl = () =>
 
 const look = readEarlyLook();
 const storedStart = readStoredStart(look === undefined);
+// the store's word, once it has come
+let storeSaid: StoredStart | undefined;
+void storedStart.then((said) => {
+  storeSaid = said;
+});
 
 // A start bound for the shell fetches the shell's code beside the app's, and asks the home's data,
 // rather than once the app has run and read the store itself; the page names those files for it.
@@ -210,22 +215,33 @@ const drawnAfterPaint = () => {
 // The last start's copy says whether this is a first start (a first visit has none); the store
 // is read beside it, and has the last word.
 if (look?.firstTime === false) drawn();
-// the store says the start goes past the onboarding: nothing will be drawn
+// A copy the app keeps in step with the store names a first start on its own (the app writes it
+// before each change of the store's start keys); any other waits for the store: a person who
+// signed in since it was kept must never see the onboarding, not even for a frame.
+const copySaysFirst = look?.startKept === true && look.firstTime;
+let onboarding: ShadowRoot | undefined;
 void storedStart.then(({ firstTime }) => {
-  if (!firstTime) drawn();
+  // the store says the start goes past the onboarding: nothing will be drawn
+  if (firstTime) return;
+  drawn();
+  if (!copySaysFirst) return;
+  // a copy out of step (the store was written behind the app's back) is not trusted again
+  dropEarlyLook();
+  // the launch screen again, for the app to take over
+  onboarding?.replaceChildren(document.createElement("slot"));
+  if (onboarding?.host instanceof HTMLElement) delete onboarding.host.dataset.page;
 });
-// the onboarding waits for the store's word too: a person who signed in since the copy was kept
-// must never see it, not even for a frame
-void Promise.all([window.earlyStartupSettings, parsedFrame(), storedStart]).then(
-  ([reply, [frame, template], { firstTime }]) => {
+void Promise.all([window.earlyStartupSettings, parsedFrame(), copySaysFirst || storedStart]).then(
+  ([reply, [frame, template]]) => {
     const settings = settingsData(reply);
+    const firstTime = storeSaid ? storeSaid.firstTime : copySaysFirst;
     // nothing to draw, or the app has drawn its own page meanwhile
     const past = look?.firstTime === false || !firstTime;
     if (past || !settings || settings.maintenance_mode === "1" || !frame.isConnected) {
       drawn();
       return;
     }
-    showOnboarding(frame, template, settings);
+    onboarding = showOnboarding(frame, template, settings);
     drawnAfterPaint();
   },
 );

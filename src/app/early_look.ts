@@ -28,6 +28,7 @@ export function earlyLookNow(theme: Brightness): EarlyLook {
     dark: earlyPaletteOf("dark"),
     // as the sign-in state holder reads it when a start begins
     firstTime: !HiveUtils.isUserAuthenticated() && HiveUtils.isUserFirstTime(),
+    startKept: true,
     ...(stored
       ? {
           language: {

@@ -39,6 +39,11 @@ export interface EarlyLook {
   firstTime: boolean;
   /** A stored language; none while the built-in texts are used. */
   language?: EarlyLanguage;
+  /**
+   * `firstTime` is kept in step with the store, written before each write of the store's start
+   * keys: a first start it names may be drawn before the store has been read.
+   */
+  startKept: boolean;
 }
 
 /** The page's copy of the last start's look (the store itself opens only asynchronously). */
@@ -106,6 +111,7 @@ export function readEarlyLook(): EarlyLook | undefined {
       light: look.light,
       dark: look.dark,
       firstTime: look.firstTime,
+      startKept: look.startKept === true,
       ...(language ? { language: { ...language, rtl: language.rtl === true } } : {}),
     };
   } catch {
@@ -113,13 +119,52 @@ export function readEarlyLook(): EarlyLook | undefined {
   }
 }
 
-/** Keeps the look for the next start's first frame; a full or blocked storage only costs that frame. */
+/** The stored copy as it stands, whatever it holds. */
+function storedCopy(): Record<string, unknown> {
+  const raw = localStorage.getItem(EARLY_LOOK_KEY);
+  const copy: unknown = raw ? JSON.parse(raw) : {};
+  return typeof copy === "object" && copy !== null && !Array.isArray(copy)
+    ? (copy as Record<string, unknown>)
+    : {};
+}
+
+/** Removes the copy: the next start waits for the store's word. */
+export function dropEarlyLook(): void {
+  try {
+    localStorage.removeItem(EARLY_LOOK_KEY);
+  } catch {
+    // a storage that cannot be reached holds no copy to trust either
+  }
+}
+
+/**
+ * Keeps the look for the next start's first frame; a full or blocked storage only costs that frame.
+ * A first start is never said again over a kept copy that says otherwise: only a write of the
+ * store's start keys (`keepEarlyStart`) says that, and another tab's look may be older than it.
+ */
 export function writeEarlyLook(look: EarlyLook): void {
   try {
-    const text = JSON.stringify(look);
+    const kept = storedCopy();
+    const firstTime = look.firstTime && !(kept.startKept === true && kept.firstTime === false);
+    const text = JSON.stringify({ ...look, firstTime, startKept: true });
     if (localStorage.getItem(EARLY_LOOK_KEY) !== text) localStorage.setItem(EARLY_LOOK_KEY, text);
   } catch {
-    // the build's own look is drawn instead
+    // the build's own look is drawn instead, and the store decides the start
+    dropEarlyLook();
+  }
+}
+
+/**
+ * Says in the copy whether the next start is a first one, as the store's start keys are about to
+ * be written: called before the store's write, so the copy is never behind it.
+ */
+export function keepEarlyStart(firstTime: boolean): void {
+  try {
+    const copy = storedCopy();
+    if (copy.firstTime === firstTime && copy.startKept === true) return;
+    localStorage.setItem(EARLY_LOOK_KEY, JSON.stringify({ ...copy, firstTime, startKept: true }));
+  } catch {
+    dropEarlyLook();
   }
 }
 

@@ -1,3 +1,4 @@
+import { keepEarlyStart } from "../kernel/early_frame";
 import { Box, box } from "../platform/key_value_store";
 import { Adapter } from "./adapter";
 
@@ -38,9 +39,22 @@ const BOXES = [
   HiveKeys.themeColorBox,
 ];
 
+const keptInStep = new WeakSet<Box>();
+
 /** Opens every box the app keeps (before any is read). */
-export function openHiveBoxes(): Promise<void> {
-  return Box.openAll(BOXES);
+export async function openHiveBoxes(): Promise<void> {
+  await Box.openAll(BOXES);
+  const auth = box(HiveKeys.authBox);
+  if (keptInStep.has(auth)) return;
+  keptInStep.add(auth);
+  // the page's first frame draws a first start's onboarding from the copy before the store is
+  // read: it hears of each change of the start ahead of the store's write (as the frame reads it)
+  const keep = () =>
+    keepEarlyStart(
+      auth.get(HiveKeys.isAuthenticated) !== true && auth.get(HiveKeys.isUserFirstTime) !== false,
+    );
+  auth.watch(HiveKeys.isAuthenticated, keep);
+  auth.watch(HiveKeys.isUserFirstTime, keep);
 }
 
 /** The stored user's id, as text; absent when no user is stored. */
