@@ -10,7 +10,7 @@ import { buildServer } from "../server/src/app";
 import { distDir, keysDir } from "../server/src/paths";
 import { cardTapPart } from "./bench/card_tap";
 import { benchBrowserArgs, chromiumPath } from "./bench/chromium";
-import { LIST_COPIES, longListPart } from "./bench/long_list";
+import { LIST_COPIES, longListPart, varyListingCopies } from "./bench/long_list";
 import { repeatVisitFirstTextAt } from "./bench/repeat_visit";
 import { searchKeysPart } from "./bench/search_keys";
 import { signedInHome } from "./bench/signed_in_home";
@@ -52,10 +52,11 @@ const eventProbe = `(() => {
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
 })();`;
 
-async function startStandIn(copies: number, withClient: boolean) {
+async function startStandIn(copies: number, withClient: boolean, varyCopies = false) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), "bench-"));
+  const dbFile = path.join(dir, "db.sqlite");
   const { app } = await buildServer({
-    dbFile: path.join(dir, "db.sqlite"),
+    dbFile,
     keysDir,
     uploadsDir: path.join(dir, "uploads"),
     staticDir: withClient ? distDir : undefined,
@@ -63,6 +64,7 @@ async function startStandIn(copies: number, withClient: boolean) {
     devRoutes: withClient,
     settings: { seedListingCopies: copies },
   });
+  if (varyCopies) varyListingCopies(dbFile);
   await app.listen({ port: 0, host: "127.0.0.1" });
   const address = app.server.address();
   const port = typeof address === "object" && address ? address.port : 0;
@@ -377,7 +379,7 @@ async function main(): Promise<void> {
         );
       if (PARTS.has("taps")) verdicts.push(...(await tapPart(browser, app.url)));
       if (PARTS.has("lists")) {
-        const many = await startStandIn(LIST_COPIES, true);
+        const many = await startStandIn(LIST_COPIES, true, true);
         verdicts.push(
           ...(await longListPart(browser, many.url)),
           ...(await searchKeysPart(browser, many.url)),

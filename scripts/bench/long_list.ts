@@ -1,7 +1,9 @@
 // Scrolling a search result to its 1,000th row at CPU x4: the frames the page missed, its long
 // tasks, and how many rows it held at most.
+import Database from "better-sqlite3";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { guestBoxes, writeBoxes } from "../../e2e/support/boxes";
+import { sceneUrl } from "../../server/src/images/urls";
 import { ms, table } from "./stats";
 
 export const TARGET_ROW = 1000;
@@ -15,10 +17,42 @@ export interface ScrollFigures {
   p95Frame: number;
   maxRows: number;
   reached: number;
+  /** Of the points sampled down the list each frame, the share over a row drawn without its content. */
+  blankPct: number;
 }
 
 /** The listings the stand-in needs for a result of more than 1,000 rows (51 per copy). */
 export const LIST_COPIES = 21;
+
+/**
+ * Gives every copied listing a title, price and picture of its own, as real listings have: the
+ * result lists the copies of one listing side by side, and identical rows would make a row drawn
+ * again for the next one look cheaper than it is.
+ */
+export function varyListingCopies(dbFile: string): void {
+  const db = new Database(dbFile);
+  try {
+    const rows = db.prepare("SELECT id, title, price FROM properties ORDER BY id").all() as {
+      id: number;
+      title: string;
+      price: number;
+    }[];
+    const originals = Math.round(rows.length / LIST_COPIES);
+    const update = db.prepare("UPDATE properties SET title = ?, price = ?, title_image = ? WHERE id = ?");
+    db.transaction(() => {
+      rows.forEach((row, k) => {
+        const copy = Math.floor(k / originals);
+        if (copy === 0) return;
+        // another listing's title, so lengths and words differ along a run of copies
+        const title = rows[(k + copy) % originals].title;
+        const price = Math.round((row.price * (60 + ((copy * 37 + k * 11) % 80))) / 100);
+        update.run(title, price, sceneUrl("facade", row.id * 10), row.id);
+      });
+    })();
+  } finally {
+    db.close();
+  }
+}
 
 export async function newPhonePage(browser: Browser) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
@@ -78,6 +112,8 @@ const scrollScript = (row: number) => `new Promise((resolve) => {
   let maxRows = 0;
   let reached = 0;
   let last = 0;
+  let points = 0;
+  let blank = 0;
   const tick = (now) => {
     if (last) frames.push(now - last);
     last = now;
@@ -87,6 +123,13 @@ const scrollScript = (row: number) => `new Promise((resolve) => {
     const under = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4);
     const at = under && under.closest("li[data-index]");
     if (at) reached = Math.max(reached, Number(at.dataset.index));
+    // what the reader sees: a point over the list with no drawn row under it is blank
+    for (let k = 1; k < 8; k++) {
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + (box.height * k) / 8);
+      const row = hit && hit.closest("li[data-index]");
+      points++;
+      if (!row || (row.childElementCount === 0 && row.textContent.trim() === "")) blank++;
+    }
     if (reached >= ${row} || frames.length > 20000) {
       observer.disconnect();
       const sorted = [...frames].sort((a, b) => a - b);
@@ -99,6 +142,7 @@ const scrollScript = (row: number) => `new Promise((resolve) => {
         p95Frame: sorted[Math.floor(sorted.length * 0.95)] || 0,
         maxRows,
         reached,
+        blankPct: (100 * blank) / Math.max(1, points),
       });
       return;
     }
@@ -145,6 +189,7 @@ export async function longListPart(browser: Browser, url: string): Promise<[stri
       `${bare.longTasks} / ${ms(bare.worstLongTask)}`,
     ],
     ["rows drawn at most", String(app.maxRows), String(bare.maxRows)],
+    ["list in view left blank", pct(app.blankPct), pct(bare.blankPct)],
   ];
   console.log(`${table([`scroll to row ${TARGET_ROW}, CPU x4`, "search result", "bare list"], rows)}\n`);
   return [
