@@ -150,6 +150,48 @@ test("search: the debounce on a controlled clock, paging ahead to the end", asyn
   expect(listRequests(requests).filter((r) => query(r).search === "late")).toHaveLength(0);
 });
 
+test("search: rows far down the result name and open their own listing", async ({ page, standIn }) => {
+  const replies: Array<Promise<{ data: Array<{ id: number; title: string }> }>> = [];
+  page.on("response", (r) => {
+    if (endpointOf(r.request()) === "get-property-list" && new URL(r.url()).searchParams.has("search"))
+      replies.push(r.json());
+  });
+  await startWithBoxes(page, standIn.url, guest);
+  await openSearch(page);
+  const list = page.getByTestId("property-list");
+  await expect(list.getByTestId("property-horizontal-card").first()).toBeVisible();
+  // far down, past several pages of the result
+  for (let i = 0; i < 8; i++) {
+    await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
+    await page.waitForTimeout(200);
+  }
+  const rows = (await Promise.all(replies)).flatMap((r) => r.data);
+  const row = list
+    .locator("li[data-index]")
+    .filter({ has: page.locator(".card-tap") })
+    .nth(3);
+  const index = Number(await row.getAttribute("data-index"));
+  expect(index).toBeGreaterThan(20);
+  // by its index: focusing may scroll it, and the rows around it change
+  const tap = list.locator(`li[data-index="${index}"] .card-tap`);
+  const name = (await tap.getAttribute("aria-label")) ?? "";
+  const title = rows[index].title.charAt(0).toUpperCase() + rows[index].title.slice(1);
+  expect(name.startsWith(`${title}, `)).toBe(true);
+  await expect(list.getByRole("button", { name, exact: true })).toHaveCount(1);
+  // the keyboard reaches the row's card, by its name
+  await tap.focus();
+  await expect(tap).toBeFocused();
+  await shot(page, "search-far-down-light", 400);
+  await expectAccessible(page, "search far down");
+  const requests = recordApiRequests(page);
+  await page.keyboard.press("Enter");
+  const details = page.getByTestId("property-details");
+  await expect(details.getByRole("heading", { level: 1 })).toHaveText(title);
+  await expect
+    .poll(() => requests.filter((r) => endpointOf(r) === "get_property").map((r) => query(r).id))
+    .toEqual([String(rows[index].id)]);
+});
+
 test("filter: a budget error, apply, clear", async ({ page, standIn }) => {
   const requests = recordApiRequests(page);
   await startWithBoxes(page, standIn.url, guest);
