@@ -69,6 +69,52 @@ for (const { look, boxes } of looks) {
   });
 }
 
+for (const { look, boxes } of looks) {
+  test(`the home under a listing is left out once covered and comes back where it was (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    await startWithBoxes(page, standIn.url, { ...guestBoxes, ...boxes() });
+    await expectShell(page);
+    const card = page
+      .getByTestId("all-properties")
+      .locator('[data-testid="property-horizontal-card"]:not([data-premium]) .card-tap')
+      .first();
+    // sections drawn only when seen take their size as the scroll passes them: the card settles first
+    const top = async () => (await card.boundingBox())?.y;
+    let place: number | undefined;
+    await expect
+      .poll(async () => {
+        await card.scrollIntoViewIfNeeded();
+        const [was, now] = [place, await top()];
+        place = now;
+        return now === was;
+      })
+      .toBe(true);
+    await card.click();
+    await expect(page.getByTestId("property-details").getByRole("heading", { level: 1 })).not.toBeEmpty();
+
+    const home = page.locator(".navigator > .route-layer").first();
+    const asleep = () =>
+      home.evaluate((el) => ({
+        inert: el.inert,
+        skipped: getComputedStyle(el).contentVisibility === "hidden",
+      }));
+    await expect.poll(asleep).toEqual({ inert: true, skipped: true });
+
+    await page.goBack();
+    await expect(page.getByTestId("property-details")).toHaveCount(0);
+    expect(await asleep()).toEqual({ inert: false, skipped: false });
+    expect(await top()).toBe(place);
+    await expect(card).toBeInViewport();
+    await shot(page, `home-back-from-listing-${look}`, 300);
+    await expectAccessible(page, `home back from a listing (${look})`);
+    // awake: the same card opens its listing again
+    await card.click();
+    await expect(page.getByTestId("property-details")).toBeVisible();
+  });
+}
+
 test("a listing that cannot be loaded closes and leaves the person on the home", async ({
   page,
   standIn,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Navigator, Route } from "./navigator";
-import { NavigatorView, useIsCurrentRoute } from "./navigator_view";
+import { COVER_FADE_MS, NavigatorView, useIsCurrentRoute } from "./navigator_view";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -17,6 +17,7 @@ function TopMark({ draws }: { draws: { n: number } }) {
 }
 
 const samePage = (page: ReactNode) => page;
+const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 describe("NavigatorView", () => {
@@ -86,5 +87,26 @@ describe("NavigatorView", () => {
     expect(screen.getByText("covered")).toBeInTheDocument();
     await frame();
     expect(screen.getByText("on top")).toBeInTheDocument();
+  });
+
+  it("puts a covered page to sleep once the cover has faded in, and wakes it as soon as it is on top", async () => {
+    const navigator = new Navigator({ onGenerateRoute: () => null });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(new Route(() => <Counter label="home" />, { settings: { name: "/" } })));
+    const home = () => screen.getByText("home 0", { selector: "button" }).closest(".route-layer");
+    act(() => void navigator.push(new Route(() => <p>details</p>, { opaque: false })));
+    // left awake while the cover fades in: no restyle of the page below in the push's frames
+    await frame();
+    expect(home()).not.toHaveAttribute("inert");
+    await wait(COVER_FADE_MS);
+    expect(home()).toHaveAttribute("inert");
+
+    act(() => navigator.pop());
+    expect(home()).not.toHaveAttribute("inert");
+    // a cover gone before it faded in leaves nothing asleep behind it
+    act(() => void navigator.push(new Route(() => <p>details</p>, { opaque: false })));
+    act(() => navigator.pop());
+    await wait(COVER_FADE_MS);
+    expect(home()).not.toHaveAttribute("inert");
   });
 });

@@ -92,21 +92,25 @@ function useOverlayFocus(layer: RefObject<HTMLDivElement | null>, opener: RefObj
   }, [layer, opener]);
 }
 
+/** How long a page pushed over another takes to fade in: the page below stays drawn until then. */
+export const COVER_FADE_MS = 250;
+
 /**
- * A page that a new one covers turns inert once the new one has painted: turning a large page
- * inert restyles all of it, which would hold back the new page's first frame. A page that comes
- * back to the top takes input again at once.
+ * A page that a new one covers goes to sleep once the new one has faded in: inert, and under a
+ * page that covers the screen left out of style, layout and paint (covering_page.css), in one
+ * restyle at a moment no tap waits for. A page that comes back to the top takes input again at once.
  */
-function useInertAfterNextPaint(inert: boolean): boolean {
-  const [applied, setApplied] = useState(inert);
+function useAsleepWhenCovered(covered: boolean): boolean {
+  const [asleep, setAsleep] = useState(covered);
   useEffect(() => {
-    if (!inert) {
-      setApplied(false);
+    if (!covered) {
+      setAsleep(false);
       return;
     }
-    return afterNextPaint(() => setApplied(true));
-  }, [inert]);
-  return inert && applied;
+    const timer = setTimeout(() => setAsleep(true), COVER_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [covered]);
+  return covered && asleep;
 }
 
 /**
@@ -141,7 +145,7 @@ function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   // what had the focus when this layer came: it gets the focus back when the layer goes
   const opener = useRef<Element | null>(overlay ? lastFocused.current : null);
-  const inert = useInertAfterNextPaint(!top);
+  const asleep = useAsleepWhenCovered(!top);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -151,7 +155,7 @@ function RouteLayer({
         className="route-layer"
         data-route={route.settings.name ?? ""}
         aria-hidden={top ? undefined : true}
-        inert={inert}
+        inert={asleep}
         style={{
           position: "absolute",
           inset: 0,

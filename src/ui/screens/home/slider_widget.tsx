@@ -176,6 +176,8 @@ export function SliderWidget() {
                   overflow: "hidden",
                   cursor: "pointer",
                   display: "block",
+                  // scaled on every frame of a turn: on its own layer the page is not painted again for it
+                  willChange: "transform",
                 }}
               >
                 {UiUtils.getImage(slide.image, { fit: "fill", height: rh(170) })}
