@@ -96,7 +96,7 @@ for (const { look, boxes } of looks) {
 
     const home = page.locator(".navigator > .route-layer").first();
     const asleep = () =>
-      home.evaluate((el) => ({
+      home.evaluate((el: HTMLElement) => ({
         inert: el.inert,
         skipped: getComputedStyle(el).contentVisibility === "hidden",
       }));

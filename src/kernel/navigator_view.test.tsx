@@ -89,22 +89,32 @@ describe("NavigatorView", () => {
     expect(screen.getByText("on top")).toBeInTheDocument();
   });
 
-  it("puts a covered page to sleep once the cover has faded in, and wakes it as soon as it is on top", async () => {
+  it.each([
+    ["a page", false],
+    ["a sheet", true],
+  ])("puts the page under %s to sleep, and wakes it as soon as it is on top", async (_, sheet) => {
     const navigator = new Navigator({ onGenerateRoute: () => null });
-    render(<NavigatorView navigator={navigator} />);
+    render(<NavigatorView navigator={navigator} isOverlay={(r) => sheet && !r.opaque} />);
     act(() => void navigator.push(new Route(() => <Counter label="home" />, { settings: { name: "/" } })));
     const home = () => screen.getByText("home 0", { selector: "button" }).closest(".route-layer");
-    act(() => void navigator.push(new Route(() => <p>details</p>, { opaque: false })));
-    // left awake while the cover fades in: no restyle of the page below in the push's frames
-    await frame();
+    const cover = () => new Route(() => <p>cover</p>, { opaque: false });
+    act(() => void navigator.push(cover()));
     expect(home()).not.toHaveAttribute("inert");
-    await wait(COVER_FADE_MS);
-    expect(home()).toHaveAttribute("inert");
+    await frame();
+    if (sheet) {
+      // the keyboard stays in a sheet from its first frame on
+      expect(home()).toHaveAttribute("inert");
+    } else {
+      // left awake while a page fades in: no restyle of the page below in the push's frames
+      expect(home()).not.toHaveAttribute("inert");
+      await wait(COVER_FADE_MS);
+      expect(home()).toHaveAttribute("inert");
+    }
 
     act(() => navigator.pop());
     expect(home()).not.toHaveAttribute("inert");
-    // a cover gone before it faded in leaves nothing asleep behind it
-    act(() => void navigator.push(new Route(() => <p>details</p>, { opaque: false })));
+    // a cover gone before its time leaves nothing asleep behind it
+    act(() => void navigator.push(cover()));
     act(() => navigator.pop());
     await wait(COVER_FADE_MS);
     expect(home()).not.toHaveAttribute("inert");

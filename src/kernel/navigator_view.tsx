@@ -96,20 +96,22 @@ function useOverlayFocus(layer: RefObject<HTMLDivElement | null>, opener: RefObj
 export const COVER_FADE_MS = 250;
 
 /**
- * A page that a new one covers goes to sleep once the new one has faded in: inert, and under a
+ * A page that a new page covers goes to sleep once the new one has faded in: inert, and under a
  * page that covers the screen left out of style, layout and paint (covering_page.css), in one
- * restyle at a moment no tap waits for. A page that comes back to the top takes input again at once.
+ * restyle at a moment no tap waits for. Under a sheet or dialog it turns inert once the sheet has
+ * painted, so the keyboard stays in the sheet. A page that comes back to the top wakes at once.
  */
-function useAsleepWhenCovered(covered: boolean): boolean {
+function useAsleepWhenCovered(covered: boolean, underOverlay: boolean): boolean {
   const [asleep, setAsleep] = useState(covered);
   useEffect(() => {
     if (!covered) {
       setAsleep(false);
       return;
     }
+    if (underOverlay) return afterNextPaint(() => setAsleep(true));
     const timer = setTimeout(() => setAsleep(true), COVER_FADE_MS);
     return () => clearTimeout(timer);
-  }, [covered]);
+  }, [covered, underOverlay]);
   return covered && asleep;
 }
 
@@ -132,6 +134,7 @@ function RouteLayer({
   covered,
   top,
   overlay,
+  underOverlay,
   lastFocused,
   wrapPage,
 }: {
@@ -139,13 +142,15 @@ function RouteLayer({
   covered: boolean;
   top: boolean;
   overlay: boolean;
+  /** The route just above is a sheet or dialog. */
+  underOverlay: boolean;
   lastFocused: RefObject<Element | null>;
   wrapPage: PageWrapper;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   // what had the focus when this layer came: it gets the focus back when the layer goes
   const opener = useRef<Element | null>(overlay ? lastFocused.current : null);
-  const asleep = useAsleepWhenCovered(!top);
+  const asleep = useAsleepWhenCovered(!top, underOverlay);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -222,6 +227,9 @@ export function NavigatorView({
     if (r.opaque) lastOpaque = i;
     if (!isOverlay(r)) topPage = i;
   });
+  // sheets, dialogs and whatever a tap outside closes (the full-screen picture)
+  const isOverlayAt = (i: number) =>
+    i < routes.length && (isOverlay(routes[i]) || routes[i].barrierDismissible);
   const topName = topPage >= 0 ? (routes[topPage].settings.name ?? "") : undefined;
   // before the browser paints this page: the page's own first frame and the app's never both show
   useLayoutEffect(() => {
@@ -236,8 +244,8 @@ export function NavigatorView({
               route={route}
               covered={i < lastOpaque}
               top={i === routes.length - 1}
-              // sheets, dialogs and whatever a tap outside closes (the full-screen picture)
-              overlay={i > 0 && (isOverlay(route) || route.barrierDismissible)}
+              overlay={i > 0 && isOverlayAt(i)}
+              underOverlay={isOverlayAt(i + 1)}
               lastFocused={lastFocused}
               wrapPage={wrapPage}
             />
