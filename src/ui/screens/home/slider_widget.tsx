@@ -16,6 +16,7 @@ import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { useAfterFirstPaint } from "../widgets/pending_record";
 import { onSlideTap } from "./slider_tap";
+import { turnOnCompositor } from "./slider_turn";
 
 /** The slider turns one page every three seconds while its page is on top. */
 export const SLIDE_INTERVAL_MS = 3000;
@@ -42,8 +43,7 @@ export function SliderWidget() {
   const isCurrent = useIsCurrentRoute();
   const language = useCubitState(useCubit(LanguageCubit));
   const rtl = language instanceof LanguageLoader && language.isRTL;
-  // at this pace a turn comes within a fraction of a pixel of its page in 800 ms; it is then set there,
-  // which ends the carousel's frame loop (left alone it creeps on for seconds, a frame's work each)
+  // a drag's throw settles at this pace; the turns every few seconds are played apart (slider_turn.ts)
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" });
   // the carousel measures and sets up its pages once the first slide has painted: drawn as it
   // stands until then, it does not hold up the home's first frame
@@ -85,30 +85,28 @@ export function SliderWidget() {
 
   useEffect(() => {
     if (!embla || !isCurrent) return;
-    let landing: ReturnType<typeof setTimeout> | undefined;
+    let stop = () => {};
     let dragging = false;
     const onPointerDown = () => {
       dragging = true;
-      clearTimeout(landing);
+      // a drag is left to the finger, from the page the turn was heading for
+      stop();
     };
     const onPointerUp = () => {
       dragging = false;
     };
     embla.on("pointerDown", onPointerDown).on("pointerUp", onPointerUp);
     const timer = setInterval(() => {
-      embla.scrollNext();
-      clearTimeout(landing);
-      // a drag is left to the finger
-      landing = setTimeout(() => {
-        if (!dragging) embla.scrollTo(embla.selectedScrollSnap(), true);
-      }, SLIDE_ANIMATION_MS);
+      if (dragging) return;
+      stop();
+      stop = turnOnCompositor(embla, slideButtons.current, slideScale, { ms: SLIDE_ANIMATION_MS, rtl });
     }, SLIDE_INTERVAL_MS);
     return () => {
       clearInterval(timer);
-      clearTimeout(landing);
+      stop();
       embla.off("pointerDown", onPointerDown).off("pointerUp", onPointerUp);
     };
-  }, [embla, isCurrent]);
+  }, [embla, isCurrent, rtl]);
 
   if (state instanceof FetchHomePageDataLoading) {
     return (
