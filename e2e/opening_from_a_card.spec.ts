@@ -28,6 +28,13 @@ async function holdEndpoint(page: Page, endpoint: string): Promise<() => void> {
   return release;
 }
 
+/** The first card of the home's endless list that a guest may open (not premium). */
+const openableCard = (page: Page) =>
+  page
+    .getByTestId("all-properties")
+    .locator('[data-testid="property-horizontal-card"]:not([data-premium])')
+    .first();
+
 for (const { look, boxes } of looks) {
   test(`a listing opens at once from its card and fills in when its record arrives (${look})`, async ({
     page,
@@ -36,10 +43,7 @@ for (const { look, boxes } of looks) {
     const requests = recordApiRequests(page);
     await startWithBoxes(page, standIn.url, { ...guestBoxes, ...boxes() });
     await expectShell(page);
-    const card = page
-      .getByTestId("all-properties")
-      .locator('[data-testid="property-horizontal-card"]:not([data-premium])')
-      .first();
+    const card = openableCard(page);
     await card.scrollIntoViewIfNeeded();
     const title = (await card.locator(".card-tap").getAttribute("aria-label"))?.split(",")[0] ?? "";
     const release = await holdEndpoint(page, "get_property");
@@ -76,10 +80,7 @@ for (const { look, boxes } of looks) {
   }) => {
     await startWithBoxes(page, standIn.url, { ...guestBoxes, ...boxes() });
     await expectShell(page);
-    const card = page
-      .getByTestId("all-properties")
-      .locator('[data-testid="property-horizontal-card"]:not([data-premium]) .card-tap')
-      .first();
+    const card = openableCard(page).locator(".card-tap");
     // sections drawn only when seen take their size as the scroll passes them: the card settles first
     const top = async () => (await card.boundingBox())?.y;
     let place: number | undefined;
