@@ -74,7 +74,7 @@ for (const { look, boxes } of looks) {
 }
 
 for (const { look, boxes } of looks) {
-  test(`the home under a listing is left out once covered and comes back where it was (${look})`, async ({
+  test(`the home under a listing is hidden once covered and comes back where it was (${look})`, async ({
     page,
     standIn,
   }) => {
@@ -99,13 +99,13 @@ for (const { look, boxes } of looks) {
     const asleep = () =>
       home.evaluate((el: HTMLElement) => ({
         inert: el.inert,
-        skipped: getComputedStyle(el).contentVisibility === "hidden",
+        hidden: getComputedStyle(el).visibility === "hidden",
       }));
-    await expect.poll(asleep).toEqual({ inert: true, skipped: true });
+    await expect.poll(asleep).toEqual({ inert: true, hidden: true });
 
     await page.goBack();
     await expect(page.getByTestId("property-details")).toHaveCount(0);
-    expect(await asleep()).toEqual({ inert: false, skipped: false });
+    expect(await asleep()).toEqual({ inert: false, hidden: false });
     expect(await top()).toBe(place);
     await expect(card).toBeInViewport();
     await shot(page, `home-back-from-listing-${look}`, 300);

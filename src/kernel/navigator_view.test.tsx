@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { Navigator, Route } from "./navigator";
-import { COVER_FADE_MS, NavigatorView, useIsCurrentRoute } from "./navigator_view";
+import { NavigatorView, useIsCurrentRoute } from "./navigator_view";
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -17,7 +17,6 @@ function TopMark({ draws }: { draws: { n: number } }) {
 }
 
 const samePage = (page: ReactNode) => page;
-const wait = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
 const frame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
 describe("NavigatorView", () => {
@@ -87,36 +86,5 @@ describe("NavigatorView", () => {
     expect(screen.getByText("covered")).toBeInTheDocument();
     await frame();
     expect(screen.getByText("on top")).toBeInTheDocument();
-  });
-
-  it.each([
-    ["a page", false],
-    ["a sheet", true],
-  ])("puts the page under %s to sleep, and wakes it as soon as it is on top", async (_, sheet) => {
-    const navigator = new Navigator({ onGenerateRoute: () => null });
-    render(<NavigatorView navigator={navigator} isOverlay={(r) => sheet && !r.opaque} />);
-    act(() => void navigator.push(new Route(() => <Counter label="home" />, { settings: { name: "/" } })));
-    const home = () => screen.getByText("home 0", { selector: "button" }).closest(".route-layer");
-    const cover = () => new Route(() => <p>cover</p>, { opaque: false });
-    act(() => void navigator.push(cover()));
-    expect(home()).not.toHaveAttribute("inert");
-    await frame();
-    if (sheet) {
-      // the keyboard stays in a sheet from its first frame on
-      expect(home()).toHaveAttribute("inert");
-    } else {
-      // left awake while a page fades in: no restyle of the page below in the push's frames
-      expect(home()).not.toHaveAttribute("inert");
-      await wait(COVER_FADE_MS);
-      expect(home()).toHaveAttribute("inert");
-    }
-
-    act(() => navigator.pop());
-    expect(home()).not.toHaveAttribute("inert");
-    // a cover gone before its time leaves nothing asleep behind it
-    act(() => void navigator.push(cover()));
-    act(() => navigator.pop());
-    await wait(COVER_FADE_MS);
-    expect(home()).not.toHaveAttribute("inert");
   });
 });

@@ -92,27 +92,21 @@ function useOverlayFocus(layer: RefObject<HTMLDivElement | null>, opener: RefObj
   }, [layer, opener]);
 }
 
-/** How long a page pushed over another takes to fade in: the page below stays drawn until then. */
-export const COVER_FADE_MS = 250;
-
 /**
- * A page that a new page covers goes to sleep once the new one has faded in: inert, and under a
- * page that covers the screen left out of style, layout and paint (covering_page.css), in one
- * restyle at a moment no tap waits for. Under a sheet or dialog it turns inert once the sheet has
- * painted, so the keyboard stays in the sheet. A page that comes back to the top wakes at once.
+ * A page that a new one covers turns inert once the new one has painted: turning a large page
+ * inert restyles all of it, which would hold back the new page's first frame. A page that comes
+ * back to the top takes input again at once.
  */
-function useAsleepWhenCovered(covered: boolean, underOverlay: boolean): boolean {
-  const [asleep, setAsleep] = useState(covered);
+function useInertAfterNextPaint(inert: boolean): boolean {
+  const [applied, setApplied] = useState(inert);
   useEffect(() => {
-    if (!covered) {
-      setAsleep(false);
+    if (!inert) {
+      setApplied(false);
       return;
     }
-    if (underOverlay) return afterNextPaint(() => setAsleep(true));
-    const timer = setTimeout(() => setAsleep(true), COVER_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [covered, underOverlay]);
-  return covered && asleep;
+    return afterNextPaint(() => setApplied(true));
+  }, [inert]);
+  return inert && applied;
 }
 
 /**
@@ -134,7 +128,6 @@ function RouteLayer({
   covered,
   top,
   overlay,
-  underOverlay,
   lastFocused,
   wrapPage,
 }: {
@@ -142,15 +135,13 @@ function RouteLayer({
   covered: boolean;
   top: boolean;
   overlay: boolean;
-  /** The route just above is a sheet or dialog. */
-  underOverlay: boolean;
   lastFocused: RefObject<Element | null>;
   wrapPage: PageWrapper;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   // what had the focus when this layer came: it gets the focus back when the layer goes
   const opener = useRef<Element | null>(overlay ? lastFocused.current : null);
-  const asleep = useAsleepWhenCovered(!top, underOverlay);
+  const inert = useInertAfterNextPaint(!top);
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -160,7 +151,7 @@ function RouteLayer({
         className="route-layer"
         data-route={route.settings.name ?? ""}
         aria-hidden={top ? undefined : true}
-        inert={asleep}
+        inert={inert}
         style={{
           position: "absolute",
           inset: 0,
@@ -227,9 +218,6 @@ export function NavigatorView({
     if (r.opaque) lastOpaque = i;
     if (!isOverlay(r)) topPage = i;
   });
-  // sheets, dialogs and whatever a tap outside closes (the full-screen picture)
-  const isOverlayAt = (i: number) =>
-    i < routes.length && (isOverlay(routes[i]) || routes[i].barrierDismissible);
   const topName = topPage >= 0 ? (routes[topPage].settings.name ?? "") : undefined;
   // before the browser paints this page: the page's own first frame and the app's never both show
   useLayoutEffect(() => {
@@ -244,8 +232,8 @@ export function NavigatorView({
               route={route}
               covered={i < lastOpaque}
               top={i === routes.length - 1}
-              overlay={i > 0 && isOverlayAt(i)}
-              underOverlay={isOverlayAt(i + 1)}
+              // sheets, dialogs and whatever a tap outside closes (the full-screen picture)
+              overlay={i > 0 && (isOverlay(route) || route.barrierDismissible)}
               lastFocused={lastFocused}
               wrapPage={wrapPage}
             />

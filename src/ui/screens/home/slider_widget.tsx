@@ -16,7 +16,6 @@ import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { useAfterFirstPaint } from "../widgets/pending_record";
 import { onSlideTap } from "./slider_tap";
-import { turnOnCompositor } from "./slider_turn";
 
 /** The slider turns one page every three seconds while its page is on top. */
 export const SLIDE_INTERVAL_MS = 3000;
@@ -43,7 +42,8 @@ export function SliderWidget() {
   const isCurrent = useIsCurrentRoute();
   const language = useCubitState(useCubit(LanguageCubit));
   const rtl = language instanceof LanguageLoader && language.isRTL;
-  // a drag's throw settles at this pace; the turns every few seconds are played apart (slider_turn.ts)
+  // at this pace a turn comes within a fraction of a pixel of its page in 800 ms; it is then set there,
+  // which ends the carousel's frame loop (left alone it creeps on for seconds, a frame's work each)
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" });
   // the carousel measures and sets up its pages once the first slide has painted: drawn as it
   // stands until then, it does not hold up the home's first frame
@@ -85,28 +85,30 @@ export function SliderWidget() {
 
   useEffect(() => {
     if (!embla || !isCurrent) return;
-    let stop = () => {};
+    let landing: ReturnType<typeof setTimeout> | undefined;
     let dragging = false;
     const onPointerDown = () => {
       dragging = true;
-      // a drag is left to the finger, from the page the turn was heading for
-      stop();
+      clearTimeout(landing);
     };
     const onPointerUp = () => {
       dragging = false;
     };
     embla.on("pointerDown", onPointerDown).on("pointerUp", onPointerUp);
     const timer = setInterval(() => {
-      if (dragging) return;
-      stop();
-      stop = turnOnCompositor(embla, slideButtons.current, slideScale, { ms: SLIDE_ANIMATION_MS, rtl });
+      embla.scrollNext();
+      clearTimeout(landing);
+      // a drag is left to the finger
+      landing = setTimeout(() => {
+        if (!dragging) embla.scrollTo(embla.selectedScrollSnap(), true);
+      }, SLIDE_ANIMATION_MS);
     }, SLIDE_INTERVAL_MS);
     return () => {
       clearInterval(timer);
-      stop();
+      clearTimeout(landing);
       embla.off("pointerDown", onPointerDown).off("pointerUp", onPointerUp);
     };
-  }, [embla, isCurrent, rtl]);
+  }, [embla, isCurrent]);
 
   if (state instanceof FetchHomePageDataLoading) {
     return (
@@ -174,8 +176,6 @@ export function SliderWidget() {
                   overflow: "hidden",
                   cursor: "pointer",
                   display: "block",
-                  // scaled on every frame of a turn: on its own layer the page is not painted again for it
-                  willChange: "transform",
                 }}
               >
                 {UiUtils.getImage(slide.image, { fit: "fill", height: rh(170) })}
