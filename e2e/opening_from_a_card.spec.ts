@@ -28,6 +28,13 @@ async function holdEndpoint(page: Page, endpoint: string): Promise<() => void> {
   return release;
 }
 
+/** The first card of the home's endless list that a guest may open (not premium). */
+const openableCard = (page: Page) =>
+  page
+    .getByTestId("all-properties")
+    .locator('[data-testid="property-horizontal-card"]:not([data-premium])')
+    .first();
+
 for (const { look, boxes } of looks) {
   test(`a listing opens at once from its card and fills in when its record arrives (${look})`, async ({
     page,
@@ -36,10 +43,7 @@ for (const { look, boxes } of looks) {
     const requests = recordApiRequests(page);
     await startWithBoxes(page, standIn.url, { ...guestBoxes, ...boxes() });
     await expectShell(page);
-    const card = page
-      .getByTestId("all-properties")
-      .locator('[data-testid="property-horizontal-card"]:not([data-premium])')
-      .first();
+    const card = openableCard(page);
     await card.scrollIntoViewIfNeeded();
     const title = (await card.locator(".card-tap").getAttribute("aria-label"))?.split(",")[0] ?? "";
     const release = await holdEndpoint(page, "get_property");
@@ -66,6 +70,49 @@ for (const { look, boxes } of looks) {
     expect(asked.filter((e) => e === "get_property")).toHaveLength(1);
     await shot(page, `listing-from-card-filled-${look}`, 300);
     await expectAccessible(page, `listing opened from a card (${look})`);
+  });
+}
+
+for (const { look, boxes } of looks) {
+  test(`the home under a listing is hidden once covered and comes back where it was (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    await startWithBoxes(page, standIn.url, { ...guestBoxes, ...boxes() });
+    await expectShell(page);
+    const card = openableCard(page).locator(".card-tap");
+    // sections drawn only when seen take their size as the scroll passes them: the card settles first
+    const top = async () => (await card.boundingBox())?.y;
+    let place: number | undefined;
+    await expect
+      .poll(async () => {
+        await card.scrollIntoViewIfNeeded();
+        const [was, now] = [place, await top()];
+        place = now;
+        return now === was;
+      })
+      .toBe(true);
+    await card.click();
+    await expect(page.getByTestId("property-details").getByRole("heading", { level: 1 })).not.toBeEmpty();
+
+    const home = page.locator(".navigator > .route-layer").first();
+    const asleep = () =>
+      home.evaluate((el: HTMLElement) => ({
+        inert: el.inert,
+        hidden: getComputedStyle(el).visibility === "hidden",
+      }));
+    await expect.poll(asleep).toEqual({ inert: true, hidden: true });
+
+    await page.goBack();
+    await expect(page.getByTestId("property-details")).toHaveCount(0);
+    expect(await asleep()).toEqual({ inert: false, hidden: false });
+    expect(await top()).toBe(place);
+    await expect(card).toBeInViewport();
+    await shot(page, `home-back-from-listing-${look}`, 300);
+    await expectAccessible(page, `home back from a listing (${look})`);
+    // awake: the same card opens its listing again
+    await card.click();
+    await expect(page.getByTestId("property-details")).toBeVisible();
   });
 }
 

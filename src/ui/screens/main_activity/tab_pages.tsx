@@ -1,6 +1,7 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { holdersReady } from "../../../kernel/deferred_holders";
 import { Constant } from "../../../utils/constant";
+import { useAfterFirstPaint } from "../widgets/pending_record";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
@@ -9,6 +10,16 @@ const tabCode: (() => Promise<unknown>)[] = [];
 /** Fetches every tab's code ahead of its first showing; a failure waits for the showing. */
 export function preloadTabCode(): void {
   for (const load of tabCode) load().catch(() => undefined);
+}
+
+const blankTab = <div style={{ position: "absolute", inset: 0 }} aria-busy="true" />;
+
+/**
+ * A tab's screen comes a frame after the tab is first shown: the tap paints the tab at once, and the
+ * screen's first render, a long one, runs in slices that give way to the next tap.
+ */
+function AfterFirstFrame({ children }: { children: ReactNode }) {
+  return useAfterFirstPaint() ? children : blankTab;
 }
 
 /**
@@ -36,18 +47,19 @@ export function lazyTab(
   tabCode.push(start);
   const Screen = lazy(start);
   if (options.eager) void start().catch(() => undefined);
-  return (from) => {
+  const screen = (from: string) => {
     if (loaded) {
       const Loaded = loaded;
       return <Loaded from={from} />;
     }
     // the code is asked when the tab is first shown (or ahead of it), not whenever the shell draws
     return (
-      <Suspense fallback={<div style={{ position: "absolute", inset: 0 }} aria-busy="true" />}>
+      <Suspense fallback={blankTab}>
         <Screen from={from} />
       </Suspense>
     );
   };
+  return options.eager ? screen : (from) => <AfterFirstFrame>{screen(from)}</AfterFirstFrame>;
 }
 
 /**
