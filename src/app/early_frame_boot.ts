@@ -1,7 +1,7 @@
 // The page's first frame, before the app's code arrives: the launch screen in the last start's
 // look, and for a first start the first onboarding page once the server's settings say the
 // start goes there. Runs as a plain script in the page's head; no framework, nothing of the app.
-import { dropEarlyLook, type EarlyPalette, readEarlyLook } from "../kernel/early_frame";
+import { dropEarlyLook, type EarlyPalette, readEarlyLook, startsAtOnboarding } from "../kernel/early_frame";
 
 type Entries = Record<string, unknown>;
 
@@ -65,10 +65,9 @@ function readStoredStart(likelyNone: boolean): Promise<StoredStart> {
         readStore(db, "userDetailsBox", ["isGuest", "token", "id"]),
       ])
         .then(([[signedIn, firstTime], [guest, token, id]]) => {
-          const notFirst = firstTime === false;
           resolve({
-            firstTime: signedIn !== true && !notFirst,
-            shell: signedIn === true || (notFirst && guest === true),
+            firstTime: startsAtOnboarding(signedIn, firstTime),
+            shell: signedIn === true || (firstTime === false && guest === true),
             token: signedIn === true ? text(token) : "",
             lookQuery: String(
               new URLSearchParams(id === undefined || id === null ? {} : { user_id: text(id) }),

@@ -46,6 +46,14 @@ export interface EarlyLook {
   startKept: boolean;
 }
 
+/**
+ * Whether a start goes to the onboarding, from the store's raw start keys: nobody signed in and
+ * the onboarding not gone through (a key never written counts as not).
+ */
+export function startsAtOnboarding(isAuthenticated: unknown, isUserFirstTime: unknown): boolean {
+  return isAuthenticated !== true && isUserFirstTime !== false;
+}
+
 /** The page's copy of the last start's look (the store itself opens only asynchronously). */
 export const EARLY_LOOK_KEY = "early-look";
 

@@ -1,4 +1,4 @@
-import { keepEarlyStart } from "../kernel/early_frame";
+import { keepEarlyStart, startsAtOnboarding } from "../kernel/early_frame";
 import { Box, box } from "../platform/key_value_store";
 import { Adapter } from "./adapter";
 
@@ -51,7 +51,7 @@ export async function openHiveBoxes(): Promise<void> {
   // read: it hears of each change of the start ahead of the store's write (as the frame reads it)
   const keep = () =>
     keepEarlyStart(
-      auth.get(HiveKeys.isAuthenticated) !== true && auth.get(HiveKeys.isUserFirstTime) !== false,
+      startsAtOnboarding(auth.get(HiveKeys.isAuthenticated), auth.get(HiveKeys.isUserFirstTime)),
     );
   auth.watch(HiveKeys.isAuthenticated, keep);
   auth.watch(HiveKeys.isUserFirstTime, keep);
