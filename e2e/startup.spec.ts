@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { repoRoot } from "../server/src/paths";
 import { expectAccessible } from "./support/axe";
 import {
+  type Boxes,
   collectLogs,
   expectRouteAsked,
   readBox,
@@ -12,6 +13,7 @@ import {
   topRoute,
 } from "./support/boxes";
 import { gate } from "./support/gate";
+import { arabicLanguage, darkTheme } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { endpointOf, expect, recordApiRequests, test } from "./support/stand_in";
 
@@ -109,34 +111,38 @@ test("the app icon shows until the settings arrive, and one settings request ser
   expect(asked).toBe(1);
 });
 
-test("a returning user's splash shows the icon and the company logo until its own settings arrive", async ({
-  page,
-  standIn,
-}) => {
-  const { held, release } = gate();
-  let holding = false;
-  // the signed-in splash asks for its settings with the token (the look went out before, by user id)
-  await page.route("**/api/app-settings", async (route) => {
-    if (holding && route.request().headers().authorization) await held;
-    await route.continue();
-  });
-  const token = await standIn.tokenFor(1);
-  holding = true;
-  await startWithBoxes(
+const splashLooks: { name: string; shot: string; boxes: Boxes }[] = [
+  { name: "", shot: "splash", boxes: {} },
+  { name: " (dark, right to left)", shot: "splash-dark-rtl", boxes: { ...darkTheme, ...arabicLanguage() } },
+];
+for (const look of splashLooks)
+  test(`a returning user's splash shows the icon and the company logo until its own settings arrive${look.name}`, async ({
     page,
-    standIn.url,
-    signedInBoxes({ id: 1, name: "Avery Stone", email: "avery@example.com", token, type: "email" }),
-  );
-  await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
-  await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
-  await shot(page, "splash", 400);
-  await expectAccessible(page, "splash");
-  expect(await topRoute(page)).toBe("/");
-  release();
-  // the shell opens (its own prompts may stand on top of it)
-  await expect(page.locator('.navigator > .route-layer[data-route="main"]')).toHaveCount(1);
-  await expect(page.locator('.navigator > .route-layer[data-route="/"]')).toHaveCount(0);
-});
+    standIn,
+  }) => {
+    const { held, release } = gate();
+    let holding = false;
+    // the signed-in splash asks for its settings with the token (the look went out before, by user id)
+    await page.route("**/api/app-settings", async (route) => {
+      if (holding && route.request().headers().authorization) await held;
+      await route.continue();
+    });
+    const token = await standIn.tokenFor(1);
+    holding = true;
+    await startWithBoxes(page, standIn.url, {
+      ...signedInBoxes({ id: 1, name: "Avery Stone", email: "avery@example.com", token, type: "email" }),
+      ...look.boxes,
+    });
+    await expect(page.locator('.splash-screen img[width="150"]')).toBeVisible();
+    await expect(page.locator('.splash-screen [data-key="companylogo"] img')).toBeVisible();
+    await shot(page, look.shot, 400);
+    await expectAccessible(page, look.shot);
+    expect(await topRoute(page)).toBe("/");
+    release();
+    // the shell opens (its own prompts may stand on top of it)
+    await expect(page.locator('.navigator > .route-layer[data-route="main"]')).toHaveCount(1);
+    await expect(page.locator('.navigator > .route-layer[data-route="/"]')).toHaveCount(0);
+  });
 
 test("an offline start shows the no-internet page, and retry once online runs the splash again", async ({
   page,

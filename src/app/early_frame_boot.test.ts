@@ -208,3 +208,40 @@ describe("the page's own first frame", () => {
     });
   }
 });
+
+describe("the page's own asks", () => {
+  /** Each ask as path, query and the token it carried, once the store has been read. */
+  async function asksOf(store: Store): Promise<string[]> {
+    await startPage(store, async () => Response.json(settings({})));
+    await vi.waitFor(() => expect(window.earlyFrameDrawn).toBeDefined());
+    await new Promise((r) => setTimeout(r, 20));
+    return vi.mocked(fetch).mock.calls.map(([url, init]) => {
+      const u = new URL(String(url), location.href);
+      const auth = new Headers((init as RequestInit | undefined)?.headers).get("Authorization") ?? "";
+      return `${u.pathname}${u.search} ${auth}`.trim();
+    });
+  }
+
+  const cases: { name: string; store: Store; asks: string[] }[] = [
+    { name: "a first start", store: undefined, asks: ["/api/app-settings"] },
+    {
+      name: "a guest who went past the onboarding",
+      store: { authBox: { isUserFirstTime: false }, userDetailsBox: { isGuest: true } },
+      asks: ["/api/app-settings", "/api/homepage-data"],
+    },
+    {
+      name: "a signed-in start",
+      store: { authBox: { isAuthenticated: true }, userDetailsBox: { token: "t", id: 7 } },
+      asks: [
+        "/api/app-settings",
+        "/api/app-settings Bearer t",
+        "/api/app-settings?user_id=7 Bearer t",
+        "/api/homepage-data Bearer t",
+      ],
+    },
+  ];
+  for (const c of cases)
+    it(`sends only the asks of ${c.name}, each once`, async () => {
+      expect(await asksOf(c.store)).toEqual(c.asks);
+    });
+});
