@@ -48,7 +48,7 @@ const firstTextProbe = `(() => {
 const eventProbe = `(() => {
   window.__events = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration });
+    for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration, processingEnd: e.processingEnd });
   }).observe({ type: "event", durationThreshold: 16, buffered: true });
 })();`;
 

@@ -14,22 +14,39 @@ import {
 const RUNS = Number(process.env.BENCH_CARD_TAPS ?? 7);
 
 /**
- * Arms the page: the touch's own time stamp, then the moment after the frame that first holds the
- * listing page's title (a task queued from that frame's animation callback runs after its paint).
+ * Arms the page: the touch's own time stamp, the moment the listing page's title is first in the
+ * page, and the moment after the frame that first holds it (a task queued from that frame's
+ * animation callback runs after its paint, but after the app's own tasks queued there too).
  * A string, so that the runner's helpers for named functions do not travel into the page.
  */
 const armProbe = `(() => {
   window.__tapAt = undefined;
+  window.__titleInAt = undefined;
   window.__titleAt = undefined;
   addEventListener("touchstart", (e) => { window.__tapAt = e.timeStamp; }, { once: true, capture: true });
   const observer = new MutationObserver(() => {
     const title = document.querySelector('[data-testid="property-details"] h1');
     if (title === null || (title.textContent || "").trim() === "") return;
     observer.disconnect();
+    window.__titleInAt = performance.now();
     requestAnimationFrame(() => setTimeout(() => { window.__titleAt = performance.now(); }, 0));
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
 })()`;
+
+/**
+ * When the title was first painted: the presentation of the first frame after it came into the
+ * page, as the Event Timing of an input handled after that gives it; else the probe's task after
+ * that frame, which also counts what the page runs after its paint.
+ */
+export function titlePaintedAt(
+  titleInAt: number,
+  probeAt: number,
+  events: readonly { start: number; duration: number; processingEnd: number }[],
+): number {
+  const presented = events.filter((e) => e.processingEnd >= titleInAt).map((e) => e.start + e.duration);
+  return Math.min(probeAt, ...presented);
+}
 
 async function oneTap(
   page: Page,
@@ -45,13 +62,16 @@ async function oneTap(
     timeout: 30_000,
   });
   await page.waitForTimeout(500);
-  const at = await page.evaluate(() => {
-    const w = window as unknown as { __tapAt: number; __titleAt: number };
-    return w.__titleAt - w.__tapAt;
+  const probe = await page.evaluate(() => {
+    const w = window as unknown as { __tapAt: number; __titleInAt: number; __titleAt: number };
+    return { tap: w.__tapAt, titleIn: w.__titleInAt, title: w.__titleAt };
   });
   const events = await eventsSince(page, before);
   await leave(page);
-  return { title: at, event: Math.max(16, ...events.map((e) => e.duration)) };
+  return {
+    title: titlePaintedAt(probe.titleIn, probe.title, events) - probe.tap,
+    event: Math.max(16, ...events.map((e) => e.duration)),
+  };
 }
 
 type Figures = { title: number; event: number };

@@ -33,6 +33,8 @@ export interface EventEntry {
   name: string;
   start: number;
   duration: number;
+  /** When the entry's handlers had run: the frame presented at start + duration holds what they drew. */
+  processingEnd: number;
 }
 
 /** The Event Timing entries the page has kept since the given moment (the probe keeps 16 ms and up). */
@@ -81,7 +83,7 @@ export async function openBareButton(page: Page): Promise<Locator> {
   await page.evaluate(`(() => {
     window.__events = [];
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration, processingEnd: e.processingEnd });
     }).observe({ type: "event", durationThreshold: 16 });
     document.querySelector("button").addEventListener("click", () => {
       const box = document.createElement("div");
