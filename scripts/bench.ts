@@ -16,7 +16,7 @@ import { searchKeysPart } from "./bench/search_keys";
 import { signedInHome } from "./bench/signed_in_home";
 import { serveStaticCopy } from "./bench/static_copy";
 import { kib, median, ms, ratio, table } from "./bench/stats";
-import { touchTapPart } from "./bench/touch_taps";
+import { eventProbe, touchTapPart } from "./bench/touch_taps";
 import { buildClient } from "./build_client";
 
 const FIRST_TEXT = "Find your place";
@@ -42,14 +42,6 @@ const firstTextProbe = `(() => {
     requestAnimationFrame(poll);
   };
   poll();
-})();`;
-
-/** Keeps every Event Timing entry (16 ms is the shortest the browser reports). */
-const eventProbe = `(() => {
-  window.__events = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration, processingEnd: e.processingEnd });
-  }).observe({ type: "event", durationThreshold: 16, buffered: true });
 })();`;
 
 async function startStandIn(copies: number, withClient: boolean, varyCopies = false) {
@@ -95,7 +87,7 @@ async function newPage(browser: Browser, cpu: number, network?: typeof throttled
   const page = await context.newPage();
   await throttle(page, context, cpu, network);
   await page.addInitScript(firstTextProbe);
-  await page.addInitScript(eventProbe);
+  await page.addInitScript(eventProbe(true));
   return { context, page };
 }
 

@@ -30,12 +30,22 @@ export async function touchTap(page: Page, target: Locator): Promise<void> {
 }
 
 export interface EventEntry {
-  name: string;
   start: number;
   duration: number;
   /** When the entry's handlers had run: the frame presented at start + duration holds what they drew. */
   processingEnd: number;
 }
+
+/**
+ * Keeps every Event Timing entry (16 ms is the shortest the browser reports) in the page, with
+ * those from before it ran when `buffered`.
+ */
+export const eventProbe = (buffered: boolean) => `(() => {
+  window.__events = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration, processingEnd: e.processingEnd });
+  }).observe({ type: "event", durationThreshold: 16, buffered: ${buffered} });
+})();`;
 
 /** The Event Timing entries the page has kept since the given moment (the probe keeps 16 ms and up). */
 export async function eventsSince(page: Page, since: number): Promise<EventEntry[]> {
@@ -80,11 +90,8 @@ export async function homeCard(page: Page): Promise<Locator> {
 export async function openBareButton(page: Page): Promise<Locator> {
   await page.goto("about:blank");
   await page.setContent('<button style="width:200px;height:60px">open</button><div id="out"></div>');
-  await page.evaluate(`(() => {
-    window.__events = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__events.push({ start: e.startTime, duration: e.duration, processingEnd: e.processingEnd });
-    }).observe({ type: "event", durationThreshold: 16 });
+  await page.evaluate(`${eventProbe(false)}
+  (() => {
     document.querySelector("button").addEventListener("click", () => {
       const box = document.createElement("div");
       box.dataset.testid = "property-details";
