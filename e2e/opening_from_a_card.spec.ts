@@ -102,6 +102,9 @@ for (const { look, boxes } of looks) {
         hidden: getComputedStyle(el).visibility === "hidden",
       }));
     await expect.poll(asleep).toEqual({ inert: true, hidden: true });
+    // with nothing showing through it, the listing's route draws no blur of the page below
+    const cover = page.locator(".navigator > .route-layer").last().locator(".blurred-router");
+    await expect.poll(() => cover.evaluate((el) => getComputedStyle(el).backdropFilter)).toBe("none");
 
     await page.goBack();
     await expect(page.getByTestId("property-details")).toHaveCount(0);
