@@ -193,10 +193,13 @@ export function MainActivity({ from = "main" }: { from?: string }) {
                 className="tab-page"
                 data-tab={index}
                 // a hidden tab keeps its styles and layout, so showing it again is not a redraw of the
-                // whole page; the shown one lies above the others and takes their touches
+                // whole page; the shown one lies above the others and takes their touches. The
+                // containment stays the same whether shown or not: toggled with the visibility, it
+                // made the whole tab lay out again on each showing
                 style={{
                   position: "absolute",
                   inset: 0,
+                  contain: "strict",
                   contentVisibility: index === currentTab ? "visible" : "hidden",
                   zIndex: index === currentTab ? 1 : 0,
                 }}
