@@ -15,6 +15,7 @@ import { plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
 import { useAfterFirstPaint } from "../widgets/pending_record";
+import { useTabShown } from "../widgets/tab_shown";
 import { onSlideTap } from "./slider_tap";
 
 /** The slider turns one page every three seconds while its page is on top. */
@@ -39,7 +40,10 @@ export function SliderWidget() {
   const context = useBuildContext();
   const { rh, screenWidth } = useSizing();
   const [cubit, state] = useWatchedCubit(FetchHomePageDataCubit);
-  const isCurrent = useIsCurrentRoute();
+  // turning under another page or behind another tab, it would take frames from what is shown
+  const onTop = useIsCurrentRoute();
+  const tabShown = useTabShown();
+  const isCurrent = onTop && tabShown;
   const language = useCubitState(useCubit(LanguageCubit));
   const rtl = language instanceof LanguageLoader && language.isRTL;
   // at this pace a turn comes within a fraction of a pixel of its page in 800 ms; it is then set there,

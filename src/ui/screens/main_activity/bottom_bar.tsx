@@ -6,6 +6,7 @@ import { appThemeData, fontFamilyCss } from "../../theme/app_theme";
 import { toCss, useColors, withOpacity } from "../../theme/colors";
 import { rem, Sizing } from "../../theme/sizing";
 import { CustomText } from "../widgets/custom_text";
+import { useFingerTap } from "../widgets/finger_tap";
 import { useSnackBarClearance } from "../widgets/snack_bar";
 
 export const bottomBarHeight = 70;
@@ -79,12 +80,13 @@ function TabSlot({
   const color = selected ? colors.tertiaryColor : colors.textLightColor;
   const text = UiUtils.translate(null, label);
   const fontSize = useMemo(() => labelFontSize(text, slotWidth), [text, slotWidth]);
+  const tap = useFingerTap(onTap);
   return (
     <button
       type="button"
       aria-label={text}
       aria-current={selected ? "page" : undefined}
-      onClick={onTap}
+      {...tap}
       style={{
         // equal slots whatever the label, so the centre one stays over the notch
         flex: 1,
@@ -138,6 +140,7 @@ export function BottomBar({
   const centreWidth = Sizing.rw(60, size);
   // four equal slots around a centre one only as wide as its button
   const slotWidth = (size.width - centreWidth) / 4;
+  const centreTap = useFingerTap(onCentreTap);
   const slot = (t: (typeof tabs)[number]) => (
     <TabSlot
       key={t.index}
@@ -175,7 +178,7 @@ export function BottomBar({
             type="button"
             aria-label={UiUtils.translate(null, "add")}
             aria-expanded={menuOpen}
-            onClick={onCentreTap}
+            {...centreTap}
             style={{
               position: "absolute",
               left: "50%",

@@ -27,7 +27,7 @@ import { BottomBar } from "./bottom_bar";
 import { isProfileCompleteNow, onPostProject, onPostProperty } from "./post_actions";
 import { runLocationPromptCheck, runVersionCheck } from "./shell_prompts";
 import { controllerOfTab, ExitWindow, recordTab, stepBack } from "./tab_history";
-import { preloadTabCode, tabPages } from "./tab_pages";
+import { preloadTabCode, TabPage, tabPages } from "./tab_pages";
 
 export { isUpdateAvailable, storeVersion } from "./shell_prompts";
 export {
@@ -187,22 +187,10 @@ export function MainActivity({ from = "main" }: { from?: string }) {
         <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
           {pages.map((page, index) =>
             created.has(index) ? (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
-                key={index}
-                className="tab-page"
-                data-tab={index}
-                // a hidden tab keeps its styles and layout, so showing it again is not a redraw of the
-                // whole page; the shown one lies above the others and takes their touches
-                style={{
-                  position: "absolute",
-                  inset: 0,
-                  contentVisibility: index === currentTab ? "visible" : "hidden",
-                  zIndex: index === currentTab ? 1 : 0,
-                }}
-              >
+              // biome-ignore lint/suspicious/noArrayIndexKey: the tab pages never move
+              <TabPage key={index} index={index} shown={index === currentTab}>
                 {page}
-              </div>
+              </TabPage>
             ) : null,
           )}
         </div>

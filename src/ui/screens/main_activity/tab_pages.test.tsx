@@ -1,7 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
-import { createContext, useContext } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createContext, useContext, useState } from "react";
 import { describe, expect, it } from "vitest";
-import { lazyTab, preloadTabCode } from "./tab_pages";
+import { useTabShown } from "../widgets/tab_shown";
+import { lazyTab, preloadTabCode, TabPage } from "./tab_pages";
 
 const Language = createContext("en");
 
@@ -37,5 +38,41 @@ describe("lazyTab", () => {
     await act(async () => preloadTabCode());
     render(<Language.Provider value="en">{tab("main")}</Language.Provider>);
     expect(screen.getByText("en main")).toBeInTheDocument();
+  });
+});
+
+/** A count of its own taps, and whether its tab is shown. */
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {`${n} ${useTabShown() ? "shown" : "hidden"}`}
+    </button>
+  );
+}
+
+describe("TabPage", () => {
+  it("keeps a hidden tab's state, out of sight, and tells it when it is shown again", () => {
+    const shell = (shown: boolean) => (
+      <TabPage index={0} shown={shown}>
+        <Counter />
+      </TabPage>
+    );
+    const { container, rerender } = render(shell(true));
+    fireEvent.click(screen.getByRole("button"));
+    const page = container.querySelector<HTMLElement>(".tab-page");
+    expect(screen.getByRole("button")).toHaveTextContent("1 shown");
+
+    rerender(shell(false));
+    expect(page?.style.contentVisibility).toBe("hidden");
+    // the same containment shown or hidden: a change of it lays the whole tab out again
+    expect(page?.style.contain).toBe("strict");
+    expect(screen.getByRole("button", { hidden: true })).toHaveTextContent("1 hidden");
+
+    rerender(shell(true));
+    expect(container.querySelector(".tab-page")).toBe(page);
+    expect(page?.style.contentVisibility).toBe("visible");
+    expect(page?.style.contain).toBe("strict");
+    expect(screen.getByRole("button")).toHaveTextContent("1 shown");
   });
 });

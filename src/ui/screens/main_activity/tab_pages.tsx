@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { holdersReady } from "../../../kernel/deferred_holders";
 import { Constant } from "../../../utils/constant";
 import { useAfterFirstPaint } from "../widgets/pending_record";
+import { TabShownContext } from "../widgets/tab_shown";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
@@ -86,3 +87,28 @@ export const tabPages: ((from: string) => ReactNode)[] = [
     )),
   ),
 ];
+
+/**
+ * One tab's page in the shell. A hidden tab stays mounted, keeping its state, and keeps its styles
+ * and layout, so showing it again is not a redraw of the whole page; the shown one lies above the
+ * others and takes their touches. The containment stays the same whether shown or not: toggled
+ * with the visibility, it made the whole tab lay out again on each showing. What moves on its own
+ * (the home's slider) hears whether its tab is shown.
+ */
+export function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  return (
+    <div
+      className="tab-page"
+      data-tab={index}
+      style={{
+        position: "absolute",
+        inset: 0,
+        contain: "strict",
+        contentVisibility: shown ? "visible" : "hidden",
+        zIndex: shown ? 1 : 0,
+      }}
+    >
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+    </div>
+  );
+}

@@ -6,6 +6,7 @@ import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
 import { CustomText, type CustomTextProps } from "../custom_text";
+import { useFingerTap } from "../finger_tap";
 import { shortLine } from "./card_colors";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium } from "./property_card_values";
@@ -30,24 +31,28 @@ export function CardTap({
   onContextMenu?: (e: MouseEvent<HTMLButtonElement>) => void;
 }) {
   const context = useBuildContext();
+  const tap = useFingerTap(() => {
+    if (disabled) return;
+    void openProperty(context, {
+      id: property.id ?? 0,
+      premium: isPremium(property),
+      own: isOwnListing(property.addedBy),
+      withFromMyProperty,
+      copy: property,
+    });
+  });
   return (
     <button
       type="button"
       className="card-tap"
       aria-label={[title, price].filter(Boolean).join(", ")}
       aria-disabled={disabled ? true : undefined}
-      onClick={() => {
-        if (disabled) return;
-        void openProperty(context, {
-          id: property.id ?? 0,
-          premium: isPremium(property),
-          own: isOwnListing(property.addedBy),
-          withFromMyProperty,
-          copy: property,
-        });
+      {...tap}
+      onPointerDown={(e) => {
+        // the listing page's code is on its way while the finger is still down
+        preloadRoute("PropertyDetails");
+        tap.onPointerDown(e);
       }}
-      // the listing page's code is on its way while the finger is still down
-      onPointerDown={() => preloadRoute("PropertyDetails")}
       onContextMenu={onContextMenu}
     />
   );
