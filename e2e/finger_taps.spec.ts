@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expectAccessible } from "./support/axe";
-import { type Boxes, guestBoxes, startWithBoxes, topRoute } from "./support/boxes";
-import { arabicLanguage, darkTheme } from "./support/listing_page";
+import { type Boxes, guestBoxes, signedInBoxes, startWithBoxes, topRoute } from "./support/boxes";
+import { arabicLanguage, darkTheme, seededUser } from "./support/listing_page";
 import { shot } from "./support/shots";
 import { expectShell } from "./support/sign_in";
 import { expect, test } from "./support/stand_in";
@@ -89,5 +89,37 @@ for (const { look, boxes } of looks) {
     await page.goBack();
     await expect(details).toHaveCount(0);
     await expect(card).toBeInViewport();
+  });
+}
+
+for (const { look, boxes } of looks) {
+  test(`a finger's tap on a project card and on an agent card opens its page once (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    await startWithBoxes(page, standIn.url, { ...signedInBoxes(await seededUser(standIn, 1)), ...boxes() });
+    await expectShell(page);
+    const layers = page.locator(".navigator > .route-layer");
+    const project = page
+      .locator('[data-section="featuredProjects"] [data-testid="project-card-big"]')
+      .first();
+    await project.scrollIntoViewIfNeeded();
+    await project.locator(".card-tap").tap();
+    await expect(page.getByTestId("project-details").getByRole("heading", { level: 1 })).not.toBeEmpty();
+    await page.waitForTimeout(600);
+    await expect(layers).toHaveCount(2);
+    await shot(page, `finger-tap-project-${look}`, 300);
+    await expectAccessible(page, `project opened by a finger's tap (${look})`);
+    await page.goBack();
+    await expect(page.getByTestId("project-details")).toHaveCount(0);
+
+    const agent = page.locator('[data-section="agents"] [data-testid="agent-card"]').first();
+    await agent.scrollIntoViewIfNeeded();
+    await agent.locator(".card-tap").tap();
+    await expect(page.getByTestId("agent-details-screen")).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(layers).toHaveCount(2);
+    await shot(page, `finger-tap-agent-${look}`, 400);
+    await expectAccessible(page, `agent opened by a finger's tap (${look})`);
   });
 }

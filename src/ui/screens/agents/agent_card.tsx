@@ -1,7 +1,6 @@
 import "../widgets/property_cards/property_cards.css";
 import type { AgentModel } from "../../../data/model/agent/agent_model";
 import { useBuildContext } from "../../../kernel/build_context";
-import { preloadRoute } from "../../../kernel/route_arguments";
 import { AppIcons } from "../../../utils/app_icon";
 import { FormatAmount } from "../../../utils/extensions/format_amount";
 import { GuestChecker } from "../../../utils/guest_checker";
@@ -9,6 +8,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { useColors } from "../../theme/colors";
 import { clippedCard } from "../../theme/page_style";
 import { CustomText } from "../widgets/custom_text";
+import { useCardTap } from "../widgets/finger_tap";
 import { oneLine } from "../widgets/property_cards/card_colors";
 
 /** One agent: picture, name with the verified badge, and the number of listings. */
@@ -17,6 +17,16 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
   const colors = useColors();
   const name = FormatAmount.firstUpperCase(agent.name);
   const count = `${UiUtils.translate(context, "propertiesLabel")}(${agent.propertyCount})`;
+  const tap = useCardTap(
+    () =>
+      void GuestChecker.check(() => {
+        // the agent's page loads the agent's listings itself once it exists
+        void context.navigator.pushNamed("/agentDetailsScreen", {
+          arguments: { agent, isAdmin: agent.isAdmin },
+        });
+      }),
+    "/agentDetailsScreen",
+  );
   return (
     <div
       className="agent-card"
@@ -30,21 +40,7 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
         flexShrink: 0,
       }}
     >
-      <button
-        type="button"
-        className="card-tap"
-        aria-label={`${name}, ${count}`}
-        onClick={() =>
-          void GuestChecker.check(() => {
-            // the agent's page loads the agent's listings itself once it exists
-            void context.navigator.pushNamed("/agentDetailsScreen", {
-              arguments: { agent, isAdmin: agent.isAdmin },
-            });
-          })
-        }
-        // the agent page's code is on its way while the finger is still down
-        onPointerDown={() => preloadRoute("/agentDetailsScreen")}
-      />
+      <button type="button" className="card-tap" aria-label={`${name}, ${count}`} {...tap} />
       <div className="card-content">
         <div className="agent-card-picture">{UiUtils.getImage(agent.profile, { fit: "cover" })}</div>
         <div className="agent-card-words">

@@ -4,9 +4,9 @@ import { PackageType } from "../../../data/model/subscription/package_type";
 import { ProjectRepository } from "../../../data/repositories/project_repository";
 import { type BuildContext, useBuildContext } from "../../../kernel/build_context";
 import { devLog } from "../../../kernel/dev_log";
-import { preloadRoute } from "../../../kernel/route_arguments";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
+import { useCardTap } from "../widgets/finger_tap";
 import { isOwnListing } from "../widgets/property_cards/property_card_values";
 import { Widgets } from "../widgets/widgets";
 import { showProjectsGate } from "./projects_gate";
@@ -76,14 +76,6 @@ export function ProjectCardTap({
   title: string;
 }) {
   const context = useBuildContext();
-  return (
-    <button
-      type="button"
-      className="card-tap"
-      aria-label={title}
-      onClick={() => void openProject(context, project)}
-      // the project page's code is on its way while the finger is still down
-      onPointerDown={() => preloadRoute("/projectDetailsScreen")}
-    />
-  );
+  const tap = useCardTap(() => void openProject(context, project), "/projectDetailsScreen");
+  return <button type="button" className="card-tap" aria-label={title} {...tap} />;
 }

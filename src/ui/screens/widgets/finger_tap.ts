@@ -1,4 +1,5 @@
 import { type PointerEvent, type TouchEvent, useRef } from "react";
+import { preloadRoute, type RouteArguments } from "../../../kernel/route_arguments";
 
 /** How far a finger may move and still tap, and how long it may rest before it is a long press. */
 export const TAP_SLOP_PX = 10;
@@ -71,4 +72,16 @@ export function fingerTap(
 export function useFingerTap(onTap: () => void): FingerTapHandlers {
   const state = useRef<{ press: Press | null; tapped: boolean }>({ press: null, tapped: false });
   return fingerTap(onTap, state.current);
+}
+
+/** A card's tap: it acts as the finger lifts, and the page it opens has its code on the way at the touch. */
+export function useCardTap(onTap: () => void, page: keyof RouteArguments): FingerTapHandlers {
+  const tap = useFingerTap(onTap);
+  return {
+    ...tap,
+    onPointerDown: (e) => {
+      preloadRoute(page);
+      tap.onPointerDown(e);
+    },
+  };
 }

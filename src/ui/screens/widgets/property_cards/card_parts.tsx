@@ -1,12 +1,11 @@
 import type { MouseEvent } from "react";
 import type { PropertyModel } from "../../../../data/model/property_model";
 import { useBuildContext } from "../../../../kernel/build_context";
-import { preloadRoute } from "../../../../kernel/route_arguments";
 import { Constant } from "../../../../utils/constant";
 import { UiUtils } from "../../../../utils/ui_utils";
 import { useColors } from "../../../theme/colors";
 import { CustomText, type CustomTextProps } from "../custom_text";
-import { useFingerTap } from "../finger_tap";
+import { useCardTap } from "../finger_tap";
 import { shortLine } from "./card_colors";
 import { openProperty } from "./open_property";
 import { isOwnListing, isPremium } from "./property_card_values";
@@ -31,7 +30,7 @@ export function CardTap({
   onContextMenu?: (e: MouseEvent<HTMLButtonElement>) => void;
 }) {
   const context = useBuildContext();
-  const tap = useFingerTap(() => {
+  const tap = useCardTap(() => {
     if (disabled) return;
     void openProperty(context, {
       id: property.id ?? 0,
@@ -40,7 +39,7 @@ export function CardTap({
       withFromMyProperty,
       copy: property,
     });
-  });
+  }, "PropertyDetails");
   return (
     <button
       type="button"
@@ -48,11 +47,6 @@ export function CardTap({
       aria-label={[title, price].filter(Boolean).join(", ")}
       aria-disabled={disabled ? true : undefined}
       {...tap}
-      onPointerDown={(e) => {
-        // the listing page's code is on its way while the finger is still down
-        preloadRoute("PropertyDetails");
-        tap.onPointerDown(e);
-      }}
       onContextMenu={onContextMenu}
     />
   );
