@@ -1,33 +1,16 @@
 import { useEffect, useState } from "react";
+import { loadOnce } from "../../../kernel/load_once";
 import { FailedPageRow } from "../widgets/failed_page_row";
-
-type ListCode = typeof import("./all_properties_list");
-
-let loaded: ListCode | undefined;
-let loading: Promise<ListCode> | undefined;
 
 /**
  * The all-listings list's code with the list library it brings: it lies below the fold, so it is
  * fetched once the home's first sections are painted, never before them.
  */
-export function loadAllPropertiesList(): Promise<ListCode> {
-  loading ??= import("./all_properties_list").then(
-    (m) => {
-      loaded = m;
-      return m;
-    },
-    (e: unknown) => {
-      // a failed download is tried again on the next ask
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadAllPropertiesList = loadOnce(() => import("./all_properties_list"));
 
 /** The endless list under the home's sections, drawn once its code is in. */
 export function AllPropertiesSection({ scroller }: { scroller: HTMLElement | null }) {
-  const [code, setCode] = useState(loaded);
+  const [code, setCode] = useState(loadAllPropertiesList.loaded);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (code || failed) return;
