@@ -244,6 +244,17 @@ for (const [look, boxes] of looks) {
     const nearby = page.locator('[data-section="nearbyProperties"]');
     await nearby.scrollIntoViewIfNeeded();
     await shot(page, `lists-${look}-home-nearby`, 600);
+    // the row's own list page, whose code comes on this first open
+    await nearby.locator("button.section-action").click();
+    const viewAll = page.getByTestId("view-all-screen");
+    await expect(viewAll.getByTestId("property-horizontal-card").first()).toBeVisible();
+    await shot(page, `lists-${look}-view-all`, 400);
+    await expectAccessible(page, `the nearby row's list (${look})`);
+    await page
+      .getByRole("button", { name: /^(Back|رجوع)$/ })
+      .first()
+      .click();
+    await expect(viewAll).toHaveCount(0);
     const mosaic = page.locator('[data-section="popularCities"] .city-mosaic');
     await mosaic.scrollIntoViewIfNeeded();
     await shot(page, `lists-${look}-home-mosaic`, 600);

@@ -1,3 +1,9 @@
+// the shell's few styles ride in the first screen's stylesheet: in a request of their own they
+// would hold back the home's data on a link of six connections
+import "../ui/screens/widgets/covering_page.css";
+import "../ui/screens/widgets/property_cards/property_cards.css";
+import "../ui/screens/widgets/promoted_card.css";
+import "../ui/screens/home/widgets/home_rows.css";
 import { type ComponentType, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { installAuthLogout } from "../data/cubits/auth/auth_logout";
@@ -96,6 +102,13 @@ function afterFrames(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
+/** Settles once the first page after the splash is drawn and the main thread is free. */
+function afterFirstPage(navigator: Navigator): Promise<void> {
+  return firstPageShown(navigator)
+    .then(afterFrames)
+    .then(() => whenIdle());
+}
+
 /** The root app: navigator, theme, language and text direction. */
 export function App() {
   const registry = useRegistry();
@@ -104,25 +117,28 @@ export function App() {
   const [Banner, setBanner] = useState<ComponentType | null>(null);
   Constant.navigatorKey.currentState = navigator;
   appGlobals.rootContext = context;
+  const [pageUp] = useState(() => afterFirstPage(navigator));
   useState(() => {
     // the catalogue arrives once the first page after the splash is up (or as soon as a page needs
     // it); a start bound for the shell, whose first page needs it, takes it as soon as it is here
-    void deferHolders(
+    const holders = deferHolders(
       registry,
       RegisterCubits.deferred,
-      startBoundForShell()
-        ? Promise.resolve()
-        : firstPageShown(navigator)
-            .then(afterFrames)
-            .then(() => whenIdle()),
-    )
-      // chat, push and notices start with the part that brings them
+      startBoundForShell() ? Promise.resolve() : pageUp,
+    );
+    // the chat's message handling starts with the part that brings it
+    void holders
       .then(() => catalogue())
+      .then((part) => part.startChat())
+      .catch((e: unknown) => devLog(String(e), "App"));
+    // push and notices once the first page is up: their code never stands before the first screen's
+    void Promise.all([holders, pageUp])
+      .then(() => import("./messaging_part"))
       .then((part) => {
-        part.startChatAndNotifications();
+        part.startPushAndNotices();
         setBanner(() => part.InAppNotificationBanner);
       })
-      .catch((e: unknown) => devLog(String(e), "App"));
+      .catch((e: unknown) => devLog(`Push and notices did not start: ${String(e)}`, "App"));
     addAfterLoginCallback(context);
   });
   const look = useAppLook();
@@ -138,9 +154,7 @@ export function App() {
     let live = true;
     let dispose = () => {};
     // the listing-link code (and the listing record it loads) arrives once the first page is up
-    void firstPageShown(navigator)
-      .then(afterFrames)
-      .then(() => whenIdle())
+    void pageUp
       .then(() => {
         // the build is kept for the next start once this one is up: it never competes with it
         import("../platform/offline_cache")
@@ -161,7 +175,7 @@ export function App() {
       live = false;
       dispose();
     };
-  }, [navigator]);
+  }, [pageUp]);
 
   return (
     <AppFrame look={look}>

@@ -1,7 +1,6 @@
 // What the app needs of the catalogue, fetched as one piece after the first screen (see
 // `RegisterCubits.deferred`): its holders, the feed's loaders and its per-user reset.
 
-import { ChatGlobals } from "../data/chat/chat_files";
 import { ChatMessageHandler } from "../data/chat/chat_message_handler";
 import { advertisementHolders } from "../data/cubits/advertisement/holders";
 import { agentsHolders } from "../data/cubits/agents/holders";
@@ -14,8 +13,6 @@ import { propertyDetailsHolders } from "../data/cubits/property_details/holders"
 import { propertyEditorHolders } from "../data/cubits/property_editor/holders";
 import { subscriptionHolders, subscriptionShopHolders } from "../data/cubits/subscription/holders";
 import { userprofileHolders } from "../data/cubits/userprofile/holders";
-import { NotificationService } from "../data/notification/notification_service";
-import { pushMessaging } from "../platform/local_push_messaging";
 
 /** The app-wide holders that wait for this part: all but the start-up's own. */
 export const deferredHolders = [
@@ -40,13 +37,8 @@ export { loadChatData } from "../data/cubits/chat/load_chat_data";
 export { resetChatUserState } from "../data/cubits/chat/reset_chat_user_state";
 export { LikedPropertiesCubit } from "../data/cubits/favorite/liked_properties_cubit";
 
-export { InAppNotificationBanner } from "../ui/screens/notification/in_app_notification_banner";
-
-/** The chat message handler, the chat files, the push layer and the notices, started after the first page. */
-export function startChatAndNotifications(): void {
+/** The open conversation's message handling and the holders each message sends through. */
+export function startChat(): void {
   ChatMessageHandler.handle();
   installChatMessageHolders();
-  void ChatGlobals.init();
-  pushMessaging().onBackgroundMessage(NotificationService.onBackgroundMessageHandler);
-  void NotificationService.init();
 }

@@ -24,6 +24,7 @@ import type { HomePageDataModel } from "../../../data/model/home_page_data_model
 import type { PropertyModel } from "../../../data/model/property_model";
 import { SystemSetting } from "../../../data/model/system_setting";
 import { LoadAppSettings } from "../../../data/repositories/load_app_settings";
+import { afterNextPaint } from "../../../kernel/after_next_paint";
 import { useBuildContext } from "../../../kernel/build_context";
 import { provider } from "../../../kernel/cubit_registry";
 import { CubitScope, useCubit, useCubitState } from "../../../kernel/cubit_scope";
@@ -37,15 +38,16 @@ import { GuestChecker } from "../../../utils/guest_checker";
 import { HelperUtils } from "../../../utils/helper_utils";
 import { HiveUtils } from "../../../utils/hive_utils";
 import { ScrollEndListen, UiUtils } from "../../../utils/ui_utils";
+import { whenIdle } from "../../../utils/when_idle";
 import { useColors } from "../../theme/colors";
 import { pageStyle } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { demoModeOf } from "../auth/sign_in_completion";
-import { StateMap, ViewAllScreen } from "../proprties/view_all_screen";
+import { openViewAll, StateMap } from "../proprties/open_view_all";
 import { ErrorWithRetry } from "../widgets/error_with_retry";
 import { PullDownRefresh } from "../widgets/pull_down_refresh";
 import { homeScreenController } from "../widgets/tab_scroll_controllers";
-import { AllPropertiesList } from "./all_properties_list";
+import { AllPropertiesSection, loadAllPropertiesList } from "./all_properties_section";
 import { HomePageStateListener } from "./home_page_state_listener";
 import { useSectionsShown } from "./sections_shown";
 import { useSliderData } from "./slider_data";
@@ -109,7 +111,7 @@ function NearbySection({ homeList }: { homeList: readonly PropertyModel[] }) {
           // the list page shows the holder as it is: one never loaded is loaded now, not left blank
           void nearby.fetch(false, { loadWithoutDelay: true, cityWhenNoneStored: "" });
         }
-        void ViewAllScreen.open(context, {
+        void openViewAll(context, {
           holder: FetchNearbyPropertiesCubit,
           stateMap: nearbyStates,
           title: "nearByProperties",
@@ -247,6 +249,19 @@ export function HomeScreen({ from: _from }: { from?: string }) {
     );
   }, [infinity, homeData, settings, listener, context]);
 
+  // the list under the sections comes after the first of them: its code is asked once they have
+  // painted and the main thread is free
+  const hasData = state instanceof FetchHomePageDataSuccess;
+  useEffect(() => {
+    if (!hasData) return;
+    return afterNextPaint(() =>
+      whenIdle()
+        .then(loadAllPropertiesList)
+        // the section asks again when it is drawn, and says a failure there
+        .catch(() => undefined),
+    );
+  }, [hasData]);
+
   useEffect(() => {
     homeScreenController.attach(scroller);
     return () => homeScreenController.attach(null);
@@ -317,7 +332,7 @@ export function HomeScreen({ from: _from }: { from?: string }) {
               </div>
             ))}
           </CubitScope>
-          {shown === sections.length ? <AllPropertiesList scroller={scroller} /> : null}
+          {shown === sections.length ? <AllPropertiesSection scroller={scroller} /> : null}
         </div>
       </div>
     );

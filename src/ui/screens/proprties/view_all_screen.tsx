@@ -1,12 +1,7 @@
 import type { ReactNode } from "react";
-import {
-  isPropertySuccessStateWireframe,
-  type PropertyCubitWireframe,
-} from "../../../data/cubits/property/paged_list_cubit";
+import { isPropertySuccessStateWireframe } from "../../../data/cubits/property/paged_list_cubit";
 import type { BuildContext } from "../../../kernel/build_context";
 import { useBuildContext } from "../../../kernel/build_context";
-import type { Cubit } from "../../../kernel/cubit";
-import type { CubitType } from "../../../kernel/cubit_registry";
 import { useWatchedCubit } from "../../../kernel/cubit_scope";
 import { UiUtils } from "../../../utils/ui_utils";
 import { NoDataFound } from "../widgets/no_data_found";
@@ -14,49 +9,28 @@ import { BlurredRouter } from "../widgets/page_routes";
 import { SomethingWentWrong } from "../widgets/something_went_wrong";
 import { ListPage } from "./list_page";
 import { CenteredProgress, PropertyVirtualList } from "./property_virtual_list";
+import type { StateMap, ViewAllOptions } from "./view_all_states";
 
-type StateClass = abstract new (...args: never[]) => unknown;
-
-/** The four state classes of a paged listing holder. */
-export class StateMap {
-  constructor(
-    readonly initial: StateClass,
-    readonly progress: StateClass,
-    readonly success: StateClass,
-    readonly fail: StateClass,
-  ) {}
-
-  /** The body for a state: nothing, progress, the error view, the empty view or the list. */
-  buildState(state: unknown, onEndReached: () => void): ReactNode {
-    if (state instanceof this.initial) return null;
-    if (state instanceof this.progress) return <CenteredProgress />;
-    if (state instanceof this.fail) return <SomethingWentWrong />;
-    if (state instanceof this.success && isPropertySuccessStateWireframe(state)) {
-      if (state.properties.length === 0) return <NoDataFound />;
-      return (
-        <PropertyVirtualList
-          items={state.properties}
-          isLoadingMore={state.isLoadingMore}
-          onEndReached={onEndReached}
-        />
-      );
-    }
-    return null;
+/** The body for a state: nothing, progress, the error view, the empty view or the list. */
+function stateBody(map: StateMap, state: unknown, onEndReached: () => void): ReactNode {
+  if (state instanceof map.initial) return null;
+  if (state instanceof map.progress) return <CenteredProgress />;
+  if (state instanceof map.fail) return <SomethingWentWrong />;
+  if (state instanceof map.success && isPropertySuccessStateWireframe(state)) {
+    if (state.properties.length === 0) return <NoDataFound />;
+    return (
+      <PropertyVirtualList
+        items={state.properties}
+        isLoadingMore={state.isLoadingMore}
+        onEndReached={onEndReached}
+      />
+    );
   }
+  return null;
 }
 
-type PagedHolder<S> = Cubit<S> & Partial<PropertyCubitWireframe>;
-
 /** Any paged listing holder's current list; it starts no load of its own. */
-export function ViewAllScreen<S>({
-  holder,
-  stateMap,
-  title,
-}: {
-  holder: CubitType<PagedHolder<S>>;
-  stateMap: StateMap;
-  title: string;
-}) {
+export function ViewAllScreen<S>({ holder, stateMap, title }: ViewAllOptions<S>) {
   const context = useBuildContext();
   const [cubit, state] = useWatchedCubit(holder);
   const onEndReached = () => {
@@ -70,15 +44,12 @@ export function ViewAllScreen<S>({
   };
   return (
     <ListPage title={UiUtils.translate(context, title)} testId="view-all-screen">
-      {stateMap.buildState(state, onEndReached)}
+      {stateBody(stateMap, state, onEndReached)}
     </ListPage>
   );
 }
 
-ViewAllScreen.open = <S,>(
-  context: BuildContext,
-  options: { holder: CubitType<PagedHolder<S>>; stateMap: StateMap; title: string },
-): Promise<unknown> =>
+ViewAllScreen.open = <S,>(context: BuildContext, options: ViewAllOptions<S>): Promise<unknown> =>
   context.navigator.push(
     new BlurredRouter(() => <ViewAllScreen {...options} />, { settings: { name: "ViewAllScreen" } }),
   );

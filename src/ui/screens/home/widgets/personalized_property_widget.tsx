@@ -9,7 +9,7 @@ import { PropertyEditCubit } from "../../../../data/cubits/property/property_edi
 import { useBuildContext } from "../../../../kernel/build_context";
 import { useCubit, useCubitState } from "../../../../kernel/cubit_scope";
 import { UiUtils } from "../../../../utils/ui_utils";
-import { StateMap, ViewAllScreen } from "../../proprties/view_all_screen";
+import { openViewAll, StateMap } from "../../proprties/open_view_all";
 import { BigCardItem, HorizontalRow } from "./home_rows";
 import { PromotedPropertiesShimmer } from "./home_shimmer";
 import { TitleHeader } from "./title_header";
@@ -41,7 +41,7 @@ export function PersonalizedPropertyWidget() {
       <TitleHeader
         title={title}
         onSeeAll={() =>
-          void ViewAllScreen.open(context, {
+          void openViewAll(context, {
             holder: FetchPersonalizedPropertyList,
             stateMap: personalizedStates,
             title: "personalizedFeed",
