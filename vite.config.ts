@@ -2,6 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { earlyFrame } from "./scripts/early_frame.js";
 import { firstScreenPreloads } from "./scripts/first_screen_preloads.js";
+import { iconShapes } from "./scripts/icon_shapes.js";
 import { offlineCache } from "./scripts/offline_cache.js";
 import { startChunks } from "./scripts/start_chunks.js";
 
@@ -18,6 +19,7 @@ export default defineConfig({
   // start-up imports the app and the built-in texts at once: the page names them beside the entry
   plugins: [
     react(),
+    iconShapes(),
     earlyFrame({ page: "index.html", texts: "src/assets/languages/template.json" }),
     firstScreenPreloads("index.html", FIRST_SCREEN, SHELL),
     offlineCache(),

@@ -10,3 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_LOG_IN_TESTS?: string;
   readonly VITE_DEV_LOG?: string;
 }
+
+declare module "*.svg?shape" {
+  const shape: import("./ui/screens/widgets/icon_shape").IconShape;
+  export default shape;
+}

@@ -1,3 +1,4 @@
+import "./first_frame_icons";
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { FetchSystemSettingsCubit } from "../../../data/cubits/system/fetch_system_settings_cubit";
 import { appSettings } from "../../../data/model/app_settings_data_model";

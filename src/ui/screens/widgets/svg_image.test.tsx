@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { HiveUtils } from "../../../utils/hive_utils";
-import { NetworkImage, NetworkToLocalSvg } from "./svg_image";
+import { registerIconShapes } from "./icon_shape";
+import { NetworkImage, NetworkToLocalSvg, SvgPicture } from "./svg_image";
 
 describe("NetworkImage", () => {
   it("shows the placeholder until the picture has loaded, and keeps it when it fails", () => {
@@ -53,5 +54,46 @@ describe("network svgs", () => {
     expect(sources.size).toBe(1);
     expect([...sources][0]).toMatch(/^(blob:|data:image\/svg\+xml)/);
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("bundled icons drawn inline", () => {
+  const shape = {
+    viewBox: "0 0 24 24",
+    width: 24,
+    height: 24,
+    attrs: { fill: "none", stroke: "#4D5454", "stroke-width": "2" },
+    parts: [
+      { tag: "path", attrs: { d: "M5 12h14" } },
+      { tag: "circle", attrs: { cx: "11", cy: "11", r: "8", fill: "#FFFFFF" } },
+    ],
+  } as const;
+  beforeAll(() => registerIconShapes([["/assets/plus.svg", shape]]));
+
+  it("take the tint on every paint, keep what is unpainted, and ask for no picture", () => {
+    const { container } = render(<SvgPicture src="/assets/plus.svg" color={0xff087c7c} width={20} />);
+    const svg = container.querySelector("svg")!;
+    expect(container.querySelector("img, [style*='mask']")).toBeNull();
+    expect([svg.getAttribute("width"), svg.getAttribute("height")]).toEqual(["20", "20"]);
+    expect([svg.getAttribute("fill"), svg.getAttribute("stroke")]).toEqual(["none", "#087c7c"]);
+    expect(svg.querySelector("circle")!.getAttribute("fill")).toBe("#087c7c");
+    expect(svg.getAttribute("stroke-width")).toBe("2");
+    expect(svg.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it("keep their own colours untinted, and are named when given a label", () => {
+    const { container } = render(<SvgPicture src="/assets/plus.svg" height={12} label="Add" />);
+    const svg = container.querySelector("svg")!;
+    expect(svg.getAttribute("stroke")).toBe("#4D5454");
+    expect(svg.getAttribute("width")).toBe("12");
+    expect(screen.getByRole("img", { name: "Add" })).toBe(svg);
+  });
+
+  it("leave an icon that was not registered to its picture", () => {
+    const { container } = render(
+      <SvgPicture src="/assets/other.svg" color={0xff087c7c} width={20} height={20} />,
+    );
+    expect(container.querySelector("svg")).toBeNull();
+    expect(container.querySelector<HTMLElement>(".svg-tint")!.style.maskImage).toContain("other.svg");
   });
 });

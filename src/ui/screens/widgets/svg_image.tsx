@@ -8,6 +8,8 @@ import { HiveKeys } from "../../../utils/hive_utils";
 import type { ImageSizeOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
 import { centredOverlay } from "../../theme/page_style";
+import { iconShapeFor } from "./icon_shape";
+import { InlineIcon } from "./inline_icon";
 
 export type { BoxFit, ImageSizeOptions } from "../../../utils/view_options";
 
@@ -33,6 +35,20 @@ export function SvgPicture({
 }: ImageSizeOptions & { src: string; color?: Color; matchTextDirection?: boolean; label?: string }) {
   const size: CSSProperties = { width: px(width), height: px(height), objectFit: fit, display: "block" };
   const className = matchTextDirection ? "svg-picture mirror-rtl" : "svg-picture";
+  const shape = iconShapeFor(src);
+  if (shape) {
+    return (
+      <InlineIcon
+        shape={shape}
+        color={color}
+        fit={fit}
+        width={width}
+        height={height}
+        className={className}
+        label={label}
+      />
+    );
+  }
   if (color === undefined) {
     return <img className={className} src={src} alt={label ?? ""} draggable={false} style={size} />;
   }
