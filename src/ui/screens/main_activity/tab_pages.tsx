@@ -6,6 +6,7 @@ import { useAfterFirstPaint } from "../widgets/pending_record";
 import { TabShownContext } from "../widgets/tab_shown";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
+import "./tab_pages.css";
 
 const tabCode: (() => Promise<unknown>)[] = [];
 
