@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createContext, useContext, useState } from "react";
 import { describe, expect, it } from "vitest";
 import { useTabShown } from "../widgets/tab_shown";
@@ -52,7 +52,7 @@ function Counter() {
 }
 
 describe("TabPage", () => {
-  it("keeps a hidden tab's state and drawing, out of reach, and tells it when it is shown again", async () => {
+  it("keeps a hidden tab's state, out of sight, and tells it when it is shown again", () => {
     const shell = (shown: boolean) => (
       <TabPage index={0} shown={shown}>
         <Counter />
@@ -62,24 +62,17 @@ describe("TabPage", () => {
     fireEvent.click(screen.getByRole("button"));
     const page = container.querySelector<HTMLElement>(".tab-page");
     expect(screen.getByRole("button")).toHaveTextContent("1 shown");
-    expect(page?.hasAttribute("inert")).toBe(false);
 
     rerender(shell(false));
-    // out of sight and of the accessibility tree at once; out of the keyboard's reach once painted
-    expect(page?.style.opacity).toBe("0");
-    expect(screen.queryByRole("button")).toBeNull();
-    await waitFor(() => expect(page?.hasAttribute("inert")).toBe(true));
-    // still drawn: showing it again is a change of its layer, not a new paint of all it holds
-    expect(page?.style.contentVisibility).toBe("");
+    expect(page?.style.contentVisibility).toBe("hidden");
     // the same containment shown or hidden: a change of it lays the whole tab out again
     expect(page?.style.contain).toBe("strict");
     expect(screen.getByRole("button", { hidden: true })).toHaveTextContent("1 hidden");
 
     rerender(shell(true));
     expect(container.querySelector(".tab-page")).toBe(page);
-    expect(page?.style.opacity).toBe("1");
+    expect(page?.style.contentVisibility).toBe("visible");
     expect(page?.style.contain).toBe("strict");
     expect(screen.getByRole("button")).toHaveTextContent("1 shown");
-    await waitFor(() => expect(page?.hasAttribute("inert")).toBe(false));
   });
 });

@@ -1,12 +1,10 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from "react";
-import { afterNextPaint } from "../../../kernel/after_next_paint";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { holdersReady } from "../../../kernel/deferred_holders";
 import { Constant } from "../../../utils/constant";
 import { useAfterFirstPaint } from "../widgets/pending_record";
 import { TabShownContext } from "../widgets/tab_shown";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
-import "./tab_pages.css";
 
 const tabCode: (() => Promise<unknown>)[] = [];
 
@@ -90,36 +88,23 @@ export const tabPages: ((from: string) => ReactNode)[] = [
   ),
 ];
 
-/** `value` as it was when the last frame painted: what costs a restyle waits for the tap's own frame. */
-function useAfterNextPaint<T>(value: T): T {
-  const [applied, setApplied] = useState(value);
-  useEffect(() => afterNextPaint(() => setApplied(value)), [value]);
-  return applied;
-}
-
 /**
- * One tab's page in the shell. A hidden tab stays mounted, keeping its state, and stays drawn on a
- * layer of its own, see-through, so showing it again is a change of that layer, not a new paint of
- * all it holds; the shown one lies above the others and takes their touches. A hidden tab leaves
- * the accessibility tree at once and the keyboard's reach once the tap's frame has painted (and a
- * shown one takes the keyboard then): turning a large tab inert restyles all of it. The containment
- * stays the same whether shown or not: toggled, it made the whole tab lay out again on each showing.
- * What moves on its own (the home's slider) hears whether its tab is shown.
+ * One tab's page in the shell. A hidden tab stays mounted, keeping its state, and keeps its styles
+ * and layout, so showing it again is not a redraw of the whole page; the shown one lies above the
+ * others and takes their touches. The containment stays the same whether shown or not: toggled
+ * with the visibility, it made the whole tab lay out again on each showing. What moves on its own
+ * (the home's slider) hears whether its tab is shown.
  */
 export function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
-  const inert = useAfterNextPaint(!shown);
   return (
     <div
       className="tab-page"
       data-tab={index}
-      inert={inert}
-      aria-hidden={shown ? undefined : true}
       style={{
         position: "absolute",
         inset: 0,
         contain: "strict",
-        opacity: shown ? 1 : 0,
-        willChange: "opacity",
+        contentVisibility: shown ? "visible" : "hidden",
         zIndex: shown ? 1 : 0,
       }}
     >
