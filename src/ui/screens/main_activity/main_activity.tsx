@@ -45,10 +45,14 @@ export {
 
 const GATED_TABS = new Set([1, 3]);
 
+// the search holder is the catalogue's, which arrives after the first screen; asked once, as each
+// import() call walks the page's links for the chunks it needs
+let searchHolder: Promise<typeof import("../../../data/cubits/property/search_property_cubit")> | undefined;
+
 /** A tab change starts the search afresh. */
 function clearSearch(context: BuildContext): void {
-  // the search holder is the catalogue's, which arrives after the first screen
-  import("../../../data/cubits/property/search_property_cubit")
+  searchHolder ??= import("../../../data/cubits/property/search_property_cubit");
+  searchHolder
     .then(({ SearchPropertyCubit }) => context.read(SearchPropertyCubit).clearSearch())
     .catch((e: unknown) => devLog(String(e), "MainActivity"));
 }
