@@ -7,6 +7,7 @@ import { type BuildContext, useBuildContext } from "../../../kernel/build_contex
 import { useCubit } from "../../../kernel/cubit_scope";
 import { devLog } from "../../../kernel/dev_log";
 import { appGlobals } from "../../../kernel/globals";
+import { loadOnce } from "../../../kernel/load_once";
 import type { RouteSettings } from "../../../kernel/navigator";
 import { useRoute } from "../../../kernel/navigator_view";
 import { preloadRoute, type RouteArguments } from "../../../kernel/route_arguments";
@@ -47,12 +48,11 @@ const GATED_TABS = new Set([1, 3]);
 
 // the search holder is the catalogue's, which arrives after the first screen; asked once, as each
 // import() call walks the page's links for the chunks it needs
-let searchHolder: Promise<typeof import("../../../data/cubits/property/search_property_cubit")> | undefined;
+const searchHolder = loadOnce(() => import("../../../data/cubits/property/search_property_cubit"));
 
 /** A tab change starts the search afresh. */
 function clearSearch(context: BuildContext): void {
-  searchHolder ??= import("../../../data/cubits/property/search_property_cubit");
-  searchHolder
+  searchHolder()
     .then(({ SearchPropertyCubit }) => context.read(SearchPropertyCubit).clearSearch())
     .catch((e: unknown) => devLog(String(e), "MainActivity"));
 }
