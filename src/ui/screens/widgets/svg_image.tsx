@@ -22,7 +22,8 @@ const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
 
 /**
  * An svg drawn from an address as an image; with a colour, as a mask filled with it (the shape
- * in one colour). Never inserted as markup, so a server's svg cannot run anything in the page.
+ * in one colour). Never inserted as markup, so a server's svg cannot run anything in the page. A
+ * bundled icon registered as a shape is drawn inline from that data instead.
  */
 export function SvgPicture({
   src,
