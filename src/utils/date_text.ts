@@ -21,25 +21,33 @@ const ARABIC_COMMA = new Set(["ar", "fa", "ur", "ps", "ckb"]);
 
 type Parts = { weekday: string; day: string; month: string; year: string };
 
+const PARTS_OPTIONS: Intl.DateTimeFormatOptions = {
+  weekday: "long",
+  day: "numeric",
+  month: "short",
+  year: "numeric",
+};
+
+// made once a language: each one costs tens of microseconds, the first some milliseconds, per row drawn
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function formatOf(language: string): Intl.DateTimeFormat {
+  let format = formats.get(language);
+  if (!format) {
+    try {
+      // digits stay Latin, as the app's prices and counts are
+      format = new Intl.DateTimeFormat(`${language}-u-nu-latn`, PARTS_OPTIONS);
+    } catch {
+      format = new Intl.DateTimeFormat("en-u-nu-latn", PARTS_OPTIONS);
+    }
+    formats.set(language, format);
+  }
+  return format;
+}
+
 function partsOf(date: Date, language: string): Parts {
   const parts: Parts = { weekday: "", day: "", month: "", year: "" };
-  let format: Intl.DateTimeFormat;
-  try {
-    // digits stay Latin, as the app's prices and counts are
-    format = new Intl.DateTimeFormat(`${language}-u-nu-latn`, {
-      weekday: "long",
-      day: "numeric",
-      month: "short",
-      year: "numeric",
-    });
-  } catch {
-    format = new Intl.DateTimeFormat("en-u-nu-latn", {
-      weekday: "long",
-      day: "numeric",
-      month: "short",
-      year: "numeric",
-    });
-  }
+  const format = formatOf(language);
   for (const p of format.formatToParts(date)) {
     if (p.type in parts) parts[p.type as keyof Parts] = p.value;
   }

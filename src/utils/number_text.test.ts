@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, it } from "vitest";
 import { Constant } from "./constant";
 import {
@@ -115,7 +116,27 @@ describe("groupedText", () => {
     [1500.5, "1,500.50"],
     [999, "999"],
     [-1234567, "-1,234,567"],
+    // a half rounds up on the decimal digits, not on the binary value (1.005 is 1.00499... in binary)
+    [1.005, "1.01"],
+    [0.995, "1.00"],
+    [999.995, "1,000.00"],
+    [0.0000001, "0.00"],
+    [2 ** 70, "1,180,591,620,717,411,300,000"],
   ])("%d reads %s", (value, text) => {
     expect(groupedText(value)).toBe(text);
+  });
+
+  it("writes what the platform's number formatter writes for any number", () => {
+    const formatter = (decimals: number) =>
+      new Intl.NumberFormat("en-US", { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+    const whole = formatter(0);
+    const cents = formatter(2);
+    fc.assert(
+      fc.property(fc.oneof(fc.double(), fc.integer(), fc.double({ min: -1e7, max: 1e7 })), (value) => {
+        const expected = Number.isInteger(value) || !Number.isFinite(value) ? whole : cents;
+        expect(groupedText(value)).toBe(expected.format(value));
+      }),
+      { numRuns: 5000 },
+    );
   });
 });

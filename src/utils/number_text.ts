@@ -39,16 +39,53 @@ export function minorUnits(value: number, digits = 2): number {
   return value < 0 ? -units : units;
 }
 
-// The app's fixed number locale for prices and amounts: "," grouping, "." decimals.
-const AMOUNT_LOCALE = "en-US";
+/** The shortest round-trip digits of a finite, non-negative number, without an exponent. */
+function plainDigits(value: number): { whole: string; fraction: string } {
+  const [mantissa, exponent = "0"] = String(value).split("e");
+  const [head, tail = ""] = mantissa.split(".");
+  const digits = head + tail;
+  // where the decimal point falls in `digits`
+  const point = head.length + Number(exponent);
+  if (point <= 0) return { whole: "0", fraction: "0".repeat(-point) + digits };
+  if (point >= digits.length) return { whole: digits + "0".repeat(point - digits.length), fraction: "" };
+  return { whole: digits.slice(0, point), fraction: digits.slice(point) };
+}
 
-/** An amount with its thousands grouped: "849,980", "1,500.50" (two decimals when it has a fraction). */
+/** Adds one to a string of digits: "199" gives "200", "99" gives "100". */
+function incremented(digits: string): string {
+  const out = digits.split("");
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== "9") {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join("");
+    }
+    out[i] = "0";
+  }
+  return `1${out.join("")}`;
+}
+
+/**
+ * An amount with its thousands grouped: "849,980", "1,500.50" (two decimals when it has a fraction).
+ * Written out by hand in the app's fixed amount form ("," grouping, "." decimals, a half rounded
+ * up on the shortest decimal digits): a number formatter of the platform costs about 20 ms the
+ * first time it is made, in the middle of drawing the first cards.
+ */
 export function groupedText(value: number): string {
-  const decimals = Number.isInteger(value) ? 0 : 2;
-  return new Intl.NumberFormat(AMOUNT_LOCALE, {
-    minimumFractionDigits: decimals,
-    maximumFractionDigits: decimals,
-  }).format(value);
+  if (Number.isNaN(value)) return "NaN";
+  const sign = value < 0 || Object.is(value, -0) ? "-" : "";
+  if (!Number.isFinite(value)) return `${sign}∞`;
+  let { whole, fraction } = plainDigits(Math.abs(value));
+  if (fraction !== "") {
+    const padded = fraction.padEnd(3, "0");
+    fraction = padded.slice(0, 2);
+    if (Number(padded[2]) >= 5) {
+      const rounded = incremented(whole + fraction);
+      whole = rounded.slice(0, -2);
+      fraction = rounded.slice(-2);
+    }
+  }
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ",");
+  return `${sign}${grouped}${fraction === "" ? "" : `.${fraction}`}`;
 }
 
 export class AbbreviationRule {

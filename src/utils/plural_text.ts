@@ -1,3 +1,19 @@
+// made once a language; null for a tag the platform does not know, which takes the plain word
+const rules = new Map<string, Intl.PluralRules | null>();
+
+function pluralRulesOf(locale: string): Intl.PluralRules | null {
+  let found = rules.get(locale);
+  if (found === undefined) {
+    try {
+      found = new Intl.PluralRules(locale);
+    } catch {
+      found = null;
+    }
+    rules.set(locale, found);
+  }
+  return found;
+}
+
 /**
  * A count with its word in the language's plural form: the translation of `key` + "_" + the plural
  * category (Intl.PluralRules: "one", "two", "few", "many", ...) where the language has one, else
@@ -9,12 +25,7 @@ export function countText(
   translate: (key: string) => string | undefined,
   locale: string,
 ): string {
-  let category = "other";
-  try {
-    category = new Intl.PluralRules(locale).select(count);
-  } catch {
-    // an unknown language tag: the plain word
-  }
+  const category = pluralRulesOf(locale)?.select(count) ?? "other";
   const word = translate(`${key}_${category}`) ?? translate(key) ?? key;
   return `${count} ${word}`;
 }

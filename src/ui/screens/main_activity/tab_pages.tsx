@@ -1,8 +1,8 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect, useState } from "react";
 import { holdersReady } from "../../../kernel/deferred_holders";
 import { Constant } from "../../../utils/constant";
 import { useAfterFirstPaint } from "../widgets/pending_record";
-import { TabShownContext } from "../widgets/tab_shown";
+import { TabShown, TabShownContext } from "../widgets/tab_shown";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
@@ -96,6 +96,9 @@ export const tabPages: ((from: string) => ReactNode)[] = [
  * (the home's slider) hears whether its tab is shown.
  */
 export function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
+  const [tab] = useState(() => new TabShown(shown));
+  // before the paint: what moves hears it in the same frame as the tab changes
+  useLayoutEffect(() => tab.set(shown), [tab, shown]);
   return (
     <div
       className="tab-page"
@@ -108,7 +111,7 @@ export function TabPage({ index, shown, children }: { index: number; shown: bool
         zIndex: shown ? 1 : 0,
       }}
     >
-      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
+      <TabShownContext.Provider value={tab}>{children}</TabShownContext.Provider>
     </div>
   );
 }
