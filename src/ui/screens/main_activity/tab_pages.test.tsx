@@ -75,4 +75,35 @@ describe("TabPage", () => {
     expect(page?.style.contain).toBe("strict");
     expect(screen.getByRole("button")).toHaveTextContent("1 shown");
   });
+
+  it("keeps the blocks that were in sight drawn while hidden, until the first frame back", async () => {
+    const shell = (shown: boolean) => (
+      <TabPage index={0} shown={shown}>
+        <div className="drawn-when-seen">in sight</div>
+        <div className="drawn-when-seen">below the fold</div>
+      </TabPage>
+    );
+    const { rerender } = render(shell(true));
+    const [inSight, below] = ["in sight", "below the fold"].map((text) => screen.getByText(text));
+    // as the browser tells them: one drawn, one out of sight
+    for (const [block, skipped] of [
+      [inSight, false],
+      [below, true],
+    ] as const) {
+      act(() => {
+        block.dispatchEvent(Object.assign(new Event("contentvisibilityautostatechange"), { skipped }));
+      });
+    }
+    const kept = () => [inSight, below].map((block) => block.dataset.keptDrawn !== undefined);
+    expect(kept()).toEqual([false, false]);
+
+    rerender(shell(false));
+    expect(kept()).toEqual([true, false]);
+
+    // shown again: still kept in the frame that shows it, let go once it has painted
+    rerender(shell(true));
+    expect(kept()).toEqual([true, false]);
+    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(kept()).toEqual([false, false]);
+  });
 });

@@ -1,4 +1,15 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect, useState } from "react";
+import {
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  type RefObject,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { afterNextPaint } from "../../../kernel/after_next_paint";
 import { holdersReady } from "../../../kernel/deferred_holders";
 import { Constant } from "../../../utils/constant";
 import { useAfterFirstPaint } from "../widgets/pending_record";
@@ -88,6 +99,46 @@ export const tabPages: ((from: string) => ReactNode)[] = [
   ),
 ];
 
+const KEPT = "keptDrawn";
+
+/**
+ * Keeps the tab's blocks that were in sight (those the browser draws only when seen) drawn while the
+ * tab is hidden and in the first frame it shows again. Left to the browser, they were taken for out
+ * of sight under the hidden tab and drawn a frame after it came back: a frame of an empty page. The
+ * blocks out of sight stay undrawn, so the frame back lays out and paints no more than it shows.
+ */
+function useKeptDrawn(page: RefObject<HTMLDivElement | null>, shown: boolean): void {
+  const [inSight] = useState(() => new Set<Element>());
+  useEffect(() => {
+    const el = page.current;
+    if (!el) return;
+    const seen = inSight;
+    const onChange = (e: Event) => {
+      if (!(e.target instanceof Element) || !("skipped" in e)) return;
+      if (e.skipped) seen.delete(e.target);
+      else seen.add(e.target);
+    };
+    el.addEventListener("contentvisibilityautostatechange", onChange, true);
+    return () => el.removeEventListener("contentvisibilityautostatechange", onChange, true);
+  }, [page, inSight]);
+  // before the browser's next frame, so that none of them is taken for out of sight
+  useLayoutEffect(() => {
+    const seen = inSight;
+    if (!shown) {
+      for (const block of seen) {
+        if (block.isConnected && block instanceof HTMLElement) block.dataset[KEPT] = "";
+      }
+      return;
+    }
+    return afterNextPaint(() => {
+      for (const block of page.current?.querySelectorAll<HTMLElement>("[data-kept-drawn]") ?? []) {
+        delete block.dataset[KEPT];
+      }
+      for (const block of seen) if (!block.isConnected) seen.delete(block);
+    });
+  }, [page, shown, inSight]);
+}
+
 /**
  * One tab's page in the shell. A hidden tab stays mounted, keeping its state, and keeps its styles
  * and layout, so showing it again is not a redraw of the whole page; the shown one lies above the
@@ -97,10 +148,13 @@ export const tabPages: ((from: string) => ReactNode)[] = [
  */
 export function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   const [tab] = useState(() => new TabShown(shown));
+  const page = useRef<HTMLDivElement>(null);
+  useKeptDrawn(page, shown);
   // before the paint: what moves hears it in the same frame as the tab changes
   useLayoutEffect(() => tab.set(shown), [tab, shown]);
   return (
     <div
+      ref={page}
       className="tab-page"
       data-tab={index}
       style={{
