@@ -4,7 +4,6 @@ import {
   type ReactNode,
   type RefObject,
   Suspense,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -109,7 +108,8 @@ const KEPT = "keptDrawn";
  */
 function useKeptDrawn(page: RefObject<HTMLDivElement | null>, shown: boolean): void {
   const [inSight] = useState(() => new Set<Element>());
-  useEffect(() => {
+  // before the first paint: the browser tells the blocks' first state as it draws them
+  useLayoutEffect(() => {
     const el = page.current;
     if (!el) return;
     const seen = inSight;
