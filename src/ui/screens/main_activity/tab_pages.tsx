@@ -112,20 +112,18 @@ function useKeptDrawn(page: RefObject<HTMLDivElement | null>, shown: boolean): v
   useLayoutEffect(() => {
     const el = page.current;
     if (!el) return;
-    const seen = inSight;
     const onChange = (e: Event) => {
       if (!(e.target instanceof Element) || !("skipped" in e)) return;
-      if (e.skipped) seen.delete(e.target);
-      else seen.add(e.target);
+      if (e.skipped) inSight.delete(e.target);
+      else inSight.add(e.target);
     };
     el.addEventListener("contentvisibilityautostatechange", onChange, true);
     return () => el.removeEventListener("contentvisibilityautostatechange", onChange, true);
   }, [page, inSight]);
   // before the browser's next frame, so that none of them is taken for out of sight
   useLayoutEffect(() => {
-    const seen = inSight;
     if (!shown) {
-      for (const block of seen) {
+      for (const block of inSight) {
         if (block.isConnected && block instanceof HTMLElement) block.dataset[KEPT] = "";
       }
       return;
@@ -134,7 +132,7 @@ function useKeptDrawn(page: RefObject<HTMLDivElement | null>, shown: boolean): v
       for (const block of page.current?.querySelectorAll<HTMLElement>("[data-kept-drawn]") ?? []) {
         delete block.dataset[KEPT];
       }
-      for (const block of seen) if (!block.isConnected) seen.delete(block);
+      for (const block of inSight) if (!block.isConnected) inSight.delete(block);
     });
   }, [page, shown, inSight]);
 }
