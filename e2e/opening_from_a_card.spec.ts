@@ -99,7 +99,7 @@ for (const { look, boxes } of looks) {
     const asleep = () =>
       home.evaluate((el: HTMLElement) => ({
         inert: el.inert,
-        hidden: getComputedStyle(el).visibility === "hidden",
+        hidden: getComputedStyle(el).contentVisibility === "hidden",
       }));
     await expect.poll(asleep).toEqual({ inert: true, hidden: true });
     // with nothing showing through it, the listing's route draws no blur of the page below

@@ -87,4 +87,44 @@ describe("NavigatorView", () => {
     await frame();
     expect(screen.getByText("on top")).toBeInTheDocument();
   });
+
+  it("turns a covered page inert once the cover has painted, or once the page's own animation has run", async () => {
+    // a page test's document runs no animations: the home's layer is given the one a cover starts
+    let finish = () => {};
+    const finished = new Promise<void>((done) => {
+      finish = done;
+    });
+    const running = { endTime: 250 };
+    const animated = new Set<Element>();
+    Object.defineProperty(HTMLElement.prototype, "getAnimations", {
+      configurable: true,
+      value(this: HTMLElement) {
+        const animation = { finished, effect: { getComputedTiming: () => running } };
+        return animated.has(this) ? [animation as unknown as Animation] : [];
+      },
+    });
+    try {
+      const navigator = new Navigator({ onGenerateRoute: () => null });
+      render(<NavigatorView navigator={navigator} />);
+      act(() => void navigator.push(new Route(() => <p>home</p>)));
+      const home = screen.getByText("home").closest(".route-layer");
+      const inert = () => home?.hasAttribute("inert");
+
+      act(() => void navigator.push(new Route(() => <p>dialog</p>, { opaque: false })));
+      expect(inert()).toBe(false);
+      await frame();
+      expect(inert()).toBe(true);
+      act(() => navigator.pop());
+      expect(inert()).toBe(false);
+
+      if (home) animated.add(home);
+      act(() => void navigator.push(new Route(() => <p>listing</p>, { opaque: false })));
+      await frame();
+      expect(inert()).toBe(false);
+      await act(async () => finish());
+      expect(inert()).toBe(true);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    }
+  });
 });

@@ -97,15 +97,32 @@ function useOverlayFocus(layer: RefObject<HTMLDivElement | null>, opener: RefObj
  * inert restyles all of it, which would hold back the new page's first frame. A page that comes
  * back to the top takes input again at once.
  */
-function useInertAfterNextPaint(inert: boolean): boolean {
+function useInertAfterNextPaint(inert: boolean, layer: RefObject<HTMLElement | null>): boolean {
   const [applied, setApplied] = useState(inert);
   useEffect(() => {
     if (!inert) {
       setApplied(false);
       return;
     }
-    return afterNextPaint(() => setApplied(true));
-  }, [inert]);
+    let gone = false;
+    const apply = () => {
+      if (!gone) setApplied(true);
+    };
+    const cancel = afterNextPaint(() => {
+      // a layer with an animation of its own (a cover's, leaving it undrawn) turns inert once that
+      // has run: its contents, skipped by then, are restyled on their return and not in a frame of
+      // the cover's opening (a page test's document has no animations)
+      const own = (layer.current?.getAnimations?.() ?? []).filter(
+        (a) => a.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY,
+      );
+      if (own.length === 0) apply();
+      else void Promise.all(own.map((a) => a.finished)).then(apply, apply);
+    });
+    return () => {
+      gone = true;
+      cancel();
+    };
+  }, [inert, layer]);
   return inert && applied;
 }
 
@@ -141,7 +158,7 @@ function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   // what had the focus when this layer came: it gets the focus back when the layer goes
   const opener = useRef<Element | null>(overlay ? lastFocused.current : null);
-  const inert = useInertAfterNextPaint(!top);
+  const inert = useInertAfterNextPaint(!top, layer);
   return (
     <RouteContext.Provider value={route}>
       <div
