@@ -78,3 +78,25 @@ test("an up-to-date app offers no update", async ({ page, standIn }) => {
   await page.waitForTimeout(1000);
   await expect(page.getByText("Update available")).toHaveCount(0);
 });
+
+test("a card scrolled into view, as a focus does, moves the home's list, not the shell", async ({
+  page,
+  standIn,
+}) => {
+  await openShellAsGuest(page, standIn.url);
+  const bar = page.locator(".main-bottom-bar");
+  const barTop = (await bar.boundingBox())?.y;
+  // a card brought to the middle, as a focus moving along the home's rows would bring it
+  await page
+    .locator(".property-card-big .card-tap, .property-gradient-card .card-tap")
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: "center", inline: "center" }));
+  await expect.poll(async () => (await bar.boundingBox())?.y).toBe(barTop);
+  const shifted = await page.evaluate(
+    () =>
+      [...document.querySelectorAll(".main-activity *")].filter(
+        (el) => el.scrollTop > 0 && getComputedStyle(el).overflowY !== "auto",
+      ).length,
+  );
+  expect(shifted).toBe(0);
+});

@@ -187,7 +187,8 @@ export function MainActivity({ from = "main" }: { from?: string }) {
 
   return (
     <div className="main-activity" style={pageStyle(colors.primaryColor)}>
-      <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
+      {/* clipped, not a scroller: a focus or a scroll into view below the bar moved the whole shell up */}
+      <div style={{ position: "relative", flex: 1, overflow: "clip" }}>
         {/* the pages' own stack: the menu and the toast stay above whichever page is shown */}
         <div style={{ position: "absolute", inset: 0, isolation: "isolate" }}>
           {pages.map((page, index) =>
