@@ -10,9 +10,10 @@ import {
 } from "react";
 import { afterNextPaint } from "../../../kernel/after_next_paint";
 import { holdersReady } from "../../../kernel/deferred_holders";
+import { ValueNotifier } from "../../../kernel/value_notifier";
 import { Constant } from "../../../utils/constant";
 import { useAfterFirstPaint } from "../widgets/pending_record";
-import { TabShown, TabShownContext } from "../widgets/tab_shown";
+import { TabShownContext } from "../widgets/tab_shown";
 import { isUpdateAvailable, storePageAddress, storeVersion } from "./shell_prompts";
 import { profileScreenController } from "./tab_history";
 
@@ -145,11 +146,13 @@ function useKeptDrawn(page: RefObject<HTMLDivElement | null>, shown: boolean): v
  * (the home's slider) hears whether its tab is shown.
  */
 export function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
-  const [tab] = useState(() => new TabShown(shown));
+  const [tab] = useState(() => new ValueNotifier(shown));
   const page = useRef<HTMLDivElement>(null);
   useKeptDrawn(page, shown);
   // before the paint: what moves hears it in the same frame as the tab changes
-  useLayoutEffect(() => tab.set(shown), [tab, shown]);
+  useLayoutEffect(() => {
+    tab.value = shown;
+  }, [tab, shown]);
   return (
     <div
       ref={page}
