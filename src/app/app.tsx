@@ -24,6 +24,8 @@ import { fillUiPortWithViews } from "../ui/fill_ui_port";
 import { isOverlayRoute } from "../ui/screens/widgets/page_routes";
 import { SnackBarHost } from "../ui/screens/widgets/snack_bar";
 import { ErrorViewBoundary } from "../ui/screens/widgets/something_went_wrong";
+import { appThemeData } from "../ui/theme/app_theme";
+import { loadFontFaces } from "../ui/theme/font_faces";
 import { Api } from "../utils/api";
 import { loadTemplate } from "../utils/app_localization";
 import { Constant } from "../utils/constant";
@@ -140,6 +142,11 @@ export function App() {
       })
       .catch((e: unknown) => devLog(`Push and notices did not start: ${String(e)}`, "App"));
     addAfterLoginCallback(context);
+    // every weight with the first ones: one arriving with the first screen that uses it relays out
+    // all the app's text, the hidden tabs' too, in the middle of that screen's tap
+    loadFontFaces(appThemeData.light.fontFamily).catch((e: unknown) =>
+      devLog(`The font's weights did not load: ${String(e)}`, "App"),
+    );
   });
   const look = useAppLook();
   const apiKeys = useCubit(GetApiKeysCubit);
