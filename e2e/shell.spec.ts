@@ -100,3 +100,29 @@ test("a card scrolled into view, as a focus does, moves the home's list, not the
   );
   expect(shifted).toBe(0);
 });
+
+test("a hidden tab is out of reach: neither read out nor reached by the keyboard, and back at once", async ({
+  page,
+  standIn,
+}) => {
+  await openShellAsGuest(page, standIn.url);
+  const search = page.getByRole("button", { name: "Search properties" }).first();
+  await expect(search).toBeVisible();
+  await tab(page, "Profile").click();
+  await expect(tab(page, "Profile")).toHaveAttribute("aria-current", "page");
+  // the home stays drawn underneath, but is gone from the accessibility tree
+  await expect(search).toHaveCount(0);
+  await expect(page.locator('.tab-page[data-tab="0"]')).toHaveAttribute("inert", "");
+  const inHome: boolean[] = [];
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press("Tab");
+    inHome.push(await page.evaluate(() => document.activeElement?.closest('[data-tab="0"]') != null));
+  }
+  expect(inHome).not.toContain(true);
+
+  await tab(page, "Home").click();
+  await expect(search).toBeVisible();
+  await expect(page.locator('.tab-page[data-tab="0"]')).not.toHaveAttribute("inert", "");
+  await search.click();
+  await expect(page.getByTestId("property-list")).toBeVisible();
+});

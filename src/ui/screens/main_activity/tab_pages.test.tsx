@@ -51,8 +51,10 @@ function Counter() {
   );
 }
 
+const afterPaint = () => act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 describe("TabPage", () => {
-  it("keeps a hidden tab's state, out of sight, and tells it when it is shown again", () => {
+  it("keeps a hidden tab's state and paint, out of reach, and tells it when it is shown again", async () => {
     const shell = (shown: boolean) => (
       <TabPage index={0} shown={shown}>
         <Counter />
@@ -62,48 +64,28 @@ describe("TabPage", () => {
     fireEvent.click(screen.getByRole("button"));
     const page = container.querySelector<HTMLElement>(".tab-page");
     expect(screen.getByRole("button")).toHaveTextContent("1 shown");
+    const reach = () => ({
+      opacity: page?.style.opacity,
+      ariaHidden: page?.getAttribute("aria-hidden") ?? null,
+      inert: page?.hasAttribute("inert"),
+    });
 
     rerender(shell(false));
-    expect(page?.style.contentVisibility).toBe("hidden");
-    // the same containment shown or hidden: a change of it lays the whole tab out again
+    // out of the accessibility tree at once; inert, which restyles the tab, once the frame is painted
+    expect(reach()).toEqual({ opacity: "0", ariaHidden: "true", inert: false });
+    await afterPaint();
+    expect(reach()).toEqual({ opacity: "0", ariaHidden: "true", inert: true });
+    // the same containment and layer shown or hidden: a change of them lays the whole tab out again
     expect(page?.style.contain).toBe("strict");
+    expect(page?.style.willChange).toBe("opacity");
     expect(screen.getByRole("button", { hidden: true })).toHaveTextContent("1 hidden");
 
     rerender(shell(true));
     expect(container.querySelector(".tab-page")).toBe(page);
-    expect(page?.style.contentVisibility).toBe("visible");
+    expect(reach()).toEqual({ opacity: "1", ariaHidden: null, inert: true });
+    await afterPaint();
+    expect(reach()).toEqual({ opacity: "1", ariaHidden: null, inert: false });
     expect(page?.style.contain).toBe("strict");
     expect(screen.getByRole("button")).toHaveTextContent("1 shown");
-  });
-
-  it("keeps the blocks that were in sight drawn while hidden, until the first frame back", async () => {
-    const shell = (shown: boolean) => (
-      <TabPage index={0} shown={shown}>
-        <div className="drawn-when-seen">in sight</div>
-        <div className="drawn-when-seen">below the fold</div>
-      </TabPage>
-    );
-    const { rerender } = render(shell(true));
-    const [inSight, below] = ["in sight", "below the fold"].map((text) => screen.getByText(text));
-    // as the browser tells them: one drawn, one out of sight
-    for (const [block, skipped] of [
-      [inSight, false],
-      [below, true],
-    ] as const) {
-      act(() => {
-        block.dispatchEvent(Object.assign(new Event("contentvisibilityautostatechange"), { skipped }));
-      });
-    }
-    const kept = () => [inSight, below].map((block) => block.dataset.keptDrawn !== undefined);
-    expect(kept()).toEqual([false, false]);
-
-    rerender(shell(false));
-    expect(kept()).toEqual([true, false]);
-
-    // shown again: still kept in the frame that shows it, let go once it has painted
-    rerender(shell(true));
-    expect(kept()).toEqual([true, false]);
-    await act(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))));
-    expect(kept()).toEqual([false, false]);
   });
 });

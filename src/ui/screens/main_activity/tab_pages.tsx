@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  lazy,
-  type ReactNode,
-  type RefObject,
-  Suspense,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useLayoutEffect, useRef, useState } from "react";
 import { afterNextPaint } from "../../../kernel/after_next_paint";
 import { holdersReady } from "../../../kernel/deferred_holders";
 import { ValueNotifier } from "../../../kernel/value_notifier";
@@ -99,70 +90,34 @@ export const tabPages: ((from: string) => ReactNode)[] = [
   ),
 ];
 
-const KEPT = "keptDrawn";
-
 /**
- * Keeps the tab's blocks that were in sight (those the browser draws only when seen) drawn while the
- * tab is hidden and in the first frame it shows again. Left to the browser, they were taken for out
- * of sight under the hidden tab and drawn a frame after it came back: a frame of an empty page. The
- * blocks out of sight stay undrawn, so the frame back lays out and paints no more than it shows.
- */
-function useKeptDrawn(page: RefObject<HTMLDivElement | null>, shown: boolean): void {
-  const [inSight] = useState(() => new Set<Element>());
-  // before the first paint: the browser tells the blocks' first state as it draws them
-  useLayoutEffect(() => {
-    const el = page.current;
-    if (!el) return;
-    const onChange = (e: Event) => {
-      if (!(e.target instanceof Element) || !("skipped" in e)) return;
-      if (e.skipped) inSight.delete(e.target);
-      else inSight.add(e.target);
-    };
-    el.addEventListener("contentvisibilityautostatechange", onChange, true);
-    return () => el.removeEventListener("contentvisibilityautostatechange", onChange, true);
-  }, [page, inSight]);
-  // before the browser's next frame, so that none of them is taken for out of sight
-  useLayoutEffect(() => {
-    if (!shown) {
-      for (const block of inSight) {
-        if (block.isConnected && block instanceof HTMLElement) block.dataset[KEPT] = "";
-      }
-      return;
-    }
-    return afterNextPaint(() => {
-      for (const block of page.current?.querySelectorAll<HTMLElement>("[data-kept-drawn]") ?? []) {
-        delete block.dataset[KEPT];
-      }
-      for (const block of inSight) if (!block.isConnected) inSight.delete(block);
-    });
-  }, [page, shown, inSight]);
-}
-
-/**
- * One tab's page in the shell. A hidden tab stays mounted, keeping its state, and keeps its styles
- * and layout, so showing it again is not a redraw of the whole page; the shown one lies above the
- * others and takes their touches. The containment stays the same whether shown or not: toggled
- * with the visibility, it made the whole tab lay out again on each showing. What moves on its own
- * (the home's slider) hears whether its tab is shown.
+ * One tab's page in the shell. A hidden tab stays mounted, keeping its state, its styles, its layout
+ * and its paint: it is only made transparent, on a layer of its own, so showing it again is a change
+ * of that layer's opacity, not a restyle, layout or repaint of the page. The shown one lies above the
+ * others and takes their touches; the hidden ones are out of the accessibility tree at once and inert
+ * once the frame is painted (inert restyles the whole tab, and in the tap's frame it cost more than
+ * the tab itself). What moves on its own (the home's slider) hears whether its tab is shown.
  */
 export function TabPage({ index, shown, children }: { index: number; shown: boolean; children: ReactNode }) {
   const [tab] = useState(() => new ValueNotifier(shown));
   const page = useRef<HTMLDivElement>(null);
-  useKeptDrawn(page, shown);
   // before the paint: what moves hears it in the same frame as the tab changes
   useLayoutEffect(() => {
     tab.value = shown;
   }, [tab, shown]);
+  useLayoutEffect(() => afterNextPaint(() => page.current?.toggleAttribute("inert", !shown)), [shown]);
   return (
     <div
       ref={page}
       className="tab-page"
       data-tab={index}
+      aria-hidden={shown ? undefined : true}
       style={{
         position: "absolute",
         inset: 0,
         contain: "strict",
-        contentVisibility: shown ? "visible" : "hidden",
+        opacity: shown ? 1 : 0,
+        willChange: "opacity",
         zIndex: shown ? 1 : 0,
       }}
     >
