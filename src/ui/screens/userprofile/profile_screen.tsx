@@ -1,3 +1,4 @@
+import "./profile_icons";
 import { useEffect, useState } from "react";
 import { UserDetailsCubit } from "../../../data/cubits/auth/user_details_cubit";
 import {
