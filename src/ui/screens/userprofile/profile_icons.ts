@@ -1,6 +1,5 @@
 import aboutUsShape from "../../../assets/svg/about_us.svg?shape";
 import areaConvertorShape from "../../../assets/svg/area_convertor.svg?shape";
-import arrowRightShape from "../../../assets/svg/arrow_right.svg?shape";
 import articleShape from "../../../assets/svg/article.svg?shape";
 import contactUsShape from "../../../assets/svg/contact_us.svg?shape";
 import darkThemeShape from "../../../assets/svg/dark_theme.svg?shape";
@@ -28,13 +27,13 @@ import { registerIconShapes } from "../widgets/icon_shape";
 import { resolveImageAddress } from "../widgets/svg_image";
 
 // The profile's icons ride in its code and are drawn inline: as pictures, each was read as a
-// document of its own on the main thread as the tab was first shown, about twenty of them.
+// document of its own on the main thread as the tab was first shown, about twenty of them. The
+// rows' small arrow stays a picture: drawn inline at its size its stroke came out fainter.
 registerIconShapes(
   (
     [
       ["assets/svg/about_us.svg", aboutUsShape],
       ["assets/svg/area_convertor.svg", areaConvertorShape],
-      ["assets/svg/arrow_right.svg", arrowRightShape],
       ["assets/svg/article.svg", articleShape],
       ["assets/svg/contact_us.svg", contactUsShape],
       ["assets/svg/dark_theme.svg", darkThemeShape],
