@@ -23,6 +23,17 @@ test("a guest's profile tab: no account rows, gated rows ask to sign in, the the
   await bottomTab(page, "Profile").click();
   const profile = page.getByTestId("profile-screen");
   await expect(profile.getByText("Anonymous")).toBeVisible();
+  // the rows' icons are drawn in the page: only the small arrow is a picture read on its own
+  const pictures = await profile.evaluate((root) => {
+    const names = new Set<string>();
+    for (const el of root.querySelectorAll<HTMLElement>("*")) {
+      const style = getComputedStyle(el);
+      const src = el instanceof HTMLImageElement ? el.src : `${style.maskImage} ${style.backgroundImage}`;
+      for (const m of src.matchAll(/\/assets\/([a-zA-Z_]+)[^/]*?\.svg/g)) names.add(m[1]);
+    }
+    return [...names];
+  });
+  expect(pictures).toEqual(["arrow_right"]);
   await expect(profile.getByText("Not logged in")).toBeVisible();
   await expect(profile.getByRole("button", { name: "Login" })).toBeVisible();
   await expect(profile.getByRole("button", { name: "Edit profile" })).toHaveCount(0);
