@@ -142,8 +142,7 @@ export function App() {
       })
       .catch((e: unknown) => devLog(`Push and notices did not start: ${String(e)}`, "App"));
     addAfterLoginCallback(context);
-    // every weight with the first ones: one arriving with the first screen that uses it relays out
-    // all the app's text, the hidden tabs' too, in the middle of that screen's tap
+    // every weight, once the first screen's faces are in (see `loadFontFaces`)
     loadFontFaces(appThemeData.light.fontFamily).catch((e: unknown) =>
       devLog(`The font's weights did not load: ${String(e)}`, "App"),
     );
