@@ -5,6 +5,7 @@ import { type LottieJson, recolorPath } from "../../../utils/lottie/lottie_edito
 import { whenIdle } from "../../../utils/when_idle";
 
 import { contextColors } from "../../theme/custom_context";
+import { useTabShown } from "./tab_shown";
 
 type Source = { asset: string } | { bytes: Uint8Array } | { json: LottieJson };
 
@@ -37,6 +38,11 @@ export function LottieView({
   const key = "asset" in source ? source.asset : "bytes" in source ? source.bytes : source.json;
   const latestTransform = useRef(transform);
   latestTransform.current = transform;
+  // a hidden tab is still painted (only transparent): an animation there would take frames for nothing
+  const shown = useTabShown();
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const anim = useRef<{ play(): void; pause(): void } | undefined>(undefined);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the source is named by `key`
   useEffect(() => {
@@ -51,15 +57,19 @@ export function LottieView({
         latestTransform.current?.(data);
         const { default: lottie } = await import("lottie-web/build/player/lottie_light");
         if (!live || !host.current) return;
-        const anim = lottie.loadAnimation({
+        const player = lottie.loadAnimation({
           container: host.current,
           renderer: "svg",
           loop,
-          autoplay: true,
+          autoplay: shownNow.current,
           animationData: data,
           rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
         });
-        destroy = () => anim.destroy();
+        anim.current = player;
+        destroy = () => {
+          anim.current = undefined;
+          player.destroy();
+        };
       } catch {
         if (live) setFailed(true);
       }
@@ -69,6 +79,11 @@ export function LottieView({
       destroy?.();
     };
   }, [key, loop]);
+
+  useEffect(() => {
+    if (shown) anim.current?.play();
+    else anim.current?.pause();
+  }, [shown]);
 
   return (
     <div
