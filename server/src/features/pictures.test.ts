@@ -14,6 +14,7 @@ afterAll(async () => {
 describe("the drawn pictures and the seed", () => {
   it.each([
     ["/standin/img/facade/10.svg", "image/svg+xml"],
+    ["/standin/img/facade/10.png", "image/png"],
     ["/standin/img/plan/17.svg", "image/svg+xml"],
     ["/standin/icon/bed.svg", "image/svg+xml"],
     ["/standin/avatar/3.svg", "image/svg+xml"],
@@ -29,6 +30,7 @@ describe("the drawn pictures and the seed", () => {
   it.each([
     "/standin/img/constructor/1.svg",
     "/standin/img/__proto__/1.svg",
+    "/standin/img/plan/17.png",
     "/standin/img/facade/..%2F..%2Fpackage.json",
     "/standin/icon/constructor.svg",
     "/standin/doc/hasOwnProperty/1.pdf",

@@ -3,7 +3,9 @@ import type { Feature } from "../feature";
 import { icon } from "../images/icons";
 import { simplePdf } from "../images/pdf";
 import { panorama } from "../images/png";
+import { rasterise } from "../images/raster";
 import { avatar, banner, facade, floorPlan, projectCover, room, skyline } from "../images/scenes";
+import { rasterScenes, type SceneKind } from "../images/urls";
 import { LruCache } from "../lru_cache";
 
 const scenes: Record<string, (seed: number) => string> = {
@@ -36,15 +38,27 @@ function notFound(reply: FastifyReply) {
 /** Drawn panoramas kept for reuse; any address draws one, so only the few last used are kept. */
 export const panoramas = new LruCache<number, Buffer>(16);
 
+/** Scenes drawn as pixels kept for reuse, as few as the panoramas' share of memory allows. */
+export const rasters = new LruCache<string, Buffer>(64);
+
 export const picturesFeature: Feature = {
   name: "pictures",
   register(app) {
     app.get("/standin/img/:kind/:file", async (req, reply) => {
       const { kind, file } = req.params as { kind: string; file: string };
       const draw = Object.hasOwn(scenes, kind) ? scenes[kind] : undefined;
+      if (!draw) return notFound(reply);
       const seed = seedOf(file, "svg");
-      if (!draw || seed === null) return notFound(reply);
-      return reply.type("image/svg+xml").header("cache-control", DAY).send(draw(seed));
+      if (seed !== null) return reply.type("image/svg+xml").header("cache-control", DAY).send(draw(seed));
+      const rasterSeed = rasterScenes.has(kind as SceneKind) ? seedOf(file, "png") : null;
+      if (rasterSeed === null) return notFound(reply);
+      const key = `${kind}/${rasterSeed}`;
+      let png = rasters.get(key);
+      if (!png) {
+        png = rasterise(draw(rasterSeed));
+        rasters.set(key, png);
+      }
+      return reply.type("image/png").header("cache-control", DAY).send(png);
     });
     app.get("/standin/icon/:file", async (req, reply) => {
       const m = /^([a-z]+)\.svg$/.exec((req.params as { file: string }).file);
