@@ -11,27 +11,22 @@ import propertyMap from "../../../assets/svg/propertymap.svg?shape";
 import search from "../../../assets/svg/search.svg?shape";
 import upcomingProject from "../../../assets/svg/upcoming_projects_icon.svg?shape";
 import { AppIcons } from "../../../utils/app_icon";
-import { registerIconShapes } from "../widgets/icon_shape";
-import { resolveImageAddress } from "../widgets/svg_image";
+import { registerBundledIcons } from "../widgets/svg_image";
 
 // The icons of the shell's first frame (the bar, its centre button, the home's search, place and
 // hearts) are drawn inline: as pictures, each was fetched and read as a document of its own
 // before that frame could show.
-registerIconShapes(
-  (
-    [
-      [AppIcons.addButtonShape, addShape],
-      [AppIcons.chat, chat],
-      [AppIcons.home, home],
-      [AppIcons.like, like],
-      [AppIcons.location, location],
-      [AppIcons.plusButtonIcon, plusButton],
-      [AppIcons.profileOutlined, profile],
-      [AppIcons.properties, properties],
-      [AppIcons.propertiesIcon, propertiesIcon],
-      [AppIcons.propertyMap, propertyMap],
-      [AppIcons.search, search],
-      [AppIcons.upcomingProject, upcomingProject],
-    ] as const
-  ).map(([address, shape]) => [resolveImageAddress(address), shape] as const),
-);
+registerBundledIcons([
+  [AppIcons.addButtonShape, addShape],
+  [AppIcons.chat, chat],
+  [AppIcons.home, home],
+  [AppIcons.like, like],
+  [AppIcons.location, location],
+  [AppIcons.plusButtonIcon, plusButton],
+  [AppIcons.profileOutlined, profile],
+  [AppIcons.properties, properties],
+  [AppIcons.propertiesIcon, propertiesIcon],
+  [AppIcons.propertyMap, propertyMap],
+  [AppIcons.search, search],
+  [AppIcons.upcomingProject, upcomingProject],
+]);

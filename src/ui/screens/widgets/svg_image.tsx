@@ -8,7 +8,7 @@ import { HiveKeys } from "../../../utils/hive_utils";
 import type { ImageSizeOptions } from "../../../utils/view_options";
 import { type Color, toCss, useColors, withOpacity } from "../../theme/colors";
 import { centredOverlay } from "../../theme/page_style";
-import { iconShapeFor } from "./icon_shape";
+import { type IconShape, iconShapeFor, registerIconShapes } from "./icon_shape";
 import { InlineIcon } from "./inline_icon";
 
 export type { BoxFit, ImageSizeOptions } from "../../../utils/view_options";
@@ -16,6 +16,11 @@ export type { BoxFit, ImageSizeOptions } from "../../../utils/view_options";
 /** A bundled asset's address, or the address itself when it names no bundled file. */
 export function resolveImageAddress(address: string): string {
   return assetUrl(address) ?? address;
+}
+
+/** Bundled icons, named by their asset address (as `AppIcons` names them), drawn inline from now on. */
+export function registerBundledIcons(entries: readonly (readonly [string, IconShape])[]): void {
+  registerIconShapes(entries.map(([address, shape]) => [resolveImageAddress(address), shape] as const));
 }
 
 const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
