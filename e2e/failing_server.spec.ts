@@ -138,6 +138,11 @@ async function leaveMap(page: Page) {
   await expect(page.getByTestId("property-map-screen")).toHaveCount(0);
 }
 
+async function leaveChat(page: Page) {
+  await back(page);
+  await expect(page.locator(".chat-screen")).toHaveCount(0);
+}
+
 async function leaveProject(page: Page) {
   await expect(page.getByTestId("project-details")).toBeVisible();
   await back(page);
@@ -270,7 +275,7 @@ const journeys: Journey[] = [
       await expect(page.getByText("Hello Maya, is this home still available?")).toBeVisible();
     },
     filled: (page) => expect(page.getByText("Hello Maya, is this home still available?")).toBeVisible(),
-    leave: back,
+    leave: leaveChat,
   },
   // the card's tap asks for access first, then for the project
   ...(
