@@ -1,4 +1,3 @@
-import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import {
   FetchHomePageDataCubit,
@@ -14,6 +13,7 @@ import { UiUtils } from "../../../utils/ui_utils";
 import { plainList } from "../../theme/page_style";
 import { useSizing } from "../../theme/sizing";
 import { CustomShimmer } from "../widgets/custom_shimmer";
+import { useLazyCarousel } from "../widgets/lazy_carousel";
 import { useAfterFirstPaint } from "../widgets/pending_record";
 import { useTabShown } from "../widgets/tab_shown";
 import { onSlideTap } from "./slider_tap";
@@ -48,10 +48,13 @@ export function SliderWidget() {
   const rtl = language instanceof LanguageLoader && language.isRTL;
   // at this pace a turn comes within a fraction of a pixel of its page in 800 ms; it is then set there,
   // which ends the carousel's frame loop (left alone it creeps on for seconds, a frame's work each)
-  const [emblaRef, embla] = useEmblaCarousel({ loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" });
   // the carousel measures and sets up its pages once the first slide has painted: drawn as it
-  // stands until then, it does not hold up the home's first frame
+  // stands until then, it does not hold up the home's first frame (nor does its code)
   const turning = useAfterFirstPaint();
+  const [emblaRef, embla] = useLazyCarousel(
+    { loop: true, duration: 20, direction: rtl ? "rtl" : "ltr" },
+    turning,
+  );
   const [selected, setSelected] = useState(0);
   const slideButtons = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -139,7 +142,7 @@ export function SliderWidget() {
         className="home-slider"
         aria-roledescription="carousel"
         aria-label={UiUtils.translate(context, "slider")}
-        ref={turning ? emblaRef : undefined}
+        ref={emblaRef}
         style={{ overflow: "hidden", height: rh(170) }}
       >
         <ul
