@@ -127,11 +127,20 @@ test("search: the debounce on a controlled clock, paging ahead to the end", asyn
   await expect.poll(() => pages().length).toBe(1);
   await page.waitForTimeout(300);
   expect(pages()).toHaveLength(1);
+  // the pages arriving leave the field as it is
+  await field.evaluate((el) => {
+    const writes: string[] = [];
+    new MutationObserver((records) => {
+      for (const r of records) writes.push(r.attributeName ?? "");
+    }).observe(el, { attributes: true });
+    (window as unknown as { fieldWrites: string[] }).fieldWrites = writes;
+  });
   for (let i = 0; i < 100 && pages().length < Math.ceil(total / 10) - 1; i++) {
     await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
     await page.waitForTimeout(100);
   }
   await expect.poll(() => pages().length).toBe(Math.ceil(total / 10) - 1);
+  expect(await page.evaluate(() => (window as unknown as { fieldWrites: string[] }).fieldWrites)).toEqual([]);
   expect(pages().map((r) => query(r))).toEqual(
     Array.from({ length: Math.ceil(total / 10) - 1 }, (_, i) =>
       expect.objectContaining({ search: "", offset: String((i + 1) * 10), limit: "10" }),

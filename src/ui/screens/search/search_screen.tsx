@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useId, useMemo, useRef, useState } from "react";
 import {
   FetchFacilitiesCubit,
   FetchFacilitiesLoading,
@@ -178,9 +178,10 @@ SearchScreen.route = (settings: RouteSettings & { arguments?: RouteArguments["/s
 
 /**
  * The field keeps its own text as the person types, so a key draws nothing again; a text set from
- * outside (the shell emptying the search) is written into it.
+ * outside (the shell emptying the search) is written into it. A page of results arriving leaves it
+ * as it is: drawn again, the input would have its attributes written anew each time.
  */
-function SearchInput({
+const SearchInput = memo(function SearchInput({
   id,
   controller,
   label,
@@ -223,4 +224,4 @@ function SearchInput({
       }}
     />
   );
-}
+});
