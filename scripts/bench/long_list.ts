@@ -1,9 +1,11 @@
 // Scrolling a search result to its 1,000th row at CPU x4: the frames the page missed, its long
 // tasks, and how many rows it held at most.
 import Database from "better-sqlite3";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { guestBoxes, writeBoxes } from "../../e2e/support/boxes";
 import { sceneUrl } from "../../server/src/images/urls";
+import { bareProfile, launchBareBrowser } from "./bare_browser";
+import { benchBrowserArgs, chromiumPath } from "./chromium";
 import { ms, table } from "./stats";
 
 export const TARGET_ROW = 1000;
@@ -54,8 +56,10 @@ export function varyListingCopies(dbFile: string): void {
   }
 }
 
+const PHONE = { width: 375, height: 812 };
+
 export async function newPhonePage(browser: Browser) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true });
+  const context = await browser.newContext({ viewport: PHONE, hasTouch: true });
   return { context, page: await context.newPage() };
 }
 
@@ -152,32 +156,70 @@ const scrollScript = (row: number) => `new Promise((resolve) => {
   requestAnimationFrame(tick);
 })`;
 
-/**
- * Scrolls the list a step each frame, as a reader's steady flick would, waiting at the end for
- * the next page, until the target row is in view. A frame counts as dropped for every display
- * interval (from the quickest frames' own rate) that passed without one.
- */
+/** Scrolls the floor's list in a page of the runner (it loads nothing, so its monitor costs nothing). */
 async function scrollToRow(page: Page, row: number): Promise<ScrollFigures> {
   return page.evaluate(scrollScript(row));
 }
 
-export async function longListFrames(
-  browser: Browser,
-  url: string,
-  cpu: number,
-  row = TARGET_ROW,
-): Promise<ScrollFigures> {
-  const { context, page } = await openSearch(browser, url, cpu);
+/** The centre of the home's search button, in the page's own coordinates. */
+const searchButtonCentre = `(() => {
+  const button = [...document.querySelectorAll("button")].find(
+    (b) => b.getAttribute("aria-label") === "Search properties");
+  if (!button) return null;
+  const r = button.getBoundingClientRect();
+  return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+})()`;
+
+/**
+ * The guest's search result scrolled to the row, in the bench's bare browser: the runner's
+ * network monitor keeps a record of each of the thousand pictures, and its cost in the engine's
+ * collections is not the app's (see `bare_browser.ts`). The guest's store is written first by the
+ * runner, in the profile the bare browser then opens.
+ */
+export async function longListFrames(url: string, cpu: number, row = TARGET_ROW): Promise<ScrollFigures> {
+  const profile = bareProfile();
   try {
-    return await scrollToRow(page, row);
+    const setup = await chromium.launchPersistentContext(profile.dir, {
+      executablePath: chromiumPath(),
+      args: benchBrowserArgs,
+      viewport: PHONE,
+      hasTouch: true,
+    });
+    try {
+      const page = setup.pages()[0] ?? (await setup.newPage());
+      await page.goto(url);
+      await writeBoxes(page, guestBoxes);
+      await page.reload();
+      await page.locator(".main-activity").waitFor();
+    } finally {
+      await setup.close();
+    }
+    const browser = await launchBareBrowser(profile.dir);
+    try {
+      const tab = await browser.newTab(PHONE);
+      await tab.send("Page.navigate", { url });
+      await tab.waitFor(`document.querySelector(".main-activity")`);
+      await tab.waitFor(searchButtonCentre);
+      const at = await tab.evaluate<{ x: number; y: number }>(searchButtonCentre);
+      // tapped, as on a phone: a mouse left over the list would be moved again after every scroll step
+      await tab.tap(at.x, at.y);
+      await tab.waitFor(
+        `document.querySelector('[data-testid="property-list"] [data-testid="property-horizontal-card"]')`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      if (cpu > 1) await tab.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+      return await tab.evaluate<ScrollFigures>(scrollScript(row));
+    } finally {
+      await browser.close();
+    }
   } finally {
-    await context.close();
+    profile.remove();
   }
 }
 
 /** Prints the search result's scroll beside the bare list's; `url` serves more than 1,000 listings. */
 export async function longListPart(browser: Browser, url: string): Promise<[string, boolean][]> {
-  const app = await longListFrames(browser, url, 4);
+  const app = await longListFrames(url, 4);
   const bare = await bareListFrames(browser, 4);
   const pct = (n: number) => `${n.toFixed(1)} %`;
   const rows = [
