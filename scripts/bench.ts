@@ -128,10 +128,11 @@ const visits = { newPage, throttle, firstTextOf, probe: firstTextProbe };
 
 async function scriptsOfFirstScreen(browser: Browser, url: string) {
   const { context, page } = await newPage(browser, 1);
-  const scripts: Promise<{ gzip: number; wire: number }>[] = [];
+  const scripts = new Map<string, Promise<{ gzip: number; wire: number }>>();
   page.on("response", (response) => {
     if (response.request().resourceType() !== "script") return;
-    scripts.push(
+    scripts.set(
+      response.url(),
       (async () => ({
         gzip: gzipSync(await response.body(), { level: 9 }).length,
         wire: (await response.request().sizes()).responseBodySize,
@@ -140,13 +141,19 @@ async function scriptsOfFirstScreen(browser: Browser, url: string) {
   });
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __firstTextAt?: number }).__firstTextAt);
-  const beforeText = scripts.length;
+  // the scripts the page asked for before its first text, by the page's own clock: the runner's
+  // reply events may come after the text however early the script was in
+  const beforeText: string[] = await page.evaluate(`performance.getEntriesByType("resource")
+    .filter((e) => e.startTime < window.__firstTextAt && new URL(e.name).pathname.endsWith(".js"))
+    .map((e) => e.name)`);
   await page.waitForLoadState("networkidle");
-  const all = await Promise.all(scripts);
+  const all = await Promise.all(scripts.values());
+  const critical = await Promise.all(
+    beforeText.map((name) => scripts.get(name) ?? Promise.reject(new Error(`No reply seen for ${name}`))),
+  );
   await context.close();
   const sum = (list: { gzip: number; wire: number }[], key: "gzip" | "wire") =>
     list.reduce((s, x) => s + x[key], 0);
-  const critical = all.slice(0, beforeText);
   return {
     gzip: sum(critical, "gzip"),
     wire: sum(critical, "wire"),
