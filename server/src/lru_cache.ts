@@ -27,6 +27,15 @@ export class LruCache<K, V> {
     }
   }
 
+  /** The entry at `key`, made and kept first when there is none. */
+  getOrMake(key: K, make: () => V): V {
+    const kept = this.get(key);
+    if (kept !== undefined) return kept;
+    const made = make();
+    this.set(key, made);
+    return made;
+  }
+
   has(key: K): boolean {
     return this.entries.has(key);
   }

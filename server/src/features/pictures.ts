@@ -52,12 +52,7 @@ export const picturesFeature: Feature = {
       if (seed !== null) return reply.type("image/svg+xml").header("cache-control", DAY).send(draw(seed));
       const rasterSeed = rasterScenes.has(kind as SceneKind) ? seedOf(file, "png") : null;
       if (rasterSeed === null) return notFound(reply);
-      const key = `${kind}/${rasterSeed}`;
-      let png = rasters.get(key);
-      if (!png) {
-        png = rasterise(draw(rasterSeed));
-        rasters.set(key, png);
-      }
+      const png = rasters.getOrMake(`${kind}/${rasterSeed}`, () => rasterise(draw(rasterSeed)));
       return reply.type("image/png").header("cache-control", DAY).send(png);
     });
     app.get("/standin/icon/:file", async (req, reply) => {
@@ -74,11 +69,7 @@ export const picturesFeature: Feature = {
     app.get("/standin/pano/:file", async (req, reply) => {
       const seed = seedOf((req.params as { file: string }).file, "png");
       if (seed === null) return notFound(reply);
-      let png = panoramas.get(seed);
-      if (!png) {
-        png = panorama(seed);
-        panoramas.set(seed, png);
-      }
+      const png = panoramas.getOrMake(seed, () => panorama(seed));
       return reply.type("image/png").header("cache-control", DAY).send(png);
     });
     app.get("/standin/doc/:kind/:file", async (req, reply) => {
