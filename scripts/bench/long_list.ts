@@ -69,12 +69,17 @@ export async function throttleCpu(context: BrowserContext, page: Page, cpu: numb
 }
 
 /** Opens the guest's search screen with its first page of results drawn. */
-export async function openSearch(browser: Browser, url: string, cpu: number) {
-  const { context, page } = await newPhonePage(browser);
+/** Opens the app as a guest who went past the sign-in page, up to the shell. */
+async function startAsGuest(page: Page, url: string) {
   await page.goto(url);
   await writeBoxes(page, guestBoxes);
   await page.reload();
   await page.locator(".main-activity").waitFor();
+}
+
+export async function openSearch(browser: Browser, url: string, cpu: number) {
+  const { context, page } = await newPhonePage(browser);
+  await startAsGuest(page, url);
   // tapped, as on a phone: a mouse left over the list would be moved again after every scroll step
   await page.getByRole("button", { name: "Search properties" }).first().tap();
   await page.getByTestId("property-list").getByTestId("property-horizontal-card").first().waitFor();
@@ -186,11 +191,7 @@ export async function longListFrames(url: string, cpu: number, row = TARGET_ROW)
       hasTouch: true,
     });
     try {
-      const page = setup.pages()[0] ?? (await setup.newPage());
-      await page.goto(url);
-      await writeBoxes(page, guestBoxes);
-      await page.reload();
-      await page.locator(".main-activity").waitFor();
+      await startAsGuest(setup.pages()[0] ?? (await setup.newPage()), url);
     } finally {
       await setup.close();
     }
