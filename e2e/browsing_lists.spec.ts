@@ -322,3 +322,64 @@ for (const [look, boxes] of looks) {
     await expectAccessible(page, `my properties (${look})`);
   });
 }
+
+/** What a steady flick of `step` px a frame showed in the list's view, frame by frame, until `frames`. */
+function flick(list: Locator, step: number, frames: number) {
+  return list.evaluate(
+    (el, [step, frames]) =>
+      new Promise<{ outlined: number; blank: number }>((resolve) => {
+        let outlined = 0;
+        let blank = 0;
+        let n = 0;
+        const tick = () => {
+          const box = el.getBoundingClientRect();
+          for (let k = 1; k < 8; k++) {
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + (box.height * k) / 8);
+            const row = hit?.closest("li[data-index]");
+            if (!row) continue;
+            if (row.querySelector(".property-row-outline")) outlined++;
+            else if (!row.querySelector('[data-testid="property-horizontal-card"]')) blank++;
+          }
+          if (++n >= frames) {
+            resolve({ outlined, blank });
+            return;
+          }
+          el.scrollTop += step;
+          requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    [step, frames] as const,
+  );
+}
+
+for (const [look, boxes] of looks) {
+  test(`a fast flick down the search result on a slow phone: outlines, no blank row, then the cards (${look})`, async ({
+    page,
+    standIn,
+  }) => {
+    await reachNavigator(page);
+    await startWithBoxes(page, standIn.url, { ...guestBoxes, ...boxes });
+    if (look === "rtl") await expect(page.locator("[dir=rtl]").first()).toBeVisible();
+    await expect(page.getByTestId("home-scroll")).toBeVisible();
+    await pushNamed(page, "/searchScreenRoute", { autoFocus: false, openFilterScreen: false });
+    const list = page.getByTestId("search-screen").getByTestId("property-list");
+    await expect(list.getByTestId("property-horizontal-card").first()).toBeVisible();
+    // a slow phone: the rows' cards find no time between the frames of a steady flick
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    const { outlined, blank } = await flick(list, 80, 90);
+    // a leap on a far slower phone holds the outlines long enough to be looked at
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 20 });
+    await list.evaluate((el) => el.scrollBy(0, 1500));
+    await shot(page, `search-flick-${look}`);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    expect(outlined).toBeGreaterThan(0);
+    expect(blank).toBe(0);
+    // the flick over: every row holds its listing's card
+    await expect(list.locator(".property-row-outline")).toHaveCount(0);
+    await expect(list.getByTestId("property-horizontal-card").first()).toBeVisible();
+    await shot(page, `search-flick-${look}-stopped`, 300);
+    await expectAccessible(page, `search after a flick (${look})`);
+  });
+}

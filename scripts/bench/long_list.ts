@@ -11,6 +11,8 @@ import { ms, table } from "./stats";
 export const TARGET_ROW = 1000;
 /** About a brisk flick per frame, in CSS px (a row is about 150 px). */
 const STEP_PX = 60;
+/** A listing card in a row: a row without one is blank to the reader. */
+const CARD = `[data-testid="property-horizontal-card"]`;
 
 export interface ScrollFigures {
   droppedPct: number;
@@ -19,7 +21,7 @@ export interface ScrollFigures {
   p95Frame: number;
   maxRows: number;
   reached: number;
-  /** Of the points sampled down the list each frame, the share over a row drawn without its content. */
+  /** Of the points sampled down the list each frame, the share over no row or a row without its card. */
   blankPct: number;
 }
 
@@ -68,7 +70,6 @@ export async function throttleCpu(context: BrowserContext, page: Page, cpu: numb
   if (cpu > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
 }
 
-/** Opens the guest's search screen with its first page of results drawn. */
 /** Opens the app as a guest who went past the sign-in page, up to the shell. */
 async function startAsGuest(page: Page, url: string) {
   await page.goto(url);
@@ -77,6 +78,7 @@ async function startAsGuest(page: Page, url: string) {
   await page.locator(".main-activity").waitFor();
 }
 
+/** Opens the guest's search screen with its first page of results drawn. */
 export async function openSearch(browser: Browser, url: string, cpu: number) {
   const { context, page } = await newPhonePage(browser);
   await startAsGuest(page, url);
@@ -93,7 +95,8 @@ async function bareListFrames(browser: Browser, cpu: number): Promise<ScrollFigu
   const { context, page } = await newPhonePage(browser);
   const rows = Array.from(
     { length: TARGET_ROW + 20 },
-    (_, i) => `<li data-index="${i}" style="height:148px">Listing ${i}</li>`,
+    (_, i) =>
+      `<li data-index="${i}" style="height:148px"><div data-testid="property-horizontal-card">Listing ${i}</div></li>`,
   ).join("");
   await page.setContent(
     `<ul data-testid="property-list" style="height:700px;overflow-y:auto;margin:0">${rows}</ul>`,
@@ -132,12 +135,12 @@ const scrollScript = (row: number) => `new Promise((resolve) => {
     const under = document.elementFromPoint(box.left + box.width / 2, box.bottom - 4);
     const at = under && under.closest("li[data-index]");
     if (at) reached = Math.max(reached, Number(at.dataset.index));
-    // what the reader sees: a point over the list with no drawn row under it is blank
+    // what the reader sees: a point over the list with no row, or a row without its card, is blank
     for (let k = 1; k < 8; k++) {
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + (box.height * k) / 8);
       const row = hit && hit.closest("li[data-index]");
       points++;
-      if (!row || (row.childElementCount === 0 && row.textContent.trim() === "")) blank++;
+      if (!row || !row.querySelector(${JSON.stringify(CARD)})) blank++;
     }
     if (reached >= ${row} || frames.length > 20000) {
       observer.disconnect();
@@ -232,7 +235,7 @@ export async function longListPart(browser: Browser, url: string): Promise<[stri
       `${bare.longTasks} / ${ms(bare.worstLongTask)}`,
     ],
     ["rows drawn at most", String(app.maxRows), String(bare.maxRows)],
-    ["list in view left blank", pct(app.blankPct), pct(bare.blankPct)],
+    ["list in view without its cards", pct(app.blankPct), pct(bare.blankPct)],
   ];
   console.log(`${table([`scroll to row ${TARGET_ROW}, CPU x4`, "search result", "bare list"], rows)}\n`);
   return [

@@ -12,6 +12,7 @@ import {
 } from "react";
 import { PropertyModel } from "../../../data/model/property_model";
 import { UiUtils } from "../../../utils/ui_utils";
+import { shimmerBaseColor, toCss, useColors } from "../../theme/colors";
 import { withinScreensOfEnd } from "../widgets/paging_scroll";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
@@ -115,8 +116,22 @@ export function CardRows({
   margin?: number | string;
   listRef?: Ref<HTMLUListElement>;
 }) {
+  const colors = useColors();
   return (
-    <ul ref={listRef} style={{ listStyle: "none", margin, padding: 0, position: "relative", height }}>
+    <ul
+      ref={listRef}
+      style={{
+        listStyle: "none",
+        margin,
+        padding: 0,
+        position: "relative",
+        height,
+        // the colours of a row's stand-in card, set once for all rows
+        ["--row-border" as string]: toCss(colors.borderColor),
+        ["--row-face" as string]: toCss(colors.secondaryColor),
+        ["--row-picture" as string]: toCss(shimmerBaseColor(colors.brightness)),
+      }}
+    >
       {rows.map((row) => (
         <CardRow
           key={row.key}
@@ -132,8 +147,9 @@ export function CardRows({
 
 /**
  * One row: drawn again only when its record or place changes, not on every scroll. A new row takes
- * its place at once and draws its card in React's interruptible time, between frames: rows come
- * in ahead of the view (the overscan), so the reader never sees one empty.
+ * its place at once and draws its card in React's interruptible time, between frames, as it comes
+ * in ahead of the view (the overscan). A fast, steady flick leaves no such time on a slow phone:
+ * the row then shows the card's outline, and its card once the list slows down.
  */
 const CardRow = memo(function CardRow({
   index,
@@ -154,11 +170,13 @@ const CardRow = memo(function CardRow({
       className="property-virtual-row"
       style={{ height: size, transform: `translateY(${top}px)` }}
     >
-      {property && drawn ? (
+      {property === undefined ? null : drawn ? (
         <WithFavoriteHolder>
           <PropertyHorizontalCard property={property} />
         </WithFavoriteHolder>
-      ) : null}
+      ) : (
+        <div className="property-row-outline" aria-hidden="true" />
+      )}
     </li>
   );
 });
