@@ -50,7 +50,8 @@ export function AgentCard({ agent, fill = false }: { agent: AgentModel; fill?: b
               maxLines={1}
               fontWeight={700}
               fontSize={14}
-              style={{ ...oneLine, flexShrink: 1 }}
+              className={oneLine}
+              style={{ flexShrink: 1 }}
             />
             {agent.isVerified
               ? UiUtils.getSvg(AppIcons.agentBadge, { width: 24, height: 24, color: colors.tertiaryColor })

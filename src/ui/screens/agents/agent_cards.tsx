@@ -125,7 +125,8 @@ export function AgentListingCard({ listing }: { listing: PropertiesData }) {
                 fontSize={12}
                 color={light}
                 maxLines={1}
-                style={{ ...shortLine, flex: 1 }}
+                className={shortLine}
+                style={{ flex: 1 }}
               />
               <div
                 style={{
@@ -148,7 +149,7 @@ export function AgentListingCard({ listing }: { listing: PropertiesData }) {
               color={colors.tertiaryTextColor}
               maxLines={1}
             />
-            <CustomText text={title} fontSize={16} maxLines={1} style={oneLine} />
+            <CustomText text={title} fontSize={16} maxLines={1} className={oneLine} />
             {listing.city.trim() !== "" ? (
               <div style={{ display: "flex", alignItems: "center", gap: 4, minWidth: 0 }}>
                 {UiUtils.getSvg(AppIcons.location, { width: 16, height: 16, color: light })}
@@ -157,7 +158,8 @@ export function AgentListingCard({ listing }: { listing: PropertiesData }) {
                   fontSize={12}
                   color={light}
                   maxLines={1}
-                  style={{ ...shortLine, flex: 1 }}
+                  className={shortLine}
+                  style={{ flex: 1 }}
                 />
               </div>
             ) : null}
@@ -219,7 +221,8 @@ export function AgentProjectCardBig({ project }: { project: ProjectData }) {
               fontSize={16}
               color={readableLightText(colors)}
               maxLines={1}
-              style={{ ...shortLine, flex: 1 }}
+              className={shortLine}
+              style={{ flex: 1 }}
             />
             <CustomText
               text={FormatAmount.firstUpperCase(project.type)}
@@ -229,12 +232,12 @@ export function AgentProjectCardBig({ project }: { project: ProjectData }) {
               maxLines={1}
             />
           </div>
-          <CustomText text={project.title} fontWeight={800} fontSize={18} maxLines={1} style={oneLine} />
+          <CustomText text={project.title} fontWeight={800} fontSize={18} maxLines={1} className={oneLine} />
           <CustomText
             text={`${project.city}, ${project.state}, ${project.country}`}
             fontSize={12}
             maxLines={1}
-            style={oneLine}
+            className={oneLine}
           />
         </div>
       </div>

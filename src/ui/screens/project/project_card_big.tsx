@@ -66,7 +66,8 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
               text={project.category?.category ?? ""}
               maxLines={1}
               fontSize={12}
-              style={{ ...shortLine, flex: 1 }}
+              className={shortLine}
+              style={{ flex: 1 }}
             />
             <CustomText
               text={FormatAmount.firstUpperCase(project.type ?? "")}
@@ -74,8 +75,8 @@ export function ProjectCardBig({ project }: { project: ProjectModel }) {
               fontWeight={600}
             />
           </div>
-          <CustomText text={title} maxLines={1} style={oneLine} fontWeight={700} fontSize={16} />
-          <CustomText text={place} maxLines={1} style={oneLine} fontSize={12} />
+          <CustomText text={title} maxLines={1} className={oneLine} fontWeight={700} fontSize={16} />
+          <CustomText text={place} maxLines={1} className={oneLine} fontSize={12} />
         </div>
       </div>
     </div>

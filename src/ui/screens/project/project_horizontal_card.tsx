@@ -99,16 +99,17 @@ export function ProjectHorizontalCard({
               maxLines={1}
               color={light}
               fontSize={12}
-              style={{ ...shortLine, flex: "1 1 auto", maxWidth: "calc(100% - 23px)" }}
+              className={shortLine}
+              style={{ flex: "1 1 auto", maxWidth: "calc(100% - 23px)" }}
             />
             {statusButton ? <Badge badge={statusButton} /> : type}
           </div>
           <div style={{ minWidth: 0 }}>
-            <CustomText text={title} maxLines={1} style={oneLine} fontSize={15} fontWeight={700} />
+            <CustomText text={title} maxLines={1} className={oneLine} fontSize={15} fontWeight={700} />
             <CustomText
               text={FormatAmount.firstUpperCase(project.description ?? "")}
               maxLines={1}
-              style={oneLine}
+              className={oneLine}
               fontSize={12}
               color={light}
             />
@@ -121,7 +122,8 @@ export function ProjectHorizontalCard({
                 maxLines={1}
                 color={light}
                 fontSize={12}
-                style={{ ...shortLine, flex: 1 }}
+                className={shortLine}
+                style={{ flex: 1 }}
               />
               {statusButton ? type : null}
             </div>

@@ -192,7 +192,7 @@ function CardBody({ data, statusButton, onOpen, onShare, onDeleted }: AdCardProp
           <CustomText
             text={FormatAmount.firstUpperCase(data.title)}
             maxLines={1}
-            style={oneLine}
+            className={oneLine}
             color={colors.textColorDark}
           />
           {data.city.trim() !== "" && (

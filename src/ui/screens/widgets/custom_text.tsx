@@ -21,6 +21,8 @@ export interface CustomTextProps {
   letterSpacing?: number;
   /** Extra layout for the text box (flex, margins); never its look. */
   style?: CSSProperties;
+  /** Classes of the text's stylesheet for a shared way of laying it out (one card line). */
+  className?: string;
 }
 
 /** The app's text: its font, and sizes that follow the text size the person set (design px at 100%). */
@@ -36,15 +38,17 @@ export function CustomText({
   underlineOrLineColor,
   letterSpacing,
   style,
+  className,
 }: CustomTextProps) {
   const colors = useColors();
   const textColor = toCss(color ?? colors.textColorDark);
   // what every text shares is in the stylesheet: only what this one sets is written on it
   const lines: CSSProperties | undefined =
     maxLines === undefined ? undefined : { WebkitLineClamp: maxLines, lineClamp: maxLines };
+  const kind = maxLines === undefined ? "custom-text" : "custom-text custom-text-lines";
   return (
     <span
-      className={maxLines === undefined ? "custom-text" : "custom-text custom-text-lines"}
+      className={className ? `${kind} ${className}` : kind}
       style={{
         color: textColor,
         fontWeight,

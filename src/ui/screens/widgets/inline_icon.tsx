@@ -64,8 +64,6 @@ export function InlineIcon({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       data-tint={tint}
-      // laid out as the picture or the tinted box it stands for
-      style={{ display: tint === undefined ? "block" : "inline-block", flexShrink: 0 }}
       {...reactProps(tinted(shape.attrs, tint))}
       {...rootFill}
     >

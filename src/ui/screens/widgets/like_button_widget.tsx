@@ -13,7 +13,6 @@ import { AppIcons } from "../../../utils/app_icon";
 import { GuestChecker } from "../../../utils/guest_checker";
 import { UiUtils } from "../../../utils/ui_utils";
 import { type Color, toCss, useColors } from "../../theme/colors";
-import { centredContent } from "../../theme/page_style";
 
 export interface LikeButtonWidgetProps {
   propertyId: number;
@@ -76,17 +75,8 @@ export function LikeButtonWidget({
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: 16,
-        border: "none",
-        padding: 0,
-        ...centredContent,
-        cursor: "pointer",
-        background: toCss(backgroundColor ?? colors.primaryColor),
-        boxShadow: "0 1px 6px rgba(0, 0, 0, 0.15)",
-      }}
+      // its fixed look is the app's stylesheet's: a list's every card writes only its colour
+      style={{ background: toCss(backgroundColor ?? colors.primaryColor) }}
     >
       {inProgress
         ? UiUtils.progress({ width: 20, height: 20 })

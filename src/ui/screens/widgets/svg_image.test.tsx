@@ -9,11 +9,15 @@ describe("NetworkImage", () => {
     const { container, rerender } = render(<NetworkImage url="https://example.com/a.png" />);
     const picture = () => container.querySelector('img[src="https://example.com/a.png"]');
     expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+    // hidden by the stylesheet until it has loaded, then shown
+    expect(picture()!.classList.contains("network-picture-shown")).toBe(false);
     fireEvent.load(picture()!);
     expect(screen.queryByTestId("image-placeholder")).toBeNull();
+    expect(picture()!.classList.contains("network-picture-shown")).toBe(true);
     // a new address starts loading again, and a failure keeps the placeholder without the picture
     rerender(<NetworkImage url="https://example.com/b.png" />);
     expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();
+    expect(container.querySelector("img.network-picture-shown")).toBeNull();
     fireEvent.error(container.querySelector('img[src="https://example.com/b.png"]')!);
     expect(container.querySelector('img[src="https://example.com/b.png"]')).toBeNull();
     expect(screen.getByTestId("image-placeholder")).toBeInTheDocument();

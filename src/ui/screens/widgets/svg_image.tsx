@@ -61,12 +61,13 @@ export function SvgPicture({
   const maskSize = fit === "fill" ? "100% 100%" : fit === "cover" ? "cover" : "contain";
   const role = label ? { role: "img", "aria-label": label } : {};
   const image = `url("${src}")`;
+  // a whole shape within its box is the stylesheet's: only another fit is written on the box
+  const fitted = maskSize === "contain" ? {} : { maskSize, WebkitMaskSize: maskSize };
   const mask: CSSProperties = {
     backgroundColor: toCss(color),
     maskImage: image,
     WebkitMaskImage: image,
-    maskSize,
-    WebkitMaskSize: maskSize,
+    ...fitted,
   };
   // with its size given, one box is the shape: no layer or extra boxes per icon
   if (width !== undefined && height !== undefined) {
@@ -104,9 +105,10 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
   const box: CSSProperties = { width: px(width) ?? "100%", height: px(height) ?? "100%" };
   return (
     // a box of its own (a layer to paint) only while the placeholder lies over it
-    <span style={{ ...box, position: state === "done" ? undefined : "relative", display: "block" }}>
+    <span className={state === "done" ? "network-image" : "network-image network-image-waiting"} style={box}>
       {state !== "error" && (
         <img
+          className={state === "done" ? "network-picture network-picture-shown" : "network-picture"}
           src={url}
           alt=""
           draggable={false}
@@ -116,7 +118,8 @@ export function NetworkImage({ url, fit = "cover", height, width }: ImageSizeOpt
           loading="lazy"
           onLoad={() => setState("done")}
           onError={() => setState("error")}
-          style={{ ...box, objectFit: fit, display: "block", opacity: state === "done" ? 1 : 0 }}
+          // what every picture shares is in the stylesheet: a list's every card writes only its size
+          style={fit === "cover" ? box : { ...box, objectFit: fit }}
         />
       )}
       {state !== "done" && (

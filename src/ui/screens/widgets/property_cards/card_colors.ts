@@ -15,13 +15,11 @@ export function badgeBackground(colors: ColorPrefs): ArgbColor {
     : lerpColor(colors.tertiaryColor, 0xff000000, 0.45);
 }
 
-/** A one-line text of the record (a title, a place) in its own direction, so a clipped end is its end. */
-export const oneLine = {
-  unicodeBidi: "plaintext",
-  display: "block",
-  whiteSpace: "nowrap",
-  textOverflow: "ellipsis",
-} as const;
+/**
+ * A one-line text of the record (a title, a place) in its own direction, so a clipped end is its
+ * end: classes of the text's stylesheet, so a list's every card writes none of it on its texts.
+ */
+export const oneLine = "text-one-line text-own-direction";
 
 /** A short one-line name (a category, a city): aligned with the page, ending in an ellipsis. */
-export const shortLine = { display: "block", whiteSpace: "nowrap", textOverflow: "ellipsis" } as const;
+export const shortLine = "text-one-line";

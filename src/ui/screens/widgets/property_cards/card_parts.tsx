@@ -81,7 +81,8 @@ export function CategoryLine({
         {...text}
         text={property.category?.category ?? ""}
         maxLines={1}
-        style={{ ...shortLine, flex: 1 }}
+        className={shortLine}
+        style={{ flex: 1 }}
       />
     </div>
   );

@@ -74,7 +74,7 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
             text={{ color: light, fontSize: 16, fontWeight: 400 }}
           />
           <CustomText text={price} color={colors.tertiaryTextColor} fontSize={16} fontWeight={700} />
-          <CustomText text={title} maxLines={1} style={oneLine} fontSize={18} fontWeight={400} />
+          <CustomText text={title} maxLines={1} className={oneLine} fontSize={18} fontWeight={400} />
           {city !== "" ? (
             <div className="card-row card-gap-5" style={{ padding: "5px 0" }}>
               {UiUtils.getSvg(AppIcons.location, { width: 18, height: 18, color: colors.textColorDark })}
@@ -84,7 +84,8 @@ export function PropertyCardBig({ property, showLikeButton, onLikeChange }: Prop
                 color={light}
                 fontSize={12}
                 fontWeight={400}
-                style={{ ...shortLine, flex: 1 }}
+                className={shortLine}
+                style={{ flex: 1 }}
               />
             </div>
           ) : null}

@@ -48,7 +48,7 @@ export function PropertyGradiendCard({ property }: { property: PropertyModel }) 
         <div className="gradient-card-foot">
           <div className="card-column gradient-card-words">
             <CategoryLine property={property} iconSize={20} gap={3} text={{ color: 0xffffffff }} />
-            <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} color={0xffffffff} />
+            <CustomText text={title} maxLines={1} className={oneLine} fontSize={16} color={0xffffffff} />
             <div className="card-row card-gap-3">
               {UiUtils.getSvg(AppIcons.location, { width: 12, height: 12, color: "rgba(255,255,255,0.8)" })}
               <CustomText

@@ -106,7 +106,8 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
                 color={light}
                 fontSize={12}
                 fontWeight={400}
-                style={{ ...shortLine, flex: 1 }}
+                className={shortLine}
+                style={{ flex: 1 }}
               />
               {trailing}
               {statusButton ? (
@@ -114,7 +115,7 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
               ) : null}
             </div>
             <CustomText text={price} color={colors.tertiaryTextColor} fontSize={16} fontWeight={700} />
-            <CustomText text={title} maxLines={1} style={oneLine} fontSize={16} />
+            <CustomText text={title} maxLines={1} className={oneLine} fontSize={16} />
             {city !== "" ? (
               <>
                 <div style={{ flex: 1 }} />
@@ -124,7 +125,8 @@ export const PropertyHorizontalCard = memo(function PropertyHorizontalCard({
                     text={city.trim()}
                     maxLines={1}
                     color={light}
-                    style={{ ...shortLine, flex: 1 }}
+                    className={shortLine}
+                    style={{ flex: 1 }}
                   />
                 </div>
               </>
