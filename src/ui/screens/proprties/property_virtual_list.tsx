@@ -13,6 +13,7 @@ import {
 import { PropertyModel } from "../../../data/model/property_model";
 import { UiUtils } from "../../../utils/ui_utils";
 import { shimmerBaseColor, toCss, useColors } from "../../theme/colors";
+import { warmAppProgress } from "../widgets/lottie_view";
 import { withinScreensOfEnd } from "../widgets/paging_scroll";
 import { WithFavoriteHolder } from "../widgets/property_cards/favorite_holder";
 import { PropertyHorizontalCard } from "../widgets/property_cards/property_horizontal_card";
@@ -61,6 +62,8 @@ export function PropertyVirtualList({
     // rows are drawn in React's own time rather than inside every scroll event
     useFlushSync: false,
   });
+  // the loader of the next page is built while the list rests, not in the middle of a scroll
+  useEffect(() => warmAppProgress(), []);
   const endReached = useRef(onEndReached);
   endReached.current = onEndReached;
   const lastVisible = virtualizer.range?.endIndex ?? -1;

@@ -1,23 +1,22 @@
 import { useEffect, useRef, useState } from "react";
-import { loadAssetText } from "../../../assets/asset_url";
 import { appGlobals } from "../../../kernel/globals";
 import { type LottieJson, recolorPath } from "../../../utils/lottie/lottie_editor";
-import { whenIdle } from "../../../utils/when_idle";
-
 import { contextColors } from "../../theme/custom_context";
+import {
+  buildPlayer,
+  type KeptPlayer,
+  keepSpare,
+  type LottieSource,
+  takeSpare,
+  warmSpare,
+} from "./lottie_players";
 import { useTabShown } from "./tab_shown";
-
-type Source = { asset: string } | { bytes: Uint8Array } | { json: LottieJson };
-
-function decode(source: Source): Promise<LottieJson> {
-  if ("json" in source) return Promise.resolve(source.json);
-  if ("bytes" in source) return Promise.resolve(JSON.parse(new TextDecoder().decode(source.bytes)));
-  return loadAssetText(source.asset).then((t) => JSON.parse(t) as LottieJson);
-}
 
 /**
  * Plays a Lottie animation (player loaded on first use). `transform` edits a copy of the data
- * before it plays; an animation that cannot be read draws an empty box.
+ * before it plays; an animation that cannot be read draws an empty box. With `reuse`, the name of
+ * the animation as it plays (its data and colours), its player is kept when the view goes and
+ * drawn again by the next view of that name.
  */
 export function LottieView({
   width,
@@ -25,13 +24,15 @@ export function LottieView({
   loop = true,
   transform,
   label,
+  reuse,
   ...source
-}: Source & {
+}: LottieSource & {
   width?: number | string;
   height?: number | string;
   loop?: boolean;
   transform?: (json: LottieJson) => void;
   label?: string;
+  reuse?: string;
 }) {
   const host = useRef<HTMLDivElement>(null);
   const [failed, setFailed] = useState(false);
@@ -47,38 +48,41 @@ export function LottieView({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the source is named by `key`
   useEffect(() => {
     let live = true;
-    let destroy: (() => void) | undefined;
-    (async () => {
-      try {
-        // the animation and its player arrive after the page's first frames, so the page takes taps at once
-        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-        await whenIdle();
-        const data = structuredClone(await decode(source));
-        latestTransform.current?.(data);
-        const { default: lottie } = await import("lottie-web/build/player/lottie_light");
-        if (!live || !host.current) return;
-        const player = lottie.loadAnimation({
-          container: host.current,
-          renderer: "svg",
-          loop,
-          autoplay: shownNow.current,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: "xMidYMid meet" },
+    let kept: KeptPlayer | undefined;
+    const show = (player: KeptPlayer) => {
+      kept = player;
+      host.current?.append(player.box);
+      anim.current = player.player;
+    };
+    const reused = reuse === undefined ? undefined : takeSpare(reuse);
+    if (reused) {
+      show(reused);
+      if (shownNow.current) reused.player.play();
+    } else {
+      // the animation and its player arrive after the page's first frames, so the page takes taps at once
+      buildPlayer(
+        source,
+        { loop, autoplay: () => shownNow.current, transform: (json) => latestTransform.current?.(json) },
+        () => live && host.current !== null,
+      )
+        .then((built) => {
+          if (!built) return;
+          if (live) show(built);
+          else if (reuse === undefined) built.player.destroy();
+          else keepSpare(reuse, built);
+        })
+        .catch(() => {
+          if (live) setFailed(true);
         });
-        anim.current = player;
-        destroy = () => {
-          anim.current = undefined;
-          player.destroy();
-        };
-      } catch {
-        if (live) setFailed(true);
-      }
-    })();
+    }
     return () => {
       live = false;
-      destroy?.();
+      anim.current = undefined;
+      if (!kept) return;
+      if (reuse === undefined) kept.player.destroy();
+      else keepSpare(reuse, kept);
     };
-  }, [key, loop]);
+  }, [key, loop, reuse]);
 
   useEffect(() => {
     if (shown) anim.current?.play();
@@ -109,6 +113,21 @@ export function recolorLoading(json: LottieJson): void {
   for (const layer of LOADING_LIGHT) recolorPath(json, [layer, "Group 1", "**"], 0xfff5f5f5);
 }
 
+const LOADING = "assets/lottie/loading.json";
+const LOADING_WHITE = "assets/lottie/loading_white.json";
+
+/** The loading animation as it plays: its file and, for the tinted one, the accent it takes. */
+function loadingName(white: boolean): string {
+  if (white) return LOADING_WHITE;
+  const root = appGlobals.rootContext;
+  return `${LOADING}:${root ? contextColors(root).tertiaryColor : "untinted"}`;
+}
+
+/** Builds a loading animation while the page is idle, so the next loader shown is drawn at once. */
+export function warmAppProgress(): void {
+  warmSpare(loadingName(false), { asset: LOADING }, { loop: true, transform: recolorLoading });
+}
+
 /** The app's loading animation; the white one for dark or coloured backgrounds. */
 export function AppProgress({
   width = 45,
@@ -121,7 +140,8 @@ export function AppProgress({
 }) {
   return (
     <LottieView
-      asset={showWhite ? "assets/lottie/loading_white.json" : "assets/lottie/loading.json"}
+      asset={showWhite ? LOADING_WHITE : LOADING}
+      reuse={loadingName(showWhite)}
       width={width}
       height={height}
       transform={showWhite ? undefined : recolorLoading}
